@@ -1,0 +1,205 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { isControlPath, pathOf } from './paths.js';
+
+export const MAX_FAULT_DELAY_MS = 120_000;
+
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
+
+export interface FaultRequest {
+  path: string;
+  method?: (typeof METHODS)[number];
+  status?: number;
+  delay_ms?: number;
+  cut?: boolean;
+  hang?: boolean;
+  times?: number;
+  body?: unknown;
+}
+
+export const faultRequestSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['path'],
+  properties: {
+    path: { type: 'string', minLength: 1, maxLength: 2000, pattern: '^/[^?#]*$' },
+    method: { type: 'string', enum: METHODS },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delay_ms: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
+    cut: { type: 'boolean' },
+    hang: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+    body: {},
+  },
+} as const;
+
+export interface Fault {
+  readonly path: string;
+  /** Null matches every method. */
+  readonly method: string | null;
+  readonly status: number | null;
+  /** Already serialised, so that a JSON `null` body stays distinguishable from "no body". */
+  readonly bodyText: string | null;
+  readonly delayMs: number;
+  readonly cut: boolean;
+  readonly hang: boolean;
+  /** Null means the fault never wears off. */
+  remaining: number | null;
+}
+
+const DEFAULT_FAULT_BODY = JSON.stringify({ message: 'Injected fault' });
+
+/**
+ * Turns a validated request into a fault, or explains why the combination makes no sense. A
+ * silently ignored option would leave a test passing for the wrong reason, so contradictions are
+ * rejected rather than resolved by precedence.
+ */
+export function toFault(request: FaultRequest): Fault | { error: string } {
+  const cut = request.cut === true;
+  const hang = request.hang === true;
+  const hasStatus = request.status !== undefined;
+  const hasBody = 'body' in request;
+  if (isControlPath(request.path)) {
+    return { error: 'Faults cannot apply to the control API' };
+  }
+  if (cut && hang) {
+    return { error: 'A fault cannot both cut and hang' };
+  }
+  if ((cut || hang) && (hasStatus || hasBody)) {
+    return { error: 'A fault that cuts or hangs never answers, so it cannot carry status or body' };
+  }
+  if (hasBody && !hasStatus) {
+    return { error: 'A fault body needs a status' };
+  }
+  if (!cut && !hang && !hasStatus && request.delay_ms === undefined) {
+    return { error: 'A fault needs at least one of status, delay_ms, cut or hang' };
+  }
+  return {
+    path: request.path,
+    method: request.method ?? null,
+    status: request.status ?? null,
+    bodyText: hasBody ? JSON.stringify(request.body) : hasStatus ? DEFAULT_FAULT_BODY : null,
+    delayMs: request.delay_ms ?? 0,
+    cut,
+    hang,
+    remaining: request.times ?? null,
+  };
+}
+
+/** Installed faults plus the requests they are currently holding back. */
+export class FaultTable {
+  #faults: Fault[] = [];
+  readonly #hung = new Set<ServerResponse>();
+  readonly #delays = new Set<(elapsed: boolean) => void>();
+
+  add(fault: Fault): void {
+    this.#faults.push(fault);
+  }
+
+  clear(): void {
+    this.#faults = [];
+  }
+
+  get size(): number {
+    return this.#faults.length;
+  }
+
+  /** Finds the first fault for this request and uses up one of its applications. */
+  take(method: string, path: string): Fault | null {
+    const index = this.#faults.findIndex(
+      (fault) => fault.path === path && (fault.method === null || fault.method === method),
+    );
+    const fault = this.#faults[index];
+    if (fault === undefined) {
+      return null;
+    }
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) {
+        this.#faults.splice(index, 1);
+      }
+    }
+    return fault;
+  }
+
+  /**
+   * Waits, unless the server starts closing first: then the request goes on at once and the
+   * promise answers false, so the caller can make sure the connection does not linger.
+   */
+  delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (elapsed: boolean): void => {
+        clearTimeout(timer);
+        this.#delays.delete(finish);
+        resolve(elapsed);
+      };
+      const timer = setTimeout(() => finish(true), ms);
+      this.#delays.add(finish);
+    });
+  }
+
+  hold(response: ServerResponse): void {
+    this.#hung.add(response);
+    response.once('close', () => this.#hung.delete(response));
+  }
+
+  get hungCount(): number {
+    return this.#hung.size;
+  }
+
+  /** Drops the connections of hung requests; they were never meant to get an answer. */
+  releaseHung(): void {
+    for (const response of this.#hung) {
+      response.destroy();
+    }
+    this.#hung.clear();
+  }
+
+  /** Lets nothing outlive the server: otherwise close() would wait for a hung request forever. */
+  releaseAll(): void {
+    this.releaseHung();
+    for (const finish of [...this.#delays]) {
+      finish(false);
+    }
+  }
+}
+
+export function installFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (isControlPath(path)) {
+      return;
+    }
+    const fault = faults.take(request.method, path);
+    if (fault === null) {
+      return;
+    }
+    if (fault.delayMs > 0 && !(await faults.delay(fault.delayMs))) {
+      // The server is closing and already dropped idle connections; a kept-alive one would keep
+      // close() waiting until the client gives it up.
+      reply.header('connection', 'close');
+    }
+    // Once hijacked, Fastify leaves the raw response alone and skips the route.
+    if (fault.cut) {
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
+    if (fault.hang) {
+      reply.hijack();
+      faults.hold(reply.raw);
+      return;
+    }
+    if (fault.status !== null) {
+      return reply
+        .code(fault.status)
+        .type('application/json; charset=utf-8')
+        .send(fault.bodyText ?? DEFAULT_FAULT_BODY);
+    }
+  });
+
+  app.addHook('preClose', (done) => {
+    faults.releaseAll();
+    done();
+  });
+}

@@ -1,0 +1,20 @@
+// Prefixes owned by the service itself. Anything else belongs to the client app, so the static
+// fallback must never answer index.html for these, and faults must never touch the control API
+// that tests use to remove them.
+export const SERVICE_PREFIXES = ['/api/', '/config/', '/analytics/', '/crash/', '/__control/'];
+
+export const CONTROL_PREFIX = '/__control/';
+
+/** The URL path without query or fragment, exactly as the client sent it. */
+export function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+}
+
+export function isControlPath(path: string): boolean {
+  return path.startsWith(CONTROL_PREFIX) || path === CONTROL_PREFIX.slice(0, -1);
+}

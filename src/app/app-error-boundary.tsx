@@ -1,0 +1,28 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorView } from '../ui/views/error-view';
+import { reportFrameworkError } from './crash-reporter';
+
+interface State {
+  readonly error: unknown;
+  readonly failed: boolean;
+}
+
+/** Records a render error and shows the error view, whose retry builds the pages again. */
+export class AppErrorBoundary extends Component<{ readonly children: ReactNode }, State> {
+  override state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportFrameworkError(error, info.componentStack ?? null);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <ErrorView error={this.state.error} onRetry={() => this.setState({ error: null, failed: false })} />;
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StartupFailure } from '../model/startup-failure';
+import { currentPlatform } from '../platform/platform';
+import { DesignCanvas } from '../ui/scaling/design-canvas';
+import { ErrorView } from '../ui/views/error-view';
+import { analyticsRouteObserver } from './analytics/analytics-route-observer';
+import { AppErrorBoundary } from './app-error-boundary';
+import type { Flavor } from './app-environment';
+import { RouterApp } from './router/router-app';
+import { serviceLocator } from './service-locator';
+import { retryStartup, startupState } from './startup';
+
+function subscribeStartup(listener: () => void): () => void {
+  startupState.listeners.add(listener);
+  return () => startupState.listeners.delete(listener);
+}
+
+/**
+ * The root: an empty screen until every background entry of the container is ready, then
+ * the pages, or the start-up error view when filling the container failed.
+ */
+export function RootApp({ flavor }: { readonly flavor: Flavor }) {
+  const [readiness, setReadiness] = useState(() => serviceLocator.allServicesReady());
+  const [settled, setSettled] = useState<Promise<void> | null>(null);
+  const ready = settled === readiness;
+  const failed = useSyncExternalStore(subscribeStartup, () => startupState.failed);
+  const observers = useMemo(() => analyticsRouteObserver(currentPlatform().analytics), []);
+
+  useEffect(() => {
+    let current = true;
+    const settle = () => {
+      if (current) setSettled(readiness);
+    };
+    readiness.then(settle, (error: unknown) => {
+      // A failed background entry does not stop the root; the pages show what they can.
+      console.error('A background service failed to start', error);
+      settle();
+    });
+    return () => {
+      current = false;
+    };
+  }, [readiness]);
+
+  const retry = useCallback(() => {
+    startupState.setFailed(false);
+    setReadiness(retryStartup(flavor).then(() => serviceLocator.allServicesReady()));
+  }, [flavor]);
+
+  if (!ready) return <div data-testid="startup-empty" />;
+  return (
+    <DesignCanvas>
+      {failed ? (
+        <ErrorView error={new StartupFailure()} onRetry={retry} />
+      ) : (
+        <AppErrorBoundary>
+          <RouterApp observers={observers} />
+        </AppErrorBoundary>
+      )}
+    </DesignCanvas>
+  );
+}

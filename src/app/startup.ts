@@ -1,0 +1,96 @@
+/**
+ * The client's entry point and start-up order: platform first, then remote configuration,
+ * then the container, then the root component.
+ */
+import { withTimeout } from '../core/clock';
+import { currentPlatform } from '../platform/platform';
+import { Flavor } from './app-environment';
+import { initDependencyContainer } from './register-dependencies';
+import { registerViewStateHolders } from './register-view-state-holders';
+import { serviceLocator } from './service-locator';
+
+export const remoteConfigFetchTimeoutMs = 60_000;
+/**
+ * How long start-up waits for remote configuration before going on with what it has: a
+ * hanging fetch must not keep the viewer on a black screen. The fetch itself may still finish.
+ */
+export const remoteConfigStartupBudgetMs = 5_000;
+
+type Listener = () => void;
+
+/** Whether filling the container failed; the root shows the start-up error view while true. */
+export const startupState = {
+  failed: false,
+  listeners: new Set<Listener>(),
+  setFailed(failed: boolean): void {
+    this.failed = failed;
+    this.listeners.forEach((listener) => listener());
+  },
+};
+
+/** Set by voice input each time it starts listening; receives the recogniser's statuses. */
+export let speechStatusListener: ((status: string) => void) | undefined;
+
+export function setSpeechStatusListener(listener: ((status: string) => void) | undefined): void {
+  speechStatusListener = listener;
+}
+
+export function onSpeechStatus(status: string): void {
+  speechStatusListener?.(status);
+}
+
+/** Fills the container: the registration body, then the screen state holders. */
+export async function setUpDependencies(flavor: Flavor): Promise<void> {
+  await initDependencyContainer(flavor);
+  registerViewStateHolders();
+}
+
+/** The start-up error view's retry: empty the container and fill it again. Never fails. */
+export async function retryStartup(flavor: Flavor): Promise<void> {
+  try {
+    await serviceLocator.reset();
+    await setUpDependencies(flavor);
+  } catch (error) {
+    console.error('Start-up failed again', error);
+    startupState.setFailed(true);
+  }
+}
+
+async function loadRemoteConfiguration(): Promise<void> {
+  const { remoteConfig } = currentPlatform();
+  try {
+    await remoteConfig.setConfigSettings({
+      fetchTimeoutMs: remoteConfigFetchTimeoutMs,
+      minimumFetchIntervalMs: 0,
+    });
+    await withTimeout(remoteConfig.fetchAndActivate(), remoteConfigStartupBudgetMs);
+  } catch (error) {
+    // Without fresh values the API-root choice falls back to the built-in root.
+    console.warn('Remote configuration unavailable', error);
+  }
+}
+
+/**
+ * Runs start-up up to the point where the root component can be shown. `render` hands the
+ * root to React; it is a parameter so tests can start the client without a document.
+ */
+export async function main(render: (flavor: Flavor) => void): Promise<void> {
+  const platform = currentPlatform();
+  // Not awaited: voice input becomes usable whenever the recogniser is ready.
+  void platform.speech.initialize(onSpeechStatus);
+  await platform.orientation.lockLandscapeLeft();
+  try {
+    await platform.initializeServices();
+  } catch (error) {
+    // Analytics and remote configuration then fail on their own; the client still runs.
+    console.warn('Outside services unavailable', error);
+  }
+  await loadRemoteConfiguration();
+  try {
+    await setUpDependencies(Flavor.prod);
+  } catch (error) {
+    console.error('Start-up failed', error);
+    startupState.setFailed(true);
+  }
+  render(Flavor.prod);
+}

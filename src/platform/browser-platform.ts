@@ -1,0 +1,42 @@
+import { buildConfig } from './build-config';
+import { browserDeviceInfo } from './device-info';
+import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
+import { LocalAnalyticsSink } from './local-analytics-sink';
+import { LocalCrashSink } from './local-crash-sink';
+import { LocalRemoteConfig } from './local-remote-config';
+import { browserOrientationLock } from './orientation';
+import { browserPackageInfo } from './package-info';
+import type { Platform } from './platform';
+import { WebSpeechRecognizer } from './speech-recognizer';
+
+/**
+ * The browser implementation. With a Firebase config in the build, remote configuration,
+ * analytics and crash reports go to Firebase (its SDK loaded on first use); without one,
+ * to the local service that served the client.
+ */
+export function createBrowserPlatform(origin: string = location.origin): Platform {
+  const common = {
+    speech: new WebSpeechRecognizer(),
+    orientation: browserOrientationLock,
+    deviceInfo: browserDeviceInfo,
+    packageInfo: browserPackageInfo(),
+  };
+  const firebaseConfig = parseFirebaseConfig(buildConfig.firebaseConfig);
+  if (firebaseConfig !== null) {
+    const firebase = new FirebaseServices(firebaseConfig);
+    return {
+      ...common,
+      initializeServices: () => firebase.initialize(),
+      remoteConfig: firebase.remoteConfig,
+      analytics: firebase.analytics,
+      crashes: firebase.crashes,
+    };
+  }
+  return {
+    ...common,
+    initializeServices: () => Promise.resolve(),
+    remoteConfig: new LocalRemoteConfig(`${origin}/config/remote`),
+    analytics: new LocalAnalyticsSink(origin),
+    crashes: new LocalCrashSink(origin),
+  };
+}

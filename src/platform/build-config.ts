@@ -1,0 +1,41 @@
+/**
+ * Values fixed when the client is built (Vite `VITE_*` variables). Keys of outside services
+ * live here and never as literals in the source. Without a configured API root the client
+ * talks to the service that served it, which is how `npm start` and the tests run.
+ */
+export interface BuildConfig {
+  readonly productionApiRoot: string;
+  readonly developmentApiRoot: string;
+  /** The Firebase web config as JSON text; empty when the build has none. */
+  readonly firebaseConfig: string;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+}
+
+function sameOriginApiRoot(): string {
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+  return `${origin}/api/v1`;
+}
+
+function env(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const buildConfig: BuildConfig = {
+  get productionApiRoot() {
+    return env('VITE_PRODUCTION_API_ROOT') || sameOriginApiRoot();
+  },
+  get developmentApiRoot() {
+    return env('VITE_DEVELOPMENT_API_ROOT') || sameOriginApiRoot();
+  },
+  get firebaseConfig() {
+    return env('VITE_FIREBASE_CONFIG');
+  },
+  get appVersion() {
+    return env('VITE_APP_VERSION') || '0.1.0';
+  },
+  get buildNumber() {
+    return env('VITE_BUILD_NUMBER') || '1';
+  },
+};

@@ -1,0 +1,34 @@
+/**
+ * What the client needs of the device and outside services, each behind an interface.
+ * `main` installs one implementation before anything resolves it; tests install fakes.
+ */
+import type { AnalyticsSink } from './analytics-sink';
+import type { CrashSink } from './crash-sink';
+import type { DeviceInfoSource } from './device-info';
+import type { OrientationLock } from './orientation';
+import type { PackageInfo } from './package-info';
+import type { RemoteConfig } from './remote-config';
+import type { SpeechRecognizer } from './speech-recognizer';
+
+export interface Platform {
+  /** Prepares the outside-services SDK when the build configures one. */
+  initializeServices(): Promise<void>;
+  readonly remoteConfig: RemoteConfig;
+  readonly speech: SpeechRecognizer;
+  readonly orientation: OrientationLock;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly packageInfo: PackageInfo;
+  readonly analytics: AnalyticsSink;
+  readonly crashes: CrashSink;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function currentPlatform(): Platform {
+  if (installed === undefined) throw new Error('No platform installed before start-up');
+  return installed;
+}

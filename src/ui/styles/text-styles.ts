@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'react';
+import { sp } from '../scaling/screen-scaling';
+
+function inter(size: number, weight: number, letterSpacing: number | null, lineHeight: number): CSSProperties {
+  return {
+    fontFamily: 'Inter, sans-serif',
+    fontSize: sp(size),
+    fontWeight: weight,
+    ...(letterSpacing === null ? {} : { letterSpacing: `${letterSpacing}px` }),
+    lineHeight,
+  };
+}
+
+export const textStyleInter20Regular = inter(20, 400, -0.25, 1.25);
+export const bodyTextStyle = inter(24, 400, -0.25, 1.25);
+export const textStyleInter24Medium = inter(24, 500, 0.25, 1.3333);
+export const textStyleInter28Regular = inter(28, 400, -0.25, 1.25);
+export const textStyleInter32SemiBold = inter(32, 600, null, 1.33);
+export const titleTextStyle = inter(48, 700, 0.25, 1.3333);
+export const pageTitleStyle = titleTextStyle;
+export const subtitleTextStyle = inter(32, 600, null, 1.33);
