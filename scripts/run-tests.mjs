@@ -17,7 +17,11 @@ let failed = 0;
 
 function step(title, command, args, env = {}) {
   console.log(`\n── ${title}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    cwd: root,
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 

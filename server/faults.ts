@@ -166,11 +166,8 @@ export class FaultTable {
 
 export function installFaultHook(app: FastifyInstance, faults: FaultTable): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
-    if (isControlPath(path)) {
-      return;
-    }
-    const fault = faults.take(request.method, path);
+    // No fault can match a control path (toFault refuses them), so tests can always undo one.
+    const fault = faults.take(request.method, pathOf(request.url));
     if (fault === null) {
       return;
     }

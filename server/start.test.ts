@@ -47,12 +47,12 @@ async function start(args: string[], env: Record<string, string>): Promise<Start
 
 describe('start', () => {
   it.each([
-    ['the --test-control flag', ['--test-control'], {}, 200, 'SIGINT'],
-    ['VISTARON_TEST_CONTROL=1', [], { VISTARON_TEST_CONTROL: '1' }, 200, 'SIGTERM'],
-    ['neither', [], {}, 404, 'SIGTERM'],
+    ['the --test-control flag', 'SIGINT', ['--test-control'], {}, 200],
+    ['VISTARON_TEST_CONTROL=1', 'SIGTERM', [], { VISTARON_TEST_CONTROL: '1' }, 200],
+    ['neither', 'SIGTERM', [], {}, 404],
   ] as const)(
     'with %s, prints the ready line and stops on %s',
-    async (_case, args, env, control, signal) => {
+    async (_case, signal, args, env, control) => {
       const { child, base, output } = await start([...args], { PORT: '0', ...env });
 
       expect((await fetch(`${base}/api/v1/compilations`)).status).toBe(200);

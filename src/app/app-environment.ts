@@ -15,7 +15,9 @@ export class AppEnvironment {
 
   /** The built-in API root of this environment; the fallback of the API-root choice. */
   get apiRoot(): string {
-    return this.flavor === Flavor.prod ? buildConfig.productionApiRoot : buildConfig.developmentApiRoot;
+    return this.flavor === Flavor.prod
+      ? buildConfig.productionApiRoot
+      : buildConfig.developmentApiRoot;
   }
 }
 

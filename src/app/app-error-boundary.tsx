@@ -21,7 +21,12 @@ export class AppErrorBoundary extends Component<{ readonly children: ReactNode }
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <ErrorView error={this.state.error} onRetry={() => this.setState({ error: null, failed: false })} />;
+      return (
+        <ErrorView
+          error={this.state.error}
+          onRetry={() => this.setState({ error: null, failed: false })}
+        />
+      );
     }
     return this.props.children;
   }

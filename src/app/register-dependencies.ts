@@ -15,7 +15,11 @@ import {
   webPlatformInfo,
   type Flavor,
 } from './app-environment';
-import { NoCrashReporter, PlatformCrashReporter, SetCrashReportUserUseCase } from './crash-reporter';
+import {
+  NoCrashReporter,
+  PlatformCrashReporter,
+  SetCrashReportUserUseCase,
+} from './crash-reporter';
 import {
   AnalyticsBackendKey,
   AnalyticsEventsKey,
@@ -76,7 +80,10 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     environments: ['mobile', 'tv'],
   });
   r.lazySingleton(CrashReporterKey, () => new NoCrashReporter(), { environments: ['web'] });
-  r.factory(SetCrashReportUserUseCaseKey, () => new SetCrashReportUserUseCase(get(CrashReporterKey)));
+  r.factory(
+    SetCrashReportUserUseCaseKey,
+    () => new SetCrashReportUserUseCase(get(CrashReporterKey)),
+  );
 
   // The crash handlers must be in place before the pages run. The first entry made at
   // registration that records errors will make the reporter; until it exists, do it here.

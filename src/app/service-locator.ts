@@ -34,7 +34,10 @@ export class ContainerError extends Error {
 
 type Entry =
   | { readonly kind: 'factory'; readonly create: () => unknown }
-  | { readonly kind: 'factoryParam'; readonly create: (argument: unknown, second: unknown) => unknown }
+  | {
+      readonly kind: 'factoryParam';
+      readonly create: (argument: unknown, second: unknown) => unknown;
+    }
   | { readonly kind: 'lazy'; readonly create: () => unknown; instance?: { value: unknown } }
   | { readonly kind: 'instance'; readonly value: unknown }
   | {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, codecs, defineRecord, defineUnion, f, type RecordOf, type UnionOf } from './record';
+import {
+  DecodeError,
+  codecs,
+  defineRecord,
+  defineUnion,
+  f,
+  type RecordOf,
+  type UnionOf,
+} from './record';
 import { valueEquals, valueHash } from './value';
 
 const Genre = defineRecord('Genre', { id: f.int('id'), name: f.string('name') });
@@ -27,7 +35,12 @@ type Event = UnionOf<typeof Event>;
 
 describe('records', () => {
   it('reads JSON keys into fields, with defaults for missing and null keys', () => {
-    const title = Title.fromJson({ kinopoisk_id: 7, title_ru: 'Сталкер', year: null, genres: [{ id: 1, name: 'Драма' }] });
+    const title = Title.fromJson({
+      kinopoisk_id: 7,
+      title_ru: 'Сталкер',
+      year: null,
+      genres: [{ id: 1, name: 'Драма' }],
+    });
     expect(title.kinopoiskId).toBe(7);
     expect(title.year).toBeNull();
     expect(title.isFavorite).toBe(false);
@@ -45,8 +58,14 @@ describe('records', () => {
     [{ title_ru: 'x' }, 'ShortMovie.kinopoisk_id: required field is missing'],
     [{ kinopoisk_id: '7', title_ru: 'x' }, 'ShortMovie.kinopoisk_id: expected integer, got string'],
     [{ kinopoisk_id: 1.5, title_ru: 'x' }, 'ShortMovie.kinopoisk_id: expected integer, got number'],
-    [{ kinopoisk_id: 7, title_ru: 'x', genres: [{ id: 1 }] }, 'Genre.name: required field is missing'],
-    [{ kinopoisk_id: 7, title_ru: 'x', genres: {} }, 'ShortMovie.genres: expected list of Genre, got object'],
+    [
+      { kinopoisk_id: 7, title_ru: 'x', genres: [{ id: 1 }] },
+      'Genre.name: required field is missing',
+    ],
+    [
+      { kinopoisk_id: 7, title_ru: 'x', genres: {} },
+      'ShortMovie.genres: expected list of Genre, got object',
+    ],
     [[], 'ShortMovie.(root): expected object, got list'],
   ])('fails on %j with an error naming the record and field', (json, message) => {
     expect(() => Title.fromJson(json)).toThrow(DecodeError);
@@ -54,13 +73,27 @@ describe('records', () => {
   });
 
   it('reads objects keyed by arbitrary texts by their values', () => {
-    const Season = defineRecord('Season', { episodes: f.of('episodes', codecs.values(codecs.int)) });
+    const Season = defineRecord('Season', {
+      episodes: f.of('episodes', codecs.values(codecs.int)),
+    });
     expect(Season.fromJson({ episodes: { a: 1, b: 2 } }).episodes).toEqual([1, 2]);
   });
 
   it('compares by type and every field, lists element by element', () => {
-    const a = Title.create({ kinopoiskId: 1, titleRu: 'А', year: 2000, isFavorite: false, genres: [Genre.create({ id: 1, name: 'x' })] });
-    const b = Title.create({ kinopoiskId: 1, titleRu: 'А', year: 2000, isFavorite: false, genres: [Genre.create({ id: 1, name: 'x' })] });
+    const a = Title.create({
+      kinopoiskId: 1,
+      titleRu: 'А',
+      year: 2000,
+      isFavorite: false,
+      genres: [Genre.create({ id: 1, name: 'x' })],
+    });
+    const b = Title.create({
+      kinopoiskId: 1,
+      titleRu: 'А',
+      year: 2000,
+      isFavorite: false,
+      genres: [Genre.create({ id: 1, name: 'x' })],
+    });
     expect(a).not.toBe(b);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
@@ -68,11 +101,19 @@ describe('records', () => {
     expect(a.equals(a.copyWith({ genres: [] }))).toBe(false);
     expect(a.equals(null)).toBe(false);
     const SameShape = defineRecord('Other', { id: f.int('id'), name: f.string('name') });
-    expect(Genre.create({ id: 1, name: 'x' }).equals(SameShape.create({ id: 1, name: 'x' }))).toBe(false);
+    expect(Genre.create({ id: 1, name: 'x' }).equals(SameShape.create({ id: 1, name: 'x' }))).toBe(
+      false,
+    );
   });
 
   it('renders the text form with field names, lists and null', () => {
-    const title = Title.create({ kinopoiskId: 1, titleRu: 'Сталкер', year: null, isFavorite: true, genres: [Genre.create({ id: 2, name: 'Драма' })] });
+    const title = Title.create({
+      kinopoiskId: 1,
+      titleRu: 'Сталкер',
+      year: null,
+      isFavorite: true,
+      genres: [Genre.create({ id: 2, name: 'Драма' })],
+    });
     expect(title.toString()).toBe(
       'ShortMovie(kinopoiskId: 1, titleRu: Сталкер, year: null, isFavorite: true, genres: [Genre(id: 2, name: Драма)])',
     );
@@ -86,7 +127,13 @@ describe('records', () => {
 
   it('is immutable, including the lists it holds', () => {
     const genres = [Genre.create({ id: 1, name: 'x' })];
-    const title = Title.create({ kinopoiskId: 1, titleRu: 'А', year: null, isFavorite: false, genres });
+    const title = Title.create({
+      kinopoiskId: 1,
+      titleRu: 'А',
+      year: null,
+      isFavorite: false,
+      genres,
+    });
     genres.push(Genre.create({ id: 2, name: 'y' }));
     expect(title.genres).toHaveLength(1);
     expect(() => ((title as unknown as { titleRu: string }).titleRu = 'Б')).toThrow(TypeError);
@@ -121,7 +168,9 @@ describe('unions', () => {
     const ofCollections = defineUnion('BaseDataState', cases, 'Collection');
     expect(ofTitles.loaded({ data: [] }).equals(ofCollections.loaded({ data: [] }))).toBe(false);
     expect(ofTitles.loaded({ data: [] }).equals(ofTitles.loaded({ data: [] }))).toBe(true);
-    expect(ofTitles.loaded({ data: [] }).toString()).toBe('BaseDataState<ShortMovie>.loaded(data: [])');
+    expect(ofTitles.loaded({ data: [] }).toString()).toBe(
+      'BaseDataState<ShortMovie>.loaded(data: [])',
+    );
   });
 
   it('compares objects without value equality by identity', () => {

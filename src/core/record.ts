@@ -109,7 +109,8 @@ export const codecs = {
           ),
         );
       },
-      encode: (value) => Object.fromEntries(value.map((element, i) => [String(i), item.encode(element)])),
+      encode: (value) =>
+        Object.fromEntries(value.map((element, i) => [String(i), item.encode(element)])),
     };
   },
 } as const;
@@ -128,7 +129,8 @@ export class Field<T> {
     const codec = this.codec;
     const nullable: Codec<T | null> | undefined = codec && {
       description: `${codec.description} or null`,
-      decode: (json, site) => (json === null || json === undefined ? null : codec.decode(json, site)),
+      decode: (json, site) =>
+        json === null || json === undefined ? null : codec.decode(json, site),
       encode: (value) => (value === null ? null : codec.encode(value)),
     };
     return new Field<T | null>(this.jsonKey, nullable, { value: null }, this.isSecret);

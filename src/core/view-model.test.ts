@@ -22,7 +22,9 @@ class CounterViewModel extends ViewModel<CounterEvent, CounterState> {
         ? { errorState: (e: unknown) => CounterState.error({ message: (e as Error).message }) }
         : {}),
     });
-    this.on(CounterEvent.set.is, (event, { emit }) => emit(CounterState.value({ value: event.value })));
+    this.on(CounterEvent.set.is, (event, { emit }) =>
+      emit(CounterState.value({ value: event.value })),
+    );
     this.on(CounterEvent.slowSet.is, async (event, { emit, signal }) => {
       await new Promise((resolve) => setTimeout(resolve, event.ms));
       if (!signal.aborted) emit(CounterState.value({ value: event.value }));
@@ -71,8 +73,14 @@ describe('ViewModel', () => {
       vm.add(CounterEvent.slowSet({ value: 2, ms: 10 }));
     }
     await vi.advanceTimersByTimeAsync(200);
-    expect(seenConcurrent).toEqual(['CounterState.value(value: 2)', 'CounterState.value(value: 1)']);
-    expect(seenSequential).toEqual(['CounterState.value(value: 1)', 'CounterState.value(value: 2)']);
+    expect(seenConcurrent).toEqual([
+      'CounterState.value(value: 2)',
+      'CounterState.value(value: 1)',
+    ]);
+    expect(seenSequential).toEqual([
+      'CounterState.value(value: 1)',
+      'CounterState.value(value: 2)',
+    ]);
   });
 
   it('drops what running handlers emit after close and aborts their signal', async () => {

@@ -39,8 +39,7 @@ export class FirebaseServices {
     | Promise<{ module: RemoteConfigModule; instance: FirebaseRemoteConfig.RemoteConfig }>
     | undefined;
   #analytics:
-    | Promise<{ module: AnalyticsModule; instance: FirebaseAnalytics.Analytics }>
-    | undefined;
+    Promise<{ module: AnalyticsModule; instance: FirebaseAnalytics.Analytics }> | undefined;
   #activeValues = new Map<string, string>();
   #userId: string | null = null;
 
@@ -96,7 +95,10 @@ export class FirebaseServices {
     },
     logScreenView: async (screenName) => {
       const { module, instance } = await this.#getAnalytics();
-      module.logEvent(instance, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+      module.logEvent(instance, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      });
     },
   };
 

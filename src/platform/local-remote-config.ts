@@ -18,7 +18,10 @@ export class LocalRemoteConfig implements RemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     const now = Date.now();
-    if (this.#lastFetch !== undefined && now - this.#lastFetch < this.#settings.minimumFetchIntervalMs) {
+    if (
+      this.#lastFetch !== undefined &&
+      now - this.#lastFetch < this.#settings.minimumFetchIntervalMs
+    ) {
       return false;
     }
     const response = await this.fetchImpl(this.endpoint, {
@@ -28,7 +31,9 @@ export class LocalRemoteConfig implements RemoteConfig {
     if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
     const body: unknown = await response.json();
     const result =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).result : undefined;
+      typeof body === 'object' && body !== null
+        ? (body as Record<string, unknown>).result
+        : undefined;
     if (typeof result !== 'object' || result === null || Array.isArray(result)) {
       throw new Error('Remote configuration answered without a result object');
     }

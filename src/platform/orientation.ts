@@ -10,8 +10,7 @@ interface LockableOrientation {
 export const browserOrientationLock: OrientationLock = {
   async lockLandscapeLeft() {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
-      | LockableOrientation
-      | undefined;
+      LockableOrientation | undefined;
     if (typeof orientation?.lock !== 'function') return;
     try {
       await orientation.lock('landscape-primary');

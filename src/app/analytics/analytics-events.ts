@@ -46,13 +46,31 @@ export class AnalyticsEvents {
 
   // Collections opened.
   collectionOpenFromCollectionsWidget = (id: number, name: string) =>
-    this.#titled('collection_open', id, name, ['source', 'collections_list'], ['subsource', 'widget']);
+    this.#titled(
+      'collection_open',
+      id,
+      name,
+      ['source', 'collections_list'],
+      ['subsource', 'widget'],
+    );
   collectionOpenFromRelated = (id: number, name: string) =>
-    this.#titled('collection_open', id, name, ['source', 'related_collections'], ['subsource', 'widget']);
+    this.#titled(
+      'collection_open',
+      id,
+      name,
+      ['source', 'related_collections'],
+      ['subsource', 'widget'],
+    );
   collectionOpenFromFavorites = (id: number, name: string) =>
     this.#titled('collection_open', id, name, ['source', 'favorite_collections']);
   collectionOpenFromSearchResults = (id: number, name: string) =>
-    this.#titled('collection_open', id, name, ['source', 'search_results'], ['subsource', 'screen']);
+    this.#titled(
+      'collection_open',
+      id,
+      name,
+      ['source', 'search_results'],
+      ['subsource', 'screen'],
+    );
 
   // Playback.
   moviePlayFromEpisodes = (id: number, name: string) =>

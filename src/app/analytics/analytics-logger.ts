@@ -26,7 +26,8 @@ export class AnalyticsLogger {
   log(name: string, parameters: AnalyticsParameters): Promise<boolean> {
     const converted: Record<string, string | number> = {};
     for (const [key, value] of parameters) {
-      converted[key] = typeof value === 'string' || typeof value === 'number' ? value : valueText(value);
+      converted[key] =
+        typeof value === 'string' || typeof value === 'number' ? value : valueText(value);
     }
     return this.backend.log(name, converted);
   }

@@ -14,10 +14,14 @@ export const initialRouteName = 'MainRoute';
 export function RouterApp({ observers }: { readonly observers: () => RouteObserver[] }) {
   useEffect(() => {
     document.title = 'Vistaron';
-    for (const observer of observers()) observer.didPush({ name: initialRouteName, isPage: true }, null);
+    for (const observer of observers())
+      observer.didPush({ name: initialRouteName, isPage: true }, null);
   }, [observers]);
   return (
-    <div data-route={initialRouteName} style={{ position: 'absolute', inset: 0, padding: `${h(72)} ${w(152)}` }}>
+    <div
+      data-route={initialRouteName}
+      style={{ position: 'absolute', inset: 0, padding: `${h(72)} ${w(152)}` }}
+    >
       <div style={{ ...titleTextStyle, color: colors.white }}>Vistaron</div>
       <div style={{ ...bodyTextStyle, color: colors.secondaryText }}>{initialRouteName}</div>
     </div>

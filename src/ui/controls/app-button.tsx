@@ -13,7 +13,13 @@ export interface AppButtonProps {
 }
 
 /** The standard button: accent fill while focused, dark fill otherwise. */
-export function AppButton({ label, onPressed, width, autofocus = false, focusKey }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPressed,
+  width,
+  autofocus = false,
+  focusKey,
+}: AppButtonProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [focused, setFocused] = useState(false);
   useEffect(() => {

@@ -1,7 +1,12 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../scaling/screen-scaling';
 
-function inter(size: number, weight: number, letterSpacing: number | null, lineHeight: number): CSSProperties {
+function inter(
+  size: number,
+  weight: number,
+  letterSpacing: number | null,
+  lineHeight: number,
+): CSSProperties {
   return {
     fontFamily: 'Inter, sans-serif',
     fontSize: sp(size),

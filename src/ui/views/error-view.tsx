@@ -35,7 +35,13 @@ export function errorLookFor(error: unknown): VariantLook {
 }
 
 /** The full-screen error view: a title, a message, an image and "Повторить". */
-export function ErrorView({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+export function ErrorView({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}) {
   const look = errorLookFor(error);
   const column: CSSProperties = {
     width: w(838),
@@ -49,14 +55,24 @@ export function ErrorView({ error, onRetry }: { readonly error: unknown; readonl
   return (
     <div
       data-focus-region="error_view"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div style={column}>
         <div style={{ ...titleTextStyle, color: colors.white }}>{look.title}</div>
         <div style={{ height: h(12) }} />
         <div style={{ ...bodyTextStyle, color: colors.secondaryText }}>{look.message}</div>
         <div style={{ height: h(32) }} />
-        <img src={look.image} alt="" style={{ width: w(364), height: h(390), objectFit: 'contain' }} />
+        <img
+          src={look.image}
+          alt=""
+          style={{ width: w(364), height: h(390), objectFit: 'contain' }}
+        />
         <div style={{ height: h(32) }} />
         <div data-focus-region={look.regionLabel} style={{ height: h(64) }}>
           <AppButton label="Повторить" width={413} autofocus onPressed={onRetry} />

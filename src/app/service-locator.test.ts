@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ContainerError,
+  EnvironmentFilterKey,
+  Registrar,
+  ServiceLocator,
+  createKey,
+  createParamKey,
+  environmentFilterName,
+  type Environment,
+} from './service-locator';
+
+class Thing {
+  constructor(readonly id: number = 0) {}
+}
+const ThingKey = createKey<Thing>('Thing');
+const ParamThingKey = createParamKey<Thing, number>('ParamThing');
+
+function setUp() {
+  const container = new ServiceLocator();
+  return { container, registrar: new Registrar(container) };
+}
+
+describe('ServiceLocator kinds', () => {
+  it.each<[string, (r: Registrar) => Promise<void> | void, boolean]>([
+    ['factory', (r) => r.factory(ThingKey, () => new Thing()), false],
+    ['lazy singleton', (r) => r.lazySingleton(ThingKey, () => new Thing()), true],
+    ['singleton made at registration', (r) => r.singleton(ThingKey, () => new Thing()), true],
+    [
+      'async then shared',
+      (r) => r.singletonAsync(ThingKey, () => Promise.resolve(new Thing())),
+      true,
+    ],
+    [
+      'async then made',
+      (r) => r.singletonAsyncMade(ThingKey, () => Promise.resolve(new Thing())),
+      true,
+    ],
+    // The task's one result is handed out each time, though the entry is a factory.
+    [
+      'async task returned each time',
+      (r) => r.factoryAsync(ThingKey, () => Promise.resolve(new Thing())),
+      true,
+    ],
+  ])('%s: resolving twice gives the same object: %s', async (_kind, register, same) => {
+    const { container, registrar } = setUp();
+    await register(registrar);
+    const first = container.get(ThingKey);
+    expect(first).toBeInstanceOf(Thing);
+    expect(container.get(ThingKey) === first).toBe(same);
+  });
+
+  it('runs creation steps when the kind says', async () => {
+    const { container, registrar } = setUp();
+    const made: string[] = [];
+    const lazyKey = createKey<number>('Lazy');
+    const factoryKey = createKey<number>('Factory');
+    registrar.lazySingleton(lazyKey, () => made.push('lazy'));
+    registrar.factory(factoryKey, () => made.push('factory'));
+    registrar.singleton(createKey<number>('Eager'), () => made.push('eager'));
+    await registrar.singletonAsync(createKey<number>('Awaited'), () =>
+      Promise.resolve(made.push('awaited')),
+    );
+    expect(made).toEqual(['eager', 'awaited']);
+    container.get(lazyKey);
+    container.get(lazyKey);
+    container.get(factoryKey);
+    container.get(factoryKey);
+    expect(made).toEqual(['eager', 'awaited', 'lazy', 'factory', 'factory']);
+  });
+
+  it('tells keys apart by identity, not by name', () => {
+    const { container, registrar } = setUp();
+    registrar.lazySingleton(createKey<number>('Same'), () => 1);
+    expect(() => container.get(createKey<number>('Same'))).toThrow('Same is not registered');
+  });
+
+  it('passes the runtime argument to a parameterised factory, a new object each time', () => {
+    const { container, registrar } = setUp();
+    registrar.factoryParam(ParamThingKey, (id) => new Thing(id));
+    const a = container.getWithParam(ParamThingKey, 7);
+    expect(a.id).toBe(7);
+    expect(container.getWithParam(ParamThingKey, 7)).not.toBe(a);
+    expect(() => container.get(ParamThingKey)).toThrow('ParamThing needs an argument');
+  });
+
+  it('resolves a named entry only by its name', () => {
+    const { container, registrar } = setUp();
+    registrar.lazySingleton(ThingKey, () => new Thing(1), { instanceName: 'vistaron' });
+    expect(container.get(ThingKey, 'vistaron').id).toBe(1);
+    expect(() => container.get(ThingKey)).toThrow(ContainerError);
+    expect(() => container.get(ThingKey)).toThrow('Thing is not registered');
+  });
+
+  it.each<[readonly Environment[] | undefined, boolean]>([
+    [undefined, true],
+    [[], true],
+    [['tv'], true],
+    [['mobile', 'tv'], true],
+    [['mobile', 'web'], false],
+    [['mobile'], false],
+    [['web'], false],
+  ])('registers an entry with environments %j: %s', async (environments, present) => {
+    const { container, registrar } = setUp();
+    let made = false;
+    const options = environments === undefined ? {} : { environments };
+    await registrar.singletonAsync(
+      ThingKey,
+      () => ((made = true), Promise.resolve(new Thing())),
+      options,
+    );
+    expect(container.isRegistered(ThingKey)).toBe(present);
+    expect(made).toBe(present);
+  });
+
+  it('lets one variant per environment register under the same interface', () => {
+    const { container, registrar } = setUp();
+    registrar.lazySingleton(ThingKey, () => new Thing(1), { environments: ['tv'] });
+    registrar.lazySingleton(ThingKey, () => new Thing(2), { environments: ['mobile'] });
+    registrar.lazySingleton(ThingKey, () => new Thing(3), { environments: ['web'] });
+    expect(container.get(ThingKey).id).toBe(1);
+  });
+
+  it('shares the environment filter between registrars of one container', () => {
+    const { container, registrar } = setUp();
+    const second = new Registrar(container);
+    expect(second.filter).toBe(registrar.filter);
+    expect(container.get(EnvironmentFilterKey, environmentFilterName)).toBe(registrar.filter);
+  });
+
+  it('refuses a duplicate entry, before its creation task runs, until reset', async () => {
+    const { container, registrar } = setUp();
+    registrar.lazySingleton(ThingKey, () => new Thing());
+    expect(() => registrar.lazySingleton(ThingKey, () => new Thing())).toThrow(
+      'Thing is already registered',
+    );
+    let ran = false;
+    await expect(
+      registrar.singletonAsync(ThingKey, () => ((ran = true), Promise.resolve(new Thing()))),
+    ).rejects.toThrow('already registered');
+    expect(ran).toBe(false);
+    await container.reset();
+    expect(container.isRegistered(ThingKey)).toBe(false);
+    const again = new Registrar(container);
+    again.lazySingleton(ThingKey, () => new Thing(5));
+    expect(container.get(ThingKey).id).toBe(5);
+  });
+
+  it('makes shared instances anew after a reset', async () => {
+    const { container, registrar } = setUp();
+    registrar.lazySingleton(ThingKey, () => new Thing());
+    const before = container.get(ThingKey);
+    await container.reset();
+    new Registrar(container).lazySingleton(ThingKey, () => new Thing());
+    expect(container.get(ThingKey)).not.toBe(before);
+  });
+});
+
+describe('readiness', () => {
+  it('completes at once with no background entry', async () => {
+    const { container } = setUp();
+    await expect(container.allServicesReady()).resolves.toBeUndefined();
+  });
+
+  it('waits for background entries, which cannot be resolved before they are ready', async () => {
+    const { container, registrar } = setUp();
+    let finish!: (thing: Thing) => void;
+    registrar.background(ThingKey, () => new Promise<Thing>((resolve) => (finish = resolve)));
+    await Promise.resolve();
+    expect(() => container.get(ThingKey)).toThrow('Thing is not ready yet');
+    let ready = false;
+    const readiness = container.allServicesReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    finish(new Thing(9));
+    await readiness;
+    expect(container.get(ThingKey).id).toBe(9);
+  });
+
+  it('fails when a background task fails, and resolving that entry fails too', async () => {
+    const { container, registrar } = setUp();
+    registrar.background(ThingKey, () => Promise.reject(new Error('no token store')));
+    await expect(container.allServicesReady()).rejects.toThrow('no token store');
+    expect(() => container.get(ThingKey)).toThrow('no token store');
+  });
+
+  it('propagates a failing awaited creation task and keeps earlier entries', async () => {
+    const { container, registrar } = setUp();
+    const earlierKey = createKey<number>('Earlier');
+    registrar.lazySingleton(earlierKey, () => 1);
+    await expect(
+      registrar.singletonAsync(ThingKey, () => Promise.reject(new Error('store cannot open'))),
+    ).rejects.toThrow('store cannot open');
+    expect(container.isRegistered(ThingKey)).toBe(false);
+    expect(container.get(earlierKey)).toBe(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { Flavor } from './app-environment';
+import { RootApp } from './root-app';
+import { AppEnvironmentKey, CrashReporterKey, PlatformInfoKey } from './service-keys';
+import { serviceLocator } from './service-locator';
+import {
+  main,
+  onSpeechStatus,
+  remoteConfigStartupBudgetMs,
+  setSpeechStatusListener,
+  startupState,
+} from './startup';
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  startupState.setFailed(false);
+  await serviceLocator.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setSpeechStatusListener(undefined);
+});
+
+async function start(): Promise<void> {
+  await main((flavor) => {
+    render(<RootApp flavor={flavor} />);
+  });
+}
+
+describe('start-up', () => {
+  it('fills the container and shows the first page, logging its screen view', async () => {
+    await start();
+    expect(startupState.failed).toBe(false);
+    expect(serviceLocator.get(AppEnvironmentKey).flavor).toBe(Flavor.prod);
+    expect(serviceLocator.get(PlatformInfoKey).name).toBe('tv');
+    expect(serviceLocator.isRegistered(CrashReporterKey)).toBe(true);
+    await screen.findByText('MainRoute');
+    expect(platform.screenViews).toEqual(['MainRoute']);
+  });
+
+  it('shows the error view when filling fails, and retries until it succeeds', async () => {
+    platform.failDeviceInfo = 2;
+    await start();
+    expect(startupState.failed).toBe(true);
+    await screen.findByText(/ведутся технические работы/);
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    expect(document.activeElement).toBe(retry);
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(platform.failDeviceInfo).toBe(0));
+    const again = await screen.findByRole('button', { name: 'Повторить' });
+    expect(startupState.failed).toBe(true);
+
+    fireEvent.click(again);
+    await screen.findByText('MainRoute');
+    expect(startupState.failed).toBe(false);
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['hangs', () => new Promise<boolean>(() => undefined)],
+  ])('goes on without remote configuration when its fetch %s', async (_how, fetch) => {
+    vi.useFakeTimers();
+    platform.remoteConfigFetch = fetch;
+    let rendered = false;
+    const started = main(() => {
+      rendered = true;
+    });
+    await vi.advanceTimersByTimeAsync(remoteConfigStartupBudgetMs);
+    await started;
+    expect(rendered).toBe(true);
+    expect(startupState.failed).toBe(false);
+  });
+
+  it('forwards recogniser statuses only to a stored listener', async () => {
+    await main(() => undefined);
+    const statusCallback = platform.speechStatuses[0];
+    expect(statusCallback).toBe(onSpeechStatus);
+    const heard: string[] = [];
+    onSpeechStatus('listening');
+    setSpeechStatusListener((status) => heard.push(status));
+    onSpeechStatus('done');
+    expect(heard).toEqual(['done']);
+  });
+
+  it('shows nothing until background entries are ready', async () => {
+    await start();
+    cleanup();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    const spy = vi.spyOn(serviceLocator, 'allServicesReady').mockReturnValue(gate);
+    render(<RootApp flavor={Flavor.prod} />);
+    expect(screen.getByTestId('startup-empty')).toBeDefined();
+    expect(screen.queryByText('MainRoute')).toBeNull();
+    await act(() => {
+      finish();
+      return gate;
+    });
+    await screen.findByText('MainRoute');
+    spy.mockRestore();
+  });
+});

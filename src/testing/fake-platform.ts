@@ -1,0 +1,79 @@
+/** A platform for tests: records what the client sends and fails where a test asks it to. */
+import type { Platform } from '../platform/platform';
+import type { DeviceInfo } from '../platform/device-info';
+
+export interface FakePlatform extends Platform {
+  readonly events: Array<{ name: string; parameters: Readonly<Record<string, string | number>> }>;
+  readonly screenViews: string[];
+  readonly crashReports: Array<{ error: unknown; stack: string | null; fatal: boolean }>;
+  readonly crashUserIds: string[];
+  readonly speechStatuses: Array<(status: string) => void>;
+  remoteValues: Map<string, string>;
+  /** Makes the next reads of the device description fail (the awaited start-up task). */
+  failDeviceInfo: number;
+  remoteConfigFetch: () => Promise<boolean>;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const device: DeviceInfo = { platformVersion: '11', brand: 'Test', model: 'Box' };
+  const platform: FakePlatform = {
+    events: [],
+    screenViews: [],
+    crashReports: [],
+    crashUserIds: [],
+    speechStatuses: [],
+    remoteValues: new Map(),
+    failDeviceInfo: 0,
+    remoteConfigFetch: () => Promise.resolve(true),
+    initializeServices: () => Promise.resolve(),
+    remoteConfig: {
+      setConfigSettings: () => Promise.resolve(),
+      fetchAndActivate: () => platform.remoteConfigFetch(),
+      getString: (key) => platform.remoteValues.get(key) ?? '',
+    },
+    speech: {
+      isAvailable: false,
+      initialize(onStatus) {
+        platform.speechStatuses.push(onStatus);
+        return Promise.resolve(false);
+      },
+    },
+    orientation: { lockLandscapeLeft: () => Promise.resolve() },
+    deviceInfo: {
+      read() {
+        if (platform.failDeviceInfo > 0) {
+          platform.failDeviceInfo -= 1;
+          return Promise.reject(new Error('device description unavailable'));
+        }
+        return Promise.resolve(device);
+      },
+    },
+    packageInfo: {
+      appName: 'Vistaron',
+      packageName: 'tv.vistaron',
+      version: '0.1.0',
+      buildNumber: '1',
+    },
+    analytics: {
+      logEvent(name, parameters) {
+        platform.events.push({ name, parameters });
+        return Promise.resolve();
+      },
+      logScreenView(screenName) {
+        platform.screenViews.push(screenName);
+        return Promise.resolve();
+      },
+    },
+    crashes: {
+      recordError(error, stack, fatal) {
+        platform.crashReports.push({ error, stack, fatal });
+        return Promise.resolve();
+      },
+      setUserId(userId) {
+        platform.crashUserIds.push(userId);
+        return Promise.resolve();
+      },
+    },
+  };
+  return platform;
+}
