@@ -10,6 +10,14 @@ import { RouterApp } from './router/router-app';
 import { serviceLocator } from './service-locator';
 import { retryStartup, startupState } from './startup';
 
+export const rootPaintedMark = 'vistaron:root-painted';
+
+/** Marks the first frame that shows the root's content, for the start-up benchmark. */
+function markRootPainted(): void {
+  if (performance.getEntriesByName(rootPaintedMark).length > 0) return;
+  requestAnimationFrame(() => setTimeout(() => performance.mark(rootPaintedMark), 0));
+}
+
 function subscribeStartup(listener: () => void): () => void {
   startupState.listeners.add(listener);
   return () => startupState.listeners.delete(listener);
@@ -40,6 +48,10 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
       current = false;
     };
   }, [readiness]);
+
+  useEffect(() => {
+    if (ready) markRootPainted();
+  }, [ready]);
 
   const retry = useCallback(() => {
     startupState.setFailed(false);

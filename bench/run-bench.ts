@@ -1,0 +1,93 @@
+/**
+ * Start-up benchmark: the built client and the local service, headless Chromium with 4× CPU
+ * throttling. Prints JSON: time from navigation to the root's first painted frame, gzipped
+ * bytes of the JS loaded before it, and the JS heap once started. Each figure is the median
+ * of several cold runs.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/build-server';
+import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const root = join(import.meta.dirname, '..');
+const distDir = join(root, 'dist');
+const rootPaintedMark = 'vistaron:root-painted';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function gzippedSize(origin: string, url: string): number {
+  const path = new URL(url).pathname;
+  if (!url.startsWith(origin) || !path.endsWith('.js')) return 0;
+  return gzipSync(readFileSync(join(distDir, path))).length;
+}
+
+const app = await buildServer({ distDir, testControl: false });
+await app.listen({ host: '127.0.0.1', port: 0 });
+const address = app.server.address();
+if (address === null || typeof address === 'string') throw new Error('service not listening');
+const origin = `http://127.0.0.1:${address.port}`;
+const browser = await chromium.launch(chromiumLaunchOptions());
+
+const painted: number[] = [];
+const jsBytes: number[] = [];
+const heap: number[] = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(origin);
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      rootPaintedMark,
+      { timeout: 30_000 },
+    );
+    const timing = await page.evaluate((mark) => {
+      const paintedAt = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= paintedAt)
+        .map((entry) => entry.name);
+      return { paintedAt, scripts };
+    }, rootPaintedMark);
+    painted.push(timing.paintedAt);
+    // The entry module may load before resource timing starts recording; count it once either way.
+    const entryScripts = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
+    );
+    const loaded = new Set([...timing.scripts, ...entryScripts]);
+    jsBytes.push([...loaded].reduce((sum, url) => sum + gzippedSize(origin, url), 0));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heap.push(usage.usedSize);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+console.log(
+  JSON.stringify(
+    {
+      runs,
+      cpu_throttling: 4,
+      root_first_paint_ms: Math.round(median(painted)),
+      js_before_root_gzip_bytes: Math.round(median(jsBytes)),
+      js_heap_after_start_bytes: Math.round(median(heap)),
+    },
+    null,
+    2,
+  ),
+);
