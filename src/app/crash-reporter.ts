@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import type { CrashSink } from '../platform/crash-sink';
 
 export interface CrashReporter {
@@ -16,7 +17,7 @@ let removeInstalledHandlers: (() => void) | undefined;
  */
 export function reportFrameworkError(error: unknown, componentStack: string | null): void {
   if (frameworkErrorHandler) frameworkErrorHandler(error, componentStack);
-  else console.error(error);
+  else log.error('Render error before crash reporting started', error);
 }
 
 function stackOf(error: unknown): string | null {
@@ -74,7 +75,7 @@ export class PlatformCrashReporter implements CrashReporter {
       await this.sink.recordError(error, stack, false);
     } catch (failure) {
       // A report that cannot be sent must not raise another uncaught error, or it would loop.
-      console.warn('Crash report not sent', failure);
+      log.warn('Crash report not sent', failure);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StartupFailure } from '../model/startup-failure';
 import { currentPlatform } from '../platform/platform';
@@ -41,7 +42,7 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
     };
     readiness.then(settle, (error: unknown) => {
       // A failed background entry does not stop the root; the pages show what they can.
-      console.error('A background service failed to start', error);
+      log.error('A background service failed to start', error);
       settle();
     });
     return () => {

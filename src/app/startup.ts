@@ -2,6 +2,7 @@
  * The client's entry point and start-up order: platform first, then remote configuration,
  * then the container, then the root component.
  */
+import { log } from '../core/log';
 import { withTimeout } from '../core/clock';
 import { currentPlatform } from '../platform/platform';
 import { Flavor } from './app-environment';
@@ -51,7 +52,7 @@ export async function retryStartup(flavor: Flavor): Promise<void> {
     await serviceLocator.reset();
     await setUpDependencies(flavor);
   } catch (error) {
-    console.error('Start-up failed again', error);
+    log.error('Start-up failed again', error);
     startupState.setFailed(true);
   }
 }
@@ -66,7 +67,7 @@ async function loadRemoteConfiguration(): Promise<void> {
     await withTimeout(remoteConfig.fetchAndActivate(), remoteConfigStartupBudgetMs);
   } catch (error) {
     // Without fresh values the API-root choice falls back to the built-in root.
-    console.warn('Remote configuration unavailable', error);
+    log.warn('Remote configuration unavailable', error);
   }
 }
 
@@ -83,13 +84,13 @@ export async function main(render: (flavor: Flavor) => void): Promise<void> {
     await platform.initializeServices();
   } catch (error) {
     // Analytics and remote configuration then fail on their own; the client still runs.
-    console.warn('Outside services unavailable', error);
+    log.warn('Outside services unavailable', error);
   }
   await loadRemoteConfiguration();
   try {
     await setUpDependencies(Flavor.prod);
   } catch (error) {
-    console.error('Start-up failed', error);
+    log.error('Start-up failed', error);
     startupState.setFailed(true);
   }
   render(Flavor.prod);
