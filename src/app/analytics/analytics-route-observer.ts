@@ -9,7 +9,7 @@ import type { ObservedRoute, RouteObserver } from '../router/route-observer';
 export class AnalyticsRouteObserver implements RouteObserver {
   constructor(private readonly sink: AnalyticsSink) {}
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous: ObservedRoute | null): void {
     this.#screen(route);
   }
 
@@ -17,7 +17,7 @@ export class AnalyticsRouteObserver implements RouteObserver {
     if (previous !== null) this.#screen(previous);
   }
 
-  didReplace(route: ObservedRoute | null): void {
+  didReplace(route: ObservedRoute | null, _old: ObservedRoute | null): void {
     if (route !== null) this.#screen(route);
   }
 
