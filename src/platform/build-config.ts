@@ -10,11 +10,18 @@ export interface BuildConfig {
   readonly firebaseConfig: string;
   readonly appVersion: string;
   readonly buildNumber: string;
+  /** Any HTTP answer from it means the device is online. */
+  readonly connectivityProbeUrl: string;
+  /** The API client credential sent with the password grant. */
+  readonly clientCredential: string;
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
 
 function sameOriginApiRoot(): string {
-  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-  return `${origin}/api/v1`;
+  return `${pageOrigin()}/api/v1`;
 }
 
 function env(name: string): string {
@@ -37,5 +44,11 @@ export const buildConfig: BuildConfig = {
   },
   get buildNumber() {
     return env('VITE_BUILD_NUMBER') || '1';
+  },
+  get connectivityProbeUrl() {
+    return env('VITE_CONNECTIVITY_PROBE_URL') || `${pageOrigin()}/connectivity-probe`;
+  },
+  get clientCredential() {
+    return env('VITE_CLIENT_CREDENTIAL');
   },
 };

@@ -1,0 +1,189 @@
+/**
+ * The HTTP client: a chain of interceptors over an axios transport. The chain is our own so
+ * that every step (request, response, error) runs in the order interceptors were attached
+ * and any step can finish the call, which axios' own interceptors do not allow.
+ */
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { currentHttpOverrides } from '../../platform/http-overrides';
+import {
+  HttpClientError,
+  type HttpFailureKind,
+  type HttpResponse,
+  type Interceptor,
+  type RequestDescription,
+} from './http-types';
+
+export interface RequestOptions {
+  readonly query?: Readonly<Record<string, string | number | boolean | null | undefined>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+  readonly changesState?: boolean;
+}
+
+export class HttpClient {
+  #transport: AxiosInstance | undefined;
+  #baseUrl = '';
+  #timeoutMs = 0;
+  readonly #interceptors: Interceptor[] = [];
+
+  get baseUrl(): string {
+    return this.#baseUrl;
+  }
+
+  set baseUrl(url: string) {
+    this.#baseUrl = url;
+  }
+
+  /** Connect and receive time-outs; a browser has one overall time-out for both. */
+  setTimeouts(connectMs: number, receiveMs: number): void {
+    this.#timeoutMs = Math.max(connectMs, receiveMs);
+  }
+
+  get interceptors(): readonly Interceptor[] {
+    return this.#interceptors;
+  }
+
+  attach(...interceptors: Interceptor[]): void {
+    this.#interceptors.push(...interceptors);
+  }
+
+  get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('GET', url, options);
+  }
+
+  post(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('POST', url, options);
+  }
+
+  put(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('PUT', url, options);
+  }
+
+  delete(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request('DELETE', url, options);
+  }
+
+  request(method: RequestDescription['method'], url: string, options: RequestOptions = {}) {
+    return this.send(this.describe(method, url, options));
+  }
+
+  /** Builds the description of a request without sending it. */
+  describe(
+    method: RequestDescription['method'],
+    url: string,
+    options: RequestOptions = {},
+  ): RequestDescription {
+    return {
+      method,
+      path: url,
+      uri: buildUri(this.#baseUrl, url, options.query),
+      headers: { ...options.headers },
+      body: options.body ?? null,
+      changesState: options.changesState ?? false,
+      isAuthResend: false,
+      isConnectionRetry: false,
+    };
+  }
+
+  /** Sends a description through the whole chain; re-sends use this too. */
+  async send(initial: RequestDescription): Promise<HttpResponse> {
+    let request = initial;
+    for (const interceptor of this.#interceptors) {
+      if (!interceptor.onRequest) continue;
+      const step = await interceptor.onRequest(request);
+      if ('resolve' in step) return step.resolve;
+      if ('reject' in step) throw step.reject;
+      request = step.next;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.#exchange(request);
+    } catch (failure) {
+      let error =
+        failure instanceof HttpClientError
+          ? failure
+          : new HttpClientError('unknown', request, null, failure);
+      for (const interceptor of this.#interceptors) {
+        if (!interceptor.onError) continue;
+        const step = await interceptor.onError(error);
+        if ('resolve' in step) return step.resolve;
+        error = step.next;
+      }
+      throw error;
+    }
+    for (const interceptor of this.#interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+    return response;
+  }
+
+  async #exchange(request: RequestDescription): Promise<HttpResponse> {
+    // The platform object is made at the first request, under the process-wide setting then in force.
+    this.#transport ??= axios.create({ validateStatus: (status) => status >= 200 && status < 300 });
+    const headers = currentHttpOverrides().outgoingHeaders(request.headers);
+    try {
+      const result = await this.#transport.request<unknown>({
+        method: request.method,
+        url: request.uri,
+        headers,
+        data: request.body ?? undefined,
+        timeout: this.#timeoutMs,
+        responseType: 'json',
+        transitional: { clarifyTimeoutError: true },
+      });
+      return {
+        status: result.status,
+        data: result.data,
+        headers: flatHeaders(result.headers),
+        request,
+      };
+    } catch (failure) {
+      if (failure instanceof AxiosError) {
+        const response =
+          failure.response === undefined
+            ? null
+            : {
+                status: failure.response.status,
+                data: failure.response.data as unknown,
+                headers: flatHeaders(failure.response.headers),
+                request,
+              };
+        throw new HttpClientError(
+          failureKind(failure, response !== null),
+          request,
+          response,
+          failure,
+        );
+      }
+      throw new HttpClientError('unknown', request, null, failure);
+    }
+  }
+}
+
+function failureKind(error: AxiosError, hasResponse: boolean): HttpFailureKind {
+  if (hasResponse) return 'badResponse';
+  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return 'timeout';
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  return 'connection';
+}
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof headers !== 'object' || headers === null) return out;
+  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (typeof value === 'string') out[key.toLowerCase()] = value;
+  }
+  return out;
+}
+
+function buildUri(baseUrl: string, url: string, query: RequestOptions['query']): string {
+  const absolute = /^https?:\/\//i.test(url)
+    ? url
+    : `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  if (query === undefined) return absolute;
+  const target = new URL(absolute);
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) target.searchParams.append(key, String(value));
+  }
+  return target.toString();
+}

@@ -1,0 +1,64 @@
+/** What travels through the interceptor chain and can be sent again unchanged. */
+export interface RequestDescription {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+  /** The URL text the caller passed. */
+  readonly path: string;
+  /** The base URL applied to a relative path, query parameters appended. */
+  readonly uri: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+  /**
+   * A GET that changes state on the service (a vote, a view report): like POST, PUT and
+   * DELETE it is never merged with another request nor replayed after a cut connection.
+   */
+  readonly changesState: boolean;
+  /** Set on the copy that the auth interceptor sends after a refresh. */
+  readonly isAuthResend: boolean;
+  /** Set on the copy that the retry interceptor sends after a cut connection. */
+  readonly isConnectionRetry: boolean;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly data: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly request: RequestDescription;
+}
+
+export type HttpFailureKind = 'badResponse' | 'timeout' | 'connection' | 'cancel' | 'unknown';
+
+/** The client's own exception for a failed exchange. */
+export class HttpClientError extends Error {
+  override readonly name = 'HttpClientError';
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly request: RequestDescription,
+    readonly response: HttpResponse | null,
+    override readonly cause: unknown,
+  ) {
+    super(
+      response === null
+        ? `${request.method} ${request.uri} failed (${kind})`
+        : `${request.method} ${request.uri} answered ${response.status}`,
+    );
+  }
+}
+
+/** One step's verdict: go on with a (possibly changed) value, or finish the call. */
+export type RequestStep =
+  | { readonly next: RequestDescription }
+  | { readonly resolve: HttpResponse }
+  | { readonly reject: HttpClientError };
+
+export type ErrorStep = { readonly next: HttpClientError } | { readonly resolve: HttpResponse };
+
+/** An interceptor's three steps; each runs in the order interceptors were attached. */
+export interface Interceptor {
+  onRequest?(request: RequestDescription): Promise<RequestStep> | RequestStep;
+  onResponse?(response: HttpResponse): Promise<HttpResponse> | HttpResponse;
+  onError?(error: HttpClientError): Promise<ErrorStep> | ErrorStep;
+}
+
+export function isStateChanging(request: RequestDescription): boolean {
+  return request.method !== 'GET' && request.method !== 'HEAD' ? true : request.changesState;
+}

@@ -1,0 +1,77 @@
+/**
+ * The one current copy of each collection for the whole run, merged from every response and
+ * announced on `collectionStoreChanges`. A collection's title list only grows from page to page.
+ */
+import type { Observable } from 'rxjs';
+import { Broadcast } from '../../core/broadcast';
+import type { Collection } from '../../model/records/collection';
+import type { ShortMovie } from '../../model/records/short-movie';
+import { upsertShortMoviesInStore, type MovieStore } from './movie-store';
+import { CacheAction, StoreChange, type StoreChanges } from './store-change';
+
+export class CollectionStore {
+  readonly collections = new Map<number, Collection>();
+}
+
+const collectionChanges = new Broadcast<StoreChanges<Collection>>();
+
+export const collectionStoreChanges: Observable<StoreChanges<Collection>> =
+  collectionChanges.stream;
+
+export function publishCollectionChanges(
+  collections: Iterable<Collection>,
+  kind = CacheAction.modified,
+): void {
+  const event = new Map<number, StoreChange<Collection>>();
+  for (const collection of collections)
+    event.set(collection.id, new StoreChange('Collection', collection, kind));
+  if (event.size > 0) collectionChanges.publish(event);
+}
+
+export function mergeCollection(stored: Collection, incoming: Collection): Collection {
+  return incoming.copyWith({
+    id: stored.id,
+    user: incoming.user ?? stored.user,
+    userId: incoming.userId ?? stored.userId,
+    moderationReason: stored.moderationReason,
+  });
+}
+
+export function upsertCollectionsInStore(
+  store: CollectionStore,
+  collections: readonly Collection[],
+): ReadonlyMap<number, Collection> {
+  if (collections.length === 0) return store.collections;
+  const touched = new Map<number, Collection>();
+  for (const incoming of collections) {
+    const held = store.collections.get(incoming.id);
+    const merged = held === undefined ? incoming : mergeCollection(held, incoming);
+    store.collections.set(incoming.id, merged);
+    touched.set(incoming.id, merged);
+  }
+  publishCollectionChanges(touched.values());
+  return store.collections;
+}
+
+/** Puts the collections' titles into `MovieStore`, then the collections with their lists merged. */
+export function upsertCollectionsWithMovies(
+  movieStore: MovieStore,
+  collectionStore: CollectionStore,
+  collections: readonly Collection[],
+): void {
+  const titles = new Map<number, ShortMovie>();
+  for (const collection of collections) {
+    for (const movie of collection.movies) titles.set(movie.kinopoiskId, movie);
+  }
+  upsertShortMoviesInStore(movieStore, [...titles.values()]);
+
+  const withLists = new Map<number, Collection>();
+  for (const collection of collections) {
+    const merged = new Map<number, ShortMovie>();
+    for (const movie of collectionStore.collections.get(collection.id)?.movies ?? [])
+      merged.set(movie.kinopoiskId, movie);
+    for (const movie of collection.movies) merged.set(movie.kinopoiskId, movie);
+    withLists.set(collection.id, collection.copyWith({ movies: [...merged.values()] }));
+  }
+  upsertCollectionsInStore(collectionStore, [...withLists.values()]);
+}
