@@ -1,13 +1,19 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readAuthConfig } from './auth-config.js';
 import { installErrorHandler } from './errors.js';
 import { installFaultHook } from './faults.js';
+import { installFormBodyParser } from './form-body.js';
+import { installRequestLog } from './request-log.js';
 import { registerAnalyticsRoutes } from './routes/analytics.js';
 import { registerCompilationRoutes } from './routes/api-compilations.js';
+import { registerAuthRoutes } from './routes/auth.js';
+import { registerConnectivityRoutes } from './routes/connectivity.js';
 import { registerControlRoutes } from './routes/control.js';
 import { registerCrashRoutes } from './routes/crash.js';
 import { registerRemoteConfigRoutes } from './routes/remote-config.js';
 import { registerClientRoutes } from './routes/static.js';
+import { registerUserRoutes } from './routes/users.js';
 import { ServiceState } from './state.js';
 
 export const BODY_LIMIT = 256 * 1024;
@@ -25,7 +31,7 @@ export interface BuildServerOptions {
  * the instance is not listening yet, so callers choose between `inject()` and `listen()`.
  */
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
-  const state = new ServiceState();
+  const state = new ServiceState(readAuthConfig(process.env));
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -43,10 +49,19 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
 
   installErrorHandler(app);
+  installFormBodyParser(app);
+  if (options.testControl) {
+    // Before the fault hook, so that requests a fault cuts or hangs are counted too. Only tests
+    // can read the log, so without them nothing (bearer tokens included) is kept.
+    installRequestLog(app, state.requests);
+  }
   installFaultHook(app, state.faults);
 
+  registerConnectivityRoutes(app);
   registerRemoteConfigRoutes(app, state);
   registerCompilationRoutes(app);
+  registerAuthRoutes(app, state);
+  registerUserRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerCrashRoutes(app, state);
   if (options.testControl) {

@@ -8,6 +8,10 @@ const CONTROL_ROUTES = [
   ['POST', '/__control/faults'],
   ['DELETE', '/__control/faults'],
   ['POST', '/__control/remote-config'],
+  ['GET', '/__control/requests'],
+  ['POST', '/__control/tokens/expire'],
+  ['POST', '/__control/tokens/revoke-refresh'],
+  ['POST', '/__control/tokens/issue'],
 ] as const;
 
 describe('control API', () => {

@@ -18,3 +18,6 @@ export function isServicePath(path: string): boolean {
 export function isControlPath(path: string): boolean {
   return path.startsWith(CONTROL_PREFIX) || path === CONTROL_PREFIX.slice(0, -1);
 }
+
+/** Answered by the service so the client can tell "offline" from "the API is failing". */
+export const CONNECTIVITY_PROBE_PATH = '/connectivity-probe';

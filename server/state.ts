@@ -1,5 +1,9 @@
+import { DEFAULT_AUTH_CONFIG, type AuthConfig } from './auth-config.js';
 import { BoundedLog } from './bounded-log.js';
 import { FaultTable } from './faults.js';
+import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
+import { TokenStore } from './token-store.js';
+import { UserTable } from './user-table.js';
 
 export interface AnalyticsEvent {
   kind: 'event' | 'screen_view';
@@ -25,14 +29,24 @@ export class ServiceState {
   readonly analytics = new BoundedLog<AnalyticsEvent>(ANALYTICS_CAPACITY);
   readonly crashes = new BoundedLog<CrashReport>(CRASH_CAPACITY);
   readonly faults = new FaultTable();
+  readonly requests = new BoundedLog<LoggedRequest>(REQUEST_LOG_CAPACITY);
+  readonly users = new UserTable();
+  readonly tokens: TokenStore;
   /**
    * Null means "serve the defaults", which depend on the origin of each request and so cannot be
    * computed once up front.
    */
   remoteConfigOverride: Readonly<Record<string, string>> | null = null;
 
+  constructor(readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG) {
+    this.tokens = new TokenStore(authConfig);
+  }
+
   reset(): void {
     this.analytics.clear();
+    this.requests.clear();
+    this.users.reset();
+    this.tokens.clear();
     this.crashes.clear();
     this.faults.clear();
     this.faults.releaseHung();

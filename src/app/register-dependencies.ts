@@ -21,6 +21,35 @@ import {
   SetCrashReportUserUseCase,
 } from './crash-reporter';
 import {
+  ApiClientKey,
+  AuthInterceptorKey,
+  AuthRepositoryKey,
+  BaseUrlChooserKey,
+  BaseUrlChooserTaskKey,
+  CellTrafficSettingViewModelKey,
+  CollectionStoreKey,
+  ConnectionRetryInterceptorKey,
+  DeduplicationInterceptorKey,
+  EncryptedStoreKey,
+  FirstLaunchViewModelKey,
+  GetStoredTokenUseCaseKey,
+  HeadersInterceptorKey,
+  InternetCheckerKey,
+  IsLoggedInUseCaseKey,
+  KeyValueStoreKey,
+  LoadCellTrafficSettingUseCaseKey,
+  LoadFirstLaunchUseCaseKey,
+  LoginStateChangesUseCaseKey,
+  MovieStoreKey,
+  NetworkClientKey,
+  NetworkInfoKey,
+  ProbeHttpClientKey,
+  ProxyStoreKey,
+  SettingsRepositoryKey,
+  SettingsStoreKey,
+  SharedHttpClientKey,
+  TokenStoreKey,
+  sharedHttpClientName,
   AnalyticsBackendKey,
   AnalyticsEventsKey,
   AnalyticsLoggerKey,
@@ -34,10 +63,62 @@ import {
   analyticsBackendName,
 } from './service-keys';
 import { Registrar, serviceLocator, type ServiceLocator } from './service-locator';
+import { ApiClient } from '../data/api/api-client';
+import { apiBaseUrl, bindApiBaseUrl } from '../data/api-root/api-base-url';
+import {
+  BaseUrlChooser,
+  ProbeHttpClient,
+  runBaseUrlChooser,
+} from '../data/api-root/base-url-chooser';
+import { AuthRepository } from '../data/auth/auth-repository';
+import { publishLoginState } from '../data/auth/login-state';
+import {
+  GetStoredTokenUseCase,
+  IsLoggedInUseCase,
+  LoginStateChangesUseCase,
+} from '../data/auth/session-use-cases';
+import { TokenStore } from '../data/auth/token-store';
+import {
+  InternetChecker,
+  InternetNetworkInfo,
+  WebNetworkInfo,
+} from '../data/connectivity/network-info';
+import { AuthInterceptor } from '../data/http/auth-interceptor';
+import {
+  ConnectionRetryInterceptor,
+  isRetryableCut,
+} from '../data/http/connection-retry-interceptor';
+import { DeduplicationInterceptor } from '../data/http/deduplication-interceptor';
+import { HeadersInterceptor } from '../data/http/headers-interceptor';
+import { HttpClient } from '../data/http/http-client';
+import { NetworkClient } from '../data/http/network-client';
+import { EncryptedStore } from '../data/secure/encrypted-store';
+import { IndexedDbKeyVault } from '../data/secure/key-vault';
+import { ProxyStore } from '../data/secure/proxy-store';
+import { KeyValueStore } from '../data/settings/key-value-store';
+import { SettingsRepository } from '../data/settings/settings-repository';
+import { SettingsStore } from '../data/settings/settings-store';
+import {
+  CellTrafficSettingViewModel,
+  FirstLaunchViewModel,
+  LoadCellTrafficSettingUseCase,
+  LoadFirstLaunchUseCase,
+} from '../data/settings/setting-view-models';
+import { CollectionStore } from '../data/stores/collection-store';
+import { MovieStore } from '../data/stores/movie-store';
 
 export async function registerDependencies(container: ServiceLocator): Promise<void> {
   const r = new Registrar(container);
   const get = container.get.bind(container);
+
+  await r.singletonAsync(KeyValueStoreKey, () => KeyValueStore.create());
+  r.lazySingleton(SettingsStoreKey, () => new SettingsStore(get(KeyValueStoreKey)));
+  r.lazySingleton(SettingsRepositoryKey, () => new SettingsRepository(get(SettingsStoreKey)));
+  r.lazySingleton(EncryptedStoreKey, () => new EncryptedStore(new IndexedDbKeyVault()));
+  r.lazySingleton(TokenStoreKey, () => new TokenStore(get(EncryptedStoreKey)));
+  r.lazySingleton(ProxyStoreKey, () => new ProxyStore(get(EncryptedStoreKey)));
+  r.lazySingleton(MovieStoreKey, () => new MovieStore());
+  r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
 
   await r.singletonAsyncMade(
     DeviceInfoProviderKey,
@@ -53,6 +134,45 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(PlatformInfoKey, () => webPlatformInfo, { environments: ['web'] });
 
   r.lazySingleton(UserRepositoryKey, () => new UserRepository());
+
+  registerHttpStack(r, get);
+  r.factory(
+    LoadFirstLaunchUseCaseKey,
+    () => new LoadFirstLaunchUseCase(get(SettingsRepositoryKey)),
+  );
+  r.factory(
+    LoadCellTrafficSettingUseCaseKey,
+    () => new LoadCellTrafficSettingUseCase(get(SettingsRepositoryKey)),
+  );
+  r.singleton(
+    FirstLaunchViewModelKey,
+    () => new FirstLaunchViewModel(get(LoadFirstLaunchUseCaseKey)),
+  );
+  r.singleton(
+    CellTrafficSettingViewModelKey,
+    () => new CellTrafficSettingViewModel(get(LoadCellTrafficSettingUseCaseKey)),
+    { environments: ['mobile', 'tv'] },
+  );
+
+  await r.factoryAsync(BaseUrlChooserTaskKey, async () => {
+    const chooser = get(BaseUrlChooserKey);
+    const network = get(NetworkClientKey);
+    bindApiBaseUrl({
+      chosen: () => chooser.chosenRoot,
+      fallback: () => get(AppEnvironmentKey).apiRoot,
+    });
+    await runBaseUrlChooser(chooser, network.client);
+    return apiBaseUrl();
+  });
+  await r.singletonAsync(AuthRepositoryKey, () =>
+    AuthRepository.create(get(TokenStoreKey), get(NetworkInfoKey)),
+  );
+  r.factory(IsLoggedInUseCaseKey, () => new IsLoggedInUseCase(get(AuthRepositoryKey)));
+  r.factory(
+    LoginStateChangesUseCaseKey,
+    () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
+  );
+  r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
 
   r.lazySingleton(
     AnalyticsBackendKey,
@@ -88,6 +208,64 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   // The crash handlers must be in place before the pages run. The first entry made at
   // registration that records errors will make the reporter; until it exists, do it here.
   get(CrashReporterKey);
+}
+
+type Resolve = ServiceLocator['get'];
+
+/** The shared HTTP client, its interceptors, connectivity and the API-root chooser. */
+function registerHttpStack(r: Registrar, get: Resolve): void {
+  r.lazySingleton(SharedHttpClientKey, () => new HttpClient(), {
+    instanceName: sharedHttpClientName,
+  });
+  const shared = () => get(SharedHttpClientKey, sharedHttpClientName);
+  r.factory(
+    AuthInterceptorKey,
+    () =>
+      new AuthInterceptor({
+        client: shared(),
+        tokens: get(TokenStoreKey),
+        apiRoot: apiBaseUrl,
+        refreshClient: () => new HttpClient(),
+        onSessionRevoked: () => publishLoginState(false),
+      }),
+  );
+  r.lazySingleton(
+    HeadersInterceptorKey,
+    () => new HeadersInterceptor(get(PlatformInfoKey), get(DeviceInfoProviderKey)),
+  );
+  r.factory(DeduplicationInterceptorKey, () => new DeduplicationInterceptor(isRetryableCut));
+  r.lazySingleton(ConnectionRetryInterceptorKey, () => new ConnectionRetryInterceptor(shared()));
+  r.lazySingleton(
+    NetworkClientKey,
+    () =>
+      new NetworkClient(
+        shared(),
+        get(DeviceInfoProviderKey),
+        get(AuthInterceptorKey),
+        get(HeadersInterceptorKey),
+        get(DeduplicationInterceptorKey),
+        get(ConnectionRetryInterceptorKey),
+        get(AppEnvironmentKey),
+      ),
+  );
+  r.lazySingleton(InternetCheckerKey, () => new InternetChecker(), {
+    environments: ['mobile', 'tv'],
+  });
+  r.lazySingleton(NetworkInfoKey, () => new InternetNetworkInfo(get(InternetCheckerKey)), {
+    environments: ['mobile', 'tv'],
+  });
+  r.lazySingleton(NetworkInfoKey, () => new WebNetworkInfo(), { environments: ['web'] });
+  r.lazySingleton(ApiClientKey, () => new ApiClient(get(NetworkClientKey), get(NetworkInfoKey)));
+  r.lazySingleton(ProbeHttpClientKey, () => new ProbeHttpClient(new HttpClient()));
+  r.lazySingleton(
+    BaseUrlChooserKey,
+    () =>
+      new BaseUrlChooser(
+        get(ProbeHttpClientKey),
+        get(AppEnvironmentKey),
+        currentPlatform().remoteConfig,
+      ),
+  );
 }
 
 /** Registers the build environment first, then the registration body. */

@@ -7,6 +7,35 @@ import type { AnalyticsService } from './analytics/analytics-service';
 import type { AppEnvironment, PlatformInfo } from './app-environment';
 import type { CrashReporter, SetCrashReportUserUseCase } from './crash-reporter';
 import { createKey } from './service-locator';
+import type { ApiClient } from '../data/api/api-client';
+import type { BaseUrlChooser, ProbeHttpClient } from '../data/api-root/base-url-chooser';
+import type { AuthRepository } from '../data/auth/auth-repository';
+import type { TokenStore } from '../data/auth/token-store';
+import type { InternetChecker, NetworkInfo } from '../data/connectivity/network-info';
+import type { AuthInterceptor } from '../data/http/auth-interceptor';
+import type { ConnectionRetryInterceptor } from '../data/http/connection-retry-interceptor';
+import type { DeduplicationInterceptor } from '../data/http/deduplication-interceptor';
+import type { HeadersInterceptor } from '../data/http/headers-interceptor';
+import type { HttpClient } from '../data/http/http-client';
+import type { NetworkClient } from '../data/http/network-client';
+import type { EncryptedStore } from '../data/secure/encrypted-store';
+import type { ProxyStore } from '../data/secure/proxy-store';
+import type { KeyValueStore } from '../data/settings/key-value-store';
+import type { SettingsRepository } from '../data/settings/settings-repository';
+import type { SettingsStore } from '../data/settings/settings-store';
+import type {
+  CellTrafficSettingViewModel,
+  FirstLaunchViewModel,
+  LoadCellTrafficSettingUseCase,
+  LoadFirstLaunchUseCase,
+} from '../data/settings/setting-view-models';
+import type { CollectionStore } from '../data/stores/collection-store';
+import type { MovieStore } from '../data/stores/movie-store';
+import type {
+  GetStoredTokenUseCase,
+  IsLoggedInUseCase,
+  LoginStateChangesUseCase,
+} from '../data/auth/session-use-cases';
 
 export const AppEnvironmentKey = createKey<AppEnvironment>('AppEnvironment');
 export const PlatformInfoKey = createKey<PlatformInfo>('PlatformInfo');
@@ -26,3 +55,46 @@ export const SetCrashReportUserUseCaseKey = createKey<SetCrashReportUserUseCase>
 export interface DeviceInfoProvider {
   readonly deviceInfo: DeviceInfo | null;
 }
+
+// Data access.
+export const KeyValueStoreKey = createKey<KeyValueStore>('KeyValueStore');
+export const SettingsStoreKey = createKey<SettingsStore>('SettingsStore');
+export const SettingsRepositoryKey = createKey<SettingsRepository>('SettingsRepository');
+export const EncryptedStoreKey = createKey<EncryptedStore>('encryptedStoreConfig');
+export const TokenStoreKey = createKey<TokenStore>('TokenStore');
+export const ProxyStoreKey = createKey<ProxyStore>('ProxyStore');
+export const MovieStoreKey = createKey<MovieStore>('MovieStore');
+export const CollectionStoreKey = createKey<CollectionStore>('CollectionStore');
+export const SharedHttpClientKey = createKey<HttpClient>('SharedHttpClient');
+export const sharedHttpClientName = 'vistaron';
+export const AuthInterceptorKey = createKey<AuthInterceptor>('AuthInterceptor');
+export const HeadersInterceptorKey = createKey<HeadersInterceptor>('HeadersInterceptor');
+export const DeduplicationInterceptorKey = createKey<DeduplicationInterceptor>(
+  'DeduplicationInterceptor',
+);
+export const ConnectionRetryInterceptorKey = createKey<ConnectionRetryInterceptor>(
+  'ConnectionRetryInterceptor',
+);
+export const NetworkClientKey = createKey<NetworkClient>('NetworkClient');
+export const InternetCheckerKey = createKey<InternetChecker>('InternetChecker');
+export const NetworkInfoKey = createKey<NetworkInfo>('NetworkInfo');
+export const ApiClientKey = createKey<ApiClient>('ApiClient');
+export const ProbeHttpClientKey = createKey<ProbeHttpClient>('ProbeHttpClient');
+export const BaseUrlChooserKey = createKey<BaseUrlChooser>('BaseUrlChooser');
+/** The finished API-root choice; resolving it gives the root that was chosen. */
+export const BaseUrlChooserTaskKey = createKey<string>('BaseUrlChooserTask');
+export const AuthRepositoryKey = createKey<AuthRepository>('AuthRepository');
+export const LoadFirstLaunchUseCaseKey =
+  createKey<LoadFirstLaunchUseCase>('LoadFirstLaunchUseCase');
+export const LoadCellTrafficSettingUseCaseKey = createKey<LoadCellTrafficSettingUseCase>(
+  'LoadCellTrafficSettingUseCase',
+);
+export const FirstLaunchViewModelKey = createKey<FirstLaunchViewModel>('FirstLaunchViewModel');
+export const CellTrafficSettingViewModelKey = createKey<CellTrafficSettingViewModel>(
+  'CellTrafficSettingViewModel',
+);
+export const IsLoggedInUseCaseKey = createKey<IsLoggedInUseCase>('IsLoggedInUseCase');
+export const LoginStateChangesUseCaseKey = createKey<LoginStateChangesUseCase>(
+  'LoginStateChangesUseCase',
+);
+export const GetStoredTokenUseCaseKey = createKey<GetStoredTokenUseCase>('GetStoredTokenUseCase');

@@ -43,7 +43,7 @@ describe('start-up', () => {
     expect(serviceLocator.get(PlatformInfoKey).name).toBe('tv');
     expect(serviceLocator.isRegistered(CrashReporterKey)).toBe(true);
     await screen.findByText('MainRoute');
-    expect(platform.screenViews).toEqual(['MainRoute']);
+    await waitFor(() => expect(platform.screenViews).toEqual(['MainRoute']));
   });
 
   it('shows the error view when filling fails, and retries until it succeeds', async () => {

@@ -325,7 +325,7 @@ export type CaseConstructor<U extends string, K extends string, M extends FieldM
 ] extends [never]
   ? () => CaseValue<U, K, M>
   : (values: FieldsOf<M>) => CaseValue<U, K, M>) & {
-  is(value: unknown): value is CaseValue<U, K, M>;
+  readonly is: (value: unknown) => value is CaseValue<U, K, M>;
   readonly kind: K;
 };
 

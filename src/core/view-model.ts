@@ -15,7 +15,7 @@ import { surfaceUncaught } from './uncaught';
 import { valueEquals } from './value';
 
 export interface HandlerContext<S> {
-  emit(state: S): void;
+  readonly emit: (state: S) => void;
   readonly state: S;
   /** Aborted when the view model closes; long-running work should stop on it. */
   readonly signal: AbortSignal;

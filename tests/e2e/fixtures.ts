@@ -15,6 +15,12 @@ export interface ReceivedCrash {
   readonly stack: string | null;
 }
 
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string | null>;
+}
+
 export interface Fault {
   readonly path: string;
   readonly method?: string;
@@ -44,6 +50,8 @@ export class Service {
   fault = (fault: Fault) => this.#control('POST', 'faults', fault);
   analytics = async () =>
     ((await this.#control('GET', 'analytics')) as { events: ReceivedEvent[] }).events;
+  requests = async () =>
+    ((await this.#control('GET', 'requests')) as { requests: ReceivedRequest[] }).requests;
   crashes = async () =>
     ((await this.#control('GET', 'crashes')) as { reports: ReceivedCrash[] }).reports;
 }

@@ -12,6 +12,17 @@ test('opens on the main route whatever address it starts with, and logs the scre
     .toEqual([['screen_view', 'MainRoute']]);
 });
 
+test('chooses the API root from remote configuration by probing it', async ({ page, service }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+  const paths = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toContain('GET /config/remote');
+  expect(paths).toContain('GET /api/v1/compilations');
+  expect(paths.indexOf('GET /config/remote')).toBeLessThan(
+    paths.indexOf('GET /api/v1/compilations'),
+  );
+});
+
 test('shows the error view when start-up fails, and Enter retries until it succeeds', async ({
   page,
 }) => {

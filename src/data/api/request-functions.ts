@@ -8,6 +8,9 @@ import { HttpClientError } from '../http/http-types';
 import type { RequestOptions } from '../http/http-client';
 import type { ApiClient } from './api-client';
 import { NoConnectionException, ServerException } from './exceptions';
+import { Movie } from '../../model/records/movie';
+import { decodeAs, type EmptyData, type SingleData } from '../../model/states/api-response';
+import { apiBaseUrl } from '../api-root/api-base-url';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -93,13 +96,12 @@ export function putRequest<R>(
   return callApi(client, () => http.put(url, { body: options.data ?? null }), decode);
 }
 
-/** The answer's body is never read: a delete gives the empty response kind. */
-export function deleteRequest<R>(
+/** The answer's body is never read: a delete gives `EmptyData`. */
+export function deleteRequest(
   client: ApiClient,
   url: string,
-  empty: () => R,
   options: { readonly queryParameters?: Query; readonly data?: unknown } = {},
-): Promise<R> {
+): Promise<EmptyData> {
   const http = client.networkClient.client;
   return callApi(
     client,
@@ -108,7 +110,23 @@ export function deleteRequest<R>(
         body: options.data ?? null,
         ...(options.queryParameters === undefined ? {} : { query: options.queryParameters }),
       }),
-    () => empty(),
+    decodeAs('EmptyData'),
+  );
+}
+
+export function movieDetailsUrl(id: number): string {
+  return `${apiBaseUrl()}/movies/${id}`;
+}
+
+/** The full title; the title repository maps a 403 to its own exception. */
+export function fetchMovieDetailsRequest(
+  client: ApiClient,
+  id: number,
+): Promise<SingleData<Movie>> {
+  return getRequest(
+    client,
+    movieDetailsUrl(id),
+    decodeAs('SingleData', { codec: Movie.codec, typeName: 'Movie' }),
   );
 }
 

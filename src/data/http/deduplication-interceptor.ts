@@ -1,6 +1,5 @@
 import { valueText } from '../../core/value';
-import type {
-  HttpClientError} from './http-types';
+import type { HttpClientError } from './http-types';
 import {
   isStateChanging,
   type ErrorStep,

@@ -116,8 +116,7 @@ function parseStored(text: string | null): SettingValue | undefined {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'boolean' || typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-      return value;
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
   } catch {
     // A value not written by this store is ignored rather than breaking start-up.
   }

@@ -7,7 +7,7 @@ import { Broadcast } from '../../core/broadcast';
 import type { Collection } from '../../model/records/collection';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { upsertShortMoviesInStore, type MovieStore } from './movie-store';
-import { CacheAction, StoreChange, type StoreChanges } from './store-change';
+import { CacheAction, storeChange, type StoreChange, type StoreChanges } from './store-change';
 
 export class CollectionStore {
   readonly collections = new Map<number, Collection>();
@@ -24,7 +24,7 @@ export function publishCollectionChanges(
 ): void {
   const event = new Map<number, StoreChange<Collection>>();
   for (const collection of collections)
-    event.set(collection.id, new StoreChange('Collection', collection, kind));
+    event.set(collection.id, storeChange('Collection', collection, kind));
   if (event.size > 0) collectionChanges.publish(event);
 }
 

@@ -7,7 +7,7 @@ import type { Observable } from 'rxjs';
 import { Broadcast } from '../../core/broadcast';
 import { Movie } from '../../model/records/movie';
 import type { ShortMovie } from '../../model/records/short-movie';
-import { CacheAction, StoreChange, type StoreChanges } from './store-change';
+import { CacheAction, storeChange, type StoreChange, type StoreChanges } from './store-change';
 
 export class MovieStore {
   readonly movies = new Map<number, Movie>();
@@ -18,9 +18,12 @@ const movieChanges = new Broadcast<StoreChanges<Movie>>();
 /** Every change of `MovieStore`, delivered after the operation returns; no replay. */
 export const movieStoreChanges: Observable<StoreChanges<Movie>> = movieChanges.stream;
 
-export function publishMovieChanges(movies: Iterable<Movie>, kind = CacheAction.modified): void {
+export function publishMovieChanges(
+  movies: Iterable<Movie>,
+  kind: CacheAction = CacheAction.modified,
+): void {
   const event = new Map<number, StoreChange<Movie>>();
-  for (const movie of movies) event.set(movie.kinopoiskId, new StoreChange('Movie', movie, kind));
+  for (const movie of movies) event.set(movie.kinopoiskId, storeChange('Movie', movie, kind));
   if (event.size > 0) movieChanges.publish(event);
 }
 

@@ -1,50 +1,36 @@
-import {
-  combineHashes,
-  markValuePrototype,
-  stringHash,
-  valueEquals,
-  valueHash,
-  type ValueObject,
-} from '../../core/value';
+import { defineEqualityValueRecord } from '../../core/equality-value';
+import { f, type Instance, type Field } from '../../core/record';
+import { CacheAction } from '../../model/enums/cache-action';
 
-export enum CacheAction {
-  modified = 'modified',
-  created = 'created',
-  deleted = 'deleted',
-}
+export { CacheAction };
+
+type StoreChangeFields<T> = { value: Field<T>; kind: Field<CacheAction> };
 
 /**
- * One entry of a store's change event. Equal when the stored values are equal: the kind takes
- * no part in equality or hashing, so a list that already shows a value ignores its re-announcement.
+ * One entry of a store's change event: the value as it now stands (or stood when removed)
+ * and the kind of change. Equal when the values are equal: the kind takes no part in equality
+ * or hashing. The stored type is part of the identity.
  */
-export class StoreChange<T> implements ValueObject {
-  constructor(
-    /** The stored type's name: part of the identity, as for every generic value. */
-    readonly typeName: string,
-    readonly value: T,
-    readonly kind: CacheAction,
-  ) {
-    Object.freeze(this);
-  }
+export type StoreChange<T> = Instance<StoreChangeFields<T>>;
 
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    return (
-      other instanceof StoreChange &&
-      other.typeName === this.typeName &&
-      valueEquals(this.value, other.value)
-    );
-  }
+const byType = new Map<string, ReturnType<typeof define>>();
 
-  hashCode(): number {
-    return combineHashes(stringHash(`StoreChange<${this.typeName}>`), valueHash(this.value));
-  }
-
-  toString(): string {
-    return `Instance of 'StoreChange<${this.typeName}>'`;
-  }
+function define(typeName: string) {
+  return defineEqualityValueRecord(
+    `StoreChange<${typeName}>`,
+    { value: f.value<unknown>(), kind: f.value<CacheAction>() },
+    { equalityValues: (change) => [change.value] },
+  );
 }
-markValuePrototype(StoreChange.prototype);
+
+export function storeChange<T>(typeName: string, value: T, kind: CacheAction): StoreChange<T> {
+  let type = byType.get(typeName);
+  if (type === undefined) {
+    type = define(typeName);
+    byType.set(typeName, type);
+  }
+  return type.create({ value, kind }) as StoreChange<T>;
+}
 
 /** One store operation's changes: id to change, in the order the operation touched them. */
 export type StoreChanges<T> = ReadonlyMap<number, StoreChange<T>>;

@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import type { User } from './data/users.js';
+import type { ErrorBody } from './errors.js';
+import type { ServiceState } from './state.js';
+
+const BEARER = /^Bearer +(\S+) *$/i;
+
+const signedIn = new WeakMap<FastifyRequest, User>();
+
+/** The token after "Bearer " in the Authorization header, or null when there is none. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  return header === undefined ? null : (BEARER.exec(header)?.[1] ?? null);
+}
+
+/** The user whose live access token the request carries, or null. */
+export function authenticate(request: FastifyRequest, state: ServiceState): User | null {
+  const token = bearerToken(request);
+  const userId = token === null ? null : state.tokens.userIdOf(token);
+  return userId === null ? null : (state.users.byId(userId)?.user ?? null);
+}
+
+/**
+ * A preHandler for routes that need a signed-in viewer: answers 401 without one, otherwise makes
+ * the user available to the handler through `currentUser`.
+ */
+export function requireUser(
+  state: ServiceState,
+): (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void {
+  return (request, reply, done) => {
+    const user = authenticate(request, state);
+    if (user === null) {
+      void reply.code(401).send({ message: 'Not signed in' } satisfies ErrorBody);
+      return;
+    }
+    signedIn.set(request, user);
+    done();
+  };
+}
+
+/** The user `requireUser` let through; calling it on a route without that preHandler is a bug. */
+export function currentUser(request: FastifyRequest): User {
+  const user = signedIn.get(request);
+  if (user === undefined) {
+    throw new Error('currentUser() needs the requireUser preHandler on this route');
+  }
+  return user;
+}

@@ -1,0 +1,18 @@
+import { defineRecord, f, type RecordOf } from '../../core/record';
+import { userProviderCodec } from '../enums/user-provider';
+import { truncatedInt } from './json-codecs';
+
+/** An account as the service shows it: the signed-in viewer, an author. */
+export const User = defineRecord('User', {
+  id: f.of('id', truncatedInt),
+  provider: f.of('provider', userProviderCodec).optional(),
+  username: f.string('username').optional(),
+  name: f.string('name').optional(),
+  imageUrl: f.string('image_url').optional(),
+  isLocked: f.bool('is_locked').withDefault(false),
+  isAdmin: f.bool('is_admin').withDefault(false),
+  /** A premium viewer is shown no advertising. */
+  isPremium: f.bool('is_premium').withDefault(false),
+  source: f.string('source').optional(),
+});
+export type User = RecordOf<typeof User>;
