@@ -214,36 +214,21 @@ export class Registrar {
   }
 
   /** Awaits the creation task now, then shares the finished instance. */
-  async singletonAsync<T>(
-    key: Key<T>,
-    create: () => Promise<T>,
-    options: RegistrationOptions = {},
-  ): Promise<void> {
-    if (!this.#accepts(key, options)) return;
-    const value = await create();
-    this.#container.register(key, options.instanceName, { kind: 'lazy', create: () => value });
+  singletonAsync<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({ kind: 'lazy', create: () => value }));
   }
 
   /** Awaits the creation task now, then records the instance as made at registration. */
-  async singletonAsyncMade<T>(
-    key: Key<T>,
-    create: () => Promise<T>,
-    options: RegistrationOptions = {},
-  ): Promise<void> {
-    if (!this.#accepts(key, options)) return;
-    const value = await create();
-    this.#container.register(key, options.instanceName, { kind: 'instance', value });
+  singletonAsyncMade<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({ kind: 'instance', value }));
   }
 
   /** Awaits the creation task now, then returns its result at each resolution. */
-  async factoryAsync<T>(
-    key: Key<T>,
-    create: () => Promise<T>,
-    options: RegistrationOptions = {},
-  ): Promise<void> {
-    if (!this.#accepts(key, options)) return;
-    const value = await create();
-    this.#container.register(key, options.instanceName, { kind: 'factory', create: () => value });
+  factoryAsync<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({
+      kind: 'factory',
+      create: () => value,
+    }));
   }
 
   /** Starts the creation task without waiting; the entry resolves once it has finished. */
@@ -259,6 +244,17 @@ export class Registrar {
       (error: unknown) => (entry.state = { failed: true, error }),
     );
     this.#container.register(key, options.instanceName, entry);
+  }
+
+  async #awaited<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    options: RegistrationOptions,
+    entryOf: (value: T) => Entry,
+  ): Promise<void> {
+    if (!this.#accepts(key, options)) return;
+    const value = await create();
+    this.#container.register(key, options.instanceName, entryOf(value));
   }
 
   #accepts(key: Key<unknown>, options: RegistrationOptions): boolean {
