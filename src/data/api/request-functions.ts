@@ -7,7 +7,7 @@ import type { HttpResponse } from '../http/http-types';
 import { HttpClientError } from '../http/http-types';
 import type { RequestOptions } from '../http/http-client';
 import type { ApiClient } from './api-client';
-import { NoConnectionException, ServerException } from './exceptions';
+import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
 import { Movie } from '../../model/records/movie';
 import { decodeAs, type EmptyData, type SingleData } from '../../model/states/api-response';
 import { apiBaseUrl } from '../api-root/api-base-url';

@@ -5,7 +5,7 @@ import { Token } from '../../model/records/token';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { startLocalService, type LocalService } from '../../testing/local-service';
 import { ApiClient } from '../api/api-client';
-import { NoConnectionException, ServerException } from '../api/exceptions';
+import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
 import { getRequest, postRequest } from '../api/request-functions';
 import { loginStateChanges, publishLoginState } from '../auth/login-state';
 import { TokenStore } from '../auth/token-store';
