@@ -1,11 +1,28 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// Pages for driving the focus engine by hand, in end-to-end tests and in the key-latency
+// benchmark; only a build with VISTARON_DEV_PAGES=1 has them, never the production one.
+const devPages =
+  process.env.VISTARON_DEV_PAGES === '1'
+    ? {
+        rolldownOptions: {
+          input: {
+            main: resolve(import.meta.dirname, 'index.html'),
+            'focus-lab': resolve(import.meta.dirname, 'dev/focus-lab.html'),
+            'key-latency-ours': resolve(import.meta.dirname, 'bench/key-latency/ours.html'),
+            'key-latency-peer': resolve(import.meta.dirname, 'bench/key-latency/peer.html'),
+          },
+        },
+      }
+    : {};
 
 export default defineConfig({
   plugins: [react()],
   root: import.meta.dirname,
-  build: { outDir: 'dist', target: 'es2022', sourcemap: true },
+  build: { outDir: 'dist', target: 'es2022', sourcemap: true, ...devPages },
   test: {
     projects: [
       {

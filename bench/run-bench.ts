@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { measureKeyLatency } from './key-latency';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const root = join(import.meta.dirname, '..');
@@ -40,6 +41,7 @@ const browser = await chromium.launch(chromiumLaunchOptions());
 const painted: number[] = [];
 const jsBytes: number[] = [];
 const heap: number[] = [];
+let keyLatency: unknown = null;
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
@@ -73,6 +75,7 @@ try {
     heap.push(usage.usedSize);
     await context.close();
   }
+  keyLatency = await measureKeyLatency(browser, origin);
 } finally {
   await browser.close();
   await app.close();
@@ -86,6 +89,7 @@ console.log(
       root_first_paint_ms: Math.round(median(painted)),
       js_before_root_gzip_bytes: Math.round(median(jsBytes)),
       js_heap_after_start_bytes: Math.round(median(heap)),
+      key_to_painted_focus: keyLatency,
     },
     null,
     2,

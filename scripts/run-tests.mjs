@@ -57,7 +57,8 @@ if (unit) {
   failed += 1;
 }
 
-if (step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+// The end-to-end tests also drive the dev-only pages, so this build includes them.
+if (step('build', bin('vite'), ['build', '--logLevel', 'warn'], { VISTARON_DEV_PAGES: '1' })) {
   passed += 1;
   const e2eJson = join(results, 'e2e.json');
   const e2eOk = step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {

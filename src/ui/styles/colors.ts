@@ -9,4 +9,11 @@ export const colors = {
   selectedRow: '#5D5E62',
   error: '#FF6A63',
   white: '#FFFFFF',
+  /** Labels of buttons; the same tone as secondary text. */
+  buttonLabel: '#C5C6CA',
+  /** Lighter and dimmer secondary texts. */
+  secondaryTextLight: '#AAAAAE',
+  secondaryTextDim: '#909094',
+  /** Dates share the outline tone. */
+  date: '#757579',
 } as const;

@@ -1,0 +1,120 @@
+/**
+ * Key-latency benchmark: on a grid of 40 × 25 items, the time from a synthetic `keydown` to
+ * the painted focus change, under 4× CPU throttling, for our focus engine and for a peer
+ * spatial-navigation library on the same grid and look. Prints JSON with the median and
+ * 95th percentile of each and their ratio (ours / peer).
+ *
+ * Needs a build with the dev pages: `VISTARON_DEV_PAGES=1 vite build`. Run alone with
+ * `tsx bench/key-latency.ts`, or call `measureKeyLatency(browser, origin)` from another
+ * benchmark that already serves the build.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { buildServer } from '../server/build-server';
+import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+
+const warmUpMoves = 20;
+const measuredMoves = Number(process.env.BENCH_KEY_MOVES ?? 300);
+const columns = 40;
+
+export interface LatencyFigures {
+  readonly median_ms: number;
+  readonly p95_ms: number;
+}
+
+export interface KeyLatencyResult {
+  readonly grid: string;
+  readonly moves: number;
+  readonly cpu_throttling: number;
+  readonly ours: LatencyFigures;
+  readonly peer: LatencyFigures;
+  /** Ours divided by the peer's, for the median; below 1 means ours is faster. */
+  readonly median_ratio: number;
+  readonly p95_ratio: number;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  const a = sorted[low] ?? 0;
+  const b = sorted[high] ?? a;
+  return a + (b - a) * (position - low);
+}
+
+/** A snake through the grid: along a row, down one, back along the next. */
+function keyAt(move: number): string {
+  const lap = move % (2 * columns);
+  if (lap === columns - 1 || lap === 2 * columns - 1) return 'ArrowDown';
+  return lap < columns ? 'ArrowRight' : 'ArrowLeft';
+}
+
+async function measurePage(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.keyLatency?.focusedIndex() === 0, null, {
+      timeout: 30_000,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const samples: number[] = [];
+    for (let move = 0; move < warmUpMoves + measuredMoves; move++) {
+      const elapsed = await page.evaluate((key) => window.keyLatency.move(key), keyAt(move));
+      if (move >= warmUpMoves) samples.push(elapsed);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+const figures = (samples: readonly number[]): LatencyFigures => ({
+  median_ms: Number(quantile(samples, 0.5).toFixed(2)),
+  p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
+});
+
+export async function measureKeyLatency(
+  browser: Browser,
+  origin: string,
+): Promise<KeyLatencyResult> {
+  const ours = figures(await measurePage(browser, `${origin}/bench/key-latency/ours.html`));
+  const peer = figures(await measurePage(browser, `${origin}/bench/key-latency/peer.html`));
+  return {
+    grid: '40 × 25',
+    moves: measuredMoves,
+    cpu_throttling: 4,
+    ours,
+    peer,
+    median_ratio: Number((ours.median_ms / peer.median_ms).toFixed(3)),
+    p95_ratio: Number((ours.p95_ms / peer.p95_ms).toFixed(3)),
+  };
+}
+
+async function main(): Promise<void> {
+  const distDir = join(import.meta.dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'bench', 'key-latency', 'ours.html'))) {
+    throw new Error('dist has no benchmark pages: build with VISTARON_DEV_PAGES=1 vite build');
+  }
+  const app = await buildServer({ distDir, testControl: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('service not listening');
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const result = await measureKeyLatency(browser, `http://127.0.0.1:${address.port}`);
+    console.log(JSON.stringify({ key_to_painted_focus: result }, null, 2));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await main();
+}

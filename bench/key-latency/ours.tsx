@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { CustomFocusItem } from '../../src/ui/focus/custom-focus-item';
+import { FocusRoot } from '../../src/ui/focus/focus-root';
+import { LabeledFocusScope } from '../../src/ui/focus/labeled-focus-scope';
+import { Cell, gridCount, gridStyle } from './grid-look';
+import { installLatencyProbe } from './latency-probe';
+
+function Grid() {
+  return (
+    <LabeledFocusScope label="grid" style={gridStyle}>
+      {Array.from({ length: gridCount }, (_, index) => (
+        <CustomFocusItem
+          key={index}
+          autofocus={index === 0}
+          builder={(focused) => (
+            <div data-cell={index} data-focused={focused ? 'true' : undefined}>
+              <Cell index={index} focused={focused} />
+            </div>
+          )}
+        />
+      ))}
+    </LabeledFocusScope>
+  );
+}
+
+installLatencyProbe();
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+createRoot(container).render(
+  <FocusRoot>
+    <Grid />
+  </FocusRoot>,
+);

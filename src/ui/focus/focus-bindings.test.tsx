@@ -1,0 +1,232 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { CustomFocusItem } from './custom-focus-item';
+import { FocusEngine } from './focus-engine';
+import type { FocusNode } from './focus-node';
+import { FocusRoot } from './focus-root';
+import { rect } from './geometry';
+import { LabeledFocusScope } from './labeled-focus-scope';
+import type { LayoutAdapter } from './layout-adapter';
+import { MenuList, type MenuListEntry } from './menu-list';
+import { stepFocus } from './traversal';
+import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
+
+/** Every node in a row by its position among its siblings; regions span the page. */
+const rowLayout: LayoutAdapter = {
+  rectOf(node: FocusNode) {
+    if (node instanceof LabeledFocusScopeNode) return rect(0, 0, 1920, 1080);
+    const index = node.parent?.children.indexOf(node) ?? -1;
+    return index < 0 ? null : rect(index * 110, 0, 100, 100);
+  },
+};
+
+let frames: ManualFrames;
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = new ManualFrames();
+  frameScheduler.use(frames);
+});
+afterEach(() => {
+  cleanup();
+  frameScheduler.use(null);
+  vi.useRealTimers();
+});
+
+const press = (key: string) =>
+  act(() => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
+    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
+  });
+
+function Row({ count, renders }: { count: number; renders: Map<number, number> }) {
+  return (
+    <LabeledFocusScope label="row">
+      {Array.from({ length: count }, (_, i) => (
+        <CustomFocusItem
+          key={i}
+          autofocus={i === 0}
+          builder={(focused) => {
+            renders.set(i, (renders.get(i) ?? 0) + 1);
+            return <span>{`item ${i}${focused ? ' *' : ''}`}</span>;
+          }}
+        />
+      ))}
+    </LabeledFocusScope>
+  );
+}
+
+describe('React bindings', () => {
+  it('re-renders only the two items whose focus changed, never the page', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const renders = new Map<number, number>();
+    const pageRenders = { count: 0 };
+    function Page({ onRender }: { onRender: () => void }) {
+      onRender();
+      return <Row count={30} renders={renders} />;
+    }
+    render(
+      <FocusRoot engine={engine}>
+        <Page onRender={() => (pageRenders.count += 1)} />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    expect(document.activeElement?.textContent).toBe('item 0 *');
+    renders.clear();
+    pageRenders.count = 0;
+    press('ArrowRight');
+    expect(document.activeElement?.textContent).toBe('item 1 *');
+    expect([...renders.keys()].sort()).toEqual([0, 1]);
+    expect(pageRenders.count).toBe(0);
+  });
+
+  it('marks the focused element and names regions in the DOM, and the browser focus follows', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const { container } = render(
+      <FocusRoot engine={engine}>
+        <Row count={3} renders={new Map()} />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    press('ArrowRight');
+    press('ArrowRight');
+    const marked = container.querySelectorAll('[data-focused]');
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toBe(document.activeElement);
+    expect(marked[0]?.textContent).toBe('item 2 *');
+    expect(marked[0]?.closest('[data-region]')?.getAttribute('data-region')).toBe('row');
+  });
+
+  it('releases on unmount: nodes leave the tree, focus goes back, no timer or frame is left', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    function Page() {
+      const [dialog, setDialog] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setDialog(false)}>
+            hide
+          </button>
+          <Row count={2} renders={new Map()} />
+          {dialog ? (
+            <LabeledFocusScope label="dialog">
+              <CustomFocusItem
+                longPressAnimated
+                onLongPress={() => undefined}
+                builder={() => 'ok'}
+              />
+            </LabeledFocusScope>
+          ) : null}
+        </>
+      );
+    }
+    render(
+      <FocusRoot engine={engine}>
+        <Page />
+      </FocusRoot>,
+    );
+    // The autofocus request and its second try a frame later.
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    press('ArrowRight');
+    const row = engine.root.children[0];
+    const dialog = engine.root.children[1];
+    act(() => dialog?.children[0]?.requestFocus());
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter' }));
+    });
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    act(() => screen.getByText('hide').click());
+    expect(engine.root.children).toEqual([row]);
+    expect(document.activeElement?.textContent).toBe('item 1 *');
+    // What remains is the focus animation of the item that got focus back, 100 ms long.
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(() => frames.flushFrame());
+    expect(vi.getTimerCount()).toBe(0);
+    expect(frames.pendingCount).toBe(0);
+  });
+
+  it('works under StrictMode, whose effects run twice', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    render(
+      <StrictMode>
+        <FocusRoot engine={engine}>
+          <Row count={3} renders={new Map()} />
+        </FocusRoot>
+      </StrictMode>,
+    );
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    press('ArrowRight');
+    expect(engine.root.children[0]?.children).toHaveLength(3);
+    expect(document.activeElement?.textContent).toBe('item 1 *');
+  });
+});
+
+describe('MenuList', () => {
+  const entry = (title: string, preferred = false): MenuListEntry => ({
+    title,
+    onPressed: () => undefined,
+    preferred,
+    focusedContentColor: '#000000',
+    contentColor: '#C5C6CA',
+    focusedFill: '#F6C516',
+    selected: false,
+  });
+
+  function opacities(container: HTMLElement): string[] {
+    return [...container.querySelectorAll<HTMLElement>('[data-list-index]')].map(
+      (row) => row.style.opacity,
+    );
+  }
+
+  it('fades rows by their distance from the focused row, the last opacity for the rest', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const { container } = render(
+      <FocusRoot engine={engine}>
+        <MenuList
+          label="menu"
+          entries={['a', 'b', 'c', 'd', 'e', 'f'].map((t) => entry(t))}
+          width={403}
+          height={600}
+          opacities={[1, 0.8, 0.5]}
+          alignment="middle"
+          autofocusFirst
+          filled
+        />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    expect(opacities(container)).toEqual(['1', '0.8', '0.5', '0.5', '0.5', '0.5']);
+    const menu = engine.root.children[0];
+    if (!(menu instanceof LabeledFocusScopeNode)) throw new Error('no menu region');
+    act(() => {
+      stepFocus(menu, true);
+      stepFocus(menu, true);
+    });
+    expect(opacities(container)).toEqual(['0.5', '0.8', '1', '0.8', '0.5', '0.5']);
+  });
+
+  it('autofocuses the first row only when no entry is preferred', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    render(
+      <FocusRoot engine={engine}>
+        <MenuList
+          label="menu"
+          entries={[entry('a'), entry('b', true)]}
+          width={403}
+          height={600}
+          opacities={[1]}
+          alignment="begin"
+          autofocusFirst
+          filled
+        />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    expect(engine.primaryFocus).toBe(engine.root);
+  });
+});

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FocusControlOptions } from './focus-control';
+import { rect } from './geometry';
+import type { KeyEventKind } from './key-event';
+import { LogicalKey } from './logical-keys';
+import { FocusTestKit } from './focus-test-kit';
+
+let kit: FocusTestKit;
+beforeEach(() => {
+  vi.useFakeTimers();
+  kit = new FocusTestKit();
+});
+afterEach(() => {
+  kit.dispose();
+  vi.useRealTimers();
+});
+
+const { enter, space, select, goBack, arrowRight, mediaPlayPause } = LogicalKey;
+
+describe('control key handler', () => {
+  type Case = [
+    string,
+    KeyEventKind,
+    LogicalKey,
+    FocusControlOptions & { swallow?: boolean },
+    boolean,
+    { pressed?: number; longPressed?: number; swallowAfter?: boolean },
+  ];
+  const cases: Case[] = [
+    [
+      'swallowed select release',
+      'release',
+      enter,
+      { swallow: true },
+      true,
+      { pressed: 0, swallowAfter: false },
+    ],
+    [
+      'arrow release keeps the swallow flag',
+      'release',
+      arrowRight,
+      { swallow: true },
+      true,
+      { swallowAfter: true },
+    ],
+    [
+      'back release with the flag set goes on',
+      'release',
+      goBack,
+      { swallow: true },
+      false,
+      { swallowAfter: true },
+    ],
+    ['select release presses', 'release', space, {}, true, { pressed: 1 }],
+    [
+      'select release without onPressed is still handled',
+      'release',
+      select,
+      { onPressed: undefined },
+      true,
+      {},
+    ],
+    ['arrow release', 'release', arrowRight, {}, true, {}],
+    ['back release', 'release', goBack, {}, false, {}],
+    ['other key release', 'release', mediaPlayPause, {}, false, {}],
+    ['select press, not animated', 'press', enter, {}, false, { longPressed: 0 }],
+    [
+      'select press, animated without onLongPress',
+      'press',
+      enter,
+      { longPressAnimated: true, onLongPress: undefined },
+      true,
+      {},
+    ],
+    ['select repeat calls onLongPress', 'repeat', enter, {}, true, { longPressed: 1 }],
+    [
+      'select repeat, animated, does not call it',
+      'repeat',
+      enter,
+      { longPressAnimated: true },
+      true,
+      { longPressed: 0 },
+    ],
+    ['select repeat without onLongPress', 'repeat', enter, { onLongPress: undefined }, false, {}],
+    ['back press', 'press', goBack, {}, false, {}],
+    ['other key press', 'press', mediaPlayPause, {}, false, {}],
+  ];
+
+  it.each(cases)('%s', (_name, kind, key, setup, handled, expected) => {
+    const onPressed = vi.fn();
+    const onLongPress = vi.fn();
+    const { swallow, ...options } = setup;
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const control = kit.control(
+      region,
+      { onPressed, onLongPress, ...options },
+      rect(0, 0, 100, 100),
+    );
+    control.swallowRelease = swallow ?? false;
+    expect(control.handleKey({ kind, key })).toBe(handled ? 'handled' : 'ignored');
+    if (expected.pressed !== undefined) expect(onPressed).toHaveBeenCalledTimes(expected.pressed);
+    if (expected.longPressed !== undefined) {
+      expect(onLongPress).toHaveBeenCalledTimes(expected.longPressed);
+    }
+    if (expected.swallowAfter !== undefined)
+      expect(control.swallowRelease).toBe(expected.swallowAfter);
+  });
+
+  it.each([
+    ['true handles it without moving', true, 'handled', 0],
+    ['false hands it on without moving', false, 'ignored', 0],
+    ['nothing lets it move', undefined, 'handled', 1],
+  ] as const)('an arrow callback answering %s', (_name, answer, result, movedTo) => {
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = kit.row(region, 2);
+    first?.update({ onRight: () => answer });
+    kit.focus(first!);
+    expect(first!.handleKey({ kind: 'press', key: arrowRight })).toBe(result);
+    expect(kit.primary).toBe([first, second][movedTo]?.node);
+  });
+});
+
+describe('routing outward', () => {
+  it("hands an arrow refused by the control to its region's callback, and moves the region in its parent", () => {
+    const page = kit.region(null, {}, rect(0, 0, 1000, 300));
+    const calls: string[] = [];
+    const left = kit.region(
+      page,
+      { onRight: () => void calls.push('region') },
+      rect(0, 0, 300, 100),
+    );
+    const [a, b] = kit.row(left, 2);
+    const right = kit.region(page, {}, rect(400, 0, 300, 100));
+    const [c] = kit.row(right, 1, 400);
+    a!.update({ onRight: () => (calls.push('control'), false) });
+    kit.focus(a!);
+    kit.right();
+    expect(calls).toEqual(['control', 'region']);
+    // The control's own region did not move right onto b: focus left the region.
+    expect(kit.primary).not.toBe(b!.node);
+    expect(kit.primary).toBe(c!.node);
+  });
+
+  it('lets an unhandled arrow at the edge reach the enclosing regions, innermost first', () => {
+    const calls: string[] = [];
+    const outer = kit.region(
+      null,
+      { onDown: () => void calls.push('outer') },
+      rect(0, 0, 500, 500),
+    );
+    const inner = kit.region(
+      outer,
+      { onDown: () => void calls.push('inner') },
+      rect(0, 0, 500, 100),
+    );
+    const [only] = kit.row(inner, 1);
+    kit.focus(only!);
+    expect(kit.send('press', LogicalKey.arrowDown)).toBe(false);
+    expect(calls).toEqual(['inner', 'outer']);
+  });
+
+  it('consumes Back going down in the innermost region and bubbles its release to the first onBack that takes it', () => {
+    const calls: string[] = [];
+    const outer = kit.region(null, { onBack: () => (calls.push('outer'), true) });
+    const middle = kit.region(outer, { onBack: () => (calls.push('middle'), true) });
+    const inner = kit.region(middle, { onBack: () => (calls.push('inner'), false) });
+    const control = kit.control(inner, {}, rect(0, 0, 10, 10));
+    kit.focus(control);
+    expect(kit.send('press', goBack)).toBe(true);
+    expect(calls).toEqual([]);
+    expect(kit.send('release', goBack)).toBe(true);
+    expect(calls).toEqual(['inner', 'middle']);
+  });
+
+  it('treats an onBack that answers nothing as not handled', () => {
+    const outerBack = vi.fn(() => true);
+    const outer = kit.region(null, { onBack: outerBack });
+    const inner = kit.region(outer, { onBack: () => undefined });
+    const control = kit.control(inner, {}, rect(0, 0, 10, 10));
+    kit.focus(control);
+    kit.tap(goBack);
+    expect(outerBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [select, 1],
+    [enter, 0],
+    [space, 0],
+  ])('calls onSelect only for the D-pad centre (key %s)', (key, calls) => {
+    const onSelect = vi.fn();
+    const region = kit.region(null, { onSelect });
+    // A control without onPressed still handles select releases, so none sits in the region.
+    kit.focus(region);
+    kit.tap(key);
+    expect(onSelect).toHaveBeenCalledTimes(calls);
+  });
+});

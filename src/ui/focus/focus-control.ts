@@ -1,0 +1,215 @@
+/**
+ * A focusable control without a framework: its node, its key handler, its focus animation
+ * and its long press. `CustomFocusItem` is a thin React shell around it.
+ */
+import { AnimationController } from '../../core/animation-controller';
+import { frameScheduler } from '../../core/frame-scheduler';
+import { CustomFocusNode } from './custom-focus-node';
+import type { FocusEngine } from './focus-engine';
+import type { FocusScopeNode } from './focus-node';
+import type { FocusKeyEvent, KeyCallback, KeyResult } from './key-event';
+import { arrowDirectionOf, isSelectKey, type ArrowDirection } from './logical-keys';
+import { defaultLongPressDurationMs, LongPress } from './long-press';
+import { moveFocusToTapped } from './pointer-focus';
+import { moveInDirection } from './traversal';
+
+export interface FocusControlOptions {
+  /** Told first when the control gains (true) or loses (false) focus. */
+  readonly onFocusChange?: ((focused: boolean) => void) | undefined;
+  /** A select key released on the control. */
+  readonly onPressed?: (() => void) | undefined;
+  readonly onLongPress?: (() => void) | undefined;
+  readonly onUp?: KeyCallback | undefined;
+  readonly onDown?: KeyCallback | undefined;
+  readonly onLeft?: KeyCallback | undefined;
+  readonly onRight?: KeyCallback | undefined;
+  /** Its region enters at the first preferred child. */
+  readonly preferred?: boolean | undefined;
+  /** Takes focus after its first frame. */
+  readonly autofocus?: boolean | undefined;
+  /** Times the long press by a shrinking animation instead of key repeats. */
+  readonly longPressAnimated?: boolean | undefined;
+  readonly longPressDuration?: number | undefined;
+}
+
+/** What the control's look is drawn from. */
+export interface FocusControlLook {
+  readonly focused: boolean;
+  /** The focus animation, 0 to 1 over 100 ms. */
+  readonly progress: number;
+  /** The long-press scale, 1 at rest. */
+  readonly scale: number;
+}
+
+export const focusAnimationMs = 100;
+
+export class FocusControl {
+  readonly node: CustomFocusNode;
+  readonly focusAnimation = new AnimationController(focusAnimationMs);
+  readonly longPress: LongPress;
+  /** Set when focus arrives while a select key is down; the next select release is eaten. */
+  swallowRelease = false;
+  #options: FocusControlOptions;
+  #look: FocusControlLook = { focused: false, progress: 0, scale: 1 };
+  readonly #listeners = new Set<() => void>();
+
+  constructor(options: FocusControlOptions = {}) {
+    this.#options = options;
+    this.node = new CustomFocusNode(options.preferred ?? false);
+    this.node.onKey = (event) => this.handleKey(event);
+    this.node.onFocusChange = (focused) => this.#focusChanged(focused);
+    this.longPress = new LongPress(options.longPressDuration ?? defaultLongPressDurationMs, () =>
+      this.#withEngine(() => this.#options.onLongPress?.()),
+    );
+    this.focusAnimation.addListener(() => this.#refreshLook());
+    this.longPress.animation.addListener(() => this.#refreshLook());
+  }
+
+  get options(): FocusControlOptions {
+    return this.#options;
+  }
+
+  get focused(): boolean {
+    return this.#look.focused;
+  }
+
+  /** Takes the newest options; the node's `preferred` follows them. */
+  update(options: FocusControlOptions): void {
+    this.#options = options;
+    this.node.preferred = options.preferred ?? false;
+  }
+
+  /** The current look; a new object whenever something in it changed. */
+  get look(): FocusControlLook {
+    return this.#look;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  handleKey(event: FocusKeyEvent): KeyResult {
+    const options = this.#options;
+    const select = isSelectKey(event.key);
+    const direction = arrowDirectionOf(event.key);
+    if (event.kind === 'release') {
+      if (this.swallowRelease && select) {
+        this.swallowRelease = false;
+        return 'handled';
+      }
+      if (select) {
+        if (options.longPressAnimated === true) this.longPress.cancel();
+        options.onPressed?.();
+        return 'handled';
+      }
+      return direction !== null ? 'handled' : 'ignored';
+    }
+    if (select) {
+      if (event.kind === 'press') {
+        if (options.longPressAnimated !== true) return 'ignored';
+        if (options.onLongPress !== undefined) this.longPress.start();
+        return 'handled';
+      }
+      if (options.onLongPress === undefined) return 'ignored';
+      if (options.longPressAnimated !== true) options.onLongPress();
+      return 'handled';
+    }
+    if (direction !== null) {
+      const answer = this.#arrowCallback(direction)?.();
+      if (answer === true) return 'handled';
+      if (answer === false) return 'ignored';
+      return moveInDirection(this.node, direction) ? 'handled' : 'ignored';
+    }
+    return 'ignored';
+  }
+
+  /**
+   * Puts the control's node, boxed by `element`, into the tree under `parent` and sets it
+   * up; returns the release, which takes it out again and stops what it started.
+   */
+  show(engine: FocusEngine, parent: FocusScopeNode, element: HTMLElement | null): () => void {
+    this.node.element = element;
+    engine.attach(this.node, parent);
+    const stopSetUp = this.mounted();
+    return () => {
+      stopSetUp();
+      // Leaving focus starts the control's way back; stop it after, not before.
+      engine.detach(this.node);
+      this.release();
+    };
+  }
+
+  /**
+   * Set-up once the control is shown: with `autofocus` it asks for focus after its first
+   * frame and, if it still lacks it, once more a frame later. Returns the release.
+   */
+  mounted(): () => void {
+    if (this.#options.autofocus !== true) return () => undefined;
+    let cancel = frameScheduler.afterNextFrame(() => {
+      this.#withEngine(() => this.node.requestFocus());
+      cancel = frameScheduler.afterNextFrame(() => {
+        if (!this.node.hasPrimaryFocus) this.#withEngine(() => this.node.requestFocus());
+      });
+    });
+    return () => cancel();
+  }
+
+  /** A pointer tap: focus moves onto the control by steps, then it is pressed. */
+  tap(): void {
+    this.#withEngine(() => {
+      moveFocusToTapped(this.node);
+      this.#options.onPressed?.();
+    });
+  }
+
+  /** Stops the animations and a pending long press; the control can be shown again later. */
+  release(): void {
+    this.focusAnimation.stop();
+    if (this.longPress.pressing) this.longPress.cancel();
+    this.longPress.animation.stop();
+  }
+
+  #arrowCallback(direction: ArrowDirection): KeyCallback | undefined {
+    const options = this.#options;
+    switch (direction) {
+      case 'up':
+        return options.onUp;
+      case 'down':
+        return options.onDown;
+      case 'left':
+        return options.onLeft;
+      case 'right':
+        return options.onRight;
+    }
+  }
+
+  #focusChanged(focused: boolean): void {
+    this.#options.onFocusChange?.(focused);
+    if (focused) {
+      this.focusAnimation.forward(0);
+      if (this.node.engine?.isAnySelectKeyPressed() === true) this.swallowRelease = true;
+    } else {
+      this.focusAnimation.reverse();
+      // A long press belongs to the control that holds focus; one left behind must not fire.
+      if (this.longPress.pressing) this.longPress.cancel();
+    }
+    this.#refreshLook(focused);
+  }
+
+  #refreshLook(focused = this.#look.focused): void {
+    const progress = this.focusAnimation.value;
+    const scale = this.longPress.scale;
+    const look = this.#look;
+    if (look.focused === focused && look.progress === progress && look.scale === scale) return;
+    this.#look = { focused, progress, scale };
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Runs work that may move focus from a timer or frame, settling focus once after it. */
+  #withEngine(work: () => void): void {
+    const engine = this.node.engine;
+    if (engine === null) work();
+    else engine.batch(work);
+  }
+}

@@ -1,0 +1,221 @@
+/**
+ * The focus engine: one tree of nodes, one primary focus, the keys held down, and the
+ * notifications that tell nodes when focus enters or leaves them.
+ *
+ * Focus changes apply at once; notifications are delivered after the outermost operation
+ * (a key, a focus request from outside, a `batch`) and one at a time, re-reading the focus
+ * after each, so a handler that moves focus again (region entry) leaves no stale
+ * notification behind it: nodes that focus only passed through are never told.
+ *
+ *   const engine = new FocusEngine();
+ *   engine.attach(region.node, engine.root);
+ *   engine.handleKey({ kind: 'press', key: LogicalKey.arrowDown });
+ */
+import { FocusScopeNode, type FocusNode } from './focus-node';
+import type { FocusKeyEvent } from './key-event';
+import { routeKey } from './key-routing';
+import { domLayout, type LayoutAdapter } from './layout-adapter';
+import { isSelectKey } from './logical-keys';
+
+export interface FocusEngineOptions {
+  readonly layout?: LayoutAdapter;
+}
+
+interface PendingAutofocus {
+  readonly scope: FocusScopeNode;
+  readonly node: FocusNode;
+}
+
+/** Bit of `compareDocumentPosition`: the argument comes before the receiver. */
+const DOCUMENT_POSITION_PRECEDING = 2;
+/** Notifications that keep moving focus this long are a bug, not a path. */
+const MAX_SETTLE_STEPS = 10_000;
+
+export class FocusEngine {
+  readonly root: FocusScopeNode;
+  readonly layout: LayoutAdapter;
+  #primary: FocusNode;
+  /** The nodes that have been told they hold focus, root first. */
+  readonly #notified: FocusNode[];
+  readonly #autofocus: PendingAutofocus[] = [];
+  readonly #pressed = new Set<number>();
+  readonly #primaryListeners = new Set<(node: FocusNode) => void>();
+  #announced: FocusNode;
+  #depth = 0;
+  #settling = false;
+
+  constructor(options: FocusEngineOptions = {}) {
+    this.layout = options.layout ?? domLayout;
+    this.root = new FocusScopeNode('root');
+    this.root.rootOf = this;
+    this.#primary = this.root;
+    this.#announced = this.root;
+    this.#notified = [this.root];
+  }
+
+  get primaryFocus(): FocusNode {
+    return this.#primary;
+  }
+
+  /** Adds `node` with its subtree under `parent`, in the order their elements stand. */
+  attach(node: FocusNode, parent: FocusScopeNode): void {
+    if (node.parent === parent) return;
+    if (node.parent !== null) this.detach(node);
+    const siblings = parent.children;
+    let at = siblings.length;
+    const element = node.element;
+    if (element !== null) {
+      while (at > 0) {
+        const before = siblings[at - 1]?.element ?? null;
+        if (
+          before === null ||
+          !(before.compareDocumentPosition(element) & DOCUMENT_POSITION_PRECEDING)
+        )
+          break;
+        at -= 1;
+      }
+    }
+    parent.insertChild(node, at);
+    node.parent = parent;
+  }
+
+  /**
+   * Takes `node` with its subtree out of the tree. When focus was inside it, focus returns
+   * to the parent scope, which hands it on to the child it remembers from before.
+   */
+  detach(node: FocusNode): void {
+    const parent = node.parent;
+    if (parent === null) return;
+    const hadFocus = node.hasFocus;
+    parent.removeChild(node);
+    if (parent instanceof FocusScopeNode) parent.forget(node);
+    node.parent = null;
+    if (hadFocus && parent.isAttached) this.requestFocus(parent);
+    else this.#settle();
+  }
+
+  /**
+   * Moves the primary focus to `node`; a scope passes it on to the child it remembers,
+   * down to where focus last stood inside it.
+   */
+  requestFocus(node: FocusNode): void {
+    if (node.engine !== this || !node.canRequestFocus) return;
+    let target = node;
+    while (target instanceof FocusScopeNode) {
+      const next = target.focusedChild;
+      if (next === null || next.parent !== target || !next.canRequestFocus) break;
+      target = next;
+    }
+    if (target !== this.#primary) {
+      this.#primary = target;
+      for (let child: FocusNode = target; child.parent !== null; child = child.parent) {
+        child.parent.remember(child);
+      }
+    }
+    this.#settle();
+  }
+
+  /**
+   * Asks for focus on `node` once pending notifications are through, and only if `scope`
+   * then has no focused child (the request of something that appears, not a theft).
+   */
+  autofocus(scope: FocusScopeNode, node: FocusNode): void {
+    this.#autofocus.push({ scope, node });
+    this.#settle();
+  }
+
+  /** Runs `work` with notifications held until it returns. */
+  batch<T>(work: () => T): T {
+    this.#depth += 1;
+    try {
+      return work();
+    } finally {
+      this.#depth -= 1;
+      this.#settle();
+    }
+  }
+
+  /**
+   * Routes a key event from the primary focus outward. The held keys are updated first, so
+   * handlers see a release's key as no longer down. Answers whether a handler took it.
+   */
+  handleKey(event: FocusKeyEvent): boolean {
+    if (event.kind === 'release') this.#pressed.delete(event.key);
+    else this.#pressed.add(event.key);
+    return this.batch(() => routeKey(this.#primary, event));
+  }
+
+  isKeyPressed(key: number): boolean {
+    return this.#pressed.has(key);
+  }
+
+  isAnySelectKeyPressed(): boolean {
+    for (const key of this.#pressed) if (isSelectKey(key)) return true;
+    return false;
+  }
+
+  /** Forgets the held keys without releasing them (the window lost the keyboard). */
+  forgetPressedKeys(): void {
+    this.#pressed.clear();
+  }
+
+  /** Called with the new primary focus after each settled change. */
+  onPrimaryFocusChange(listener: (node: FocusNode) => void): () => void {
+    this.#primaryListeners.add(listener);
+    return () => this.#primaryListeners.delete(listener);
+  }
+
+  #settle(): void {
+    if (this.#depth > 0 || this.#settling) return;
+    this.#settling = true;
+    try {
+      let steps = 0;
+      while (this.#notifyOne() || this.#runAutofocus()) {
+        steps += 1;
+        if (steps > MAX_SETTLE_STEPS)
+          throw new Error('Focus did not settle: handlers keep moving it');
+      }
+    } finally {
+      this.#settling = false;
+    }
+    if (this.#announced !== this.#primary) {
+      this.#announced = this.#primary;
+      for (const listener of [...this.#primaryListeners]) listener(this.#primary);
+    }
+  }
+
+  /** Delivers the next notification that the focus path calls for; false when none. */
+  #notifyOne(): boolean {
+    const path: FocusNode[] = [];
+    for (let node: FocusNode | null = this.#primary; node !== null; node = node.parent) {
+      path.push(node);
+    }
+    path.reverse();
+    const notified = this.#notified;
+    let common = 0;
+    while (common < notified.length && common < path.length && notified[common] === path[common]) {
+      common += 1;
+    }
+    if (notified.length > common) {
+      const leaving = notified.pop();
+      leaving?.onFocusChange?.(false);
+      return true;
+    }
+    const entering = path[common];
+    if (entering === undefined) return false;
+    notified.push(entering);
+    entering.onFocusChange?.(true);
+    return true;
+  }
+
+  #runAutofocus(): boolean {
+    if (this.#autofocus.length === 0) return false;
+    const due = this.#autofocus.splice(0);
+    for (const { scope, node } of due) {
+      if (scope.isAttached && scope.focusedChild === null && scope.encloses(node)) {
+        this.requestFocus(node);
+      }
+    }
+    return true;
+  }
+}

@@ -1,0 +1,28 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { appFocusEngine } from './app-focus-engine';
+import { followFocusInDom } from './dom-focus';
+import type { FocusEngine } from './focus-engine';
+import { FocusParentContext } from './focus-context';
+import { listenToKeyboard } from './keyboard-source';
+
+export interface FocusRootProps {
+  readonly engine?: FocusEngine;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The top of the focus tree on a page: feeds the window's keyboard into the engine and
+ * keeps the browser's focus on the engine's primary focus.
+ */
+export function FocusRoot({ engine = appFocusEngine, children }: FocusRootProps) {
+  useEffect(() => {
+    const stopKeys = listenToKeyboard(engine);
+    const stopFollowing = followFocusInDom(engine);
+    return () => {
+      stopFollowing();
+      stopKeys();
+    };
+  }, [engine]);
+  const parent = useMemo(() => ({ engine, scope: engine.root }), [engine]);
+  return <FocusParentContext value={parent}>{children}</FocusParentContext>;
+}

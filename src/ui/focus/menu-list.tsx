@@ -1,0 +1,173 @@
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { ValueHolder } from '../lifecycle/value-holder';
+import { IndexedItem, IndexedScrollView } from '../lists/indexed-scroll-view';
+import type { ListScrollController } from '../lists/list-scroll-controller';
+import type { ScrollAlignment } from '../lists/scroll-alignment';
+import { scrollToIndexDebounced } from '../lists/scroll-to-index';
+import { h, w } from '../scaling/screen-scaling';
+import { CustomFocusItem } from './custom-focus-item';
+import { FocusListRegion } from './focus-list-region';
+import type { KeyCallback } from './key-event';
+import { MenuRowLook, type MenuRowLookProps } from './menu-row-look';
+
+export interface MenuListEntry {
+  readonly title: string;
+  readonly icon?: string | null | undefined;
+  readonly onPressed: () => void;
+  readonly onFocusChange?: ((focused: boolean) => void) | undefined;
+  readonly preferred?: boolean | undefined;
+  readonly focusedContentColor: string;
+  readonly contentColor: string;
+  readonly focusedFill: string;
+  readonly selected: boolean;
+  readonly trailingText?: string | null | undefined;
+}
+
+export interface MenuListProps {
+  readonly label: string;
+  readonly entries: readonly MenuListEntry[];
+  /** Design units, scaled by the screen's width and height factors. */
+  readonly width: number;
+  readonly height: number;
+  /** Row opacity by distance from the focused row; the last one for anything farther. */
+  readonly opacities: readonly number[];
+  readonly alignment: ScrollAlignment;
+  /** The first row takes focus once built, unless an entry is preferred. */
+  readonly autofocusFirst: boolean;
+  readonly focusOnBuild?: boolean | undefined;
+  readonly rememberLast?: boolean | undefined;
+  readonly initialIndex?: number | null | undefined;
+  readonly onUp?: KeyCallback | undefined;
+  readonly onDown?: KeyCallback | undefined;
+  readonly onLeft?: KeyCallback | undefined;
+  readonly onRight?: KeyCallback | undefined;
+  /** The rows' filled style, handed unchanged to every row's look. */
+  readonly filled: boolean;
+  /** The row look; the shared controls' menu button in the app. */
+  readonly rowLook?: ComponentType<MenuRowLookProps> | undefined;
+}
+
+/** The opacity of a row `distance` rows away from the focused one. */
+export function menuRowOpacity(opacities: readonly number[], distance: number): number {
+  return opacities[Math.min(distance, opacities.length - 1)] ?? 1;
+}
+
+/** The vertical text menu of split pages; rows fade with their distance from focus. */
+export function MenuList({
+  label,
+  entries,
+  width,
+  height,
+  opacities,
+  alignment,
+  autofocusFirst,
+  focusOnBuild,
+  rememberLast,
+  initialIndex,
+  onUp,
+  onDown,
+  onLeft,
+  onRight,
+  filled,
+  rowLook = MenuRowLook,
+}: MenuListProps) {
+  const [focusedRow] = useState(() => new ValueHolder(0));
+  const anyPreferred = entries.some((entry) => entry.preferred === true);
+  return (
+    <FocusListRegion
+      label={label}
+      rememberLast={rememberLast}
+      focusOnBuild={focusOnBuild}
+      initialIndex={initialIndex}
+      onUp={onUp}
+      onDown={onDown}
+      onLeft={onLeft}
+      onRight={onRight}
+      wrapRight={false}
+      width={w(width)}
+      height={h(height)}
+      builder={(controller) => (
+        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+          {entries.map((entry, index) => (
+            <MenuRow
+              key={index}
+              index={index}
+              entry={entry}
+              controller={controller}
+              focusedRow={focusedRow}
+              opacities={opacities}
+              alignment={alignment}
+              autofocus={index === 0 && autofocusFirst && !anyPreferred}
+              filled={filled}
+              look={rowLook}
+            />
+          ))}
+        </IndexedScrollView>
+      )}
+    />
+  );
+}
+
+interface MenuRowProps {
+  readonly index: number;
+  readonly entry: MenuListEntry;
+  readonly controller: ListScrollController;
+  readonly focusedRow: ValueHolder<number>;
+  readonly opacities: readonly number[];
+  readonly alignment: ScrollAlignment;
+  readonly autofocus: boolean;
+  readonly filled: boolean;
+  readonly look: ComponentType<MenuRowLookProps>;
+}
+
+function MenuRow({
+  index,
+  entry,
+  controller,
+  focusedRow,
+  opacities,
+  alignment,
+  autofocus,
+  filled,
+  look: Look,
+}: MenuRowProps) {
+  // Rows whose distance class does not change keep their render when focus moves.
+  const opacity = useSyncExternalStore(focusedRow.subscribe, () =>
+    menuRowOpacity(opacities, Math.abs(index - focusedRow.value)),
+  );
+  return (
+    <IndexedItem controller={controller} index={index} style={{ opacity }}>
+      <CustomFocusItem
+        onPressed={entry.onPressed}
+        preferred={entry.preferred}
+        autofocus={autofocus}
+        longPressAnimated={false}
+        onFocusChange={(focused) => {
+          if (focused) {
+            focusedRow.set(index);
+            scrollToIndexDebounced(controller, index, alignment);
+          }
+          entry.onFocusChange?.(focused);
+        }}
+        builder={(focused, progress) => (
+          <Look
+            progress={progress}
+            focused={focused}
+            title={entry.title}
+            icon={entry.icon ?? null}
+            trailingText={entry.trailingText ?? null}
+            width={403}
+            focusedContentColor={entry.focusedContentColor}
+            contentColor={entry.contentColor}
+            focusedFill={entry.focusedFill}
+            selected={entry.selected}
+            selectedContentColor="#FFFFFF"
+            selectedFill="#5D5E62"
+            first={index === 0}
+            filled={filled}
+          />
+        )}
+      />
+    </IndexedItem>
+  );
+}

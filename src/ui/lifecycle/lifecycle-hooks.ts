@@ -1,0 +1,55 @@
+/**
+ * The create, set-up and release convention as hooks. Initial values and owned objects are
+ * created before the first render; set-up runs once the component is shown; everything it
+ * registered on its scope is released when the component goes away.
+ *
+ *   const [text] = useOwned(() => new TextController(''), (c) => c.dispose());
+ *   useSetUp((scope) => {
+ *     scope.addListener(text.subscribe(onText));
+ *     scope.afterNextFrame(() => region.requestFocus());
+ *   });
+ */
+import { useEffect, useRef, useState } from 'react';
+import { LifecycleScope, type Closable } from './lifecycle-scope';
+
+/**
+ * Runs `setUp` once after the component is first shown, with a fresh scope that is released
+ * when the component goes away. `setUp` is read at mount time only.
+ */
+export function useSetUp(setUp: (scope: LifecycleScope) => void): void {
+  const first = useRef(setUp);
+  useEffect(() => {
+    const scope = new LifecycleScope();
+    first.current(scope);
+    return () => scope.release();
+  }, []);
+}
+
+/**
+ * An object the component creates once and owns: created before the first render and
+ * released with `release` when the component goes away. If the component is shown again
+ * after a release (a remount in development), a fresh object is created.
+ */
+export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
+  const [owned, setOwned] = useState(create);
+  const current = useRef({ owned, released: false, create, release });
+  useEffect(() => {
+    const entry = current.current;
+    if (entry.released) {
+      const fresh = entry.create();
+      current.current = { ...entry, owned: fresh, released: false };
+      setOwned(() => fresh);
+    }
+    return () => {
+      const latest = current.current;
+      latest.released = true;
+      latest.release(latest.owned);
+    };
+  }, []);
+  return owned;
+}
+
+/** A view model the page creates for its own lifetime and closes when it goes away. */
+export function useOwnedViewModel<T extends Closable>(create: () => T): T {
+  return useOwned(create, (viewModel) => viewModel.close());
+}

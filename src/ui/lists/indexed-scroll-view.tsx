@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { ListScrollController, ScrollAxis } from './list-scroll-controller';
+
+export interface IndexedScrollViewProps {
+  readonly controller: ListScrollController;
+  readonly axis?: ScrollAxis;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The scrolled box of a list that renders all its items. It has no scroll bar and moves
+ * only when the controller scrolls it: on a television focus drives scrolling.
+ */
+export function IndexedScrollView({
+  controller,
+  axis = 'vertical',
+  style,
+  children,
+}: IndexedScrollViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const viewport = element.current;
+    if (viewport === null) return;
+    return controller.attach(viewport, axis);
+  }, [controller, axis]);
+  return (
+    <div
+      ref={element}
+      data-scroll-axis={axis}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: axis === 'vertical' ? 'column' : 'row',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface IndexedItemProps {
+  readonly controller: ListScrollController;
+  readonly index: number;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+/** Registers its box with the list's controller under `index`. */
+export function IndexedItem({ controller, index, style, children }: IndexedItemProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const item = element.current;
+    if (item === null) return;
+    return controller.registerItem(index, item);
+  }, [controller, index]);
+  return (
+    <div ref={element} data-list-index={index} style={{ flexShrink: 0, ...style }}>
+      {children}
+    </div>
+  );
+}
