@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Pages for driving the focus engine by hand, in end-to-end tests and in the key-latency
-// benchmark; only a build with VISTARON_DEV_PAGES=1 has them, never the production one.
+// Pages for driving the focus engine and the database by hand, in end-to-end tests and in the
+// benchmarks; only a build with VISTARON_DEV_PAGES=1 has them, never the production one.
 const devPages =
   process.env.VISTARON_DEV_PAGES === '1'
     ? {
@@ -12,6 +12,7 @@ const devPages =
           input: {
             main: resolve(import.meta.dirname, 'index.html'),
             'focus-lab': resolve(import.meta.dirname, 'dev/focus-lab.html'),
+            'database-lab': resolve(import.meta.dirname, 'dev/database-lab.html'),
             'key-latency-ours': resolve(import.meta.dirname, 'bench/key-latency/ours.html'),
             'key-latency-peer': resolve(import.meta.dirname, 'bench/key-latency/peer.html'),
           },
@@ -23,6 +24,9 @@ export default defineConfig({
   plugins: [react()],
   root: import.meta.dirname,
   build: { outDir: 'dist', target: 'es2022', sourcemap: true, ...devPages },
+  // The SQLite engine ships its own wasm loader, which pre-bundling would break.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     projects: [
       {

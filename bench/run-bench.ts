@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { runDatabaseBench } from './database';
 import { measureKeyLatency } from './key-latency';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -42,6 +43,7 @@ const painted: number[] = [];
 const jsBytes: number[] = [];
 const heap: number[] = [];
 let keyLatency: unknown = null;
+let database: object = {};
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
@@ -76,6 +78,7 @@ try {
     await context.close();
   }
   keyLatency = await measureKeyLatency(browser, origin);
+  database = await runDatabaseBench(browser, origin);
 } finally {
   await browser.close();
   await app.close();
@@ -90,6 +93,7 @@ console.log(
       js_before_root_gzip_bytes: Math.round(median(jsBytes)),
       js_heap_after_start_bytes: Math.round(median(heap)),
       key_to_painted_focus: keyLatency,
+      ...database,
     },
     null,
     2,

@@ -21,6 +21,16 @@ import {
   SetCrashReportUserUseCase,
 } from './crash-reporter';
 import {
+  AppDatabaseKey,
+  HistoriesAccessorKey,
+  LocalHistorySourceKey,
+  LocalResumePositionSourceKey,
+  PlayersAccessorKey,
+  RatingsAccessorKey,
+  TimestampKeysAccessorKey,
+  TimestampsAccessorKey,
+  TranslationsAccessorKey,
+  WatchedEpisodesAccessorKey,
   ApiClientKey,
   AuthInterceptorKey,
   AuthRepositoryKey,
@@ -105,6 +115,16 @@ import {
   LoadFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
+import { createAppDatabase } from '../data/database/create-app-database';
+import { HistoriesAccessor } from '../data/database/histories-accessor';
+import { PlayersAccessor } from '../data/database/players-accessor';
+import { RatingsAccessor } from '../data/database/ratings-accessor';
+import { TimestampKeysAccessor } from '../data/database/timestamp-keys-accessor';
+import { TimestampsAccessor } from '../data/database/timestamps-accessor';
+import { TranslationsAccessor } from '../data/database/translations-accessor';
+import { WatchedEpisodesAccessor } from '../data/database/watched-episodes-accessor';
+import { LocalHistorySource } from '../data/local/local-history-source';
+import { LocalResumePositionSource } from '../data/local/local-resume-position-source';
 import { MovieStore } from '../data/stores/movie-store';
 
 export async function registerDependencies(container: ServiceLocator): Promise<void> {
@@ -119,6 +139,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(ProxyStoreKey, () => new ProxyStore(get(EncryptedStoreKey)));
   r.lazySingleton(MovieStoreKey, () => new MovieStore());
   r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
+  registerLocalDatabase(r, get);
 
   await r.singletonAsyncMade(
     DeviceInfoProviderKey,
@@ -211,6 +232,40 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
 }
 
 type Resolve = ServiceLocator['get'];
+
+/** The database opens on its first query, so nothing here costs start-up time. */
+function registerLocalDatabase(r: Registrar, get: Resolve): void {
+  r.lazySingleton(AppDatabaseKey, () => createAppDatabase());
+  const database = () => get(AppDatabaseKey);
+  r.lazySingleton(HistoriesAccessorKey, () => new HistoriesAccessor(database()));
+  r.lazySingleton(WatchedEpisodesAccessorKey, () => new WatchedEpisodesAccessor(database()));
+  r.lazySingleton(PlayersAccessorKey, () => new PlayersAccessor(database()));
+  r.lazySingleton(RatingsAccessorKey, () => new RatingsAccessor(database()));
+  r.lazySingleton(TimestampsAccessorKey, () => new TimestampsAccessor(database()));
+  r.lazySingleton(TimestampKeysAccessorKey, () => new TimestampKeysAccessor(database()));
+  r.lazySingleton(TranslationsAccessorKey, () => new TranslationsAccessor(database()));
+  r.lazySingleton(
+    LocalHistorySourceKey,
+    () =>
+      new LocalHistorySource(
+        get(HistoriesAccessorKey),
+        get(PlayersAccessorKey),
+        get(RatingsAccessorKey),
+        get(WatchedEpisodesAccessorKey),
+      ),
+  );
+  r.lazySingleton(
+    LocalResumePositionSourceKey,
+    () =>
+      new LocalResumePositionSource(
+        get(TimestampsAccessorKey),
+        get(PlayersAccessorKey),
+        get(RatingsAccessorKey),
+        get(TimestampKeysAccessorKey),
+        get(TranslationsAccessorKey),
+      ),
+  );
+}
 
 /** The shared HTTP client, its interceptors, connectivity and the API-root chooser. */
 function registerHttpStack(r: Registrar, get: Resolve): void {

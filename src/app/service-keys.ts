@@ -8,6 +8,16 @@ import type { AppEnvironment, PlatformInfo } from './app-environment';
 import type { CrashReporter, SetCrashReportUserUseCase } from './crash-reporter';
 import { createKey } from './service-locator';
 import type { ApiClient } from '../data/api/api-client';
+import type { AppDatabase } from '../data/database/app-database';
+import type { HistoriesAccessor } from '../data/database/histories-accessor';
+import type { PlayersAccessor } from '../data/database/players-accessor';
+import type { RatingsAccessor } from '../data/database/ratings-accessor';
+import type { TimestampKeysAccessor } from '../data/database/timestamp-keys-accessor';
+import type { TimestampsAccessor } from '../data/database/timestamps-accessor';
+import type { TranslationsAccessor } from '../data/database/translations-accessor';
+import type { WatchedEpisodesAccessor } from '../data/database/watched-episodes-accessor';
+import type { LocalHistorySource } from '../data/local/local-history-source';
+import type { LocalResumePositionSource } from '../data/local/local-resume-position-source';
 import type { BaseUrlChooser, ProbeHttpClient } from '../data/api-root/base-url-chooser';
 import type { AuthRepository } from '../data/auth/auth-repository';
 import type { TokenStore } from '../data/auth/token-store';
@@ -98,3 +108,18 @@ export const LoginStateChangesUseCaseKey = createKey<LoginStateChangesUseCase>(
   'LoginStateChangesUseCase',
 );
 export const GetStoredTokenUseCaseKey = createKey<GetStoredTokenUseCase>('GetStoredTokenUseCase');
+
+// The local database.
+export const AppDatabaseKey = createKey<AppDatabase>('AppDatabase');
+export const HistoriesAccessorKey = createKey<HistoriesAccessor>('HistoriesAccessor');
+export const WatchedEpisodesAccessorKey =
+  createKey<WatchedEpisodesAccessor>('WatchedEpisodesAccessor');
+export const PlayersAccessorKey = createKey<PlayersAccessor>('PlayersAccessor');
+export const RatingsAccessorKey = createKey<RatingsAccessor>('RatingsAccessor');
+export const TimestampsAccessorKey = createKey<TimestampsAccessor>('TimestampsAccessor');
+export const TimestampKeysAccessorKey = createKey<TimestampKeysAccessor>('TimestampKeysAccessor');
+export const TranslationsAccessorKey = createKey<TranslationsAccessor>('TranslationsAccessor');
+export const LocalHistorySourceKey = createKey<LocalHistorySource>('LocalHistorySource');
+export const LocalResumePositionSourceKey = createKey<LocalResumePositionSource>(
+  'LocalResumePositionSource',
+);

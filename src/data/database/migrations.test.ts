@@ -1,0 +1,142 @@
+// @vitest-environment node
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SchemaVersionError, SqlError } from './database-errors';
+import {
+  countRows,
+  historyRow,
+  localNoonPlus,
+  openTestDatabase,
+  ratingsCompanion,
+  writePlayerAndRatings,
+  type TestDatabase,
+} from './database-test-kit';
+import { histories } from './histories-table';
+import { newMemoryFile } from './in-memory-database';
+import { createAllTables, schemaVersion, type MigrationStrategy } from './migrations';
+import { ratings } from './ratings-table';
+
+const opened: TestDatabase[] = [];
+
+/** Starts the app over `file` as a new run would. */
+function start(file: Database, options: { strategy?: MigrationStrategy; version?: number } = {}) {
+  const db = openTestDatabase({ ...options, file: () => Promise.resolve(file) });
+  opened.push(db);
+  return db;
+}
+
+function tableNames(file: Database): unknown[] {
+  return file.selectValues(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
+}
+
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+describe('schema version check', () => {
+  it('creates the seven tables in order on a fresh file and stamps the version', async () => {
+    const file = await newMemoryFile();
+    const db = start(file);
+    await db.database.open();
+    expect(tableNames(file)).toEqual([
+      'ratings_table',
+      'players_table',
+      'histories_table',
+      'translations_table',
+      'timestamp_keys_table',
+      'timestamps_table',
+      'watched_episodes_table',
+    ]);
+    expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion);
+  });
+
+  it('creates nothing on a second start and keeps the rows', async () => {
+    const file = await newMemoryFile();
+    const first = start(file);
+    await first.histories.upsertHistoryRow(
+      historyRow(1, await writePlayerAndRatings(first), localNoonPlus(0)),
+    );
+    const onCreate = vi.fn(createAllTables);
+    const second = start(file, { strategy: { onCreate, upgradeSteps: new Map() } });
+    expect(await second.histories.countHistoryRows()).toBe(1);
+    expect(onCreate).not.toHaveBeenCalled();
+  });
+
+  it('opens a file whose tables exist but whose version was never written', async () => {
+    const file = await newMemoryFile();
+    file.exec('PRAGMA foreign_keys = ON');
+    createAllTables({
+      run: (sql) => void file.exec(sql),
+      selectValue: (sql) => file.selectValue(sql),
+    });
+    file.exec('INSERT INTO ratings_table (kinopoisk_votes) VALUES (5)');
+    const db = start(file);
+    expect(await countRows(db.database, ratings)).toBe(1);
+    expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion);
+  });
+
+  it.each([[schemaVersion + 1], [-1]])(
+    'refuses a file of version %i: no statement succeeds and the file is left unchanged',
+    async (stored) => {
+      const file = await newMemoryFile();
+      file.exec(`PRAGMA user_version = ${stored}`);
+      const db = start(file);
+      await expect(db.histories.countHistoryRows()).rejects.toThrow(SchemaVersionError);
+      await expect(db.ratings.upsertRatingRow(ratingsCompanion)).rejects.toThrow(
+        'no strategy for schema updates',
+      );
+      expect(file.selectValue('PRAGMA user_version')).toBe(stored);
+      expect(tableNames(file)).toEqual([]);
+    },
+  );
+
+  it('upgrades through its steps in place, keeping the stored rows', async () => {
+    const file = await newMemoryFile();
+    const first = start(file);
+    await first.histories.upsertHistoryRow(
+      historyRow(7, await writePlayerAndRatings(first), localNoonPlus(0)),
+    );
+    const upgraded: MigrationStrategy = {
+      onCreate: createAllTables,
+      upgradeSteps: new Map([
+        [
+          schemaVersion,
+          (connection) => connection.run('ALTER TABLE histories_table ADD COLUMN note TEXT NULL'),
+        ],
+      ]),
+    };
+    const second = start(file, { strategy: upgraded, version: schemaVersion + 1 });
+    const [page] = await second.histories.selectLocalHistoryPage(1);
+    expect(page?.history.movieId).toBe(7);
+    expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion + 1);
+    expect(file.selectValues("SELECT name FROM pragma_table_info('histories_table')")).toContain(
+      'note',
+    );
+  });
+
+  it('leaves a fresh file empty when creation fails midway', async () => {
+    const file = await newMemoryFile();
+    const failing: MigrationStrategy = {
+      onCreate: (connection) => {
+        createAllTables(connection);
+        throw new Error('disk full');
+      },
+      upgradeSteps: new Map(),
+    };
+    const db = start(file, { strategy: failing });
+    await expect(db.histories.countHistoryRows()).rejects.toThrow('disk full');
+    expect(tableNames(file)).toEqual([]);
+    expect(file.selectValue('PRAGMA user_version')).toBe(0);
+  });
+
+  it('enforces the references', async () => {
+    const db = start(await newMemoryFile());
+    const ids = await writePlayerAndRatings(db);
+    const write = db.histories.upsertHistoryRow(historyRow(1, { ...ids, ratingId: 999 }, null));
+    await expect(write).rejects.toThrow(SqlError);
+    await expect(write).rejects.toThrow('FOREIGN KEY constraint failed');
+    expect(await countRows(db.database, histories)).toBe(0);
+  });
+});
