@@ -21,6 +21,9 @@ import {
   SetCrashReportUserUseCase,
 } from './crash-reporter';
 import {
+  CatalogApiKey,
+  CatalogRepositoryKey,
+  CatalogViewModelKey,
   AppDatabaseKey,
   HistoriesAccessorKey,
   LocalHistorySourceKey,
@@ -115,6 +118,9 @@ import {
   LoadFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
+import { CatalogApi } from '../features/catalogue/catalog/catalog-api';
+import { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
+import { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
 import { createAppDatabase } from '../data/database/create-app-database';
 import { HistoriesAccessor } from '../data/database/histories-accessor';
 import { PlayersAccessor } from '../data/database/players-accessor';
@@ -194,6 +200,14 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
+
+  r.lazySingleton(CatalogApiKey, () => new CatalogApi(get(ApiClientKey)));
+  r.lazySingleton(
+    CatalogRepositoryKey,
+    () => new CatalogRepository(get(CatalogApiKey), get(MovieStoreKey)),
+  );
+  // Made now, so the catalogue request leaves during start-up, before the main page is built.
+  r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)));
 
   r.lazySingleton(
     AnalyticsBackendKey,

@@ -8,6 +8,9 @@ import type { AppEnvironment, PlatformInfo } from './app-environment';
 import type { CrashReporter, SetCrashReportUserUseCase } from './crash-reporter';
 import { createKey } from './service-locator';
 import type { ApiClient } from '../data/api/api-client';
+import type { CatalogApi } from '../features/catalogue/catalog/catalog-api';
+import type { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
+import type { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
 import type { AppDatabase } from '../data/database/app-database';
 import type { HistoriesAccessor } from '../data/database/histories-accessor';
 import type { PlayersAccessor } from '../data/database/players-accessor';
@@ -123,3 +126,8 @@ export const LocalHistorySourceKey = createKey<LocalHistorySource>('LocalHistory
 export const LocalResumePositionSourceKey = createKey<LocalResumePositionSource>(
   'LocalResumePositionSource',
 );
+
+// Catalogue.
+export const CatalogApiKey = createKey<CatalogApi>('CatalogApi');
+export const CatalogRepositoryKey = createKey<CatalogRepository>('CatalogRepository');
+export const CatalogViewModelKey = createKey<CatalogViewModel>('CatalogViewModel');

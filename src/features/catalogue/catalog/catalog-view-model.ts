@@ -1,0 +1,66 @@
+/**
+ * The catalogue for the whole run: fetched once at start-up, refreshed when titles change in
+ * the store. Its state gates the home page and the sidebar.
+ */
+import type { Subscription } from 'rxjs';
+import { ViewModel } from '../../../core/view-model';
+import type { Movie } from '../../../model/records/movie';
+import { SingleDataState } from '../../../model/states/single-data-state';
+import { Catalog } from '../../../model/unions/catalog/catalog';
+import type { Category } from '../../../model/unions/catalog/category';
+import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
+import { movieStoreChanges } from '../../../data/stores/movie-store';
+import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
+import type { StoreChanges } from '../../../data/stores/store-change';
+import type { CatalogRepository } from './catalog-repository';
+
+export const CatalogState = SingleDataState.of<Catalog>('Catalog');
+export type CatalogState = SingleDataState<Catalog>;
+
+function refreshed(categories: readonly Category[], changes: StoreChanges<Movie>): Category[] {
+  return categories.map((category) =>
+    category.copyWith({
+      movies: category.movies.map((movie) => refreshShortMovieFromStore(changes, movie)),
+    }),
+  );
+}
+
+export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
+  readonly #storeSubscription: Subscription;
+
+  constructor(repository: CatalogRepository) {
+    super(CatalogState.waiting(), { errorState: (exception) => CatalogState.none({ exception }) });
+    this.on(CatalogEvent.fetch.is, async (_event, { emit }) => {
+      emit(CatalogState.waiting());
+      const response = await repository.fetchCatalog();
+      emit(CatalogState.data({ data: response.result }));
+    });
+    this.on(CatalogEvent.syncCategories.is, (event, { emit, state }) => {
+      if (!CatalogState.data.is(state)) return;
+      emit(
+        CatalogState.data({
+          data: Catalog.create({
+            fullCategories: event.fullCategories,
+            shortCategories: event.shortCategories,
+          }),
+        }),
+      );
+    });
+    this.add(CatalogEvent.fetch());
+    this.#storeSubscription = movieStoreChanges.subscribe((changes) => {
+      const state = this.state;
+      if (this.isClosed || !CatalogState.data.is(state)) return;
+      this.add(
+        CatalogEvent.syncCategories({
+          shortCategories: refreshed(state.data.shortCategories, changes),
+          fullCategories: refreshed(state.data.fullCategories, changes),
+        }),
+      );
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.#storeSubscription.unsubscribe();
+    await super.close();
+  }
+}
