@@ -46,3 +46,38 @@ export function currentUser(request: FastifyRequest): User {
   }
   return user;
 }
+
+const viewers = new WeakMap<FastifyRequest, User | null>();
+
+/**
+ * A preHandler for routes that guests may use too. Without an Authorization header the request
+ * is a guest's; with one, the token must be live, or the answer is 401 so that the client
+ * refreshes it rather than being shown a guest's view while it believes itself signed in.
+ */
+export function allowGuest(
+  state: ServiceState,
+): (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void {
+  return (request, reply, done) => {
+    if (request.headers.authorization === undefined) {
+      viewers.set(request, null);
+      done();
+      return;
+    }
+    const user = authenticate(request, state);
+    if (user === null) {
+      void reply.code(401).send({ message: 'Not signed in' } satisfies ErrorBody);
+      return;
+    }
+    viewers.set(request, user);
+    done();
+  };
+}
+
+/** The viewer `allowGuest` let through, null for a guest; a bug on a route without it. */
+export function viewerOf(request: FastifyRequest): User | null {
+  const viewer = viewers.get(request);
+  if (viewer === undefined) {
+    throw new Error('viewerOf() needs the allowGuest preHandler on this route');
+  }
+  return viewer;
+}

@@ -1,17 +1,25 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readAuthConfig } from './auth-config.js';
+import type { Catalogue } from './data/catalogue.js';
 import { installErrorHandler } from './errors.js';
 import { installFaultHook } from './faults.js';
 import { installFormBodyParser } from './form-body.js';
 import { installRequestLog } from './request-log.js';
 import { registerAnalyticsRoutes } from './routes/analytics.js';
 import { registerCompilationRoutes } from './routes/api-compilations.js';
+import { registerAppVersionRoutes } from './routes/app-version.js';
 import { registerAuthRoutes } from './routes/auth.js';
+import { registerCatalogRoutes } from './routes/catalog.js';
 import { registerConnectivityRoutes } from './routes/connectivity.js';
 import { registerControlRoutes } from './routes/control.js';
 import { registerCrashRoutes } from './routes/crash.js';
+import { registerImageRoutes } from './routes/images.js';
+import { registerMovieRoutes } from './routes/movies.js';
+import { registerPromoPageRoutes } from './routes/promo-pages.js';
+import { registerReelRoutes } from './routes/reels.js';
 import { registerRemoteConfigRoutes } from './routes/remote-config.js';
+import { registerSelectionRoutes } from './routes/selections.js';
 import { registerClientRoutes } from './routes/static.js';
 import { registerUserRoutes } from './routes/users.js';
 import { ServiceState } from './state.js';
@@ -24,6 +32,8 @@ export interface BuildServerOptions {
   /** Registers /__control/*; without it those paths are plain 404s. */
   testControl: boolean;
   logger?: boolean;
+  /** The sample catalogue unless a test needs particular titles. */
+  catalogue?: Catalogue;
 }
 
 /**
@@ -31,7 +41,7 @@ export interface BuildServerOptions {
  * the instance is not listening yet, so callers choose between `inject()` and `listen()`.
  */
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
-  const state = new ServiceState(readAuthConfig(process.env));
+  const state = new ServiceState(readAuthConfig(process.env), options.catalogue);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -62,6 +72,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCompilationRoutes(app);
   registerAuthRoutes(app, state);
   registerUserRoutes(app, state);
+  registerCatalogRoutes(app, state);
+  registerMovieRoutes(app, state);
+  registerSelectionRoutes(app, state);
+  registerReelRoutes(app, state);
+  registerAppVersionRoutes(app, state);
+  registerImageRoutes(app, state);
+  registerPromoPageRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerCrashRoutes(app, state);
   if (options.testControl) {

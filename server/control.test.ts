@@ -12,6 +12,7 @@ const CONTROL_ROUTES = [
   ['POST', '/__control/tokens/expire'],
   ['POST', '/__control/tokens/revoke-refresh'],
   ['POST', '/__control/tokens/issue'],
+  ['POST', '/__control/app-version'],
 ] as const;
 
 describe('control API', () => {

@@ -1,7 +1,19 @@
 // Prefixes owned by the service itself. Anything else belongs to the client app, so the static
 // fallback must never answer index.html for these, and faults must never touch the control API
 // that tests use to remove them.
-export const SERVICE_PREFIXES = ['/api/', '/config/', '/analytics/', '/crash/', '/__control/'];
+export const SERVICE_PREFIXES = [
+  '/api/',
+  '/config/',
+  '/analytics/',
+  '/crash/',
+  '/images/',
+  '/promo/',
+  '/__control/',
+];
+
+// Images and the pages that stand in for outside web pages: the service's own, but a screen
+// loads hundreds of them, so they stay out of the request log that tests count API calls in.
+export const MEDIA_PREFIXES = ['/images/', '/promo/'];
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -13,6 +25,10 @@ export function pathOf(url: string): string {
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+}
+
+export function isMediaPath(path: string): boolean {
+  return MEDIA_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
 export function isControlPath(path: string): boolean {

@@ -129,6 +129,8 @@ describe('request log', () => {
     ['/movies/42', false],
     ['/connectivity-probe-2', false],
     ['/apix', false],
+    ['/images/posters/1.svg', false],
+    ['/promo/stories/1', false],
   ])('logs %s: %s', async (url, expected) => {
     const app = await makeApp();
 

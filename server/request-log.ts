@@ -2,7 +2,13 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { BoundedLog } from './bounded-log.js';
 import { parseUrlEncoded } from './form-body.js';
-import { CONNECTIVITY_PROBE_PATH, isControlPath, isServicePath, pathOf } from './paths.js';
+import {
+  CONNECTIVITY_PROBE_PATH,
+  isControlPath,
+  isMediaPath,
+  isServicePath,
+  pathOf,
+} from './paths.js';
 
 export const REQUEST_LOG_CAPACITY = 5_000;
 
@@ -27,7 +33,10 @@ export interface LoggedRequest {
 
 /** Service traffic only: the client's own files and the tests' control calls are noise here. */
 export function isLoggedPath(path: string): boolean {
-  return path === CONNECTIVITY_PROBE_PATH || (isServicePath(path) && !isControlPath(path));
+  return (
+    path === CONNECTIVITY_PROBE_PATH ||
+    (isServicePath(path) && !isControlPath(path) && !isMediaPath(path))
+  );
 }
 
 function queryOf(url: string): Record<string, string | string[]> {

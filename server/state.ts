@@ -1,9 +1,13 @@
+import { AppVersionTable } from './app-versions.js';
 import { DEFAULT_AUTH_CONFIG, type AuthConfig } from './auth-config.js';
 import { BoundedLog } from './bounded-log.js';
+import type { Catalogue } from './data/catalogue.js';
+import { sampleCatalogue } from './data/sample-catalogue.js';
 import { FaultTable } from './faults.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
 import { TokenStore } from './token-store.js';
 import { UserTable } from './user-table.js';
+import { ViewerTable } from './viewer-table.js';
 
 export interface AnalyticsEvent {
   kind: 'event' | 'screen_view';
@@ -31,6 +35,8 @@ export class ServiceState {
   readonly faults = new FaultTable();
   readonly requests = new BoundedLog<LoggedRequest>(REQUEST_LOG_CAPACITY);
   readonly users = new UserTable();
+  readonly viewers = new ViewerTable();
+  readonly appVersions = new AppVersionTable();
   readonly tokens: TokenStore;
   /**
    * Null means "serve the defaults", which depend on the origin of each request and so cannot be
@@ -38,7 +44,11 @@ export class ServiceState {
    */
   remoteConfigOverride: Readonly<Record<string, string>> | null = null;
 
-  constructor(readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG) {
+  constructor(
+    readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG,
+    /** Read-only sample data; what viewers change about it lives in `viewers`. */
+    readonly catalogue: Catalogue = sampleCatalogue,
+  ) {
     this.tokens = new TokenStore(authConfig);
   }
 
@@ -46,6 +56,8 @@ export class ServiceState {
     this.analytics.clear();
     this.requests.clear();
     this.users.reset();
+    this.viewers.clear();
+    this.appVersions.clear();
     this.tokens.clear();
     this.crashes.clear();
     this.faults.clear();

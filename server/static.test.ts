@@ -75,6 +75,8 @@ describe('static client', () => {
     ['a config path', 'GET', '/config/other', HTML],
     ['an analytics path', 'GET', '/analytics/events', HTML],
     ['a crash path', 'GET', '/crash', HTML],
+    ['an image path', 'GET', '/images/covers/1.svg', HTML],
+    ['a promo page path', 'GET', '/promo/unknown', HTML],
     ['a control path while control is off', 'GET', '/__control/analytics', HTML],
     ['a request that does not accept HTML', 'GET', '/movies/42', { accept: 'application/json' }],
     ['a request with no Accept header', 'GET', '/movies/42', {}],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { VERSION_PATTERN, VERSION_TYPES, type VersionType } from '../app-versions.js';
 import { faultRequestSchema, toFault, type FaultRequest } from '../faults.js';
 import type { ServiceState } from '../state.js';
 
@@ -27,6 +28,27 @@ const remoteConfigSchema = {
       propertyNames: { minLength: 1, maxLength: 100 },
       additionalProperties: { type: 'string' },
     },
+  },
+} as const;
+
+interface AppVersionRelease {
+  version_type?: VersionType;
+  version: string;
+  url: string;
+  whats_new?: string;
+  is_breaking_changes?: boolean;
+}
+
+const appVersionSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['version', 'url'],
+  properties: {
+    version_type: { type: 'string', enum: VERSION_TYPES },
+    version: { type: 'string', pattern: VERSION_PATTERN },
+    url: { type: 'string', maxLength: 2000, pattern: '^https?://[^\\s]+$' },
+    whats_new: { type: 'string', maxLength: 4000 },
+    is_breaking_changes: { type: 'boolean' },
   },
 } as const;
 
@@ -64,6 +86,22 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
     { schema: { body: remoteConfigSchema } },
     (request, reply) => {
       state.remoteConfigOverride = { ...request.body.values };
+      return reply.code(204).send();
+    },
+  );
+
+  // Publishes a client version, so that clients older than it are offered the update.
+  app.post<{ Body: AppVersionRelease }>(
+    '/__control/app-version',
+    { schema: { body: appVersionSchema } },
+    (request, reply) => {
+      const body = request.body;
+      state.appVersions.publish(body.version_type ?? 'tv', {
+        version: body.version,
+        url: body.url,
+        whatsNew: body.whats_new ?? '',
+        isBreakingChanges: body.is_breaking_changes ?? false,
+      });
       return reply.code(204).send();
     },
   );

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { IMAGE_KINDS, type ImageKind } from '../catalogue-urls.js';
+import type { Catalogue } from '../data/catalogue.js';
+import type { ErrorBody } from '../errors.js';
+import { parseId } from '../ids.js';
+import type { ServiceState } from '../state.js';
+import { backdropSvg, personSvg, posterSvg, reelAvatarSvg, type ImageText } from '../svg-images.js';
+
+// The images are a pure function of the seeded catalogue, so a copy never goes stale.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// An SVG opened on its own is a document of our origin: it must not run or fetch anything.
+const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
+const FILE = /^(.*)\.svg$/;
+
+function imageOf(catalogue: Catalogue, kind: ImageKind, id: number): string | null {
+  switch (kind) {
+    case 'posters':
+    case 'backdrops': {
+      const title = catalogue.titleById.get(id);
+      if (title === undefined) return null;
+      const kindText = title.type === 'serial' ? 'Сериал' : 'Фильм';
+      const text: ImageText = { id, title: title.titleRu, caption: `${kindText}, ${title.year}` };
+      return kind === 'posters' ? posterSvg(text) : backdropSvg(text);
+    }
+    case 'persons': {
+      const person = catalogue.personById.get(id);
+      return person === undefined ? null : personSvg({ id, title: person.name, caption: '' });
+    }
+    case 'reels': {
+      const reel = catalogue.reels.find((r) => r.id === id);
+      return reel === undefined ? null : reelAvatarSvg({ id, title: reel.name, caption: '' });
+    }
+  }
+}
+
+function isImageKind(text: string): text is ImageKind {
+  return (IMAGE_KINDS as readonly string[]).includes(text);
+}
+
+export function registerImageRoutes(app: FastifyInstance, state: ServiceState): void {
+  app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', (request, reply) => {
+    const { kind, file } = request.params;
+    const name = FILE.exec(file)?.[1];
+    if (!isImageKind(kind) || name === undefined) {
+      return reply.code(404).send({ message: 'Not found' } satisfies ErrorBody);
+    }
+    const id = parseId(name);
+    if (id === null) {
+      return reply.code(400).send({ message: 'Image id must be an integer' } satisfies ErrorBody);
+    }
+    const svg = imageOf(state.catalogue, kind, id);
+    if (svg === null) {
+      return reply.code(404).send({ message: 'Not found' } satisfies ErrorBody);
+    }
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('cache-control', IMMUTABLE)
+      .header('content-security-policy', SVG_POLICY)
+      .header('x-content-type-options', 'nosniff')
+      .send(svg);
+  });
+}

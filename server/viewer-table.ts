@@ -1,0 +1,61 @@
+/** A saved resume position as the service stores and sends it. */
+export interface ResumePosition {
+  timestamp: number;
+  season: number | null;
+  episode: number | null;
+  translation: { name: string; hash: string; translation_id: number | null } | null;
+}
+
+/** What one signed-in viewer has done to titles and stories. */
+export class ViewerMarks {
+  readonly favorites = new Set<number>();
+  readonly subscriptions = new Set<number>();
+  /** The viewer's own rating of a title, by title id. */
+  readonly rates = new Map<number, number>();
+  /** The reaction key the viewer chose, by title id. */
+  readonly reactions = new Map<number, string>();
+  readonly positions = new Map<number, ResumePosition>();
+  readonly watchedStories = new Set<number>();
+  readonly #watchedEpisodes = new Set<string>();
+
+  markEpisodeWatched(titleId: number, season: number, episode: number): void {
+    this.#watchedEpisodes.add(`${titleId}:${season}:${episode}`);
+  }
+
+  hasWatchedEpisode(titleId: number, season: number, episode: number): boolean {
+    return this.#watchedEpisodes.has(`${titleId}:${season}:${episode}`);
+  }
+}
+
+/** Every viewer's marks, by user id; created on first write, forgotten on reset. */
+export class ViewerTable {
+  #marks = new Map<number, ViewerMarks>();
+
+  /** The viewer's marks, created empty when the viewer has none yet. */
+  marksOf(userId: number): ViewerMarks {
+    let marks = this.#marks.get(userId);
+    if (marks === undefined) {
+      marks = new ViewerMarks();
+      this.#marks.set(userId, marks);
+    }
+    return marks;
+  }
+
+  /** The viewer's marks without creating any: reading must not grow the table. */
+  peek(userId: number): ViewerMarks | null {
+    return this.#marks.get(userId) ?? null;
+  }
+
+  /** How many viewers chose `key` for the title; added to the seeded counts. */
+  reactionCount(titleId: number, key: string): number {
+    let count = 0;
+    for (const marks of this.#marks.values()) {
+      if (marks.reactions.get(titleId) === key) count++;
+    }
+    return count;
+  }
+
+  clear(): void {
+    this.#marks = new Map();
+  }
+}
