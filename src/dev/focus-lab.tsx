@@ -13,6 +13,7 @@ import { LabeledFocusScope } from '../ui/focus/labeled-focus-scope';
 import type { ListScrollController } from '../ui/lists/list-scroll-controller';
 import { scrollToItemOnFocus } from '../ui/lists/scroll-to-index';
 import { VirtualFocusList } from '../ui/lists/virtual-focus-list';
+import { ControlsLab } from './controls-lab';
 import { LabItem } from './lab-item';
 
 interface LabRecord {
@@ -240,10 +241,15 @@ function Lab() {
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+// `?lab=controls` shows the interface kit instead; its overlay host connects the keyboard.
 createRoot(container).render(
   <StrictMode>
-    <FocusRoot>
-      <Lab />
-    </FocusRoot>
+    {new URLSearchParams(window.location.search).get('lab') === 'controls' ? (
+      <ControlsLab />
+    ) : (
+      <FocusRoot>
+        <Lab />
+      </FocusRoot>
+    )}
   </StrictMode>,
 );

@@ -1,11 +1,4 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFocusParent } from './focus-context';
 import { FocusControl, type FocusControlOptions } from './focus-control';
 
@@ -21,13 +14,25 @@ export interface CustomFocusItemProps extends FocusControlOptions {
  * of its 100 ms focus animation and of its long-press animation; the element carries
  * `data-focused` while it holds focus and the browser's focus follows it.
  *
+ * The look is held in state rather than read through `useSyncExternalStore`, which renders
+ * every change at once and one store at a time: a focus change made while a key is being
+ * handled still renders before the next frame, but animation ticks, which arrive after a
+ * frame, render at normal priority and together, in one pass for all the items that ticked,
+ * instead of one urgent pass per item in front of whatever the page queued after the frame.
+ *
  *   <CustomFocusItem onPressed={open} builder={(focused) => <Card focused={focused} />} />
  */
 export function CustomFocusItem({ builder, style, className, ...options }: CustomFocusItemProps) {
   const parent = useFocusParent();
   const [control] = useState(() => new FocusControl(options));
   const element = useRef<HTMLDivElement>(null);
-  const look = useSyncExternalStore(control.subscribe, () => control.look);
+  const [look, setLook] = useState(() => control.look);
+
+  useLayoutEffect(() => {
+    // The look may have changed between this render and the subscription.
+    setLook(control.look);
+    return control.subscribe(() => setLook(control.look));
+  }, [control]);
 
   useLayoutEffect(() => {
     control.update(options);

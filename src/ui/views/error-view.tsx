@@ -1,40 +1,32 @@
-import type { CSSProperties } from 'react';
+import { ServerException } from '../../model/errors/api-exceptions';
 import { StartupFailure } from '../../model/startup-failure';
-import { AppButton } from '../controls/app-button';
-import { h, w } from '../scaling/screen-scaling';
-import { colors } from '../styles/colors';
-import { bodyTextStyle, titleTextStyle } from '../styles/text-styles';
+import { useFocusParent } from '../focus/focus-context';
+import { LabeledFocusScope } from '../focus/labeled-focus-scope';
+import {
+  MaintenanceView,
+  NoConnectionView,
+  ServerErrorView,
+  maintenanceLook,
+  noConnectionLook,
+  serverErrorLook,
+  type ErrorLook,
+} from './error-variants';
+import { errorViewLeft } from './error-view-left';
+import { StandaloneKeyboardRoot } from './standalone-keyboard-root';
 
-interface VariantLook {
-  readonly title: string;
-  readonly message: string;
-  readonly image: string;
-  readonly regionLabel: string;
-  /** Design height of the column; null when it is as high as its content. */
-  readonly height: number | null;
+/** A server failure of any status (not signed in too), start-up, or anything else. */
+export function errorLookFor(error: unknown): ErrorLook {
+  if (error instanceof ServerException) return serverErrorLook;
+  if (error instanceof StartupFailure) return maintenanceLook;
+  return noConnectionLook;
 }
 
-const noConnectionLook: VariantLook = {
-  title: 'Нет соединения',
-  message: 'Проверьте настройки сети и повторите попытку',
-  image: 'assets/images/connection_error.png',
-  regionLabel: 'connetction_error_widget',
-  height: 624,
-};
+const consume = () => true;
 
-const maintenanceLook: VariantLook = {
-  title: 'Нет соединения',
-  message: 'На данный момент ведутся технические работы на сервере. Пожалуйста, попробуйте позже',
-  image: 'assets/images/connection_error.png',
-  regionLabel: 'connetction_error_widget',
-  height: null,
-};
-
-export function errorLookFor(error: unknown): VariantLook {
-  return error instanceof StartupFailure ? maintenanceLook : noConnectionLook;
-}
-
-/** The full-screen error view: a title, a message, an image and "Повторить". */
+/**
+ * The failure display of every page and of start-up: any error object gives a view with
+ * "Повторить", which takes the focus and calls `onRetry`.
+ */
 export function ErrorView({
   error,
   onRetry,
@@ -42,42 +34,35 @@ export function ErrorView({
   readonly error: unknown;
   readonly onRetry: () => void;
 }) {
+  const { engine } = useFocusParent();
   const look = errorLookFor(error);
-  const column: CSSProperties = {
-    width: w(838),
-    height: look.height === null ? 'auto' : h(look.height),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-  };
+  const Variant =
+    look === serverErrorLook
+      ? ServerErrorView
+      : look === maintenanceLook
+        ? MaintenanceView
+        : NoConnectionView;
   return (
-    <div
-      data-focus-region="error_view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={column}>
-        <div style={{ ...titleTextStyle, color: colors.white }}>{look.title}</div>
-        <div style={{ height: h(12) }} />
-        <div style={{ ...bodyTextStyle, color: colors.secondaryText }}>{look.message}</div>
-        <div style={{ height: h(32) }} />
-        <img
-          src={look.image}
-          alt=""
-          style={{ width: w(364), height: h(390), objectFit: 'contain' }}
-        />
-        <div style={{ height: h(32) }} />
-        <div data-focus-region={look.regionLabel} style={{ height: h(64) }}>
-          <AppButton label="Повторить" width={413} autofocus onPressed={onRetry} />
-        </div>
-      </div>
-    </div>
+    <StandaloneKeyboardRoot>
+      <LabeledFocusScope
+        label="error_view"
+        rememberLast
+        autofocus
+        focusOnBuild
+        onUp={consume}
+        onDown={consume}
+        onRight={consume}
+        onLeft={() => errorViewLeft(engine)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Variant onRetry={onRetry} />
+      </LabeledFocusScope>
+    </StandaloneKeyboardRoot>
   );
 }

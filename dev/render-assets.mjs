@@ -1,0 +1,121 @@
+// Renders the kit's icons and pictures under public/assets from SVG, in the machine's own
+// Chromium (CHROMIUM_PATH, else `chromium` on PATH). The PNGs are committed; run this only
+// after changing a drawing:  node dev/render-assets.mjs
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import {
+  mdiAccountVoice,
+  mdiBellRing,
+  mdiBookmark,
+  mdiCheck,
+  mdiCheckCircle,
+  mdiInformation,
+  mdiMovieOpenOutline,
+  mdiStar,
+  mdiThumbDown,
+  mdiThumbDownOutline,
+  mdiThumbUp,
+  mdiThumbUpOutline,
+} from '@mdi/js';
+import { chromium } from 'playwright-core';
+
+const out = join(import.meta.dirname, '..', 'public', 'assets');
+const accent = '#F6C516';
+const grey = '#C5C6CA';
+
+/** A 24-unit icon path filled in one colour (white: tinted icons are used as masks). */
+const icon = (path, fill = '#FFFFFF') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="${path}"/></svg>`;
+
+const checkCircle = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="10" fill="#000000"/>
+  <path fill="${accent}" d="${mdiCheckCircle}"/></svg>`;
+
+// The service's own rating mark: a V in a ring.
+const ownRating = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none"
+  stroke="#FFFFFF" stroke-linecap="round" stroke-linejoin="round">
+  <circle cx="12" cy="12" r="9.5" stroke-width="2"/>
+  <path d="M7.5 8 L12 16.5 L16.5 8" stroke-width="2.4"/></svg>`;
+
+/** The frame shared with the connection picture: a dark disc on a transparent canvas. */
+const disc = (inner) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 728 780">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#323235"/><stop offset="1" stop-color="#1B1B1F"/>
+  </linearGradient></defs>
+  <circle cx="364" cy="390" r="320" fill="url(#g)"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round">${inner}</g></svg>`;
+
+const serverError = disc(`
+  <rect x="214" y="250" width="300" height="110" rx="26" stroke="${grey}" stroke-width="22"/>
+  <rect x="214" y="420" width="300" height="110" rx="26" stroke="${grey}" stroke-width="22"/>
+  <circle cx="274" cy="305" r="14" fill="${grey}" stroke="none"/>
+  <circle cx="274" cy="475" r="14" fill="${grey}" stroke="none"/>
+  <path d="M340 305 H450 M340 475 H450" stroke="${grey}" stroke-width="22"/>
+  <path d="M410 200 L352 330 H404 L346 470" stroke="${accent}" stroke-width="22"/>`);
+
+const notFound = disc(`
+  <circle cx="334" cy="360" r="120" stroke="${grey}" stroke-width="24"/>
+  <path d="M424 450 L520 546" stroke="${grey}" stroke-width="34"/>
+  <path d="M290 316 L378 404 M378 316 L290 404" stroke="${accent}" stroke-width="22"/>`);
+
+const posterStub = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 660">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#1B1B1F"/><stop offset="1" stop-color="#131314"/>
+  </linearGradient></defs>
+  <rect width="440" height="660" fill="url(#g)"/>
+  <g transform="translate(140 250) scale(6.6667)"><path fill="#303033" d="${mdiMovieOpenOutline}"/></g></svg>`;
+
+/** Asset path, drawing, and the pixel size of the PNG. */
+const assets = [
+  ['icons/info.png', icon(mdiInformation), 96, 96],
+  ['icons/bell_ring_fill.png', icon(mdiBellRing), 96, 96],
+  ['icons/check_icon.png', icon(mdiCheck), 96, 96],
+  ['icons/check_circle.png', checkCircle, 144, 144],
+  ['icons/star.png', icon(mdiStar), 96, 96],
+  ['icons/vistaron_rating.png', ownRating, 96, 96],
+  ['icons/bookmark_filled.png', icon(mdiBookmark), 96, 96],
+  ['icons/voice.png', icon(mdiAccountVoice), 96, 96],
+  ['icons/thumb_up.png', icon(mdiThumbUpOutline), 96, 96],
+  ['icons/thumb_up_filled.png', icon(mdiThumbUp), 96, 96],
+  ['icons/thumb_down.png', icon(mdiThumbDownOutline), 96, 96],
+  ['icons/thumb_down_filled.png', icon(mdiThumbDown), 96, 96],
+  ['images/server_error.png', serverError, 728, 780],
+  ['images/not_found.png', notFound, 728, 780],
+  ['stubs/poster_stab.png', posterStub, 440, 660],
+];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(folder, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Not in this folder; keep looking.
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const page = await browser.newPage();
+  for (const [path, svg, width, height] of assets) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">` +
+        `<div style="width:${width}px;height:${height}px">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</div>` +
+        `</body></html>`,
+    );
+    const target = join(out, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, await page.screenshot({ omitBackground: true, type: 'png' }));
+    console.log(`${path} ${width}×${height}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,122 @@
+import { QualityType } from '../../model/enums/quality-type';
+import type { Player } from '../../model/records/player';
+import { r, w } from '../scaling/screen-scaling';
+import { colors } from '../styles/colors';
+import type { EdgeInsets } from '../styles/spacing';
+import { textStyleInter20Regular } from '../styles/text-styles';
+import { formatRating, ratingBorderColor } from './card-ratings';
+import { RoundedBox } from './rounded-box';
+
+/** Black at alpha 189: the ground of badges drawn over posters. */
+export const badgeGround = 'rgba(0, 0, 0, 0.741)';
+
+const inset = (horizontal: number, vertical: number): EdgeInsets => ({
+  left: r(horizontal),
+  right: r(horizontal),
+  top: r(vertical),
+  bottom: r(vertical),
+});
+
+export interface QualityBadgeProps {
+  readonly label: string;
+  readonly background: string;
+  readonly textColor: string;
+  /** CSS width. */
+  readonly borderWidth?: string | undefined;
+  readonly borderColor?: string | undefined;
+}
+
+export function QualityBadge({
+  label,
+  background,
+  textColor,
+  borderWidth = '0px',
+  borderColor = 'transparent',
+}: QualityBadgeProps) {
+  return (
+    <RoundedBox
+      inset={inset(10.5, 4)}
+      background={background}
+      borderWidth={borderWidth}
+      borderColor={borderColor}
+    >
+      <span data-badge="quality" style={{ ...textStyleInter20Regular, color: textColor }}>
+        {label}
+      </span>
+    </RoundedBox>
+  );
+}
+
+export function HdBadge() {
+  return <QualityBadge label="HD" background="#F0A112" textColor={colors.background} />;
+}
+
+export function TsBadge() {
+  return (
+    <QualityBadge
+      label="TS"
+      background={badgeGround}
+      textColor={colors.white}
+      borderWidth="1px"
+      borderColor={colors.white}
+    />
+  );
+}
+
+/** "HD" for an HD player; "TS" for every other quality. */
+export function QualityBadgeFor({ player }: { readonly player: Player }) {
+  return player.quality === QualityType.hd ? <HdBadge /> : <TsBadge />;
+}
+
+export function RatingBadge({ value }: { readonly value: number }) {
+  const border = ratingBorderColor(value);
+  return (
+    <RoundedBox
+      inset={inset(10, 4)}
+      background={badgeGround}
+      borderWidth={w(2)}
+      borderColor={border}
+    >
+      <span
+        data-badge="rating"
+        data-border={border}
+        style={{ ...textStyleInter20Regular, color: colors.white }}
+      >
+        {formatRating(value)}
+      </span>
+    </RoundedBox>
+  );
+}
+
+export function SeriesBadge({
+  textColor,
+  borderColor,
+}: {
+  readonly textColor: string;
+  readonly borderColor: string;
+}) {
+  return (
+    <RoundedBox
+      inset={inset(10, 4)}
+      background={badgeGround}
+      borderWidth={r(2)}
+      borderColor={borderColor}
+    >
+      <span data-badge="series" style={{ ...textStyleInter20Regular, color: textColor }}>
+        Сериал
+      </span>
+    </RoundedBox>
+  );
+}
+
+/** The series badge of cards and menus. */
+export function WhiteSeriesBadge() {
+  return <SeriesBadge textColor={colors.white} borderColor={colors.white} />;
+}
+
+/** The series badge of headlines and the title page. */
+export function GreySeriesBadge() {
+  return (
+    <SeriesBadge textColor={colors.secondaryTextLight} borderColor={colors.secondaryTextLight} />
+  );
+}

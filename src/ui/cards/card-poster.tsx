@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { MovieType } from '../../model/enums/movie-type';
+import type { ShortMovie } from '../../model/records/short-movie';
+import { FocusFrame } from '../controls/focus-frame';
+import { NetworkImage } from '../controls/network-image';
+import { r, w } from '../scaling/screen-scaling';
+import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
+import { cardRating } from './card-ratings';
+import { posterStub } from './poster-image';
+
+/** The poster area of a card with its framed picture and the badges over it. */
+export function CardPoster({
+  movie,
+  focused,
+  progress,
+  showQuality,
+  children,
+}: {
+  readonly movie: ShortMovie;
+  readonly focused: boolean;
+  readonly progress: number;
+  readonly showQuality: boolean;
+  /** Layers over the poster (the viewer's rating, the selection mark). */
+  readonly children?: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <FocusFrame
+        progress={progress}
+        focused={focused}
+        unfocusedBorderColor="transparent"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <NetworkImage
+          url={movie.poster}
+          stub={posterStub}
+          style={{ width: '100%', height: '100%', borderRadius: r(8) }}
+        />
+      </FocusFrame>
+      <div
+        style={{
+          position: 'absolute',
+          left: r(10),
+          top: r(10),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <RatingBadge value={cardRating(movie.ratings)} />
+        {movie.type === MovieType.serial ? (
+          <>
+            <span style={{ width: w(4) }} />
+            <WhiteSeriesBadge />
+          </>
+        ) : null}
+      </div>
+      {showQuality ? (
+        <div style={{ position: 'absolute', right: r(10), bottom: r(10) }}>
+          <QualityBadgeFor player={movie.player} />
+        </div>
+      ) : null}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import type { ShortMovie } from '../../model/records/short-movie';
+import { AssetIcon } from '../controls/asset-icon';
+import { focusItemRole } from '../controls/focus-item-role';
+import { CustomFocusItem } from '../focus/custom-focus-item';
+import { h, r, sp, w } from '../scaling/screen-scaling';
+import { colors } from '../styles/colors';
+import { textStyleInter20Regular, textStyleInter24Medium } from '../styles/text-styles';
+import { badgeGround } from './badges';
+import { CardPoster } from './card-poster';
+import { userRateColor } from './card-ratings';
+import { movieActionMenuOpener } from './movie-action-menu-opener';
+
+export interface MovieCardProps {
+  readonly movie: ShortMovie;
+  /** Select released on the card: what the list wants (open the title, choose it...). */
+  readonly onPressed?: (() => void) | undefined;
+  readonly onFocusChange?: ((focused: boolean) => void) | undefined;
+  /** Draws the check mark over the poster (selection mode). */
+  readonly selected?: boolean | undefined;
+  /** Space right of the card, design units width-scaled. */
+  readonly rightGap?: number | undefined;
+  /** The viewer's own rating, 1 to 10: a circle in place of the quality badge. */
+  readonly userRate?: number | null | undefined;
+  readonly preferred?: boolean | undefined;
+  /** One more entry for the action menu, before "Назад". */
+  readonly extraMenuItem?: ReactNode | undefined;
+}
+
+export const cardWidth = 220;
+export const cardHeight = 402;
+
+export function CardTitle({ text, fade }: { readonly text: string; readonly fade: boolean }) {
+  const cut = fade
+    ? {
+        maskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
+        WebkitMaskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
+      }
+    : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const };
+  return (
+    <div style={{ height: h(60), flexShrink: 0, overflow: 'hidden' }}>
+      <div
+        data-card-title
+        style={{
+          ...textStyleInter20Regular,
+          color: colors.white,
+          textAlign: 'left',
+          overflow: 'hidden',
+          maxHeight: '2.5em',
+          ...cut,
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function UserRateCircle({ rate }: { readonly rate: number }) {
+  const border = userRateColor(rate);
+  return (
+    <div
+      data-user-rate
+      data-border={border}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: '16px',
+        transform: 'translateX(-50%)',
+        boxSizing: 'border-box',
+        width: r(72),
+        height: r(72),
+        borderRadius: '50%',
+        background: 'rgba(48, 48, 51, 0.6)',
+        border: `${r(3.6)} solid ${border}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...textStyleInter24Medium,
+        letterSpacing: undefined,
+        fontSize: sp(43.2),
+        lineHeight: 1.33,
+        color: colors.white,
+      }}
+    >
+      {Math.round(rate)}
+    </div>
+  );
+}
+
+function SelectedMark() {
+  return (
+    <div
+      data-selected-mark
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: badgeGround,
+        borderRadius: r(8),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AssetIcon path="assets/icons/check_circle.png" width={r(72)} height={r(72)} />
+    </div>
+  );
+}
+
+/**
+ * The poster card of every title list. Select does what the list asks; holding Select
+ * shrinks the card and after 500 ms opens the title's action menu.
+ */
+export function MovieCard({
+  movie,
+  onPressed,
+  onFocusChange,
+  selected = false,
+  rightGap = 0,
+  userRate = null,
+  preferred = false,
+  extraMenuItem = null,
+}: MovieCardProps) {
+  const openMenu = movieActionMenuOpener();
+  return (
+    <CustomFocusItem
+      onPressed={onPressed}
+      onFocusChange={onFocusChange}
+      preferred={preferred}
+      longPressAnimated
+      longPressDuration={500}
+      onLongPress={openMenu === null ? undefined : () => openMenu(movie, extraMenuItem)}
+      style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
+      builder={(focused, progress) => (
+        <div
+          ref={focusItemRole('button')}
+          data-card={movie.kinopoiskId}
+          style={{
+            width: w(cardWidth),
+            height: h(cardHeight),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <CardPoster
+            movie={movie}
+            focused={focused}
+            progress={progress}
+            showQuality={userRate === null}
+          >
+            {userRate === null ? null : <UserRateCircle rate={userRate} />}
+            {selected ? <SelectedMark /> : null}
+          </CardPoster>
+          <div style={{ height: h(8), flexShrink: 0 }} />
+          <CardTitle text={movie.titleRu} fade={false} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { r } from '../scaling/screen-scaling';
+import { paddingOf, type EdgeInsets } from '../styles/spacing';
+
+export interface RoundedBoxProps {
+  readonly children?: ReactNode;
+  readonly inset: EdgeInsets;
+  readonly background?: string | undefined;
+  /** CSS width, already scaled. */
+  readonly borderWidth?: string | undefined;
+  readonly borderColor?: string | undefined;
+}
+
+/** The small rounded box behind most badges. */
+export function RoundedBox({
+  children,
+  inset,
+  background = 'transparent',
+  borderWidth = '0px',
+  borderColor = 'transparent',
+}: RoundedBoxProps) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        padding: paddingOf(inset),
+        background,
+        border: `${borderWidth} solid ${borderColor}`,
+        borderRadius: r(8),
+      }}
+    >
+      {children}
+    </div>
+  );
+}

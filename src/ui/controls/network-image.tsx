@@ -1,0 +1,64 @@
+import { useState, type CSSProperties } from 'react';
+import { assetUrl } from './asset-url';
+import { loadableImageUrl } from './image-source';
+
+export interface NetworkImageProps {
+  /** Outside address of the picture; checked before any request. */
+  readonly url: string | null | undefined;
+  /** Asset path shown while the picture loads, when it fails, and when it is not loadable. */
+  readonly stub?: string | null | undefined;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly style?: CSSProperties | undefined;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * An outside picture over its stub. It is requested only when it comes near the screen and
+ * decoded off the main thread; until it has loaded, and after a failure, the stub shows.
+ */
+export function NetworkImage({ url, stub = null, fit = 'cover', style }: NetworkImageProps) {
+  const source = loadableImageUrl(url);
+  return <LoadingImage key={source ?? ''} source={source} stub={stub} fit={fit} style={style} />;
+}
+
+function LoadingImage({
+  source,
+  stub,
+  fit,
+  style,
+}: {
+  readonly source: string | null;
+  readonly stub: string | null;
+  readonly fit: CSSProperties['objectFit'];
+  readonly style: CSSProperties | undefined;
+}) {
+  const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+  };
+  return (
+    <div data-image-state={state} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {stub === null || state === 'loaded' ? null : (
+        <img src={assetUrl(stub)} alt="" draggable={false} data-stub style={layer} />
+      )}
+      {source === null || state === 'failed' ? null : (
+        <img
+          src={source}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ ...layer, opacity: state === 'loaded' ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
