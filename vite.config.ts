@@ -35,6 +35,7 @@ export default defineConfig({
           name: 'client',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/testing/vitest-setup.ts'],
           restoreMocks: true,
         },
       },

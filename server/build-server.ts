@@ -11,15 +11,18 @@ import { registerCompilationRoutes } from './routes/api-compilations.js';
 import { registerAppVersionRoutes } from './routes/app-version.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerCatalogRoutes } from './routes/catalog.js';
+import { registerCollectionRoutes } from './routes/collections.js';
 import { registerConnectivityRoutes } from './routes/connectivity.js';
 import { registerControlRoutes } from './routes/control.js';
 import { registerCrashRoutes } from './routes/crash.js';
+import { registerHistoryTimestampRoutes } from './routes/history-timestamps.js';
 import { registerImageRoutes } from './routes/images.js';
 import { registerMovieRoutes } from './routes/movies.js';
 import { registerPromoPageRoutes } from './routes/promo-pages.js';
 import { registerReelRoutes } from './routes/reels.js';
 import { registerRemoteConfigRoutes } from './routes/remote-config.js';
 import { registerSelectionRoutes } from './routes/selections.js';
+import { registerTestPageRoutes } from './routes/test-pages.js';
 import { registerClientRoutes } from './routes/static.js';
 import { registerUserRoutes } from './routes/users.js';
 import { ServiceState } from './state.js';
@@ -76,6 +79,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerMovieRoutes(app, state);
   registerSelectionRoutes(app, state);
   registerReelRoutes(app, state);
+  registerCollectionRoutes(app, state);
+  registerHistoryTimestampRoutes(app, state);
   registerAppVersionRoutes(app, state);
   registerImageRoutes(app, state);
   registerPromoPageRoutes(app, state);
@@ -83,6 +88,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCrashRoutes(app, state);
   if (options.testControl) {
     registerControlRoutes(app, state);
+    registerTestPageRoutes(app);
   }
   await registerClientRoutes(app, options.distDir === null ? null : resolve(options.distDir));
 

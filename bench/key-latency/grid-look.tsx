@@ -14,16 +14,19 @@ export const gridStyle: CSSProperties = {
 };
 
 /**
- * Paint containment keeps a cell's repaint to the cell: without it one changed cell
- * repaints the whole grid, which costs more than both engines' work together.
+ * Each engine's focusable element around a cell carries this (ours through the kit's
+ * `contained` item, the peer on its own element). Containment belongs on that outermost
+ * element of an item: there a changed cell repaints alone and the grid's layer only copies
+ * the rest, whereas on the cell inside it the grid still repaints every item's outer boxes.
  */
+export const itemContainment: CSSProperties = { contain: 'layout paint' };
+
 export function Cell({ index, focused }: { readonly index: number; readonly focused: boolean }) {
   return (
     <div
       style={{
         width: 40,
         height: 36,
-        contain: 'layout paint',
         borderRadius: 4,
         fontSize: 11,
         display: 'flex',

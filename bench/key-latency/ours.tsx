@@ -11,6 +11,7 @@ function Grid() {
       {Array.from({ length: gridCount }, (_, index) => (
         <CustomFocusItem
           key={index}
+          contained
           autofocus={index === 0}
           builder={(focused) => (
             <div data-cell={index} data-focused={focused ? 'true' : undefined}>

@@ -6,7 +6,7 @@ import {
 } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Cell, gridCount, gridStyle } from './grid-look';
+import { Cell, gridCount, gridStyle, itemContainment } from './grid-look';
 import { installLatencyProbe } from './latency-probe';
 
 // Like ours, the peer moves the browser's focus along with its own.
@@ -15,7 +15,13 @@ init({ shouldFocusDOMNode: true, domNodeFocusOptions: { preventScroll: true } })
 function PeerCell({ index }: { readonly index: number }) {
   const { ref, focused } = useFocusable({ focusKey: `cell-${index}` });
   return (
-    <div ref={ref} tabIndex={-1} data-cell={index} data-focused={focused ? 'true' : undefined}>
+    <div
+      ref={ref}
+      tabIndex={-1}
+      style={itemContainment}
+      data-cell={index}
+      data-focused={focused ? 'true' : undefined}
+    >
       <Cell index={index} focused={focused} />
     </div>
   );

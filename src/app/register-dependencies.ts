@@ -3,6 +3,32 @@
  * awaited here run their creation at their place in the order, so each stands after
  * everything it needs; the rest may stand anywhere before their first resolution.
  */
+import { AppRatingLaunchRule } from '../features/account/app-rating-launch-rule';
+import { AppRatingLocalSource } from '../features/account/app-rating-local-source';
+import {
+  GetLaunchNumberUseCase,
+  IsAppRatingSentUseCase,
+  MarkAppRatingSentUseCase,
+  SaveLaunchNumberUseCase,
+} from '../features/account/app-rating-settings-use-cases';
+import { AppRatingUseCase } from '../features/account/app-rating-use-case';
+import { AppUpdateRepository } from '../features/account/app-update-repository';
+import { AppVersionApi } from '../features/account/app-version-api';
+import { CheckAppUpdateUseCase } from '../features/account/check-app-update-use-case';
+import { RequestAppVersionUseCase } from '../features/account/request-app-version-use-case';
+import {
+  AppRatingLaunchRuleKey,
+  AppRatingLocalSourceKey,
+  AppRatingUseCaseKey,
+  AppUpdateRepositoryKey,
+  AppVersionApiKey,
+  CheckAppUpdateUseCaseKey,
+  GetLaunchNumberUseCaseKey,
+  IsAppRatingSentUseCaseKey,
+  MarkAppRatingSentUseCaseKey,
+  RequestAppVersionUseCaseKey,
+  SaveLaunchNumberUseCaseKey,
+} from './service-keys';
 import { UserRepository } from '../features/account/user-repository';
 import { currentPlatform } from '../platform/platform';
 import { AnalyticsEvents } from './analytics/analytics-events';
@@ -121,6 +147,48 @@ import { CollectionStore } from '../data/stores/collection-store';
 import { CatalogApi } from '../features/catalogue/catalog/catalog-api';
 import { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
 import { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
+import { CollectionsApi } from '../features/library/collections/collections-api';
+import { CollectionsRepository } from '../features/library/collections/collections-repository';
+import {
+  CollectionStoreChangesUseCase,
+  FetchPopularCollectionsUseCase,
+} from '../features/library/collections/collection-use-cases';
+import { PopularCollectionsViewModel } from '../features/library/collections/popular-collections-view-model';
+import { ContinueWatchingViewModel } from '../features/library/continue-watching/continue-watching-view-model';
+import {
+  ClearResumePositionsUseCase,
+  FetchResumePositionsUseCase,
+  RemoveResumePositionsUseCase,
+  SaveResumePositionUseCase,
+} from '../features/library/continue-watching/resume-position-use-cases';
+import { ResumePositionsApi } from '../features/library/continue-watching/resume-positions-api';
+import { ResumePositionsRepository } from '../features/library/continue-watching/resume-positions-repository';
+import { HistoryRepository } from '../features/library/history/history-repository';
+import { FetchMovieDetailsUseCase } from '../features/title/details/fetch-movie-details-use-case';
+import { MovieDetailsApi } from '../features/title/details/movie-details-api';
+import { MovieDetailsRepository } from '../features/title/details/movie-details-repository';
+import { MovieDetailsService } from '../features/title/details/movie-details-service';
+import { MovieStoreChangesUseCase } from '../features/title/details/movie-store-changes-use-case';
+import {
+  ClearResumePositionsUseCaseKey,
+  CollectionStoreChangesUseCaseKey,
+  CollectionsApiKey,
+  CollectionsRepositoryKey,
+  ContinueWatchingViewModelKey,
+  FetchMovieDetailsUseCaseKey,
+  FetchPopularCollectionsUseCaseKey,
+  FetchResumePositionsUseCaseKey,
+  HistoryRepositoryKey,
+  MovieDetailsApiKey,
+  MovieDetailsRepositoryKey,
+  MovieDetailsServiceKey,
+  MovieStoreChangesUseCaseKey,
+  PopularCollectionsViewModelKey,
+  RemoveResumePositionsUseCaseKey,
+  ResumePositionsApiKey,
+  ResumePositionsRepositoryKey,
+  SaveResumePositionUseCaseKey,
+} from './service-keys';
 import { createAppDatabase } from '../data/database/create-app-database';
 import { HistoriesAccessor } from '../data/database/histories-accessor';
 import { PlayersAccessor } from '../data/database/players-accessor';
@@ -132,6 +200,18 @@ import { WatchedEpisodesAccessor } from '../data/database/watched-episodes-acces
 import { LocalHistorySource } from '../data/local/local-history-source';
 import { LocalResumePositionSource } from '../data/local/local-resume-position-source';
 import { MovieStore } from '../data/stores/movie-store';
+import { DismissPlatformWarningUseCase } from '../features/platform-warning/dismiss-platform-warning-use-case';
+import { GetPlatformWarningUseCase } from '../features/platform-warning/get-platform-warning-use-case';
+import { PlatformWarningLocalSource } from '../features/platform-warning/platform-warning-local-source';
+import { PlatformWarningRepository } from '../features/platform-warning/platform-warning-repository';
+import { PlatformWarningSetting } from '../features/platform-warning/platform-warning-setting';
+import {
+  DismissPlatformWarningUseCaseKey,
+  GetPlatformWarningUseCaseKey,
+  PlatformWarningLocalSourceKey,
+  PlatformWarningRepositoryKey,
+  PlatformWarningSettingKey,
+} from './service-keys';
 
 export async function registerDependencies(container: ServiceLocator): Promise<void> {
   const r = new Registrar(container);
@@ -146,6 +226,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(MovieStoreKey, () => new MovieStore());
   r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
   registerLocalDatabase(r, get);
+  registerPlatformWarning(r, get);
+  registerAppVersionAndRating(r, get);
 
   await r.singletonAsyncMade(
     DeviceInfoProviderKey,
@@ -201,6 +283,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
 
+  registerTitleDetails(r, get);
+  registerLibraryLists(r, get);
   r.lazySingleton(CatalogApiKey, () => new CatalogApi(get(ApiClientKey)));
   r.lazySingleton(
     CatalogRepositoryKey,
@@ -208,6 +292,20 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   );
   // Made now, so the catalogue request leaves during start-up, before the main page is built.
   r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)));
+  // Made now as well: a viewer's unfinished titles are asked for during start-up.
+  r.singleton(
+    ContinueWatchingViewModelKey,
+    () =>
+      new ContinueWatchingViewModel({
+        fetchPositions: get(FetchResumePositionsUseCaseKey),
+        savePosition: get(SaveResumePositionUseCaseKey),
+        removePositions: get(RemoveResumePositionsUseCaseKey),
+        clearPositions: get(ClearResumePositionsUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+        movieDetails: get(MovieDetailsServiceKey),
+      }),
+  );
 
   r.lazySingleton(
     AnalyticsBackendKey,
@@ -246,6 +344,180 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
 }
 
 type Resolve = ServiceLocator['get'];
+
+/** A title's details: the request, the guest's local data merged in, the store kept current. */
+function registerTitleDetails(r: Registrar, get: Resolve): void {
+  r.lazySingleton(MovieDetailsApiKey, () => new MovieDetailsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    MovieDetailsRepositoryKey,
+    () =>
+      new MovieDetailsRepository(
+        get(MovieDetailsApiKey),
+        get(MovieStoreKey),
+        get(AuthRepositoryKey),
+        get(ResumePositionsRepositoryKey),
+        get(HistoryRepositoryKey),
+      ),
+  );
+  r.factory(
+    FetchMovieDetailsUseCaseKey,
+    () => new FetchMovieDetailsUseCase(get(MovieDetailsRepositoryKey)),
+  );
+  r.factory(
+    MovieDetailsServiceKey,
+    () => new MovieDetailsService(get(MovieStoreKey), get(FetchMovieDetailsUseCaseKey)),
+  );
+  r.factory(
+    MovieStoreChangesUseCaseKey,
+    () => new MovieStoreChangesUseCase(get(MovieDetailsRepositoryKey)),
+  );
+}
+
+/** Resume positions, the guest's watched episodes and the popular collections. */
+function registerLibraryLists(r: Registrar, get: Resolve): void {
+  r.lazySingleton(ResumePositionsApiKey, () => new ResumePositionsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    ResumePositionsRepositoryKey,
+    () =>
+      new ResumePositionsRepository(
+        get(ResumePositionsApiKey),
+        get(LocalResumePositionSourceKey),
+        get(MovieStoreKey),
+      ),
+  );
+  const withSession = <T>(
+    make: (repository: ResumePositionsRepository, isLoggedIn: IsLoggedInUseCase) => T,
+  ) => () => make(get(ResumePositionsRepositoryKey), get(IsLoggedInUseCaseKey));
+  r.factory(
+    SaveResumePositionUseCaseKey,
+    withSession((repository, session) => new SaveResumePositionUseCase(repository, session)),
+  );
+  r.factory(
+    ClearResumePositionsUseCaseKey,
+    withSession((repository, session) => new ClearResumePositionsUseCase(repository, session)),
+  );
+  r.factory(
+    FetchResumePositionsUseCaseKey,
+    withSession((repository, session) => new FetchResumePositionsUseCase(repository, session)),
+  );
+  r.factory(
+    RemoveResumePositionsUseCaseKey,
+    withSession((repository, session) => new RemoveResumePositionsUseCase(repository, session)),
+  );
+  r.lazySingleton(
+    HistoryRepositoryKey,
+    () => new HistoryRepository(get(MovieStoreKey), get(LocalHistorySourceKey)),
+  );
+  r.lazySingleton(CollectionsApiKey, () => new CollectionsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    CollectionsRepositoryKey,
+    () =>
+      new CollectionsRepository(
+        get(CollectionsApiKey),
+        get(MovieStoreKey),
+        get(CollectionStoreKey),
+      ),
+  );
+  r.factory(
+    FetchPopularCollectionsUseCaseKey,
+    () => new FetchPopularCollectionsUseCase(get(CollectionsRepositoryKey)),
+  );
+  r.factory(
+    CollectionStoreChangesUseCaseKey,
+    () => new CollectionStoreChangesUseCase(get(CollectionsRepositoryKey)),
+  );
+  // Made at the home page's first lookup, which starts its one fetch.
+  r.lazySingleton(
+    PopularCollectionsViewModelKey,
+    () =>
+      new PopularCollectionsViewModel({
+        fetchPopularCollections: get(FetchPopularCollectionsUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+        collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
+      }),
+  );
+}
+
+/** The setting behind the warning shown on a device that is not a television. */
+function registerPlatformWarning(r: Registrar, get: Resolve): void {
+  r.lazySingleton(
+    PlatformWarningLocalSourceKey,
+    () => new PlatformWarningLocalSource(get(KeyValueStoreKey)),
+  );
+  r.lazySingleton(
+    PlatformWarningRepositoryKey,
+    () => new PlatformWarningRepository(get(PlatformWarningLocalSourceKey)),
+  );
+  r.factory(
+    GetPlatformWarningUseCaseKey,
+    () => new GetPlatformWarningUseCase(get(PlatformWarningRepositoryKey)),
+    { environments: ['tv'] },
+  );
+  r.factory(
+    DismissPlatformWarningUseCaseKey,
+    () => new DismissPlatformWarningUseCase(get(PlatformWarningRepositoryKey)),
+    { environments: ['tv'] },
+  );
+  r.lazySingleton(
+    PlatformWarningSettingKey,
+    () =>
+      new PlatformWarningSetting(
+        get(GetPlatformWarningUseCaseKey),
+        get(DismissPlatformWarningUseCaseKey),
+      ),
+    { environments: ['tv'] },
+  );
+}
+
+/** The version check and the app-rating counters of the main page's start-up checks. */
+function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
+  r.lazySingleton(
+    AppVersionApiKey,
+    () => new AppVersionApi(get(ApiClientKey), get(PlatformInfoKey)),
+    { environments: ['mobile', 'tv'] },
+  );
+  r.lazySingleton(AppUpdateRepositoryKey, () => new AppUpdateRepository(get(AppVersionApiKey)), {
+    environments: ['mobile', 'tv'],
+  });
+  r.factory(
+    RequestAppVersionUseCaseKey,
+    () => new RequestAppVersionUseCase(get(AppUpdateRepositoryKey)),
+  );
+  r.factory(
+    CheckAppUpdateUseCaseKey,
+    () => new CheckAppUpdateUseCase(get(RequestAppVersionUseCaseKey)),
+    { environments: ['mobile', 'tv'] },
+  );
+  r.lazySingleton(AppRatingLocalSourceKey, () => new AppRatingLocalSource(get(KeyValueStoreKey)));
+  r.factory(
+    IsAppRatingSentUseCaseKey,
+    () => new IsAppRatingSentUseCase(get(AppRatingLocalSourceKey)),
+  );
+  r.factory(
+    GetLaunchNumberUseCaseKey,
+    () => new GetLaunchNumberUseCase(get(AppRatingLocalSourceKey)),
+  );
+  r.factory(
+    SaveLaunchNumberUseCaseKey,
+    () => new SaveLaunchNumberUseCase(get(AppRatingLocalSourceKey)),
+  );
+  r.factory(
+    MarkAppRatingSentUseCaseKey,
+    () => new MarkAppRatingSentUseCase(get(AppRatingLocalSourceKey)),
+  );
+  r.factory(AppRatingLaunchRuleKey, () => new AppRatingLaunchRule(), { environments: ['tv'] });
+  r.lazySingleton(
+    AppRatingUseCaseKey,
+    () =>
+      new AppRatingUseCase({
+        isAppRatingSent: get(IsAppRatingSentUseCaseKey),
+        getLaunchNumber: get(GetLaunchNumberUseCaseKey),
+        saveLaunchNumber: get(SaveLaunchNumberUseCaseKey),
+        launchRule: get(AppRatingLaunchRuleKey),
+      }),
+    { environments: ['mobile', 'tv'] },
+  );
+}
 
 /** The database opens on its first query, so nothing here costs start-up time. */
 function registerLocalDatabase(r: Registrar, get: Resolve): void {

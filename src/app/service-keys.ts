@@ -1,5 +1,23 @@
 /** Keys of the container's entries; each names the interface it is resolved by. */
+import type { AppRatingLaunchRule } from '../features/account/app-rating-launch-rule';
+import type { AppRatingLocalSource } from '../features/account/app-rating-local-source';
+import type {
+  GetLaunchNumberUseCase,
+  IsAppRatingSentUseCase,
+  MarkAppRatingSentUseCase,
+  SaveLaunchNumberUseCase,
+} from '../features/account/app-rating-settings-use-cases';
+import type { AppRatingUseCase } from '../features/account/app-rating-use-case';
+import type { AppUpdateRepository } from '../features/account/app-update-repository';
+import type { AppVersionApi } from '../features/account/app-version-api';
+import type { CheckAppUpdateUseCase } from '../features/account/check-app-update-use-case';
+import type { RequestAppVersionUseCase } from '../features/account/request-app-version-use-case';
 import type { UserRepository } from '../features/account/user-repository';
+import type { DismissPlatformWarningUseCase } from '../features/platform-warning/dismiss-platform-warning-use-case';
+import type { GetPlatformWarningUseCase } from '../features/platform-warning/get-platform-warning-use-case';
+import type { PlatformWarningLocalSource } from '../features/platform-warning/platform-warning-local-source';
+import type { PlatformWarningRepository } from '../features/platform-warning/platform-warning-repository';
+import type { PlatformWarningSetting } from '../features/platform-warning/platform-warning-setting';
 import type { DeviceInfo } from '../platform/device-info';
 import type { AnalyticsEvents } from './analytics/analytics-events';
 import type { AnalyticsBackend, AnalyticsLogger } from './analytics/analytics-logger';
@@ -7,10 +25,35 @@ import type { AnalyticsService } from './analytics/analytics-service';
 import type { AppEnvironment, PlatformInfo } from './app-environment';
 import type { CrashReporter, SetCrashReportUserUseCase } from './crash-reporter';
 import { createKey } from './service-locator';
+import type { KeyboardDisplayViewModel } from '../ui/keyboard/keyboard-display-view-model';
+import type { KeyboardLayoutViewModel } from '../ui/keyboard/keyboard-layout-view-model';
+import type { VoiceInputViewModel } from '../ui/voice/voice-input-view-model';
 import type { ApiClient } from '../data/api/api-client';
 import type { CatalogApi } from '../features/catalogue/catalog/catalog-api';
 import type { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
 import type { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
+import type { FetchMovieDetailsUseCase } from '../features/title/details/fetch-movie-details-use-case';
+import type { MovieDetailsApi } from '../features/title/details/movie-details-api';
+import type { MovieDetailsRepository } from '../features/title/details/movie-details-repository';
+import type { MovieDetailsService } from '../features/title/details/movie-details-service';
+import type { MovieStoreChangesUseCase } from '../features/title/details/movie-store-changes-use-case';
+import type {
+  CollectionStoreChangesUseCase,
+  FetchPopularCollectionsUseCase,
+} from '../features/library/collections/collection-use-cases';
+import type { CollectionsApi } from '../features/library/collections/collections-api';
+import type { CollectionsRepository } from '../features/library/collections/collections-repository';
+import type { PopularCollectionsViewModel } from '../features/library/collections/popular-collections-view-model';
+import type { ContinueWatchingViewModel } from '../features/library/continue-watching/continue-watching-view-model';
+import type {
+  ClearResumePositionsUseCase,
+  FetchResumePositionsUseCase,
+  RemoveResumePositionsUseCase,
+  SaveResumePositionUseCase,
+} from '../features/library/continue-watching/resume-position-use-cases';
+import type { ResumePositionsApi } from '../features/library/continue-watching/resume-positions-api';
+import type { ResumePositionsRepository } from '../features/library/continue-watching/resume-positions-repository';
+import type { HistoryRepository } from '../features/library/history/history-repository';
 import type { AppDatabase } from '../data/database/app-database';
 import type { HistoriesAccessor } from '../data/database/histories-accessor';
 import type { PlayersAccessor } from '../data/database/players-accessor';
@@ -131,3 +174,90 @@ export const LocalResumePositionSourceKey = createKey<LocalResumePositionSource>
 export const CatalogApiKey = createKey<CatalogApi>('CatalogApi');
 export const CatalogRepositoryKey = createKey<CatalogRepository>('CatalogRepository');
 export const CatalogViewModelKey = createKey<CatalogViewModel>('CatalogViewModel');
+
+// Platform warning.
+export const PlatformWarningLocalSourceKey = createKey<PlatformWarningLocalSource>(
+  'PlatformWarningLocalSource',
+);
+export const PlatformWarningRepositoryKey = createKey<PlatformWarningRepository>(
+  'PlatformWarningRepository',
+);
+export const GetPlatformWarningUseCaseKey = createKey<GetPlatformWarningUseCase>(
+  'GetPlatformWarningUseCase',
+);
+export const DismissPlatformWarningUseCaseKey = createKey<DismissPlatformWarningUseCase>(
+  'DismissPlatformWarningUseCase',
+);
+export const PlatformWarningSettingKey =
+  createKey<PlatformWarningSetting>('PlatformWarningSetting');
+
+// Title details.
+export const MovieDetailsApiKey = createKey<MovieDetailsApi>('MovieDetailsApi');
+export const MovieDetailsRepositoryKey = createKey<MovieDetailsRepository>('MovieDetailsRepository');
+export const FetchMovieDetailsUseCaseKey = createKey<FetchMovieDetailsUseCase>(
+  'FetchMovieDetailsUseCase',
+);
+export const MovieDetailsServiceKey = createKey<MovieDetailsService>('MovieDetailsService');
+export const MovieStoreChangesUseCaseKey = createKey<MovieStoreChangesUseCase>(
+  'MovieStoreChangesUseCase',
+);
+
+// User library: continue watching, the watch history, collections.
+export const ResumePositionsApiKey = createKey<ResumePositionsApi>('ResumePositionsApi');
+export const ResumePositionsRepositoryKey = createKey<ResumePositionsRepository>(
+  'ResumePositionsRepository',
+);
+export const FetchResumePositionsUseCaseKey = createKey<FetchResumePositionsUseCase>(
+  'FetchResumePositionsUseCase',
+);
+export const SaveResumePositionUseCaseKey = createKey<SaveResumePositionUseCase>(
+  'SaveResumePositionUseCase',
+);
+export const RemoveResumePositionsUseCaseKey = createKey<RemoveResumePositionsUseCase>(
+  'RemoveResumePositionsUseCase',
+);
+export const ClearResumePositionsUseCaseKey = createKey<ClearResumePositionsUseCase>(
+  'ClearResumePositionsUseCase',
+);
+export const ContinueWatchingViewModelKey = createKey<ContinueWatchingViewModel>(
+  'ContinueWatchingViewModel',
+);
+export const HistoryRepositoryKey = createKey<HistoryRepository>('HistoryRepository');
+export const CollectionsApiKey = createKey<CollectionsApi>('CollectionsApi');
+export const CollectionsRepositoryKey = createKey<CollectionsRepository>('CollectionsRepository');
+export const FetchPopularCollectionsUseCaseKey = createKey<FetchPopularCollectionsUseCase>(
+  'FetchPopularCollectionsUseCase',
+);
+export const CollectionStoreChangesUseCaseKey = createKey<CollectionStoreChangesUseCase>(
+  'CollectionStoreChangesUseCase',
+);
+export const PopularCollectionsViewModelKey = createKey<PopularCollectionsViewModel>(
+  'PopularCollectionsViewModel',
+);
+
+// App version and app rating.
+export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
+export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
+export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
+  'RequestAppVersionUseCase',
+);
+export const CheckAppUpdateUseCaseKey = createKey<CheckAppUpdateUseCase>('CheckAppUpdateUseCase');
+export const AppRatingLocalSourceKey = createKey<AppRatingLocalSource>('AppRatingLocalSource');
+export const IsAppRatingSentUseCaseKey =
+  createKey<IsAppRatingSentUseCase>('IsAppRatingSentUseCase');
+export const GetLaunchNumberUseCaseKey =
+  createKey<GetLaunchNumberUseCase>('GetLaunchNumberUseCase');
+export const SaveLaunchNumberUseCaseKey =
+  createKey<SaveLaunchNumberUseCase>('SaveLaunchNumberUseCase');
+export const MarkAppRatingSentUseCaseKey = createKey<MarkAppRatingSentUseCase>(
+  'MarkAppRatingSentUseCase',
+);
+export const AppRatingLaunchRuleKey = createKey<AppRatingLaunchRule>('AppRatingLaunchRule');
+export const AppRatingUseCaseKey = createKey<AppRatingUseCase>('AppRatingUseCase');
+
+export const VoiceInputViewModelKey = createKey<VoiceInputViewModel>('VoiceInputViewModel');
+export const KeyboardDisplayViewModelKey = createKey<KeyboardDisplayViewModel>(
+  'KeyboardDisplayViewModel',
+);
+export const KeyboardLayoutViewModelKey =
+  createKey<KeyboardLayoutViewModel>('KeyboardLayoutViewModel');

@@ -42,7 +42,7 @@ describe('start-up', () => {
     expect(serviceLocator.get(AppEnvironmentKey).flavor).toBe(Flavor.prod);
     expect(serviceLocator.get(PlatformInfoKey).name).toBe('tv');
     expect(serviceLocator.isRegistered(CrashReporterKey)).toBe(true);
-    await screen.findByText('MainRoute');
+    await waitFor(() => expect(document.querySelector('[data-route="MainRoute"]')).not.toBeNull());
     await waitFor(() => expect(platform.screenViews).toEqual(['MainRoute']));
   });
 
@@ -60,7 +60,7 @@ describe('start-up', () => {
     expect(startupState.failed).toBe(true);
 
     fireEvent.click(again);
-    await screen.findByText('MainRoute');
+    await waitFor(() => expect(document.querySelector('[data-route="MainRoute"]')).not.toBeNull());
     expect(startupState.failed).toBe(false);
     expect(screen.queryByText('Повторить')).toBeNull();
   });
@@ -100,12 +100,12 @@ describe('start-up', () => {
     const spy = vi.spyOn(serviceLocator, 'allServicesReady').mockReturnValue(gate);
     render(<RootApp flavor={Flavor.prod} />);
     expect(screen.getByTestId('startup-empty')).toBeDefined();
-    expect(screen.queryByText('MainRoute')).toBeNull();
+    expect(document.querySelector('[data-route="MainRoute"]')).toBeNull();
     await act(() => {
       finish();
       return gate;
     });
-    await screen.findByText('MainRoute');
+    await waitFor(() => expect(document.querySelector('[data-route="MainRoute"]')).not.toBeNull());
     spy.mockRestore();
   });
 });

@@ -14,6 +14,7 @@ import type { ListScrollController } from '../ui/lists/list-scroll-controller';
 import { scrollToItemOnFocus } from '../ui/lists/scroll-to-index';
 import { VirtualFocusList } from '../ui/lists/virtual-focus-list';
 import { ControlsLab } from './controls-lab';
+import { KeyboardLab } from './keyboard-lab';
 import { LabItem } from './lab-item';
 
 interface LabRecord {
@@ -241,11 +242,15 @@ function Lab() {
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-// `?lab=controls` shows the interface kit instead; its overlay host connects the keyboard.
+// `?lab=controls` shows the interface kit instead, `?lab=keyboard` and `?lab=web-view` the
+// keyboard lab; their overlay hosts connect the keyboard.
+const labName = new URLSearchParams(window.location.search).get('lab');
 createRoot(container).render(
   <StrictMode>
-    {new URLSearchParams(window.location.search).get('lab') === 'controls' ? (
+    {labName === 'controls' ? (
       <ControlsLab />
+    ) : labName === 'keyboard' || labName === 'web-view' ? (
+      <KeyboardLab />
     ) : (
       <FocusRoot>
         <Lab />

@@ -1,3 +1,4 @@
+import { browserAppExit } from './app-exit';
 import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
@@ -8,6 +9,7 @@ import { browserOrientationLock } from './orientation';
 import { browserPackageInfo } from './package-info';
 import type { Platform } from './platform';
 import { WebSpeechRecognizer } from './speech-recognizer';
+import { browserSystemFeatures } from './system-features';
 
 /**
  * The browser implementation. With a Firebase config in the build, remote configuration,
@@ -19,7 +21,9 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     speech: new WebSpeechRecognizer(),
     orientation: browserOrientationLock,
     deviceInfo: browserDeviceInfo,
+    systemFeatures: browserSystemFeatures(),
     packageInfo: browserPackageInfo(),
+    appExit: browserAppExit(),
   };
   const firebaseConfig = parseFirebaseConfig(buildConfig.firebaseConfig);
   if (firebaseConfig !== null) {

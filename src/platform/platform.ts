@@ -3,12 +3,14 @@
  * `main` installs one implementation before anything resolves it; tests install fakes.
  */
 import type { AnalyticsSink } from './analytics-sink';
+import type { AppExit } from './app-exit';
 import type { CrashSink } from './crash-sink';
 import type { DeviceInfoSource } from './device-info';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package-info';
 import type { RemoteConfig } from './remote-config';
 import type { SpeechRecognizer } from './speech-recognizer';
+import type { SystemFeatures } from './system-features';
 
 export interface Platform {
   /** Prepares the outside-services SDK when the build configures one. */
@@ -17,9 +19,13 @@ export interface Platform {
   readonly speech: SpeechRecognizer;
   readonly orientation: OrientationLock;
   readonly deviceInfo: DeviceInfoSource;
+  /** The system features the device declares; tells a television from other devices. */
+  readonly systemFeatures: SystemFeatures;
   readonly packageInfo: PackageInfo;
   readonly analytics: AnalyticsSink;
   readonly crashes: CrashSink;
+  /** Ends the client (the back key twice on the sidebar). */
+  readonly appExit: AppExit;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,8 @@
 /** A platform for tests: records what the client sends and fails where a test asks it to. */
 import type { Platform } from '../platform/platform';
 import type { DeviceInfo } from '../platform/device-info';
+import { SpeechUnavailableException } from '../platform/speech-recognizer';
+import { leanbackOnlyFeature } from '../platform/system-features';
 
 export interface FakePlatform extends Platform {
   readonly events: Array<{ name: string; parameters: Readonly<Record<string, string | number>> }>;
@@ -12,6 +14,12 @@ export interface FakePlatform extends Platform {
   /** Makes the next reads of the device description fail (the awaited start-up task). */
   failDeviceInfo: number;
   remoteConfigFetch: () => Promise<boolean>;
+  /** The system features the device declares; a television's by default. */
+  systemFeatureList: readonly string[];
+  /** Makes the next reads of the system features fail. */
+  failSystemFeatures: number;
+  /** The exit codes the client ended with, in order. */
+  readonly exitCodes: number[];
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -25,6 +33,9 @@ export function createFakePlatform(): FakePlatform {
     remoteValues: new Map(),
     failDeviceInfo: 0,
     remoteConfigFetch: () => Promise.resolve(true),
+    systemFeatureList: [leanbackOnlyFeature],
+    failSystemFeatures: 0,
+    exitCodes: [],
     initializeServices: () => Promise.resolve(),
     remoteConfig: {
       setConfigSettings: () => Promise.resolve(),
@@ -34,9 +45,14 @@ export function createFakePlatform(): FakePlatform {
     speech: {
       isAvailable: false,
       initialize(onStatus) {
-        platform.speechStatuses.push(onStatus);
+        if (onStatus !== undefined) platform.speechStatuses.push(onStatus);
         return Promise.resolve(false);
       },
+      setErrorCallback: () => undefined,
+      listen: () =>
+        Promise.reject(new SpeechUnavailableException('Speech recognition is not available')),
+      stop: () => Promise.resolve(),
+      requestMicrophonePermission: () => Promise.resolve('unavailable'),
     },
     orientation: { lockLandscapeLeft: () => Promise.resolve() },
     deviceInfo: {
@@ -48,11 +64,25 @@ export function createFakePlatform(): FakePlatform {
         return Promise.resolve(device);
       },
     },
+    systemFeatures: {
+      read() {
+        if (platform.failSystemFeatures > 0) {
+          platform.failSystemFeatures -= 1;
+          return Promise.reject(new Error('system features unavailable'));
+        }
+        return Promise.resolve(platform.systemFeatureList);
+      },
+    },
     packageInfo: {
       appName: 'Vistaron',
       packageName: 'tv.vistaron',
       version: '0.1.0',
       buildNumber: '1',
+    },
+    appExit: {
+      exit(code) {
+        platform.exitCodes.push(code);
+      },
     },
     analytics: {
       logEvent(name, parameters) {

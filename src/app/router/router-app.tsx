@@ -1,29 +1,51 @@
-import { useEffect } from 'react';
-import { h, w } from '../../ui/scaling/screen-scaling';
+import { useEffect, useLayoutEffect } from 'react';
+import { useFocusParent } from '../../ui/focus/focus-context';
+import { OverlayHost } from '../../ui/overlay/overlay-host';
+import { currentOverlay } from '../../ui/overlay/overlay-store';
 import { colors } from '../../ui/styles/colors';
-import { bodyTextStyle, titleTextStyle } from '../../ui/styles/text-styles';
-import type { RouteObserver } from './route-observer';
-
-/** The first route of every run, whatever address the client was started with. */
-export const initialRouteName = 'MainRoute';
+import { appRouter, type AppRouter, type RouteObserverFactory } from './app-router';
+import { AppRouterContext, PageRendererContext, type PageRenderer } from './route-context';
+import { StackView } from './stack-view';
 
 /**
- * The page stack. Until the route table exists it holds the initial route alone, shown as a
- * plain page that names it, and tells the observers it was pushed.
+ * The pages of the client: the root stack of `router`, which opens on `MainRoute`, and the
+ * overlay of dialogs and toasts above it. `observers` gives each stack its route observers;
+ * the first page is announced to them when the router app is shown.
  */
-export function RouterApp({ observers }: { readonly observers: () => RouteObserver[] }) {
+export function RouterApp({
+  observers,
+  router = appRouter,
+  renderPage = null,
+}: {
+  readonly observers: RouteObserverFactory;
+  readonly router?: AppRouter;
+  /** Builds the pages instead of the client's own (tests of the router itself). */
+  readonly renderPage?: PageRenderer | null;
+}) {
+  const { engine } = useFocusParent();
+
+  useLayoutEffect(() => {
+    router.attachObservers(observers);
+  }, [router, observers]);
+
   useEffect(() => {
     document.title = 'Vistaron';
-    for (const observer of observers())
-      observer.didPush({ name: initialRouteName, isPage: true }, null);
-  }, [observers]);
+    router.announceRoot();
+  }, [router, observers]);
+
+  useEffect(() => {
+    const overlay = currentOverlay(engine);
+    return overlay === null ? undefined : router.followDialogs(overlay);
+  }, [router, engine]);
+
   return (
-    <div
-      data-route={initialRouteName}
-      style={{ position: 'absolute', inset: 0, padding: `${h(72)} ${w(152)}` }}
-    >
-      <div style={{ ...titleTextStyle, color: colors.white }}>Vistaron</div>
-      <div style={{ ...bodyTextStyle, color: colors.secondaryText }}>{initialRouteName}</div>
-    </div>
+    <AppRouterContext value={router}>
+      <PageRendererContext value={renderPage}>
+        <div style={{ position: 'absolute', inset: 0, background: colors.background }}>
+          <StackView router={router.root} takeFocus />
+        </div>
+        <OverlayHost />
+      </PageRendererContext>
+    </AppRouterContext>
   );
 }

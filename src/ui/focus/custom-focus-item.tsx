@@ -7,31 +7,48 @@ export interface CustomFocusItemProps extends FocusControlOptions {
   readonly builder: (focused: boolean, progress: number) => ReactNode;
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
+  /**
+   * Confines the item's layout and paint to its own box (CSS containment), for items in
+   * regions of hundreds: without it, every focus change repaints the boxes of all the items
+   * that share the region's layer; with it each item paints in a layer of its own and only
+   * the two whose focus changed paint again. The look must then stay inside the item's box.
+   */
+  readonly contained?: boolean | undefined;
 }
+
+const containment: CSSProperties = { contain: 'layout paint' };
 
 /**
  * A focusable control. Only this component re-renders when its focus changes, on each tick
  * of its 100 ms focus animation and of its long-press animation; the element carries
  * `data-focused` while it holds focus and the browser's focus follows it.
  *
- * The look is held in state rather than read through `useSyncExternalStore`, which renders
- * every change at once and one store at a time: a focus change made while a key is being
- * handled still renders before the next frame, but animation ticks, which arrive after a
- * frame, render at normal priority and together, in one pass for all the items that ticked,
- * instead of one urgent pass per item in front of whatever the page queued after the frame.
+ * The look is kept in state rather than read through `useSyncExternalStore`, which renders
+ * every change urgently: a focus change made while a key is handled still renders before
+ * the next frame, but the animation ticks, which come after a frame from timers of their
+ * own, render at normal priority, in one pass for all the items that ticked, rather than in
+ * an urgent pass per item ahead of everything else the page has waiting after that frame.
  *
  *   <CustomFocusItem onPressed={open} builder={(focused) => <Card focused={focused} />} />
  */
-export function CustomFocusItem({ builder, style, className, ...options }: CustomFocusItemProps) {
+export function CustomFocusItem({
+  builder,
+  style,
+  className,
+  contained = false,
+  ...options
+}: CustomFocusItemProps) {
   const parent = useFocusParent();
   const [control] = useState(() => new FocusControl(options));
   const element = useRef<HTMLDivElement>(null);
   const [look, setLook] = useState(() => control.look);
 
   useLayoutEffect(() => {
+    const follow = () => setLook(control.look);
+    const stop = control.subscribe(follow);
     // The look may have changed between this render and the subscription.
-    setLook(control.look);
-    return control.subscribe(() => setLook(control.look));
+    follow();
+    return stop;
   }, [control]);
 
   useLayoutEffect(() => {
@@ -50,7 +67,12 @@ export function CustomFocusItem({ builder, style, className, ...options }: Custo
       tabIndex={-1}
       data-focused={look.focused ? 'true' : undefined}
       className={className}
-      style={{ outline: 'none', ...style, ...(scaled === undefined ? {} : { transform: scaled }) }}
+      style={{
+        outline: 'none',
+        ...(contained ? containment : {}),
+        ...style,
+        ...(scaled === undefined ? {} : { transform: scaled }),
+      }}
       onClick={() => control.tap()}
     >
       {builder(look.focused, look.progress)}

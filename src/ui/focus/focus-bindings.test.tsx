@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { Activity, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
 import { CustomFocusItem } from './custom-focus-item';
@@ -146,6 +146,94 @@ describe('React bindings', () => {
     act(() => frames.flushFrame());
     expect(vi.getTimerCount()).toBe(0);
     expect(frames.pendingCount).toBe(0);
+  });
+
+  it('draws the focus animation: the builder gets its progress on frames, up to the end', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    render(
+      <FocusRoot engine={engine}>
+        <LabeledFocusScope label="row">
+          {[0, 1].map((i) => (
+            <CustomFocusItem
+              key={i}
+              autofocus={i === 0}
+              builder={(focused, progress) => (
+                <span data-testid={`item-${i}`}>{`${focused ? 'on' : 'off'} ${progress}`}</span>
+              )}
+            />
+          ))}
+        </LabeledFocusScope>
+      </FocusRoot>,
+    );
+    // The autofocus request and its second try a frame later.
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    press('ArrowRight');
+    expect(screen.getByTestId('item-1').textContent).toBe('on 0');
+    expect(screen.getByTestId('item-0').textContent).toBe('off 1');
+    act(() => frames.flushFrame());
+    act(() => {
+      vi.advanceTimersByTime(50);
+      frames.flushFrame();
+    });
+    expect(screen.getByTestId('item-1').textContent).toBe('on 0.5');
+    expect(screen.getByTestId('item-0').textContent).toBe('off 0.5');
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('item-1').textContent).toBe('on 1');
+    expect(screen.getByTestId('item-0').textContent).toBe('off 0');
+  });
+
+  it('shows the look a control got while hidden when it is shown again', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    function Page({ second }: { second: 'visible' | 'hidden' }) {
+      return (
+        <LabeledFocusScope label="row">
+          <CustomFocusItem autofocus builder={(focused) => `a${focused ? ' *' : ''}`} />
+          <Activity mode={second}>
+            <CustomFocusItem builder={(focused) => `b${focused ? ' *' : ''}`} />
+          </Activity>
+        </LabeledFocusScope>
+      );
+    }
+    const { container, rerender } = render(
+      <FocusRoot engine={engine}>
+        <Page second="visible" />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    press('ArrowRight');
+    expect(document.activeElement?.textContent).toBe('b *');
+    // Hidden, b leaves the tree and focus goes back to a while b hears nothing of it.
+    rerender(
+      <FocusRoot engine={engine}>
+        <Page second="hidden" />
+      </FocusRoot>,
+    );
+    rerender(
+      <FocusRoot engine={engine}>
+        <Page second="visible" />
+      </FocusRoot>,
+    );
+    const marked = [...container.querySelectorAll('[data-focused]')].map((e) => e.textContent);
+    expect(marked).toEqual(['a *']);
+  });
+
+  it.each([
+    [true, 'layout paint'],
+    [false, ''],
+  ])('confines layout and paint to the item when contained is %s', (contained, expected) => {
+    render(
+      <FocusRoot engine={new FocusEngine({ layout: rowLayout })}>
+        <CustomFocusItem contained={contained} builder={() => 'item'} />
+      </FocusRoot>,
+    );
+    expect(screen.getByText('item').style.contain).toBe(expected);
   });
 
   it('works under StrictMode, whose effects run twice', () => {

@@ -195,3 +195,36 @@ describe('routing outward', () => {
     expect(onSelect).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('focus animation after a key', () => {
+  it("holds back another control's tick that comes before the key's frame until that frame is out", () => {
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = kit.row(region, 2);
+    kit.focus(first!);
+    vi.advanceTimersByTime(100);
+    kit.frames.flushFrame();
+    expect(first!.look).toMatchObject({ focused: true, progress: 1 });
+
+    kit.right();
+    expect(first!.look).toMatchObject({ focused: false, progress: 1 });
+    // The way back ends by its timer before any frame has shown the key's change.
+    vi.advanceTimersByTime(100);
+    expect(first!.look.progress).toBe(1);
+    kit.frames.flushFrame();
+    expect(first!.look.progress).toBe(0);
+    expect(second!.look).toMatchObject({ focused: true, progress: 1 });
+  });
+
+  it("draws ticks at once again once the key's frame is out", () => {
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = kit.row(region, 2);
+    kit.focus(first!);
+    kit.right();
+    kit.frames.flushFrame();
+    vi.advanceTimersByTime(50);
+    kit.frames.flushFrame();
+    expect(second!.look.progress).toBeCloseTo(0.5);
+    vi.advanceTimersByTime(50);
+    expect(second!.look.progress).toBe(1);
+  });
+});

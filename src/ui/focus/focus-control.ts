@@ -61,8 +61,8 @@ export class FocusControl {
     this.longPress = new LongPress(options.longPressDuration ?? defaultLongPressDurationMs, () =>
       this.#withEngine(() => this.#options.onLongPress?.()),
     );
-    this.focusAnimation.addListener(() => this.#refreshLook());
-    this.longPress.animation.addListener(() => this.#refreshLook());
+    this.focusAnimation.addListener(this.#tick);
+    this.longPress.animation.addListener(this.#tick);
   }
 
   get options(): FocusControlOptions {
@@ -196,6 +196,15 @@ export class FocusControl {
     }
     this.#refreshLook(focused);
   }
+
+  /** An animation tick: drawn now, or after the frame of a key that is still to be painted. */
+  readonly #tick = (): void => {
+    const engine = this.node.engine;
+    if (engine === null) this.#refreshLook();
+    else engine.afterKeyFrame(this.#drawTick);
+  };
+
+  readonly #drawTick = (): void => this.#refreshLook();
 
   #refreshLook(focused = this.#look.focused): void {
     const progress = this.focusAnimation.value;

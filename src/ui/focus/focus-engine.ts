@@ -11,6 +11,7 @@
  *   engine.attach(region.node, engine.root);
  *   engine.handleKey({ kind: 'press', key: LogicalKey.arrowDown });
  */
+import { frameScheduler } from '../../core/frame-scheduler';
 import { FocusScopeNode, type FocusNode } from './focus-node';
 import type { FocusKeyEvent } from './key-event';
 import { routeKey } from './key-routing';
@@ -43,6 +44,8 @@ export class FocusEngine {
   #announced: FocusNode;
   #depth = 0;
   #settling = false;
+  /** Work held back until the frame after the last key is out; null when none is due. */
+  #afterKeyFrame: Set<() => void> | null = null;
 
   constructor(options: FocusEngineOptions = {}) {
     this.layout = options.layout ?? domLayout;
@@ -142,7 +145,18 @@ export class FocusEngine {
   handleKey(event: FocusKeyEvent): boolean {
     if (event.kind === 'release') this.#pressed.delete(event.key);
     else this.#pressed.add(event.key);
+    this.#awaitKeyFrame();
     return this.batch(() => routeKey(this.#primary, event));
+  }
+
+  /**
+   * Runs `work` now or, while the frame that shows the last key's effect is still to come,
+   * right after that frame. Work that can wait a frame (an animation tick of some other
+   * control) then does not stand between a key and the frame the viewer waits for.
+   */
+  afterKeyFrame(work: () => void): void {
+    if (this.#afterKeyFrame === null) work();
+    else this.#afterKeyFrame.add(work);
   }
 
   isKeyPressed(key: number): boolean {
@@ -163,6 +177,16 @@ export class FocusEngine {
   onPrimaryFocusChange(listener: (node: FocusNode) => void): () => void {
     this.#primaryListeners.add(listener);
     return () => this.#primaryListeners.delete(listener);
+  }
+
+  #awaitKeyFrame(): void {
+    if (this.#afterKeyFrame !== null) return;
+    const due = new Set<() => void>();
+    this.#afterKeyFrame = due;
+    frameScheduler.afterNextFrame(() => {
+      this.#afterKeyFrame = null;
+      for (const work of due) work();
+    });
   }
 
   #settle(): void {

@@ -2,8 +2,10 @@
  * Where the engine learns the boxes of nodes. The page's adapter measures elements; tests
  * hand in rectangles of their own.
  */
+import { clock } from '../../core/clock';
 import type { FocusNode } from './focus-node';
 import type { Rect } from './geometry';
+import { browserIdle, type IdleScheduler } from './idle-work';
 
 export interface LayoutAdapter {
   /** The node's box in viewport coordinates, or null when it is not laid out. */
@@ -13,6 +15,12 @@ export interface LayoutAdapter {
    * from `from`. Adapters may answer from a cache; without this, each is measured.
    */
   rectsFor?(scope: FocusNode, from: FocusNode, nodes: readonly FocusNode[]): Array<Rect | null>;
+  /**
+   * Told which child of `scope` a directional move picked and the box `rectsFor` gave for
+   * it. An adapter that answers from a cache measures it again: false means it is no longer
+   * there, the cache is dropped and the move picks again from fresh boxes.
+   */
+  confirm?(scope: FocusNode, node: FocusNode, box: Rect): boolean;
 }
 
 function measure(node: FocusNode): Rect | null {
@@ -40,25 +48,56 @@ interface SiblingBoxes {
   readonly boxes: Map<FocusNode, Rect | null>;
 }
 
-/** How long measured sibling boxes may be reused while nothing says they changed. */
-const reuseMs = 500;
+/** Boxes this old are measured again in idle time, so that a key need not wait for it. */
+const refreshAfterMs = 250;
+/**
+ * How long measured sibling boxes may be reused while nothing says they changed. It bounds
+ * how long a change the checks cannot see goes unnoticed when the page keeps so busy that
+ * the idle refreshes cannot keep up; a key after a longer pause measures everything.
+ */
+const reuseMs = 2000;
+/**
+ * Boxes measured in one idle callback at most, and between two looks at what is left of
+ * the idle period. The browser's estimate of that period is not to be trusted on a busy
+ * box, so each callback does a little and yields, whatever the estimate says.
+ */
+const refreshSlice = 64;
+const refreshCheckEvery = 8;
+/** What a refresh leaves of an idle period, in ms. */
+const refreshReserveMs = 2;
+
+export interface DomLayoutOptions {
+  /** Where background measuring runs; the browser's idle periods by default. */
+  readonly idle?: IdleScheduler;
+}
 
 /**
  * Measures elements. Measuring every sibling on every key is what a large grid cannot
- * afford on a weak box, so the siblings' boxes of the last move in a scope are reused while
- * that scope looks unchanged: same children, same box of the scope, the node that moves
- * where it was measured, and measured less than half a second ago. Anything that moves the
- * focused node, resizes the scope or adds or removes a child measures again.
+ * afford on a weak box (on a thousand items it costs more than the rest of a move), so the
+ * siblings' boxes of the last move in a scope are reused while that scope looks unchanged:
+ * same children, same box of the scope, the node that moves where it was measured, the
+ * node picked still where its box says. Anything that moves the focused node or the picked
+ * one, resizes the scope or adds or removes a child measures again.
+ *
+ * What the checks cannot see (a sibling that moved alone) is caught by measuring the scope
+ * again in the page's idle time once its boxes are a quarter of a second old, so a key
+ * does not wait for it; boxes are never reused once older than `reuseMs`.
  */
 export class DomLayout implements LayoutAdapter {
   #siblings = new WeakMap<FocusNode, SiblingBoxes>();
+  readonly #refreshes = new Map<FocusNode, () => void>();
+  readonly #idle: IdleScheduler;
+
+  constructor(options: DomLayoutOptions = {}) {
+    this.#idle = options.idle ?? browserIdle;
+  }
 
   rectOf(node: FocusNode): Rect | null {
     return measure(node);
   }
 
   rectsFor(scope: FocusNode, from: FocusNode, nodes: readonly FocusNode[]): Array<Rect | null> {
-    const now = performance.now();
+    const now = clock.now();
     const scopeBox = measure(scope);
     const fromBox = measure(from);
     const cached = this.#siblings.get(scope);
@@ -78,19 +117,72 @@ export class DomLayout implements LayoutAdapter {
       return box;
     });
     if (!reusable) {
+      this.#cancelRefresh(scope);
       this.#siblings.set(scope, {
         version: scope.childrenVersion,
         scopeBox,
         measuredAt: now,
         boxes,
       });
+    } else if (now - cached.measuredAt >= refreshAfterMs) {
+      this.#refreshSoon(scope, scopeBox);
     }
     return result;
   }
 
+  confirm(scope: FocusNode, node: FocusNode, box: Rect): boolean {
+    if (sameRect(box, measure(node))) return true;
+    this.#cancelRefresh(scope);
+    this.#siblings.delete(scope);
+    return false;
+  }
+
   /** Forgets every reused box, for layouts changed by means the checks cannot see. */
   invalidate(): void {
+    for (const cancel of this.#refreshes.values()) cancel();
+    this.#refreshes.clear();
     this.#siblings = new WeakMap();
+  }
+
+  /**
+   * Measures the children of `scope` in idle slices and takes the result as the scope's
+   * boxes, unless the scope changed meanwhile or was measured afresh on a key.
+   */
+  #refreshSoon(scope: FocusNode, scopeBox: Rect | null): void {
+    if (this.#refreshes.has(scope)) return;
+    const startedAt = clock.now();
+    const version = scope.childrenVersion;
+    const children = [...scope.children];
+    const first = children[0];
+    const boxes = new Map<FocusNode, Rect | null>();
+    let next = 0;
+    const cancel = this.#idle((budget) => {
+      const sliceEnd = Math.min(children.length, next + refreshSlice);
+      while (next < sliceEnd) {
+        if (next % refreshCheckEvery === 0 && budget() <= refreshReserveMs) return true;
+        const child = children[next];
+        if (child !== undefined) boxes.set(child, measure(child));
+        next += 1;
+      }
+      if (next < children.length) return true;
+      this.#refreshes.delete(scope);
+      const current = this.#siblings.get(scope);
+      // The slices span several idle periods: a scroll or resize in between would leave
+      // boxes from before and after it, and it moves the first child or the scope.
+      const stillSame =
+        scope.childrenVersion === version &&
+        (current === undefined || current.measuredAt <= startedAt) &&
+        sameRect(scopeBox, measure(scope)) &&
+        (first === undefined || sameRect(boxes.get(first), measure(first)));
+      if (stillSame) this.#siblings.set(scope, { version, scopeBox, measuredAt: startedAt, boxes });
+      return false;
+    });
+    this.#refreshes.set(scope, cancel);
+  }
+
+  #cancelRefresh(scope: FocusNode): void {
+    this.#refreshes.get(scope)?.();
+    this.#refreshes.delete(scope);
   }
 }
 

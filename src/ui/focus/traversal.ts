@@ -8,7 +8,7 @@
  * focus then applies its own entry rules.
  */
 import { FocusScopeNode, type FocusNode } from './focus-node';
-import { pickInDirection } from './geometry';
+import { pickInDirection, type Rect } from './geometry';
 import type { ArrowDirection } from './logical-keys';
 
 /** Whether `node` can take focus: a control that accepts it, or a scope with such a control. */
@@ -98,10 +98,19 @@ export function moveInDirection(node: FocusNode, direction: ArrowDirection): boo
     if (child !== node && isFocusable(child)) candidates.push(child);
   }
   const layout = engine.layout;
-  const boxes =
-    layout.rectsFor?.(scope, node, candidates) ??
-    candidates.map((candidate) => layout.rectOf(candidate));
-  const chosen = candidates[pickInDirection(from, direction, boxes)];
+  const pick = (): { chosen: FocusNode | undefined; box: Rect | null } => {
+    const boxes =
+      layout.rectsFor?.(scope, node, candidates) ??
+      candidates.map((candidate) => layout.rectOf(candidate));
+    const index = pickInDirection(from, direction, boxes);
+    return { chosen: candidates[index], box: boxes[index] ?? null };
+  };
+  const first = pick();
+  let chosen = first.chosen;
+  // Boxes may come from a cache: when the pick has moved since, pick again from fresh ones.
+  if (chosen !== undefined && first.box !== null) {
+    if (layout.confirm?.(scope, chosen, first.box) === false) chosen = pick().chosen;
+  }
   if (chosen === undefined) return false;
   engine.requestFocus(chosen);
   return true;

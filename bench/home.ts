@@ -1,0 +1,235 @@
+/**
+ * Home-page benchmark, in headless Chromium with 4× CPU throttling against the local
+ * service: the time from navigation to the first focused card (median of several cold
+ * loads); the time from a synthetic key press to the painted focus move (median and 95th
+ * percentile) while moving right along the first row and down through every row; and the
+ * JS heap after 500 such moves against the heap after the first 50.
+ *
+ * Run alone with `tsx bench/home.ts` after a build, or call `measureHome(browser, origin)`
+ * from a benchmark that already serves the build.
+ */
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { buildServer } from '../server/build-server';
+import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+
+const loads = Number(process.env.BENCH_RUNS ?? 5);
+const throttling = 4;
+const rightMoves = 40;
+const totalMoves = Number(process.env.BENCH_HOME_MOVES ?? 500);
+const firstHeapAt = Math.min(50, totalMoves);
+/** A frame at 60 Hz: the budget of the median key-to-paint time. */
+const frameMs = 1000 / 60;
+
+interface Figures {
+  readonly median_ms: number;
+  readonly p95_ms: number;
+}
+
+export interface HomeBenchResult {
+  readonly cpu_throttling: number;
+  readonly loads: number;
+  readonly first_focused_card_ms: number;
+  readonly first_focused_card_budget_ms: number;
+  readonly moves: number;
+  readonly key_to_paint_along_row: Figures;
+  readonly key_to_paint_down_rows: Figures;
+  readonly key_to_paint_all: Figures;
+  readonly key_to_paint_budget_ms: number;
+  readonly js_heap_after_50_moves_bytes: number;
+  readonly js_heap_after_500_moves_bytes: number;
+  /** The later heap over the earlier one; the budget is at most 1.1. */
+  readonly js_heap_ratio: number;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const a = sorted[low] ?? 0;
+  const b = sorted[Math.ceil(position)] ?? a;
+  return a + (b - a) * (position - low);
+}
+
+const figures = (samples: readonly number[]): Figures => ({
+  median_ms: Number(quantile(samples, 0.5).toFixed(2)),
+  p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
+});
+
+/*
+ * The in-page halves are plain script texts: a compiled function could carry helpers of the
+ * build tool that the page does not have.
+ */
+
+/** Records, from the first frame on, when a card first held the focus and was painted. */
+const watchFirstFocusedCard = `
+  (() => {
+    const onFrame = () => {
+      if (document.activeElement?.querySelector(':scope > [data-card]') == null) {
+        requestAnimationFrame(onFrame);
+        return;
+      }
+      // This frame shows it; painted once a task queued from the frame runs.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.firstFocusedCardAt = performance.now(); };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(onFrame);
+  })();
+`;
+
+/**
+ * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
+ * that shows the focus moved, or null when focus did not move within 30 frames (the end of
+ * the rows).
+ */
+const installMoveProbe = `
+  window.homeMove = (key) => {
+    const before = document.activeElement;
+    const startedAt = performance.now();
+    for (const type of ['keydown', 'keyup']) {
+      window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
+    }
+    return new Promise((resolve) => {
+      let frames = 0;
+      const onFrame = () => {
+        frames += 1;
+        if (document.activeElement !== before) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - startedAt);
+          channel.port2.postMessage(null);
+        } else if (frames > 30) resolve(null);
+        else requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+    });
+  };
+`;
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  return cdp;
+}
+
+async function firstFocusedCard(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstFocusedCard });
+    await throttled(page);
+    await page.goto(origin);
+    return await page
+      .waitForFunction(
+        () => (window as unknown as { firstFocusedCardAt?: number }).firstFocusedCardAt,
+        null,
+        { timeout: 30_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function movesThroughRows(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.waitForFunction(
+      "document.activeElement?.querySelector(':scope > [data-card]') != null",
+      null,
+      { timeout: 30_000 },
+    );
+    await page.evaluate(installMoveProbe);
+    const cdp = await throttled(page);
+    await cdp.send('HeapProfiler.enable');
+    const move = (key: string) =>
+      page.evaluate(`window.homeMove(${JSON.stringify(key)})`) as Promise<number | null>;
+    const along: number[] = [];
+    const down: number[] = [];
+    let moves = 0;
+    let heapAt50 = 0;
+    let goingDown = true;
+    const count = async () => {
+      moves += 1;
+      if (moves === firstHeapAt) heapAt50 = await heapBytes(cdp);
+    };
+    while (moves < totalMoves) {
+      for (let i = 0; i < rightMoves && moves < totalMoves; i++) {
+        const elapsed = await move('ArrowRight');
+        if (elapsed !== null) along.push(elapsed);
+        await count();
+      }
+      // Down through every row, then back up, and along the row focus stands in.
+      for (;;) {
+        if (moves >= totalMoves) break;
+        const elapsed = await move(goingDown ? 'ArrowDown' : 'ArrowUp');
+        await count();
+        if (elapsed === null) {
+          goingDown = !goingDown;
+          break;
+        }
+        if (goingDown) down.push(elapsed);
+      }
+    }
+    return {
+      along,
+      down,
+      heapAt50,
+      heapAt500: await heapBytes(cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureHome(browser: Browser, origin: string): Promise<HomeBenchResult> {
+  const firsts: number[] = [];
+  for (let run = 0; run < loads; run++) firsts.push(await firstFocusedCard(browser, origin));
+  const { along, down, heapAt50, heapAt500 } = await movesThroughRows(browser, origin);
+  return {
+    cpu_throttling: throttling,
+    loads,
+    first_focused_card_ms: Math.round(quantile(firsts, 0.5)),
+    first_focused_card_budget_ms: 1500,
+    moves: totalMoves,
+    key_to_paint_along_row: figures(along),
+    key_to_paint_down_rows: figures(down),
+    key_to_paint_all: figures([...along, ...down]),
+    key_to_paint_budget_ms: Number(frameMs.toFixed(2)),
+    js_heap_after_50_moves_bytes: heapAt50,
+    js_heap_after_500_moves_bytes: heapAt500,
+    js_heap_ratio: Number((heapAt500 / heapAt50).toFixed(3)),
+  };
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer({
+    distDir: join(import.meta.dirname, '..', 'dist'),
+    testControl: false,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('service not listening');
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const result = await measureHome(browser, `http://127.0.0.1:${address.port}`);
+    console.log(JSON.stringify({ home: result }, null, 2));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await main();
+}

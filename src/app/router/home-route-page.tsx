@@ -1,0 +1,109 @@
+/**
+ * The home tab's root page bound to the router: the catalogue page with the rows of the
+ * library and the focused title's block handed in, its openings pushed on the home tab's
+ * stack.
+ */
+import { useMemo } from 'react';
+import { log } from '../../core/log';
+import type { Collection } from '../../model/records/collection';
+import type { ShortMovie } from '../../model/records/short-movie';
+import type { Category } from '../../model/unions/catalog/category';
+import { HomePage } from '../../features/catalogue/home/home-page';
+import type { HomeActions, HomePageParts } from '../../features/catalogue/home/home-page-parts';
+import { TitlesRow } from '../../features/library/rows/titles-row';
+import { UsersCollectionsRow } from '../../features/library/rows/users-collections-row';
+import { FocusedTitleInfo } from '../../features/title/page/focused-title-info';
+import { isMainTabShownAndFocused } from '../navigation/main-tab-state';
+import { navigateToRoute } from '../navigation/navigate-to-route';
+import { sidebarTabRoutes } from '../navigation/sidebar-tab-routes';
+import {
+  AnalyticsEventsKey,
+  CatalogViewModelKey,
+  ContinueWatchingViewModelKey,
+  MovieDetailsServiceKey,
+  PopularCollectionsViewModelKey,
+} from '../service-keys';
+import { serviceLocator } from '../service-locator';
+import { useRouteContext, type RouteContext } from './route-context';
+import { RouteEntry } from './route-entry';
+import {
+  createCategoryRoute,
+  createMovieRouteWrapper,
+  createSpecificCollectionRoute,
+  MovieRoute,
+  SelectionsRoute,
+} from './routes';
+
+const homeTab = sidebarTabRoutes.find((entry) => entry.name === 'HomeRouteWrapper');
+
+const parts: HomePageParts = {
+  FocusedTitleInfo: ({ movie }) => (
+    <FocusedTitleInfo movie={movie} details={() => serviceLocator.get(MovieDetailsServiceKey)} />
+  ),
+  TitlesRow,
+  UsersCollectionsRow,
+};
+
+const sources = () => ({
+  catalog: serviceLocator.get(CatalogViewModelKey),
+  continueWatching: serviceLocator.get(ContinueWatchingViewModelKey),
+  popularCollections: serviceLocator.get(PopularCollectionsViewModelKey),
+});
+
+function homeActions(context: RouteContext): HomeActions {
+  const analytics = () => serviceLocator.get(AnalyticsEventsKey);
+  const push = (entry: RouteEntry) => {
+    const router = context.page?.router;
+    if (router?.kind !== 'stack') {
+      log.error('The home page stands in no stack', entry.toString());
+      return;
+    }
+    // Nothing waits for the page to be left; a page that cannot open is a bug to report.
+    router.push(entry).catch((error: unknown) => log.error('Could not open a page', error));
+  };
+  const titleEntry = (title: ShortMovie) =>
+    createMovieRouteWrapper(title.kinopoiskId, [MovieRoute]);
+  return {
+    openPinnedTitle(title: ShortMovie) {
+      void analytics().movieOpenFromCategoryWidget(title.kinopoiskId, title.titleRu);
+      push(titleEntry(title));
+    },
+    resumeTitle(title: ShortMovie) {
+      void analytics().moviePlayFromContinueWatching();
+      const router = context.page?.router;
+      if (router === undefined) return;
+      navigateToRoute(router, titleEntry(title)).catch((error: unknown) =>
+        log.error('Could not open a page', error),
+      );
+    },
+    openCollection(collection: Collection) {
+      void analytics().collectionOpenFromCollectionsWidget(collection.id, collection.name);
+      push(
+        new RouteEntry('CollectionsRouteWrapper', {
+          children: [createSpecificCollectionRoute(collection.id)],
+        }),
+      );
+    },
+    openCategory(category: Category) {
+      push(createCategoryRoute(category.id, { category }));
+    },
+    openSelections() {
+      push(SelectionsRoute);
+    },
+  };
+}
+
+export function HomeRoutePage() {
+  const context = useRouteContext();
+  const actions = useMemo(() => homeActions(context), [context]);
+  return (
+    <HomePage
+      sources={sources}
+      parts={parts}
+      actions={actions}
+      isShownAndFocused={() =>
+        homeTab !== undefined && isMainTabShownAndFocused(context, homeTab)
+      }
+    />
+  );
+}

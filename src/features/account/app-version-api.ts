@@ -1,0 +1,32 @@
+import type { ApiClient } from '../../data/api/api-client';
+import { getRequest } from '../../data/api/request-functions';
+import { apiBaseUrl } from '../../data/api-root/api-base-url';
+import { decodeAs, type SingleData } from '../../model/states/api-response';
+import { ApplicationVersion } from '../../model/unions/account/application-version';
+import type { PlatformInfo } from '../../app/app-environment';
+
+/** GET /app-version: the newest client version the service offers to this one. */
+export class AppVersionApi {
+  #appVersionPath: string | undefined;
+
+  constructor(
+    private readonly client: ApiClient,
+    private readonly platformInfo: PlatformInfo,
+  ) {}
+
+  /** The service's answer for the installed version `currentVersion` (as 1.4.2). */
+  requestAppVersion(currentVersion: string): Promise<SingleData<ApplicationVersion>> {
+    this.#appVersionPath ??= `${apiBaseUrl()}/app-version`;
+    return getRequest(
+      this.client,
+      this.#appVersionPath,
+      decodeAs('SingleData', { codec: ApplicationVersion.codec, typeName: 'ApplicationVersion' }),
+      {
+        queryParameters: {
+          current_version: currentVersion,
+          version_type: this.platformInfo.name,
+        },
+      },
+    );
+  }
+}

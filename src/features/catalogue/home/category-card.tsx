@@ -1,0 +1,120 @@
+import type { CSSProperties } from 'react';
+import type { Category } from '../../../model/unions/catalog/category';
+import { posterStub } from '../../../ui/cards/poster-image';
+import { assetUrl } from '../../../ui/controls/asset-url';
+import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { NetworkImage } from '../../../ui/controls/network-image';
+import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
+import { AutoShrinkText } from './auto-shrink-text';
+
+export const categoryCardHeight = 825;
+const narrow = 360;
+/** The collage and the poster keep the proportions of a poster sheet. */
+const sheetRatio = 674 / 1026;
+
+/**
+ * A catalogue category as a tall collage: a stub sheet of posters and the category's first
+ * poster turned over it, its name at the bottom. Focused, it widens from 360 to 720 with
+ * the focus animation.
+ */
+export function CategoryCard({
+  category,
+  focused,
+  progress,
+}: {
+  readonly category: Category;
+  readonly focused: boolean;
+  /** The focus animation, 0 to 1. */
+  readonly progress: number;
+}) {
+  const width = narrow + narrow * progress;
+  const cover = category.movies[0]?.poster ?? null;
+  const sheet: CSSProperties = {
+    position: 'absolute',
+    left: w(focused ? 30 : 20),
+    top: h(focused ? 30 : 60),
+    right: 0,
+    bottom: 0,
+    objectFit: 'cover',
+    display: 'block',
+  };
+  return (
+    <div style={{ paddingRight: w(20) }}>
+      <FocusFrame
+        progress={progress}
+        focused={focused}
+        unfocusedBorderColor="transparent"
+        style={{ width: w(width), height: h(categoryCardHeight) }}
+      >
+        <div
+          data-category-card={category.id}
+          data-width={Math.round(width)}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <img
+              src={assetUrl(
+                focused
+                  ? 'assets/stubs/poster_slides_stub.png'
+                  : 'assets/stubs/small_poster_slides_stub.png',
+              )}
+              alt=""
+              draggable={false}
+              style={sheet}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                left: w(focused ? -20 : -40),
+                top: h(80),
+                right: w(focused ? 80 : 50),
+                transform: 'rotate(-0.15707963267948966rad)',
+                aspectRatio: String(sheetRatio),
+                borderRadius: r(8),
+                overflow: 'hidden',
+              }}
+            >
+              <NetworkImage
+                url={cover}
+                stub={posterStub}
+                style={{ width: '100%', height: '100%' }}
+              />
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'linear-gradient(to top, #000000FF, #00000000)',
+              }}
+            />
+          </div>
+          <div
+            style={{
+              height: h(200),
+              flexShrink: 0,
+              boxSizing: 'border-box',
+              paddingBottom: h(16),
+              background: `linear-gradient(to top, ${colors.darkFill}FF, ${colors.darkFill}00)`,
+              display: 'flex',
+              alignItems: 'flex-end',
+            }}
+          >
+            <div style={{ width: w(32), flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AutoShrinkText
+                text={category.name}
+                style={{ ...textStyleInter32SemiBold, color: colors.white }}
+                maxSize={32}
+                minSize={12}
+                maxLines={3}
+              />
+            </div>
+            <div style={{ width: w(32), flexShrink: 0 }} />
+          </div>
+        </div>
+      </FocusFrame>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState, useSyncExternalStore } from 'react';
+import { posterStub } from '../../../ui/cards/poster-image';
+import { assetUrl } from '../../../ui/controls/asset-url';
+import { loadableImageUrl } from '../../../ui/controls/image-source';
+import { h, w } from '../../../ui/scaling/screen-scaling';
+import type { HomeFocusState } from './home-focus-state';
+
+export const backdropFadeMs = 300;
+
+/**
+ * The focused poster behind the page; shows nothing while loading (and without a loadable
+ * address), the stub on failure.
+ */
+function BackdropImage({ url }: { readonly url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const fill = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  } as const;
+  if (state === 'failed') return <img src={assetUrl(posterStub)} alt="" style={fill} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+      style={{ ...fill, opacity: state === 'loaded' ? 1 : 0 }}
+    />
+  );
+}
+
+// Darkened by 0xD9 / 0xFF and fading out from the top right corner towards the lower left.
+const mask = `radial-gradient(circle calc(1.3 * min(${w(1041)}, ${h(802)})) at 100% 0, #000 0%, transparent 100%)`;
+
+/**
+ * The backdrop: the focused title's poster in the top right corner, fading in over 300 ms
+ * when a title is focused and out when none is. The last poster stays while it fades out.
+ */
+export function HomeBackdrop({ state }: { readonly state: HomeFocusState }) {
+  const title = useSyncExternalStore(state.focusedTitle.subscribe, () => state.focusedTitle.value);
+  const [shown, setShown] = useState<string | null>(null);
+  const url = title === null ? null : loadableImageUrl(title.poster);
+  if (title !== null && url !== shown) setShown(url);
+  return (
+    <div
+      data-backdrop={title === null ? 'hidden' : 'shown'}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: w(1041),
+        height: h(802),
+        opacity: title === null ? 0 : 1,
+        transition: `opacity ${backdropFadeMs}ms linear`,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        pointerEvents: 'none',
+      }}
+    >
+      {shown === null ? null : <BackdropImage key={shown} url={shown} />}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.149)' }} />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { ValueHolder } from '../../../ui/lifecycle/value-holder';
+
+/**
+ * Row numbers of the home list; they are also the indices the rows are registered under
+ * with the list's scroll controller. The continue-watching row stands before the first
+ * pinned row, so it takes a negative number.
+ */
+export const homeRow = {
+  continueWatching: -2,
+  firstPinned: 0,
+  secondPinned: 1,
+  collections: 2,
+  categories: 3,
+} as const;
+
+/** The catalogue categories the home page shows as its two title rows, in this order. */
+export const pinnedCategoryIds = [1, 23] as const;
+
+/** What the home page follows of the focus: the last title row and the title focused. */
+export class HomeFocusState {
+  /** The row of the title card that last gained focus. */
+  readonly focusedRow = new ValueHolder<number>(homeRow.continueWatching);
+  /** The title whose card holds focus; null in the collections row and the categories. */
+  readonly focusedTitle = new ValueHolder<ShortMovie | null>(null);
+
+  titleFocused(row: number, title: ShortMovie): void {
+    this.focusedRow.value = row;
+    this.focusedTitle.value = title;
+  }
+
+  titleLeft(): void {
+    this.focusedTitle.value = null;
+  }
+}
+
+/** A pinned row is hidden while a title row below it was focused last. */
+export function isRowHidden(row: number, focusedRow: number): boolean {
+  return row === homeRow.continueWatching ? focusedRow >= 0 : row < focusedRow;
+}

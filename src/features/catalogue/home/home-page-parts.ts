@@ -1,0 +1,54 @@
+/**
+ * What the home page shows of other features: the focused title's block and the rows of
+ * titles and of collections. The app hands them in when it binds the page to its route, so
+ * the catalogue names no other feature.
+ */
+import type { ComponentType } from 'react';
+import type { Collection } from '../../../model/records/collection';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import type { Category } from '../../../model/unions/catalog/category';
+import type { KeyCallback } from '../../../ui/focus/key-event';
+
+export interface FocusedTitleInfoProps {
+  readonly movie: ShortMovie;
+}
+
+export interface TitlesRowProps {
+  readonly label: string;
+  readonly title: string;
+  readonly items: readonly ShortMovie[];
+  readonly leftInset: number;
+  readonly allowUp: boolean;
+  readonly allowDown: boolean;
+  readonly onLeft?: KeyCallback | undefined;
+  readonly onItemPressed: (title: ShortMovie) => void;
+  readonly onItemFocused?: ((title: ShortMovie) => void) | undefined;
+}
+
+export interface UsersCollectionsRowProps {
+  readonly label: string;
+  readonly items: readonly Collection[];
+  readonly leftInset: number;
+  readonly allowUp: boolean;
+  readonly allowDown: boolean;
+  readonly onLeft?: KeyCallback | undefined;
+  readonly onItemPressed: (collection: Collection) => void;
+  readonly onRegionFocusChange?: ((hasFocus: boolean) => void) | undefined;
+}
+
+export interface HomePageParts {
+  readonly FocusedTitleInfo: ComponentType<FocusedTitleInfoProps>;
+  readonly TitlesRow: ComponentType<TitlesRowProps>;
+  readonly UsersCollectionsRow: ComponentType<UsersCollectionsRowProps>;
+}
+
+/** Where the page's openings lead; the page logs and the app navigates. */
+export interface HomeActions {
+  /** A card of a pinned category row. */
+  openPinnedTitle(title: ShortMovie): void;
+  /** A card of the continue-watching row. */
+  resumeTitle(title: ShortMovie): void;
+  openCollection(collection: Collection): void;
+  openCategory(category: Category): void;
+  openSelections(): void;
+}

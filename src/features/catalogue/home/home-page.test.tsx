@@ -1,0 +1,269 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import { ServerException } from '../../../model/errors/api-exceptions';
+import { Collection } from '../../../model/records/collection';
+import { collectionJson } from '../../../model/fixtures/people-fixtures';
+import { shortMovieFromMovie } from '../../../model/records/movie';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { BaseDataState } from '../../../model/states/base-data-state';
+import { Pagination } from '../../../model/states/pagination';
+import { Catalog } from '../../../model/unions/catalog/catalog';
+import type { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
+import { Category } from '../../../model/unions/catalog/category';
+import { FocusEngine } from '../../../ui/focus/focus-engine';
+import type { FocusNode } from '../../../ui/focus/focus-node';
+import { FocusRoot } from '../../../ui/focus/focus-root';
+import { rect } from '../../../ui/focus/geometry';
+import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { TitlesRow } from '../../library/rows/titles-row';
+import { UsersCollectionsRow } from '../../library/rows/users-collections-row';
+import { film } from '../../title/details/title-details-fixtures';
+import { CatalogState } from '../catalog/catalog-view-model';
+import { HomePage } from './home-page';
+import type { HomeActions, HomePageParts } from './home-page-parts';
+
+/** A view model's surface as the page reads it, driven by the test. */
+function source<S>(initial: S) {
+  const states = new BehaviorSubject<S>(initial);
+  const added: unknown[] = [];
+  return {
+    get state() {
+      return states.value;
+    },
+    subscribe: (listener: (state: S) => void) => {
+      const subscription = states.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    add: (event: CatalogEvent) => added.push(event),
+    publish: (state: S) => act(() => states.next(state)),
+    added,
+  };
+}
+
+const Titles = BaseDataState.ofList<ShortMovie>('ShortMovie');
+const Collections = BaseDataState.ofList<Collection>('Collection');
+const card = (id: number) => shortMovieFromMovie(film(id, { title_ru: `Фильм ${id}` }));
+const category = (id: number, ...movies: number[]) =>
+  Category.create({ id, name: `Категория ${id}`, movies: movies.map(card) });
+const catalog = Catalog.create({
+  fullCategories: [category(7, 70), category(1, 11, 12, 13), category(23, 21, 22), category(9, 90)],
+  shortCategories: [],
+});
+const loadedTitles = (...ids: number[]) =>
+  Titles.loaded({
+    data: ids.map(card),
+    pagination: new Pagination({ currentPage: 1, length: ids.length }),
+  });
+const loadedCollections = (...ids: number[]) =>
+  Collections.loaded({
+    data: ids.map((id) => Collection.fromJson({ ...collectionJson, id })),
+    pagination: new Pagination({ currentPage: 1, length: ids.length }),
+  });
+
+/** Rows of the home list stacked 500 apart; cards in a row 240 apart. */
+const layout = {
+  rectOf(node: FocusNode) {
+    const parent = node.parent;
+    const isHome = (n: FocusNode | null) =>
+      n instanceof LabeledFocusScopeNode && n.label === 'home_page';
+    if (isHome(parent)) return rect(0, (parent?.children.indexOf(node) ?? 0) * 500, 1920, 400);
+    const grand = parent?.parent ?? null;
+    if (parent !== null && isHome(grand)) {
+      const row = grand?.children.indexOf(parent) ?? 0;
+      return rect(parent.children.indexOf(node) * 240, row * 500, 220, 400);
+    }
+    return rect(0, 0, 1920, 1080);
+  },
+};
+
+const parts: HomePageParts = {
+  FocusedTitleInfo: ({ movie }) => <div data-info>{movie.titleRu}</div>,
+  TitlesRow,
+  UsersCollectionsRow,
+};
+
+let frames: ManualFrames;
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = new ManualFrames();
+  frameScheduler.use(frames);
+});
+afterEach(() => {
+  cleanup();
+  frameScheduler.use(null);
+  vi.useRealTimers();
+});
+
+function show(
+  state: CatalogState,
+  resume = Titles.loading() as BaseDataState<readonly ShortMovie[]>,
+  collections = Collections.loading() as BaseDataState<readonly Collection[]>,
+) {
+  const catalogSource = source<CatalogState>(state);
+  const opened: string[] = [];
+  const actions: HomeActions = {
+    openPinnedTitle: (title) => opened.push(`title ${title.kinopoiskId}`),
+    resumeTitle: (title) => opened.push(`resume ${title.kinopoiskId}`),
+    openCollection: (collection) => opened.push(`collection ${collection.id}`),
+    openCategory: (item) => opened.push(`category ${item.id}`),
+    openSelections: () => opened.push('selections'),
+  };
+  const engine = new FocusEngine({ layout });
+  render(
+    <FocusRoot engine={engine}>
+      <HomePage
+        sources={() => ({
+          catalog: catalogSource,
+          continueWatching: source(resume),
+          popularCollections: source(collections),
+        })}
+        parts={parts}
+        actions={actions}
+        isShownAndFocused={() => true}
+      />
+    </FocusRoot>,
+  );
+  const settle = () => {
+    for (let i = 0; i < 4; i++) act(() => frames.flushFrame());
+  };
+  settle();
+  return { catalogSource, opened, settle };
+}
+
+const press = (key: string) =>
+  act(() => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
+    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
+  });
+const focusedCard = () =>
+  document.activeElement?.querySelector('[data-card]')?.getAttribute('data-card') ?? null;
+const rowOf = (label: string) =>
+  document
+    .querySelector(
+      `[data-titles-row="${label}"], [data-collections-row="${label}"], [data-row="${label}"]`,
+    )
+    ?.closest<HTMLElement>('[data-list-index]');
+const info = () => document.querySelector('[data-info]')?.textContent ?? null;
+
+describe('HomePage', () => {
+  it('shows the loading view while the catalogue loads', () => {
+    show(CatalogState.waiting());
+    expect(document.body.textContent).toContain('Загружаем контент');
+  });
+
+  it.each([
+    ['a server failure', new ServerException(500), 'Ошибка сервера'],
+    ['a failure without an exception, as a server one', null, 'Ошибка сервера'],
+  ])(
+    'shows the error view for %s, and its retry asks the catalogue again',
+    (_case, exception, title) => {
+      const { catalogSource } = show(CatalogState.none({ exception }));
+      expect(document.body.textContent).toContain(title);
+
+      act(() => document.querySelector<HTMLElement>('[role="button"]')?.click());
+
+      expect(catalogSource.added.map(String)).toEqual(['CatalogEvent.fetch()']);
+    },
+  );
+
+  it('lists continue watching, the pinned rows, the collections and the other categories', () => {
+    show(CatalogState.data({ data: catalog }), loadedTitles(31, 32), loadedCollections(5));
+
+    const rows = [
+      ...document.querySelectorAll('[data-titles-row], [data-collections-row], [data-row]'),
+    ].map(
+      (row) =>
+        row.getAttribute('data-titles-row') ??
+        row.getAttribute('data-collections-row') ??
+        row.getAttribute('data-row'),
+    );
+    expect(rows).toEqual([
+      'continue_watch_list',
+      'home_page_category_1',
+      'home_page_category_23',
+      'home_page_collections',
+      'home_categories_list',
+    ]);
+    const blocks = [...document.querySelectorAll('[data-category-card]')].map((c) =>
+      c.getAttribute('data-category-card'),
+    );
+    expect(blocks).toEqual(['7', '9']);
+    expect(focusedCard()).toBeNull();
+    expect(document.activeElement?.querySelector('[data-continue-card="31"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty continue-watching list', loadedTitles()],
+    ['one still loading', Titles.loading()],
+  ])(
+    'leaves out the continue-watching row for %s; the first row then keeps Up',
+    (_case, resume) => {
+      show(CatalogState.data({ data: catalog }), resume, loadedCollections());
+
+      expect(rowOf('continue_watch_list')).toBeUndefined();
+      expect(focusedCard()).toBe('11');
+      press('ArrowUp');
+      expect(focusedCard()).toBe('11');
+      // An empty collections list still shows its row.
+      expect(rowOf('home_page_collections')).not.toBeUndefined();
+    },
+  );
+
+  it('follows the focused title with the info block and hides rows above the focused row', () => {
+    show(CatalogState.data({ data: catalog }), loadedTitles(31), loadedCollections(5, 6));
+    press('ArrowDown');
+    expect(focusedCard()).toBe('11');
+    expect(info()).toBe('Фильм 11');
+    expect(rowOf('continue_watch_list')?.style.opacity).toBe('0');
+
+    press('ArrowDown');
+    press('ArrowRight');
+    expect(focusedCard()).toBe('22');
+    expect(info()).toBe('Фильм 22');
+    expect(rowOf('home_page_category_1')?.style.opacity).toBe('0');
+
+    press('ArrowDown');
+    expect(document.activeElement?.querySelector('[data-collection-card="5"]')).not.toBeNull();
+    expect(info()).toBeNull();
+    expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe('hidden');
+    expect(rowOf('home_page_category_1')?.style.opacity).toBe('0');
+
+    press('ArrowUp');
+    expect(focusedCard()).toBe('22');
+    expect(info()).toBe('Фильм 22');
+    expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe('shown');
+  });
+
+  it('wraps from the last card of a row to its first, and opens the focused title', () => {
+    const { opened } = show(
+      CatalogState.data({ data: catalog }),
+      loadedTitles(),
+      loadedCollections(),
+    );
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(focusedCard()).toBe('13');
+
+    press('ArrowRight');
+    expect(focusedCard()).toBe('11');
+    press('Enter');
+
+    expect(opened).toEqual(['title 11']);
+  });
+
+  it('resumes a continue-watching title on OK, and Up on that row stays', () => {
+    const { opened } = show(
+      CatalogState.data({ data: catalog }),
+      loadedTitles(31, 32),
+      loadedCollections(),
+    );
+    press('ArrowUp');
+    press('ArrowRight');
+    press('Enter');
+
+    expect(document.activeElement?.querySelector('[data-continue-card="32"]')).not.toBeNull();
+    expect(opened).toEqual(['resume 32']);
+  });
+});

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '../../../app/router/app-router';
+import type { RouteContext } from '../../../app/router/route-context';
+import { UpdateRouteArgs } from '../../../app/router/route-args';
+import {
+  AppRatingUseCaseKey,
+  CheckAppUpdateUseCaseKey,
+  PlatformWarningSettingKey,
+} from '../../../app/service-keys';
+import { serviceLocator } from '../../../app/service-locator';
+import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
+import { SingleData } from '../../../model/states/api-response';
+import { ApplicationVersion } from '../../../model/unions/account/application-version';
+import { installPlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { appFocusEngine } from '../../../ui/focus/app-focus-engine';
+import { AppUpdateRepository } from '../../account/app-update-repository';
+import type { AppVersionApi } from '../../account/app-version-api';
+import type { AppRatingUseCase } from '../../account/app-rating-use-case';
+import { CheckAppUpdateUseCase } from '../../account/check-app-update-use-case';
+import { RequestAppVersionUseCase } from '../../account/request-app-version-use-case';
+import { platformWarningSettingOver } from '../../platform-warning/platform-warning-test-kit';
+import {
+  checkAppRatingPrompt,
+  checkForUpdateAtStart,
+  scheduleMainPageStartupChecks,
+} from './main-page-startup-checks';
+
+const offer = ApplicationVersion.fromJson({ id: 3, version: '9.0.0', url: 'https://x.test/9' });
+const versionData = (version: ApplicationVersion) =>
+  SingleData.of<ApplicationVersion>('ApplicationVersion').create({ result: version });
+
+let platform: FakePlatform;
+let frames: ManualFrames;
+let askedVersions: string[];
+
+beforeEach(async () => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  frames = new ManualFrames();
+  frameScheduler.use(frames);
+  askedVersions = [];
+  await serviceLocator.reset();
+});
+
+afterEach(() => frameScheduler.use(null));
+
+interface Setup {
+  readonly answer?: () => Promise<SingleData<ApplicationVersion>>;
+  readonly prompt?: () => Promise<boolean>;
+}
+
+async function mainPageWith({
+  answer = () => Promise.resolve(versionData(offer)),
+  prompt = () => Promise.resolve(false),
+}: Setup = {}): Promise<RouteContext> {
+  const api = {
+    requestAppVersion: (current: string) => {
+      askedVersions.push(current);
+      return answer();
+    },
+  } as unknown as AppVersionApi;
+  serviceLocator.registerInstance(
+    CheckAppUpdateUseCaseKey,
+    new CheckAppUpdateUseCase(new RequestAppVersionUseCase(new AppUpdateRepository(api))),
+  );
+  serviceLocator.registerInstance(AppRatingUseCaseKey, {
+    shouldPromptAppRating: prompt,
+  } as unknown as AppRatingUseCase);
+  const { setting } = await platformWarningSettingOver(new MemoryStorage());
+  serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
+  const app = new AppRouter();
+  return { app, page: app.root.top, dialog: null, engine: appFocusEngine };
+}
+
+const rootPages = (context: RouteContext) => context.app.root.pages.map((page) => page.name);
+
+async function drainMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe('the version check at start-up', () => {
+  it.each([
+    ['a newer version', () => Promise.resolve(versionData(offer)), ['MainRoute', 'UpdateRoute']],
+    [
+      'an answer with success',
+      () => Promise.resolve(versionData(ApplicationVersion.fromJson({ success: 'ok' }))),
+      ['MainRoute'],
+    ],
+    ['status 400', () => Promise.reject(new ServerException(400)), ['MainRoute']],
+    ['status 500', () => Promise.reject(new ServerException(500)), ['MainRoute']],
+    ['no connection', () => Promise.reject(new NoConnectionException()), ['MainRoute']],
+  ])('after %s opens %j', async (_what, answer, pages) => {
+    const context = await mainPageWith({ answer });
+    await checkForUpdateAtStart(context);
+    expect(askedVersions).toEqual([platform.packageInfo.version]);
+    expect(rootPages(context)).toEqual(pages);
+  });
+
+  it('hands the offered version to the update page', async () => {
+    const context = await mainPageWith();
+    await checkForUpdateAtStart(context);
+    const args = context.app.root.top?.argsOf(UpdateRouteArgs);
+    expect(args?.applicationVersion).toBe(offer);
+  });
+});
+
+describe('the app-rating check at start-up', () => {
+  it.each([
+    [true, ['MainRoute', 'AppRateRoute']],
+    [false, ['MainRoute']],
+  ])('when the start asks for a rating: %s', async (prompts, pages) => {
+    const context = await mainPageWith({ prompt: () => Promise.resolve(prompts) });
+    await checkAppRatingPrompt(context);
+    expect(rootPages(context)).toEqual(pages);
+  });
+
+  it('fails, opening nothing, when the count cannot be kept', async () => {
+    const context = await mainPageWith({ prompt: () => Promise.reject(new Error('quota')) });
+    await expect(checkAppRatingPrompt(context)).rejects.toThrow('quota');
+    expect(rootPages(context)).toEqual(['MainRoute']);
+  });
+});
+
+describe('scheduling the checks', () => {
+  it('starts all three after the first frame, each pushing when it finishes', async () => {
+    platform.systemFeatureList = [];
+    let answerVersion: () => void = () => undefined;
+    const context = await mainPageWith({
+      answer: () =>
+        new Promise((resolve) => {
+          answerVersion = () => resolve(versionData(offer));
+        }),
+      prompt: () => Promise.resolve(true),
+    });
+    scheduleMainPageStartupChecks(context);
+    await drainMicrotasks();
+    expect(rootPages(context)).toEqual(['MainRoute']);
+    frames.flushFrame();
+    await drainMicrotasks();
+    // The slow version answer does not hold the other two back.
+    expect(rootPages(context)).toEqual(['MainRoute', 'PlatformWarningRoute', 'AppRateRoute']);
+    answerVersion();
+    await drainMicrotasks();
+    expect(rootPages(context)).toEqual([
+      'MainRoute',
+      'PlatformWarningRoute',
+      'AppRateRoute',
+      'UpdateRoute',
+    ]);
+  });
+
+  it.each([
+    ['before its first frame', true],
+    ['while the checks wait', false],
+  ])('opens nothing for a main page that has gone %s', async (_when, beforeFrame) => {
+    platform.systemFeatureList = [];
+    const context = await mainPageWith({ prompt: () => Promise.resolve(true) });
+    const stop = scheduleMainPageStartupChecks(context);
+    if (beforeFrame) stop();
+    frames.flushFrame();
+    if (!beforeFrame) stop();
+    await drainMicrotasks();
+    expect(rootPages(context)).toEqual(['MainRoute']);
+  });
+});

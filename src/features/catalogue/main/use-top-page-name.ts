@@ -1,0 +1,34 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AppRouter } from '../../../app/router/app-router';
+
+/**
+ * Calls `listener` on every change of any router on the active path from the root; the
+ * path is followed again after each change, so a stack opened meanwhile is heard too.
+ */
+export function subscribeToActiveRouters(app: AppRouter, listener: () => void): () => void {
+  let releases: Array<() => void> = [];
+  const release = () => {
+    for (const stop of releases) stop();
+    releases = [];
+  };
+  const follow = () => {
+    release();
+    releases = app.activeRouters().map((router) =>
+      router.subscribe(() => {
+        follow();
+        listener();
+      }),
+    );
+  };
+  follow();
+  return release;
+}
+
+/** The route name of the page on top of the innermost active router. */
+export function useTopPageName(app: AppRouter): string | null {
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeToActiveRouters(app, listener),
+    [app],
+  );
+  return useSyncExternalStore(subscribe, () => app.topPage?.name ?? null);
+}

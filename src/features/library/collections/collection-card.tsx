@@ -1,0 +1,106 @@
+import type { Collection } from '../../../model/records/collection';
+import { badgeGround } from '../../../ui/cards/badges';
+import { AssetIcon } from '../../../ui/controls/asset-icon';
+import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { focusItemRole } from '../../../ui/controls/focus-item-role';
+import { NetworkImage } from '../../../ui/controls/network-image';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { textStyleInter20Regular, textStyleInter24Medium } from '../../../ui/styles/text-styles';
+import { CollectionBadges } from './collection-badges';
+
+export const collectionCardWidth = 470;
+export const collectionCardHeight = 357;
+export const collectionStub = 'assets/stubs/collection_stub.png';
+
+export interface CollectionCardProps {
+  readonly collection: Collection;
+  readonly onPressed?: (() => void) | undefined;
+  readonly onFocusChange?: ((focused: boolean) => void) | undefined;
+  readonly selected?: boolean | undefined;
+  readonly preferred?: boolean | undefined;
+  /** Whether the signed-in viewer owns the collection: its moderation state shows then. */
+  readonly isOwner?: boolean | undefined;
+  /** Space right of the card, design units width-scaled. */
+  readonly rightGap?: number | undefined;
+}
+
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** A collection in a list: its cover with badges, its name and its description. */
+export function CollectionCard({
+  collection,
+  onPressed,
+  onFocusChange,
+  selected = false,
+  preferred = false,
+  isOwner = false,
+  rightGap = 0,
+}: CollectionCardProps) {
+  return (
+    <CustomFocusItem
+      onPressed={onPressed}
+      onFocusChange={onFocusChange}
+      preferred={preferred}
+      style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
+      builder={(focused, progress) => (
+        <div
+          ref={focusItemRole('button')}
+          data-collection-card={collection.id}
+          style={{
+            width: w(collectionCardWidth),
+            height: h(collectionCardHeight),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <FocusFrame
+              progress={progress}
+              focused={focused}
+              unfocusedBorderColor="transparent"
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              <NetworkImage
+                url={collection.imageUrl ?? ''}
+                stub={collectionStub}
+                style={{ width: '100%', height: '100%' }}
+              />
+            </FocusFrame>
+            <div style={{ position: 'absolute', left: r(10), top: r(10) }}>
+              <CollectionBadges collection={collection} isOwner={isOwner} />
+            </div>
+            {selected ? (
+              <div
+                data-selected-mark
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: badgeGround,
+                  borderRadius: r(8),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <AssetIcon path="assets/icons/check_circle.png" width={r(72)} height={r(72)} />
+              </div>
+            ) : null}
+          </div>
+          <div style={{ height: h(8), flexShrink: 0 }} />
+          <div style={{ ...textStyleInter24Medium, color: colors.white, ...oneLine }}>
+            {collection.name}
+          </div>
+          <div style={{ ...textStyleInter20Regular, color: colors.secondaryTextLight, ...oneLine }}>
+            {collection.description}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,237 @@
+/**
+ * The titles the viewer has begun and not finished, each with its resume position: the
+ * home page's continue-watching row. Lives for the whole run, follows the login state
+ * (reading the list again from whichever store now applies) and the title store.
+ */
+import type { Observable, Subscription } from 'rxjs';
+import { log } from '../../../core/log';
+import { ViewModel, type HandlerContext } from '../../../core/view-model';
+import { DatabaseError } from '../../../data/database/database-errors';
+import { MovieType } from '../../../model/enums/movie-type';
+import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { TimestampKey } from '../../../model/records/timestamp-key';
+import type { Translation } from '../../../model/records/translation';
+import { BaseDataState } from '../../../model/states/base-data-state';
+import { Pagination } from '../../../model/states/pagination';
+import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
+import { ResultHandler } from '../../../model/unions/result-handler';
+import type { StoreChanges } from '../../../data/stores/store-change';
+import { isClientException } from '../client-exceptions';
+import type {
+  ClearResumePositionsUseCase,
+  FetchResumePositionsUseCase,
+  RemoveResumePositionsUseCase,
+  SaveResumePositionUseCase,
+} from './resume-position-use-cases';
+
+export const ContinueWatchingState = BaseDataState.ofList<ShortMovie>('ShortMovie');
+export type ContinueWatchingState = BaseDataState<readonly ShortMovie[]>;
+
+/** Below this share of the running time a position is kept; from it on the title is done. */
+export const finishedRatio = 0.95;
+/** Caught failures that each lead to a new fetch before the error state is shown. */
+export const maxRetries = 3;
+
+export interface ContinueWatchingServices {
+  readonly fetchPositions: Pick<FetchResumePositionsUseCase, 'call'>;
+  readonly savePosition: Pick<SaveResumePositionUseCase, 'call'>;
+  readonly removePositions: Pick<RemoveResumePositionsUseCase, 'call'>;
+  readonly clearPositions: Pick<ClearResumePositionsUseCase, 'call'>;
+  readonly loginStateChanges: { call(): Observable<boolean> };
+  readonly movieStoreChanges: { call(): Observable<StoreChanges<Movie>> };
+  readonly movieDetails: { getMovieDetails(id: number): Promise<Movie> };
+}
+
+type Context = HandlerContext<ContinueWatchingState>;
+
+/**
+ * The position to keep for a report of `progress` over `duration` seconds, or null when the
+ * title counts as finished (from 95 %, and for a ratio that is not a number or infinite).
+ */
+export function resumeKeyFor(
+  movie: Movie,
+  progress: number,
+  duration: number,
+  translation: Translation | null,
+  season: number | null,
+  episode: number | null,
+): TimestampKey | null {
+  const ratio = progress / duration;
+  if (!(ratio < finishedRatio)) return null;
+  const serial = movie.type === MovieType.serial;
+  return TimestampKey.create({
+    timestamp: Math.floor(progress),
+    movieId: movie.kinopoiskId,
+    season: serial ? season : null,
+    episode: serial ? episode : null,
+    translation,
+  });
+}
+
+export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, ContinueWatchingState> {
+  #retryCount = 0;
+  readonly #subscriptions: Subscription[] = [];
+
+  constructor(private readonly services: ContinueWatchingServices) {
+    super(ContinueWatchingState.loading());
+    this.on(TimestampsEvent.fetch.is, (_event, context) =>
+      this.#guarded(context, async () => {
+        context.emit(ContinueWatchingState.loading());
+        const titles = await services.fetchPositions.call();
+        context.emit(
+          ContinueWatchingState.loaded({
+            data: titles,
+            pagination: new Pagination({ currentPage: 1, length: titles.length }),
+          }),
+        );
+      }),
+    );
+    this.on(TimestampsEvent.add.is, (event, context) =>
+      this.#guarded(context, () => this.#add(event, context)),
+    );
+    this.on(TimestampsEvent.remove.is, (event, context) =>
+      this.#guarded(context, () => this.#remove(event, context)),
+    );
+    this.on(TimestampsEvent.update.is, (event, context) =>
+      this.#guarded(context, () => {
+        this.#update(event);
+        return Promise.resolve();
+      }),
+    );
+    this.on(TimestampsEvent.clear.is, (_event, context) =>
+      this.#guarded(context, async () => {
+        context.emit(ContinueWatchingState.loaded({ data: [], pagination: Pagination.none }));
+        await services.clearPositions.call();
+      }),
+    );
+    this.on(TimestampsEvent.syncMovies.is, (event, { emit, state }) => {
+      if (!ContinueWatchingState.loaded.is(state)) return;
+      emit(ContinueWatchingState.loaded({ data: event.movies, pagination: state.pagination }));
+    });
+
+    this.#subscriptions.push(
+      services.loginStateChanges.call().subscribe(() => {
+        if (!this.isClosed) this.add(TimestampsEvent.fetch());
+      }),
+      services.movieStoreChanges.call().subscribe((changes) => this.#followStore(changes)),
+    );
+    this.add(TimestampsEvent.fetch());
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    await super.close();
+  }
+
+  /**
+   * Runs a handler body so that the client's own failures lead to a new fetch, up to three
+   * times since the last error state, and then to the error state. Other errors leave the
+   * state as it was: a fault of the device's database is logged (a guest whose storage does
+   * not open would otherwise report it again at every login-state change), anything else is
+   * a bug and passes on.
+   */
+  async #guarded(context: Context, body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      if (error instanceof DatabaseError) {
+        log.error('Continue watching: the local database failed', error);
+        return;
+      }
+      if (!isClientException(error)) throw error;
+      if (this.#retryCount < maxRetries) {
+        this.#retryCount += 1;
+        if (!this.isClosed) this.add(TimestampsEvent.fetch());
+      } else {
+        this.#retryCount = 0;
+        context.emit(ContinueWatchingState.error({ exception: error }));
+      }
+    }
+  }
+
+  async #add(event: ReturnType<typeof TimestampsEvent.add>, { emit, state }: Context) {
+    if (ContinueWatchingState.loaded.is(state)) {
+      const item = shortMovieFromMovie(event.movie).copyWith({ timestamp: event.timestamp });
+      const known = state.data.some((title) => title.kinopoiskId === item.kinopoiskId);
+      emit(
+        ContinueWatchingState.loaded({
+          data: [item, ...state.data.filter((title) => title.kinopoiskId !== item.kinopoiskId)],
+          pagination: new Pagination({
+            currentPage: state.pagination.currentPage,
+            length: state.pagination.length + (known ? 0 : 1),
+          }),
+        }),
+      );
+    }
+    await this.#reporting(event.resultHandler, () =>
+      this.services.savePosition.call(event.movie, event.timestamp),
+    );
+  }
+
+  async #remove(event: ReturnType<typeof TimestampsEvent.remove>, { emit, state }: Context) {
+    if (ContinueWatchingState.loaded.is(state)) {
+      const gone = new Set(event.movies.map((title) => title.kinopoiskId));
+      emit(
+        ContinueWatchingState.loaded({
+          data: state.data.filter((title) => !gone.has(title.kinopoiskId)),
+          pagination: new Pagination({
+            currentPage: state.pagination.currentPage,
+            length: state.pagination.length - event.movies.length,
+          }),
+        }),
+      );
+    }
+    await this.#reporting(event.resultHandler, () =>
+      this.services.removePositions.call(event.movies),
+    );
+  }
+
+  async #reporting(handler: ResultHandler, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (isClientException(error)) handler.onError(error);
+      throw error;
+    }
+    handler.onSuccess();
+  }
+
+  #update(event: ReturnType<typeof TimestampsEvent.update>): void {
+    const { movie } = event;
+    const refresh = new ResultHandler({
+      onSuccess: () => {
+        void this.services.movieDetails.getMovieDetails(movie.kinopoiskId).catch(() => {
+          // Only refreshes what the title page shows; the position itself is stored already.
+        });
+      },
+    });
+    const key = resumeKeyFor(
+      movie,
+      event.progress,
+      event.duration,
+      event.translation,
+      event.season,
+      event.episode,
+    );
+    if (key !== null) {
+      this.add(TimestampsEvent.add({ movie, timestamp: key, resultHandler: refresh }));
+    } else {
+      this.add(
+        TimestampsEvent.remove({ movies: [shortMovieFromMovie(movie)], resultHandler: refresh }),
+      );
+    }
+  }
+
+  #followStore(changes: StoreChanges<Movie>): void {
+    const state = this.state;
+    if (this.isClosed || !ContinueWatchingState.loaded.is(state)) return;
+    const movies = state.data.map((item) => {
+      const change = changes.get(item.kinopoiskId);
+      return change === undefined
+        ? item
+        : shortMovieFromMovie(change.value).copyWith({ timestamp: item.timestamp });
+    });
+    this.add(TimestampsEvent.syncMovies({ movies }));
+  }
+}

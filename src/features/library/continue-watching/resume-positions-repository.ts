@@ -1,0 +1,86 @@
+/**
+ * Resume positions on both stores: the service's for a signed-in viewer, the device's for a
+ * guest. Every change is put into `MovieStore` afterwards, so the title page and every list
+ * show the new position.
+ */
+import type { LocalResumePositionSource } from '../../../data/local/local-resume-position-source';
+import {
+  hasResumeTimestamp,
+  movieFromStoreOrShort,
+  withoutResumeTimestamp,
+} from '../../../data/local/resume-timestamp';
+import { upsertShortMoviesInStore, type MovieStore } from '../../../data/stores/movie-store';
+import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import type { TimestampKey } from '../../../model/records/timestamp-key';
+import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
+import type { ResumePositionsApi } from './resume-positions-api';
+
+export class ResumePositionsRepository {
+  constructor(
+    private readonly api: ResumePositionsApi,
+    private readonly local: LocalResumePositionSource,
+    private readonly movieStore: MovieStore,
+  ) {}
+
+  async fetchServerPositions(): Promise<readonly ShortMovie[]> {
+    const response = await this.api.fetchServerTimestamps();
+    upsertShortMoviesInStore(this.movieStore, response.results);
+    return response.results;
+  }
+
+  async fetchLocalPositions(): Promise<readonly ShortMovie[]> {
+    const cards = await this.local.fetch();
+    upsertShortMoviesInStore(this.movieStore, cards);
+    return cards;
+  }
+
+  async saveServerPosition(movie: Movie, key: TimestampKey): Promise<true> {
+    await this.api.postResumePosition(movie.kinopoiskId, key);
+    this.#storePosition(movie, key);
+    return true;
+  }
+
+  async saveLocalPosition(movie: Movie, key: TimestampKey): Promise<true> {
+    await this.local.add(shortMovieFromMovie(movie), key);
+    this.#storePosition(movie, key);
+    return true;
+  }
+
+  async removeServerPositions(cards: readonly ShortMovie[]): Promise<true> {
+    await this.api.deleteResumePositions(cards.map((card) => card.kinopoiskId));
+    this.#storeWithoutPositions(cards);
+    return true;
+  }
+
+  async removeLocalPositions(cards: readonly ShortMovie[]): Promise<true> {
+    await this.local.remove(cards.map((card) => card.kinopoiskId));
+    this.#storeWithoutPositions(cards);
+    return true;
+  }
+
+  async clearLocalPositions(): Promise<true> {
+    await this.local.clear();
+    const cleared = [...this.movieStore.movies.values()]
+      .filter(hasResumeTimestamp)
+      .map(withoutResumeTimestamp);
+    upsertMoviesInStore(this.movieStore, cleared);
+    return true;
+  }
+
+  /** A guest's position of the title among the recent rows the device source last read. */
+  loadLocalResumePosition(movieId: number): Promise<TimestampKey | null> {
+    return this.local.loadLocalResumePosition(movieId);
+  }
+
+  #storePosition(movie: Movie, key: TimestampKey): void {
+    upsertMoviesInStore(this.movieStore, [movie.copyWith({ timestamp: key })]);
+  }
+
+  #storeWithoutPositions(cards: readonly ShortMovie[]): void {
+    upsertMoviesInStore(
+      this.movieStore,
+      cards.map((card) => movieFromStoreOrShort(this.movieStore, card)),
+    );
+  }
+}

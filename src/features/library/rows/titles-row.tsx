@@ -1,0 +1,132 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { valueEquals } from '../../../core/value';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { MovieCard, cardHeight } from '../../../ui/cards/movie-card';
+import { FocusListRegion } from '../../../ui/focus/focus-list-region';
+import type { KeyCallback } from '../../../ui/focus/key-event';
+import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
+import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { h, w } from '../../../ui/scaling/screen-scaling';
+import { RowTitle } from './row-title';
+
+export interface TitlesRowProps {
+  /** The row's focus region label. */
+  readonly label: string;
+  readonly title: string;
+  readonly items: readonly ShortMovie[];
+  /** Design units: the space before the first card, and the title's indent. */
+  readonly leftInset: number;
+  /** When false, Up at the row is swallowed. */
+  readonly allowUp: boolean;
+  /** When false, Down at the row is swallowed. */
+  readonly allowDown: boolean;
+  readonly onLeft?: KeyCallback | undefined;
+  readonly onItemPressed: (title: ShortMovie) => void;
+  readonly onItemFocused?: ((title: ShortMovie) => void) | undefined;
+}
+
+const consume = () => true;
+export const titlesRowHeight = cardHeight;
+const cardGap = 12;
+
+interface TitleItemProps {
+  readonly controller: ListScrollController;
+  readonly index: number;
+  readonly movie: ShortMovie;
+  readonly pressed: (movie: ShortMovie) => void;
+  readonly focused: (movie: ShortMovie) => void;
+}
+
+/**
+ * One card of the row. A store change refreshes the row's list; only the cards whose title
+ * changed by value draw again.
+ */
+const TitleItem = memo(
+  function TitleItem({ controller, index, movie, pressed, focused }: TitleItemProps) {
+    return (
+      <IndexedItem controller={controller} index={index}>
+        <MovieCard
+          movie={movie}
+          preferred={index === 0}
+          rightGap={cardGap}
+          onPressed={() => pressed(movie)}
+          onFocusChange={(hasFocus) => {
+            if (!hasFocus) return;
+            scrollToIndexDebounced(controller, index);
+            focused(movie);
+          }}
+        />
+      </IndexedItem>
+    );
+  },
+  (before, after) =>
+    before.controller === after.controller &&
+    before.index === after.index &&
+    before.pressed === after.pressed &&
+    before.focused === after.focused &&
+    valueEquals(before.movie, after.movie),
+);
+
+/**
+ * A titled row of title cards: it takes focus two frames after it is first built, keeps the
+ * card left last, and Right on the last card returns to the first.
+ */
+export function TitlesRow({
+  label,
+  title,
+  items,
+  leftInset,
+  allowUp,
+  allowDown,
+  onLeft,
+  onItemPressed,
+  onItemFocused,
+}: TitlesRowProps) {
+  // The cards keep one pair of callbacks that always reach the host's latest ones.
+  const latest = useRef({ onItemPressed, onItemFocused });
+  useEffect(() => {
+    latest.current = { onItemPressed, onItemFocused };
+  });
+  const [handlers] = useState(() => ({
+    pressed: (movie: ShortMovie) => latest.current.onItemPressed(movie),
+    focused: (movie: ShortMovie) => latest.current.onItemFocused?.(movie),
+  }));
+  return (
+    <div data-titles-row={label} style={{ display: 'flex', flexDirection: 'column' }}>
+      <RowTitle text={title} leftInset={leftInset} />
+      <div style={{ height: h(20), flexShrink: 0 }} />
+      <FocusListRegion
+        label={label}
+        height={h(titlesRowHeight)}
+        width="100%"
+        rememberLast
+        wrapRight
+        focusOnBuild
+        scrollInsetBefore={leftInset}
+        onUp={allowUp ? undefined : consume}
+        onDown={allowDown ? undefined : consume}
+        onLeft={onLeft}
+        builder={(controller) => (
+          <IndexedScrollView
+            controller={controller}
+            axis="horizontal"
+            style={{ width: '100%', height: '100%' }}
+          >
+            <div style={{ width: w(leftInset), flexShrink: 0 }} />
+            {items.map((movie, index) => (
+              <TitleItem
+                key={movie.kinopoiskId}
+                controller={controller}
+                index={index}
+                movie={movie}
+                pressed={handlers.pressed}
+                focused={handlers.focused}
+              />
+            ))}
+          </IndexedScrollView>
+        )}
+      />
+    </div>
+  );
+}

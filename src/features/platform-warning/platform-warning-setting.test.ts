@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PlatformWarningSettingKey } from '../../app/service-keys';
+import { serviceLocator } from '../../app/service-locator';
+import { SettingTypeError } from '../../data/settings/key-value-store';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { savePlatformWarningDismissed } from './platform-warning-setting';
+import { platformWarningSettingOver } from './platform-warning-test-kit';
+
+const stored = (storage: MemoryStorage) => storage.getItem('vistaron.platform_warning');
+
+beforeEach(() => serviceLocator.reset());
+
+describe('the platform warning setting', () => {
+  it.each([
+    ['never stored', null, true],
+    ['turned off', 'false', false],
+    ['stored true', 'true', true],
+  ])('reads %s as %s', async (_what, value, enabled) => {
+    const storage = new MemoryStorage();
+    if (value !== null) storage.setItem('vistaron.platform_warning', value);
+    const { setting } = await platformWarningSettingOver(storage);
+    expect(setting.isPlatformWarningEnabled()).toBe(enabled);
+  });
+
+  it('fails to read a value of another type rather than guessing', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('vistaron.platform_warning', '"no"');
+    const { setting } = await platformWarningSettingOver(storage);
+    expect(() => setting.isPlatformWarningEnabled()).toThrow(SettingTypeError);
+  });
+
+  it('stores false when dismissed, for the next start to read', async () => {
+    const { setting, storage } = await platformWarningSettingOver();
+    await setting.dismissPlatformWarning();
+    expect(stored(storage)).toBe('false');
+    const next = await platformWarningSettingOver(storage);
+    expect(next.setting.isPlatformWarningEnabled()).toBe(false);
+  });
+
+  it('reports a write the device refuses', async () => {
+    const storage = new MemoryStorage();
+    const { setting } = await platformWarningSettingOver(storage);
+    storage.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(setting.dismissPlatformWarning()).rejects.toThrow('full');
+    expect(setting.isPlatformWarningEnabled()).toBe(true);
+  });
+
+  it('is dismissed through the container', async () => {
+    const { setting, storage } = await platformWarningSettingOver();
+    serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
+    await savePlatformWarningDismissed();
+    expect(stored(storage)).toBe('false');
+  });
+
+  it('fails the dismissal as a rejection when the container has no setting', async () => {
+    await expect(savePlatformWarningDismissed()).rejects.toThrow('not registered');
+  });
+});

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { NoConnectionException } from '../../../model/errors/api-exceptions';
+import type { Movie } from '../../../model/records/movie';
+import { SingleData } from '../../../model/states/api-response';
+import {
+  MovieStore,
+  movieFromShortMovie,
+  publishMovieChanges,
+} from '../../../data/stores/movie-store';
+import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
+import { CacheAction } from '../../../model/enums/cache-action';
+import { shortMovieFromMovie } from '../../../model/records/movie';
+import type { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
+import { MovieDetailsService } from './movie-details-service';
+import { film } from './title-details-fixtures';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A fetch that stores what it answers, as the repository does; counts its requests. */
+function fetching(store: MovieStore, answers: Array<Movie | Error>) {
+  const requests: number[] = [];
+  const useCase = {
+    call: async (id: number) => {
+      requests.push(id);
+      const next = answers.shift();
+      if (next === undefined) throw new Error(`no answer left for ${id}`);
+      if (next instanceof Error) throw next;
+      upsertMoviesInStore(store, [next]);
+      return SingleData.of<Movie>('Movie').create({ result: next });
+    },
+  } as unknown as FetchMovieDetailsUseCase;
+  return { useCase, requests };
+}
+
+/** A stored title as a list card leaves it: no genres, so not complete. */
+const cardOnly = (id: number) => movieFromShortMovie(shortMovieFromMovie(film(id)));
+
+describe('MovieDetailsService', () => {
+  it('waits for the request when the store holds the title only as a card', async () => {
+    const store = new MovieStore();
+    store.movies.set(4, cardOnly(4));
+    const { useCase, requests } = fetching(store, [film(4, { age: '12+' }), film(4)]);
+    const service = new MovieDetailsService(store, useCase);
+    const values: Movie[] = [];
+
+    const subscription = service.watchMovieDetails(4).subscribe((movie) => values.push(movie));
+    await settle();
+    const complete = store.movies.get(4);
+    expect(await service.getMovieDetails(4)).toBe(complete);
+    subscription.unsubscribe();
+
+    // The first value's own store change is not delivered again; the later refresh is.
+    expect(values.map((movie) => movie.age)).toEqual(['12+', '18+']);
+    // One request for the stream, one background refresh for the complete title read after.
+    expect(requests).toEqual([4, 4]);
+  });
+
+  it('answers a complete stored title at once: the stream asks nothing, a read refreshes once', async () => {
+    const store = new MovieStore();
+    const stored = film(5);
+    store.movies.set(5, stored);
+    const { useCase, requests } = fetching(store, [film(5)]);
+    const service = new MovieDetailsService(store, useCase);
+    const values: Movie[] = [];
+
+    service.watchMovieDetails(5).subscribe((movie) => values.push(movie));
+    expect(values).toEqual([stored]);
+    expect(requests).toEqual([]);
+
+    expect(await service.getMovieDetails(5)).toBe(stored);
+    expect(requests).toEqual([5]);
+  });
+
+  it('follows later changes of its title only, deletions included, not those before it', async () => {
+    const store = new MovieStore();
+    const service = new MovieDetailsService(store, fetching(store, []).useCase);
+    store.movies.set(6, film(6));
+    publishMovieChanges([film(6, { age: 'before' })]);
+    const values: string[] = [];
+
+    const subscription = service.watchMovieDetails(6).subscribe((movie) => values.push(movie.age));
+    publishMovieChanges([film(7, { age: 'other' })]);
+    publishMovieChanges([film(6, { age: 'gone' })], CacheAction.deleted);
+    await settle();
+    subscription.unsubscribe();
+    publishMovieChanges([film(6, { age: 'after' })]);
+    await settle();
+
+    expect(values).toEqual(['18+', 'gone']);
+  });
+
+  it('ends the stream with the failure of its first value', async () => {
+    const store = new MovieStore();
+    const service = new MovieDetailsService(
+      store,
+      fetching(store, [new NoConnectionException()]).useCase,
+    );
+    let failure: unknown = null;
+
+    service.watchMovieDetails(8).subscribe({ error: (error: unknown) => (failure = error) });
+    await settle();
+
+    expect(failure).toBeInstanceOf(NoConnectionException);
+  });
+
+  it('does not let a background refresh failure reach the reader', async () => {
+    const store = new MovieStore();
+    store.movies.set(9, film(9));
+    const service = new MovieDetailsService(
+      store,
+      fetching(store, [new NoConnectionException()]).useCase,
+    );
+
+    await expect(service.getMovieDetails(9)).resolves.toBe(store.movies.get(9));
+    await settle();
+  });
+});

@@ -1,0 +1,121 @@
+import { Observable, type Subscriber } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
+import { film } from '../details/title-details-fixtures';
+import {
+  FocusedTitleDetails,
+  focusedTitleDebounceMs,
+  type TitleDetailsSource,
+} from './focused-title-details';
+
+/** A source whose streams the test answers by hand; it logs opens and closes. */
+function source(complete: Movie[] = []) {
+  const log: string[] = [];
+  const open = new Map<number, Subscriber<Movie>>();
+  const stored = new Map(complete.map((movie) => [movie.kinopoiskId, movie]));
+  const details: TitleDetailsSource = {
+    completeStoredMovie: (id) => stored.get(id),
+    watchMovieDetails: (id) =>
+      new Observable<Movie>((subscriber) => {
+        log.push(`open ${id}`);
+        const known = stored.get(id);
+        if (known !== undefined) subscriber.next(known);
+        open.set(id, subscriber);
+        return () => log.push(`close ${id}`);
+      }),
+  };
+  return { details, log, open };
+}
+
+const card = (id: number) => shortMovieFromMovie(film(id, { age: '' }));
+const shown = (holder: FocusedTitleDetails) =>
+  holder.view === null
+    ? null
+    : [holder.view.movie.kinopoiskId, holder.view.movie.age, holder.view.loading];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('FocusedTitleDetails', () => {
+  it('asks for no details while focus runs along a row, then once for the card it rests on', () => {
+    const { details, log } = source();
+    const holder = new FocusedTitleDetails(details);
+
+    for (let id = 1; id <= 10; id++) {
+      holder.show(card(id));
+      expect(shown(holder)).toEqual([id, '', true]);
+      vi.advanceTimersByTime(focusedTitleDebounceMs / 3);
+    }
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+
+    expect(log).toEqual(['open 10']);
+  });
+
+  it('never lets the answer for a card focus has left replace the current one', () => {
+    const { details, log, open } = source();
+    const holder = new FocusedTitleDetails(details);
+    holder.show(card(1));
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+    const first = open.get(1);
+
+    holder.show(card(2));
+    first?.next(film(1, { age: '16+' }));
+    expect(shown(holder)).toEqual([2, '', true]);
+
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+    open.get(2)?.next(film(2, { age: '6+' }));
+    expect(shown(holder)).toEqual([2, '6+', false]);
+    expect(log).toEqual(['open 1', 'close 1', 'open 2']);
+  });
+
+  it('shows a title complete in the store at once, and keeps the stream for the same title', () => {
+    const { details, log, open } = source([film(3, { age: '12+' })]);
+    const holder = new FocusedTitleDetails(details);
+
+    holder.show(card(3));
+    expect(shown(holder)).toEqual([3, '12+', false]);
+    holder.show(card(3));
+    open.get(3)?.next(film(3, { age: '16+' }));
+
+    expect(shown(holder)).toEqual([3, '16+', false]);
+    expect(log).toEqual(['open 3']);
+  });
+
+  it('goes back to A with a new stream after B: A, B, A', () => {
+    const { details, log } = source();
+    const holder = new FocusedTitleDetails(details);
+
+    for (const id of [1, 2, 1]) {
+      holder.show(card(id));
+      vi.advanceTimersByTime(focusedTitleDebounceMs);
+    }
+
+    expect(log).toEqual(['open 1', 'close 1', 'open 2', 'close 2', 'open 1']);
+  });
+
+  it('keeps the card’s own data without placeholders when the details fail', () => {
+    const { details, open } = source();
+    const holder = new FocusedTitleDetails(details);
+    holder.show(card(4));
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+
+    open.get(4)?.error(new Error('offline'));
+
+    expect(shown(holder)).toEqual([4, '', false]);
+  });
+
+  it('stops waiting and listening when released, and starts afresh when shown again', () => {
+    const { details, log } = source();
+    const holder = new FocusedTitleDetails(details);
+    holder.show(card(5));
+    holder.release();
+    vi.advanceTimersByTime(focusedTitleDebounceMs * 2);
+    expect(log).toEqual([]);
+
+    holder.show(card(5));
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+    holder.release();
+
+    expect(log).toEqual(['open 5', 'close 5']);
+  });
+});

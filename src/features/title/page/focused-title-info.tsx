@@ -1,0 +1,242 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { MovieType } from '../../../model/enums/movie-type';
+import type { Movie } from '../../../model/records/movie';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { GreySeriesBadge, QualityBadgeFor } from '../../../ui/cards/badges';
+import { formatRating, headlineRating } from '../../../ui/cards/card-ratings';
+import { ageText } from '../../../ui/cards/movie-info-line';
+import { ShimmerBlock } from '../../../ui/cards/shimmer-block';
+import { voiceOverNames } from '../../../ui/cards/voice-overs';
+import { AssetIcon } from '../../../ui/controls/asset-icon';
+import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import {
+  bodyTextStyle,
+  textStyleInter28Regular,
+  titleTextStyle,
+} from '../../../ui/styles/text-styles';
+import { FocusedTitleDetails, type TitleDetailsSource } from './focused-title-details';
+import { focusedTitleLists, formatMinutes, ownRatingText } from './title-facts';
+
+const grey = colors.secondaryTextLight;
+const fact = { ...bodyTextStyle, color: grey, whiteSpace: 'nowrap' } as const;
+const gap = (units: number) => <span style={{ width: w(units), flexShrink: 0 }} />;
+
+function Placeholder({ width, height }: { readonly width: string; readonly height: string }) {
+  return <ShimmerBlock width={width} height={height} radius={r(4)} />;
+}
+
+function Dot() {
+  return (
+    <>
+      {gap(16)}
+      <span
+        aria-hidden
+        style={{
+          width: r(10),
+          height: r(10),
+          borderRadius: '50%',
+          background: colors.outline,
+          flexShrink: 0,
+        }}
+      />
+      {gap(16)}
+    </>
+  );
+}
+
+function Facts({ movie, loading }: { readonly movie: Movie; readonly loading: boolean }) {
+  const star = headlineRating(movie.ratings);
+  const own = ownRatingText(movie.ratings.vstr);
+  const pieces: Array<[string, ReactNode]> = [];
+  if (star !== null) {
+    pieces.push([
+      'star',
+      <>
+        <AssetIcon path="assets/icons/star.png" width={r(25)} height={r(25)} tint={grey} />
+        {gap(6)}
+        <span style={fact}>{formatRating(star)}</span>
+      </>,
+    ]);
+  }
+  if (own !== null) {
+    pieces.push([
+      'own',
+      <>
+        <AssetIcon
+          path="assets/icons/vistaron_rating.png"
+          width={r(25)}
+          height={r(25)}
+          tint={grey}
+        />
+        {gap(6)}
+        <span style={fact}>{own}</span>
+      </>,
+    ]);
+  }
+  const optional = (name: string, text: string | null, width: number) => {
+    if (text !== null) pieces.push([name, <span style={fact}>{text}</span>]);
+    else if (loading) pieces.push([name, <Placeholder width={w(width)} height={h(30)} />]);
+  };
+  optional('duration', movie.duration === 0 ? null : formatMinutes(movie.duration), 89);
+  optional('year', movie.year === null ? null : String(movie.year), 56);
+  optional('age', movie.age === '' ? null : ageText(movie.age), 42);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: h(40) }}>
+      <QualityBadgeFor player={movie.player} />
+      {movie.type === MovieType.serial ? (
+        <>
+          {gap(20)}
+          <GreySeriesBadge />
+        </>
+      ) : null}
+      {gap(20)}
+      {pieces.map(([name, piece]) => (
+        <span key={name} data-fact={name} style={{ display: 'inline-flex', alignItems: 'center' }}>
+          {piece}
+          {gap(20)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Lists({ movie }: { readonly movie: Movie }) {
+  const { countries, genres } = focusedTitleLists(movie);
+  const voices = voiceOverNames(movie);
+  const cut = {
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+  } as const;
+  const text = { ...bodyTextStyle, color: colors.white };
+  return (
+    <div data-lists style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {countries === '' ? null : (
+        <>
+          <span data-piece="countries" style={{ ...text, whiteSpace: 'nowrap', flexShrink: 0 }}>
+            {countries}
+          </span>
+          <Dot />
+        </>
+      )}
+      <span data-piece="genres" style={{ ...text, ...cut, flexShrink: 1 }}>
+        {genres}
+      </span>
+      {voices.length > 1 ? (
+        <>
+          <Dot />
+          <AssetIcon
+            path="assets/icons/voice.png"
+            width={r(24)}
+            height={r(24)}
+            tint={colors.white}
+          />
+          {gap(12)}
+          <span data-piece="voices" style={{ ...text, ...cut, flex: 1 }}>
+            {voices.join(', ')}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The title's block as it stands: the card's data, the details once they are in. */
+export function FocusedTitleView({
+  movie,
+  loading,
+}: {
+  readonly movie: Movie;
+  readonly loading: boolean;
+}) {
+  return (
+    <div
+      data-focused-title={movie.kinopoiskId}
+      data-loading={loading ? 'true' : undefined}
+      style={{
+        marginLeft: w(152),
+        width: w(838),
+        height: h(430),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: h(72), flexShrink: 0 }} />
+      <div
+        data-piece="title"
+        style={{
+          ...titleTextStyle,
+          color: colors.white,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {movie.titleRu}
+      </div>
+      <div style={{ height: h(16), flexShrink: 0 }} />
+      <Facts movie={movie} loading={loading} />
+      {movie.description !== '' ? (
+        <div
+          data-piece="description"
+          style={{
+            ...textStyleInter28Regular,
+            color: grey,
+            marginTop: h(16),
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {movie.description}
+        </div>
+      ) : loading ? (
+        <div style={{ marginTop: h(16), display: 'flex', flexDirection: 'column', gap: h(7) }}>
+          {[0, 1, 2].map((line) => (
+            <Placeholder key={line} width={w(838)} height={h(28)} />
+          ))}
+        </div>
+      ) : null}
+      <div style={{ height: h(24), flexShrink: 0 }} />
+      {loading ? (
+        <div style={{ display: 'flex', gap: w(20), width: '100%' }}>
+          <div style={{ flex: 1 }}>
+            <Placeholder width="100%" height={h(30)} />
+          </div>
+          <div style={{ flex: 3 }}>
+            <Placeholder width="100%" height={h(30)} />
+          </div>
+        </div>
+      ) : (
+        <Lists movie={movie} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The focused card's information block: the card's data at once, then the full details
+ * once focus rests on it, with placeholders meanwhile.
+ */
+export function FocusedTitleInfo({
+  movie,
+  details,
+}: {
+  readonly movie: ShortMovie;
+  /** Where the details come from; resolved once when the block is first shown. */
+  readonly details: () => TitleDetailsSource;
+}) {
+  const [holder] = useState(() => new FocusedTitleDetails(details()));
+  // Before paint, so the card's own data shows in the same frame as the focus move.
+  useLayoutEffect(() => holder.show(movie), [holder, movie]);
+  useEffect(() => () => holder.release(), [holder]);
+  const view = useSyncExternalStore(holder.subscribe, () => holder.view);
+  if (view === null) return null;
+  return <FocusedTitleView movie={view.movie} loading={view.loading} />;
+}

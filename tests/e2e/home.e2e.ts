@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { parseApiResponse } from '../../src/model/states/api-response';
+import { Catalog } from '../../src/model/unions/catalog/catalog';
+import { expect, focused, test, type Service } from './fixtures';
+
+/** The pinned rows' titles as the service sends them to a guest. */
+async function pinnedRows(service: Service) {
+  const response = await fetch(`${service.url}/api/v1/catalog`);
+  const catalog = parseApiResponse(await response.json(), Catalog.codec, 'SingleData').result;
+  const row = (id: number) => {
+    const movies = catalog.fullCategories.find((category) => category.id === id)?.movies ?? [];
+    if (movies.length < 3) throw new Error(`category ${id} has too few titles`);
+    return movies;
+  };
+  return { popular: row(1), fresh: row(23) };
+}
+
+const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
+const infoTitle = (page: Page) => page.locator('[data-focused-title] [data-piece="title"]');
+const backdrop = (page: Page) => page.locator('[data-backdrop]');
+/** The row of the home list holding the element labelled so, with its opacity. */
+const rowOpacity = (page: Page, label: string) =>
+  page
+    .locator(`[data-titles-row="${label}"]`)
+    .evaluate((row) => getComputedStyle(row.closest('[data-list-index]') ?? row).opacity);
+
+test('opens on the first card of the first row; arrows move through cards and rows, with the info and backdrop following', async ({
+  page,
+  service,
+}) => {
+  const { popular, fresh } = await pinnedRows(service);
+  await page.goto('/');
+
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
+  await expect(backdrop(page)).toHaveAttribute('data-backdrop', 'shown');
+
+  await page.keyboard.press('ArrowRight');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[1]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(popular[1]?.titleRu ?? '');
+
+  await page.keyboard.press('ArrowDown');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(fresh[0]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(fresh[0]?.titleRu ?? '');
+  await expect.poll(() => rowOpacity(page, 'home_page_category_1')).toBe('0');
+
+  // Back up, the row gives focus to the card it was left on.
+  await page.keyboard.press('ArrowUp');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[1]?.kinopoiskId));
+  await expect.poll(() => rowOpacity(page, 'home_page_category_1')).toBe('1');
+
+  // The users' collections: no title, so no info block and the backdrop fades out.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator(':focus > [data-collection-card]')).toHaveCount(1);
+  await expect(page.locator('[data-focused-title]')).toHaveCount(0);
+  await expect(backdrop(page)).toHaveAttribute('data-backdrop', 'hidden');
+  await expect.poll(() => rowOpacity(page, 'home_page_category_1')).toBe('0');
+
+  // Left at the start of a row opens the sidebar.
+  await page.keyboard.press('ArrowLeft');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-region]')?.getAttribute('data-region'),
+      ),
+    )
+    .toBe('sidebar');
+});
+
+test('Right on the last card of a row comes back to its first card', async ({ page, service }) => {
+  const { popular } = await pinnedRows(service);
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+
+  for (let i = 1; i < popular.length; i++) await page.keyboard.press('ArrowRight');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular.at(-1)?.kinopoiskId));
+  await page.keyboard.press('ArrowRight');
+
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
+});
+
+test('Enter on a card opens its title and logs it; Back returns to the same card', async ({
+  page,
+  service,
+}) => {
+  const { popular } = await pinnedRows(service);
+  const title = popular[2];
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(title?.kinopoiskId));
+
+  await page.keyboard.press('Enter');
+
+  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'movie_open')
+        .map((event) => event.parameters),
+    )
+    .toEqual([
+      expect.objectContaining({
+        source: 'full_category',
+        subsource: 'widget',
+        name: `${title?.titleRu} (${title?.kinopoiskId})`,
+      }),
+    ]);
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toHaveCount(0);
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(title?.kinopoiskId));
+});
+
+test('running along a row asks for the details only of the card focus rests on', async ({
+  page,
+  service,
+}) => {
+  const { popular } = await pinnedRows(service);
+  const detailsAsked = async () =>
+    (await service.requests())
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('/api/v1/movies/'));
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(page.locator('[data-focused-title]:not([data-loading])')).toHaveCount(1);
+
+  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowRight');
+  const rested = popular[8];
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(rested?.kinopoiskId));
+  await expect(
+    page.locator(`[data-focused-title="${rested?.kinopoiskId}"]:not([data-loading])`),
+  ).toHaveCount(1);
+
+  expect(await detailsAsked()).toEqual([
+    `/api/v1/movies/${popular[0]?.kinopoiskId}`,
+    `/api/v1/movies/${rested?.kinopoiskId}`,
+  ]);
+});
+
+test('shows the error view while the catalogue fails, and Повторить loads it once the service recovers', async ({
+  page,
+  service,
+}) => {
+  const { popular } = await pinnedRows(service);
+  const catalogRequests = async () =>
+    (await service.requests()).filter((request) => request.path === '/api/v1/catalog').length;
+  // The test's own look at the catalogue is one of them.
+  const before = await catalogRequests();
+  await service.fault({ path: '/api/v1/catalog', status: 500, times: 2 });
+  await page.goto('/');
+
+  await expect(page.getByText('Ошибка сервера')).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+
+  await page.keyboard.press('Enter');
+  await expect.poll(catalogRequests).toBe(before + 2);
+  await expect(page.getByText('Ошибка сервера')).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+
+  await page.keyboard.press('Enter');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(page.getByText('Ошибка сервера')).toHaveCount(0);
+});

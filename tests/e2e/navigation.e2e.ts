@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { expect, focused, test, type Service } from './fixtures';
+
+/** The route of the innermost page around the focus. */
+const routeOfFocus = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
+
+const focusIsIn = (page: Page, selector: string) =>
+  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
+
+const screenViews = async (service: Service) =>
+  (await service.analytics())
+    .filter((event) => event.kind === 'screen_view')
+    .map((event) => event.parameters.screen_name);
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function press(page: Page, ...keys: string[]) {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+/** Waits for the main page to hold the focus, then goes left until the sidebar has it. */
+async function toSidebar(page: Page) {
+  await expect.poll(() => focusIsIn(page, '[data-route="MainRoute"]')).toBe(true);
+  for (let presses = 0; presses < 40; presses++) {
+    if (await focusIsIn(page, '[data-region="sidebar"]')) return;
+    await press(page, 'ArrowLeft');
+  }
+  throw new Error('Left never reached the sidebar');
+}
+
+/** From the home tab's entry of the sidebar into the profile tab's page. */
+async function intoProfileTab(page: Page) {
+  await toSidebar(page);
+  await expect(focused(page)).toHaveText('Главная');
+  await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown');
+  await expect(focused(page)).toHaveText('Профиль');
+  await expect(route(page, 'ProfileRoute')).toBeVisible();
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('LoginRoute');
+}
+
+test('tabs switch with the keyboard and each keeps its own stack', async ({ page, service }) => {
+  await page.goto('/');
+  await intoProfileTab(page);
+  await press(page, 'ArrowDown', 'ArrowDown');
+  await expect(focused(page)).toHaveText('SupportRoute');
+  await press(page, 'Enter');
+  await expect(route(page, 'SupportRoute')).toBeVisible();
+  await expect(focused(page)).toHaveText('LoginRoute');
+
+  // Another tab, with a page of its own pushed.
+  await press(page, 'ArrowLeft');
+  await expect(focused(page)).toHaveText('Профиль');
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toHaveText('Уведомления');
+  await expect(route(page, 'NotificationsHistoryRoute')).toBeVisible();
+  await expect(route(page, 'SupportRoute')).toBeHidden();
+  // The tab shown for the first time leaves the focus on the sidebar.
+  await expect(focused(page)).toHaveText('Уведомления');
+  await press(page, 'ArrowRight', 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  expect(await routeOfFocus(page)).toBe('LoginRoute');
+
+  // Back in the profile tab its pushed page is still there, with the focus where it was.
+  await press(page, 'ArrowLeft', 'ArrowUp');
+  await expect(focused(page)).toHaveText('Профиль');
+  await expect(route(page, 'SupportRoute')).toBeVisible();
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('LoginRoute');
+  expect(await routeOfFocus(page)).toBe('SupportRoute');
+
+  // And the other tab still shows its own.
+  await press(page, 'ArrowLeft', 'ArrowDown');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+
+  await expect
+    .poll(() => screenViews(service))
+    .toEqual(['MainRoute', 'SupportRoute', 'LoginRoute']);
+  // The focus steps of the tabs shown for the first time found the main page each time.
+  expect(await service.crashes()).toEqual([]);
+});
+
+test('Back from a pushed page returns to the previous page with the focus where it was', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await intoProfileTab(page);
+  await press(page, 'ArrowDown', 'ArrowDown', 'Enter');
+  await expect(route(page, 'SupportRoute')).toBeVisible();
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toHaveText('PasswordRecoveredRoute');
+  await press(page, 'Enter');
+  await expect(route(page, 'PasswordRecoveredRoute')).toBeVisible();
+
+  await press(page, 'Escape');
+  await expect(route(page, 'PasswordRecoveredRoute')).toHaveCount(0);
+  await expect(focused(page)).toHaveText('PasswordRecoveredRoute');
+  expect(await routeOfFocus(page)).toBe('SupportRoute');
+
+  await press(page, 'Backspace');
+  await expect(route(page, 'SupportRoute')).toHaveCount(0);
+  await expect(focused(page)).toHaveText('SupportRoute');
+  expect(await routeOfFocus(page)).toBe('ProfileRoute');
+
+  // Nothing is left to pop on a tab's root page: the page stays and Back goes to the sidebar.
+  await press(page, 'Escape');
+  await expect(route(page, 'ProfileRoute')).toBeVisible();
+  await expect(focused(page)).toHaveText('Профиль');
+
+  // One screen view per page that became current, uncovered pages included.
+  await expect
+    .poll(() => screenViews(service))
+    .toEqual([
+      'MainRoute',
+      'SupportRoute',
+      'PasswordRecoveredRoute',
+      'SupportRoute',
+      'ProfileRoute',
+    ]);
+});
+
+test('the platform warning shows on a device that is not a television until it is turned off', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/?device_type=mobile');
+  await expect(route(page, 'PlatformWarningRoute')).toBeVisible();
+  await expect(page.getByText('Некорректное устройство')).toBeVisible();
+  await expect(route(page, 'MainRoute')).toBeHidden();
+  await expect(focused(page)).toHaveText('Понятно');
+
+  // Up, Left and Right stay on the button; Down reaches the option.
+  await press(page, 'ArrowUp', 'ArrowLeft', 'ArrowRight');
+  await expect(focused(page)).toHaveText('Понятно');
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toHaveText('Больше не показывать');
+  await press(page, 'Enter');
+  await expect(focused(page).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+  await press(page, 'ArrowUp', 'Enter');
+
+  await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await expect.poll(() => focusIsIn(page, '[data-route="MainRoute"]')).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('vistaron.platform_warning')))
+    .toBe('false');
+
+  // The next start on the same device: no warning. By the time a page pushed from the
+  // keyboard is logged, the device check of that start has long finished.
+  await page.goto('/');
+  await intoProfileTab(page);
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect
+    .poll(() => screenViews(service))
+    .toEqual(['MainRoute', 'PlatformWarningRoute', 'MainRoute', 'MainRoute', 'LoginRoute']);
+  await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+});
+
+test('Back closes the platform warning without turning it off', async ({ page }) => {
+  await page.goto('/?device_type=mobile');
+  await expect(focused(page)).toHaveText('Понятно');
+  await press(page, 'ArrowDown', 'Enter', 'Escape');
+  await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+  await expect.poll(() => focusIsIn(page, '[data-route="MainRoute"]')).toBe(true);
+
+  await page.reload();
+  await expect(route(page, 'PlatformWarningRoute')).toBeVisible();
+});
+
+test('a television never shows the platform warning', async ({ page, service }) => {
+  await page.goto('/?device_type=tv');
+  await intoProfileTab(page);
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect.poll(() => screenViews(service)).toEqual(['MainRoute', 'LoginRoute']);
+  await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+});
