@@ -6,7 +6,7 @@
  * the web-view page for `url`; its Back writes "left" to `window.labLog`.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { useHolderState } from '../core/use-state-holder';
+import { useViewModelState } from '../core/use-view-model';
 import { KeyboardType } from '../model/enums/keyboard-type';
 import { VoiceState } from '../model/unions/keyboard/voice-state';
 import { ScriptedSpeechRecognizer } from '../platform/scripted-speech-recognizer';
@@ -56,8 +56,8 @@ function KeyboardSection() {
   const display = useOwnedViewModel(() => new KeyboardDisplayViewModel());
   const voice = useOwnedViewModel(() => new VoiceInputViewModel());
   const [field] = useState(() => new TextController(''));
-  const displayState = useHolderState(display);
-  const voiceState = useHolderState(voice);
+  const displayState = useViewModelState(display);
+  const voiceState = useViewModelState(voice);
   const text = useSyncExternalStore(field.subscribe, () => field.text);
   const dictating = VoiceState.enabled.is(voiceState) && voiceState.isDictating;
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
-import { useHolderState } from '../../core/use-state-holder';
+import { useViewModelState } from '../../core/use-view-model';
 import { KeyboardType } from '../../model/enums/keyboard-type';
 import { KeyboardLanguageEvent } from '../../model/unions/keyboard/keyboard-language-event';
 import { KeyboardLayoutState } from '../../model/unions/keyboard/keyboard-layout-state';
@@ -78,7 +78,7 @@ export function OnScreenKeyboard({
   activeFilterCount = 0,
 }: OnScreenKeyboardProps) {
   const layoutViewModel = useOwnedViewModel(createKeyboardLayoutViewModel);
-  const layout = useHolderState(layoutViewModel);
+  const layout = useViewModelState(layoutViewModel);
   useEffect(() => {
     // E-mail input starts in the English layout.
     if (keyboardType === KeyboardType.email) {
