@@ -153,7 +153,7 @@ async function movesThroughRows(browser: Browser, origin: string) {
     const cdp = await throttled(page);
     await cdp.send('HeapProfiler.enable');
     const move = (key: string) =>
-      page.evaluate(`window.homeMove(${JSON.stringify(key)})`) as Promise<number | null>;
+      page.evaluate<number | null>(`window.homeMove(${JSON.stringify(key)})`);
     const along: number[] = [];
     const down: number[] = [];
     let moves = 0;

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { runDatabaseBench } from './database';
+import { measureHome } from './home';
 import { measureKeyLatency } from './key-latency';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -44,6 +45,7 @@ const jsBytes: number[] = [];
 const heap: number[] = [];
 let keyLatency: unknown = null;
 let database: object = {};
+let home: unknown = null;
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
@@ -77,6 +79,7 @@ try {
     heap.push(usage.usedSize);
     await context.close();
   }
+  home = await measureHome(browser, origin);
   keyLatency = await measureKeyLatency(browser, origin);
   database = await runDatabaseBench(browser, origin);
 } finally {
@@ -93,6 +96,7 @@ console.log(
       js_before_root_gzip_bytes: Math.round(median(jsBytes)),
       js_heap_after_start_bytes: Math.round(median(heap)),
       key_to_painted_focus: keyLatency,
+      home_page: home,
       ...database,
     },
     null,

@@ -4,6 +4,8 @@
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import {
+  mdiCamera,
+  mdiImageMultipleOutline,
   mdiAccountVoice,
   mdiAppleKeyboardShift,
   mdiBackspaceOutline,
@@ -72,6 +74,16 @@ const posterStub = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 440 660
   <rect width="440" height="660" fill="url(#g)"/>
   <g transform="translate(140 250) scale(6.6667)"><path fill="#303033" d="${mdiMovieOpenOutline}"/></g></svg>`;
 
+/** A dark stub of the given shape with a faint picture in its middle. */
+const stub = (
+  width,
+  height,
+  path,
+  scale,
+) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
+  <rect width="${width}" height="${height}" fill="#1B1B1F"/>
+  <g transform="translate(${width / 2 - 12 * scale} ${height / 2 - 12 * scale}) scale(${scale})"><path fill="#303033" d="${path}"/></g></svg>`;
+
 /** Asset path, drawing, and the pixel size of the PNG. */
 const assets = [
   ['icons/info.png', icon(mdiInformation), 96, 96],
@@ -96,6 +108,10 @@ const assets = [
   ['images/server_error.png', serverError, 728, 780],
   ['images/not_found.png', notFound, 728, 780],
   ['stubs/poster_stab.png', posterStub, 440, 660],
+  ['stubs/collection_stub.png', stub(640, 360, mdiImageMultipleOutline, 6), 640, 360],
+  ['stubs/poster_slides_stub.png', stub(1280, 720, mdiMovieOpenOutline, 10), 1280, 720],
+  ['stubs/small_poster_slides_stub.png', stub(640, 360, mdiMovieOpenOutline, 6), 640, 360],
+  ['icons/camera_filled_icon.png', icon(mdiCamera), 96, 96],
 ];
 
 function findChromium() {

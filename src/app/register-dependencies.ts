@@ -385,9 +385,10 @@ function registerLibraryLists(r: Registrar, get: Resolve): void {
         get(MovieStoreKey),
       ),
   );
-  const withSession = <T>(
-    make: (repository: ResumePositionsRepository, isLoggedIn: IsLoggedInUseCase) => T,
-  ) => () => make(get(ResumePositionsRepositoryKey), get(IsLoggedInUseCaseKey));
+  const withSession =
+    <T>(make: (repository: ResumePositionsRepository, isLoggedIn: IsLoggedInUseCase) => T) =>
+    () =>
+      make(get(ResumePositionsRepositoryKey), get(IsLoggedInUseCaseKey));
   r.factory(
     SaveResumePositionUseCaseKey,
     withSession((repository, session) => new SaveResumePositionUseCase(repository, session)),

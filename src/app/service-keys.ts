@@ -193,7 +193,8 @@ export const PlatformWarningSettingKey =
 
 // Title details.
 export const MovieDetailsApiKey = createKey<MovieDetailsApi>('MovieDetailsApi');
-export const MovieDetailsRepositoryKey = createKey<MovieDetailsRepository>('MovieDetailsRepository');
+export const MovieDetailsRepositoryKey =
+  createKey<MovieDetailsRepository>('MovieDetailsRepository');
 export const FetchMovieDetailsUseCaseKey = createKey<FetchMovieDetailsUseCase>(
   'FetchMovieDetailsUseCase',
 );

@@ -8,6 +8,9 @@ export interface StateSource<S> {
 
 /** Reads a view model's state; only components that call this re-render on a new state. */
 export function useViewModelState<S>(viewModel: StateSource<S>): S {
-  const subscribe = useCallback((onChange: () => void) => viewModel.subscribe(onChange), [viewModel]);
+  const subscribe = useCallback(
+    (onChange: () => void) => viewModel.subscribe(onChange),
+    [viewModel],
+  );
   return useSyncExternalStore(subscribe, () => viewModel.state);
 }

@@ -101,9 +101,7 @@ export function HomeRoutePage() {
       sources={sources}
       parts={parts}
       actions={actions}
-      isShownAndFocused={() =>
-        homeTab !== undefined && isMainTabShownAndFocused(context, homeTab)
-      }
+      isShownAndFocused={() => homeTab !== undefined && isMainTabShownAndFocused(context, homeTab)}
     />
   );
 }

@@ -2,7 +2,7 @@
  * A focusable control without a framework: its node, its key handler, its focus animation
  * and its long press. `CustomFocusItem` is a thin React shell around it.
  */
-import { AnimationController } from '../../core/animation-controller';
+import { AnimationController, type AnimationStatus } from '../../core/animation-controller';
 import { frameScheduler } from '../../core/frame-scheduler';
 import { CustomFocusNode } from './custom-focus-node';
 import type { FocusEngine } from './focus-engine';
@@ -61,8 +61,9 @@ export class FocusControl {
     this.longPress = new LongPress(options.longPressDuration ?? defaultLongPressDurationMs, () =>
       this.#withEngine(() => this.#options.onLongPress?.()),
     );
-    this.focusAnimation.addListener(this.#tick);
-    this.longPress.animation.addListener(this.#tick);
+    // No frame listeners: the engine draws all animating looks after a frame in one go.
+    this.focusAnimation.addStatusListener(this.#animationStatus);
+    this.longPress.animation.addStatusListener(this.#animationStatus);
   }
 
   get options(): FocusControlOptions {
@@ -197,14 +198,24 @@ export class FocusControl {
     this.#refreshLook(focused);
   }
 
-  /** An animation tick: drawn now, or after the frame of a key that is still to be painted. */
-  readonly #tick = (): void => {
+  /**
+   * A running animation is drawn after every frame; its end is drawn at once, or after the
+   * frame of a key that is still to be painted.
+   */
+  readonly #animationStatus = (status: AnimationStatus): void => {
     const engine = this.node.engine;
     if (engine === null) this.#refreshLook();
-    else engine.afterKeyFrame(this.#drawTick);
+    else if (status === 'forward' || status === 'reverse') engine.animateLook(this.#drawFrame);
+    else engine.afterKeyFrame(this.#drawEnd);
   };
 
-  readonly #drawTick = (): void => this.#refreshLook();
+  /** Draws the look after a frame; answers whether an animation still runs. */
+  readonly #drawFrame = (): boolean => {
+    this.#refreshLook();
+    return this.focusAnimation.isAnimating || this.longPress.animation.isAnimating;
+  };
+
+  readonly #drawEnd = (): void => this.#refreshLook();
 
   #refreshLook(focused = this.#look.focused): void {
     const progress = this.focusAnimation.value;

@@ -46,6 +46,9 @@ export class FocusEngine {
   #settling = false;
   /** Work held back until the frame after the last key is out; null when none is due. */
   #afterKeyFrame: Set<() => void> | null = null;
+  /** The animating looks of the engine's controls, drawn together after each frame. */
+  readonly #looks = new Set<() => boolean>();
+  #drawingLooks = false;
 
   constructor(options: FocusEngineOptions = {}) {
     this.layout = options.layout ?? domLayout;
@@ -159,6 +162,19 @@ export class FocusEngine {
     else this.#afterKeyFrame.add(work);
   }
 
+  /**
+   * Calls `draw` after each frame, in one task with every other animating look of this
+   * engine's controls, until it answers false (its animations have ended). A frame then
+   * leaves one task of drawing behind it rather than one per animation, and never one
+   * between a key and the frame that shows it.
+   */
+  animateLook(draw: () => boolean): void {
+    this.#looks.add(draw);
+    if (this.#drawingLooks) return;
+    this.#drawingLooks = true;
+    frameScheduler.afterNextFrame(this.#drawLooks);
+  }
+
   isKeyPressed(key: number): boolean {
     return this.#pressed.has(key);
   }
@@ -188,6 +204,16 @@ export class FocusEngine {
       for (const work of due) work();
     });
   }
+
+  readonly #drawLooks = (): void => {
+    if (this.#afterKeyFrame !== null) {
+      this.#afterKeyFrame.add(this.#drawLooks);
+      return;
+    }
+    for (const draw of [...this.#looks]) if (!draw()) this.#looks.delete(draw);
+    if (this.#looks.size > 0) frameScheduler.afterNextFrame(this.#drawLooks);
+    else this.#drawingLooks = false;
+  };
 
   #settle(): void {
     if (this.#depth > 0 || this.#settling) return;

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { frameScheduler } from '../../../core/frame-scheduler';
+import { useFramesPassed } from '../../../core/use-frames-passed';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { BaseDataState } from '../../../model/states/base-data-state';
@@ -25,9 +26,11 @@ import { HomeBackdrop } from './home-backdrop';
 import { HomeFocusState, homeRow, isRowHidden, pinnedCategoryIds } from './home-focus-state';
 import type { HomeActions, HomePageParts } from './home-page-parts';
 import { leaveToSidebar } from './sidebar-left';
-import { useStateOf, type StateSource } from './state-source';
+import { useViewModelState, type StateSource } from '../../../core/use-view-model';
 
 const TitlesState = BaseDataState.ofList<ShortMovie>('ShortMovie');
+/** Past the two frames after which the list takes focus, so the first focus is drawn first. */
+const belowFoldAfterFrames = 3;
 const CollectionsState = BaseDataState.ofList<Collection>('Collection');
 
 export interface HomeContentProps {
@@ -101,11 +104,14 @@ const Rows = memo(function Rows({
   state,
   controller,
 }: RowsProps) {
-  const resumeState = useStateOf(continueWatching);
-  const collectionsState = useStateOf(popularCollections);
+  // The rows below the first screen are drawn once the first focus is up.
+  const belowFold = useFramesPassed(belowFoldAfterFrames);
+  const resumeState = useViewModelState(continueWatching);
+  const collectionsState = useViewModelState(popularCollections);
   const resumeTitles =
     TitlesState.loaded.is(resumeState) && resumeState.data.length > 0 ? resumeState.data : null;
-  const collections = CollectionsState.loaded.is(collectionsState) ? collectionsState.data : null;
+  const collections =
+    belowFold && CollectionsState.loaded.is(collectionsState) ? collectionsState.data : null;
 
   const pinned = pinnedCategoryIds.map((id) => categories.find((category) => category.id === id));
   const others = useMemo(
@@ -210,15 +216,17 @@ const Rows = memo(function Rows({
         </Row>
       )}
       <div style={{ height: h(24), flexShrink: 0 }} />
-      <Row state={state} controller={controller} row={homeRow.categories}>
-        <CategoriesBlock
-          categories={others}
-          onFocusChange={onCategoriesFocus}
-          onLeft={leaveToSidebar}
-          onOpenCategory={openCategory}
-          onOpenSelections={openSelections}
-        />
-      </Row>
+      {belowFold ? (
+        <Row state={state} controller={controller} row={homeRow.categories}>
+          <CategoriesBlock
+            categories={others}
+            onFocusChange={onCategoriesFocus}
+            onLeft={leaveToSidebar}
+            onOpenCategory={openCategory}
+            onOpenSelections={openSelections}
+          />
+        </Row>
+      ) : null}
       <div style={{ height: h(120), flexShrink: 0 }} />
     </IndexedScrollView>
   );

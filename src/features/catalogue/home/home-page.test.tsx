@@ -266,4 +266,25 @@ describe('HomePage', () => {
     expect(document.activeElement?.querySelector('[data-continue-card="32"]')).not.toBeNull();
     expect(opened).toEqual(['resume 32']);
   });
+
+  it('opens a collection, the selections and a category from the rows below the titles', () => {
+    const { opened } = show(
+      CatalogState.data({ data: catalog }),
+      loadedTitles(),
+      loadedCollections(5),
+    );
+    press('ArrowDown');
+    press('ArrowDown');
+    expect(document.activeElement?.querySelector('[data-collection-card="5"]')).not.toBeNull();
+    press('Enter');
+    press('ArrowDown');
+    expect(document.activeElement?.querySelector('[data-selections-button]')).not.toBeNull();
+    press('Enter');
+    press('ArrowDown');
+    press('ArrowRight');
+    expect(document.activeElement?.querySelector('[data-category-card="9"]')).not.toBeNull();
+    press('Enter');
+
+    expect(opened).toEqual(['collection 5', 'selections', 'category 9']);
+  });
 });

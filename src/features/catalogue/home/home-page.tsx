@@ -9,7 +9,7 @@ import { LoadingView } from '../../../ui/views/loading-view';
 import { CatalogState } from '../catalog/catalog-view-model';
 import { HomeContent, type HomeContentProps } from './home-content';
 import type { HomeActions, HomePageParts } from './home-page-parts';
-import { useStateOf, type StateSource } from './state-source';
+import { useViewModelState, type StateSource } from '../../../core/use-view-model';
 
 export interface HomePageSources {
   readonly catalog: StateSource<CatalogState> & { add(event: CatalogEvent): void };
@@ -32,7 +32,7 @@ export interface HomePageProps {
  */
 export function HomePage({ sources, parts, actions, isShownAndFocused }: HomePageProps) {
   const [resolved] = useState(sources);
-  const state = useStateOf(resolved.catalog);
+  const state = useViewModelState(resolved.catalog);
   const shownAndFocused = isShownAndFocused();
   const content = useMemo(() => {
     if (CatalogState.waiting.is(state)) return <LoadingView />;

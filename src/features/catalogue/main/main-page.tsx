@@ -3,8 +3,8 @@
  * five tab stacks, the dimming while the sidebar holds the focus, and the sidebar. Back at
  * a tab root goes to the sidebar, and Back twice there ends the client.
  */
+import { useViewModelState } from '../../../core/use-view-model';
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -49,9 +49,7 @@ const sidebarSlot: CSSProperties = { position: 'absolute', top: 0, bottom: 0, le
 
 /** The catalogue's state, from the view model the container holds for the run. */
 function useCatalogState(): CatalogState {
-  const catalog = serviceLocator.get(CatalogViewModelKey);
-  const subscribe = useCallback((onChange: () => void) => catalog.subscribe(onChange), [catalog]);
-  return useSyncExternalStore(subscribe, () => catalog.state);
+  return useViewModelState(serviceLocator.get(CatalogViewModelKey));
 }
 
 export function MainPage() {

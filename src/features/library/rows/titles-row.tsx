@@ -9,6 +9,7 @@ import type { ListScrollController } from '../../../ui/lists/list-scroll-control
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { RowTitle } from './row-title';
+import { useFramesPassed } from '../../../core/use-frames-passed';
 
 export interface TitlesRowProps {
   /** The row's focus region label. */
@@ -29,6 +30,10 @@ export interface TitlesRowProps {
 const consume = () => true;
 export const titlesRowHeight = cardHeight;
 const cardGap = 12;
+/** Cards drawn with the row; the others follow once the first screen is up. */
+const firstScreenCards = 8;
+/** Frames after which the rest of the row is drawn: past the first focus, taken two frames in. */
+const restAfterFrames = 3;
 
 interface TitleItemProps {
   readonly controller: ListScrollController;
@@ -88,6 +93,8 @@ export function TitlesRow({
   useEffect(() => {
     latest.current = { onItemPressed, onItemFocused };
   });
+  const complete = useFramesPassed(restAfterFrames);
+  const shown = complete ? items : items.slice(0, firstScreenCards);
   const [handlers] = useState(() => ({
     pressed: (movie: ShortMovie) => latest.current.onItemPressed(movie),
     focused: (movie: ShortMovie) => latest.current.onItemFocused?.(movie),
@@ -114,7 +121,7 @@ export function TitlesRow({
             style={{ width: '100%', height: '100%' }}
           >
             <div style={{ width: w(leftInset), flexShrink: 0 }} />
-            {items.map((movie, index) => (
+            {shown.map((movie, index) => (
               <TitleItem
                 key={movie.kinopoiskId}
                 controller={controller}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { ServerException, NoConnectionException } from '../../../model/errors/api-exceptions';
 import type { Movie } from '../../../model/records/movie';
-import { Season } from '../../../model/records/season';
+import type { Season } from '../../../model/records/season';
 import { TimestampKey } from '../../../model/records/timestamp-key';
 import { SingleData } from '../../../model/states/api-response';
 import { History } from '../../../model/unions/library/history';

@@ -20,13 +20,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function fetching(store: MovieStore, answers: Array<Movie | Error>) {
   const requests: number[] = [];
   const useCase = {
-    call: async (id: number) => {
+    call: (id: number) => {
       requests.push(id);
       const next = answers.shift();
-      if (next === undefined) throw new Error(`no answer left for ${id}`);
-      if (next instanceof Error) throw next;
+      if (next === undefined) return Promise.reject(new Error(`no answer left for ${id}`));
+      if (next instanceof Error) return Promise.reject(next);
       upsertMoviesInStore(store, [next]);
-      return SingleData.of<Movie>('Movie').create({ result: next });
+      return Promise.resolve(SingleData.of<Movie>('Movie').create({ result: next }));
     },
   } as unknown as FetchMovieDetailsUseCase;
   return { useCase, requests };

@@ -13,6 +13,7 @@ function source(complete: Movie[] = []) {
   const log: string[] = [];
   const open = new Map<number, Subscriber<Movie>>();
   const stored = new Map(complete.map((movie) => [movie.kinopoiskId, movie]));
+  const store = (movie: Movie) => stored.set(movie.kinopoiskId, movie);
   const details: TitleDetailsSource = {
     completeStoredMovie: (id) => stored.get(id),
     watchMovieDetails: (id) =>
@@ -24,14 +25,15 @@ function source(complete: Movie[] = []) {
         return () => log.push(`close ${id}`);
       }),
   };
-  return { details, log, open };
+  return { details, log, open, store };
 }
 
 const card = (id: number) => shortMovieFromMovie(film(id, { age: '' }));
-const shown = (holder: FocusedTitleDetails) =>
-  holder.view === null
-    ? null
-    : [holder.view.movie.kinopoiskId, holder.view.movie.age, holder.view.loading];
+/** What the block draws for the card `id` as the holder now stands. */
+const shown = (holder: FocusedTitleDetails, id: number) => {
+  const view = holder.viewFor(card(id));
+  return [view.movie.kinopoiskId, view.movie.age, view.loading];
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -43,7 +45,7 @@ describe('FocusedTitleDetails', () => {
 
     for (let id = 1; id <= 10; id++) {
       holder.show(card(id));
-      expect(shown(holder)).toEqual([id, '', true]);
+      expect(shown(holder, id)).toEqual([id, '', true]);
       vi.advanceTimersByTime(focusedTitleDebounceMs / 3);
     }
     vi.advanceTimersByTime(focusedTitleDebounceMs);
@@ -60,11 +62,11 @@ describe('FocusedTitleDetails', () => {
 
     holder.show(card(2));
     first?.next(film(1, { age: '16+' }));
-    expect(shown(holder)).toEqual([2, '', true]);
+    expect(shown(holder, 2)).toEqual([2, '', true]);
 
     vi.advanceTimersByTime(focusedTitleDebounceMs);
     open.get(2)?.next(film(2, { age: '6+' }));
-    expect(shown(holder)).toEqual([2, '6+', false]);
+    expect(shown(holder, 2)).toEqual([2, '6+', false]);
     expect(log).toEqual(['open 1', 'close 1', 'open 2']);
   });
 
@@ -72,13 +74,34 @@ describe('FocusedTitleDetails', () => {
     const { details, log, open } = source([film(3, { age: '12+' })]);
     const holder = new FocusedTitleDetails(details);
 
+    const redraws: number[] = [];
+    holder.subscribe(() => redraws.push(holder.version));
+
+    expect(shown(holder, 3)).toEqual([3, '12+', false]);
     holder.show(card(3));
-    expect(shown(holder)).toEqual([3, '12+', false]);
     holder.show(card(3));
+    expect(redraws).toEqual([]);
     open.get(3)?.next(film(3, { age: '16+' }));
 
-    expect(shown(holder)).toEqual([3, '16+', false]);
+    expect(shown(holder, 3)).toEqual([3, '16+', false]);
+    expect(redraws).toEqual([1]);
     expect(log).toEqual(['open 3']);
+  });
+
+  it('shows fetched details, which the fetch has also put into the store', () => {
+    const { details, open, store } = source();
+    const holder = new FocusedTitleDetails(details);
+    const redraws: number[] = [];
+    holder.subscribe(() => redraws.push(holder.version));
+    holder.show(card(6));
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+
+    const fetched = film(6, { age: '18+' });
+    store(fetched);
+    open.get(6)?.next(fetched);
+
+    expect(shown(holder, 6)).toEqual([6, '18+', false]);
+    expect(redraws).toEqual([1]);
   });
 
   it('goes back to A with a new stream after B: A, B, A', () => {
@@ -101,7 +124,7 @@ describe('FocusedTitleDetails', () => {
 
     open.get(4)?.error(new Error('offline'));
 
-    expect(shown(holder)).toEqual([4, '', false]);
+    expect(shown(holder, 4)).toEqual([4, '', false]);
   });
 
   it('stops waiting and listening when released, and starts afresh when shown again', () => {

@@ -28,8 +28,9 @@ export interface FocusedTitleView {
 
 export class FocusedTitleDetails {
   #card: ShortMovie | null = null;
-  #view: FocusedTitleView | null = null;
-  #received = false;
+  /** The newest details of the card shown, or the failure to get them. */
+  #latest: { readonly id: number; readonly movie: Movie | null } | null = null;
+  #version = 0;
   #subscription: Subscription | null = null;
   #cancelWait: (() => void) | null = null;
   readonly #listeners = new Set<() => void>();
@@ -39,9 +40,9 @@ export class FocusedTitleDetails {
     private readonly debounceMs = focusedTitleDebounceMs,
   ) {}
 
-  /** What the block shows now; null before the first card. */
-  get view(): FocusedTitleView | null {
-    return this.#view;
+  /** Changes whenever details arrive for the card shown; what components listen to. */
+  get version(): number {
+    return this.#version;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -49,23 +50,35 @@ export class FocusedTitleDetails {
     return () => this.#listeners.delete(listener);
   };
 
+  /**
+   * What the block shows for `card`: its details when they are in, a complete stored title
+   * at once, else the card's own data while the details are awaited. Reads no stream, so a
+   * newly focused card draws in the same frame as the focus move.
+   */
+  viewFor(card: ShortMovie): FocusedTitleView {
+    const latest = this.#latest;
+    if (latest !== null && latest.id === card.kinopoiskId) {
+      return { movie: latest.movie ?? movieFromShortMovie(card), loading: false };
+    }
+    const stored = this.source.completeStoredMovie(card.kinopoiskId);
+    return stored !== undefined
+      ? { movie: stored, loading: false }
+      : { movie: movieFromShortMovie(card), loading: true };
+  }
+
   /** The card now focused. The same title keeps its stream; another one replaces it. */
   show(card: ShortMovie): void {
     const previous = this.#card;
     this.#card = card;
-    if (previous?.kinopoiskId === card.kinopoiskId) {
-      if (!this.#received) this.#publish({ movie: movieFromShortMovie(card), loading: true });
-      return;
-    }
+    if (previous?.kinopoiskId === card.kinopoiskId) return;
     this.#stop();
-    this.#received = false;
+    this.#latest = null;
     const id = card.kinopoiskId;
     const stored = this.source.completeStoredMovie(id);
     if (stored !== undefined) {
-      this.#listen(id);
+      this.#listen(id, stored);
       return;
     }
-    this.#publish({ movie: movieFromShortMovie(card), loading: true });
     this.#cancelWait = clock.setTimeout(() => {
       this.#cancelWait = null;
       this.#listen(id);
@@ -76,21 +89,26 @@ export class FocusedTitleDetails {
   release(): void {
     this.#stop();
     this.#card = null;
-    this.#received = false;
+    this.#latest = null;
   }
 
-  #listen(id: number): void {
+  /**
+   * `shown` is the complete stored title that `viewFor` drew already and the stream starts
+   * with: receiving it again needs no redraw.
+   */
+  #listen(id: number, shown: Movie | null = null): void {
     this.#subscription = this.source.watchMovieDetails(id).subscribe({
       next: (movie) => {
         if (this.#card?.kinopoiskId !== id) return;
-        this.#received = true;
-        this.#publish({ movie, loading: false });
+        const unchanged = this.#latest === null && movie === shown;
+        this.#latest = { id, movie };
+        if (!unchanged) this.#publish();
       },
       error: () => {
         // The block keeps showing the card's own data; a failed lookup shows no message.
-        const card = this.#card;
-        if (card === null || card.kinopoiskId !== id || this.#received) return;
-        this.#publish({ movie: movieFromShortMovie(card), loading: false });
+        if (this.#card?.kinopoiskId !== id || this.#latest !== null) return;
+        this.#latest = { id, movie: null };
+        this.#publish();
       },
     });
   }
@@ -102,8 +120,8 @@ export class FocusedTitleDetails {
     this.#subscription = null;
   }
 
-  #publish(view: FocusedTitleView): void {
-    this.#view = view;
+  #publish(): void {
+    this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
   }
 }

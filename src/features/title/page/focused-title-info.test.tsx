@@ -100,7 +100,9 @@ describe('FocusedTitleInfo', () => {
     expect(piece('title')).toBe('Фильм 2');
     // Its age is still a placeholder.
     expect(document.querySelector('[data-fact="age"] [data-shimmer]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(focusedTitleDebounceMs));
+    act(() => {
+      vi.advanceTimersByTime(focusedTitleDebounceMs);
+    });
 
     expect(opened).toEqual([2]);
     expect(piece('age')).toBe('16+');

@@ -233,10 +233,10 @@ export function FocusedTitleInfo({
   readonly details: () => TitleDetailsSource;
 }) {
   const [holder] = useState(() => new FocusedTitleDetails(details()));
-  // Before paint, so the card's own data shows in the same frame as the focus move.
   useLayoutEffect(() => holder.show(movie), [holder, movie]);
   useEffect(() => () => holder.release(), [holder]);
-  const view = useSyncExternalStore(holder.subscribe, () => holder.view);
-  if (view === null) return null;
+  // Re-rendered when details arrive; a new card draws from its own data at once.
+  useSyncExternalStore(holder.subscribe, () => holder.version);
+  const view = holder.viewFor(movie);
   return <FocusedTitleView movie={view.movie} loading={view.loading} />;
 }
