@@ -2,13 +2,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { valueEquals } from '../../../core/value';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { MovieCard, cardHeight } from '../../../ui/cards/movie-card';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import type { KeyCallback } from '../../../ui/focus/key-event';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import { IndexedItem } from '../../../ui/lists/indexed-scroll-view';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
-import { h, w } from '../../../ui/scaling/screen-scaling';
-import { RowTitle } from './row-title';
+import { RowFrame } from './row-frame';
 import { useFramesPassed } from '../../../core/use-frames-passed';
 
 export interface TitlesRowProps {
@@ -27,7 +25,6 @@ export interface TitlesRowProps {
   readonly onItemFocused?: ((title: ShortMovie) => void) | undefined;
 }
 
-const consume = () => true;
 export const titlesRowHeight = cardHeight;
 const cardGap = 12;
 /** Cards drawn with the row; the others follow once the first screen is up. */
@@ -100,40 +97,28 @@ export function TitlesRow({
     focused: (movie: ShortMovie) => latest.current.onItemFocused?.(movie),
   }));
   return (
-    <div data-titles-row={label} style={{ display: 'flex', flexDirection: 'column' }}>
-      <RowTitle text={title} leftInset={leftInset} />
-      <div style={{ height: h(20), flexShrink: 0 }} />
-      <FocusListRegion
-        label={label}
-        height={h(titlesRowHeight)}
-        width="100%"
-        rememberLast
-        wrapRight
-        focusOnBuild
-        scrollInsetBefore={leftInset}
-        onUp={allowUp ? undefined : consume}
-        onDown={allowDown ? undefined : consume}
-        onLeft={onLeft}
-        builder={(controller) => (
-          <IndexedScrollView
+    <RowFrame
+      label={label}
+      title={title}
+      leftInset={leftInset}
+      height={titlesRowHeight}
+      allowUp={allowUp}
+      allowDown={allowDown}
+      onLeft={onLeft}
+      rowAttribute={{ 'data-titles-row': label }}
+    >
+      {(controller) =>
+        shown.map((movie, index) => (
+          <TitleItem
+            key={movie.kinopoiskId}
             controller={controller}
-            axis="horizontal"
-            style={{ width: '100%', height: '100%' }}
-          >
-            <div style={{ width: w(leftInset), flexShrink: 0 }} />
-            {shown.map((movie, index) => (
-              <TitleItem
-                key={movie.kinopoiskId}
-                controller={controller}
-                index={index}
-                movie={movie}
-                pressed={handlers.pressed}
-                focused={handlers.focused}
-              />
-            ))}
-          </IndexedScrollView>
-        )}
-      />
-    </div>
+            index={index}
+            movie={movie}
+            pressed={handlers.pressed}
+            focused={handlers.focused}
+          />
+        ))
+      }
+    </RowFrame>
   );
 }

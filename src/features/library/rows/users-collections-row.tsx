@@ -1,11 +1,9 @@
 import type { Collection } from '../../../model/records/collection';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import type { KeyCallback } from '../../../ui/focus/key-event';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import { IndexedItem } from '../../../ui/lists/indexed-scroll-view';
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
-import { h, w } from '../../../ui/scaling/screen-scaling';
 import { CollectionCard, collectionCardHeight } from '../collections/collection-card';
-import { RowTitle } from './row-title';
+import { RowFrame } from './row-frame';
 
 export interface UsersCollectionsRowProps {
   readonly label: string;
@@ -20,7 +18,6 @@ export interface UsersCollectionsRowProps {
   readonly onRegionFocusChange?: ((hasFocus: boolean) => void) | undefined;
 }
 
-const consume = () => true;
 const cardGap = 12;
 
 /**
@@ -39,43 +36,31 @@ export function UsersCollectionsRow({
   onRegionFocusChange,
 }: UsersCollectionsRowProps) {
   return (
-    <div data-collections-row={label} style={{ display: 'flex', flexDirection: 'column' }}>
-      <RowTitle text="Коллекции пользователей" leftInset={leftInset} />
-      <div style={{ height: h(20), flexShrink: 0 }} />
-      <FocusListRegion
-        label={label}
-        height={h(collectionCardHeight)}
-        width="100%"
-        rememberLast
-        wrapRight
-        focusOnBuild
-        scrollInsetBefore={leftInset}
-        onUp={allowUp ? undefined : consume}
-        onDown={allowDown ? undefined : consume}
-        onLeft={onLeft}
-        onFocusChange={onRegionFocusChange}
-        builder={(controller) => (
-          <IndexedScrollView
-            controller={controller}
-            axis="horizontal"
-            style={{ width: '100%', height: '100%' }}
-          >
-            <div style={{ width: w(leftInset), flexShrink: 0 }} />
-            {items.map((collection, index) => (
-              <IndexedItem key={collection.id} controller={controller} index={index}>
-                <CollectionCard
-                  collection={collection}
-                  rightGap={cardGap}
-                  onPressed={() => onItemPressed(collection)}
-                  onFocusChange={(focused) => {
-                    if (focused) scrollToIndexDebounced(controller, index);
-                  }}
-                />
-              </IndexedItem>
-            ))}
-          </IndexedScrollView>
-        )}
-      />
-    </div>
+    <RowFrame
+      label={label}
+      title="Коллекции пользователей"
+      leftInset={leftInset}
+      height={collectionCardHeight}
+      allowUp={allowUp}
+      allowDown={allowDown}
+      onLeft={onLeft}
+      onFocusChange={onRegionFocusChange}
+      rowAttribute={{ 'data-collections-row': label }}
+    >
+      {(controller) =>
+        items.map((collection, index) => (
+          <IndexedItem key={collection.id} controller={controller} index={index}>
+            <CollectionCard
+              collection={collection}
+              rightGap={cardGap}
+              onPressed={() => onItemPressed(collection)}
+              onFocusChange={(focused) => {
+                if (focused) scrollToIndexDebounced(controller, index);
+              }}
+            />
+          </IndexedItem>
+        ))
+      }
+    </RowFrame>
   );
 }
