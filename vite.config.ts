@@ -22,6 +22,8 @@ const devPages =
 
 export default defineConfig({
   plugins: [react()],
+  // The end-to-end build's test hooks (`window.__vistaronTest`); false drops them from the bundle.
+  define: { __VISTARON_TEST_SEAM__: JSON.stringify(process.env.VISTARON_DEV_PAGES === '1') },
   root: import.meta.dirname,
   build: { outDir: 'dist', target: 'es2022', sourcemap: true, ...devPages },
   // The SQLite engine ships its own wasm loader, which pre-bundling would break.

@@ -17,6 +17,7 @@ import { registerControlRoutes } from './routes/control.js';
 import { registerCrashRoutes } from './routes/crash.js';
 import { registerHistoryTimestampRoutes } from './routes/history-timestamps.js';
 import { registerImageRoutes } from './routes/images.js';
+import { registerMediaRoutes } from './routes/media.js';
 import { registerMovieRoutes } from './routes/movies.js';
 import { registerPromoPageRoutes } from './routes/promo-pages.js';
 import { registerReelRoutes } from './routes/reels.js';
@@ -83,6 +84,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerHistoryTimestampRoutes(app, state);
   registerAppVersionRoutes(app, state);
   registerImageRoutes(app, state);
+  await registerMediaRoutes(app, state);
   registerPromoPageRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerCrashRoutes(app, state);

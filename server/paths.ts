@@ -7,13 +7,15 @@ export const SERVICE_PREFIXES = [
   '/analytics/',
   '/crash/',
   '/images/',
+  '/media/',
   '/promo/',
   '/__control/',
 ];
 
-// Images and the pages that stand in for outside web pages: the service's own, but a screen
-// loads hundreds of them, so they stay out of the request log that tests count API calls in.
-export const MEDIA_PREFIXES = ['/images/', '/promo/'];
+// Images, story videos and the pages that stand in for outside web pages: the service's own,
+// but a screen loads hundreds of them (a video in many range requests), so they stay out of the
+// request log that tests count API calls in.
+export const MEDIA_PREFIXES = ['/images/', '/media/', '/promo/'];
 
 export const CONTROL_PREFIX = '/__control/';
 

@@ -17,17 +17,109 @@ import { AppVersionApi } from '../features/account/app-version-api';
 import { CheckAppUpdateUseCase } from '../features/account/check-app-update-use-case';
 import { RequestAppVersionUseCase } from '../features/account/request-app-version-use-case';
 import {
+  AnalyticsBackendKey,
+  analyticsBackendName,
+  AnalyticsEventsKey,
+  AnalyticsLoggerKey,
+  AnalyticsServiceKey,
+  ApiClientKey,
+  AppDatabaseKey,
+  AppEnvironmentKey,
   AppRatingLaunchRuleKey,
   AppRatingLocalSourceKey,
   AppRatingUseCaseKey,
   AppUpdateRepositoryKey,
   AppVersionApiKey,
+  AuthInterceptorKey,
+  AuthRepositoryKey,
+  BaseUrlChooserKey,
+  BaseUrlChooserTaskKey,
+  CatalogApiKey,
+  CatalogRepositoryKey,
+  CatalogViewModelKey,
+  CategoryViewModelKey,
+  CellTrafficSettingViewModelKey,
   CheckAppUpdateUseCaseKey,
+  ClearResumePositionsUseCaseKey,
+  CollectionsApiKey,
+  CollectionsRepositoryKey,
+  CollectionStoreChangesUseCaseKey,
+  CollectionStoreKey,
+  ConnectionRetryInterceptorKey,
+  ContinueWatchingViewModelKey,
+  CrashReporterKey,
+  DeduplicationInterceptorKey,
+  DeviceInfoProviderKey,
+  DismissPlatformWarningUseCaseKey,
+  EncryptedStoreKey,
+  FetchCategoryMoviesUseCaseKey,
+  FetchMovieDetailsUseCaseKey,
+  FetchPopularCollectionsUseCaseKey,
+  FetchPopularMoviesUseCaseKey,
+  FetchReelsUseCaseKey,
+  FetchResumePositionsUseCaseKey,
+  FetchSelectionsUseCaseKey,
+  FirstLaunchViewModelKey,
+  GetCategoryUseCaseKey,
   GetLaunchNumberUseCaseKey,
+  GetPlatformWarningUseCaseKey,
+  GetStoredTokenUseCaseKey,
+  HeadersInterceptorKey,
+  HistoriesAccessorKey,
+  HistoryRepositoryKey,
+  InternetCheckerKey,
   IsAppRatingSentUseCaseKey,
+  IsLoggedInUseCaseKey,
+  KeyValueStoreKey,
+  LoadCellTrafficSettingUseCaseKey,
+  LoadFirstLaunchUseCaseKey,
+  LocalHistorySourceKey,
+  LocalResumePositionSourceKey,
+  LoginStateChangesUseCaseKey,
   MarkAppRatingSentUseCaseKey,
+  MarkStoriesWatchedUseCaseKey,
+  MovieDetailsApiKey,
+  MovieDetailsRepositoryKey,
+  MovieDetailsServiceKey,
+  MovieStoreChangesUseCaseKey,
+  MovieStoreKey,
+  NetworkClientKey,
+  NetworkInfoKey,
+  PlatformInfoKey,
+  PlatformWarningLocalSourceKey,
+  PlatformWarningRepositoryKey,
+  PlatformWarningSettingKey,
+  PlayersAccessorKey,
+  PopularCollectionsViewModelKey,
+  PopularViewModelKey,
+  ProbeHttpClientKey,
+  ProxyStoreKey,
+  RatingsAccessorKey,
+  ReelsApiKey,
+  ReelsRepositoryKey,
+  ReelsViewModelKey,
+  RemoveResumePositionsUseCaseKey,
   RequestAppVersionUseCaseKey,
+  ResumePositionsApiKey,
+  ResumePositionsRepositoryKey,
   SaveLaunchNumberUseCaseKey,
+  SaveResumePositionUseCaseKey,
+  SelectionsApiKey,
+  SelectionsRepositoryKey,
+  SelectionsViewModelKey,
+  SetCrashReportUserUseCaseKey,
+  SettingsRepositoryKey,
+  SettingsStoreKey,
+  SharedHttpClientKey,
+  sharedHttpClientName,
+  SyncWatchedStoriesUseCaseKey,
+  TimestampKeysAccessorKey,
+  TimestampsAccessorKey,
+  TokenStoreKey,
+  TranslationsAccessorKey,
+  UserRepositoryKey,
+  WatchedEpisodesAccessorKey,
+  WatchedStoriesStoreKey,
 } from './service-keys';
 import { UserRepository } from '../features/account/user-repository';
 import { currentPlatform } from '../platform/platform';
@@ -46,61 +138,6 @@ import {
   PlatformCrashReporter,
   SetCrashReportUserUseCase,
 } from './crash-reporter';
-import {
-  CatalogApiKey,
-  CatalogRepositoryKey,
-  CatalogViewModelKey,
-  AppDatabaseKey,
-  HistoriesAccessorKey,
-  LocalHistorySourceKey,
-  LocalResumePositionSourceKey,
-  PlayersAccessorKey,
-  RatingsAccessorKey,
-  TimestampKeysAccessorKey,
-  TimestampsAccessorKey,
-  TranslationsAccessorKey,
-  WatchedEpisodesAccessorKey,
-  ApiClientKey,
-  AuthInterceptorKey,
-  AuthRepositoryKey,
-  BaseUrlChooserKey,
-  BaseUrlChooserTaskKey,
-  CellTrafficSettingViewModelKey,
-  CollectionStoreKey,
-  ConnectionRetryInterceptorKey,
-  DeduplicationInterceptorKey,
-  EncryptedStoreKey,
-  FirstLaunchViewModelKey,
-  GetStoredTokenUseCaseKey,
-  HeadersInterceptorKey,
-  InternetCheckerKey,
-  IsLoggedInUseCaseKey,
-  KeyValueStoreKey,
-  LoadCellTrafficSettingUseCaseKey,
-  LoadFirstLaunchUseCaseKey,
-  LoginStateChangesUseCaseKey,
-  MovieStoreKey,
-  NetworkClientKey,
-  NetworkInfoKey,
-  ProbeHttpClientKey,
-  ProxyStoreKey,
-  SettingsRepositoryKey,
-  SettingsStoreKey,
-  SharedHttpClientKey,
-  TokenStoreKey,
-  sharedHttpClientName,
-  AnalyticsBackendKey,
-  AnalyticsEventsKey,
-  AnalyticsLoggerKey,
-  AnalyticsServiceKey,
-  AppEnvironmentKey,
-  CrashReporterKey,
-  DeviceInfoProviderKey,
-  PlatformInfoKey,
-  SetCrashReportUserUseCaseKey,
-  UserRepositoryKey,
-  analyticsBackendName,
-} from './service-keys';
 import { Registrar, serviceLocator, type ServiceLocator } from './service-locator';
 import { ApiClient } from '../data/api/api-client';
 import { apiBaseUrl, bindApiBaseUrl } from '../data/api-root/api-base-url';
@@ -137,6 +174,16 @@ import { ProxyStore } from '../data/secure/proxy-store';
 import { KeyValueStore } from '../data/settings/key-value-store';
 import { SettingsRepository } from '../data/settings/settings-repository';
 import { SettingsStore } from '../data/settings/settings-store';
+import { log } from '../core/log';
+import { ReelsApi } from '../features/catalogue/reels/reels-api';
+import { ReelsRepository } from '../features/catalogue/reels/reels-repository';
+import {
+  FetchReelsUseCase,
+  MarkStoriesWatchedUseCase,
+  SyncWatchedStoriesUseCase,
+} from '../features/catalogue/reels/reels-use-cases';
+import { ReelsViewModel } from '../features/catalogue/reels/reels-view-model';
+import { WatchedStoriesStore } from '../features/catalogue/reels/watched-stories-store';
 import {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
@@ -147,6 +194,17 @@ import { CollectionStore } from '../data/stores/collection-store';
 import { CatalogApi } from '../features/catalogue/catalog/catalog-api';
 import { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
 import { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
+import { FetchSelectionsUseCase } from '../features/catalogue/selections/fetch-selections-use-case';
+import { SelectionsApi } from '../features/catalogue/selections/selections-api';
+import { SelectionsRepository } from '../features/catalogue/selections/selections-repository';
+import { SelectionsViewModel } from '../features/catalogue/selections/selections-view-model';
+import {
+  FetchCategoryMoviesUseCase,
+  FetchPopularMoviesUseCase,
+  GetCategoryUseCase,
+} from '../features/catalogue/catalog/category-use-cases';
+import { CategoryViewModel } from '../features/catalogue/category/category-view-model';
+import { PopularViewModel } from '../features/catalogue/category/popular-view-model';
 import { CollectionsApi } from '../features/library/collections/collections-api';
 import { CollectionsRepository } from '../features/library/collections/collections-repository';
 import {
@@ -169,26 +227,6 @@ import { MovieDetailsApi } from '../features/title/details/movie-details-api';
 import { MovieDetailsRepository } from '../features/title/details/movie-details-repository';
 import { MovieDetailsService } from '../features/title/details/movie-details-service';
 import { MovieStoreChangesUseCase } from '../features/title/details/movie-store-changes-use-case';
-import {
-  ClearResumePositionsUseCaseKey,
-  CollectionStoreChangesUseCaseKey,
-  CollectionsApiKey,
-  CollectionsRepositoryKey,
-  ContinueWatchingViewModelKey,
-  FetchMovieDetailsUseCaseKey,
-  FetchPopularCollectionsUseCaseKey,
-  FetchResumePositionsUseCaseKey,
-  HistoryRepositoryKey,
-  MovieDetailsApiKey,
-  MovieDetailsRepositoryKey,
-  MovieDetailsServiceKey,
-  MovieStoreChangesUseCaseKey,
-  PopularCollectionsViewModelKey,
-  RemoveResumePositionsUseCaseKey,
-  ResumePositionsApiKey,
-  ResumePositionsRepositoryKey,
-  SaveResumePositionUseCaseKey,
-} from './service-keys';
 import { createAppDatabase } from '../data/database/create-app-database';
 import { HistoriesAccessor } from '../data/database/histories-accessor';
 import { PlayersAccessor } from '../data/database/players-accessor';
@@ -205,13 +243,6 @@ import { GetPlatformWarningUseCase } from '../features/platform-warning/get-plat
 import { PlatformWarningLocalSource } from '../features/platform-warning/platform-warning-local-source';
 import { PlatformWarningRepository } from '../features/platform-warning/platform-warning-repository';
 import { PlatformWarningSetting } from '../features/platform-warning/platform-warning-setting';
-import {
-  DismissPlatformWarningUseCaseKey,
-  GetPlatformWarningUseCaseKey,
-  PlatformWarningLocalSourceKey,
-  PlatformWarningRepositoryKey,
-  PlatformWarningSettingKey,
-} from './service-keys';
 
 export async function registerDependencies(container: ServiceLocator): Promise<void> {
   const r = new Registrar(container);
@@ -285,6 +316,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
 
   registerTitleDetails(r, get);
   registerLibraryLists(r, get);
+  registerReels(r, get);
+  registerSelections(r, get);
   r.lazySingleton(CatalogApiKey, () => new CatalogApi(get(ApiClientKey)));
   r.lazySingleton(
     CatalogRepositoryKey,
@@ -292,6 +325,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   );
   // Made now, so the catalogue request leaves during start-up, before the main page is built.
   r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)));
+  registerCategoryPages(r, get);
   // Made now as well: a viewer's unfinished titles are asked for during start-up.
   r.singleton(
     ContinueWatchingViewModelKey,
@@ -344,6 +378,20 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
 }
 
 type Resolve = ServiceLocator['get'];
+
+/** The selections; their view model is made now, so the first list is asked for at start-up. */
+function registerSelections(r: Registrar, get: Resolve): void {
+  r.lazySingleton(SelectionsApiKey, () => new SelectionsApi(get(ApiClientKey)));
+  r.lazySingleton(SelectionsRepositoryKey, () => new SelectionsRepository(get(SelectionsApiKey)));
+  r.factory(
+    FetchSelectionsUseCaseKey,
+    () => new FetchSelectionsUseCase(get(SelectionsRepositoryKey)),
+  );
+  r.singleton(
+    SelectionsViewModelKey,
+    () => new SelectionsViewModel(get(FetchSelectionsUseCaseKey)),
+  );
+}
 
 /** A title's details: the request, the guest's local data merged in, the store kept current. */
 function registerTitleDetails(r: Registrar, get: Resolve): void {
@@ -435,6 +483,75 @@ function registerLibraryLists(r: Registrar, get: Resolve): void {
         fetchPopularCollections: get(FetchPopularCollectionsUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
+      }),
+  );
+}
+
+/** Reels and their watched stories; the view model is made when the viewer first opens. */
+function registerReels(r: Registrar, get: Resolve): void {
+  r.lazySingleton(ReelsApiKey, () => new ReelsApi(get(ApiClientKey)));
+  r.lazySingleton(WatchedStoriesStoreKey, () => new WatchedStoriesStore(get(KeyValueStoreKey)));
+  r.lazySingleton(
+    ReelsRepositoryKey,
+    () =>
+      new ReelsRepository(get(ReelsApiKey), get(WatchedStoriesStoreKey), get(AuthRepositoryKey)),
+  );
+  r.factory(FetchReelsUseCaseKey, () => new FetchReelsUseCase(get(ReelsRepositoryKey)));
+  r.factory(
+    SyncWatchedStoriesUseCaseKey,
+    () => new SyncWatchedStoriesUseCase(get(ReelsRepositoryKey)),
+  );
+  r.factory(
+    MarkStoriesWatchedUseCaseKey,
+    () => new MarkStoriesWatchedUseCase(get(ReelsRepositoryKey)),
+  );
+  r.lazySingleton(
+    ReelsViewModelKey,
+    () =>
+      new ReelsViewModel({
+        fetchReels: get(FetchReelsUseCaseKey),
+        uploadLocalWatchedStories: get(SyncWatchedStoriesUseCaseKey),
+        markStoriesWatched: get(MarkStoriesWatchedUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        reportFailure: (error) => {
+          // Not shown to the viewer: the ids are kept and go out again with the next report.
+          log.warn('Watched stories not recorded', error);
+          get(CrashReporterKey)
+            .recordError(error, error instanceof Error ? (error.stack ?? null) : null)
+            .catch((failure: unknown) => log.warn('Crash report not sent', failure));
+        },
+      }),
+  );
+}
+
+/** A category page's requests and view model, and the popular titles' holder. */
+function registerCategoryPages(r: Registrar, get: Resolve): void {
+  r.factory(GetCategoryUseCaseKey, () => new GetCategoryUseCase(get(CatalogRepositoryKey)));
+  r.factory(
+    FetchCategoryMoviesUseCaseKey,
+    () => new FetchCategoryMoviesUseCase(get(CatalogRepositoryKey)),
+  );
+  r.factory(
+    FetchPopularMoviesUseCaseKey,
+    () => new FetchPopularMoviesUseCase(get(CatalogRepositoryKey)),
+  );
+  // One per category page, made with its id and closed by the page.
+  r.factoryParam(
+    CategoryViewModelKey,
+    (categoryId: number) =>
+      new CategoryViewModel(categoryId, {
+        getCategory: get(GetCategoryUseCaseKey),
+        fetchCategoryMovies: get(FetchCategoryMoviesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+      }),
+  );
+  // Made at its first lookup only: no screen reads it, so its request never leaves at start-up.
+  r.lazySingleton(
+    PopularViewModelKey,
+    () =>
+      new PopularViewModel({
+        fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
   );
 }

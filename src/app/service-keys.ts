@@ -32,6 +32,27 @@ import type { ApiClient } from '../data/api/api-client';
 import type { CatalogApi } from '../features/catalogue/catalog/catalog-api';
 import type { CatalogRepository } from '../features/catalogue/catalog/catalog-repository';
 import type { CatalogViewModel } from '../features/catalogue/catalog/catalog-view-model';
+import type { FetchSelectionsUseCase } from '../features/catalogue/selections/fetch-selections-use-case';
+import type { SelectionsApi } from '../features/catalogue/selections/selections-api';
+import type { SelectionsRepository } from '../features/catalogue/selections/selections-repository';
+import type { SelectionsViewModel } from '../features/catalogue/selections/selections-view-model';
+import type {
+  FetchCategoryMoviesUseCase,
+  FetchPopularMoviesUseCase,
+  GetCategoryUseCase,
+} from '../features/catalogue/catalog/category-use-cases';
+import type { CategoryViewModel } from '../features/catalogue/category/category-view-model';
+import type { PopularViewModel } from '../features/catalogue/category/popular-view-model';
+import { createParamKey } from './service-locator';
+import type { ReelsApi } from '../features/catalogue/reels/reels-api';
+import type { ReelsRepository } from '../features/catalogue/reels/reels-repository';
+import type {
+  FetchReelsUseCase,
+  MarkStoriesWatchedUseCase,
+  SyncWatchedStoriesUseCase,
+} from '../features/catalogue/reels/reels-use-cases';
+import type { ReelsViewModel } from '../features/catalogue/reels/reels-view-model';
+import type { WatchedStoriesStore } from '../features/catalogue/reels/watched-stories-store';
 import type { FetchMovieDetailsUseCase } from '../features/title/details/fetch-movie-details-use-case';
 import type { MovieDetailsApi } from '../features/title/details/movie-details-api';
 import type { MovieDetailsRepository } from '../features/title/details/movie-details-repository';
@@ -174,6 +195,38 @@ export const LocalResumePositionSourceKey = createKey<LocalResumePositionSource>
 export const CatalogApiKey = createKey<CatalogApi>('CatalogApi');
 export const CatalogRepositoryKey = createKey<CatalogRepository>('CatalogRepository');
 export const CatalogViewModelKey = createKey<CatalogViewModel>('CatalogViewModel');
+
+// Selections.
+export const SelectionsApiKey = createKey<SelectionsApi>('SelectionsApi');
+export const SelectionsRepositoryKey = createKey<SelectionsRepository>('SelectionsRepository');
+export const FetchSelectionsUseCaseKey =
+  createKey<FetchSelectionsUseCase>('FetchSelectionsUseCase');
+export const SelectionsViewModelKey = createKey<SelectionsViewModel>('SelectionsViewModel');
+
+// Category pages and the popular titles.
+export const GetCategoryUseCaseKey = createKey<GetCategoryUseCase>('GetCategoryUseCase');
+export const FetchCategoryMoviesUseCaseKey = createKey<FetchCategoryMoviesUseCase>(
+  'FetchCategoryMoviesUseCase',
+);
+export const FetchPopularMoviesUseCaseKey = createKey<FetchPopularMoviesUseCase>(
+  'FetchPopularMoviesUseCase',
+);
+/** A new view model for each category page, made with the category id. */
+export const CategoryViewModelKey = createParamKey<CategoryViewModel, number>('CategoryViewModel');
+export const PopularViewModelKey = createKey<PopularViewModel>('PopularViewModel');
+
+// Reels and stories.
+export const ReelsApiKey = createKey<ReelsApi>('ReelsApi');
+export const WatchedStoriesStoreKey = createKey<WatchedStoriesStore>('WatchedStoriesStore');
+export const ReelsRepositoryKey = createKey<ReelsRepository>('ReelsRepository');
+export const FetchReelsUseCaseKey = createKey<FetchReelsUseCase>('FetchReelsUseCase');
+export const SyncWatchedStoriesUseCaseKey = createKey<SyncWatchedStoriesUseCase>(
+  'SyncWatchedStoriesUseCase',
+);
+export const MarkStoriesWatchedUseCaseKey = createKey<MarkStoriesWatchedUseCase>(
+  'MarkStoriesWatchedUseCase',
+);
+export const ReelsViewModelKey = createKey<ReelsViewModel>('ReelsViewModel');
 
 // Platform warning.
 export const PlatformWarningLocalSourceKey = createKey<PlatformWarningLocalSource>(

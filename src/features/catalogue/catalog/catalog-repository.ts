@@ -1,6 +1,7 @@
 import type { ShortMovie } from '../../../model/records/short-movie';
-import type { SingleData } from '../../../model/states/api-response';
+import type { DataList, SingleData } from '../../../model/states/api-response';
 import type { Catalog } from '../../../model/unions/catalog/catalog';
+import type { Category } from '../../../model/unions/catalog/category';
 import { upsertShortMoviesInStore, type MovieStore } from '../../../data/stores/movie-store';
 import type { CatalogApi } from './catalog-api';
 
@@ -21,6 +22,27 @@ export class CatalogRepository {
       for (const movie of category.movies) titles.set(movie.kinopoiskId, movie);
     }
     upsertShortMoviesInStore(this.movieStore, [...titles.values()]);
+    return response;
+  }
+
+  /** One category with its first screenful, its titles merged into the store first. */
+  async fetchCategory(id: number): Promise<SingleData<Category>> {
+    const response = await this.api.requestCategory(id);
+    upsertShortMoviesInStore(this.movieStore, response.result.movies);
+    return response;
+  }
+
+  /** Page `page` of a category's titles, merged into the store first. */
+  async fetchCategoryMovies(id: number, page: number): Promise<DataList<ShortMovie>> {
+    const response = await this.api.requestCategoryMovies(id, page);
+    upsertShortMoviesInStore(this.movieStore, response.results);
+    return response;
+  }
+
+  /** The first page of the popular titles, merged into the store first. */
+  async fetchPopularMovies(): Promise<DataList<ShortMovie>> {
+    const response = await this.api.requestPopularMovies();
+    upsertShortMoviesInStore(this.movieStore, response.results);
     return response;
   }
 }

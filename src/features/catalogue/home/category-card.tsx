@@ -7,7 +7,7 @@ import { NetworkImage } from '../../../ui/controls/network-image';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
-import { AutoShrinkText } from './auto-shrink-text';
+import { AutoShrinkText } from '../../../ui/text/auto-shrink-text';
 
 export const categoryCardHeight = 825;
 const narrow = 360;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { sp } from '../../../ui/scaling/screen-scaling';
+import { sp } from '../scaling/screen-scaling';
 
 /**
  * A text of at most `maxLines` lines whose font shrinks in steps of one design unit, down

@@ -1,0 +1,27 @@
+/**
+ * End-to-end builds only: lets a test open an in-app link as a story's link would, since
+ * nothing else in this client opens one. Builds without the flag drop the whole branch.
+ */
+import { appFocusEngine } from '../../ui/focus/app-focus-engine';
+import { appRouter } from '../router/app-router';
+import { pathSegments } from '../router/route-def';
+import { navigateByAppLink } from './app-link';
+
+declare const __VISTARON_TEST_SEAM__: boolean;
+
+interface TestSeamWindow {
+  __vistaronTest?: { openAppLink(link: string): void };
+}
+
+export function installAppLinkTestSeam(): void {
+  if (!__VISTARON_TEST_SEAM__ || typeof window === 'undefined') return;
+  (window as TestSeamWindow).__vistaronTest = {
+    openAppLink(link: string) {
+      navigateByAppLink(
+        { app: appRouter, page: null, dialog: null, engine: appFocusEngine },
+        link,
+        pathSegments(link),
+      );
+    },
+  };
+}

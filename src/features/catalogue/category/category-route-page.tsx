@@ -1,0 +1,51 @@
+/**
+ * `CategoryRoute`'s page: the category page for the route's id, its titles opened on the
+ * stack the page stands in.
+ */
+import { useCallback } from 'react';
+import { log } from '../../../core/log';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import type { Category } from '../../../model/unions/catalog/category';
+import type { AnalyticsEvents } from '../../../app/analytics/analytics-events';
+import { CategoryRouteArgs } from '../../../app/router/route-args';
+import type { RoutePage } from '../../../app/router/route-page';
+import { createMovieRouteWrapper, MovieRoute } from '../../../app/router/routes';
+import { AnalyticsEventsKey, CategoryViewModelKey } from '../../../app/service-keys';
+import { serviceLocator } from '../../../app/service-locator';
+import { CategoryPage } from './category-page';
+
+/** The category whose titles count as the service's popular ones in analytics. */
+export const popularCategoryName = 'Популярное';
+
+/** `movie_open` of a card of the category page. */
+export function logCategoryTitleOpen(
+  analytics: AnalyticsEvents,
+  movie: ShortMovie,
+  category: Category,
+): Promise<boolean> {
+  return category.name === popularCategoryName
+    ? analytics.movieOpenFromPopular(movie.kinopoiskId, movie.titleRu)
+    : analytics.movieOpenFromCategoryScreen(movie.kinopoiskId, movie.titleRu);
+}
+
+const createViewModel = (id: number) => serviceLocator.getWithParam(CategoryViewModelKey, id);
+
+export function CategoryRoutePage({ page }: { readonly page: RoutePage }) {
+  const { id } = page.argsOf(CategoryRouteArgs);
+  const openTitle = useCallback(
+    (movie: ShortMovie, category: Category) => {
+      // Nobody waits for the event; the analytics layer logs one that is lost.
+      void logCategoryTitleOpen(serviceLocator.get(AnalyticsEventsKey), movie, category);
+      const router = page.router;
+      if (router.kind !== 'stack') {
+        log.error('The category page stands in no stack', page.toString());
+        return;
+      }
+      router
+        .push(createMovieRouteWrapper(movie.kinopoiskId, [MovieRoute]))
+        .catch((error: unknown) => log.error('Could not open a page', error));
+    },
+    [page],
+  );
+  return <CategoryPage id={id} createViewModel={createViewModel} onOpenTitle={openTitle} />;
+}

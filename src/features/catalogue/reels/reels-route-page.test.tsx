@@ -1,0 +1,127 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import { AppRouter } from '../../../app/router/app-router';
+import type { RoutePage } from '../../../app/router/route-page';
+import { RouterApp } from '../../../app/router/router-app';
+import {
+  describeRouter,
+  placeholderPages,
+  routerTestLayout,
+} from '../../../app/router/router-test-kit';
+import { createReelsRoute } from '../../../app/router/routes';
+import { ReelsViewModelKey } from '../../../app/service-keys';
+import { serviceLocator } from '../../../app/service-locator';
+import { Pagination } from '../../../model/states/pagination';
+import { Reel } from '../../../model/unions/catalog/reel';
+import { installPlatform } from '../../../platform/platform';
+import { createFakePlatform } from '../../../testing/fake-platform';
+import { FocusParentContext } from '../../../ui/focus/focus-context';
+import { FocusEngine } from '../../../ui/focus/focus-engine';
+import { LogicalKey } from '../../../ui/focus/logical-keys';
+import { ReelsRoutePage } from './reels-route-page';
+import { ReelsState, type ReelsViewModel } from './reels-view-model';
+
+const reels = [
+  Reel.fromJson({
+    id: 1,
+    index: 1,
+    avatar_path: 'https://example.test/r.svg',
+    stories: [
+      {
+        id: 11,
+        video_path: 'https://example.test/11.mp4',
+        applink: 'home/categories/12',
+        button: { text: 'Подробнее', url: 'https://example.test/promo/11' },
+      },
+    ],
+  }),
+];
+
+const events: string[] = [];
+const viewModel = {
+  state: ReelsState.loaded({
+    data: reels,
+    pagination: new Pagination({ currentPage: 1, length: 1 }),
+  }),
+  subscribe: () => () => undefined,
+  add: (event: unknown) => events.push(String(event)),
+} as unknown as ReelsViewModel;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPlatform(createFakePlatform());
+  serviceLocator.registerInstance(ReelsViewModelKey, viewModel);
+  events.length = 0;
+});
+
+afterEach(async () => {
+  cleanup();
+  frameScheduler.use(null);
+  vi.useRealTimers();
+  await serviceLocator.reset();
+});
+
+function openReels() {
+  const frames = new ManualFrames();
+  frameScheduler.use(frames);
+  const app = new AppRouter();
+  const engine = new FocusEngine({ layout: routerTestLayout });
+  const renderPage = (page: RoutePage) =>
+    page.name === 'ReelsRoute' ? <ReelsRoutePage page={page} /> : placeholderPages(page);
+  render(
+    <FocusParentContext value={{ engine, scope: engine.root }}>
+      <RouterApp observers={() => []} router={app} renderPage={renderPage} />
+    </FocusParentContext>,
+  );
+  const flush = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      act(() => frames.flushFrame());
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+    }
+  };
+  flush(3);
+  act(() => void app.mainTabs?.stackAt(0)?.push(createReelsRoute({ reelId: 1 })));
+  flush(3);
+  const key = (name: keyof typeof LogicalKey) =>
+    act(() => {
+      engine.handleKey({ kind: 'press', key: LogicalKey[name] });
+      engine.handleKey({ kind: 'release', key: LogicalKey[name] });
+    });
+  const home = () => describeRouter(app.mainTabs?.stackAt(0) ?? app.root);
+  return { app, flush, key, home };
+}
+
+describe('ReelsRoute', () => {
+  it('Select on a story link closes the viewer, then opens the link in its tab', async () => {
+    const viewer = openReels();
+    expect(viewer.home()).toBe('HomeRoute, ReelsRoute(ReelsRouteArgs{key: null, reelId: 1})');
+
+    viewer.key('select');
+    expect(viewer.home()).toBe('HomeRoute');
+    viewer.flush(4);
+
+    expect(viewer.home()).toBe(
+      'HomeRoute, CategoryRoute(CategoryRouteArgs{id: 12, category: null, key: null})',
+    );
+    await Promise.resolve();
+    expect(events).toEqual(['ReelsEvent.updateSort()']);
+  });
+
+  it('the story button opens its page over the viewer; Back returns to the viewer', () => {
+    const viewer = openReels();
+    viewer.key('arrowDown');
+    viewer.key('select');
+    viewer.flush(2);
+    expect(describeRouter(viewer.app.root)).toMatch(
+      /WebViewRoute\(WebViewRouteArgs\{url: https:\/\/example\.test\/promo\/11, onPageLeave: /,
+    );
+
+    viewer.key('goBack');
+    viewer.flush(2);
+    expect(describeRouter(viewer.app.root)).not.toContain('WebViewRoute');
+    expect(viewer.home()).toContain('ReelsRoute');
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * `ReelsRoute`'s page bound to the router: the shared reels view model, and the viewer's
+ * ways out through the router of the page.
+ */
+import { useMemo, useState } from 'react';
+import { frameScheduler } from '../../../core/frame-scheduler';
+import { log } from '../../../core/log';
+import { navigateByAppLink } from '../../../app/navigation/app-link';
+import { goBackIfPossible } from '../../../app/navigation/go-back';
+import { navigateToRoute } from '../../../app/navigation/navigate-to-route';
+import { useRouteContext, type RouteContext } from '../../../app/router/route-context';
+import { ReelsRouteArgs } from '../../../app/router/route-args';
+import type { RoutePage } from '../../../app/router/route-page';
+import { createWebViewRoute } from '../../../app/router/routes';
+import { ReelsViewModelKey } from '../../../app/service-keys';
+import { serviceLocator } from '../../../app/service-locator';
+import { loadableWebUrl } from '../../../ui/web-view/web-view-url';
+import { ReelsPage } from './reels-page';
+import type { ReelsNavigation } from './reels-navigation';
+
+/** Takes the top page off the stack of `page` without asking it, when there is one above. */
+function popCurrentPage(page: RoutePage | null): void {
+  const router = page?.router;
+  if (router?.kind === 'stack') router.pop();
+}
+
+export function reelsNavigation(context: RouteContext): ReelsNavigation {
+  return {
+    leave() {
+      goBackIfPossible(context).catch((error: unknown) =>
+        log.error('Could not leave the reels', error),
+      );
+    },
+    followAppLink(segments) {
+      popCurrentPage(context.page);
+      // Story links are written from the root with or without the leading slash.
+      const link = `/${segments.join('/')}`;
+      frameScheduler.afterNextFrame(() => navigateByAppLink(context, link, segments));
+    },
+    openWebPage(url, onPageLeave) {
+      const router = context.page?.router;
+      // Only http and https pages open; the viewer checks too, this is the last gate.
+      if (router === undefined || loadableWebUrl(url) === null) return;
+      navigateToRoute(router, createWebViewRoute(url, { onPageLeave })).catch((error: unknown) => {
+        log.error('Could not open the story page', error);
+        onPageLeave();
+      });
+    },
+  };
+}
+
+export function ReelsRoutePage({ page }: { readonly page: RoutePage }) {
+  const context = useRouteContext();
+  const navigation = useMemo(() => reelsNavigation(context), [context]);
+  // The shared instance, made at the viewer's first opening.
+  const [viewModel] = useState(() => serviceLocator.get(ReelsViewModelKey));
+  return (
+    <ReelsPage
+      reelId={page.argsOf(ReelsRouteArgs).reelId}
+      viewModel={viewModel}
+      navigation={navigation}
+    />
+  );
+}

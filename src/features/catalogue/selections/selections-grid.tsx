@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import type { Category } from '../../../model/unions/catalog/category';
+import { focusItemRole } from '../../../ui/controls/focus-item-role';
+import { FocusTrap } from '../../../ui/dialogs/focus-trap';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import { FocusListRegion } from '../../../ui/focus/focus-list-region';
+import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
+import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { h, w } from '../../../ui/scaling/screen-scaling';
+import { SelectionCard } from './selection-card';
+
+/** The grid's share of the right pane, in design units: the pane less its insets. */
+export const selectionsGridWidth = 1308 - 60 - 152 - 60;
+const maxColumnWidth = 200;
+const columnGap = 20;
+const rowGap = 20;
+
+/** As many columns of at most 200 units (with their gap) as the width needs, at least one. */
+export function selectionsGridColumns(width: number): number {
+  return Math.max(1, Math.ceil(width / (maxColumnWidth + columnGap)));
+}
+
+export interface SelectionsGridProps {
+  readonly categories: readonly Category[];
+  /** Takes focus when built, for when the pane already holds it (the list replacing a loader). */
+  readonly autofocus: boolean;
+  readonly onOpen: (category: Category) => void;
+  /** Left at the grid's left edge: the page goes away. */
+  readonly onLeave: () => void;
+}
+
+/** The right pane's cards; Left at the first column closes the page. */
+export const SelectionsGrid = memo(function SelectionsGrid({
+  categories,
+  autofocus,
+  onOpen,
+  onLeave,
+}: SelectionsGridProps) {
+  const columns = selectionsGridColumns(selectionsGridWidth);
+  return (
+    <FocusTrap
+      autofocus={autofocus}
+      onLeft={() => focusSidebarOnLeft()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingLeft: w(152),
+        paddingRight: w(60),
+        boxSizing: 'border-box',
+        display: 'flex',
+      }}
+    >
+      <FocusListRegion
+        label="selections_page"
+        rememberLast
+        focusOnBuild
+        scrollInsetBefore={30}
+        scrollInsetAfter={30}
+        wrapRight={false}
+        width="100%"
+        height="100%"
+        onLeft={() => {
+          onLeave();
+          return true;
+        }}
+        builder={(controller) => (
+          <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+            <div style={{ height: h(24), flexShrink: 0 }} />
+            <div
+              data-selections-grid={columns}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: w(columnGap),
+                rowGap: h(rowGap),
+                flexShrink: 0,
+              }}
+            >
+              {categories.map((category, index) => (
+                <IndexedItem
+                  key={index}
+                  controller={controller}
+                  index={index}
+                  style={{ aspectRatio: '192 / 440', minWidth: 0 }}
+                >
+                  <CustomFocusItem
+                    preferred={index === 0}
+                    contained
+                    style={{ width: '100%', height: '100%' }}
+                    onFocusChange={(focused) => {
+                      if (focused) {
+                        scrollToIndexDebounced(controller, index, index >= 8 ? 'middle' : 'end');
+                      }
+                    }}
+                    onPressed={() => onOpen(category)}
+                    builder={(focused, progress) => (
+                      <div ref={focusItemRole('button')} style={{ height: '100%' }}>
+                        <SelectionCard category={category} focused={focused} progress={progress} />
+                      </div>
+                    )}
+                  />
+                </IndexedItem>
+              ))}
+            </div>
+            <div style={{ height: h(30), flexShrink: 0 }} />
+          </IndexedScrollView>
+        )}
+      />
+    </FocusTrap>
+  );
+});
