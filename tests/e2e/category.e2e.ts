@@ -3,14 +3,10 @@ import { parseApiResponse } from '../../src/model/states/api-response';
 import { ShortMovie } from '../../src/model/records/short-movie';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { Category } from '../../src/model/unions/catalog/category';
-import { expect, test, type ReceivedRequest, type Service } from './fixtures';
+import { expect, test, type Service } from './fixtures';
 
 /** The home page's own rows; every other full category is a card of the "Подборки" block. */
 const pinnedCategoryIds = [1, 23];
-
-interface LoggedRequest extends ReceivedRequest {
-  readonly query: Record<string, string | string[]>;
-}
 
 /** The first category of the "Подборки" block, its first screenful and its second page. */
 async function firstBlockCategory(service: Service) {
@@ -37,7 +33,7 @@ async function firstBlockCategory(service: Service) {
 
 /** The app's own requests for pages of the category; the test's look-ups carry no platform. */
 async function pageRequests(service: Service, id: number): Promise<string[]> {
-  const requests = (await service.requests()) as LoggedRequest[];
+  const requests = await service.requests();
   return requests
     .filter((r) => r.path === `/api/v1/catalog/${id}/movies` && r.headers.platform !== null)
     .map((r) => `page=${String(r.query.page)}&limit=${String(r.query.limit)}`);

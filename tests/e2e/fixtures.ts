@@ -18,6 +18,7 @@ export interface ReceivedCrash {
 export interface ReceivedRequest {
   readonly method: string;
   readonly path: string;
+  readonly query: Readonly<Record<string, string | readonly string[]>>;
   readonly headers: Record<string, string | null>;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Category } from '../../src/model/unions/catalog/category';
-import { expect, focused, test, type Service } from './fixtures';
+import { expect, focused, test, type ReceivedRequest, type Service } from './fixtures';
 
 const focusedKey = (page: Page) => focused(page).locator('[data-keyboard-key]');
 const focusedSelection = (page: Page) => focused(page).locator('[data-selection-card]');
@@ -15,19 +15,11 @@ async function served(service: Service, query: string) {
   return parseApiResponse(await response.json(), Category.codec, 'DataList').results;
 }
 
-type Query = Readonly<Record<string, string | readonly string[]>>;
-
-function queryOf(request: unknown): Query {
-  const query = (request as { readonly query?: unknown }).query;
-  if (typeof query !== 'object' || query === null) throw new Error('the request log has no query');
-  return query as Query;
-}
-
 /** The query of every selections request the service received, in order. */
-async function selectionsQueries(service: Service): Promise<Query[]> {
+async function selectionsQueries(service: Service): Promise<ReceivedRequest['query'][]> {
   return (await service.requests())
     .filter((request) => request.path === '/api/v1/selections')
-    .map(queryOf);
+    .map((request) => request.query);
 }
 
 async function centreOf(page: Page, name: string) {

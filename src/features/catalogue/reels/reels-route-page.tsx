@@ -8,6 +8,7 @@ import { log } from '../../../core/log';
 import { navigateByAppLink } from '../../../app/navigation/app-link';
 import { goBackIfPossible } from '../../../app/navigation/go-back';
 import { navigateToRoute } from '../../../app/navigation/navigate-to-route';
+import { popCurrentPage } from '../../../app/navigation/pop-current-page';
 import { useRouteContext, type RouteContext } from '../../../app/router/route-context';
 import { ReelsRouteArgs } from '../../../app/router/route-args';
 import type { RoutePage } from '../../../app/router/route-page';
@@ -17,12 +18,6 @@ import { serviceLocator } from '../../../app/service-locator';
 import { loadableWebUrl } from '../../../ui/web-view/web-view-url';
 import { ReelsPage } from './reels-page';
 import type { ReelsNavigation } from './reels-navigation';
-
-/** Takes the top page off the stack of `page` without asking it, when there is one above. */
-function popCurrentPage(page: RoutePage | null): void {
-  const router = page?.router;
-  if (router?.kind === 'stack') router.pop();
-}
 
 export function reelsNavigation(context: RouteContext): ReelsNavigation {
   return {
