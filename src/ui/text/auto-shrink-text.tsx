@@ -27,7 +27,8 @@ export function AutoShrinkText({
     if (box === null) return;
     const fits = (candidate: number) => {
       box.style.fontSize = sp(candidate);
-      return box.scrollHeight <= box.clientHeight + 1;
+      // A single long word does not wrap: it widens the box instead of adding a line.
+      return box.scrollHeight <= box.clientHeight + 1 && box.scrollWidth <= box.clientWidth + 1;
     };
     let found = maxSize;
     if (!fits(maxSize)) {
