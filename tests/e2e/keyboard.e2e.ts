@@ -1,40 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, focused, test } from './fixtures';
+import { focusedKey, pressKey } from './keyboard-keys';
 
 const labPath = '/dev/focus-lab.html?lab=keyboard';
 
-const focusedKey = (page: Page) => focused(page).locator('[data-keyboard-key]');
 const field = (page: Page) => page.locator('[data-lab-field]');
 const voiceState = (page: Page) => page.locator('[data-voice-state]');
-
-async function boxOf(page: Page, name: string) {
-  const box = await page.locator(`[data-keyboard-key="${name}"]`).first().boundingBox();
-  if (box === null) throw new Error(`key ${name} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Walks focus to the key named `name` with the arrows, as a viewer would, and selects it. */
-async function pressKey(page: Page, name: string) {
-  for (let step = 0; step < 30; step++) {
-    const current = await focusedKey(page).getAttribute('data-keyboard-key');
-    if (current === name) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    if (current === null) throw new Error('focus is not on a key');
-    const [from, to] = [await boxOf(page, current), await boxOf(page, name)];
-    const arrow =
-      Math.abs(to.y - from.y) > 8
-        ? to.y > from.y
-          ? 'ArrowDown'
-          : 'ArrowUp'
-        : to.x > from.x
-          ? 'ArrowRight'
-          : 'ArrowLeft';
-    await page.keyboard.press(arrow);
-  }
-  throw new Error(`could not reach key ${name}`);
-}
 
 async function openKeyboard(page: Page, path = labPath) {
   await page.goto(path);

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Category } from '../../src/model/unions/catalog/category';
 import { expect, focused, test, type ReceivedRequest, type Service } from './fixtures';
+import { focusedKey, pressKey } from './keyboard-keys';
 
-const focusedKey = (page: Page) => focused(page).locator('[data-keyboard-key]');
 const focusedSelection = (page: Page) => focused(page).locator('[data-selection-card]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const selectionsPage = (page: Page) => route(page, 'SelectionsRoute');
@@ -20,35 +20,6 @@ async function selectionsQueries(service: Service): Promise<ReceivedRequest['que
   return (await service.requests())
     .filter((request) => request.path === '/api/v1/selections')
     .map((request) => request.query);
-}
-
-async function centreOf(page: Page, name: string) {
-  const box = await page.locator(`[data-keyboard-key="${name}"]`).first().boundingBox();
-  if (box === null) throw new Error(`key ${name} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Walks focus to the key named `name` with the arrows, as a viewer would, and selects it. */
-async function pressKey(page: Page, name: string) {
-  for (let step = 0; step < 30; step++) {
-    const current = await focusedKey(page).getAttribute('data-keyboard-key');
-    if (current === name) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    if (current === null) throw new Error('focus is not on a key');
-    const [from, to] = [await centreOf(page, current), await centreOf(page, name)];
-    const arrow =
-      Math.abs(to.y - from.y) > 8
-        ? to.y > from.y
-          ? 'ArrowDown'
-          : 'ArrowUp'
-        : to.x > from.x
-          ? 'ArrowRight'
-          : 'ArrowLeft';
-    await page.keyboard.press(arrow);
-  }
-  throw new Error(`could not reach key ${name}`);
 }
 
 /** From the home page down to the "Подборки" row's "Все" button, and into the selections. */

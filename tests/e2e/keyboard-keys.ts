@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import { focused } from './fixtures';
+
+/** The on-screen keyboard's key that holds focus. */
+export const focusedKey = (page: Page) => focused(page).locator('[data-keyboard-key]');
+
+async function boxOf(page: Page, name: string) {
+  const box = await page.locator(`[data-keyboard-key="${name}"]`).first().boundingBox();
+  if (box === null) throw new Error(`key ${name} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Walks focus to the key named `name` with the arrows, as a viewer would, and selects it. */
+export async function pressKey(page: Page, name: string) {
+  for (let step = 0; step < 30; step++) {
+    const current = await focusedKey(page).getAttribute('data-keyboard-key');
+    if (current === name) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+    if (current === null) throw new Error('focus is not on a key');
+    const [from, to] = [await boxOf(page, current), await boxOf(page, name)];
+    const arrow =
+      Math.abs(to.y - from.y) > 8
+        ? to.y > from.y
+          ? 'ArrowDown'
+          : 'ArrowUp'
+        : to.x > from.x
+          ? 'ArrowRight'
+          : 'ArrowLeft';
+    await page.keyboard.press(arrow);
+  }
+  throw new Error(`could not reach key ${name}`);
+}
