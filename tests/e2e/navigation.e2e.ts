@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, focused, test, type Service } from './fixtures';
+import { openConfirmDialog } from './test-seam';
 
 /** The route of the innermost page around the focus. */
 const routeOfFocus = (page: Page) =>
@@ -177,4 +178,35 @@ test('a television never shows the platform warning', async ({ page, service }) 
   await expect(route(page, 'LoginRoute')).toBeVisible();
   await expect.poll(() => screenViews(service)).toEqual(['MainRoute', 'LoginRoute']);
   await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+});
+
+test('a dialog over a page logs no screen view of its own and gives the focus back', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/?device_type=tv');
+  await intoProfileTab(page);
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  const onPage = await focused(page).textContent();
+
+  await openConfirmDialog(page, 'Удалить коллекцию?');
+  const dialog = page.locator('[data-dialog-route]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Удалить коллекцию?');
+  await expect.poll(() => focusIsIn(page, '[data-dialog-route]')).toBe(true);
+
+  await press(page, 'Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(focused(page)).toHaveText(onPage ?? '');
+  expect(await routeOfFocus(page)).toBe('LoginRoute');
+
+  // Back pops the page the dialog stood over: had the dialog logged a view, it would stand
+  // between the two pages here. Dialogs open above the tabs, on the root stack, so closing
+  // one uncovers that stack's top page, the main page, and logs it again.
+  await press(page, 'Escape');
+  await expect(route(page, 'LoginRoute')).toHaveCount(0);
+  await expect
+    .poll(() => screenViews(service))
+    .toEqual(['MainRoute', 'LoginRoute', 'MainRoute', 'ProfileRoute']);
 });

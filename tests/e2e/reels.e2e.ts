@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Reel } from '../../src/model/unions/catalog/reel';
 import { expect, focused, test, type Service } from './fixtures';
+import { openAppLink } from './test-seam';
 
 /** The service's reels as a guest gets them. */
 async function sampleReels(service: Service): Promise<readonly Reel[]> {
@@ -12,16 +13,6 @@ async function sampleReels(service: Service): Promise<readonly Reel[]> {
 const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 const activeReel = (page: Page) => page.locator('[data-reel-active="true"]');
 const activeVideo = (page: Page) => activeReel(page).locator('video');
-
-/** Opens an in-app link as a story's link would; only end-to-end builds have the hook. */
-async function openAppLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((target) => {
-    const seam = (window as { __vistaronTest?: { openAppLink(link: string): void } })
-      .__vistaronTest;
-    if (seam === undefined) throw new Error('not an end-to-end build');
-    seam.openAppLink(target);
-  }, link);
-}
 
 async function playedSeconds(page: Page): Promise<number> {
   return activeVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);

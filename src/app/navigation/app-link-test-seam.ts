@@ -1,7 +1,9 @@
 /**
- * End-to-end builds only: lets a test open an in-app link as a story's link would, since
- * nothing else in this client opens one. Builds without the flag drop the whole branch.
+ * End-to-end builds only: lets a test open an in-app link as a story's link would, and a
+ * confirmation dialog as a feature would, since no page reachable from the keyboard opens
+ * either yet. Builds without the flag drop the whole branch.
  */
+import { showConfirmDialog } from '../../ui/dialogs/show-dialogs';
 import { appFocusEngine } from '../../ui/focus/app-focus-engine';
 import { appRouter } from '../router/app-router';
 import { pathSegments } from '../router/route-def';
@@ -10,7 +12,10 @@ import { navigateByAppLink } from './app-link';
 declare const __VISTARON_TEST_SEAM__: boolean;
 
 interface TestSeamWindow {
-  __vistaronTest?: { openAppLink(link: string): void };
+  __vistaronTest?: {
+    openAppLink(link: string): void;
+    openConfirmDialog(title: string): void;
+  };
 }
 
 export function installAppLinkTestSeam(): void {
@@ -22,6 +27,9 @@ export function installAppLinkTestSeam(): void {
         link,
         pathSegments(link),
       );
+    },
+    openConfirmDialog(title: string) {
+      void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
     },
   };
 }
