@@ -99,4 +99,15 @@ describe('FocusListRegion', () => {
     scrollTo(1700);
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
+
+  it('reads no layout on scroll when nobody listens for the end', () => {
+    const { container } = show({ wrapRight: false });
+    const viewport = container.querySelector<HTMLElement>('[data-scroll-axis]');
+    if (viewport === null) throw new Error('no viewport');
+    const scrollWidth = vi.fn(() => 3000);
+    Object.defineProperty(viewport, 'scrollWidth', { get: scrollWidth });
+    viewport.scrollLeft = 1600;
+    viewport.dispatchEvent(new Event('scroll'));
+    expect(scrollWidth).not.toHaveBeenCalled();
+  });
 });

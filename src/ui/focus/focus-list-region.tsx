@@ -63,13 +63,15 @@ export function FocusListRegion({
     endReached.current = onEndReached;
   });
 
-  useEffect(
-    () =>
-      controller.addScrollListener(() => {
-        if (controller.distanceToEnd < endReachedDistance) endReached.current?.();
-      }),
-    [controller],
-  );
+  // Reading the distance lays the page out, on every scroll step of every list: only a list
+  // that wants to hear about its end pays for it.
+  const wantsEnd = onEndReached !== undefined;
+  useEffect(() => {
+    if (!wantsEnd) return;
+    return controller.addScrollListener(() => {
+      if (controller.distanceToEnd < endReachedDistance) endReached.current?.();
+    });
+  }, [controller, wantsEnd]);
 
   const right: KeyCallback | undefined =
     wrapRight && onRight === undefined
