@@ -8,6 +8,7 @@ import { analyticsRouteObserver } from './analytics/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from './app-environment';
 import { RouterApp } from './router/router-app';
+import { prefetchLaterPages } from './router/route-pages';
 import { serviceLocator } from './service-locator';
 import { retryStartup, startupState } from './startup';
 
@@ -51,7 +52,9 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
   }, [readiness]);
 
   useEffect(() => {
-    if (ready) markRootPainted();
+    if (!ready) return;
+    markRootPainted();
+    return prefetchLaterPages();
   }, [ready]);
 
   const retry = useCallback(() => {

@@ -18,6 +18,7 @@ import type { ObservedRoute, RouteObserver } from './route-observer';
 import { AppRouter } from './app-router';
 import type { AnyRouter, RoutePage } from './route-page';
 import { MainRoutePage } from './main-route-page';
+import { PlatformWarningPage } from '../../features/platform-warning/platform-warning-page';
 import { PlaceholderPage } from './placeholder-page';
 import { renderRoutePage } from './route-pages';
 import { RouterApp } from './router-app';
@@ -52,12 +53,12 @@ function boxOf(node: FocusNode): Rect {
 /**
  * The router's own pages stay; every screen of a feature is shown by its placeholder. The main
  * page is the router's bare tab host, so the navigation tests need no catalogue behind it.
+ * The platform warning is drawn at once, where the app fetches its chunk first.
  */
-const structuralPages = new Set(['LoadingRoute', 'PlatformWarningRoute']);
-
 export function placeholderPages(page: RoutePage): ReactNode {
   if (page.name === 'MainRoute') return <MainRoutePage page={page} />;
-  if (structuralPages.has(page.name) || page.route.host === true) return renderRoutePage(page);
+  if (page.name === 'PlatformWarningRoute') return <PlatformWarningPage />;
+  if (page.name === 'LoadingRoute' || page.route.host === true) return renderRoutePage(page);
   return <PlaceholderPage page={page} />;
 }
 
