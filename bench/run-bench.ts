@@ -1,8 +1,8 @@
 /**
  * Start-up benchmark: the built client and the local service, headless Chromium with 4× CPU
  * throttling. Prints JSON: time from navigation to the root's first painted frame, gzipped
- * bytes of the JS loaded before it, and the JS heap once started. Each figure is the median
- * of several cold runs.
+ * bytes of the JS loaded before it, and the JS heap once started, each the median of several
+ * cold runs; then the key-latency, home-page, home-page JS and database figures.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { runDatabaseBench } from './database';
 import { measureHome } from './home';
+import { measureHomeJs } from './home-js';
 import { measureKeyLatency } from './key-latency';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -46,6 +47,7 @@ const heap: number[] = [];
 let keyLatency: unknown = null;
 let database: object = {};
 let home: unknown = null;
+let homeJs: unknown = null;
 try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
@@ -80,6 +82,7 @@ try {
     await context.close();
   }
   home = await measureHome(browser, origin);
+  homeJs = await measureHomeJs(browser);
   keyLatency = await measureKeyLatency(browser, origin);
   database = await runDatabaseBench(browser, origin);
 } finally {
@@ -97,6 +100,7 @@ console.log(
       js_heap_after_start_bytes: Math.round(median(heap)),
       key_to_painted_focus: keyLatency,
       home_page: home,
+      home_js: homeJs,
       ...database,
     },
     null,
