@@ -1,20 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameScheduler, ManualFrames } from '../core/frame-scheduler';
 import { log } from '../core/log';
 import { AppErrorBoundary } from './app-error-boundary';
 import { PageCodeUnavailableError } from './router/later-page';
+import { press } from '../testing/press-key';
 
 afterEach(() => {
   cleanup();
   frameScheduler.use(null);
 });
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 describe('AppErrorBoundary', () => {
   it.each<[string, () => Error, { restarts: number; shownAgain: boolean }]>([

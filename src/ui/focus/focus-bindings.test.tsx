@@ -12,6 +12,7 @@ import type { LayoutAdapter } from './layout-adapter';
 import { MenuList, type MenuListEntry } from './menu-list';
 import { stepFocus } from './traversal';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
+import { press } from '../../testing/press-key';
 
 /** Every node in a row by its position among its siblings; regions span the page. */
 const rowLayout: LayoutAdapter = {
@@ -33,12 +34,6 @@ afterEach(() => {
   frameScheduler.use(null);
   vi.useRealTimers();
 });
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 function Row({ count, renders }: { count: number; renders: Map<number, number> }) {
   return (

@@ -9,6 +9,7 @@ import type { FocusNode } from './focus-node';
 import { FocusRoot } from './focus-root';
 import { rect } from './geometry';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
+import { press } from '../../testing/press-key';
 
 const rowLayout = {
   rectOf(node: FocusNode) {
@@ -27,12 +28,6 @@ afterEach(() => {
   cleanup();
   frameScheduler.use(null);
 });
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 function Row(props: { wrapRight: boolean; onRight?: () => boolean; onEndReached?: () => void }) {
   return (

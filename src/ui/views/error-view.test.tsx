@@ -11,17 +11,12 @@ import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { LogicalKey } from '../focus/logical-keys';
 import { renderWithOverlay, type OverlayTestKit } from '../overlay/overlay-test-kit';
 import { ErrorView } from './error-view';
+import { press } from '../../testing/press-key';
 
 afterEach(() => {
   cleanup();
   frameScheduler.use(null);
 });
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 describe('ErrorView', () => {
   const noConnection = [

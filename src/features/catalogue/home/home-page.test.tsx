@@ -23,6 +23,7 @@ import { film } from '../../title/details/title-details-fixtures';
 import { CatalogState } from '../catalog/catalog-view-model';
 import { HomePage } from './home-page';
 import type { HomeActions, HomePageParts } from './home-page-parts';
+import { press } from '../../../testing/press-key';
 
 /** A view model's surface as the page reads it, driven by the test. */
 function source<S>(initial: S) {
@@ -132,11 +133,6 @@ function show(
   return { catalogSource, opened, settle };
 }
 
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 const focusedCard = () =>
   document.activeElement?.querySelector('[data-card]')?.getAttribute('data-card') ?? null;
 const rowOf = (label: string) =>

@@ -9,6 +9,7 @@ import { rect } from '../../../ui/focus/geometry';
 import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { selection } from './selections-fixtures';
 import { SelectionsGrid, selectionsGridColumns, selectionsGridWidth } from './selections-grid';
+import { press } from '../../../testing/press-key';
 
 let frames: ManualFrames;
 beforeEach(() => {
@@ -35,12 +36,6 @@ const layout = {
     return rect(0, 0, 1100, 1080);
   },
 };
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 function showGrid(categories: readonly Category[]) {
   const opened: number[] = [];

@@ -11,6 +11,7 @@ import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-nod
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { film } from '../../title/details/title-details-fixtures';
 import { TitlesRow } from './titles-row';
+import { press } from '../../../testing/press-key';
 
 /** The row at y 500 between a control above (y 0) and one below (y 1000). */
 const layout = {
@@ -35,12 +36,6 @@ afterEach(() => {
   cleanup();
   frameScheduler.use(null);
 });
-
-const press = (key: string) =>
-  act(() => {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-    window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-  });
 
 function show(allowUp: boolean, allowDown: boolean, count = 20) {
   const focused: number[] = [];
