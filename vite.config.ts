@@ -15,6 +15,7 @@ const devPages =
             'database-lab': resolve(import.meta.dirname, 'dev/database-lab.html'),
             'key-latency-ours': resolve(import.meta.dirname, 'bench/key-latency/ours.html'),
             'key-latency-peer': resolve(import.meta.dirname, 'bench/key-latency/peer.html'),
+            'key-latency-plain': resolve(import.meta.dirname, 'bench/key-latency/plain.html'),
           },
         },
       }

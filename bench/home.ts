@@ -83,10 +83,14 @@ const watchFirstFocusedCard = `
 /**
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
  * that shows the focus moved, or null when focus did not move within 30 frames (the end of
- * the rows).
+ * the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
+ * benchmark, so the presses fall all over the frame as a viewer's do.
  */
 const installMoveProbe = `
-  window.homeMove = (key) => {
+  let phase = 0;
+  window.homeMove = async (key) => {
+    phase = (phase + 0.61803398875) % 1;
+    await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
     const before = document.activeElement;
     const startedAt = performance.now();
     for (const type of ['keydown', 'keyup']) {

@@ -1,8 +1,9 @@
 /**
  * Key-latency benchmark: on a grid of 40 × 25 items, the time from a synthetic `keydown` to
  * the painted focus change, under 4× CPU throttling, for our focus engine and for a peer
- * spatial-navigation library on the same grid and look. Prints JSON with the median and
- * 95th percentile of each and their ratio (ours / peer).
+ * spatial-navigation library on the same grid and look, and for the same grid moved by a
+ * few lines of plain DOM code (what the browser alone takes). Prints JSON with the median
+ * and 95th percentile of each and the ratio of ours to the peer's.
  *
  * Needs a build with the dev pages: `VISTARON_DEV_PAGES=1 vite build`. Run alone with
  * `tsx bench/key-latency.ts`, or call `measureKeyLatency(browser, origin)` from another
@@ -30,6 +31,8 @@ export interface KeyLatencyResult {
   readonly cpu_throttling: number;
   readonly ours: LatencyFigures;
   readonly peer: LatencyFigures;
+  /** No engine, no framework: the browser's own share of every figure. */
+  readonly plain_dom: LatencyFigures;
   /** Ours divided by the peer's, for the median; below 1 means ours is faster. */
   readonly median_ratio: number;
   readonly p95_ratio: number;
@@ -85,12 +88,14 @@ export async function measureKeyLatency(
 ): Promise<KeyLatencyResult> {
   const ours = figures(await measurePage(browser, `${origin}/bench/key-latency/ours.html`));
   const peer = figures(await measurePage(browser, `${origin}/bench/key-latency/peer.html`));
+  const plain = figures(await measurePage(browser, `${origin}/bench/key-latency/plain.html`));
   return {
     grid: '40 × 25',
     moves: measuredMoves,
     cpu_throttling: 4,
     ours,
     peer,
+    plain_dom: plain,
     median_ratio: Number((ours.median_ms / peer.median_ms).toFixed(3)),
     p95_ratio: Number((ours.p95_ms / peer.p95_ms).toFixed(3)),
   };

@@ -3,6 +3,11 @@
  * press and answers the time until the frame that shows the newly focused cell has been
  * painted: the change is looked for at each animation frame, and the paint is taken as done
  * once a task queued from that frame runs.
+ *
+ * Each press waits first for a spread-out part of a frame, as a viewer's presses fall
+ * anywhere between two frames. Sent straight after the last answer instead, every press
+ * lands at the same point of the frame, and the figure then says more about that point
+ * (just before a frame, or just after one) than about the work a press costs.
  */
 export interface LatencyProbe {
   move(key: string): Promise<number>;
@@ -25,9 +30,22 @@ function send(type: 'keydown' | 'keyup', key: string): void {
   );
 }
 
+const frameMs = 1000 / 60;
+
+/** The same spread of waits in every run: the golden-ratio sequence over one frame. */
+function waits(): () => number {
+  let phase = 0;
+  return () => {
+    phase = (phase + 0.618_033_988_75) % 1;
+    return phase * frameMs;
+  };
+}
+
 export function installLatencyProbe(): void {
+  const nextWait = waits();
   window.keyLatency = {
-    move(key) {
+    async move(key) {
+      await new Promise((resolve) => setTimeout(resolve, nextWait()));
       const before = focusedCell();
       const startedAt = performance.now();
       send('keydown', key);

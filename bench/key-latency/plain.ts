@@ -1,0 +1,79 @@
+/**
+ * The benchmark grid with no focus engine and no framework: arrows move by index and the
+ * two changed cells are restyled by hand, with the browser's focus moved along as the
+ * engines do. What remains is what the browser itself takes from a key to the painted frame,
+ * the reference the two engines are read against.
+ */
+import { gridColumns, gridCount, gridStyle, itemContainment } from './grid-look';
+import { installLatencyProbe } from './latency-probe';
+
+const looks = {
+  focused: { background: '#F6C516', color: '#000' },
+  resting: { background: '#1B1B1F', color: '#C5C6CA' },
+};
+
+function cellElement(index: number): HTMLElement {
+  const item = document.createElement('div');
+  item.tabIndex = -1;
+  item.dataset.cell = String(index);
+  Object.assign(item.style, { outline: 'none', ...itemContainment });
+  const cell = document.createElement('div');
+  Object.assign(cell.style, {
+    width: '40px',
+    height: '36px',
+    borderRadius: '4px',
+    fontSize: '11px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...looks.resting,
+  });
+  cell.textContent = String(index);
+  item.append(cell);
+  return item;
+}
+
+function setFocused(item: HTMLElement | undefined, focused: boolean): void {
+  if (item === undefined) return;
+  if (focused) item.dataset.focused = 'true';
+  else delete item.dataset.focused;
+  Object.assign(
+    (item.firstElementChild as HTMLElement).style,
+    focused ? looks.focused : looks.resting,
+  );
+  if (focused) item.focus({ preventScroll: true });
+}
+
+const steps: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowLeft: -1,
+  ArrowDown: gridColumns,
+  ArrowUp: -gridColumns,
+};
+
+const root = document.getElementById('root');
+if (root === null) throw new Error('The page has no #root element');
+const grid = document.createElement('div');
+Object.assign(grid.style, {
+  display: 'grid',
+  gridTemplateColumns: gridStyle.gridTemplateColumns,
+  gridAutoRows: gridStyle.gridAutoRows,
+  gap: `${String(gridStyle.gap)}px`,
+  padding: `${String(gridStyle.padding)}px`,
+});
+const items = Array.from({ length: gridCount }, (_, index) => cellElement(index));
+grid.append(...items);
+root.append(grid);
+
+let current = 0;
+setFocused(items[current], true);
+window.addEventListener('keydown', (event) => {
+  const step = steps[event.key];
+  if (step === undefined) return;
+  const next = current + step;
+  if (next < 0 || next >= gridCount) return;
+  setFocused(items[current], false);
+  current = next;
+  setFocused(items[current], true);
+});
+installLatencyProbe();
