@@ -44,7 +44,8 @@ function bearerOf(request: RequestDescription): string | null {
 }
 
 export class AuthInterceptor implements Interceptor {
-  #refreshing: Promise<Token> | null = null;
+  /** The last token step; the next one starts when it has finished. */
+  #refreshes: Promise<unknown> = Promise.resolve();
   #ending: Promise<void> | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {}
@@ -91,15 +92,31 @@ export class AuthInterceptor implements Interceptor {
     }
   }
 
-  /** A token newer than the one the request was sent with: someone else's refresh, or ours. */
-  async #freshToken(sentAccessToken: string | null): Promise<Token> {
-    if (this.#refreshing !== null) return this.#refreshing;
-    const stored = await this.deps.tokens.readToken();
-    if (sentAccessToken !== null && stored.accessToken !== sentAccessToken) return stored;
-    this.#refreshing = this.#refresh(stored).finally(() => {
-      this.#refreshing = null;
-    });
-    return this.#refreshing;
+  /**
+   * A token newer than the one the request was sent with: someone else's refresh, or ours.
+   * The steps run one at a time, each after the last has finished, so requests that met the
+   * same expired token share one refresh: the first refreshes, the others then find the new
+   * token stored. Reading the stored token is itself a wait, so a check of "is a refresh
+   * running?" before it would let two requests both start one.
+   */
+  #freshToken(sentAccessToken: string | null): Promise<Token> {
+    const step = async (): Promise<Token> => {
+      const stored = await this.deps.tokens.readToken();
+      if (sentAccessToken !== null && stored.accessToken !== sentAccessToken) return stored;
+      try {
+        return await this.#refresh(stored);
+      } catch (failure) {
+        // Ended before the next step reads the token, so that one does not try the refused
+        // refresh token again.
+        if (failure instanceof HttpClientError && failure.response?.status === 401) {
+          await this.#endSession();
+        }
+        throw failure;
+      }
+    };
+    const result = this.#refreshes.then(step, step);
+    this.#refreshes = result.catch(() => undefined);
+    return result;
   }
 
   async #refresh(stored: Token): Promise<Token> {
