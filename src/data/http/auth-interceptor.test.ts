@@ -130,4 +130,22 @@ describe('AuthInterceptor', () => {
     expect(tokens.current).toBeNull();
     expect(sent).toEqual([]);
   });
+
+  it('lets requests that met the same expired token share a refresh that failed', async () => {
+    const tokens = slowTokens(token(1));
+    const { auth, post, sent, revoked } = interceptor(tokens, () =>
+      Promise.reject(new HttpClientError('connection', request(''), null, null)),
+    );
+    const errors = [1, 2, 3].map(() => unauthorized(request('access-1')));
+    const steps = await Promise.all(errors.map((error) => auth.onError(error)));
+    expect(steps).toEqual(errors.map((error) => ({ next: error })));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(revoked).not.toHaveBeenCalled();
+    expect(tokens.current?.accessToken).toBe('access-1');
+    expect(sent).toEqual([]);
+
+    // A later request tries again.
+    await auth.onError(unauthorized(request('access-1')));
+    expect(post).toHaveBeenCalledTimes(2);
+  });
 });

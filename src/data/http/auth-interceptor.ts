@@ -43,9 +43,14 @@ function bearerOf(request: RequestDescription): string | null {
   return null;
 }
 
+const isUnauthorized = (failure: unknown): boolean =>
+  failure instanceof HttpClientError && failure.response?.status === 401;
+
 export class AuthInterceptor implements Interceptor {
   /** The last token step; the next one starts when it has finished. */
-  #refreshes: Promise<unknown> = Promise.resolve();
+  #last: Promise<unknown> = Promise.resolve();
+  /** The step under way or waiting for each token that requests were sent with. */
+  readonly #steps = new Map<string | null, Promise<Token>>();
   #ending: Promise<void> | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {}
@@ -77,29 +82,36 @@ export class AuthInterceptor implements Interceptor {
     ) {
       return { next: error };
     }
+    let token: Token;
     try {
-      const token = await this.#freshToken(bearerOf(request));
-      const resend = withAuthorization(
-        { ...request, isAuthResend: true },
-        `Bearer ${token.accessToken}`,
-      );
+      token = await this.#freshToken(bearerOf(request));
+    } catch {
+      // The refresh was refused, and its step has ended the session, or no token is left.
+      return { next: error };
+    }
+    const resend = withAuthorization(
+      { ...request, isAuthResend: true },
+      `Bearer ${token.accessToken}`,
+    );
+    try {
       return { resolve: await this.deps.client.send(resend) };
     } catch (failure) {
-      if (failure instanceof HttpClientError && failure.response?.status === 401) {
-        await this.#endSession();
-      }
+      // Even the new token is refused: the session is over.
+      if (isUnauthorized(failure)) await this.#endSession();
       return { next: error };
     }
   }
 
   /**
    * A token newer than the one the request was sent with: someone else's refresh, or ours.
-   * The steps run one at a time, each after the last has finished, so requests that met the
-   * same expired token share one refresh: the first refreshes, the others then find the new
-   * token stored. Reading the stored token is itself a wait, so a check of "is a refresh
-   * running?" before it would let two requests both start one.
+   * Requests sent with the same token share one step, whatever its outcome, so a refresh
+   * that fails is not tried again by each of them. Steps for different tokens run one at a
+   * time, each after the last has finished: reading the stored token is itself a wait, so
+   * a check of "is a refresh running?" before it would let two requests both start one.
    */
   #freshToken(sentAccessToken: string | null): Promise<Token> {
+    const shared = this.#steps.get(sentAccessToken);
+    if (shared !== undefined) return shared;
     const step = async (): Promise<Token> => {
       const stored = await this.deps.tokens.readToken();
       if (sentAccessToken !== null && stored.accessToken !== sentAccessToken) return stored;
@@ -108,14 +120,15 @@ export class AuthInterceptor implements Interceptor {
       } catch (failure) {
         // Ended before the next step reads the token, so that one does not try the refused
         // refresh token again.
-        if (failure instanceof HttpClientError && failure.response?.status === 401) {
-          await this.#endSession();
-        }
+        if (isUnauthorized(failure)) await this.#endSession();
         throw failure;
       }
     };
-    const result = this.#refreshes.then(step, step);
-    this.#refreshes = result.catch(() => undefined);
+    const result = this.#last.then(step, step).finally(() => {
+      this.#steps.delete(sentAccessToken);
+    });
+    this.#steps.set(sentAccessToken, result);
+    this.#last = result.catch(() => undefined);
     return result;
   }
 
