@@ -16,9 +16,9 @@ import { later } from './later-page';
 import { LoadingPage } from './loading-page';
 import { PlaceholderPage } from './placeholder-page';
 import type { RoutePage } from './route-page';
-import { installAppLinkTestSeam } from '../navigation/app-link-test-seam';
+import { installTestSeam } from '../navigation/test-seam';
 
-installAppLinkTestSeam();
+installTestSeam();
 
 const laterPages = {
   category: () => import('../../features/catalogue/category/category-route-page'),

@@ -11,14 +11,17 @@ import { navigateByAppLink } from './app-link';
 
 declare const __VISTARON_TEST_SEAM__: boolean;
 
-interface TestSeamWindow {
-  __vistaronTest?: {
-    openAppLink(link: string): void;
-    openConfirmDialog(title: string): void;
-  };
+/** What end-to-end builds offer a test as `window.__vistaronTest`. */
+export interface TestSeam {
+  openAppLink(link: string): void;
+  openConfirmDialog(title: string): void;
 }
 
-export function installAppLinkTestSeam(): void {
+interface TestSeamWindow {
+  __vistaronTest?: TestSeam;
+}
+
+export function installTestSeam(): void {
   if (!__VISTARON_TEST_SEAM__ || typeof window === 'undefined') return;
   (window as TestSeamWindow).__vistaronTest = {
     openAppLink(link: string) {
