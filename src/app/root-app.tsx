@@ -8,7 +8,6 @@ import { analyticsRouteObserver } from './analytics/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from './app-environment';
 import { RouterApp } from './router/router-app';
-import { prefetchLaterPages } from './router/route-pages';
 import { serviceLocator } from './service-locator';
 import { retryStartup, startupState } from './startup';
 
@@ -52,9 +51,7 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
   }, [readiness]);
 
   useEffect(() => {
-    if (!ready) return;
-    markRootPainted();
-    return prefetchLaterPages();
+    if (ready) markRootPainted();
   }, [ready]);
 
   const retry = useCallback(() => {

@@ -3,13 +3,13 @@
  * placeholder page; a route that only hosts a nested stack shows that stack.
  *
  * The pages off the start-up road (everything but the main page and its home tab) are
- * separate chunks: the client starts without their code, and fetches it in idle time a
- * while after start, so opening one later seldom waits on the network.
+ * separate chunks: the client starts without their code and fetches a page's when it first
+ * opens. Not fetched ahead: the browser keeps a chunk that failed once failed for the rest
+ * of the document, so a network blip during an early fetch would break that page for good,
+ * where a fetch on opening fails only while the network is down, as the page's data would.
  */
 import type { ReactNode } from 'react';
-import { clock } from '../../core/clock';
 import { MainPage } from '../../features/catalogue/main/main-page';
-import { browserIdle } from '../../ui/focus/idle-work';
 import { HomeRoutePage } from './home-route-page';
 import { HostPage } from './host-page';
 import { later } from './later-page';
@@ -20,45 +20,25 @@ import { installTestSeam } from '../navigation/test-seam';
 
 installTestSeam();
 
-const laterPages = {
-  category: () => import('../../features/catalogue/category/category-route-page'),
-  selections: () => import('../../features/catalogue/selections/selections-route-pages'),
-  reels: () => import('../../features/catalogue/reels/reels-route-page'),
-  platformWarning: () => import('../../features/platform-warning/platform-warning-page'),
-  webView: () => import('./web-view-route-page'),
-};
-
-const CategoryRoutePage = later(laterPages.category, (m) => m.CategoryRoutePage);
-const SelectionsRoutePage = later(laterPages.selections, (m) => m.SelectionsRoutePage);
-const SelectionsSortRoutePage = later(laterPages.selections, (m) => m.SelectionsSortRoutePage);
-const ReelsRoutePage = later(laterPages.reels, (m) => m.ReelsRoutePage);
-const PlatformWarningPage = later(laterPages.platformWarning, (m) => m.PlatformWarningPage);
-const WebViewRoutePage = later(laterPages.webView, (m) => m.WebViewRoutePage);
-
-/** Start-up's own work comes first: the home page's requests, images and first frames. */
-const prefetchDelayMs = 3000;
-
-/**
- * Fetches the later pages' chunks a while after start, in the browser's idle time, one per
- * idle period. Nobody waits for these: a chunk that fails to arrive here is asked for
- * again when its page opens, and that page reports the failure.
- */
-export function prefetchLaterPages(): () => void {
-  const loads = Object.values(laterPages);
-  let stopIdle: () => void = () => undefined;
-  const stopTimer = clock.setTimeout(() => {
-    stopIdle = browserIdle(() => {
-      loads
-        .shift()?.()
-        .catch(() => undefined);
-      return loads.length > 0;
-    });
-  }, prefetchDelayMs);
-  return () => {
-    stopTimer();
-    stopIdle();
-  };
-}
+const CategoryRoutePage = later(
+  () => import('../../features/catalogue/category/category-route-page'),
+  (m) => m.CategoryRoutePage,
+);
+const selectionsChunk = () => import('../../features/catalogue/selections/selections-route-pages');
+const SelectionsRoutePage = later(selectionsChunk, (m) => m.SelectionsRoutePage);
+const SelectionsSortRoutePage = later(selectionsChunk, (m) => m.SelectionsSortRoutePage);
+const ReelsRoutePage = later(
+  () => import('../../features/catalogue/reels/reels-route-page'),
+  (m) => m.ReelsRoutePage,
+);
+const PlatformWarningPage = later(
+  () => import('../../features/platform-warning/platform-warning-page'),
+  (m) => m.PlatformWarningPage,
+);
+const WebViewRoutePage = later(
+  () => import('./web-view-route-page'),
+  (m) => m.WebViewRoutePage,
+);
 
 type PageBuilder = (page: RoutePage) => ReactNode;
 
