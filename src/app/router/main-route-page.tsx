@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { CustomFocusItem } from '../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
 import { focusTabs } from '../../ui/focus/main-tab-focus';
@@ -8,7 +8,6 @@ import { bodyTextStyle, textStyleInter24Medium } from '../../ui/styles/text-styl
 import { mainPageKey } from '../../ui/toast/main-page-key';
 import { sidebarTabItems } from '../navigation/sidebar-tab-routes';
 import { switchMainTab } from '../navigation/switch-main-tab';
-import { scheduleMainPageStartupChecks } from './main-page-startup-checks';
 import { useRouteContext } from './route-context';
 import type { RoutePage } from './route-page';
 import { TabsView } from './tabs-view';
@@ -41,7 +40,7 @@ const sidebar: CSSProperties = {
 /**
  * The page of `MainRoute`: the tab area with the five tab stacks and a plain sidebar of
  * the five tabs. A sidebar entry that gains the focus shows its tab; Right or Select on
- * the sidebar moves into the tab area. The start-up checks run after the first frame.
+ * the sidebar moves into the tab area.
  */
 export function MainRoutePage({ page }: { readonly page: RoutePage }) {
   const tabs = page.childRouter;
@@ -53,8 +52,6 @@ function MainPageBody({ tabs }: { readonly tabs: TabsRouter }) {
   const context = useRouteContext();
   const { activeIndex } = useSyncExternalStore(tabs.subscribe, () => tabs.state);
   const engine = context.engine;
-
-  useEffect(() => scheduleMainPageStartupChecks(context), [context]);
 
   return (
     <LabeledFocusScope

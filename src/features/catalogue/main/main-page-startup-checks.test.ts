@@ -22,8 +22,10 @@ import type { AppRatingUseCase } from '../../account/app-rating-use-case';
 import { CheckAppUpdateUseCase } from '../../account/check-app-update-use-case';
 import { RequestAppVersionUseCase } from '../../account/request-app-version-use-case';
 import { platformWarningSettingOver } from '../../platform-warning/platform-warning-test-kit';
+import { leanbackOnlyFeature } from '../../../platform/system-features';
 import {
   checkAppRatingPrompt,
+  checkDeviceIsTv,
   checkForUpdateAtStart,
   scheduleMainPageStartupChecks,
 } from './main-page-startup-checks';
@@ -80,6 +82,45 @@ const rootPages = (context: RouteContext) => context.app.root.pages.map((page) =
 async function drainMicrotasks(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+describe('the device check at start-up', () => {
+  /** The main page, with the warning setting holding `stored` (null: never written). */
+  async function withStoredWarning(stored: string | null): Promise<RouteContext> {
+    const storage = new MemoryStorage();
+    if (stored !== null) storage.setItem('vistaron.platform_warning', stored);
+    const { setting } = await platformWarningSettingOver(storage);
+    serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
+    const app = new AppRouter();
+    return { app, page: app.root.top, dialog: null, engine: appFocusEngine };
+  }
+
+  it.each([
+    ['a phone that never turned the warning off', [], null, ['MainRoute', 'PlatformWarningRoute']],
+    ['a phone that turned it off', [], 'false', ['MainRoute']],
+    ['a television', [leanbackOnlyFeature], null, ['MainRoute']],
+    ['a television whatever the setting holds', [leanbackOnlyFeature], '"broken"', ['MainRoute']],
+    [
+      'a device with other features only',
+      ['android.hardware.touchscreen'],
+      null,
+      ['MainRoute', 'PlatformWarningRoute'],
+    ],
+  ])('on %s', async (_what, features, stored, pages) => {
+    platform.systemFeatureList = features;
+    const context = await withStoredWarning(stored);
+    await checkDeviceIsTv(context);
+    await drainMicrotasks();
+    expect(rootPages(context)).toEqual(pages);
+  });
+
+  it('fails, opening nothing, when the device cannot tell its features', async () => {
+    platform.systemFeatureList = [];
+    platform.failSystemFeatures = 1;
+    const context = await withStoredWarning(null);
+    await expect(checkDeviceIsTv(context)).rejects.toThrow('system features unavailable');
+    expect(rootPages(context)).toEqual(['MainRoute']);
+  });
+});
 
 describe('the version check at start-up', () => {
   it.each([
