@@ -3,7 +3,7 @@ import type { RouteEntry } from '../router/route-entry';
 import type { RouteContext } from '../router/route-context';
 import type { RoutePage } from '../router/route-page';
 import type { TabsRouter } from '../router/tabs-router';
-import { sidebarTabRoutes } from './sidebar-tab-routes';
+import { sidebarTabIndexOf } from './sidebar-tab-routes';
 
 /** The tabs router that the context's page stands in, else the main page's. */
 export function tabsRouterOf(context: RouteContext): TabsRouter | null {
@@ -19,7 +19,7 @@ export function tabsRouterOf(context: RouteContext): TabsRouter | null {
  */
 export function isMainTabShownAndFocused(context: RouteContext, tab: RouteEntry): boolean {
   const tabs = tabsRouterOf(context);
-  const index = sidebarTabRoutes.findIndex((entry) => entry.name === tab.name);
+  const index = sidebarTabIndexOf(tab.name);
   if (tabs === null || index < 0 || tabs.activeIndex !== index) return false;
   const rootPage = tab.children?.[0]?.name;
   if (rootPage === undefined || context.app.topPage?.name !== rootPage) return false;
