@@ -87,6 +87,24 @@ describe('SelectionsViewModel', () => {
     expect(shown(viewModel)).toBe('кино|index_desc: 7');
   });
 
+  it('keeps the chosen order for a search typed while the one before is still loading', async () => {
+    const { served, viewModel } = await loaded();
+    viewModel.add(sortBy(SelectionsSortType.indexDesc));
+    await flush();
+    served.last.answer([selection(2), selection(1)]);
+    await flush();
+
+    viewModel.add(fetch('ки'));
+    await flush();
+    viewModel.add(fetch('кино'));
+    await flush();
+    served.last.answer([selection(7)]);
+    await flush();
+
+    expect(served.asked).toEqual(['|none', '|index_desc', 'ки|index_desc', 'кино|index_desc']);
+    expect(shown(viewModel)).toBe('кино|index_desc: 7');
+  });
+
   it.each([
     ['loaded for the empty query: one request', '', ['|none', '|index_asc']],
     [

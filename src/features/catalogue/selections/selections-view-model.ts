@@ -32,6 +32,11 @@ const settled = (): void => undefined;
 export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsState> {
   /** Settles once every sort change added so far has published its outcome. */
   #sortChanges: Promise<void> = Promise.resolve();
+  /**
+   * The order of the bundle published last. The state cannot tell it while a search loads,
+   * and a second search typed before the first answers must still keep it.
+   */
+  #order: SelectionsSortType | null = null;
 
   constructor(private readonly fetchSelections: Pick<FetchSelectionsUseCase, 'call'>) {
     super(SelectionsState.loading(), {
@@ -41,9 +46,11 @@ export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsSt
       await this.#sortChanges;
       const state = context.state;
       if (SelectionsState.loaded.is(state) && state.data.query === event.query) return;
+      // After a failure the list starts over without a sort.
+      if (SelectionsState.error.is(state)) this.#order = null;
       context.emit(SelectionsState.loading());
       // A new search keeps the order the viewer chose.
-      await this.#load(event.query, shownBundle(state)?.sortType ?? null, context);
+      await this.#load(event.query, this.#order, context);
     });
     this.on(SelectionsEvent.updateSortType.is, (event, context) => {
       const change = this.#sortChanges.then(async () => {
@@ -81,6 +88,7 @@ export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsSt
       for (const category of shown.categories) byId.set(category.id, category);
     }
     for (const category of response.results) byId.set(category.id, category);
+    this.#order = sortType;
     context.emit(
       SelectionsState.loaded({
         data: new SelectionsBundle({ query, sortType, categories: [...byId.values()] }),
