@@ -15,6 +15,7 @@ import { UsersCollectionsRow } from '../../features/library/rows/users-collectio
 import { FocusedTitleInfo } from '../../features/title/page/focused-title-info';
 import { isMainTabShownAndFocused } from '../navigation/main-tab-state';
 import { navigateToRoute } from '../navigation/navigate-to-route';
+import { pushOnOwnStack } from '../navigation/push-on-own-stack';
 import { sidebarTabRoutes } from '../navigation/sidebar-tab-routes';
 import {
   AnalyticsEventsKey,
@@ -52,15 +53,8 @@ const sources = () => ({
 
 function homeActions(context: RouteContext): HomeActions {
   const analytics = () => serviceLocator.get(AnalyticsEventsKey);
-  const push = (entry: RouteEntry) => {
-    const router = context.page?.router;
-    if (router?.kind !== 'stack') {
-      log.error('The home page stands in no stack', entry.toString());
-      return;
-    }
-    // Nothing waits for the page to be left; a page that cannot open is a bug to report.
-    router.push(entry).catch((error: unknown) => log.error('Could not open a page', error));
-  };
+  const push = (entry: RouteEntry) =>
+    pushOnOwnStack(context.page, entry, 'The home page stands in no stack');
   const titleEntry = (title: ShortMovie) =>
     createMovieRouteWrapper(title.kinopoiskId, [MovieRoute]);
   return {

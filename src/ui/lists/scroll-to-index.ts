@@ -49,13 +49,17 @@ export function hasPendingScroll(controller: IndexedScrollController): boolean {
   return pending.has(controller);
 }
 
-/** For an item's `onFocusChange`: scrolls its list to it when it gains focus. */
+/**
+ * For an item's `onFocusChange`: scrolls its list to it when it gains focus, with
+ * `alignment` or, without one, the default for its index.
+ */
 export function scrollToItemOnFocus(
   controller: IndexedScrollController,
   index: number,
+  alignment?: ScrollAlignment,
 ): (focused: boolean) => void {
   return (focused) => {
-    if (focused) scrollToIndexDebounced(controller, index);
+    if (focused) scrollToIndexDebounced(controller, index, alignment);
   };
 }
 

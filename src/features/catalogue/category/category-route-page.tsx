@@ -3,10 +3,10 @@
  * stack the page stands in.
  */
 import { useCallback } from 'react';
-import { log } from '../../../core/log';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { Category } from '../../../model/unions/catalog/category';
 import type { AnalyticsEvents } from '../../../app/analytics/analytics-events';
+import { pushOnOwnStack } from '../../../app/navigation/push-on-own-stack';
 import { CategoryRouteArgs } from '../../../app/router/route-args';
 import type { RoutePage } from '../../../app/router/route-page';
 import { createMovieRouteWrapper, MovieRoute } from '../../../app/router/routes';
@@ -36,14 +36,11 @@ export function CategoryRoutePage({ page }: { readonly page: RoutePage }) {
     (movie: ShortMovie, category: Category) => {
       // Nobody waits for the event; the analytics layer logs one that is lost.
       void logCategoryTitleOpen(serviceLocator.get(AnalyticsEventsKey), movie, category);
-      const router = page.router;
-      if (router.kind !== 'stack') {
-        log.error('The category page stands in no stack', page.toString());
-        return;
-      }
-      router
-        .push(createMovieRouteWrapper(movie.kinopoiskId, [MovieRoute]))
-        .catch((error: unknown) => log.error('Could not open a page', error));
+      pushOnOwnStack(
+        page,
+        createMovieRouteWrapper(movie.kinopoiskId, [MovieRoute]),
+        'The category page stands in no stack',
+      );
     },
     [page],
   );

@@ -32,12 +32,9 @@ export class PopularViewModel extends ViewModel<PopularEvent, PopularState> {
     this.on(PopularEvent.fetch.is, async (_event, { emit }) => {
       emit(PopularState.loading());
       const response = await services.fetchPopularMovies.call();
-      const state = this.state;
-      const held =
-        PopularState.loaded.is(state) || PopularState.pageLoading.is(state) ? state.data : [];
       emit(
         PopularState.loaded({
-          data: Object.freeze(mergeMoviesById(held, response.results)),
+          data: Object.freeze(mergeMoviesById([], response.results)),
           pagination: new Pagination({ currentPage: 1, length: response.pagination.results }),
         }),
       );

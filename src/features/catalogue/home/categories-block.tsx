@@ -6,7 +6,7 @@ import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
@@ -83,9 +83,7 @@ export const CategoriesBlock = memo(function CategoriesBlock({
               <IndexedItem key={category.id} controller={controller} index={index}>
                 <CustomFocusItem
                   preferred={index === 0}
-                  onFocusChange={(focused) => {
-                    if (focused) scrollToIndexDebounced(controller, index, 'middle');
-                  }}
+                  onFocusChange={scrollToItemOnFocus(controller, index, 'middle')}
                   onPressed={() => onOpenCategory(category)}
                   builder={(focused, progress) => (
                     <div ref={focusItemRole('button')}>

@@ -19,7 +19,6 @@ export class ReelsPageController {
   #cancelEnd: (() => void) | null = null;
   #disposed = false;
   readonly #listeners = new Set<() => void>();
-  readonly #settledListeners = new Set<(page: number) => void>();
 
   constructor(initialPage: number) {
     this.#page = initialPage;
@@ -30,20 +29,10 @@ export class ReelsPageController {
     return this.#page;
   }
 
-  get isAnimating(): boolean {
-    return this.#cancelEnd !== null;
-  }
-
   /** Told on every frame of a turn and once at its end. */
   addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
-
-  /** Told the whole page a turn settled on. */
-  addSettledListener(listener: (page: number) => void): () => void {
-    this.#settledListeners.add(listener);
-    return () => this.#settledListeners.delete(listener);
   }
 
   /** Turns to `target` over `durationMs`, from wherever the pager stands now. */
@@ -68,7 +57,6 @@ export class ReelsPageController {
     this.#halt();
     this.#disposed = true;
     this.#listeners.clear();
-    this.#settledListeners.clear();
   }
 
   #finish(): void {
@@ -76,7 +64,6 @@ export class ReelsPageController {
     this.#halt();
     this.#page = this.#to;
     this.#notify();
-    for (const listener of [...this.#settledListeners]) listener(this.#to);
   }
 
   #halt(): void {

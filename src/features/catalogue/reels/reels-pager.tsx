@@ -68,18 +68,10 @@ export function ReelsPager({ reelId, reels, events, navigation }: ReelsPagerProp
     (owned) => owned.dispose(),
   );
   const [page, setPage] = useState(() => controller.page);
-  const [, setCurrentIndex] = useState(() => Math.round(controller.page));
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(designWidth);
 
-  useEffect(() => {
-    const stopFrames = controller.addListener(() => setPage(controller.page));
-    const stopSettled = controller.addSettledListener((settled) => setCurrentIndex(settled));
-    return () => {
-      stopFrames();
-      stopSettled();
-    };
-  }, [controller]);
+  useEffect(() => controller.addListener(() => setPage(controller.page)), [controller]);
 
   useLayoutEffect(() => {
     const measure = () => {

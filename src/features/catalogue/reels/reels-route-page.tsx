@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { log } from '../../../core/log';
 import { navigateByAppLink } from '../../../app/navigation/app-link';
-import { goBackIfPossible } from '../../../app/navigation/go-back';
+import { leavePage } from '../../../app/navigation/leave-page';
 import { navigateToRoute } from '../../../app/navigation/navigate-to-route';
 import { popCurrentPage } from '../../../app/navigation/pop-current-page';
 import { useRouteContext, type RouteContext } from '../../../app/router/route-context';
@@ -22,9 +22,7 @@ import type { ReelsNavigation } from './reels-navigation';
 export function reelsNavigation(context: RouteContext): ReelsNavigation {
   return {
     leave() {
-      goBackIfPossible(context).catch((error: unknown) =>
-        log.error('Could not leave the reels', error),
-      );
+      leavePage(context, 'Could not leave the reels');
     },
     followAppLink(segments) {
       popCurrentPage(context.page);

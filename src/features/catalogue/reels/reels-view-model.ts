@@ -66,10 +66,6 @@ export class ReelsViewModel extends ViewModel<ReelsEvent, ReelsState> {
       emit(ReelsState.loading());
       const response = await deps.fetchReels.call();
       const byId = new Map<number, Reel>();
-      const shown = this.state;
-      if (ReelsState.loaded.is(shown) || ReelsState.pageLoading.is(shown)) {
-        for (const reel of shown.data) byId.set(reel.id, reel);
-      }
       for (const reel of markWatched(response.results, new Set(this.#pending))) {
         byId.set(reel.id, reel);
       }

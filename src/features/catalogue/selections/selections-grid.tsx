@@ -6,7 +6,7 @@ import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { SelectionCard } from './selection-card';
 
@@ -88,11 +88,11 @@ export const SelectionsGrid = memo(function SelectionsGrid({
                     preferred={index === 0}
                     contained
                     style={{ width: '100%', height: '100%' }}
-                    onFocusChange={(focused) => {
-                      if (focused) {
-                        scrollToIndexDebounced(controller, index, index >= 8 ? 'middle' : 'end');
-                      }
-                    }}
+                    onFocusChange={scrollToItemOnFocus(
+                      controller,
+                      index,
+                      index >= 8 ? 'middle' : 'end',
+                    )}
                     onPressed={() => onOpen(category)}
                     builder={(focused, progress) => (
                       <div ref={focusItemRole('button')} style={{ height: '100%' }}>

@@ -3,8 +3,8 @@
  * selections stack, and a selection opens its category page on that same stack.
  */
 import { useMemo } from 'react';
-import { log } from '../../../core/log';
-import { goBackIfPossible } from '../../../app/navigation/go-back';
+import { leavePage } from '../../../app/navigation/leave-page';
+import { pushOnOwnStack } from '../../../app/navigation/push-on-own-stack';
 import { useRouteContext, type RouteContext } from '../../../app/router/route-context';
 import type { RouteEntry } from '../../../app/router/route-entry';
 import { createCategoryRoute, SelectionsFiltersRoute } from '../../../app/router/routes';
@@ -14,17 +14,11 @@ import { SelectionsPage, type SelectionsActions } from './selections-page';
 import { SelectionsSortPage } from './selections-sort-page';
 
 function pushOn(context: RouteContext, entry: RouteEntry): void {
-  const router = context.page?.router;
-  if (router?.kind !== 'stack') {
-    log.error('The selections stand in no stack', entry.toString());
-    return;
-  }
-  // Nothing waits for the page to be left; a page that cannot open is a bug to report.
-  router.push(entry).catch((error: unknown) => log.error('Could not open a page', error));
+  pushOnOwnStack(context.page, entry, 'The selections stand in no stack');
 }
 
 function leave(context: RouteContext): void {
-  goBackIfPossible(context).catch((error: unknown) => log.error('Could not go back', error));
+  leavePage(context, 'Could not go back');
 }
 
 const createKeyboard = () => serviceLocator.get(KeyboardDisplayViewModelKey);

@@ -5,7 +5,7 @@ import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, titleTextStyle } from '../../../ui/styles/text-styles';
@@ -55,10 +55,11 @@ export function SelectionsSortPage({ viewModel, leave }: SelectionsSortPageProps
             {selectionsSortMenu.map((option, index) => (
               <IndexedItem key={index} controller={controller} index={index}>
                 <CustomFocusItem
-                  onFocusChange={(focused) => {
-                    if (focused)
-                      scrollToIndexDebounced(controller, index, index >= 1 ? 'begin' : 'end');
-                  }}
+                  onFocusChange={scrollToItemOnFocus(
+                    controller,
+                    index,
+                    index >= 1 ? 'begin' : 'end',
+                  )}
                   onPressed={() => {
                     // In this order: the view model holds the fetch until the sort has loaded.
                     viewModel.add(SelectionsEvent.updateSortType({ sortType: option.sortType }));

@@ -74,7 +74,7 @@ const TitleItem = memo(
  * A titled row of title cards: it takes focus two frames after it is first built, keeps the
  * card left last, and Right on the last card returns to the first.
  */
-export function TitlesRow({
+export const TitlesRow = memo(function TitlesRow({
   label,
   title,
   items,
@@ -121,4 +121,4 @@ export function TitlesRow({
       }
     </RowFrame>
   );
-}
+});

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import type { Collection } from '../../../model/records/collection';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { IndexedItem } from '../../../ui/lists/indexed-scroll-view';
-import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { CollectionCard, collectionCardHeight } from '../collections/collection-card';
 import { RowFrame } from './row-frame';
 
@@ -25,7 +26,7 @@ const cardGap = 12;
  * is first built, keeps the card left last and wraps from the last card to the first. An
  * empty list still shows its title and its (empty) region.
  */
-export function UsersCollectionsRow({
+export const UsersCollectionsRow = memo(function UsersCollectionsRow({
   label,
   items,
   leftInset,
@@ -54,13 +55,11 @@ export function UsersCollectionsRow({
               collection={collection}
               rightGap={cardGap}
               onPressed={() => onItemPressed(collection)}
-              onFocusChange={(focused) => {
-                if (focused) scrollToIndexDebounced(controller, index);
-              }}
+              onFocusChange={scrollToItemOnFocus(controller, index)}
             />
           </IndexedItem>
         ))
       }
     </RowFrame>
   );
-}
+});
