@@ -8,6 +8,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { press as pressKey } from '../../testing/press-key';
 import { FocusParentContext } from '../../ui/focus/focus-context';
 import { FocusEngine } from '../../ui/focus/focus-engine';
 import { FocusScopeNode, type FocusNode } from '../../ui/focus/focus-node';
@@ -157,12 +158,7 @@ export function renderRouterApp(
     view,
     log: recorder.log,
     press(...keys) {
-      for (const key of keys) {
-        act(() => {
-          window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-          window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-        });
-      }
+      for (const key of keys) pressKey(key);
     },
     flush(count = 1) {
       for (let i = 0; i < count; i++) {

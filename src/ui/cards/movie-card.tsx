@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ShortMovie } from '../../model/records/short-movie';
-import { AssetIcon } from '../controls/asset-icon';
 import { focusItemRole } from '../controls/focus-item-role';
 import { CustomFocusItem } from '../focus/custom-focus-item';
 import { h, r, sp, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { textStyleInter20Regular, textStyleInter24Medium } from '../styles/text-styles';
-import { badgeGround } from './badges';
 import { CardPoster } from './card-poster';
 import { userRateColor } from './card-ratings';
 import { movieActionMenuOpener } from './movie-action-menu-opener';
+import { SelectedMark } from './selected-mark';
 
 export interface MovieCardProps {
   readonly movie: ShortMovie;
@@ -25,6 +24,8 @@ export interface MovieCardProps {
   readonly preferred?: boolean | undefined;
   /** One more entry for the action menu, before "Назад". */
   readonly extraMenuItem?: ReactNode | undefined;
+  /** Fades a long title out instead of cutting it at two lines. */
+  readonly fadeTitle?: boolean | undefined;
 }
 
 export const cardWidth = 220;
@@ -88,25 +89,6 @@ function UserRateCircle({ rate }: { readonly rate: number }) {
   );
 }
 
-function SelectedMark() {
-  return (
-    <div
-      data-selected-mark
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: badgeGround,
-        borderRadius: r(8),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <AssetIcon path="assets/icons/check_circle.png" width={r(72)} height={r(72)} />
-    </div>
-  );
-}
-
 /**
  * The poster card of every title list. Select does what the list asks; holding Select
  * shrinks the card and after 500 ms opens the title's action menu.
@@ -120,6 +102,7 @@ export function MovieCard({
   userRate = null,
   preferred = false,
   extraMenuItem = null,
+  fadeTitle = false,
 }: MovieCardProps) {
   const openMenu = movieActionMenuOpener();
   return (
@@ -152,7 +135,7 @@ export function MovieCard({
             {selected ? <SelectedMark /> : null}
           </CardPoster>
           <div style={{ height: h(8), flexShrink: 0 }} />
-          <CardTitle text={movie.titleRu} fade={false} />
+          <CardTitle text={movie.titleRu} fade={fadeTitle} />
         </div>
       )}
     />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useViewModelState } from '../../core/use-view-model';
 import { KeyboardType } from '../../model/enums/keyboard-type';
 import { KeyboardLanguageEvent } from '../../model/unions/keyboard/keyboard-language-event';
@@ -11,7 +11,6 @@ import { useOwnedViewModel } from '../lifecycle/lifecycle-hooks';
 import { h, r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { textStyleInter24Medium } from '../styles/text-styles';
-import { KeyboardViewModelsContext } from './keyboard-context';
 import type { KeyboardDisplayViewModel } from './keyboard-display-view-model';
 import { KeyboardKeyLook, KeyIcon, iconSize, iconWidth } from './keyboard-key-look';
 import { createKeyboardLayoutViewModel } from './keyboard-layout-factory';
@@ -87,10 +86,6 @@ export function OnScreenKeyboard({
     // Only the kind the keyboard was first built with decides its opening layout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layoutViewModel]);
-  const models = useMemo(
-    () => ({ display: displayViewModel, layout: layoutViewModel }),
-    [displayViewModel, layoutViewModel],
-  );
   const tiles = keyboardTiles({
     type: keyboardType,
     layout,
@@ -151,85 +146,81 @@ export function OnScreenKeyboard({
   };
 
   return (
-    <KeyboardViewModelsContext value={models}>
-      <div style={{ width: w(404), flexShrink: 0 }} data-keyboard-type={keyboardType.name}>
+    <div style={{ width: w(404), flexShrink: 0 }} data-keyboard-type={keyboardType.name}>
+      <LabeledFocusScope
+        label="small_keyboard"
+        onFocusChange={onFocusChange}
+        onUp={keepInside}
+        onLeft={onLeft ?? keepInside}
+        onRight={onRight ?? keepInside}
+        onDown={onDown ?? keepInside}
+        onBack={onBack}
+        rememberLast
+        autofocus={false}
+        focusOnBuild={false}
+      >
         <LabeledFocusScope
-          label="small_keyboard"
-          onFocusChange={onFocusChange}
-          onUp={keepInside}
-          onLeft={onLeft ?? keepInside}
-          onRight={onRight ?? keepInside}
-          onDown={onDown ?? keepInside}
-          onBack={onBack}
+          label="small_keyboard_body"
           rememberLast
-          autofocus={false}
-          focusOnBuild={false}
+          autofocus={autofocus}
+          style={gridStyle}
         >
-          <LabeledFocusScope
-            label="small_keyboard_body"
-            rememberLast
-            autofocus={autofocus}
-            style={gridStyle}
-          >
-            {tiles.map((tile, index) => (
-              <KeyTile
-                key={tileKey(tile, index)}
-                tile={tile}
-                layout={layout}
-                autofocus={autofocus && tile.kind === 'language'}
-                activeFilterCount={activeFilterCount}
-                onPressed={() => press(tile)}
-                onFocusChange={tile.kind === 'voice' ? onVoiceFocusChange : undefined}
-              />
-            ))}
-          </LabeledFocusScope>
-          {hasButtons ? (
-            <LabeledFocusScope
-              label="small_keyboard_action_buttons"
-              rememberLast={false}
-              style={{ display: 'flex', flexDirection: 'row', marginTop: h(16) }}
-            >
-              {showCancel ? (
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <AppButton
-                    label="Отменить"
-                    width={buttonWidth}
-                    textAlign="center"
-                    contentAlignment="center"
-                    padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
-                    onPressed={() => displayViewModel.hideKeyboard(true)}
-                  />
-                </div>
-              ) : null}
-              {showCheck ? (
-                <div style={{ flex: 1, minWidth: 0, marginLeft: showCancel ? w(4) : 0 }}>
-                  <CheckButton
-                    preferred={onSubmit === undefined}
-                    padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
-                    onPressed={() => displayViewModel.hideKeyboard(false)}
-                  />
-                </div>
-              ) : null}
-              {onSubmit !== undefined ? (
-                <div
-                  style={{ flex: 1, minWidth: 0, marginLeft: showCancel || showCheck ? w(4) : 0 }}
-                >
-                  <AppButton
-                    label={submitLabel}
-                    width={buttonWidth}
-                    preferred
-                    textAlign="center"
-                    contentAlignment="center"
-                    padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
-                    onPressed={onSubmit}
-                  />
-                </div>
-              ) : null}
-            </LabeledFocusScope>
-          ) : null}
+          {tiles.map((tile, index) => (
+            <KeyTile
+              key={tileKey(tile, index)}
+              tile={tile}
+              layout={layout}
+              autofocus={autofocus && tile.kind === 'language'}
+              activeFilterCount={activeFilterCount}
+              onPressed={() => press(tile)}
+              onFocusChange={tile.kind === 'voice' ? onVoiceFocusChange : undefined}
+            />
+          ))}
         </LabeledFocusScope>
-      </div>
-    </KeyboardViewModelsContext>
+        {hasButtons ? (
+          <LabeledFocusScope
+            label="small_keyboard_action_buttons"
+            rememberLast={false}
+            style={{ display: 'flex', flexDirection: 'row', marginTop: h(16) }}
+          >
+            {showCancel ? (
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AppButton
+                  label="Отменить"
+                  width={buttonWidth}
+                  textAlign="center"
+                  contentAlignment="center"
+                  padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
+                  onPressed={() => displayViewModel.hideKeyboard(true)}
+                />
+              </div>
+            ) : null}
+            {showCheck ? (
+              <div style={{ flex: 1, minWidth: 0, marginLeft: showCancel ? w(4) : 0 }}>
+                <CheckButton
+                  preferred={onSubmit === undefined}
+                  padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
+                  onPressed={() => displayViewModel.hideKeyboard(false)}
+                />
+              </div>
+            ) : null}
+            {onSubmit !== undefined ? (
+              <div style={{ flex: 1, minWidth: 0, marginLeft: showCancel || showCheck ? w(4) : 0 }}>
+                <AppButton
+                  label={submitLabel}
+                  width={buttonWidth}
+                  preferred
+                  textAlign="center"
+                  contentAlignment="center"
+                  padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
+                  onPressed={onSubmit}
+                />
+              </div>
+            ) : null}
+          </LabeledFocusScope>
+        ) : null}
+      </LabeledFocusScope>
+    </div>
   );
 }
 

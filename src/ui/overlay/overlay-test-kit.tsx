@@ -5,6 +5,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { press as pressKey } from '../../testing/press-key';
 import { FocusEngine } from '../focus/focus-engine';
 import { FocusScopeNode, type FocusNode } from '../focus/focus-node';
 import { rect } from '../focus/geometry';
@@ -51,10 +52,7 @@ export function renderWithOverlay(
     frames,
     view,
     press(key) {
-      act(() => {
-        window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key }));
-        window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
-      });
+      pressKey(key);
     },
     flushFrames(count = 2) {
       for (let i = 0; i < count; i++) act(() => frames.flushFrame());

@@ -1,6 +1,7 @@
 import { AssetIcon } from '../controls/asset-icon';
 import { h, r, sp, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
+import { toastIconSize } from '../styles/spacing';
 import { bodyTextStyle } from '../styles/text-styles';
 import { BlurredPanel } from './blurred-panel';
 import { defaultToastIcon } from './show-toast';
@@ -20,8 +21,8 @@ export function ToastContent({ message, secondLine, icon }: ToastContentProps) {
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
         <AssetIcon
           path={icon ?? defaultToastIcon}
-          width={r(32)}
-          height={r(32)}
+          width={toastIconSize}
+          height={toastIconSize}
           style={{ marginTop: h(2) }}
         />
         <div

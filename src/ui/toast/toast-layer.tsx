@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { animateElement } from '../controls/animate-element';
-import { h, r, w } from '../scaling/screen-scaling';
+import { w } from '../scaling/screen-scaling';
+import { toastCardRadius, toastSideInset, toastTopInset } from '../styles/spacing';
 import { ToastContent } from './toast-content';
 import { toastEnterEasing, toastExitEasing } from './toast-curves';
 import type { ToastEntry } from './toast-entry';
 import { toastEnterMs, toastExitMs } from './toast-slot';
 
-const topInset = `calc(env(safe-area-inset-top, 0px) + ${h(40)})`;
+const topInset = `calc(env(safe-area-inset-top, 0px) + ${toastTopInset})`;
 /** Just above the screen: the card's own height and the space above it. */
 const aboveScreen = `translateY(calc(-100% - ${topInset}))`;
 
@@ -22,8 +23,8 @@ export function ToastLayer({ toasts }: { readonly toasts: readonly ToastEntry[] 
       style={{
         position: 'absolute',
         top: topInset,
-        left: `calc(env(safe-area-inset-left, 0px) + ${w(500)})`,
-        right: `calc(env(safe-area-inset-right, 0px) + ${w(500)})`,
+        left: `calc(env(safe-area-inset-left, 0px) + ${toastSideInset})`,
+        right: `calc(env(safe-area-inset-right, 0px) + ${toastSideInset})`,
         pointerEvents: 'none',
       }}
     >
@@ -63,7 +64,7 @@ function ToastCard({ entry }: { readonly entry: ToastEntry }) {
       ref={element}
       role="status"
       data-toast-phase={phase}
-      style={{ margin: `0 ${w(16)}`, borderRadius: r(20), overflow: 'hidden' }}
+      style={{ margin: `0 ${w(16)}`, borderRadius: toastCardRadius, overflow: 'hidden' }}
     >
       <ToastContent message={message} secondLine={secondLine} icon={icon} />
     </div>

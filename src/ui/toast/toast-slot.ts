@@ -12,8 +12,8 @@ export const toastExitMs = 550;
 /** Where a toast entry is shown; the overlay host's store. */
 export interface ToastOverlay {
   insertToast(entry: ToastEntry): void;
+  /** Does nothing for an entry it no longer holds (the host was cleared meanwhile). */
   removeToast(entry: ToastEntry): void;
-  holdsToast(entry: ToastEntry): boolean;
 }
 
 interface Current {
@@ -34,7 +34,7 @@ export class ToastSlot {
     const earlier = this.#current;
     if (earlier !== null) {
       earlier.cancel();
-      if (earlier.overlay.holdsToast(earlier.entry)) earlier.overlay.removeToast(earlier.entry);
+      earlier.overlay.removeToast(earlier.entry);
       this.#current = null;
     }
     const entry = new ToastEntry(request);
@@ -48,7 +48,7 @@ export class ToastSlot {
       }, toastEnterMs + toastShownMs),
       clock.setTimeout(
         () => {
-          if (overlay.holdsToast(entry)) overlay.removeToast(entry);
+          overlay.removeToast(entry);
           if (this.#current?.entry === entry) this.#current = null;
         },
         toastEnterMs + toastShownMs + toastExitMs,

@@ -6,6 +6,8 @@ import { colors } from '../styles/colors';
 import { bodyTextStyle, titleTextStyle } from '../styles/text-styles';
 
 export interface ErrorLook {
+  /** Tells the looks apart where the region label does not. */
+  readonly id: string;
   readonly title: string;
   readonly message: string;
   readonly image: string;
@@ -16,6 +18,7 @@ export interface ErrorLook {
 
 // The region label is spelt so on purpose: pages and tests look it up by this name.
 export const noConnectionLook: ErrorLook = {
+  id: 'no_connection',
   title: 'Нет соединения',
   message: 'Проверьте настройки сети и повторите попытку',
   image: 'assets/images/connection_error.png',
@@ -24,6 +27,7 @@ export const noConnectionLook: ErrorLook = {
 };
 
 export const maintenanceLook: ErrorLook = {
+  id: 'maintenance',
   title: 'Нет соединения',
   message: 'На данный момент ведутся технические работы на сервере. Пожалуйста, попробуйте позже',
   image: 'assets/images/connection_error.png',
@@ -32,6 +36,7 @@ export const maintenanceLook: ErrorLook = {
 };
 
 export const serverErrorLook: ErrorLook = {
+  id: 'server_error',
   title: 'Ошибка сервера',
   message: 'Попробуйте снова позже',
   image: 'assets/images/server_error.png',
@@ -39,7 +44,7 @@ export const serverErrorLook: ErrorLook = {
   height: 624,
 };
 
-function ErrorLayout({
+export function ErrorLayout({
   look,
   onRetry,
 }: {
@@ -85,16 +90,4 @@ function ErrorLayout({
       />
     </div>
   );
-}
-
-export function NoConnectionView({ onRetry }: { readonly onRetry: () => void }) {
-  return <ErrorLayout look={noConnectionLook} onRetry={onRetry} />;
-}
-
-export function MaintenanceView({ onRetry }: { readonly onRetry: () => void }) {
-  return <ErrorLayout look={maintenanceLook} onRetry={onRetry} />;
-}
-
-export function ServerErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  return <ErrorLayout look={serverErrorLook} onRetry={onRetry} />;
 }

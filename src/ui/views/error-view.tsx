@@ -1,11 +1,9 @@
 import { ServerException } from '../../model/errors/api-exceptions';
 import { StartupFailure } from '../../model/startup-failure';
+import { FocusTrap } from '../dialogs/focus-trap';
 import { useFocusParent } from '../focus/focus-context';
-import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import {
-  MaintenanceView,
-  NoConnectionView,
-  ServerErrorView,
+  ErrorLayout,
   maintenanceLook,
   noConnectionLook,
   serverErrorLook,
@@ -21,8 +19,6 @@ export function errorLookFor(error: unknown): ErrorLook {
   return noConnectionLook;
 }
 
-const consume = () => true;
-
 /**
  * The failure display of every page and of start-up: any error object gives a view with
  * "Повторить", which takes the focus and calls `onRetry`.
@@ -36,22 +32,11 @@ export function ErrorView({
 }) {
   const { engine } = useFocusParent();
   const look = errorLookFor(error);
-  const Variant =
-    look === serverErrorLook
-      ? ServerErrorView
-      : look === maintenanceLook
-        ? MaintenanceView
-        : NoConnectionView;
   return (
     <StandaloneKeyboardRoot>
-      <LabeledFocusScope
+      <FocusTrap
         label="error_view"
-        rememberLast
         autofocus
-        focusOnBuild
-        onUp={consume}
-        onDown={consume}
-        onRight={consume}
         onLeft={() => errorViewLeft(engine)}
         style={{
           position: 'absolute',
@@ -61,8 +46,9 @@ export function ErrorView({
           justifyContent: 'center',
         }}
       >
-        <Variant onRetry={onRetry} />
-      </LabeledFocusScope>
+        {/* Another kind of error gets a fresh layout, not the old one with its state. */}
+        <ErrorLayout key={look.id} look={look} onRetry={onRetry} />
+      </FocusTrap>
     </StandaloneKeyboardRoot>
   );
 }

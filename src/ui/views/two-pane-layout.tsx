@@ -6,8 +6,8 @@ import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { stepFocus } from '../focus/traversal';
 import type { ValueHolder } from '../lifecycle/value-holder';
-import { w } from '../scaling/screen-scaling';
 import { disabledOpacity } from '../controls/dimmed-when-disabled';
+import { pageContentStart } from '../styles/spacing';
 
 export interface TwoPaneLayoutProps {
   readonly label: string;
@@ -23,11 +23,6 @@ export interface TwoPaneLayoutProps {
   readonly dimRight?: boolean | undefined;
   /** Back on this side is the page's; on the other it steps focus back toward it. */
   readonly initialSide: FocusPart;
-}
-
-/** The page's notifier follows the half that the browser's focus moved into. */
-function setSide(holder: ValueHolder<FocusPart>, side: FocusPart): void {
-  holder.value = side;
 }
 
 /**
@@ -65,11 +60,11 @@ export function TwoPaneLayout({
     >
       <div
         data-pane="left"
-        onFocus={() => setSide(focusedSide, FocusPart.left)}
+        onFocus={() => focusedSide.set(FocusPart.left)}
         style={{
           flex: leftFlex,
           minWidth: 0,
-          paddingLeft: w(152),
+          paddingLeft: pageContentStart,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -79,7 +74,7 @@ export function TwoPaneLayout({
       </div>
       <div
         data-pane="right"
-        onFocus={() => setSide(focusedSide, FocusPart.right)}
+        onFocus={() => focusedSide.set(FocusPart.right)}
         style={{
           flex: rightFlex,
           minWidth: 0,

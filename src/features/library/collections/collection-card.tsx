@@ -1,6 +1,5 @@
 import type { Collection } from '../../../model/records/collection';
-import { badgeGround } from '../../../ui/cards/badges';
-import { AssetIcon } from '../../../ui/controls/asset-icon';
+import { SelectedMark } from '../../../ui/cards/selected-mark';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
 import { NetworkImage } from '../../../ui/controls/network-image';
@@ -75,22 +74,7 @@ export function CollectionCard({
             <div style={{ position: 'absolute', left: r(10), top: r(10) }}>
               <CollectionBadges collection={collection} isOwner={isOwner} />
             </div>
-            {selected ? (
-              <div
-                data-selected-mark
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  background: badgeGround,
-                  borderRadius: r(8),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <AssetIcon path="assets/icons/check_circle.png" width={r(72)} height={r(72)} />
-              </div>
-            ) : null}
+            {selected ? <SelectedMark /> : null}
           </div>
           <div style={{ height: h(8), flexShrink: 0 }} />
           <div style={{ ...textStyleInter24Medium, color: colors.white, ...oneLine }}>
