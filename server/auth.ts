@@ -5,7 +5,8 @@ import type { ServiceState } from './state.js';
 
 const BEARER = /^Bearer +(\S+) *$/i;
 
-const signedIn = new WeakMap<FastifyRequest, User>();
+/** Who each request is, as the preHandler let it through: a user, or null for a guest. */
+const viewers = new WeakMap<FastifyRequest, User | null>();
 
 /** The token after "Bearer " in the Authorization header, or null when there is none. */
 export function bearerToken(request: FastifyRequest): string | null {
@@ -33,21 +34,10 @@ export function requireUser(
       void reply.code(401).send({ message: 'Not signed in' } satisfies ErrorBody);
       return;
     }
-    signedIn.set(request, user);
+    viewers.set(request, user);
     done();
   };
 }
-
-/** The user `requireUser` let through; calling it on a route without that preHandler is a bug. */
-export function currentUser(request: FastifyRequest): User {
-  const user = signedIn.get(request);
-  if (user === undefined) {
-    throw new Error('currentUser() needs the requireUser preHandler on this route');
-  }
-  return user;
-}
-
-const viewers = new WeakMap<FastifyRequest, User | null>();
 
 /**
  * A preHandler for routes that guests may use too. Without an Authorization header the request
@@ -57,27 +47,34 @@ const viewers = new WeakMap<FastifyRequest, User | null>();
 export function allowGuest(
   state: ServiceState,
 ): (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void {
+  const signedIn = requireUser(state);
   return (request, reply, done) => {
     if (request.headers.authorization === undefined) {
       viewers.set(request, null);
       done();
       return;
     }
-    const user = authenticate(request, state);
-    if (user === null) {
-      void reply.code(401).send({ message: 'Not signed in' } satisfies ErrorBody);
-      return;
-    }
-    viewers.set(request, user);
-    done();
+    signedIn(request, reply, done);
   };
 }
 
-/** The viewer `allowGuest` let through, null for a guest; a bug on a route without it. */
+/**
+ * The viewer `allowGuest` or `requireUser` let through, null for a guest; a bug on a route
+ * without either.
+ */
 export function viewerOf(request: FastifyRequest): User | null {
   const viewer = viewers.get(request);
   if (viewer === undefined) {
-    throw new Error('viewerOf() needs the allowGuest preHandler on this route');
+    throw new Error('viewerOf() needs the allowGuest or requireUser preHandler on this route');
   }
   return viewer;
+}
+
+/** The user `requireUser` let through; calling it on a route without that preHandler is a bug. */
+export function currentUser(request: FastifyRequest): User {
+  const user = viewerOf(request);
+  if (user === null) {
+    throw new Error('currentUser() needs the requireUser preHandler on this route');
+  }
+  return user;
 }

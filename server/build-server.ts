@@ -90,7 +90,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCrashRoutes(app, state);
   if (options.testControl) {
     registerControlRoutes(app, state);
-    registerTestPageRoutes(app);
+    registerTestPageRoutes(app, state);
   }
   await registerClientRoutes(app, options.distDir === null ? null : resolve(options.distDir));
 

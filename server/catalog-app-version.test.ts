@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseApiResponse } from '../src/model/states/api-response';
 import { ApplicationVersion } from '../src/model/unions/account/application-version';
 import { compareVersions } from './app-versions.js';
+import { getJson } from './catalog-test-support.js';
 import { makeApp } from './test-support.js';
 
 type App = Awaited<ReturnType<typeof makeApp>>;
@@ -15,9 +16,8 @@ const RELEASE = {
 };
 
 async function check(app: App, query: string): Promise<ApplicationVersion> {
-  const response = await app.inject({ url: `${URL}${query}` });
-  expect(response.statusCode, response.body).toBe(200);
-  return parseApiResponse(response.json(), ApplicationVersion.codec, 'SingleData').result;
+  const body = await getJson(app, `${URL}${query}`);
+  return parseApiResponse(body, ApplicationVersion.codec, 'SingleData').result;
 }
 
 function publish(app: App, body: object) {

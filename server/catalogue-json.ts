@@ -122,22 +122,14 @@ export interface CollectionJson {
   is_favorite: boolean;
 }
 
-export interface MovieJson {
-  kinopoisk_id: number;
-  type: 'movie' | 'serial';
-  title_ru: string;
-  title_en: string;
-  description: string;
-  poster: string;
+/** A title's page: its card, less the ban flag, with everything the page adds. */
+export interface MovieJson extends Omit<ShortMovieJson, 'is_banned'> {
   age: string;
   trailer: string;
-  ratings: RatingsJson;
   genres: Tag[];
   countries: Tag[];
   actors: PersonJson[];
   directors: PersonJson[];
-  player: PlayerJson;
-  duration: number;
   facts: { type: string; text: string }[];
   trailers: { url: string; name: string }[];
   serial_episodes: Record<string, SeasonJson>;
@@ -145,11 +137,8 @@ export interface MovieJson {
   related_collections: CollectionJson[];
   reactions: Record<string, number>;
   user_reaction: string | null;
-  is_favorite: boolean;
   year: number;
   user_rate: number | null;
-  is_subscribed: boolean;
-  timestamp: TimestampJson | null;
 }
 
 export interface CategoryJson {
@@ -319,7 +308,8 @@ function personsOf(ids: readonly number[], context: RenderContext): PersonJson[]
 /** The full title, with the viewer's own marks when someone is signed in. */
 export function movieJson(title: SampleTitle, context: RenderContext): MovieJson {
   const { origin, viewer } = context;
-  const card = shortMovieJson(title, context);
+  // The page does not say whether the title is banned; the card does.
+  const { is_banned: _banned, ...card } = shortMovieJson(title, context);
   const trailers = title.trailers.map((trailer, index) => ({
     url: trailerPageUrl(origin, title.id, index + 1),
     name: trailer.name,
@@ -330,21 +320,13 @@ export function movieJson(title: SampleTitle, context: RenderContext): MovieJson
   }
   const related = context.catalogue.collectionsByTitle.get(title.id) ?? [];
   return {
-    kinopoisk_id: card.kinopoisk_id,
-    type: card.type,
-    title_ru: card.title_ru,
-    title_en: card.title_en,
-    description: card.description,
-    poster: card.poster,
+    ...card,
     age: title.age,
     trailer: trailers[0]?.url ?? '',
-    ratings: card.ratings,
     genres: title.genres.map((g) => ({ id: g.id, name: g.name })),
     countries: title.countries.map((c) => ({ id: c.id, name: c.name })),
     actors: personsOf(title.actorIds, context),
     directors: personsOf(title.directorIds, context),
-    player: card.player,
-    duration: title.duration,
     facts: title.facts.map((fact) => ({ type: fact.type, text: fact.text })),
     trailers,
     serial_episodes: seasonsJson(title, viewer),
@@ -354,11 +336,8 @@ export function movieJson(title: SampleTitle, context: RenderContext): MovieJson
       .map((collection) => collectionJson(collection, context)),
     reactions,
     user_reaction: viewer?.reactions.get(title.id) ?? null,
-    is_favorite: card.is_favorite,
     year: title.year,
     user_rate: viewer?.rates.get(title.id) ?? null,
-    is_subscribed: card.is_subscribed,
-    timestamp: card.timestamp,
   };
 }
 

@@ -9,6 +9,7 @@ const CONTROL_ROUTES = [
   ['DELETE', '/__control/faults'],
   ['POST', '/__control/remote-config'],
   ['GET', '/__control/requests'],
+  ['GET', '/__control/cursor-clicks'],
   ['POST', '/__control/tokens/expire'],
   ['POST', '/__control/tokens/revoke-refresh'],
   ['POST', '/__control/tokens/issue'],
@@ -61,5 +62,16 @@ describe('control API', () => {
     expect(config.json()).toEqual({
       result: { domains_list: '{"result":["http://localhost/api/v1"]}' },
     });
+  });
+
+  it('reset forgets the clicks the cursor test page reported', async () => {
+    const app = await makeApp();
+    await app.inject({ method: 'POST', url: '/test-pages/cursor/clicks' });
+    await app.inject({ method: 'POST', url: '/test-pages/cursor/clicks' });
+    expect((await app.inject({ url: '/__control/cursor-clicks' })).json()).toEqual({ clicks: 2 });
+
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+
+    expect((await app.inject({ url: '/__control/cursor-clicks' })).json()).toEqual({ clicks: 0 });
   });
 });

@@ -1,3 +1,8 @@
+// Images, story videos and the pages that stand in for outside web pages: the service's own,
+// but a screen loads hundreds of them (a video in many range requests), so they stay out of the
+// request log that tests count API calls in.
+export const MEDIA_PREFIXES = ['/images/', '/media/', '/promo/'];
+
 // Prefixes owned by the service itself. Anything else belongs to the client app, so the static
 // fallback must never answer index.html for these, and faults must never touch the control API
 // that tests use to remove them.
@@ -6,16 +11,9 @@ export const SERVICE_PREFIXES = [
   '/config/',
   '/analytics/',
   '/crash/',
-  '/images/',
-  '/media/',
-  '/promo/',
+  ...MEDIA_PREFIXES,
   '/__control/',
 ];
-
-// Images, story videos and the pages that stand in for outside web pages: the service's own,
-// but a screen loads hundreds of them (a video in many range requests), so they stay out of the
-// request log that tests count API calls in.
-export const MEDIA_PREFIXES = ['/images/', '/media/', '/promo/'];
 
 export const CONTROL_PREFIX = '/__control/';
 

@@ -4,7 +4,7 @@ import type { RenderContext } from './catalogue-json.js';
 import { requestOrigin } from './origin.js';
 import type { ServiceState } from './state.js';
 
-/** For routes behind `allowGuest`: the catalogue as this request's viewer sees it. */
+/** For routes behind `allowGuest` or `requireUser`: the catalogue as this request's viewer sees it. */
 export function renderContext(
   app: FastifyInstance,
   request: FastifyRequest,

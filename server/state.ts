@@ -43,6 +43,8 @@ export class ServiceState {
    * computed once up front.
    */
   remoteConfigOverride: Readonly<Record<string, string>> | null = null;
+  /** Clicks the virtual cursor's test page has reported. */
+  cursorClicks = 0;
 
   constructor(
     readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG,
@@ -63,5 +65,6 @@ export class ServiceState {
     this.faults.clear();
     this.faults.releaseHung();
     this.remoteConfigOverride = null;
+    this.cursorClicks = 0;
   }
 }

@@ -31,7 +31,7 @@ const remoteConfigSchema = {
   },
 } as const;
 
-interface AppVersionRelease {
+export interface AppVersionRelease {
   version_type?: VersionType;
   version: string;
   url: string;
@@ -107,6 +107,8 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
   );
 
   app.get('/__control/requests', () => ({ requests: state.requests.list() }));
+
+  app.get('/__control/cursor-clicks', () => ({ clicks: state.cursorClicks }));
 
   // An unknown user_id is refused: quietly doing nothing would let a test pass for the wrong reason.
   app.post<{ Body: UserSelector }>(

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, requireUser } from '../auth.js';
-import { shortMovieJson, type RenderContext } from '../catalogue-json.js';
+import { categoryTitlesJson } from '../catalogue-json.js';
 import type { ErrorBody } from '../errors.js';
 import { singlePage } from '../list-envelope.js';
-import { requestOrigin } from '../origin.js';
+import { renderContext } from '../render-context.js';
 import type { ServiceState } from '../state.js';
 import type { ResumePosition } from '../viewer-table.js';
 import { API_ROOT } from './api-compilations.js';
@@ -63,20 +63,9 @@ export function registerHistoryTimestampRoutes(app: FastifyInstance, state: Serv
   const path = `${API_ROOT}/history/timestamps`;
 
   app.get(path, { preHandler: signedIn }, (request) => {
-    const marks = state.viewers.peek(currentUser(request).id);
-    const context: RenderContext = {
-      catalogue: state.catalogue,
-      origin: requestOrigin(app, request),
-      viewer: marks,
-      viewers: state.viewers,
-    };
-    const newestFirst = [...(marks?.positions.keys() ?? [])].reverse();
-    return singlePage(
-      newestFirst.flatMap((id) => {
-        const title = state.catalogue.titleById.get(id);
-        return title === undefined ? [] : [shortMovieJson(title, context)];
-      }),
-    );
+    const context = renderContext(app, request, state);
+    const newestFirst = [...(context.viewer?.positions.keys() ?? [])].reverse();
+    return singlePage(categoryTitlesJson(newestFirst, context));
   });
 
   app.post<{ Body: PositionBody }>(

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServiceState } from '../state.js';
 
 // A page of the service's own origin for the virtual cursor's tests: a button that counts the
 // clicks it gets and reports each one, so a test can tell that a tap landed inside the frame.
@@ -17,9 +18,7 @@ const cursorPage =
   'fetch("/test-pages/cursor/clicks",{method:"POST"});});</script></body></html>';
 
 /** Registered only with the test control API. */
-export function registerTestPageRoutes(app: FastifyInstance): void {
-  let clicks = 0;
-
+export function registerTestPageRoutes(app: FastifyInstance, state: ServiceState): void {
   app.get('/test-pages/cursor.html', (_request, reply) =>
     reply
       .header('content-type', 'text/html; charset=utf-8')
@@ -29,14 +28,7 @@ export function registerTestPageRoutes(app: FastifyInstance): void {
   );
 
   app.post('/test-pages/cursor/clicks', (_request, reply) => {
-    clicks = Math.min(MAX_CLICKS, clicks + 1);
-    return reply.code(204).send();
-  });
-
-  app.get('/__control/cursor-clicks', () => ({ clicks }));
-
-  app.delete('/__control/cursor-clicks', (_request, reply) => {
-    clicks = 0;
+    state.cursorClicks = Math.min(MAX_CLICKS, state.cursorClicks + 1);
     return reply.code(204).send();
   });
 }

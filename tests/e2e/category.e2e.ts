@@ -3,10 +3,11 @@ import { parseApiResponse } from '../../src/model/states/api-response';
 import { ShortMovie } from '../../src/model/records/short-movie';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { Category } from '../../src/model/unions/catalog/category';
-import { expect, test, type Service } from './fixtures';
+import { PINNED_CATEGORY_IDS } from '../../server/data/sample-categories';
+import { expect, focusedCard, movieOpens, regionOfFocus, test, type Service } from './fixtures';
 
 /** The home page's own rows; every other full category is a card of the "Подборки" block. */
-const pinnedCategoryIds = [1, 23];
+const pinnedCategoryIds: readonly number[] = PINNED_CATEGORY_IDS;
 
 /** The first category of the "Подборки" block, its first screenful and its second page. */
 async function firstBlockCategory(service: Service) {
@@ -40,7 +41,6 @@ async function pageRequests(service: Service, id: number): Promise<string[]> {
 }
 
 const categoryPage = (page: Page) => page.locator('[data-route="CategoryRoute"]');
-const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 const gridOffset = (page: Page) =>
   categoryPage(page)
     .locator('[data-scroll-axis="vertical"]')
@@ -76,13 +76,7 @@ test('a category opened from the home page pages on once near its end, opens a t
 
   // Left at the grid's left edge opens the sidebar; Right comes back to the same card.
   await page.keyboard.press('ArrowLeft');
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.activeElement?.closest('[data-region]')?.getAttribute('data-region'),
-      ),
-    )
-    .toBe('sidebar');
+  await expect.poll(() => regionOfFocus(page)).toBe('sidebar');
   await page.keyboard.press('ArrowRight');
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(titles[0]?.kinopoiskId));
 
@@ -107,11 +101,7 @@ test('a category opened from the home page pages on once near its end, opens a t
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-route="MovieRouteWrapper"]')).toBeVisible();
   await expect
-    .poll(async () =>
-      (await service.analytics())
-        .filter((event) => event.name === 'movie_open')
-        .map((event) => event.parameters),
-    )
+    .poll(() => movieOpens(service))
     .toEqual([
       expect.objectContaining({
         source: 'full_category',

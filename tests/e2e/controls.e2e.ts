@@ -15,12 +15,7 @@ async function openSection(page: Page, section: string, steps: number) {
   await page.keyboard.press('ArrowRight');
 }
 
-const labLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { labLog: string[] }).labLog);
-
-test.beforeEach(({ service }) => {
-  void service;
-});
+const labLog = (page: Page) => page.evaluate(() => window.labLog);
 
 test('a confirm dialog takes focus, keeps it, closes on Back and gives focus back to its opener', async ({
   page,

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer } from '../../server/build-server';
+import type { AppVersionRelease } from '../../server/routes/control';
 
 export interface ReceivedEvent {
   readonly kind: 'event' | 'screen_view';
@@ -36,13 +37,17 @@ export interface Fault {
 export class Service {
   constructor(readonly url: string) {}
 
-  async #control(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__control/${path}`, {
+  #send(method: string, path: string, body?: unknown): Promise<Response> {
+    return fetch(`${this.url}/__control/${path}`, {
       method,
       ...(body === undefined
         ? {}
         : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
     });
+  }
+
+  async #control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await this.#send(method, path, body);
     expect(response.ok, `control ${method} ${path}`).toBe(true);
     return response.status === 204 ? null : response.json();
   }
@@ -55,6 +60,12 @@ export class Service {
     ((await this.#control('GET', 'requests')) as { requests: ReceivedRequest[] }).requests;
   crashes = async () =>
     ((await this.#control('GET', 'crashes')) as { reports: ReceivedCrash[] }).reports;
+  /** Clicks the cursor test page has reported since the last reset. */
+  cursorClicks = async () =>
+    ((await this.#control('GET', 'cursor-clicks')) as { clicks: number }).clicks;
+  /** Answers the bare status, so that a test can hold the service to exactly 204. */
+  publishAppVersion = async (release: AppVersionRelease) =>
+    (await this.#send('POST', 'app-version', release)).status;
 }
 
 const distDir = join(import.meta.dirname, '..', '..', 'dist');
@@ -72,10 +83,14 @@ export const test = base.extend<{ service: Service }, { workerService: Service }
     },
     { scope: 'worker' },
   ],
-  service: async ({ workerService }, use) => {
-    await workerService.reset();
-    await use(workerService);
-  },
+  // Automatic, so that every test starts from a reset service even when it never asks for one.
+  service: [
+    async ({ workerService }, use) => {
+      await workerService.reset();
+      await use(workerService);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerService }, use) => {
     await use(workerService.url);
   },
@@ -86,4 +101,39 @@ export { expect };
 /** The element that holds the keyboard focus, as a viewer would see it. */
 export function focused(page: Page) {
   return page.locator(':focus');
+}
+
+/** Whether the focus is inside an element matching `selector`. */
+export const focusIsIn = (page: Page, selector: string) =>
+  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
+
+/** The label of the innermost region around the focused control. */
+export const regionOfFocus = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-region]')?.getAttribute('data-region'),
+  );
+
+/** The card holding the focus. */
+export const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+export async function press(page: Page, ...keys: string[]) {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+/** Left from wherever the focus is, until the row start opens the sidebar. */
+export async function leftToSidebar(page: Page) {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await focusIsIn(page, '[data-region="sidebar"]')) return;
+    await press(page, 'ArrowLeft');
+  }
+  throw new Error('Left never reached the sidebar');
+}
+
+/** The parameters of every movie_open event the service received, in order. */
+export async function movieOpens(service: Service) {
+  return (await service.analytics())
+    .filter((event) => event.name === 'movie_open')
+    .map((event) => event.parameters);
 }

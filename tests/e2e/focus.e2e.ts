@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, focused, test } from './fixtures';
+import { expect, focused, regionOfFocus, test } from './fixtures';
 
-interface LabRecord {
-  readonly log: string[];
-  readonly moves: Array<{ index: number; at: number }>;
-  readonly scrolls: Array<{ index: number; at: number }>;
-  readonly selectDownAt: number | null;
-  readonly longPressAt: number | null;
-}
+const lab = (page: Page) => page.evaluate(() => window.focusLab);
 
-const lab = (page: Page) =>
-  page.evaluate(() => (window as unknown as { focusLab: LabRecord }).focusLab);
-
-/** The label of the innermost region around the focused control. */
-const regionOfFocus = (page: Page) =>
-  page.evaluate(() =>
-    document.activeElement?.closest('[data-region]')?.getAttribute('data-region'),
-  );
-
-test.beforeEach(async ({ page, service }) => {
-  void service;
+test.beforeEach(async ({ page }) => {
   await page.goto('/dev/focus-lab.html');
   await expect(focused(page)).toHaveText('Долгое нажатие');
 });

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
-import { expect, focused, test, type Service } from './fixtures';
+import { NEW_CATEGORY_ID, POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import {
+  expect,
+  focused,
+  focusedCard,
+  movieOpens,
+  regionOfFocus,
+  test,
+  type Service,
+} from './fixtures';
 
 /** The pinned rows' titles as the service sends them to a guest. */
 async function pinnedRows(service: Service) {
@@ -12,10 +21,9 @@ async function pinnedRows(service: Service) {
     if (movies.length < 3) throw new Error(`category ${id} has too few titles`);
     return movies;
   };
-  return { popular: row(1), fresh: row(23) };
+  return { popular: row(POPULAR_CATEGORY_ID), fresh: row(NEW_CATEGORY_ID) };
 }
 
-const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 const infoTitle = (page: Page) => page.locator('[data-focused-title] [data-piece="title"]');
 const backdrop = (page: Page) => page.locator('[data-backdrop]');
 /** The row of the home list holding the element labelled so, with its opacity. */
@@ -59,13 +67,7 @@ test('opens on the first card of the first row; arrows move through cards and ro
 
   // Left at the start of a row opens the sidebar.
   await page.keyboard.press('ArrowLeft');
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.activeElement?.closest('[data-region]')?.getAttribute('data-region'),
-      ),
-    )
-    .toBe('sidebar');
+  await expect.poll(() => regionOfFocus(page)).toBe('sidebar');
 });
 
 test('Right on the last card of a row comes back to its first card', async ({ page, service }) => {
@@ -97,11 +99,7 @@ test('Enter on a card opens its title and logs it; Back returns to the same card
 
   await expect(page.locator('[data-route="MovieRouteWrapper"]')).toBeVisible();
   await expect
-    .poll(async () =>
-      (await service.analytics())
-        .filter((event) => event.name === 'movie_open')
-        .map((event) => event.parameters),
-    )
+    .poll(() => movieOpens(service))
     .toEqual([
       expect.objectContaining({
         source: 'full_category',

@@ -14,10 +14,6 @@ async function openKeyboard(page: Page, path = labPath) {
   await expect(focusedKey(page)).toHaveAttribute('data-keyboard-key', 'language');
 }
 
-test.beforeEach(({ service }) => {
-  void service;
-});
-
 test('types a Russian word, switches layouts and shift, deletes, and the text reaches the field', async ({
   page,
 }) => {

@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, focused, test } from './fixtures';
+import { expect, focused, focusIsIn, leftToSidebar, press, route, test } from './fixtures';
 
-const focusIsIn = (page: Page, selector: string) =>
-  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const sidebar = (page: Page) => page.locator('[data-expanded]');
 const exitHint = 'Для выхода нажмите кнопку "Назад" два раза';
-
-async function press(page: Page, ...keys: string[]) {
-  for (const key of keys) await page.keyboard.press(key);
-}
 
 /** Waits until the tab area holds the focus, the way the client starts. */
 async function startOnHomeTab(page: Page) {
   await page.goto('/');
   await expect(page.locator('[data-sidebar-visible="true"]')).toHaveCount(1);
   await expect.poll(() => focusIsIn(page, '[data-region="tabs"]')).toBe(true);
-}
-
-/** Left from wherever the home tab put the focus, until the row start opens the sidebar. */
-async function leftToSidebar(page: Page) {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await focusIsIn(page, '[data-region="sidebar"]')) return;
-    await press(page, 'ArrowLeft');
-  }
-  throw new Error('Left never reached the sidebar');
 }
 
 test('Left at the row start opens the sidebar, and Down on it switches the tabs', async ({
@@ -88,16 +71,12 @@ test('a newer version opens the update page after the main page is drawn', async
   page,
   service,
 }) => {
-  const published = await fetch(`${service.url}/__control/app-version`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      version: '99.0.0',
-      url: 'http://127.0.0.1/update.apk',
-      version_type: 'tv',
-    }),
+  const published = await service.publishAppVersion({
+    version: '99.0.0',
+    url: 'http://127.0.0.1/update.apk',
+    version_type: 'tv',
   });
-  expect(published.status).toBe(204);
+  expect(published).toBe(204);
   await page.goto('/');
   await expect(route(page, 'UpdateRoute')).toBeVisible();
   const asked = (await service.requests()).filter((request) =>

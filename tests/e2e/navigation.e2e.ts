@@ -1,33 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, focused, test, type Service } from './fixtures';
+import {
+  expect,
+  focused,
+  focusIsIn,
+  leftToSidebar,
+  press,
+  route,
+  test,
+  type Service,
+} from './fixtures';
 import { openConfirmDialog } from './test-seam';
 
 /** The route of the innermost page around the focus. */
 const routeOfFocus = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
 
-const focusIsIn = (page: Page, selector: string) =>
-  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
-
 const screenViews = async (service: Service) =>
   (await service.analytics())
     .filter((event) => event.kind === 'screen_view')
     .map((event) => event.parameters.screen_name);
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function press(page: Page, ...keys: string[]) {
-  for (const key of keys) await page.keyboard.press(key);
-}
-
 /** Waits for the main page to hold the focus, then goes left until the sidebar has it. */
 async function toSidebar(page: Page) {
   await expect.poll(() => focusIsIn(page, '[data-route="MainRoute"]')).toBe(true);
-  for (let presses = 0; presses < 40; presses++) {
-    if (await focusIsIn(page, '[data-region="sidebar"]')) return;
-    await press(page, 'ArrowLeft');
-  }
-  throw new Error('Left never reached the sidebar');
+  await leftToSidebar(page);
 }
 
 /** From the home tab's entry of the sidebar into the profile tab's page. */

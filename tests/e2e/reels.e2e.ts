@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Reel } from '../../src/model/unions/catalog/reel';
-import { expect, focused, test, type Service } from './fixtures';
+import { expect, focused, focusedCard, test, type Service } from './fixtures';
 import { openAppLink } from './test-seam';
 
 /** The service's reels as a guest gets them. */
@@ -10,7 +10,6 @@ async function sampleReels(service: Service): Promise<readonly Reel[]> {
   return parseApiResponse(await response.json(), Reel.codec, 'DataList').results;
 }
 
-const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 const activeReel = (page: Page) => page.locator('[data-reel-active="true"]');
 const activeVideo = (page: Page) => activeReel(page).locator('video');
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Category } from '../../src/model/unions/catalog/category';
-import { expect, focused, test, type ReceivedRequest, type Service } from './fixtures';
+import { expect, focused, route, test, type ReceivedRequest, type Service } from './fixtures';
 import { focusedKey, pressKey } from './keyboard-keys';
 
 const focusedSelection = (page: Page) => focused(page).locator('[data-selection-card]');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const selectionsPage = (page: Page) => route(page, 'SelectionsRoute');
 const cards = (page: Page) => selectionsPage(page).locator('[data-selection-card]');
 

@@ -16,18 +16,10 @@ async function pointerAt(page: Page): Promise<{ x: number; y: number }> {
   return { x: Number(x), y: Number(y) };
 }
 
-async function clicks(baseURL: string | undefined): Promise<number> {
-  const response = await fetch(`${baseURL}/__control/cursor-clicks`);
-  return ((await response.json()) as { clicks: number }).clicks;
-}
-
-test.beforeEach(async ({ baseURL }) => {
-  await fetch(`${baseURL}/__control/cursor-clicks`, { method: 'DELETE' });
-});
-
 test('the cursor moves with held arrows, stops at the edge, and Enter clicks a button of the page', async ({
   page,
   baseURL,
+  service,
 }) => {
   const url = `${baseURL}/test-pages/cursor.html`;
   await page.goto(`/dev/focus-lab.html?lab=web-view&url=${encodeURIComponent(url)}`);
@@ -41,7 +33,7 @@ test('the cursor moves with held arrows, stops at the edge, and Enter clicks a b
 
   await page.keyboard.press('Enter');
   await expect(frame.locator('#count')).toHaveText('1');
-  await expect.poll(() => clicks(baseURL)).toBe(1);
+  await expect.poll(() => service.cursorClicks()).toBe(1);
 
   // Held Right: the pointer runs right and stops 10 pixels short of the edge.
   await hold(page, 'ArrowRight');
