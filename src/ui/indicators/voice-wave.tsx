@@ -48,9 +48,7 @@ export function VoiceWave({ controller }: { readonly controller: VoiceWaveContro
   useEffect(() => {
     const silent = controller.amplitude === 0 || controller.speed === 0;
     if (animation.isAnimating && silent) animation.stop();
-    else if (!animation.isAnimating && (controller.amplitude > 0 || controller.speed > 0)) {
-      animation.repeat();
-    }
+    else if (!animation.isAnimating && !silent) animation.repeat();
   });
 
   return <canvas ref={canvas} width={width} height={height} style={{ width, height }} />;
