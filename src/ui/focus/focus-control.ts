@@ -7,22 +7,23 @@ import { frameScheduler } from '../../core/frame-scheduler';
 import { CustomFocusNode } from './custom-focus-node';
 import type { FocusEngine } from './focus-engine';
 import type { FocusScopeNode } from './focus-node';
-import type { FocusKeyEvent, KeyCallback, KeyResult } from './key-event';
-import { arrowDirectionOf, isSelectKey, type ArrowDirection } from './logical-keys';
+import {
+  arrowCallbackOf,
+  type ArrowCallbacks,
+  type FocusKeyEvent,
+  type KeyResult,
+} from './key-event';
+import { arrowDirectionOf, isSelectKey } from './logical-keys';
 import { defaultLongPressDurationMs, LongPress } from './long-press';
 import { moveFocusToTapped } from './pointer-focus';
 import { moveInDirection } from './traversal';
 
-export interface FocusControlOptions {
+export interface FocusControlOptions extends ArrowCallbacks {
   /** Told first when the control gains (true) or loses (false) focus. */
   readonly onFocusChange?: ((focused: boolean) => void) | undefined;
   /** A select key released on the control. */
   readonly onPressed?: (() => void) | undefined;
   readonly onLongPress?: (() => void) | undefined;
-  readonly onUp?: KeyCallback | undefined;
-  readonly onDown?: KeyCallback | undefined;
-  readonly onLeft?: KeyCallback | undefined;
-  readonly onRight?: KeyCallback | undefined;
   /** Its region enters at the first preferred child. */
   readonly preferred?: boolean | undefined;
   /** Takes focus after its first frame. */
@@ -117,7 +118,7 @@ export class FocusControl {
       return 'handled';
     }
     if (direction !== null) {
-      const answer = this.#arrowCallback(direction)?.();
+      const answer = arrowCallbackOf(options, direction)?.();
       if (answer === true) return 'handled';
       if (answer === false) return 'ignored';
       return moveInDirection(this.node, direction) ? 'handled' : 'ignored';
@@ -169,20 +170,6 @@ export class FocusControl {
     this.focusAnimation.stop();
     if (this.longPress.pressing) this.longPress.cancel();
     this.longPress.animation.stop();
-  }
-
-  #arrowCallback(direction: ArrowDirection): KeyCallback | undefined {
-    const options = this.#options;
-    switch (direction) {
-      case 'up':
-        return options.onUp;
-      case 'down':
-        return options.onDown;
-      case 'left':
-        return options.onLeft;
-      case 'right':
-        return options.onRight;
-    }
   }
 
   #focusChanged(focused: boolean): void {

@@ -5,21 +5,23 @@
 import { frameScheduler } from '../../core/frame-scheduler';
 import type { FocusEngine } from './focus-engine';
 import type { FocusScopeNode } from './focus-node';
-import type { FocusKeyEvent, KeyCallback, KeyResult } from './key-event';
+import {
+  arrowCallbackOf,
+  type ArrowCallbacks,
+  type FocusKeyEvent,
+  type KeyCallback,
+  type KeyResult,
+} from './key-event';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
-import { arrowDirectionOf, LogicalKey, type ArrowDirection } from './logical-keys';
+import { arrowDirectionOf, LogicalKey } from './logical-keys';
 import { enterRegion } from './region-entry';
 import { moveInDirection } from './traversal';
 
-export interface FocusRegionOptions {
+export interface FocusRegionOptions extends ArrowCallbacks {
   /** The region's name, found by `labeledFocusScopeNode`. */
   readonly label?: string | null | undefined;
   /** Told when focus enters (true) or leaves (false) the region. */
   readonly onFocusChange?: ((hasFocus: boolean) => void) | undefined;
-  readonly onUp?: KeyCallback | undefined;
-  readonly onDown?: KeyCallback | undefined;
-  readonly onLeft?: KeyCallback | undefined;
-  readonly onRight?: KeyCallback | undefined;
   /** Back released; true stops it here. */
   readonly onBack?: KeyCallback | undefined;
   /** The D-pad centre released. */
@@ -52,6 +54,7 @@ export class FocusRegion {
   update(options: FocusRegionOptions): void {
     this.#options = options;
     this.node.label = options.label ?? null;
+    this.node.focusOnBuild = options.focusOnBuild ?? false;
   }
 
   handleKey(event: FocusKeyEvent): KeyResult {
@@ -59,7 +62,7 @@ export class FocusRegion {
     const direction = arrowDirectionOf(event.key);
     if (event.kind !== 'release') {
       if (direction !== null) {
-        if (this.#arrowCallback(direction)?.() === true) return 'handled';
+        if (arrowCallbackOf(options, direction)?.() === true) return 'handled';
         return moveInDirection(this.node, direction) ? 'handled' : 'ignored';
       }
       // The innermost region consumes Back going down, so only its release travels outward.
@@ -103,26 +106,12 @@ export class FocusRegion {
     let cancel = frameScheduler.afterNextFrame(() => {
       cancel = frameScheduler.afterNextFrame(() => {
         const current = node.engine;
-        if (current === null || this.#options.focusOnBuild !== true) return;
+        if (current === null || !node.focusOnBuild) return;
         if (node.parent?.hasPrimaryFocus !== true) return;
         current.batch(() => node.requestFocus());
       });
     });
     return () => cancel();
-  }
-
-  #arrowCallback(direction: ArrowDirection): KeyCallback | undefined {
-    const options = this.#options;
-    switch (direction) {
-      case 'up':
-        return options.onUp;
-      case 'down':
-        return options.onDown;
-      case 'left':
-        return options.onLeft;
-      case 'right':
-        return options.onRight;
-    }
   }
 
   #focusChanged(hasFocus: boolean): void {

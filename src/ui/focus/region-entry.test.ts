@@ -136,6 +136,18 @@ describe('region entry', () => {
     expect(o!.node.hasFocus).toBe(false);
   });
 
+  it('counts a region as preferred once an update turns focusOnBuild on', () => {
+    const root = kit.region(null, {}, rect(0, 0, 1000, 400));
+    const first = kit.region(root, {}, rect(0, 0, 1000, 100));
+    const [a] = kit.row(first, 1);
+    const second = kit.region(root, {}, rect(0, 200, 1000, 100));
+    const [b] = kit.row(second, 1, 0, 200);
+    second.update({ focusOnBuild: true });
+    kit.focus(root);
+    expect(a!.node.hasFocus).toBe(false);
+    expect(b!.node.hasPrimaryFocus).toBe(true);
+  });
+
   it('autofocus of a control asks after its first frame and once more a frame later', () => {
     const root = kit.region(null, {}, rect(0, 0, 1000, 400));
     const [a] = kit.row(root, 1);
