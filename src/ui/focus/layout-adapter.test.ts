@@ -166,9 +166,11 @@ describe('DomLayout', () => {
     const nodes: FocusNode[] = controls.map((control) => control.node);
     const from = nodes[75]!;
     const others = nodes.filter((node) => node !== from);
-    layout.rectsFor(region.node, from, others);
+    // As a move does: the mover is measured first, then handed in with its siblings.
+    const siblingBoxes = () => layout.rectsFor(region.node, from, layout.rectOf(from)!, others);
+    siblingBoxes();
     vi.advanceTimersByTime(300);
-    layout.rectsFor(region.node, from, others);
+    siblingBoxes();
     // Half the children measured, then everything scrolls up by a row before the rest.
     idle.period();
     for (const control of controls) {
@@ -176,7 +178,7 @@ describe('DomLayout', () => {
       page.move(control.node.element, rect(box.left, box.top - 110, box.width, box.height));
     }
     idle.drain();
-    const boxes = layout.rectsFor(region.node, from, others);
+    const boxes = siblingBoxes();
     expect(boxes[0]).toMatchObject({ left: 0, top: -110 });
     expect(boxes[60]).toMatchObject({ left: 0, top: 550 });
   });

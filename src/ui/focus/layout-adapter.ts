@@ -12,9 +12,15 @@ export interface LayoutAdapter {
   rectOf(node: FocusNode): Rect | null;
   /**
    * The boxes of `nodes`, the children of `scope` other than `from`, for a directional move
-   * from `from`. Adapters may answer from a cache; without this, each is measured.
+   * from `from`, whose box the move has just measured as `fromBox`. Adapters may answer from
+   * a cache; without this, each is measured.
    */
-  rectsFor?(scope: FocusNode, from: FocusNode, nodes: readonly FocusNode[]): Array<Rect | null>;
+  rectsFor?(
+    scope: FocusNode,
+    from: FocusNode,
+    fromBox: Rect,
+    nodes: readonly FocusNode[],
+  ): Array<Rect | null>;
   /**
    * Told which child of `scope` a directional move picked and the box `rectsFor` gave for
    * it. An adapter that answers from a cache measures it again: false means it is no longer
@@ -96,10 +102,14 @@ export class DomLayout implements LayoutAdapter {
     return measure(node);
   }
 
-  rectsFor(scope: FocusNode, from: FocusNode, nodes: readonly FocusNode[]): Array<Rect | null> {
+  rectsFor(
+    scope: FocusNode,
+    from: FocusNode,
+    fromBox: Rect,
+    nodes: readonly FocusNode[],
+  ): Array<Rect | null> {
     const now = clock.now();
     const scopeBox = measure(scope);
-    const fromBox = measure(from);
     const cached = this.#siblings.get(scope);
     const reusable =
       cached !== undefined &&

@@ -100,7 +100,7 @@ export function moveInDirection(node: FocusNode, direction: ArrowDirection): boo
   const layout = engine.layout;
   const pick = (): { chosen: FocusNode | undefined; box: Rect | null } => {
     const boxes =
-      layout.rectsFor?.(scope, node, candidates) ??
+      layout.rectsFor?.(scope, node, from, candidates) ??
       candidates.map((candidate) => layout.rectOf(candidate));
     const index = pickInDirection(from, direction, boxes);
     return { chosen: candidates[index], box: boxes[index] ?? null };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { h, w } from '../scaling/screen-scaling';
+import { colors } from '../styles/colors';
 import { DotLoaderMotion, dotPositions } from './dot-loader-motion';
 
 /** Design size of a dot's diameter. */
@@ -15,10 +16,18 @@ export function DotLoader() {
     const context = element?.getContext('2d') ?? null;
     if (element === null || context === null) return;
     let frame = 0;
-    const draw = () => {
+    // Measuring forces a layout, too dear for every frame: the size changes only on resize.
+    let size = 1;
+    let tall = 1;
+    const measure = () => {
       const box = element.getBoundingClientRect();
-      const size = Math.max(1, Math.round(box.width));
-      const tall = Math.max(1, Math.round(box.height));
+      size = Math.max(1, Math.round(box.width));
+      tall = Math.max(1, Math.round(box.height));
+    };
+    measure();
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resizes?.observe(element);
+    const draw = () => {
       if (element.width !== size) element.width = size;
       if (element.height !== tall) element.height = tall;
       const dot = (dotDesignSize * size) / 64;
@@ -27,7 +36,7 @@ export function DotLoader() {
       context.save();
       context.translate(size / 2, tall / 2);
       context.rotate(motion.angle);
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = colors.white;
       for (const [x, y] of dotPositions) {
         // An alignment places the dot's box: -1 at the left edge, 1 at the right.
         const cx = (x * spread * (size - dot)) / 2;
@@ -43,6 +52,7 @@ export function DotLoader() {
     frame = requestAnimationFrame(draw);
     return () => {
       cancelAnimationFrame(frame);
+      resizes?.disconnect();
       motion.stop();
     };
   }, [motion]);

@@ -83,6 +83,8 @@ export function paintSupportBar(canvas: CanvasSurface, width: number, height: nu
 
 export class WaveLayersPainter {
   readonly layers = createWaveLayers();
+  /** The curve heights of one layer at its 501 points, reused from frame to frame. */
+  readonly #ys = new Float64Array(501);
 
   constructor(private readonly random: () => number = Math.random) {}
 
@@ -106,21 +108,23 @@ export class WaveLayersPainter {
     for (const wave of this.layers.values()) {
       if (wave.spawnAt === 0) spawnLayer(wave, now, this.random);
       advanceLayer(wave, now, controller.speed);
+      const ys = this.#ys;
       let maxY = 0;
+      // Whole steps of a tenth from -250 to 250 keep the 501 points free of drift.
+      for (let step = -250; step <= 250; step++) {
+        const x = step / 10;
+        const y =
+          (height / 2) * 1.8 * controller.amplitude * curveSum(wave, x) * attenuation((2 * x) / 25);
+        ys[step + 250] = y;
+        if (y > maxY) maxY = y;
+      }
+      // The lower half mirrors the upper one.
       for (const sign of [1, -1]) {
         layer.beginPath();
         layer.moveTo(0, height / 2);
-        // Whole steps of a tenth from -250 to 250 keep the 501 points free of drift.
         for (let step = -250; step <= 250; step++) {
           const x = step / 10;
-          const y =
-            (height / 2) *
-            1.8 *
-            controller.amplitude *
-            curveSum(wave, x) *
-            attenuation((2 * x) / 25);
-          if (y > maxY) maxY = y;
-          layer.lineTo((width * (x + 25)) / 50, height / 2 - sign * y);
+          layer.lineTo((width * (x + 25)) / 50, height / 2 - sign * (ys[step + 250] ?? 0));
         }
         layer.closePath();
         layer.fillStyle = wave.color;

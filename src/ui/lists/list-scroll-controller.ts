@@ -9,6 +9,17 @@ import { alignedOffset, type ItemExtent, type ScrollAlignment } from './scroll-a
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
+/**
+ * The design-to-screen factor along `axis`, read from the scale variables `DesignCanvas`
+ * sets; 1 outside a canvas. It costs a style read, so callers take it once per pass.
+ */
+export function designScaleOf(element: HTMLElement | null, axis: ScrollAxis): number {
+  if (element === null) return 1;
+  const variable = axis === 'vertical' ? '--scale-h' : '--scale-w';
+  const value = Number.parseFloat(getComputedStyle(element).getPropertyValue(variable));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
 type ExtentResolver = (index: number) => ItemExtent | null;
 
 const easeInOutCubic = (t: number): number =>
@@ -116,7 +127,7 @@ export class ListScrollController implements IndexedScrollController {
     const viewport = this.#viewport;
     const item = this.extentOf(index);
     if (viewport === null || item === null) return Promise.resolve();
-    const scale = this.#designScale(viewport);
+    const scale = designScaleOf(viewport, this.#axis);
     const target = alignedOffset({
       item,
       viewportSize: this.#axis === 'vertical' ? viewport.clientHeight : viewport.clientWidth,
@@ -126,12 +137,6 @@ export class ListScrollController implements IndexedScrollController {
       alignment,
     });
     return this.#animateTo(target, durationMs);
-  }
-
-  #designScale(viewport: HTMLElement): number {
-    const variable = this.#axis === 'vertical' ? '--scale-h' : '--scale-w';
-    const value = Number.parseFloat(getComputedStyle(viewport).getPropertyValue(variable));
-    return Number.isFinite(value) && value > 0 ? value : 1;
   }
 
   #setOffset(offset: number): void {

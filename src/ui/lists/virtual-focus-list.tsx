@@ -15,7 +15,11 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
-import type { ListScrollController, ScrollAxis } from './list-scroll-controller';
+import {
+  designScaleOf,
+  type ListScrollController,
+  type ScrollAxis,
+} from './list-scroll-controller';
 
 export interface VirtualFocusListProps {
   readonly controller: ListScrollController;
@@ -47,13 +51,6 @@ const Slot = memo(function Slot({
   return renderItem(index);
 });
 
-function scaleOf(element: HTMLElement | null, axis: ScrollAxis): number {
-  if (element === null) return 1;
-  const variable = axis === 'vertical' ? '--scale-h' : '--scale-w';
-  const value = Number.parseFloat(getComputedStyle(element).getPropertyValue(variable));
-  return Number.isFinite(value) && value > 0 ? value : 1;
-}
-
 export function VirtualFocusList({
   controller,
   count,
@@ -82,6 +79,9 @@ export function VirtualFocusList({
     [anchor],
   );
 
+  // A measurement pass estimates every unmeasured item, so the scale is read once per render.
+  const scale = designScaleOf(viewport.current, axis);
+
   // The virtualizer is read afresh on every render and handed to nothing memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -89,8 +89,8 @@ export function VirtualFocusList({
     horizontal,
     overscan,
     getScrollElement: () => viewport.current,
-    estimateSize: () => itemExtent * scaleOf(viewport.current, axis),
-    gap: gap * scaleOf(viewport.current, axis),
+    estimateSize: () => itemExtent * scale,
+    gap: gap * scale,
     rangeExtractor,
     useFlushSync: false,
   });
