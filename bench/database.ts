@@ -13,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import type { DatabaseBenchResult } from '../src/dev/database-lab';
+import { median } from './stats';
 
 export interface DatabaseBenchFigures {
   readonly database_runs: number;
@@ -22,14 +23,6 @@ export interface DatabaseBenchFigures {
 
 const historyRows = 10_000;
 const pageReads = 25;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 const round = (ms: number) => Math.round(ms * 100) / 100;
 

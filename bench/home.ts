@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { figures, quantile, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_RUNS ?? 5);
 const throttling = 4;
@@ -22,41 +23,21 @@ const firstHeapAt = Math.min(50, totalMoves);
 /** A frame at 60 Hz: the budget of the median key-to-paint time. */
 const frameMs = 1000 / 60;
 
-interface Figures {
-  readonly median_ms: number;
-  readonly p95_ms: number;
-}
-
 export interface HomeBenchResult {
   readonly cpu_throttling: number;
   readonly loads: number;
   readonly first_focused_card_ms: number;
   readonly first_focused_card_budget_ms: number;
   readonly moves: number;
-  readonly key_to_paint_along_row: Figures;
-  readonly key_to_paint_down_rows: Figures;
-  readonly key_to_paint_all: Figures;
+  readonly key_to_paint_along_row: LatencyFigures;
+  readonly key_to_paint_down_rows: LatencyFigures;
+  readonly key_to_paint_all: LatencyFigures;
   readonly key_to_paint_budget_ms: number;
   readonly js_heap_after_50_moves_bytes: number;
   readonly js_heap_after_500_moves_bytes: number;
   /** The later heap over the earlier one; the budget is at most 1.1. */
   readonly js_heap_ratio: number;
 }
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const a = sorted[low] ?? 0;
-  const b = sorted[Math.ceil(position)] ?? a;
-  return a + (b - a) * (position - low);
-}
-
-const figures = (samples: readonly number[]): Figures => ({
-  median_ms: Number(quantile(samples, 0.5).toFixed(2)),
-  p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
-});
 
 /*
  * The in-page halves are plain script texts: a compiled function could carry helpers of the

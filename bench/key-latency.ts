@@ -15,15 +15,13 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { figures, type LatencyFigures } from './stats';
+
+export type { LatencyFigures } from './stats';
 
 const warmUpMoves = 20;
 const measuredMoves = Number(process.env.BENCH_KEY_MOVES ?? 300);
 const columns = 40;
-
-export interface LatencyFigures {
-  readonly median_ms: number;
-  readonly p95_ms: number;
-}
 
 export interface KeyLatencyResult {
   readonly grid: string;
@@ -36,17 +34,6 @@ export interface KeyLatencyResult {
   /** Ours divided by the peer's, for the median; below 1 means ours is faster. */
   readonly median_ratio: number;
   readonly p95_ratio: number;
-}
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  const a = sorted[low] ?? 0;
-  const b = sorted[high] ?? a;
-  return a + (b - a) * (position - low);
 }
 
 /** A snake through the grid: along a row, down one, back along the next. */
@@ -76,11 +63,6 @@ async function measurePage(browser: Browser, url: string): Promise<number[]> {
     await context.close();
   }
 }
-
-const figures = (samples: readonly number[]): LatencyFigures => ({
-  median_ms: Number(quantile(samples, 0.5).toFixed(2)),
-  p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
-});
 
 export async function measureKeyLatency(
   browser: Browser,

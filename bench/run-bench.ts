@@ -14,19 +14,12 @@ import { runDatabaseBench } from './database';
 import { measureHome } from './home';
 import { measureHomeJs } from './home-js';
 import { measureKeyLatency } from './key-latency';
+import { median } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const root = join(import.meta.dirname, '..');
 const distDir = join(root, 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 function gzippedSize(origin: string, url: string): number {
   const path = new URL(url).pathname;

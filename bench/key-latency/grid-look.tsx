@@ -21,22 +21,29 @@ export const gridStyle: CSSProperties = {
  */
 export const itemContainment: CSSProperties = { contain: 'layout paint' };
 
+/*
+ * A cell's look in CSS strings, so that the React cells and the plain-DOM page, which
+ * assigns it to an element's style, cannot drift apart.
+ */
+const cellBox = {
+  width: '40px',
+  height: '36px',
+  borderRadius: '4px',
+  fontSize: '11px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const focusedColors = { background: '#F6C516', color: '#000' } as const;
+const restingColors = { background: '#1B1B1F', color: '#C5C6CA' } as const;
+const focusedLook = { ...cellBox, ...focusedColors } as const;
+const restingLook = { ...cellBox, ...restingColors } as const;
+
+/** The part of a cell's look that changes with focus. */
+export const cellColors = (focused: boolean) => (focused ? focusedColors : restingColors);
+
+export const cellLook = (focused: boolean) => (focused ? focusedLook : restingLook);
+
 export function Cell({ index, focused }: { readonly index: number; readonly focused: boolean }) {
-  return (
-    <div
-      style={{
-        width: 40,
-        height: 36,
-        borderRadius: 4,
-        fontSize: 11,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: focused ? '#F6C516' : '#1B1B1F',
-        color: focused ? '#000' : '#C5C6CA',
-      }}
-    >
-      {index}
-    </div>
-  );
+  return <div style={cellLook(focused)}>{index}</div>;
 }

@@ -4,13 +4,15 @@
  * engines do. What remains is what the browser itself takes from a key to the painted frame,
  * the reference the two engines are read against.
  */
-import { gridColumns, gridCount, gridStyle, itemContainment } from './grid-look';
+import {
+  cellColors,
+  cellLook,
+  gridColumns,
+  gridCount,
+  gridStyle,
+  itemContainment,
+} from './grid-look';
 import { installLatencyProbe } from './latency-probe';
-
-const looks = {
-  focused: { background: '#F6C516', color: '#000' },
-  resting: { background: '#1B1B1F', color: '#C5C6CA' },
-};
 
 function cellElement(index: number): HTMLElement {
   const item = document.createElement('div');
@@ -18,16 +20,7 @@ function cellElement(index: number): HTMLElement {
   item.dataset.cell = String(index);
   Object.assign(item.style, { outline: 'none', ...itemContainment });
   const cell = document.createElement('div');
-  Object.assign(cell.style, {
-    width: '40px',
-    height: '36px',
-    borderRadius: '4px',
-    fontSize: '11px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...looks.resting,
-  });
+  Object.assign(cell.style, cellLook(false));
   cell.textContent = String(index);
   item.append(cell);
   return item;
@@ -37,10 +30,8 @@ function setFocused(item: HTMLElement | undefined, focused: boolean): void {
   if (item === undefined) return;
   if (focused) item.dataset.focused = 'true';
   else delete item.dataset.focused;
-  Object.assign(
-    (item.firstElementChild as HTMLElement).style,
-    focused ? looks.focused : looks.resting,
-  );
+  // Only the colours change with focus, so only they are written.
+  Object.assign((item.firstElementChild as HTMLElement).style, cellColors(focused));
   if (focused) item.focus({ preventScroll: true });
 }
 

@@ -1,0 +1,33 @@
+/** Summaries of timing samples shared by the benchmarks. */
+
+export interface LatencyFigures {
+  readonly median_ms: number;
+  readonly p95_ms: number;
+}
+
+/** The value at `q` (0 to 1) of the sorted samples, interpolated between neighbours. */
+export function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  const a = sorted[low] ?? 0;
+  const b = sorted[high] ?? a;
+  return a + (b - a) * (position - low);
+}
+
+/** The middle sample, or the mean of the two middle ones; 0 without samples. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Median and 95th percentile, to a hundredth of a millisecond. */
+export const figures = (samples: readonly number[]): LatencyFigures => ({
+  median_ms: Number(quantile(samples, 0.5).toFixed(2)),
+  p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
+});
