@@ -65,7 +65,8 @@ const watchFirstFocusedCard = `
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
  * that shows the focus moved, or null when focus did not move within 30 frames (the end of
  * the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
- * benchmark, so the presses fall all over the frame as a viewer's do.
+ * benchmark, so the presses fall all over the frame as a viewer's do, and the key is
+ * released once that frame is painted.
  */
 const installMoveProbe = `
   let phase = 0;
@@ -73,11 +74,11 @@ const installMoveProbe = `
     phase = (phase + 0.61803398875) % 1;
     await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
     const before = document.activeElement;
-    const startedAt = performance.now();
-    for (const type of ['keydown', 'keyup']) {
+    const send = (type) =>
       window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
-    }
-    return new Promise((resolve) => {
+    const startedAt = performance.now();
+    send('keydown');
+    const painted = await new Promise((resolve) => {
       let frames = 0;
       const onFrame = () => {
         frames += 1;
@@ -90,6 +91,9 @@ const installMoveProbe = `
       };
       requestAnimationFrame(onFrame);
     });
+    // Released after the frame, as a viewer's release comes well after the press.
+    send('keyup');
+    return painted;
   };
 `;
 

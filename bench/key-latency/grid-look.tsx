@@ -5,21 +5,33 @@ export const gridColumns = 40;
 export const gridRows = 25;
 export const gridCount = gridColumns * gridRows;
 
+/** The page around the rows. */
 export const gridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: `repeat(${gridColumns}, 40px)`,
-  gridAutoRows: '36px',
+  display: 'flex',
+  flexDirection: 'column',
   gap: 6,
   padding: 12,
 };
 
 /**
- * Each engine's focusable element around a cell carries this (ours through the kit's
- * `contained` item, the peer on its own element). Containment belongs on that outermost
- * element of an item: there a changed cell repaints alone and the grid's layer only copies
- * the rest, whereas on the cell inside it the grid still repaints every item's outer boxes.
+ * One row of the grid. Each row confines its layout and paint, as the app's rows and lists
+ * do: a focus change then repaints the row it happens in, and the page's layer only copies
+ * the others. Confining each of the thousand cells instead leaves the browser sorting a
+ * thousand paint chunks into layers on every frame, which costs more than it saves.
  */
-export const itemContainment: CSSProperties = { contain: 'layout paint' };
+export const rowStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(${gridColumns}, 40px)`,
+  gridAutoRows: '36px',
+  gap: 6,
+  contain: 'layout paint',
+};
+
+/** The cell indices of each row, top to bottom. */
+export const gridRowIndices: readonly (readonly number[])[] = Array.from(
+  { length: gridRows },
+  (_, row) => Array.from({ length: gridColumns }, (_, column) => row * gridColumns + column),
+);
 
 /*
  * A cell's look in CSS strings, so that the React cells and the plain-DOM page, which

@@ -8,6 +8,10 @@
  * anywhere between two frames. Sent straight after the last answer instead, every press
  * lands at the same point of the frame, and the figure then says more about that point
  * (just before a frame, or just after one) than about the work a press costs.
+ *
+ * The key is released once the measured frame is painted: a viewer's release comes tens of
+ * milliseconds after the press, and sent in the same task its handling would be counted in
+ * the press's latency.
  */
 export interface LatencyProbe {
   move(key: string): Promise<number>;
@@ -49,8 +53,7 @@ export function installLatencyProbe(): void {
       const before = focusedCell();
       const startedAt = performance.now();
       send('keydown', key);
-      send('keyup', key);
-      return new Promise((resolve, reject) => {
+      const painted = await new Promise<number>((resolve, reject) => {
         let frames = 0;
         const onFrame = () => {
           frames += 1;
@@ -66,6 +69,8 @@ export function installLatencyProbe(): void {
         };
         requestAnimationFrame(onFrame);
       });
+      send('keyup', key);
+      return painted;
     },
     focusedIndex() {
       return Number(focusedCell()?.getAttribute('data-cell') ?? -1);

@@ -6,7 +6,7 @@ import {
 } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Cell, gridCount, gridStyle, itemContainment } from './grid-look';
+import { Cell, gridRowIndices, gridStyle, rowStyle } from './grid-look';
 import { installLatencyProbe } from './latency-probe';
 
 // Like ours, the peer moves the browser's focus along with its own.
@@ -15,13 +15,7 @@ init({ shouldFocusDOMNode: true, domNodeFocusOptions: { preventScroll: true } })
 function PeerCell({ index }: { readonly index: number }) {
   const { ref, focused } = useFocusable({ focusKey: `cell-${index}` });
   return (
-    <div
-      ref={ref}
-      tabIndex={-1}
-      style={itemContainment}
-      data-cell={index}
-      data-focused={focused ? 'true' : undefined}
-    >
+    <div ref={ref} tabIndex={-1} data-cell={index} data-focused={focused ? 'true' : undefined}>
       <Cell index={index} focused={focused} />
     </div>
   );
@@ -35,8 +29,12 @@ function Grid() {
   return (
     <FocusContext.Provider value={focusKey}>
       <div ref={ref} style={gridStyle}>
-        {Array.from({ length: gridCount }, (_, index) => (
-          <PeerCell key={index} index={index} />
+        {gridRowIndices.map((indices, row) => (
+          <div key={row} style={rowStyle}>
+            {indices.map((index) => (
+              <PeerCell key={index} index={index} />
+            ))}
+          </div>
         ))}
       </div>
     </FocusContext.Provider>

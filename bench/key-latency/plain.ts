@@ -9,8 +9,9 @@ import {
   cellLook,
   gridColumns,
   gridCount,
+  gridRowIndices,
   gridStyle,
-  itemContainment,
+  rowStyle,
 } from './grid-look';
 import { installLatencyProbe } from './latency-probe';
 
@@ -18,7 +19,7 @@ function cellElement(index: number): HTMLElement {
   const item = document.createElement('div');
   item.tabIndex = -1;
   item.dataset.cell = String(index);
-  Object.assign(item.style, { outline: 'none', ...itemContainment });
+  item.style.outline = 'none';
   const cell = document.createElement('div');
   Object.assign(cell.style, cellLook(false));
   cell.textContent = String(index);
@@ -46,14 +47,24 @@ const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 const grid = document.createElement('div');
 Object.assign(grid.style, {
-  display: 'grid',
-  gridTemplateColumns: gridStyle.gridTemplateColumns,
-  gridAutoRows: gridStyle.gridAutoRows,
+  display: 'flex',
+  flexDirection: gridStyle.flexDirection,
   gap: `${String(gridStyle.gap)}px`,
   padding: `${String(gridStyle.padding)}px`,
 });
 const items = Array.from({ length: gridCount }, (_, index) => cellElement(index));
-grid.append(...items);
+for (const indices of gridRowIndices) {
+  const row = document.createElement('div');
+  Object.assign(row.style, {
+    display: 'grid',
+    gridTemplateColumns: rowStyle.gridTemplateColumns,
+    gridAutoRows: rowStyle.gridAutoRows,
+    gap: `${String(rowStyle.gap)}px`,
+    contain: rowStyle.contain,
+  });
+  row.append(...indices.map((index) => items[index] as HTMLElement));
+  grid.append(row);
+}
 root.append(grid);
 
 let current = 0;
