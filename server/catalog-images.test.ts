@@ -1,8 +1,10 @@
 import { Window } from 'happy-dom';
+import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogueParts } from './data/build-catalogue.js';
 import { indexCatalogue, type Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
+import { gradient, hslCss, hslToRgb, type Rgb } from './image-colours.js';
 import { wrapText } from './svg-images.js';
 import { makeApp } from './test-support.js';
 
@@ -40,6 +42,66 @@ function textOf(svg: string): string {
   return lines.join(' ');
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+interface DecodedPng {
+  width: number;
+  height: number;
+  bitDepth: number;
+  colourType: number;
+  interlace: number;
+  pixel: (x: number, y: number) => Rgb;
+}
+
+/** Reads an 8-bit RGB PNG, checking its signature, chunk order and every chunk's CRC. */
+function decodePng(png: Buffer): DecodedPng {
+  expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length), `CRC of ${type}`).toBe(
+      crc32(png.subarray(at + 4, at + 8 + length)),
+    );
+    chunks.push({ type, data });
+    at += 12 + length;
+  }
+  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const [header, idat] = chunks.map((c) => c.data);
+  if (header === undefined || idat === undefined) throw new Error('missing chunks');
+  expect(header.length).toBe(13);
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const rows = inflateSync(idat);
+  const stride = width * 3 + 1;
+  expect(rows.length).toBe(stride * height);
+  // Only filter type 0 is decoded here, so every row must use it.
+  expect(Array.from({ length: height }, (_, y) => rows[y * stride])).toEqual(
+    Array<number>(height).fill(0),
+  );
+  const pixel = (x: number, y: number): Rgb => {
+    const at = y * stride + 1 + x * 3;
+    return [rows[at] ?? -1, rows[at + 1] ?? -1, rows[at + 2] ?? -1];
+  };
+  return {
+    width,
+    height,
+    bitDepth: header[8] ?? -1,
+    colourType: header[9] ?? -1,
+    interlace: header[12] ?? -1,
+    pixel,
+  };
+}
+
+function expectColourNear(actual: Rgb, expected: Rgb, where: string): void {
+  const off = actual.map((value, c) => Math.abs(value - (expected[c] ?? Infinity)));
+  expect(
+    Math.max(...off),
+    `${where}: ${actual.join()} against ${expected.join()}`,
+  ).toBeLessThanOrEqual(1);
+}
+
 const title = sampleCatalogue.titles[0];
 const person = sampleCatalogue.persons[0];
 const reel = sampleCatalogue.reels[0];
@@ -62,19 +124,82 @@ describe('images', () => {
     expect(response.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
     expect(response.headers['cache-control']).toMatch(/max-age=31536000/);
     expect(response.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.body).toContain(`width="${width}" height="${height}"`);
     expect(textOf(response.body)).toBe(name);
   });
 
-  it('gives neighbouring titles different colours', async () => {
+  it.each([
+    ['a poster', 'posters', title.id, title.titleRu, 20, 30],
+    ['a backdrop', 'backdrops', title.id, title.titleRu, 32, 18],
+    ['a person', 'persons', person.id, person.name, 20, 30],
+    ['a reel', 'reels', reel.id, reel.name, 20, 20],
+  ])(
+    'draws %s as a small long-cached PNG in the colours of its SVG',
+    async (_case, kind, id, name, width, height) => {
+      const app = await makeApp();
+      const [from, to] = gradient(id, name);
+
+      const response = await app.inject({ url: `/images/${kind}/${id}.png` });
+      const svg = await app.inject({ url: `/images/${kind}/${id}.svg` });
+
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      const png = decodePng(response.rawPayload);
+      expect([png.width, png.height, png.bitDepth, png.colourType, png.interlace]).toEqual([
+        width,
+        height,
+        8,
+        2,
+        0,
+      ]);
+      expectColourNear(png.pixel(0, 0), hslToRgb(from), 'top left');
+      expectColourNear(png.pixel(width - 1, height - 1), hslToRgb(to), 'bottom right');
+      // Halfway along the diagonal, so the gradient runs corner to corner, not along one side.
+      const [[r1, g1, b1], [r2, g2, b2]] = [hslToRgb(from), hslToRgb(to)];
+      const middle: Rgb = [(r1 + r2) / 2, (g1 + g2) / 2, (b1 + b2) / 2];
+      expectColourNear(png.pixel(width - 1, 0), middle, 'top right');
+      expectColourNear(png.pixel(0, height - 1), middle, 'bottom left');
+      expect(svg.body.match(/stop-color="[^"]+"/g)).toEqual([
+        `stop-color="${hslCss(from)}"`,
+        `stop-color="${hslCss(to)}"`,
+      ]);
+    },
+  );
+
+  it.each([
+    ['SVG', 'svg', (body: Buffer) => body.toString().match(/stop-color="[^"]+"/g)],
+    ['PNG', 'png', (body: Buffer) => decodePng(body).pixel(0, 0)],
+  ])('gives neighbouring titles different colours in %s', async (_case, format, colours) => {
     const app = await makeApp();
     const [a, b] = sampleCatalogue.titles;
 
-    const first = await app.inject({ url: `/images/posters/${a?.id}.svg` });
-    const second = await app.inject({ url: `/images/posters/${b?.id}.svg` });
+    const first = await app.inject({ url: `/images/posters/${a?.id}.${format}` });
+    const second = await app.inject({ url: `/images/posters/${b?.id}.${format}` });
 
-    const colours = (svg: string) => svg.match(/stop-color="[^"]+"/g);
-    expect(colours(first.body)).not.toEqual(colours(second.body));
+    expect(colours(first.rawPayload)).not.toEqual(colours(second.rawPayload));
+  });
+
+  it("draws each PNG from its own app's catalogue", async () => {
+    const url = `/images/posters/${title.id}.png`;
+    const sample = await (await makeApp()).inject({ url });
+    const tricky = await (await makeApp({ catalogue: trickyCatalogue() })).inject({ url });
+
+    expectColourNear(
+      decodePng(sample.rawPayload).pixel(0, 0),
+      hslToRgb(gradient(title.id, title.titleRu)[0]),
+      'sample',
+    );
+    expectColourNear(
+      decodePng(tricky.rawPayload).pixel(0, 0),
+      hslToRgb(gradient(title.id, TRICKY)[0]),
+      'tricky',
+    );
+    expect(decodePng(tricky.rawPayload).pixel(0, 0)).not.toEqual(
+      decodePng(sample.rawPayload).pixel(0, 0),
+    );
   });
 
   it.each([
@@ -93,23 +218,38 @@ describe('images', () => {
     );
   });
 
-  it.each([['abc.svg'], ['-1.svg'], ['1.5.svg'], ['007.svg'], ['.svg']])(
-    'refuses the id in /images/posters/%s with 400',
-    async (file) => {
-      const app = await makeApp();
+  it.each([
+    ['abc.svg'],
+    ['-1.svg'],
+    ['1.5.svg'],
+    ['007.svg'],
+    ['.svg'],
+    ['abc.png'],
+    ['-1.png'],
+    ['1.5.png'],
+    ['007.png'],
+    ['.png'],
+  ])('refuses the id in /images/posters/%s with 400', async (file) => {
+    const app = await makeApp();
 
-      const response = await app.inject({ url: `/images/posters/${file}` });
+    const response = await app.inject({ url: `/images/posters/${file}` });
 
-      expect(response.statusCode).toBe(400);
-      expect(response.json()).toEqual({ message: 'Image id must be an integer' });
-    },
-  );
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'Image id must be an integer' });
+  });
 
   it.each([
     ['an unknown title', '/images/posters/1.svg'],
+    ['an unknown title as PNG', '/images/posters/1.png'],
+    ['an unknown person as PNG', '/images/persons/1.png'],
+    ['an unknown reel as PNG', '/images/reels/999999.png'],
     ['an unknown kind', `/images/covers/${title.id}.svg`],
-    ['another format', `/images/posters/${title.id}.png`],
+    ['an unknown kind as PNG', `/images/covers/${title.id}.png`],
+    ['another format', `/images/posters/${title.id}.jpg`],
+    ['an upper-case extension', `/images/posters/${title.id}.PNG`],
+    ['no extension', `/images/posters/${title.id}`],
     ['a deeper path', `/images/posters/${title.id}/x.svg`],
+    ['a deeper path to a PNG', `/images/posters/${title.id}/x.png`],
   ])('answers %s with a JSON 404', async (_case, url) => {
     const app = await makeApp();
 

@@ -42,7 +42,7 @@ describe('GET /reels', () => {
     expect(list.results.flatMap((r) => r.stories.map((s) => s.id))).toEqual(storyIds);
     const story = list.results[0]?.stories[0];
     expect(story?.videoPath).toBe(`http://localhost:80/media/stories/${story?.id}.mp4`);
-    expect(list.results[0]?.avatarPath).toMatch(/^http:\/\/localhost:80\/images\/reels\/\d+\.svg$/);
+    expect(list.results[0]?.avatarPath).toMatch(/^http:\/\/localhost:80\/images\/reels\/\d+\.png$/);
     expect(list.pagination.results).toBe(sampleCatalogue.reels.length);
   });
 

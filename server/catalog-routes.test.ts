@@ -56,7 +56,7 @@ describe('GET /catalog', () => {
 
     const first = parseApiResponse(body, Catalog.codec, 'SingleData').result.fullCategories[0];
     const card = first?.movies[0];
-    expect(card?.poster).toBe(`${origin}/images/posters/${card?.kinopoiskId}.svg`);
+    expect(card?.poster).toBe(`${origin}/images/posters/${card?.kinopoiskId}.png`);
   });
 
   it.each([
@@ -219,7 +219,7 @@ describe('GET /movies/{id}', () => {
     expect(movie.genres.map((g) => g.name)).toEqual(film.genres.map((g) => g.name));
     expect(movie.actors.map((p) => p.id)).toEqual(film.actorIds);
     expect(movie.directors.map((p) => p.id)).toEqual(film.directorIds);
-    expect(movie.actors[0]?.poster).toMatch(/^http:\/\/localhost:80\/images\/persons\/\d+\.svg$/);
+    expect(movie.actors[0]?.poster).toMatch(/^http:\/\/localhost:80\/images\/persons\/\d+\.png$/);
     expect(movie.similarMovies.map((m) => m.kinopoiskId)).toEqual(film.similarIds);
     expect(movie.player.translator).toBe(film.translations[0]?.name);
     expect(movie.player.token).toBe(film.translations[0]?.hash);

@@ -7,7 +7,7 @@ export const IMAGE_KINDS = ['posters', 'backdrops', 'persons', 'reels'] as const
 export type ImageKind = (typeof IMAGE_KINDS)[number];
 
 export function imageUrl(origin: string, kind: ImageKind, id: number): string {
-  return `${origin}/images/${kind}/${id}.svg`;
+  return `${origin}/images/${kind}/${id}.png`;
 }
 
 export function trailerPageUrl(origin: string, titleId: number, number: number): string {

@@ -1,4 +1,4 @@
-import { hexDigest } from './data/seeded-random.js';
+import { gradient, hslCss } from './image-colours.js';
 import { escapeMarkup } from './markup.js';
 
 export interface ImageText {
@@ -19,13 +19,6 @@ interface Canvas {
 const POSTER: Canvas = { width: 400, height: 600, fontSize: 38, lineLength: 14, maxLines: 5 };
 const BACKDROP: Canvas = { width: 1280, height: 720, fontSize: 64, lineLength: 26, maxLines: 3 };
 const AVATAR: Canvas = { width: 300, height: 300, fontSize: 30, lineLength: 12, maxLines: 3 };
-
-function gradient(id: number, title: string): [string, string] {
-  const digest = hexDigest(`${id}:${title}`);
-  const hue = parseInt(digest.slice(0, 4), 16) % 360;
-  const shift = 40 + (parseInt(digest.slice(4, 6), 16) % 120);
-  return [`hsl(${hue} 65% 42%)`, `hsl(${(hue + shift) % 360} 70% 18%)`];
-}
 
 /** Words wrapped to lines of about `length` characters; what does not fit ends in "…". */
 export function wrapText(text: string, length: number, maxLines: number): string[] {
@@ -73,7 +66,7 @@ function render(canvas: Canvas, text: ImageText, round: boolean): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
+    `<stop offset="0" stop-color="${hslCss(from)}"/><stop offset="1" stop-color="${hslCss(to)}"/>` +
     `</linearGradient></defs>${shape}` +
     `<text font-family="Inter, Arial, sans-serif" font-size="${fontSize}" font-weight="600" fill="#ffffff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
     `${caption}</svg>`
