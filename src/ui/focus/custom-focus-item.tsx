@@ -1,9 +1,15 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFocusParent } from './focus-context';
-import { FocusControl, type FocusControlOptions } from './focus-control';
+import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
 
 export interface CustomFocusItemProps extends FocusControlOptions {
-  /** Draws the control from whether it is focused and the focus animation (0 to 1). */
+  /**
+   * Draws the control from whether it is focused and the focus animation (0 to 1). A builder
+   * that declares no second parameter, `(focused) => ...`, is drawn only when focus or the
+   * long-press scale changes, not on every frame of the focus animation; one that uses the
+   * progress must name it as a plain parameter (no default, no destructuring), since that is
+   * how the item tells the two apart.
+   */
   readonly builder: (focused: boolean, progress: number) => ReactNode;
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
@@ -20,7 +26,8 @@ const containment: CSSProperties = { contain: 'layout paint' };
 
 /**
  * A focusable control. Only this component re-renders when its focus changes, on each tick
- * of its 100 ms focus animation and of its long-press animation; the element carries
+ * of its long-press animation, and on each tick of its 100 ms focus animation when its
+ * builder draws the progress; the element carries
  * `data-focused` while it holds focus and the browser's focus follows it.
  *
  * The look is kept in state rather than read through `useSyncExternalStore`, which renders
@@ -42,9 +49,22 @@ export function CustomFocusItem({
   const [control] = useState(() => new FocusControl(options));
   const element = useRef<HTMLDivElement>(null);
   const [look, setLook] = useState(() => control.look);
+  const drawsProgress = useRef(builder.length >= 2);
 
   useLayoutEffect(() => {
-    const follow = () => setLook(control.look);
+    let shown: FocusControlLook | null = null;
+    const follow = () => {
+      const next = control.look;
+      const same =
+        next === shown ||
+        (shown !== null &&
+          !drawsProgress.current &&
+          next.focused === shown.focused &&
+          next.scale === shown.scale);
+      if (same) return;
+      shown = next;
+      setLook(next);
+    };
     const stop = control.subscribe(follow);
     // The look may have changed between this render and the subscription.
     follow();
@@ -53,6 +73,7 @@ export function CustomFocusItem({
 
   useLayoutEffect(() => {
     control.update(options);
+    drawsProgress.current = builder.length >= 2;
   });
 
   useLayoutEffect(

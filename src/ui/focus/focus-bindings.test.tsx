@@ -183,6 +183,33 @@ describe('React bindings', () => {
     expect(screen.getByTestId('item-0').textContent).toBe('off 0');
   });
 
+  it('draws a builder that takes no progress only when focus changes, not on animation frames', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const renders = new Map<number, number>();
+    render(
+      <FocusRoot engine={engine}>
+        <Row count={3} renders={renders} />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    renders.clear();
+    press('ArrowRight');
+    expect(screen.getByText('item 1 *')).toBeDefined();
+    const afterKey = Object.fromEntries(renders);
+    expect(Object.keys(afterKey).sort()).toEqual(['0', '1']);
+    for (let frame = 0; frame < 8; frame++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+        frames.flushFrame();
+      });
+    }
+    expect(Object.fromEntries(renders)).toEqual(afterKey);
+  });
+
   it('shows the look a control got while hidden when it is shown again', () => {
     const engine = new FocusEngine({ layout: rowLayout });
     function Page({ second }: { second: 'visible' | 'hidden' }) {
