@@ -203,7 +203,7 @@ export async function measureHome(browser: Browser, origin: string): Promise<Hom
 
 async function main(): Promise<void> {
   const app = await buildServer({
-    distDir: join(import.meta.dirname, '..', 'dist'),
+    distDir: process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist'),
     testControl: false,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
