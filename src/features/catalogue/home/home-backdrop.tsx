@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { loadableImageUrl } from '../../../ui/controls/image-source';
+import { useValueAfterFrame } from '../../../ui/lifecycle/use-value-after-frame';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import type { HomeFocusState } from './home-focus-state';
 
@@ -40,9 +41,10 @@ const mask = `radial-gradient(circle calc(1.3 * min(${w(1041)}, ${h(802)})) at 1
 /**
  * The backdrop: the focused title's poster in the top right corner, fading in over 300 ms
  * when a title is focused and out when none is. The last poster stays while it fades out.
+ * Like the title's block, it follows the focus a frame later.
  */
 export function HomeBackdrop({ state }: { readonly state: HomeFocusState }) {
-  const title = useSyncExternalStore(state.focusedTitle.subscribe, () => state.focusedTitle.value);
+  const title = useValueAfterFrame(state.focusedTitle);
   const [shown, setShown] = useState<string | null>(null);
   const url = title === null ? null : loadableImageUrl(title.poster);
   if (title !== null && url !== shown) setShown(url);

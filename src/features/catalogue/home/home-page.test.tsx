@@ -207,29 +207,39 @@ describe('HomePage', () => {
     },
   );
 
-  it('follows the focused title with the info block and hides rows above the focused row', () => {
+  it('follows the focused title with the info block a frame later and hides rows above the focused row', () => {
     show(CatalogState.data({ data: catalog }), loadedTitles(31), loadedCollections(5, 6));
+    const frame = () => act(() => frames.flushFrame());
+    const backdrop = () => document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop');
     press('ArrowDown');
     expect(focusedCard()).toBe('11');
-    expect(info()).toBe('Фильм 11');
+    // The key's own pass draws the cards and the rows; the block waits for the next frame.
+    expect(info()).toBe('Фильм 31');
     expect(rowOf('continue_watch_list')?.style.opacity).toBe('0');
+    frame();
+    expect(info()).toBe('Фильм 11');
 
     press('ArrowDown');
     press('ArrowRight');
     expect(focusedCard()).toBe('22');
+    frame();
+    // Two moves within one frame: the block takes up the last one only.
     expect(info()).toBe('Фильм 22');
     expect(rowOf('home_page_category_1')?.style.opacity).toBe('0');
 
     press('ArrowDown');
     expect(document.activeElement?.querySelector('[data-collection-card="5"]')).not.toBeNull();
+    expect(backdrop()).toBe('shown');
+    frame();
     expect(info()).toBeNull();
-    expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe('hidden');
+    expect(backdrop()).toBe('hidden');
     expect(rowOf('home_page_category_1')?.style.opacity).toBe('0');
 
     press('ArrowUp');
     expect(focusedCard()).toBe('22');
+    frame();
     expect(info()).toBe('Фильм 22');
-    expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe('shown');
+    expect(backdrop()).toBe('shown');
   });
 
   it('wraps from the last card of a row to its first, and opens the focused title', () => {
