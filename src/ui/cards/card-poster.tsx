@@ -31,9 +31,11 @@ export function CardPoster({
         unfocusedBorderColor="transparent"
         style={{ position: 'absolute', inset: 0 }}
       >
+        {/* Title cards stand in rows and grids that draw only what is near the view. */}
         <NetworkImage
           url={movie.poster}
           stub={posterStub}
+          lazy={false}
           style={{ width: '100%', height: '100%', borderRadius: r(8) }}
         />
       </FocusFrame>

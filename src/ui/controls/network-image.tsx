@@ -9,6 +9,13 @@ export interface NetworkImageProps {
   readonly stub?: string | null | undefined;
   readonly fit?: CSSProperties['objectFit'];
   readonly style?: CSSProperties | undefined;
+  /**
+   * Leaves it to the browser to request the picture once it comes near the screen (the
+   * default). A virtualised list already renders only what is near the view, and the
+   * browser watches every lazy picture on every frame until it loads, so its items load
+   * at once.
+   */
+  readonly lazy?: boolean | undefined;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -17,9 +24,24 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * An outside picture over its stub. It is requested only when it comes near the screen and
  * decoded off the main thread; until it has loaded, and after a failure, the stub shows.
  */
-export function NetworkImage({ url, stub = null, fit = 'cover', style }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  stub = null,
+  fit = 'cover',
+  style,
+  lazy = true,
+}: NetworkImageProps) {
   const source = loadableImageUrl(url);
-  return <LoadingImage key={source ?? ''} source={source} stub={stub} fit={fit} style={style} />;
+  return (
+    <LoadingImage
+      key={source ?? ''}
+      source={source}
+      stub={stub}
+      fit={fit}
+      style={style}
+      lazy={lazy}
+    />
+  );
 }
 
 function LoadingImage({
@@ -27,11 +49,13 @@ function LoadingImage({
   stub,
   fit,
   style,
+  lazy,
 }: {
   readonly source: string | null;
   readonly stub: string | null;
   readonly fit: CSSProperties['objectFit'];
   readonly style: CSSProperties | undefined;
+  readonly lazy: boolean;
 }) {
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
   const layer: CSSProperties = {
@@ -52,7 +76,7 @@ function LoadingImage({
           src={source}
           alt=""
           draggable={false}
-          loading="lazy"
+          loading={lazy ? 'lazy' : 'eager'}
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
