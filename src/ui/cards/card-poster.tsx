@@ -31,7 +31,10 @@ export function CardPoster({
         unfocusedBorderColor="transparent"
         style={{ position: 'absolute', inset: 0 }}
       >
-        {/* Title cards stand in rows and grids that draw only what is near the view. */}
+        {/*
+          A card's row or grid is scrolled through card by card, so its posters are wanted
+          soon; lazy, the clipped ones would each be watched on every frame until they load.
+        */}
         <NetworkImage
           url={movie.poster}
           stub={posterStub}

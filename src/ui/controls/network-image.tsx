@@ -11,9 +11,8 @@ export interface NetworkImageProps {
   readonly style?: CSSProperties | undefined;
   /**
    * Leaves it to the browser to request the picture once it comes near the screen (the
-   * default). A virtualised list already renders only what is near the view, and the
-   * browser watches every lazy picture on every frame until it loads, so its items load
-   * at once.
+   * default). The browser then watches the picture on every frame until it loads, which
+   * a list whose items are all wanted soon need not pay: it loads them at once.
    */
   readonly lazy?: boolean | undefined;
 }
