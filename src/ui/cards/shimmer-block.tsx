@@ -7,14 +7,20 @@ import { colors } from '../styles/colors';
  * runs from 2.4 block widths to the left of the centre to 2.4 to the right (the band at its
  * two-thirds point), and slides by the block's width from -2 to 2; every block runs on the
  * document's clock, so all of them shine together.
+ *
+ * The band is a layer of its own moved by a transform, which the compositor animates: a
+ * sliding background would be painted again on the page's thread at every frame for as long
+ * as a placeholder shows, and a title's block shows its placeholders all the while the
+ * viewer moves along a row.
  */
 const shimmerGradient = `linear-gradient(95deg, ${colors.darkFill} 33%, ${colors.panel} 66%, ${colors.darkFill} 100%)`;
 export const shimmerPeriodMs = 1000;
 
-// The gradient box is 2.4 block widths wide; a background position of p places its left
-// edge at p × (1 − 2.4) widths. The slide takes that edge from −2.7 to 1.3 widths.
-const from = `${(-2.7 / -1.4) * 100}%`;
-const to = `${(1.3 / -1.4) * 100}%`;
+// The band is 2.4 block widths wide; the slide takes its left edge from −2.7 to 1.3 block
+// widths, in a translation measured in the band's own width.
+const bandWidth = 2.4;
+const from = `translateX(${(-2.7 / bandWidth) * 100}%)`;
+const to = `translateX(${(1.3 / bandWidth) * 100}%)`;
 
 export function ShimmerBlock({
   width,
@@ -28,35 +34,45 @@ export function ShimmerBlock({
   readonly radius?: string | undefined;
   readonly style?: CSSProperties | undefined;
 }) {
-  const block = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = block.current;
+    const element = band.current;
     if (element === null) return;
-    const slide = animateElement(
-      element,
-      [{ backgroundPositionX: from }, { backgroundPositionX: to }],
-      { duration: shimmerPeriodMs, iterations: Infinity, easing: 'linear' },
-    );
+    const slide = animateElement(element, [{ transform: from }, { transform: to }], {
+      duration: shimmerPeriodMs,
+      iterations: Infinity,
+      easing: 'linear',
+    });
     if (slide === null) return;
     slide.startTime = 0;
     return () => slide.cancel();
   }, []);
   return (
     <div
-      ref={block}
       data-shimmer
       style={{
+        position: 'relative',
         width,
         height,
         borderRadius: radius,
         flexShrink: 0,
+        overflow: 'hidden',
         backgroundColor: colors.darkFill,
-        backgroundImage: shimmerGradient,
-        backgroundSize: '240% 100%',
-        backgroundRepeat: 'no-repeat',
-        backgroundPositionX: from,
         ...style,
       }}
-    />
+    >
+      <div
+        ref={band}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: `${bandWidth * 100}%`,
+          height: '100%',
+          backgroundImage: shimmerGradient,
+          transform: from,
+        }}
+      />
+    </div>
   );
 }
