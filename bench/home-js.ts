@@ -1,20 +1,18 @@
 /**
- * The JS the home page needs, as a viewer's first start fetches it: a production build (no
- * dev pages, which change how the code is split) is made in a temporary folder and served,
- * and every script fetched by the time the first card holds the focus is counted, gzipped.
- * The SQLite worker's script counts apart: it loads beside the page, off its main thread.
+ * The JS the home page needs, as a viewer's first start fetches it from a production build:
+ * every script fetched by the time the first card holds the focus is counted, gzipped. The
+ * SQLite worker's script counts apart: it loads beside the page, off its main thread.
  *
- * Run alone with `tsx bench/home-js.ts`, or call `measureHomeJs(browser)`.
+ * Run alone with `tsx bench/home-js.ts`, or call `measureHomeJs(browser, build)` with a
+ * production build that `withProductionBuild` serves.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
-import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { withProductionBuild } from './production-build';
 
 const budgetBytes = 200_000;
 
@@ -27,57 +25,46 @@ export interface HomeJsResult {
   readonly scripts: readonly string[];
 }
 
-export async function measureHomeJs(browser: Browser): Promise<HomeJsResult> {
-  const root = join(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'vistaron-bench-'));
+export async function measureHomeJs(
+  browser: Browser,
+  { outDir, origin }: { readonly outDir: string; readonly origin: string },
+): Promise<HomeJsResult> {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   try {
-    await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const app = await buildServer({ distDir: outDir, testControl: false });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    try {
-      const address = app.server.address();
-      if (address === null || typeof address === 'string') throw new Error('not listening');
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${address.port}/`);
-        await page.waitForFunction(
-          "document.activeElement?.querySelector(':scope > [data-card]') != null",
-          null,
-          { timeout: 30_000 },
-        );
-        const scripts = await page.evaluate(() => {
-          const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
-          const entries = [...document.querySelectorAll<HTMLScriptElement>('script[src]')];
-          return [...new Set([...fetched, ...entries.map((script) => script.src)])]
-            .map((url) => new URL(url).pathname)
-            .filter((path) => path.endsWith('.js'));
-        });
-        const size = (path: string) => gzipSync(readFileSync(join(outDir, path))).length;
-        // The worker is the one script the page starts as a worker; its chunk says so by name.
-        const isWorker = (path: string) => /\/database-worker-[^/]*\.js$/.test(path);
-        const sum = (paths: string[]) => paths.reduce((total, path) => total + size(path), 0);
-        return {
-          page_gzip_bytes: sum(scripts.filter((path) => !isWorker(path))),
-          worker_gzip_bytes: sum(scripts.filter(isWorker)),
-          budget_gzip_bytes: budgetBytes,
-          scripts: scripts.map((path) => path.split('/').pop() ?? path),
-        };
-      } finally {
-        await context.close();
-      }
-    } finally {
-      await app.close();
-    }
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      "document.activeElement?.querySelector(':scope > [data-card]') != null",
+      null,
+      { timeout: 30_000 },
+    );
+    const scripts = await page.evaluate(() => {
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+      const entries = [...document.querySelectorAll<HTMLScriptElement>('script[src]')];
+      return [...new Set([...fetched, ...entries.map((script) => script.src)])]
+        .map((url) => new URL(url).pathname)
+        .filter((path) => path.endsWith('.js'));
+    });
+    const size = (path: string) => gzipSync(readFileSync(join(outDir, path))).length;
+    // The worker is the one script the page starts as a worker; its chunk says so by name.
+    const isWorker = (path: string) => /\/database-worker-[^/]*\.js$/.test(path);
+    const sum = (paths: string[]) => paths.reduce((total, path) => total + size(path), 0);
+    return {
+      page_gzip_bytes: sum(scripts.filter((path) => !isWorker(path))),
+      worker_gzip_bytes: sum(scripts.filter(isWorker)),
+      budget_gzip_bytes: budgetBytes,
+      scripts: scripts.map((path) => path.split('/').pop() ?? path),
+    };
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    console.log(JSON.stringify({ home_js: await measureHomeJs(browser) }, null, 2));
+    const result = await withProductionBuild((build) => measureHomeJs(browser, build));
+    console.log(JSON.stringify({ home_js: result }, null, 2));
   } finally {
     await browser.close();
   }

@@ -3,45 +3,44 @@
  * throttling. Prints JSON: time from navigation to the root's first painted frame, gzipped
  * bytes of the JS loaded before it, and the JS heap once started, each the median of several
  * cold runs; then the key-latency, home-page, home-page JS and database figures.
+ *
+ * What a viewer's start meets (start-up, the home page and its JS) is measured on a
+ * production build; the key-latency grid and the database figures need the dev pages of
+ * the build in `dist`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { runDatabaseBench } from './database';
 import { measureHome } from './home';
 import { measureHomeJs } from './home-js';
 import { measureKeyLatency } from './key-latency';
+import { withProductionBuild } from './production-build';
 import { median } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const root = join(import.meta.dirname, '..');
-const distDir = join(root, 'dist');
+const distDir = join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 
-function gzippedSize(origin: string, url: string): number {
+function gzippedSize(outDir: string, origin: string, url: string): number {
   const path = new URL(url).pathname;
   if (!url.startsWith(origin) || !path.endsWith('.js')) return 0;
-  return gzipSync(readFileSync(join(distDir, path))).length;
+  return gzipSync(readFileSync(join(outDir, path))).length;
 }
 
-const app = await buildServer({ distDir, testControl: false });
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-if (address === null || typeof address === 'string') throw new Error('service not listening');
-const origin = `http://127.0.0.1:${address.port}`;
-const browser = await chromium.launch(chromiumLaunchOptions());
+interface StartUp {
+  readonly painted: number[];
+  readonly jsBytes: number[];
+  readonly heap: number[];
+}
 
-const painted: number[] = [];
-const jsBytes: number[] = [];
-const heap: number[] = [];
-let keyLatency: unknown = null;
-let database: object = {};
-let home: unknown = null;
-let homeJs: unknown = null;
-try {
+async function measureStartUp(browser: Browser, outDir: string, origin: string): Promise<StartUp> {
+  const painted: number[] = [];
+  const jsBytes: number[] = [];
+  const heap: number[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
     const page = await context.newPage();
@@ -68,19 +67,40 @@ try {
       [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
     );
     const loaded = new Set([...timing.scripts, ...entryScripts]);
-    jsBytes.push([...loaded].reduce((sum, url) => sum + gzippedSize(origin, url), 0));
+    jsBytes.push([...loaded].reduce((sum, url) => sum + gzippedSize(outDir, origin, url), 0));
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     heap.push(usage.usedSize);
     await context.close();
   }
-  home = await measureHome(browser, origin);
-  homeJs = await measureHomeJs(browser);
-  keyLatency = await measureKeyLatency(browser, origin);
-  database = await runDatabaseBench(browser, origin);
+  return { painted, jsBytes, heap };
+}
+
+const browser = await chromium.launch(chromiumLaunchOptions());
+let startUp: StartUp = { painted: [], jsBytes: [], heap: [] };
+let keyLatency: unknown = null;
+let database: object = {};
+let home: unknown = null;
+let homeJs: unknown = null;
+try {
+  await withProductionBuild(async (build) => {
+    startUp = await measureStartUp(browser, build.outDir, build.origin);
+    home = await measureHome(browser, build.origin);
+    homeJs = await measureHomeJs(browser, build);
+  });
+  const app = await buildServer({ distDir, testControl: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('service not listening');
+    const origin = `http://127.0.0.1:${address.port}`;
+    keyLatency = await measureKeyLatency(browser, origin);
+    database = await runDatabaseBench(browser, origin);
+  } finally {
+    await app.close();
+  }
 } finally {
   await browser.close();
-  await app.close();
 }
 
 console.log(
@@ -88,9 +108,9 @@ console.log(
     {
       runs,
       cpu_throttling: 4,
-      root_first_paint_ms: Math.round(median(painted)),
-      js_before_root_gzip_bytes: Math.round(median(jsBytes)),
-      js_heap_after_start_bytes: Math.round(median(heap)),
+      root_first_paint_ms: Math.round(median(startUp.painted)),
+      js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+      js_heap_after_start_bytes: Math.round(median(startUp.heap)),
       key_to_painted_focus: keyLatency,
       home_page: home,
       home_js: homeJs,
