@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
-import { FocusFrame } from '../controls/focus-frame';
+import { FadingFocusFrame } from '../controls/focus-frame';
 import { NetworkImage } from '../controls/network-image';
 import { r, w } from '../scaling/screen-scaling';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
@@ -12,21 +12,19 @@ import { posterStub } from './poster-image';
 export function CardPoster({
   movie,
   focused,
-  progress,
   showQuality,
   children,
 }: {
   readonly movie: ShortMovie;
   readonly focused: boolean;
-  readonly progress: number;
   readonly showQuality: boolean;
   /** Layers over the poster (the viewer's rating, the selection mark). */
   readonly children?: ReactNode;
 }) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <FocusFrame
-        progress={progress}
+      {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
+      <FadingFocusFrame
         focused={focused}
         unfocusedBorderColor="transparent"
         style={{ position: 'absolute', inset: 0 }}
@@ -41,7 +39,7 @@ export function CardPoster({
           lazy={false}
           style={{ width: '100%', height: '100%', borderRadius: r(8) }}
         />
-      </FocusFrame>
+      </FadingFocusFrame>
       <div
         style={{
           position: 'absolute',

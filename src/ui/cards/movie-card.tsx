@@ -114,7 +114,7 @@ export function MovieCard({
       longPressDuration={500}
       onLongPress={openMenu === null ? undefined : () => openMenu(movie, extraMenuItem)}
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
-      builder={(focused, progress) => (
+      builder={(focused) => (
         <div
           ref={focusItemRole('button')}
           data-card={movie.kinopoiskId}
@@ -125,12 +125,7 @@ export function MovieCard({
             flexDirection: 'column',
           }}
         >
-          <CardPoster
-            movie={movie}
-            focused={focused}
-            progress={progress}
-            showQuality={userRate === null}
-          >
+          <CardPoster movie={movie} focused={focused} showQuality={userRate === null}>
             {userRate === null ? null : <UserRateCircle rate={userRate} />}
             {selected ? <SelectedMark /> : null}
           </CardPoster>

@@ -13,10 +13,11 @@ import { ValueHolder } from '../lifecycle/value-holder';
 import { renderWithOverlay } from '../overlay/overlay-test-kit';
 import { EmptyView } from '../views/empty-view';
 import { TwoPaneLayout } from '../views/two-pane-layout';
+import { colors } from '../styles/colors';
 import { AppButton } from './app-button';
 import { withAlpha } from './color-alpha';
 import { DimmedWhenDisabled } from './dimmed-when-disabled';
-import { focusFrameBorderColor } from './focus-frame';
+import { FadingFocusFrame, focusFrameBorderColor } from './focus-frame';
 import { loadableImageUrl } from './image-source';
 import { menuButtonColors } from './menu-button';
 import { NetworkImage } from './network-image';
@@ -75,6 +76,23 @@ describe('FocusFrame colour', () => {
     [0.5, false, 'transparent'],
   ])('at progress %s, focused %s: %s', (progress, focused, colour) => {
     expect(focusFrameBorderColor(progress, focused, '#F6C516', 'transparent')).toBe(colour);
+  });
+
+  it('fading, lays the focused colour over the frame and lets the browser fade it in', () => {
+    const { container, rerender } = render(
+      <FadingFocusFrame focused unfocusedBorderColor="transparent" />,
+    );
+    const fade = () => container.querySelector<HTMLElement>('[data-focus-fade]');
+    const frame = () => container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(fade()?.style.opacity).toBe('1');
+    expect(fade()?.style.transition).toBe('opacity 100ms linear');
+    expect(fade()?.style.borderColor.toUpperCase()).toBe(colors.accent.toUpperCase());
+    expect(frame().style.borderColor).toBe('transparent');
+    rerender(<FadingFocusFrame focused={false} unfocusedBorderColor="transparent" />);
+    // Focus leaving shows the unfocused colour at once.
+    expect(fade()?.style.opacity).toBe('0');
+    expect(fade()?.style.transition).toBe('none');
+    expect(container.firstElementChild?.getAttribute('data-frame-color')).toBe('transparent');
   });
 
   it('refuses a colour it cannot give an alpha', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { focusAnimationMs } from '../focus/focus-control';
 import { r } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { withAlpha } from './color-alpha';
@@ -56,6 +57,65 @@ export function FocusFrame({
       <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
         {children}
       </div>
+    </div>
+  );
+}
+
+/**
+ * `FocusFrame` for a control that draws no focus progress: the focused colour fades in over
+ * the focus animation's 100 ms as a layer above the frame whose opacity the compositor
+ * animates, so the control is drawn again only when its focus changes, not on every frame
+ * of the fade. Losing focus shows the unfocused colour at once, as `FocusFrame` does. The
+ * frame fills the box that `style` gives it.
+ */
+export function FadingFocusFrame({
+  focused,
+  children,
+  unfocusedBorderColor,
+  focusedBorderColor = colors.accent,
+  cornerRadius = 8,
+  borderWidth = 3,
+  style,
+}: Omit<FocusFrameProps, 'progress'>) {
+  const outerRadius = r(cornerRadius + borderWidth);
+  return (
+    <div
+      data-frame-color={focused ? focusedBorderColor : unfocusedBorderColor}
+      style={{ position: 'relative', ...style }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          borderStyle: 'solid',
+          borderWidth: r(borderWidth),
+          borderColor: unfocusedBorderColor,
+          borderRadius: outerRadius,
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
+      >
+        <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
+          {children}
+        </div>
+      </div>
+      <div
+        aria-hidden
+        data-focus-fade
+        style={{
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          borderStyle: 'solid',
+          borderWidth: r(borderWidth),
+          borderColor: focusedBorderColor,
+          borderRadius: outerRadius,
+          pointerEvents: 'none',
+          opacity: focused ? 1 : 0,
+          transition: focused ? `opacity ${focusAnimationMs}ms linear` : 'none',
+        }}
+      />
     </div>
   );
 }
