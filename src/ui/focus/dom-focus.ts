@@ -13,13 +13,21 @@ function elementOf(node: FocusNode): HTMLElement | null {
   return null;
 }
 
-export function followFocusInDom(engine: FocusEngine): () => void {
-  const apply = (node: FocusNode) => {
-    const element = elementOf(node);
+/**
+ * `beforeFocus` runs first on each change: the React binding draws the looks the change
+ * calls for there, so that moving the browser's focus, which brings the page's style and
+ * layout up to date, does so once with them rather than once before them and again in the
+ * frame.
+ */
+export function followFocusInDom(engine: FocusEngine, beforeFocus?: () => void): () => void {
+  const apply = () => {
+    beforeFocus?.();
+    // What `beforeFocus` drew may have moved focus again: follow focus as it now stands.
+    const element = elementOf(engine.primaryFocus);
     if (element !== null && element !== document.activeElement) {
       element.focus({ preventScroll: true });
     }
   };
-  apply(engine.primaryFocus);
+  apply();
   return engine.onPrimaryFocusChange(apply);
 }

@@ -76,6 +76,39 @@ describe('React bindings', () => {
     expect(pageRenders.count).toBe(0);
   });
 
+  it('on a key, moves the browser focus onto an item already drawn focused', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const { container } = render(
+      <FocusRoot engine={engine}>
+        <Row count={3} renders={new Map()} />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    const seen: Array<string | null> = [];
+    container.addEventListener('focusin', (event) => {
+      seen.push((event.target as HTMLElement).getAttribute('data-focused'));
+    });
+    // As in the browser: the test's act() would hold every render back until it ends, and
+    // React takes a key's urgency from the event the window is dispatching.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    let current: Event | undefined;
+    Object.defineProperty(window, 'event', { configurable: true, get: () => current });
+    try {
+      for (const type of ['keydown', 'keyup', 'keydown', 'keyup']) {
+        current = new KeyboardEvent(type, { key: 'ArrowRight', code: 'ArrowRight' });
+        window.dispatchEvent(current);
+        current = undefined;
+      }
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+      Reflect.deleteProperty(window, 'event');
+    }
+    expect(seen).toEqual(['true', 'true']);
+    expect(document.activeElement?.textContent).toBe('item 2 *');
+  });
+
   it('marks the focused element and names regions in the DOM, and the browser focus follows', () => {
     const engine = new FocusEngine({ layout: rowLayout });
     const { container } = render(

@@ -43,6 +43,7 @@ export class FocusEngine {
   readonly #primaryListeners = new Set<(node: FocusNode) => void>();
   #announced: FocusNode;
   #depth = 0;
+  #keyDepth = 0;
   #settling = false;
   /** Work held back until the frame after the last key is out; null when none is due. */
   #afterKeyFrame: Set<() => void> | null = null;
@@ -149,7 +150,17 @@ export class FocusEngine {
     if (event.kind === 'release') this.#pressed.delete(event.key);
     else this.#pressed.add(event.key);
     this.#awaitKeyFrame();
-    return this.batch(() => routeKey(this.#primary, event));
+    this.#keyDepth += 1;
+    try {
+      return this.batch(() => routeKey(this.#primary, event));
+    } finally {
+      this.#keyDepth -= 1;
+    }
+  }
+
+  /** True while a key event is routed, including the focus changes it settles. */
+  get handlingKey(): boolean {
+    return this.#keyDepth > 0;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { appFocusEngine } from './app-focus-engine';
 import { followFocusInDom } from './dom-focus';
 import type { FocusEngine } from './focus-engine';
@@ -14,10 +15,17 @@ export interface FocusRootProps {
  * The top of the focus tree on a page: feeds the window's keyboard into the engine and
  * keeps the browser's focus on the engine's primary focus.
  */
+/** Flushing with nothing of its own draws what is already waiting. */
+const drawNothing = () => undefined;
+
 export function FocusRoot({ engine = appFocusEngine, children }: FocusRootProps) {
   useEffect(() => {
     const stopKeys = listenToKeyboard(engine);
-    const stopFollowing = followFocusInDom(engine);
+    // A key's focus change is drawn before the browser's focus moves; elsewhere (a change
+    // made while React commits) drawing at once is not allowed, and it follows as before.
+    const stopFollowing = followFocusInDom(engine, () => {
+      if (engine.handlingKey) flushSync(drawNothing);
+    });
     return () => {
       stopFollowing();
       stopKeys();
