@@ -90,7 +90,7 @@ describe('React bindings', () => {
     });
     // As in the browser: the test's act() would hold every render back until it ends, and
     // React takes a key's urgency from the event the window is dispatching.
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
     const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     let current: Event | undefined;
