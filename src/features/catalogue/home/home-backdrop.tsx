@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { loadableImageUrl } from '../../../ui/controls/image-source';
-import { useValueAfterFrame } from '../../../ui/lifecycle/use-value-after-frame';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import type { HomeFocusState } from './home-focus-state';
 
@@ -44,7 +43,7 @@ const mask = `radial-gradient(circle calc(1.3 * min(${w(1041)}, ${h(802)})) at 1
  * Like the title's block, it follows the focus a frame later.
  */
 export function HomeBackdrop({ state }: { readonly state: HomeFocusState }) {
-  const title = useValueAfterFrame(state.focusedTitle);
+  const title = useSyncExternalStore(state.shownTitle.subscribe, () => state.shownTitle.value);
   const [shown, setShown] = useState<string | null>(null);
   const url = title === null ? null : loadableImageUrl(title.poster);
   if (title !== null && url !== shown) setShown(url);

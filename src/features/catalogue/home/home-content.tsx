@@ -19,7 +19,6 @@ import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
 import { h } from '../../../ui/scaling/screen-scaling';
-import { useValueAfterFrame } from '../../../ui/lifecycle/use-value-after-frame';
 import { colors } from '../../../ui/styles/colors';
 import { CategoriesBlock } from './categories-block';
 import { ContinueWatchingRow } from './continue-watching-row';
@@ -49,12 +48,9 @@ function useHolder<T>(holder: { subscribe: (l: () => void) => () => void; value:
   return useSyncExternalStore(holder.subscribe, () => holder.value);
 }
 
-/**
- * The focused title's block, 72 below the top, while a card holds focus. It follows the
- * card a frame later, so a key's frame carries the cards alone.
- */
+/** The focused title's block, 72 below the top, while a card holds focus (a frame late). */
 function InfoLayer({ state, parts }: { state: HomeFocusState; parts: HomePageParts }) {
-  const title = useValueAfterFrame(state.focusedTitle);
+  const title = useHolder(state.shownTitle);
   if (title === null) return null;
   const { FocusedTitleInfo } = parts;
   return (
@@ -66,7 +62,7 @@ function InfoLayer({ state, parts }: { state: HomeFocusState; parts: HomePagePar
 
 /** The room the info block takes above the rows, while it shows; as late as the block. */
 function InfoSpace({ state }: { state: HomeFocusState }) {
-  const shown = useValueAfterFrame(state.focusedTitle) !== null;
+  const shown = useHolder(state.shownTitle) !== null;
   return shown ? <div data-info-space style={{ height: h(430), flexShrink: 0 }} /> : null;
 }
 
@@ -244,6 +240,7 @@ const Rows = memo(function Rows({
  */
 export function HomeContent({ refocus = false, ...props }: HomeContentProps) {
   const [state] = useState(() => new HomeFocusState());
+  useEffect(() => () => state.close(), [state]);
 
   useEffect(() => {
     if (!refocus) return;

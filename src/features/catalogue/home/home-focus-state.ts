@@ -1,3 +1,4 @@
+import { frameScheduler } from '../../../core/frame-scheduler';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 
@@ -23,14 +24,36 @@ export class HomeFocusState {
   readonly focusedRow = new ValueHolder<number>(homeRow.continueWatching);
   /** The title whose card holds focus; null in the collections row and the categories. */
   readonly focusedTitle = new ValueHolder<ShortMovie | null>(null);
+  /**
+   * The focused title as the title's block and the backdrop show it: taken up once the
+   * frame after the focus move is out, so that the key's pass and its frame carry the cards
+   * alone. Moves faster than frames are taken up once, at the last, and in one pass for
+   * everything that shows it.
+   */
+  readonly shownTitle = new ValueHolder<ShortMovie | null>(null);
+  #cancelShow: (() => void) | null = null;
 
   titleFocused(row: number, title: ShortMovie): void {
     this.focusedRow.value = row;
-    this.focusedTitle.value = title;
+    this.#focus(title);
   }
 
   titleLeft(): void {
-    this.focusedTitle.value = null;
+    this.#focus(null);
+  }
+
+  /** Stops a pending update of the shown title; for when the page goes. */
+  close(): void {
+    this.#cancelShow?.();
+    this.#cancelShow = null;
+  }
+
+  #focus(title: ShortMovie | null): void {
+    this.focusedTitle.value = title;
+    this.#cancelShow ??= frameScheduler.afterNextFrame(() => {
+      this.#cancelShow = null;
+      this.shownTitle.value = this.focusedTitle.value;
+    });
   }
 }
 
