@@ -46,10 +46,10 @@ export function CustomFocusItem({
   ...options
 }: CustomFocusItemProps) {
   const parent = useFocusParent();
-  const [control] = useState(() => new FocusControl(options));
+  const drawsFocusProgress = builder.length >= 2;
+  const [control] = useState(() => new FocusControl({ ...options, drawsFocusProgress }));
   const element = useRef<HTMLDivElement>(null);
   const [look, setLook] = useState(() => control.look);
-  const drawsProgress = useRef(builder.length >= 2);
 
   useLayoutEffect(() => {
     let shown: FocusControlLook | null = null;
@@ -58,7 +58,7 @@ export function CustomFocusItem({
       const same =
         next === shown ||
         (shown !== null &&
-          !drawsProgress.current &&
+          control.options.drawsFocusProgress === false &&
           next.focused === shown.focused &&
           next.scale === shown.scale);
       if (same) return;
@@ -72,8 +72,7 @@ export function CustomFocusItem({
   }, [control]);
 
   useLayoutEffect(() => {
-    control.update(options);
-    drawsProgress.current = builder.length >= 2;
+    control.update({ ...options, drawsFocusProgress });
   });
 
   useLayoutEffect(

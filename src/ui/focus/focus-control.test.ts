@@ -227,4 +227,21 @@ describe('focus animation after a key', () => {
     vi.advanceTimersByTime(50);
     expect(second!.look.progress).toBe(1);
   });
+
+  it('asks for no frames while the animation runs for a control that draws no progress', () => {
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = kit.row(region, 2, 0, 0, { drawsFocusProgress: false });
+    kit.focus(first!);
+    vi.advanceTimersByTime(100);
+    for (let i = 0; i < 5 && kit.frames.pendingCount > 0; i++) kit.frames.flushFrame();
+    expect(kit.frames.pendingCount).toBe(0);
+    kit.right();
+    // The key's own frame, and nothing after it.
+    expect(kit.frames.pendingCount).toBe(1);
+    kit.frames.flushFrame();
+    expect(kit.frames.pendingCount).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(second!.look).toMatchObject({ focused: true, progress: 1 });
+    expect(first!.look).toMatchObject({ focused: false, progress: 0 });
+  });
 });

@@ -31,6 +31,12 @@ export interface FocusControlOptions extends ArrowCallbacks {
   /** Times the long press by a shrinking animation instead of key repeats. */
   readonly longPressAnimated?: boolean | undefined;
   readonly longPressDuration?: number | undefined;
+  /**
+   * False when the control's look does not draw the focus animation's progress: the
+   * animation then still runs by the clock but asks for no drawing on every frame, only at
+   * its end, so a grid of such controls leaves no task behind each frame after a key.
+   */
+  readonly drawsFocusProgress?: boolean | undefined;
 }
 
 /** What the control's look is drawn from. */
@@ -63,7 +69,7 @@ export class FocusControl {
       this.#withEngine(() => this.#options.onLongPress?.()),
     );
     // No frame listeners: the engine draws all animating looks after a frame in one go.
-    this.focusAnimation.addStatusListener(this.#animationStatus);
+    this.focusAnimation.addStatusListener(this.#focusAnimationStatus);
     this.longPress.animation.addStatusListener(this.#animationStatus);
   }
 
@@ -194,6 +200,12 @@ export class FocusControl {
     if (engine === null) this.#refreshLook();
     else if (status === 'forward' || status === 'reverse') engine.animateLook(this.#drawFrame);
     else engine.afterKeyFrame(this.#drawEnd);
+  };
+
+  readonly #focusAnimationStatus = (status: AnimationStatus): void => {
+    const running = status === 'forward' || status === 'reverse';
+    if (running && this.#options.drawsFocusProgress === false) return;
+    this.#animationStatus(status);
   };
 
   /** Draws the look after a frame; answers whether an animation still runs. */
