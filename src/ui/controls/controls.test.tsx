@@ -83,16 +83,16 @@ describe('FocusFrame colour', () => {
       <FadingFocusFrame focused unfocusedBorderColor="transparent" />,
     );
     const fade = () => container.querySelector<HTMLElement>('[data-focus-fade]');
-    const frame = () => container.firstElementChild?.firstElementChild as HTMLElement;
+    const frame = () => container.querySelector<HTMLElement>('[data-frame-color]');
     expect(fade()?.style.opacity).toBe('1');
     expect(fade()?.style.transition).toBe('opacity 100ms linear');
     expect(fade()?.style.borderColor.toUpperCase()).toBe(colors.accent.toUpperCase());
-    expect(frame().style.borderColor).toBe('transparent');
+    expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
     rerender(<FadingFocusFrame focused={false} unfocusedBorderColor="transparent" />);
     // Focus leaving shows the unfocused colour at once.
     expect(fade()?.style.opacity).toBe('0');
     expect(fade()?.style.transition).toBe('none');
-    expect(container.firstElementChild?.getAttribute('data-frame-color')).toBe('transparent');
+    expect(container.firstElementChild?.getAttribute('data-focus-frame')).toBe('unfocused');
   });
 
   it('refuses a colour it cannot give an alpha', () => {

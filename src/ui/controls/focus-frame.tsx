@@ -30,6 +30,39 @@ export interface FocusFrameProps {
   readonly style?: CSSProperties | undefined;
 }
 
+/** The framed box itself: its border in one colour, its content clipped to its corners. */
+function FrameBox({
+  borderColor,
+  cornerRadius,
+  borderWidth,
+  style,
+  children,
+}: {
+  readonly borderColor: string;
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly style: CSSProperties | undefined;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-frame-color={borderColor}
+      style={{
+        boxSizing: 'border-box',
+        border: `${r(borderWidth)} solid ${borderColor}`,
+        borderRadius: r(cornerRadius + borderWidth),
+        overflow: 'hidden',
+        isolation: 'isolate',
+        ...style,
+      }}
+    >
+      <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The border most focusable cards draw around themselves. */
 export function FocusFrame({
   progress,
@@ -41,23 +74,20 @@ export function FocusFrame({
   borderWidth = 3,
   style,
 }: FocusFrameProps) {
-  const border = focusFrameBorderColor(progress, focused, focusedBorderColor, unfocusedBorderColor);
   return (
-    <div
-      data-frame-color={border}
-      style={{
-        boxSizing: 'border-box',
-        border: `${r(borderWidth)} solid ${border}`,
-        borderRadius: r(cornerRadius + borderWidth),
-        overflow: 'hidden',
-        isolation: 'isolate',
-        ...style,
-      }}
+    <FrameBox
+      borderColor={focusFrameBorderColor(
+        progress,
+        focused,
+        focusedBorderColor,
+        unfocusedBorderColor,
+      )}
+      cornerRadius={cornerRadius}
+      borderWidth={borderWidth}
+      style={style}
     >
-      <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
-        {children}
-      </div>
-    </div>
+      {children}
+    </FrameBox>
   );
 }
 
@@ -77,29 +107,19 @@ export function FadingFocusFrame({
   borderWidth = 3,
   style,
 }: Omit<FocusFrameProps, 'progress'>) {
-  const outerRadius = r(cornerRadius + borderWidth);
   return (
     <div
-      data-frame-color={focused ? focusedBorderColor : unfocusedBorderColor}
+      data-focus-frame={focused ? 'focused' : 'unfocused'}
       style={{ position: 'relative', ...style }}
     >
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          borderStyle: 'solid',
-          borderWidth: r(borderWidth),
-          borderColor: unfocusedBorderColor,
-          borderRadius: outerRadius,
-          overflow: 'hidden',
-          isolation: 'isolate',
-        }}
+      <FrameBox
+        borderColor={unfocusedBorderColor}
+        cornerRadius={cornerRadius}
+        borderWidth={borderWidth}
+        style={{ width: '100%', height: '100%' }}
       >
-        <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
-          {children}
-        </div>
-      </div>
+        {children}
+      </FrameBox>
       <div
         aria-hidden
         data-focus-fade
@@ -110,7 +130,7 @@ export function FadingFocusFrame({
           borderStyle: 'solid',
           borderWidth: r(borderWidth),
           borderColor: focusedBorderColor,
-          borderRadius: outerRadius,
+          borderRadius: r(cornerRadius + borderWidth),
           pointerEvents: 'none',
           opacity: focused ? 1 : 0,
           transition: focused ? `opacity ${focusAnimationMs}ms linear` : 'none',

@@ -52,6 +52,18 @@ function Row({ count, renders }: { count: number; renders: Map<number, number> }
   );
 }
 
+/** A row of three items with the first focused, as its first frame leaves it. */
+function showRowOfThree() {
+  const engine = new FocusEngine({ layout: rowLayout });
+  const shown = render(
+    <FocusRoot engine={engine}>
+      <Row count={3} renders={new Map()} />
+    </FocusRoot>,
+  );
+  act(() => frames.flushFrame());
+  return { ...shown, engine };
+}
+
 describe('React bindings', () => {
   it('re-renders only the two items whose focus changed, never the page', () => {
     const engine = new FocusEngine({ layout: rowLayout });
@@ -77,13 +89,7 @@ describe('React bindings', () => {
   });
 
   it('on a key, moves the browser focus onto an item already drawn focused', () => {
-    const engine = new FocusEngine({ layout: rowLayout });
-    const { container } = render(
-      <FocusRoot engine={engine}>
-        <Row count={3} renders={new Map()} />
-      </FocusRoot>,
-    );
-    act(() => frames.flushFrame());
+    const { container } = showRowOfThree();
     const seen: Array<string | null> = [];
     container.addEventListener('focusin', (event) => {
       seen.push((event.target as HTMLElement).getAttribute('data-focused'));
@@ -110,13 +116,7 @@ describe('React bindings', () => {
   });
 
   it('marks the focused element and names regions in the DOM, and the browser focus follows', () => {
-    const engine = new FocusEngine({ layout: rowLayout });
-    const { container } = render(
-      <FocusRoot engine={engine}>
-        <Row count={3} renders={new Map()} />
-      </FocusRoot>,
-    );
-    act(() => frames.flushFrame());
+    const { container } = showRowOfThree();
     press('ArrowRight');
     press('ArrowRight');
     const marked = container.querySelectorAll('[data-focused]');
