@@ -65,8 +65,8 @@ const watchFirstFocusedCard = `
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
  * that shows the focus moved, or null when focus did not move within 30 frames (the end of
  * the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
- * benchmark, so the presses fall all over the frame as a viewer's do, and the key is
- * released once that frame is painted.
+ * benchmark, so the presses fall all over the frame as a viewer's do; the frame is looked
+ * for from before the key goes, and the key is released once that frame is painted.
  */
 const installMoveProbe = `
   let phase = 0;
@@ -77,8 +77,8 @@ const installMoveProbe = `
     const send = (type) =>
       window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
     const startedAt = performance.now();
-    send('keydown');
-    const painted = await new Promise((resolve) => {
+    // The first look is asked for before the key goes, as in the key-latency benchmark.
+    const painted = new Promise((resolve) => {
       let frames = 0;
       const onFrame = () => {
         frames += 1;
@@ -91,9 +91,11 @@ const installMoveProbe = `
       };
       requestAnimationFrame(onFrame);
     });
+    send('keydown');
+    const elapsed = await painted;
     // Released after the frame, as a viewer's release comes well after the press.
     send('keyup');
-    return painted;
+    return elapsed;
   };
 `;
 

@@ -2,7 +2,10 @@
  * The in-page half of the key-latency benchmark. `move(key)` dispatches a synthetic key
  * press and answers the time until the frame that shows the newly focused cell has been
  * painted: the change is looked for at each animation frame, and the paint is taken as done
- * once a task queued from that frame runs.
+ * once a task queued from that frame runs. The first look is asked for before the key is
+ * sent, so it runs ahead of the frame callbacks the page asks for while handling the key and
+ * its task ahead of the tasks those queue for after the frame: work a page puts off until
+ * the frame is out is not counted in that frame.
  *
  * Each press waits first for a spread-out part of a frame, as a viewer's presses fall
  * anywhere between two frames. Sent straight after the last answer instead, every press
@@ -52,8 +55,7 @@ export function installLatencyProbe(): void {
       await new Promise((resolve) => setTimeout(resolve, nextWait()));
       const before = focusedCell();
       const startedAt = performance.now();
-      send('keydown', key);
-      const painted = await new Promise<number>((resolve, reject) => {
+      const painted = new Promise<number>((resolve, reject) => {
         let frames = 0;
         const onFrame = () => {
           frames += 1;
@@ -69,8 +71,10 @@ export function installLatencyProbe(): void {
         };
         requestAnimationFrame(onFrame);
       });
+      send('keydown', key);
+      const elapsed = await painted;
       send('keyup', key);
-      return painted;
+      return elapsed;
     },
     focusedIndex() {
       return Number(focusedCell()?.getAttribute('data-cell') ?? -1);
