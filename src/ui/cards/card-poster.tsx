@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
-import { FadingFocusFrame } from '../controls/focus-frame';
+import { FocusFrame } from '../controls/focus-frame';
 import { NetworkImage } from '../controls/network-image';
 import { r, w } from '../scaling/screen-scaling';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
@@ -24,7 +24,7 @@ export function CardPoster({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
-      <FadingFocusFrame
+      <FocusFrame
         focused={focused}
         unfocusedBorderColor="transparent"
         style={{ position: 'absolute', inset: 0 }}
@@ -39,7 +39,7 @@ export function CardPoster({
           lazy={false}
           style={{ width: '100%', height: '100%', borderRadius: r(8) }}
         />
-      </FadingFocusFrame>
+      </FocusFrame>
       <div
         style={{
           position: 'absolute',

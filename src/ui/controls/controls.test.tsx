@@ -17,7 +17,7 @@ import { colors } from '../styles/colors';
 import { AppButton } from './app-button';
 import { withAlpha } from './color-alpha';
 import { DimmedWhenDisabled } from './dimmed-when-disabled';
-import { FadingFocusFrame, focusFrameBorderColor } from './focus-frame';
+import { FocusFrame, focusFrameBorderColor } from './focus-frame';
 import { loadableImageUrl } from './image-source';
 import { menuButtonColors } from './menu-button';
 import { NetworkImage } from './network-image';
@@ -80,7 +80,7 @@ describe('FocusFrame colour', () => {
 
   it('fading, lays the focused colour over the frame and lets the browser fade it in', () => {
     const { container, rerender } = render(
-      <FadingFocusFrame focused unfocusedBorderColor="transparent" />,
+      <FocusFrame focused unfocusedBorderColor="transparent" />,
     );
     const fade = () => container.querySelector<HTMLElement>('[data-focus-fade]');
     const frame = () => container.querySelector<HTMLElement>('[data-frame-color]');
@@ -88,7 +88,7 @@ describe('FocusFrame colour', () => {
     expect(fade()?.style.transition).toBe('opacity 100ms linear');
     expect(fade()?.style.borderColor.toUpperCase()).toBe(colors.accent.toUpperCase());
     expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
-    rerender(<FadingFocusFrame focused={false} unfocusedBorderColor="transparent" />);
+    rerender(<FocusFrame focused={false} unfocusedBorderColor="transparent" />);
     // Focus leaving shows the unfocused colour at once.
     expect(fade()?.style.opacity).toBe('0');
     expect(fade()?.style.transition).toBe('none');

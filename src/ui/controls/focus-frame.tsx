@@ -18,7 +18,11 @@ export function focusFrameBorderColor(
 }
 
 export interface FocusFrameProps {
-  readonly progress: number;
+  /**
+   * The focus animation, 0 to 1. Without it the frame fades its focused colour in by
+   * itself: see `FadingFrame`.
+   */
+  readonly progress?: number | undefined;
   readonly focused: boolean;
   readonly children?: ReactNode;
   readonly unfocusedBorderColor: string;
@@ -74,6 +78,14 @@ export function FocusFrame({
   borderWidth = 3,
   style,
 }: FocusFrameProps) {
+  const look = { focused, unfocusedBorderColor, focusedBorderColor, cornerRadius, borderWidth };
+  if (progress === undefined) {
+    return (
+      <FadingFrame {...look} style={style}>
+        {children}
+      </FadingFrame>
+    );
+  }
   return (
     <FrameBox
       borderColor={focusFrameBorderColor(
@@ -92,21 +104,29 @@ export function FocusFrame({
 }
 
 /**
- * `FocusFrame` for a control that draws no focus progress: the focused colour fades in over
- * the focus animation's 100 ms as a layer above the frame whose opacity the compositor
- * animates, so the control is drawn again only when its focus changes, not on every frame
- * of the fade. Losing focus shows the unfocused colour at once, as `FocusFrame` does. The
- * frame fills the box that `style` gives it.
+ * The frame of a control that draws no focus progress: the focused colour fades in over the
+ * focus animation's 100 ms as a layer above the frame whose opacity the compositor animates,
+ * so the control is drawn again only when its focus changes, not on every frame of the
+ * fade. Losing focus shows the unfocused colour at once, as the drawn frame does. The frame
+ * fills the box that `style` gives it.
  */
-export function FadingFocusFrame({
+function FadingFrame({
   focused,
   children,
   unfocusedBorderColor,
-  focusedBorderColor = colors.accent,
-  cornerRadius = 8,
-  borderWidth = 3,
+  focusedBorderColor,
+  cornerRadius,
+  borderWidth,
   style,
-}: Omit<FocusFrameProps, 'progress'>) {
+}: {
+  readonly focused: boolean;
+  readonly children: ReactNode;
+  readonly unfocusedBorderColor: string;
+  readonly focusedBorderColor: string;
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly style: CSSProperties | undefined;
+}) {
   return (
     <div
       data-focus-frame={focused ? 'focused' : 'unfocused'}
