@@ -14,10 +14,13 @@ export interface CustomFocusItemProps extends FocusControlOptions {
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
   /**
-   * Confines the item's layout and paint to its own box (CSS containment), for items in
-   * regions of hundreds: without it, every focus change repaints the boxes of all the items
-   * that share the region's layer; with it each item paints in a layer of its own and only
-   * the two whose focus changed paint again. The look must then stay inside the item's box.
+   * Confines the item's layout and paint to its own box (CSS containment): a focus change
+   * then repaints the two items whose focus changed and not the others that share their
+   * layer. The look must then stay inside the item's box. Each confined item is a paint
+   * chunk of its own that the browser sorts into layers on every frame, so for a region of
+   * hundreds, confining its rows (as the app's rows and lists do) pays better than
+   * confining every item: on a grid of a thousand it is the difference between a frame of
+   * plain-DOM cost and one twice as long.
    */
   readonly contained?: boolean | undefined;
 }
