@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFocusParent } from './focus-context';
-import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
+import { FocusControl, type FocusControlOptions } from './focus-control';
 
 export interface CustomFocusItemProps extends FocusControlOptions {
   /**
@@ -55,19 +55,7 @@ export function CustomFocusItem({
   const [look, setLook] = useState(() => control.look);
 
   useLayoutEffect(() => {
-    let shown: FocusControlLook | null = null;
-    const follow = () => {
-      const next = control.look;
-      const same =
-        next === shown ||
-        (shown !== null &&
-          control.options.drawsFocusProgress === false &&
-          next.focused === shown.focused &&
-          next.scale === shown.scale);
-      if (same) return;
-      shown = next;
-      setLook(next);
-    };
+    const follow = () => setLook(control.look);
     const stop = control.subscribe(follow);
     // The look may have changed between this render and the subscription.
     follow();

@@ -33,8 +33,10 @@ export interface FocusControlOptions extends ArrowCallbacks {
   readonly longPressDuration?: number | undefined;
   /**
    * False when the control's look does not draw the focus animation's progress: the
-   * animation then still runs by the clock but asks for no drawing on every frame, only at
-   * its end, so a grid of such controls leaves no task behind each frame after a key.
+   * animation then still runs by the clock but asks for no drawing on every frame, and the
+   * look keeps the progress at its end (1 focused, 0 not), so it changes only with focus
+   * and the long-press scale. A grid of such controls leaves no task behind each frame
+   * after a key.
    */
   readonly drawsFocusProgress?: boolean | undefined;
 }
@@ -217,7 +219,10 @@ export class FocusControl {
   readonly #drawEnd = (): void => this.#refreshLook();
 
   #refreshLook(focused = this.#look.focused): void {
-    const progress = this.focusAnimation.value;
+    // A look that does not draw the progress keeps it at its end, so that the animation's
+    // ticks and its end change nothing in it and call nobody.
+    const progress =
+      this.#options.drawsFocusProgress === false ? (focused ? 1 : 0) : this.focusAnimation.value;
     const scale = this.longPress.scale;
     const look = this.#look;
     if (look.focused === focused && look.progress === progress && look.scale === scale) return;

@@ -11,13 +11,13 @@ export interface FocusRootProps {
   readonly children?: ReactNode;
 }
 
+/** Flushing with nothing of its own draws what is already waiting. */
+const drawNothing = () => undefined;
+
 /**
  * The top of the focus tree on a page: feeds the window's keyboard into the engine and
  * keeps the browser's focus on the engine's primary focus.
  */
-/** Flushing with nothing of its own draws what is already waiting. */
-const drawNothing = () => undefined;
-
 export function FocusRoot({ engine = appFocusEngine, children }: FocusRootProps) {
   useEffect(() => {
     const stopKeys = listenToKeyboard(engine);
