@@ -83,6 +83,51 @@ test('Right on the last card of a row comes back to its first card', async ({ pa
   await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
 });
 
+test('a row scrolls on the compositor: its offset is final at once and the cards ease into place', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  // One move, so one scroll: a second key later than the debounce would take it over.
+  await page.keyboard.press('ArrowRight');
+  // The focused card's left edge and the row's offset at every frame for half a second.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<Array<{ left: number; offset: number; gliding: boolean }>>((resolve) => {
+        const card = document.activeElement;
+        const viewport = card?.closest<HTMLElement>('[data-scroll-axis="horizontal"]');
+        const content = viewport?.querySelector(':scope > [data-scroll-content]');
+        if (!card || !viewport || !content) throw new Error('no focused card in a row');
+        const seen: Array<{ left: number; offset: number; gliding: boolean }> = [];
+        const startedAt = performance.now();
+        const look = () => {
+          seen.push({
+            left: card.getBoundingClientRect().left,
+            offset: viewport.scrollLeft,
+            gliding: content.getAnimations().length > 0,
+          });
+          if (performance.now() - startedAt < 500) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  const gliding = frames.filter((frame) => frame.gliding);
+  expect(gliding.length).toBeGreaterThan(3);
+  const finalOffset = frames.at(-1)?.offset ?? 0;
+  expect(finalOffset).toBeGreaterThan(0);
+  // The browser's offset stands at its end from the glide's first frame on.
+  expect(new Set(gliding.map((frame) => frame.offset))).toEqual(new Set([finalOffset]));
+  // What moves is the picture: the card slides left in steps, never back.
+  const lefts = frames.map((frame) => frame.left);
+  expect(lefts.every((left, i) => i === 0 || left <= (lefts[i - 1] ?? left))).toBe(true);
+  const first = lefts[0] ?? 0;
+  const last = lefts.at(-1) ?? 0;
+  expect(last).toBeLessThan(first);
+  expect(lefts.some((left) => left < first - 1 && left > last + 1)).toBe(true);
+  expect(frames.at(-1)?.gliding).toBe(false);
+});
+
 test('Enter on a card opens its title and logs it; Back returns to the same card', async ({
   page,
   service,

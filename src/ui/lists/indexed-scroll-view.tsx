@@ -10,7 +10,8 @@ export interface IndexedScrollViewProps {
 
 /**
  * The scrolled box of a list that renders all its items. It has no scroll bar and moves
- * only when the controller scrolls it: on a television focus drives scrolling.
+ * only when the controller scrolls it: on a television focus drives scrolling. The items
+ * stand in one content box, which the controller's scrolls shift on the compositor.
  */
 export function IndexedScrollView({
   controller,
@@ -19,24 +20,30 @@ export function IndexedScrollView({
   children,
 }: IndexedScrollViewProps) {
   const element = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const viewport = element.current;
     if (viewport === null) return;
-    return controller.attach(viewport, axis);
+    return controller.attach(viewport, axis, content.current ?? undefined);
   }, [controller, axis]);
+  const vertical = axis === 'vertical';
   return (
     <div
       ref={element}
       data-scroll-axis={axis}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: axis === 'vertical' ? 'column' : 'row',
-        ...style,
-      }}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
     >
-      {children}
+      <div
+        ref={content}
+        data-scroll-content
+        style={{
+          display: 'flex',
+          flexDirection: vertical ? 'column' : 'row',
+          ...(vertical ? {} : { width: 'max-content', height: '100%' }),
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -24,6 +24,17 @@ type ExtentResolver = (index: number) => ItemExtent | null;
 
 const easeInOutCubic = (t: number): number =>
   t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+/** The same ease in and out, as a timing function the compositor runs. */
+const easeInOutCubicCss = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
+/**
+ * A scroll the compositor draws: the offset already stands at its target, and the content
+ * is drawn `shift` back from it, a shift that eases to nothing.
+ */
+interface Glide {
+  readonly animation: Animation;
+  readonly shift: number;
+}
 
 function nextFrame(callback: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -35,6 +46,8 @@ function nextFrame(callback: () => void): () => void {
 
 export class ListScrollController implements IndexedScrollController {
   #viewport: HTMLElement | null = null;
+  #content: HTMLElement | null = null;
+  #glide: Glide | null = null;
   #axis: ScrollAxis = 'vertical';
   readonly #items = new Map<number, HTMLElement>();
   #resolver: ExtentResolver | null = null;
@@ -54,9 +67,17 @@ export class ListScrollController implements IndexedScrollController {
     return this.#viewport;
   }
 
-  /** Binds the scrolled element; returns the unbinding. */
-  attach(viewport: HTMLElement, axis: ScrollAxis): () => void {
+  /**
+   * Binds the scrolled element; returns the unbinding. Given `content`, the one element
+   * that holds everything the viewport scrolls, scrolls are drawn by the compositor: the
+   * offset jumps to its target and the content eases in from where it was shown. Setting
+   * the offset on every frame instead lays out and paints the page on the main thread for
+   * a quarter of a second after each rest of the focus, which a weak box feels in the keys
+   * that follow.
+   */
+  attach(viewport: HTMLElement, axis: ScrollAxis, content?: HTMLElement): () => void {
     this.#viewport = viewport;
+    this.#content = content ?? null;
     this.#axis = axis;
     const onScroll = () => {
       for (const listener of [...this.#listeners]) listener();
@@ -65,7 +86,10 @@ export class ListScrollController implements IndexedScrollController {
     return () => {
       viewport.removeEventListener('scroll', onScroll);
       this.#stop();
-      if (this.#viewport === viewport) this.#viewport = null;
+      if (this.#viewport === viewport) {
+        this.#viewport = null;
+        this.#content = null;
+      }
     };
   }
 
@@ -115,6 +139,14 @@ export class ListScrollController implements IndexedScrollController {
     const element = this.#items.get(index);
     if (element !== undefined) {
       const box = element.getBoundingClientRect();
+      const content = this.#content;
+      // Measured against the content, which a running glide shifts along with the item.
+      if (content !== null) {
+        const origin = content.getBoundingClientRect();
+        return this.#axis === 'vertical'
+          ? { start: box.top - origin.top, size: box.height }
+          : { start: box.left - origin.left, size: box.width };
+      }
       const frame = viewport.getBoundingClientRect();
       return this.#axis === 'vertical'
         ? { start: box.top - frame.top + viewport.scrollTop, size: box.height }
@@ -152,12 +184,25 @@ export class ListScrollController implements IndexedScrollController {
     stop?.();
   }
 
+  /** Where the content shows: the offset, less what a running glide still shifts it by. */
+  #shownOffset(): number {
+    const glide = this.#glide;
+    if (glide === null) return this.offset;
+    const progress = glide.animation.effect?.getComputedTiming().progress;
+    return this.offset - glide.shift * (typeof progress === 'number' ? 1 - progress : 0);
+  }
+
   #animateTo(target: number, durationMs: number): Promise<void> {
+    // Read before stopping: a scroll that takes over from a glide starts where it shows.
+    const from = this.#shownOffset();
     this.#stop();
-    const from = this.offset;
     if (durationMs <= 0 || Math.abs(target - from) < 0.5) {
       this.#setOffset(target);
       return Promise.resolve();
+    }
+    const content = this.#content;
+    if (content !== null && typeof content.animate === 'function') {
+      return this.#glideTo(content, from, target, durationMs);
     }
     return new Promise((resolve) => {
       const startedAt = clock.now();
@@ -175,6 +220,31 @@ export class ListScrollController implements IndexedScrollController {
       };
       this.#stopAnimation = finish;
       cancelFrame = nextFrame(tick);
+    });
+  }
+
+  #glideTo(content: HTMLElement, from: number, target: number, durationMs: number): Promise<void> {
+    const shift = target - from;
+    const along = this.#axis === 'vertical' ? 'translateY' : 'translateX';
+    this.#setOffset(target);
+    const animation = content.animate(
+      [{ transform: `${along}(${shift}px)` }, { transform: `${along}(0)` }],
+      { duration: durationMs, easing: easeInOutCubicCss },
+    );
+    const glide: Glide = { animation, shift };
+    this.#glide = glide;
+    return new Promise((resolve) => {
+      const finish = () => {
+        if (this.#stopAnimation === stop) this.#stopAnimation = null;
+        if (this.#glide === glide) this.#glide = null;
+        resolve();
+      };
+      const stop = () => {
+        animation.cancel();
+        finish();
+      };
+      this.#stopAnimation = stop;
+      animation.finished.then(finish, finish);
     });
   }
 }
