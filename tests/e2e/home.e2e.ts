@@ -128,6 +128,49 @@ test('a row scrolls on the compositor: its offset is final at once and the cards
   expect(frames.at(-1)?.gliding).toBe(false);
 });
 
+test('the rows stay in place when the title block comes back above them, until the list scrolls', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator(':focus > [data-collection-card]')).toHaveCount(1);
+  const row = page.locator('[data-titles-row="home_page_category_23"]');
+  const top = () => row.evaluate((element) => element.getBoundingClientRect().top);
+  // Let the list's scroll to the collections row end.
+  let settled = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await top();
+      const still = now === settled;
+      settled = now;
+      return still;
+    })
+    .toBe(true);
+  // Each frame from the key on: where the row stands, and whether the block's space is back.
+  await page.evaluate(() => {
+    const element = document.querySelector('[data-titles-row="home_page_category_23"]');
+    const frames: Array<{ top: number; space: boolean }> = [];
+    (window as unknown as { rowFrames: typeof frames }).rowFrames = frames;
+    const look = () => {
+      const space = document.querySelector('[data-info-space]') !== null;
+      frames.push({ top: element?.getBoundingClientRect().top ?? Number.NaN, space });
+      if (!space && frames.length < 60) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.keyboard.press('ArrowUp');
+  await expect(page.locator('[data-info-space]')).toHaveCount(1);
+  const frames = await page.evaluate(
+    () => (window as unknown as { rowFrames: Array<{ top: number; space: boolean }> }).rowFrames,
+  );
+  // The frame the space comes back in is a frame or two after the key, long before the
+  // list's own scroll: the row has not moved for the space above it.
+  expect(frames.at(-1)?.space).toBe(true);
+  for (const frame of frames) expect(Math.abs(frame.top - settled)).toBeLessThan(2);
+});
+
 test('Enter on a card opens its title and logs it; Back returns to the same card', async ({
   page,
   service,
