@@ -39,11 +39,7 @@ export function IndexedScrollView({
         style={{
           display: 'flex',
           flexDirection: vertical ? 'column' : 'row',
-          // A row's cards get a layer of their own, so a card's focus change repaints its
-          // row and not the page, and a glide starts and ends without moving them between
-          // layers. Not a column's: a layer there stops the browser anchoring its scroll,
-          // and the rows would jump when something above them grows or shrinks.
-          ...(vertical ? {} : { width: 'max-content', height: '100%', willChange: 'transform' }),
+          ...(vertical ? {} : { width: 'max-content', height: '100%' }),
         }}
       >
         {children}
