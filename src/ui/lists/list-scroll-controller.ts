@@ -4,6 +4,7 @@
  * the extents of indices it has not rendered. Insets are design units on the list's axis.
  */
 import { clock } from '../../core/clock';
+import { animateElement } from '../controls/animate-element';
 import type { IndexedScrollController } from './indexed-scroll-controller';
 import { alignedOffset, type ItemExtent, type ScrollAlignment } from './scroll-alignment';
 
@@ -200,10 +201,9 @@ export class ListScrollController implements IndexedScrollController {
       this.#setOffset(target);
       return Promise.resolve();
     }
-    const content = this.#content;
-    if (content !== null && typeof content.animate === 'function') {
-      return this.#glideTo(content, from, target, durationMs);
-    }
+    const glide =
+      this.#content === null ? null : this.#glideTo(this.#content, from, target, durationMs);
+    if (glide !== null) return glide;
     return new Promise((resolve) => {
       const startedAt = clock.now();
       let cancelFrame: () => void = () => undefined;
@@ -223,14 +223,23 @@ export class ListScrollController implements IndexedScrollController {
     });
   }
 
-  #glideTo(content: HTMLElement, from: number, target: number, durationMs: number): Promise<void> {
+  /** Null where the browser cannot animate the content: the caller then scrolls by frames. */
+  #glideTo(
+    content: HTMLElement,
+    from: number,
+    target: number,
+    durationMs: number,
+  ): Promise<void> | null {
     const shift = target - from;
     const along = this.#axis === 'vertical' ? 'translateY' : 'translateX';
-    this.#setOffset(target);
-    const animation = content.animate(
+    const animation = animateElement(
+      content,
       [{ transform: `${along}(${shift}px)` }, { transform: `${along}(0)` }],
       { duration: durationMs, easing: easeInOutCubicCss },
     );
+    if (animation === null) return null;
+    // In the same task as the shift that holds the content where it showed.
+    this.#setOffset(target);
     const glide: Glide = { animation, shift };
     this.#glide = glide;
     return new Promise((resolve) => {
