@@ -79,6 +79,8 @@ export function CategoryCard({
               <NetworkImage
                 url={cover}
                 stub={posterStub}
+                // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+                lazy={false}
                 style={{ width: '100%', height: '100%' }}
               />
             </div>

@@ -38,6 +38,8 @@ export function ContinueWatchingCard({
         <NetworkImage
           url={title.poster}
           stub={posterStub}
+          // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+          lazy={false}
           style={{ width: '100%', height: h(270), flexShrink: 0 }}
         />
         {watched === null ? null : (

@@ -68,6 +68,8 @@ export function CollectionCard({
               <NetworkImage
                 url={collection.imageUrl ?? ''}
                 stub={collectionStub}
+                // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+                lazy={false}
                 style={{ width: '100%', height: '100%' }}
               />
             </FocusFrame>
