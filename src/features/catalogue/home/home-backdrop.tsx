@@ -9,7 +9,10 @@ export const backdropFadeMs = 300;
 
 /**
  * The focused poster behind the page; shows nothing while loading (and without a loadable
- * address), the stub on failure.
+ * address), the stub on failure. It is hidden rather than made transparent while it loads:
+ * turning opacity on and off changes how the image is laid out, and the load of a poster
+ * mostly lands just before the next key, whose first measure would then lay the page out
+ * for it.
  */
 function BackdropImage({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -29,7 +32,7 @@ function BackdropImage({ url }: { readonly url: string }) {
       draggable={false}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{ ...fill, opacity: state === 'loaded' ? 1 : 0 }}
+      style={{ ...fill, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
     />
   );
 }

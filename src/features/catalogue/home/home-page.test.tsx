@@ -45,7 +45,10 @@ function source<S>(initial: S) {
 
 const Titles = BaseDataState.ofList<ShortMovie>('ShortMovie');
 const Collections = BaseDataState.ofList<Collection>('Collection');
-const card = (id: number) => shortMovieFromMovie(film(id, { title_ru: `Фильм ${id}` }));
+const card = (id: number) =>
+  shortMovieFromMovie(
+    film(id, { title_ru: `Фильм ${id}`, poster: `https://img.example.com/posters/${id}.jpg` }),
+  );
 const category = (id: number, ...movies: number[]) =>
   Category.create({ id, name: `Категория ${id}`, movies: movies.map(card) });
 const catalog = Catalog.create({
@@ -240,6 +243,30 @@ describe('HomePage', () => {
     frame();
     expect(info()).toBe('Фильм 22');
     expect(backdrop()).toBe('shown');
+  });
+
+  it('shows the focused poster behind the page once it has loaded, and the stub when it fails', () => {
+    show(CatalogState.data({ data: catalog }), loadedTitles(31), loadedCollections(5, 6));
+    const poster = () => document.querySelector<HTMLImageElement>('[data-backdrop] img');
+    press('ArrowDown');
+    act(() => frames.flushFrame());
+    const loading = poster();
+    expect(loading?.getAttribute('src')).toBe('https://img.example.com/posters/11.jpg');
+    expect(loading?.style.visibility).toBe('hidden');
+    act(() => {
+      loading?.dispatchEvent(new Event('load'));
+    });
+    expect(poster()?.style.visibility).toBe('visible');
+
+    press('ArrowRight');
+    act(() => frames.flushFrame());
+    expect(poster()).not.toBe(loading);
+    expect(poster()?.style.visibility).toBe('hidden');
+    act(() => {
+      poster()?.dispatchEvent(new Event('error'));
+    });
+    expect(poster()?.getAttribute('src')).toBe('/assets/stubs/poster_stab.png');
+    expect(poster()?.style.visibility).not.toBe('hidden');
   });
 
   it('wraps from the last card of a row to its first, and opens the focused title', () => {
