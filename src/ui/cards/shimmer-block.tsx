@@ -26,18 +26,26 @@ export function ShimmerBlock({
   width,
   height,
   radius = '4px',
+  still = false,
   style,
 }: {
   /** CSS sizes, already scaled. */
   readonly width: string;
   readonly height: string;
   readonly radius?: string | undefined;
+  /**
+   * The dark block alone, without the band, for a wait that has not begun. Each running
+   * band costs the page's thread a little on every frame and every style update, however
+   * the compositor moves it; a block that shows while focus passes over cards need not pay
+   * that until something is being fetched for it.
+   */
+  readonly still?: boolean | undefined;
   readonly style?: CSSProperties | undefined;
 }) {
   const band = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = band.current;
-    if (element === null) return;
+    if (element === null || still) return;
     const slide = animateElement(element, [{ transform: from }, { transform: to }], {
       duration: shimmerPeriodMs,
       iterations: Infinity,
@@ -46,10 +54,10 @@ export function ShimmerBlock({
     if (slide === null) return;
     slide.startTime = 0;
     return () => slide.cancel();
-  }, []);
+  }, [still]);
   return (
     <div
-      data-shimmer
+      data-shimmer={still ? 'still' : 'moving'}
       style={{
         position: 'relative',
         width,
@@ -63,6 +71,7 @@ export function ShimmerBlock({
     >
       <div
         ref={band}
+        hidden={still}
         style={{
           position: 'absolute',
           top: 0,

@@ -101,7 +101,42 @@ describe('FocusedTitleDetails', () => {
     open.get(6)?.next(fetched);
 
     expect(shown(holder, 6)).toEqual([6, '18+', false]);
+    // Once as the details are asked for, once as they come.
+    expect(redraws).toEqual([1, 2]);
+  });
+
+  it('tells the block it is waiting only once the details are asked for, until they come', () => {
+    const { details, open } = source();
+    const holder = new FocusedTitleDetails(details);
+    const asked = (id: number) => holder.viewFor(card(id)).asked;
+    holder.show(card(7));
+    expect(asked(7)).toBe(false);
+    vi.advanceTimersByTime(focusedTitleDebounceMs - 1);
+    expect(asked(7)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(asked(7)).toBe(true);
+    // Another card is not what was asked for.
+    expect(asked(8)).toBe(false);
+
+    open.get(7)?.next(film(7));
+    expect(asked(7)).toBe(false);
+
+    holder.show(card(8));
+    expect(asked(8)).toBe(false);
+  });
+
+  it('does not redraw for the ask when a stored answer comes with it', () => {
+    const { details, store } = source();
+    const holder = new FocusedTitleDetails(details);
+    const redraws: number[] = [];
+    holder.subscribe(() => redraws.push(holder.version));
+    holder.show(card(9));
+    // Stored meanwhile: the stream answers as soon as it is opened.
+    store(film(9, { age: '6+' }));
+    vi.advanceTimersByTime(focusedTitleDebounceMs);
+
     expect(redraws).toEqual([1]);
+    expect(shown(holder, 9)).toEqual([9, '6+', false]);
   });
 
   it('goes back to A with a new stream after B: A, B, A', () => {

@@ -24,6 +24,11 @@ export interface FocusedTitleView {
   readonly movie: Movie;
   /** True while the details are still awaited. */
   readonly loading: boolean;
+  /**
+   * True once the details have been asked for and until they come. Before that, while focus
+   * is only passing over the card, nothing is being fetched yet.
+   */
+  readonly asked: boolean;
 }
 
 export class FocusedTitleDetails {
@@ -58,12 +63,12 @@ export class FocusedTitleDetails {
   viewFor(card: ShortMovie): FocusedTitleView {
     const latest = this.#latest;
     if (latest !== null && latest.id === card.kinopoiskId) {
-      return { movie: latest.movie ?? movieFromShortMovie(card), loading: false };
+      return { movie: latest.movie ?? movieFromShortMovie(card), loading: false, asked: false };
     }
     const stored = this.source.completeStoredMovie(card.kinopoiskId);
-    return stored !== undefined
-      ? { movie: stored, loading: false }
-      : { movie: movieFromShortMovie(card), loading: true };
+    if (stored !== undefined) return { movie: stored, loading: false, asked: false };
+    const asked = this.#card?.kinopoiskId === card.kinopoiskId && this.#subscription !== null;
+    return { movie: movieFromShortMovie(card), loading: true, asked };
   }
 
   /** The card now focused. The same title keeps its stream; another one replaces it. */
@@ -82,6 +87,8 @@ export class FocusedTitleDetails {
     this.#cancelWait = clock.setTimeout(() => {
       this.#cancelWait = null;
       this.#listen(id);
+      // Asked for and not answered at once: the block now shows that it is waiting.
+      if (this.#latest === null) this.#publish();
     }, this.debounceMs);
   }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { Observable } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import { film, series } from '../details/title-details-fixtures';
@@ -106,6 +106,33 @@ describe('FocusedTitleInfo', () => {
 
     expect(opened).toEqual([2]);
     expect(piece('age')).toBe('16+');
+  });
+
+  it('keeps its placeholders still while focus passes and shimmers them once it asks', () => {
+    let answer: Subscriber<Movie> | undefined;
+    const details = () => ({
+      completeStoredMovie: () => undefined,
+      watchMovieDetails: () =>
+        new Observable<Movie>((subscriber) => {
+          answer = subscriber;
+        }),
+    });
+    const card = shortMovieFromMovie(film(5, { age: '' }));
+    render(<FocusedTitleInfo movie={card} details={details} />);
+    const looks = () =>
+      [...document.querySelectorAll('[data-shimmer]')].map((block) =>
+        block.getAttribute('data-shimmer'),
+      );
+    expect(looks().length).toBeGreaterThan(0);
+    expect(new Set(looks())).toEqual(new Set(['still']));
+
+    act(() => {
+      vi.advanceTimersByTime(focusedTitleDebounceMs);
+    });
+    expect(new Set(looks())).toEqual(new Set(['moving']));
+
+    act(() => answer?.next(film(5, { age: '12+' })));
+    expect(looks()).toEqual([]);
   });
 });
 

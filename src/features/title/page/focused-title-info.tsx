@@ -22,8 +22,16 @@ const grey = colors.secondaryTextLight;
 const fact = { ...bodyTextStyle, color: grey, whiteSpace: 'nowrap' } as const;
 const gap = (units: number) => <span style={{ width: w(units), flexShrink: 0 }} />;
 
-function Placeholder({ width, height }: { readonly width: string; readonly height: string }) {
-  return <ShimmerBlock width={width} height={height} radius={r(4)} />;
+function Placeholder({
+  width,
+  height,
+  still,
+}: {
+  readonly width: string;
+  readonly height: string;
+  readonly still: boolean;
+}) {
+  return <ShimmerBlock width={width} height={height} radius={r(4)} still={still} />;
 }
 
 function Dot() {
@@ -45,7 +53,15 @@ function Dot() {
   );
 }
 
-function Facts({ movie, loading }: { readonly movie: Movie; readonly loading: boolean }) {
+function Facts({
+  movie,
+  loading,
+  still,
+}: {
+  readonly movie: Movie;
+  readonly loading: boolean;
+  readonly still: boolean;
+}) {
   const star = headlineRating(movie.ratings);
   const own = ownRatingText(movie.ratings.vstr);
   const pieces: Array<[string, ReactNode]> = [];
@@ -76,7 +92,9 @@ function Facts({ movie, loading }: { readonly movie: Movie; readonly loading: bo
   }
   const optional = (name: string, text: string | null, width: number) => {
     if (text !== null) pieces.push([name, <span style={fact}>{text}</span>]);
-    else if (loading) pieces.push([name, <Placeholder width={w(width)} height={h(30)} />]);
+    else if (loading) {
+      pieces.push([name, <Placeholder width={w(width)} height={h(30)} still={still} />]);
+    }
   };
   optional('duration', movie.duration === 0 ? null : formatMinutes(movie.duration), 89);
   optional('year', movie.year === null ? null : String(movie.year), 56);
@@ -147,10 +165,17 @@ function Lists({ movie }: { readonly movie: Movie }) {
 export function FocusedTitleView({
   movie,
   loading,
+  asked = true,
 }: {
   readonly movie: Movie;
   readonly loading: boolean;
+  /**
+   * Whether what is loading has been asked for yet; until then the placeholders hold their
+   * places without shimmering.
+   */
+  readonly asked?: boolean | undefined;
 }) {
+  const still = !asked;
   return (
     <div
       data-focused-title={movie.kinopoiskId}
@@ -180,7 +205,7 @@ export function FocusedTitleView({
         {movie.titleRu}
       </div>
       <div style={{ height: h(16), flexShrink: 0 }} />
-      <Facts movie={movie} loading={loading} />
+      <Facts movie={movie} loading={loading} still={still} />
       {movie.description !== '' ? (
         <div
           data-piece="description"
@@ -199,7 +224,7 @@ export function FocusedTitleView({
       ) : loading ? (
         <div style={{ marginTop: h(16), display: 'flex', flexDirection: 'column', gap: h(7) }}>
           {[0, 1, 2].map((line) => (
-            <Placeholder key={line} width={w(838)} height={h(28)} />
+            <Placeholder key={line} width={w(838)} height={h(28)} still={still} />
           ))}
         </div>
       ) : null}
@@ -207,10 +232,10 @@ export function FocusedTitleView({
       {loading ? (
         <div style={{ display: 'flex', gap: w(20), width: '100%' }}>
           <div style={{ flex: 1 }}>
-            <Placeholder width="100%" height={h(30)} />
+            <Placeholder width="100%" height={h(30)} still={still} />
           </div>
           <div style={{ flex: 3 }}>
-            <Placeholder width="100%" height={h(30)} />
+            <Placeholder width="100%" height={h(30)} still={still} />
           </div>
         </div>
       ) : (
@@ -222,7 +247,8 @@ export function FocusedTitleView({
 
 /**
  * The focused card's information block: the card's data at once, then the full details
- * once focus rests on it, with placeholders meanwhile.
+ * once focus rests on it, with placeholders meanwhile, which shimmer once the details are
+ * asked for.
  */
 export function FocusedTitleInfo({
   movie,
@@ -238,5 +264,5 @@ export function FocusedTitleInfo({
   // Re-rendered when details arrive; a new card draws from its own data at once.
   useSyncExternalStore(holder.subscribe, () => holder.version);
   const view = holder.viewFor(movie);
-  return <FocusedTitleView movie={view.movie} loading={view.loading} />;
+  return <FocusedTitleView movie={view.movie} loading={view.loading} asked={view.asked} />;
 }
