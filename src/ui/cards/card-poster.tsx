@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { FocusFrame } from '../controls/focus-frame';
@@ -8,38 +8,34 @@ import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
 import { cardRating } from './card-ratings';
 import { posterStub } from './poster-image';
 
-/** The poster area of a card with its framed picture and the badges over it. */
-export function CardPoster({
+/*
+ * What does not change with focus is drawn by components of its own that compare their
+ * props: a focus change is handled while the key is, before its frame, and there it redraws
+ * the frame of the two cards and not their pictures and badges.
+ */
+
+const PosterPicture = memo(function PosterPicture({ url }: { readonly url: string }) {
+  return (
+    // A card's row or grid is scrolled through card by card, so its posters are wanted soon;
+    // lazy, the clipped ones would each be watched on every frame until they load.
+    <NetworkImage
+      url={url}
+      stub={posterStub}
+      lazy={false}
+      style={{ width: '100%', height: '100%', borderRadius: r(8) }}
+    />
+  );
+});
+
+const PosterBadges = memo(function PosterBadges({
   movie,
-  focused,
   showQuality,
-  children,
 }: {
   readonly movie: ShortMovie;
-  readonly focused: boolean;
   readonly showQuality: boolean;
-  /** Layers over the poster (the viewer's rating, the selection mark). */
-  readonly children?: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
-      <FocusFrame
-        focused={focused}
-        unfocusedBorderColor="transparent"
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {/*
-          A card's row or grid is scrolled through card by card, so its posters are wanted
-          soon; lazy, the clipped ones would each be watched on every frame until they load.
-        */}
-        <NetworkImage
-          url={movie.poster}
-          stub={posterStub}
-          lazy={false}
-          style={{ width: '100%', height: '100%', borderRadius: r(8) }}
-        />
-      </FocusFrame>
+    <>
       <div
         style={{
           position: 'absolute',
@@ -62,6 +58,34 @@ export function CardPoster({
           <QualityBadgeFor player={movie.player} />
         </div>
       ) : null}
+    </>
+  );
+});
+
+/** The poster area of a card with its framed picture and the badges over it. */
+export function CardPoster({
+  movie,
+  focused,
+  showQuality,
+  children,
+}: {
+  readonly movie: ShortMovie;
+  readonly focused: boolean;
+  readonly showQuality: boolean;
+  /** Layers over the poster (the viewer's rating, the selection mark). */
+  readonly children?: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
+      <FocusFrame
+        focused={focused}
+        unfocusedBorderColor="transparent"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <PosterPicture url={movie.poster} />
+      </FocusFrame>
+      <PosterBadges movie={movie} showQuality={showQuality} />
       {children}
     </div>
   );

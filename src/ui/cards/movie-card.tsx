@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { focusItemRole } from '../controls/focus-item-role';
 import { CustomFocusItem } from '../focus/custom-focus-item';
@@ -31,7 +31,14 @@ export interface MovieCardProps {
 export const cardWidth = 220;
 export const cardHeight = 402;
 
-export function CardTitle({ text, fade }: { readonly text: string; readonly fade: boolean }) {
+/** The title under a card; it compares its props, so a card's focus change passes it by. */
+export const CardTitle = memo(function CardTitle({
+  text,
+  fade,
+}: {
+  readonly text: string;
+  readonly fade: boolean;
+}) {
   const cut = fade
     ? {
         maskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
@@ -55,7 +62,7 @@ export function CardTitle({ text, fade }: { readonly text: string; readonly fade
       </div>
     </div>
   );
-}
+});
 
 function UserRateCircle({ rate }: { readonly rate: number }) {
   const border = userRateColor(rate);
