@@ -120,6 +120,9 @@ export function MovieCard({
       longPressAnimated
       longPressDuration={500}
       onLongPress={openMenu === null ? undefined : () => openMenu(movie, extraMenuItem)}
+      // Its look stays inside its box: a focus change then repaints the card alone, not
+      // the others of its row.
+      contained
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
       builder={(focused) => (
         <div
