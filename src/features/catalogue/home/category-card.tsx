@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Category } from '../../../model/unions/catalog/category';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
@@ -13,6 +13,51 @@ export const categoryCardHeight = 825;
 const narrow = 360;
 /** The collage and the poster keep the proportions of a poster sheet. */
 const sheetRatio = 674 / 1026;
+
+/*
+ * The parts that do not change with focus compare their props: the card is drawn on every
+ * step of its focus animation, and there only its frame, its width and the collage move.
+ */
+
+const CategoryCover = memo(function CategoryCover({ url }: { readonly url: string | null }) {
+  return (
+    <NetworkImage
+      url={url}
+      stub={posterStub}
+      // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+      lazy={false}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
+});
+
+const CategoryName = memo(function CategoryName({ name }: { readonly name: string }) {
+  return (
+    <div
+      style={{
+        height: h(200),
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        paddingBottom: h(16),
+        background: `linear-gradient(to top, ${colors.darkFill}FF, ${colors.darkFill}00)`,
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <div style={{ width: w(32), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AutoShrinkText
+          text={name}
+          style={{ ...textStyleInter32SemiBold, color: colors.white }}
+          maxSize={32}
+          minSize={12}
+          maxLines={3}
+        />
+      </div>
+      <div style={{ width: w(32), flexShrink: 0 }} />
+    </div>
+  );
+});
 
 /**
  * A catalogue category as a tall collage: a stub sheet of posters and the category's first
@@ -76,13 +121,7 @@ export function CategoryCard({
                 overflow: 'hidden',
               }}
             >
-              <NetworkImage
-                url={cover}
-                stub={posterStub}
-                // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-                lazy={false}
-                style={{ width: '100%', height: '100%' }}
-              />
+              <CategoryCover url={cover} />
             </div>
             <div
               style={{
@@ -92,29 +131,7 @@ export function CategoryCard({
               }}
             />
           </div>
-          <div
-            style={{
-              height: h(200),
-              flexShrink: 0,
-              boxSizing: 'border-box',
-              paddingBottom: h(16),
-              background: `linear-gradient(to top, ${colors.darkFill}FF, ${colors.darkFill}00)`,
-              display: 'flex',
-              alignItems: 'flex-end',
-            }}
-          >
-            <div style={{ width: w(32), flexShrink: 0 }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <AutoShrinkText
-                text={category.name}
-                style={{ ...textStyleInter32SemiBold, color: colors.white }}
-                maxSize={32}
-                minSize={12}
-                maxLines={3}
-              />
-            </div>
-            <div style={{ width: w(32), flexShrink: 0 }} />
-          </div>
+          <CategoryName name={category.name} />
         </div>
       </FocusFrame>
     </div>
