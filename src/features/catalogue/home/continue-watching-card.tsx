@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { posterStub } from '../../../ui/cards/poster-image';
@@ -15,69 +16,71 @@ export const continueWatchingCardHeight = 341;
 export function ContinueWatchingCard({
   title,
   focused,
-  progress,
 }: {
   readonly title: ShortMovie;
   readonly focused: boolean;
-  /** The focus animation, 0 to 1. */
-  readonly progress: number;
 }) {
-  const watched = resumeProgress(title);
-  const episode = title.type === MovieType.serial ? resumeEpisodeText(title) : null;
   return (
+    // The frame fades in by itself, and what it holds compares its props: a focus change
+    // draws the frame alone.
     <FocusFrame
-      progress={progress}
       focused={focused}
       unfocusedBorderColor="transparent"
       style={{ width: w(continueWatchingCardWidth), height: h(continueWatchingCardHeight) }}
     >
-      <div
-        data-continue-card={title.kinopoiskId}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <NetworkImage
-          url={title.poster}
-          stub={posterStub}
-          // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-          lazy={false}
-          style={{ width: '100%', height: h(270), flexShrink: 0 }}
-        />
-        {watched === null ? null : (
-          <div
-            data-progress={watched.toFixed(4)}
-            style={{ height: h(6), flexShrink: 0, background: colors.outline }}
-          >
-            <div
-              style={{ height: '100%', width: `${watched * 100}%`, background: colors.accent }}
-            />
-          </div>
-        )}
-        <div
-          style={{
-            flex: 1,
-            // Unscaled on purpose: the band keeps its pixel width whatever the screen.
-            width: '220px',
-            background: colors.darkFill,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ height: h(4), flexShrink: 0 }} />
-          <div data-piece="position" style={{ ...textStyleInter20Regular, color: colors.white }}>
-            {formatResumePosition(title.timestamp?.timestamp ?? 0)}
-          </div>
-          {episode === null ? null : (
-            <div
-              data-piece="episode"
-              style={{ ...textStyleInter20Regular, color: colors.secondaryTextLight }}
-            >
-              {episode}
-            </div>
-          )}
-        </div>
-      </div>
+      <ResumeContent title={title} />
     </FocusFrame>
   );
 }
+
+const ResumeContent = memo(function ResumeContent({ title }: { readonly title: ShortMovie }) {
+  const watched = resumeProgress(title);
+  const episode = title.type === MovieType.serial ? resumeEpisodeText(title) : null;
+  return (
+    <div
+      data-continue-card={title.kinopoiskId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <NetworkImage
+        url={title.poster}
+        stub={posterStub}
+        // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+        lazy={false}
+        style={{ width: '100%', height: h(270), flexShrink: 0 }}
+      />
+      {watched === null ? null : (
+        <div
+          data-progress={watched.toFixed(4)}
+          style={{ height: h(6), flexShrink: 0, background: colors.outline }}
+        >
+          <div style={{ height: '100%', width: `${watched * 100}%`, background: colors.accent }} />
+        </div>
+      )}
+      <div
+        style={{
+          flex: 1,
+          // Unscaled on purpose: the band keeps its pixel width whatever the screen.
+          width: '220px',
+          background: colors.darkFill,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ height: h(4), flexShrink: 0 }} />
+        <div data-piece="position" style={{ ...textStyleInter20Regular, color: colors.white }}>
+          {formatResumePosition(title.timestamp?.timestamp ?? 0)}
+        </div>
+        {episode === null ? null : (
+          <div
+            data-piece="episode"
+            style={{ ...textStyleInter20Regular, color: colors.secondaryTextLight }}
+          >
+            {episode}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -77,9 +77,9 @@ export const ContinueWatchingRow = memo(function ContinueWatchingRow({
                     onItemFocused(title);
                   }}
                   onPressed={() => onOpen(title)}
-                  builder={(focused, progress) => (
+                  builder={(focused) => (
                     <div ref={focusItemRole('button')}>
-                      <ContinueWatchingCard title={title} focused={focused} progress={progress} />
+                      <ContinueWatchingCard title={title} focused={focused} />
                     </div>
                   )}
                 />

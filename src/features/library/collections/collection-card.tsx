@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Collection } from '../../../model/records/collection';
 import { SelectedMark } from '../../../ui/cards/selected-mark';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
@@ -31,6 +32,18 @@ const oneLine = {
   textOverflow: 'ellipsis',
 } as const;
 
+const CollectionCover = memo(function CollectionCover({ url }: { readonly url: string }) {
+  return (
+    <NetworkImage
+      url={url}
+      stub={collectionStub}
+      // Scrolled to card by card: wanted soon, and not watched on every frame till then.
+      lazy={false}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
+});
+
 /** A collection in a list: its cover with badges, its name and its description. */
 export function CollectionCard({
   collection,
@@ -47,7 +60,9 @@ export function CollectionCard({
       onFocusChange={onFocusChange}
       preferred={preferred}
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
-      builder={(focused, progress) => (
+      // The frame fades in by itself and the cover compares its props: a focus change
+      // draws the frame alone, not the card at every step of the fade.
+      builder={(focused) => (
         <div
           ref={focusItemRole('button')}
           data-collection-card={collection.id}
@@ -60,18 +75,11 @@ export function CollectionCard({
         >
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <FocusFrame
-              progress={progress}
               focused={focused}
               unfocusedBorderColor="transparent"
               style={{ position: 'absolute', inset: 0 }}
             >
-              <NetworkImage
-                url={collection.imageUrl ?? ''}
-                stub={collectionStub}
-                // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-                lazy={false}
-                style={{ width: '100%', height: '100%' }}
-              />
+              <CollectionCover url={collection.imageUrl ?? ''} />
             </FocusFrame>
             <div style={{ position: 'absolute', left: r(10), top: r(10) }}>
               <CollectionBadges collection={collection} isOwner={isOwner} />
