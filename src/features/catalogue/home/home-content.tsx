@@ -66,6 +66,12 @@ function InfoSpace({ state }: { state: HomeFocusState }) {
   return shown ? <div data-info-space style={{ height: h(430), flexShrink: 0 }} /> : null;
 }
 
+/** Whether focus on some title row hides the row. */
+const mayHide = (row: number) =>
+  [homeRow.continueWatching, homeRow.firstPinned, homeRow.secondPinned].some((focused) =>
+    isRowHidden(row, focused),
+  );
+
 /** A row of the list, hidden while the last focused title row lies below it. */
 function Row({
   state,
@@ -83,7 +89,14 @@ function Row({
     <IndexedItem
       controller={controller}
       index={row}
-      style={{ opacity: hidden ? 0 : 1, width: '100%' }}
+      style={{
+        opacity: hidden ? 0 : 1,
+        width: '100%',
+        // A row that hides keeps a layer of its own, so that hiding and showing it changes
+        // that layer's opacity alone: drawn into the page, a hidden row is not painted, and
+        // showing it again paints the whole row in the frame of the key that brings it back.
+        willChange: mayHide(row) ? 'opacity' : undefined,
+      }}
     >
       {children}
     </IndexedItem>
