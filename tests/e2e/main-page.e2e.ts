@@ -4,6 +4,20 @@ import { expect, focused, focusIsIn, leftToSidebar, press, route, test } from '.
 const sidebar = (page: Page) => page.locator('[data-expanded]');
 const exitHint = 'Для выхода нажмите кнопку "Назад" два раза';
 
+/** Waits for `count` frames of the page, and the tasks queued right after the last. */
+const afterFrames = (page: Page, count: number) =>
+  page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => {
+          if (left === 0) setTimeout(resolve, 5);
+          else requestAnimationFrame(() => next(left - 1));
+        };
+        next(frames);
+      }),
+    count,
+  );
+
 /** Waits until the tab area holds the focus, the way the client starts. */
 async function startOnHomeTab(page: Page) {
   await page.goto('/');
@@ -48,6 +62,10 @@ test('Back on a tab root focuses the sidebar, a second Back hints, a third ends 
   await leftToSidebar(page);
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Поиск');
+  // A tab shown for the first time hands focus back to the sidebar two frames after it is
+  // built; a Right before that would be undone by it.
+  await expect(route(page, 'SearchRoute')).toBeVisible();
+  await afterFrames(page, 3);
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-route="SearchRoute"]')).toBe(true);
 
