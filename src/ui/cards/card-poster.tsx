@@ -2,9 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { FocusFrame } from '../controls/focus-frame';
-import { NetworkImage } from '../controls/network-image';
 import { r, w } from '../scaling/screen-scaling';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
+import { CardPicture } from './card-picture';
 import { cardRating } from './card-ratings';
 import { posterStub } from './poster-image';
 
@@ -13,19 +13,6 @@ import { posterStub } from './poster-image';
  * props: a focus change is handled while the key is, before its frame, and there it redraws
  * the frame of the two cards and not their pictures and badges.
  */
-
-const PosterPicture = memo(function PosterPicture({ url }: { readonly url: string }) {
-  return (
-    // A card's row or grid is scrolled through card by card, so its posters are wanted soon;
-    // lazy, the clipped ones would each be watched on every frame until they load.
-    <NetworkImage
-      url={url}
-      stub={posterStub}
-      lazy={false}
-      style={{ width: '100%', height: '100%', borderRadius: r(8) }}
-    />
-  );
-});
 
 const PosterBadges = memo(function PosterBadges({
   movie,
@@ -83,7 +70,7 @@ export function CardPoster({
         unfocusedBorderColor="transparent"
         style={{ position: 'absolute', inset: 0 }}
       >
-        <PosterPicture url={movie.poster} />
+        <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
       </FocusFrame>
       <PosterBadges movie={movie} showQuality={showQuality} />
       {children}

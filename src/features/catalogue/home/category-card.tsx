@@ -3,7 +3,7 @@ import type { Category } from '../../../model/unions/catalog/category';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
-import { NetworkImage } from '../../../ui/controls/network-image';
+import { CardPicture } from '../../../ui/cards/card-picture';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
@@ -18,18 +18,6 @@ const sheetRatio = 674 / 1026;
  * The parts that do not change with focus compare their props: the card is drawn on every
  * step of its focus animation, and there only its frame, its width and the collage move.
  */
-
-const CategoryCover = memo(function CategoryCover({ url }: { readonly url: string | null }) {
-  return (
-    <NetworkImage
-      url={url}
-      stub={posterStub}
-      // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-      lazy={false}
-      style={{ width: '100%', height: '100%' }}
-    />
-  );
-});
 
 const CategoryName = memo(function CategoryName({ name }: { readonly name: string }) {
   return (
@@ -121,7 +109,7 @@ export function CategoryCard({
                 overflow: 'hidden',
               }}
             >
-              <CategoryCover url={cover} />
+              <CardPicture url={cover} stub={posterStub} />
             </div>
             <div
               style={{

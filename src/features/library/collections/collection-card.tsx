@@ -1,9 +1,8 @@
-import { memo } from 'react';
 import type { Collection } from '../../../model/records/collection';
 import { SelectedMark } from '../../../ui/cards/selected-mark';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
-import { NetworkImage } from '../../../ui/controls/network-image';
+import { CardPicture } from '../../../ui/cards/card-picture';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
@@ -31,18 +30,6 @@ const oneLine = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
-
-const CollectionCover = memo(function CollectionCover({ url }: { readonly url: string }) {
-  return (
-    <NetworkImage
-      url={url}
-      stub={collectionStub}
-      // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-      lazy={false}
-      style={{ width: '100%', height: '100%' }}
-    />
-  );
-});
 
 /** A collection in a list: its cover with badges, its name and its description. */
 export function CollectionCard({
@@ -79,7 +66,7 @@ export function CollectionCard({
               unfocusedBorderColor="transparent"
               style={{ position: 'absolute', inset: 0 }}
             >
-              <CollectionCover url={collection.imageUrl ?? ''} />
+              <CardPicture url={collection.imageUrl ?? ''} stub={collectionStub} />
             </FocusFrame>
             <div style={{ position: 'absolute', left: r(10), top: r(10) }}>
               <CollectionBadges collection={collection} isOwner={isOwner} />
