@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { Category } from '../../../model/unions/catalog/category';
+import { CardPicture } from '../../../ui/cards/card-picture';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
-import { NetworkImage } from '../../../ui/controls/network-image';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium } from '../../../ui/styles/text-styles';
@@ -57,13 +57,7 @@ export function SelectionCard({
           />
           {cover === null ? null : (
             <div style={poster} data-selection-cover>
-              <NetworkImage
-                url={cover}
-                stub={posterStub}
-                // Scrolled to card by card: wanted soon, and not watched on every frame till then.
-                lazy={false}
-                style={{ width: '100%', height: '100%' }}
-              />
+              <CardPicture url={cover} stub={posterStub} />
             </div>
           )}
           <div style={{ ...fill, background: 'linear-gradient(to top, #000000FF, #00000000)' }} />
