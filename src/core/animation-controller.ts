@@ -50,10 +50,10 @@ export class AnimationController {
     this.#runTo(1, from);
   }
 
-  /** Runs back to 0 from where it stands. */
-  reverse(): void {
+  /** Runs back to 0, from `from` when given, else from where it stands. */
+  reverse(from?: number): void {
     this.#repeating = false;
-    this.#runTo(0);
+    this.#runTo(0, from);
   }
 
   /** Runs from 0 to 1 again and again until stopped. */

@@ -228,6 +228,31 @@ describe('focus animation after a key', () => {
     expect(second!.look.progress).toBe(1);
   });
 
+  it('turns a control that loses focus back from the step last drawn, not from where the clock got to', () => {
+    const region = kit.region(null, {}, rect(0, 0, 700, 100));
+    const [first, second, third] = kit.row(region, 3);
+    kit.focus(first!);
+    kit.right();
+    kit.frames.flushFrame();
+    vi.advanceTimersByTime(30);
+    kit.frames.flushFrame();
+    expect(second!.look.progress).toBeCloseTo(0.3);
+    // The clock runs on to 0.5 with no frame drawn before the next key.
+    vi.advanceTimersByTime(20);
+    kit.right();
+    expect(third!.look.focused).toBe(true);
+    expect(second!.look).toMatchObject({ focused: false });
+    expect(second!.look.progress).toBeCloseTo(0.3);
+    kit.frames.flushFrame();
+    vi.advanceTimersByTime(15);
+    kit.frames.flushFrame();
+    expect(second!.look.progress).toBeCloseTo(0.15);
+    // The way back takes as long as the way it came: 30 ms.
+    vi.advanceTimersByTime(15);
+    kit.frames.flushFrame();
+    expect(second!.look.progress).toBe(0);
+  });
+
   it('asks for no frames while the animation runs for a control that draws no progress', () => {
     const region = kit.region(null, {}, rect(0, 0, 500, 100));
     const [first, second] = kit.row(region, 2, 0, 0, { drawsFocusProgress: false });

@@ -186,7 +186,12 @@ export class FocusControl {
       this.focusAnimation.forward(0);
       if (this.node.engine?.isAnySelectKeyPressed() === true) this.swallowRelease = true;
     } else {
-      this.focusAnimation.reverse();
+      // Back from the step last drawn, not from where the clock has got to: the frame that
+      // paints the focus change then moves nothing the look draws from the progress (a card
+      // that widens with focus would otherwise jump and shift its whole row in that frame).
+      this.focusAnimation.reverse(
+        this.#options.drawsFocusProgress === false ? undefined : this.#look.progress,
+      );
       // A long press belongs to the control that holds focus; one left behind must not fire.
       if (this.longPress.pressing) this.longPress.cancel();
     }
