@@ -63,11 +63,18 @@ export function CategoryCard({
   readonly progress: number;
 }) {
   const width = narrow + narrow * progress;
+  /*
+   * The collage takes its wide arrangement while the card is wider than narrow, not when
+   * focus arrives or leaves: the frame that shows a focus move then redraws no collage
+   * (the card focused has not begun to widen, the one left has not begun to narrow), and
+   * a card narrowing back keeps the arrangement that fits its width until it is narrow.
+   */
+  const wide = progress > 0;
   const cover = category.movies[0]?.poster ?? null;
   const sheet: CSSProperties = {
     position: 'absolute',
-    left: w(focused ? 30 : 20),
-    top: h(focused ? 30 : 60),
+    left: w(wide ? 30 : 20),
+    top: h(wide ? 30 : 60),
     right: 0,
     bottom: 0,
     objectFit: 'cover',
@@ -89,7 +96,7 @@ export function CategoryCard({
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <img
               src={assetUrl(
-                focused
+                wide
                   ? 'assets/stubs/poster_slides_stub.png'
                   : 'assets/stubs/small_poster_slides_stub.png',
               )}
@@ -100,9 +107,9 @@ export function CategoryCard({
             <div
               style={{
                 position: 'absolute',
-                left: w(focused ? -20 : -40),
+                left: w(wide ? -20 : -40),
                 top: h(80),
-                right: w(focused ? 80 : 50),
+                right: w(wide ? 80 : 50),
                 transform: 'rotate(-0.15707963267948966rad)',
                 aspectRatio: String(sheetRatio),
                 borderRadius: r(8),
