@@ -83,6 +83,50 @@ test('Right on the last card of a row comes back to its first card', async ({ pa
   await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
 });
 
+test("the focused card's frame fades in over the focus animation; the card left shows none at once", async ({
+  page,
+  service,
+}) => {
+  const { popular } = await pinnedRows(service);
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await page.waitForTimeout(300);
+
+  // The frames' colours as drawn on each frame from the key on, for a fifth of a second.
+  const drawn = await page.evaluate(
+    ([from, to]) =>
+      new Promise<{ left: string; entered: string }[]>((resolve) => {
+        const frameOf = (id: number | undefined) =>
+          document.querySelector(`[data-card="${id}"] [data-frame-color]`);
+        const colours: { left: string; entered: string }[] = [];
+        const startedAt = performance.now();
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+        window.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight', bubbles: true }));
+        const onFrame = () => {
+          const [left, entered] = [frameOf(from), frameOf(to)];
+          if (left === null || entered === null) throw new Error('card frame not found');
+          colours.push({
+            left: getComputedStyle(left).borderTopColor,
+            entered: getComputedStyle(entered).borderTopColor,
+          });
+          if (performance.now() - startedAt < 200) requestAnimationFrame(onFrame);
+          else resolve(colours);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+    [popular[0]?.kinopoiskId, popular[1]?.kinopoiskId],
+  );
+
+  const alpha = (colour: string) => {
+    const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1]?.split(',') ?? [];
+    return parts.length === 4 ? Number(parts[3]) : 1;
+  };
+  expect(drawn.every(({ left }) => alpha(left) === 0)).toBe(true);
+  // Neither all there at once nor never: some frames show it part of the way in.
+  expect(drawn.some(({ entered }) => alpha(entered) > 0 && alpha(entered) < 1)).toBe(true);
+  expect(drawn.at(-1)?.entered).toBe('rgb(246, 197, 22)');
+});
+
 test('a row scrolls on the compositor: its offset is final at once and the cards ease into place', async ({
   page,
 }) => {

@@ -78,20 +78,17 @@ describe('FocusFrame colour', () => {
     expect(focusFrameBorderColor(progress, focused, '#F6C516', 'transparent')).toBe(colour);
   });
 
-  it('fading, lays the focused colour over the frame and lets the browser fade it in', () => {
+  it('fading, lets the browser fade its border to the focused colour and drops it at once', () => {
     const { container, rerender } = render(
       <FocusFrame focused unfocusedBorderColor="transparent" />,
     );
-    const fade = () => container.querySelector<HTMLElement>('[data-focus-fade]');
     const frame = () => container.querySelector<HTMLElement>('[data-frame-color]');
-    expect(fade()?.style.opacity).toBe('1');
-    expect(fade()?.style.transition).toBe('opacity 100ms linear');
-    expect(fade()?.style.borderColor.toUpperCase()).toBe(colors.accent.toUpperCase());
-    expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
+    expect(frame()?.getAttribute('data-frame-color')).toBe(colors.accent);
+    expect(frame()?.style.transition).toBe('border-color 100ms linear');
     rerender(<FocusFrame focused={false} unfocusedBorderColor="transparent" />);
     // Focus leaving shows the unfocused colour at once.
-    expect(fade()?.style.opacity).toBe('0');
-    expect(fade()?.style.transition).toBe('none');
+    expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
+    expect(frame()?.style.transition).toBe('none');
     expect(container.firstElementChild?.getAttribute('data-focus-frame')).toBe('unfocused');
   });
 

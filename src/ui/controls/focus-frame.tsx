@@ -104,11 +104,14 @@ export function FocusFrame({
 }
 
 /**
- * The frame of a control that draws no focus progress: the focused colour fades in over the
- * focus animation's 100 ms as a layer above the frame whose opacity the compositor animates,
- * so the control is drawn again only when its focus changes, not on every frame of the
- * fade. Losing focus shows the unfocused colour at once, as the drawn frame does. The frame
- * fills the box that `style` gives it.
+ * The frame of a control that draws no focus progress: the browser fades the border from
+ * the unfocused colour to the focused one over the focus animation's 100 ms, so the control
+ * is drawn again only when its focus changes, not on every frame of the fade. Losing focus
+ * shows the unfocused colour at once, as the drawn frame does. Fading the border itself
+ * rather than a layer of the focused colour above it keeps one box per frame: a layer that
+ * turns transparent and back made every focus move lay out and layerize the page again.
+ * Blending the two colours by the fade's step is what a focused colour laid over the
+ * unfocused one at that opacity shows. The frame fills the box that `style` gives it.
  */
 function FadingFrame({
   focused,
@@ -133,29 +136,17 @@ function FadingFrame({
       style={{ position: 'relative', ...style }}
     >
       <FrameBox
-        borderColor={unfocusedBorderColor}
+        borderColor={focused ? focusedBorderColor : unfocusedBorderColor}
         cornerRadius={cornerRadius}
         borderWidth={borderWidth}
-        style={{ width: '100%', height: '100%' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          transition: focused ? `border-color ${focusAnimationMs}ms linear` : 'none',
+        }}
       >
         {children}
       </FrameBox>
-      <div
-        aria-hidden
-        data-focus-fade
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          borderStyle: 'solid',
-          borderWidth: r(borderWidth),
-          borderColor: focusedBorderColor,
-          borderRadius: r(cornerRadius + borderWidth),
-          pointerEvents: 'none',
-          opacity: focused ? 1 : 0,
-          transition: focused ? `opacity ${focusAnimationMs}ms linear` : 'none',
-        }}
-      />
     </div>
   );
 }
