@@ -127,6 +127,52 @@ test("the focused card's frame fades in over the focus animation; the card left 
   expect(drawn.at(-1)?.entered).toBe('rgb(246, 197, 22)');
 });
 
+test("a card's badges sit in the poster's corners, over the picture", async ({ page, service }) => {
+  const { popular } = await pinnedRows(service);
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+
+  const placed = await page.evaluate((id) => {
+    const card = document.querySelector(`[data-card="${id}"]`);
+    const poster = card?.querySelector('[data-frame-color]')?.getBoundingClientRect();
+    // Each badge group is a box of the poster's own, beside its framed picture.
+    const group = (label: string) => {
+      let element = card?.querySelector(`[data-badge="${label}"]`) ?? null;
+      while (
+        element !== null &&
+        !element.parentElement?.querySelector(':scope > [data-focus-frame]')
+      ) {
+        element = element.parentElement;
+      }
+      return element;
+    };
+    const [rating, quality] = [group('rating'), group('quality')];
+    if (poster === undefined || rating === null || quality === null) {
+      throw new Error('card parts not found');
+    }
+    const on = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        shown: hit !== null && (element === hit || element.contains(hit) || hit.contains(element)),
+        left: box.left - poster.left,
+        top: box.top - poster.top,
+        right: poster.right - box.right,
+        bottom: poster.bottom - box.bottom,
+      };
+    };
+    return { rating: on(rating), quality: on(quality) };
+  }, popular[0]?.kinopoiskId);
+
+  expect(placed.rating.shown).toBe(true);
+  expect(placed.quality.shown).toBe(true);
+  // 10 design units in from the poster's corners, at 1920 wide one pixel each.
+  expect(placed.rating.left).toBeCloseTo(10, 0);
+  expect(placed.rating.top).toBeCloseTo(10, 0);
+  expect(placed.quality.right).toBeCloseTo(10, 0);
+  expect(placed.quality.bottom).toBeCloseTo(10, 0);
+});
+
 test('a row scrolls on the compositor: its offset is final at once and the cards ease into place', async ({
   page,
 }) => {

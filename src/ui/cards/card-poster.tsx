@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { FocusFrame } from '../controls/focus-frame';
@@ -14,6 +14,14 @@ import { posterStub } from './poster-image';
  * the frame of the two cards and not their pictures and badges.
  */
 
+/**
+ * The poster and its badges share one grid cell, the badges drawn after it and so over it.
+ * Laid in that flow rather than positioned, they are painted with the card: positioned,
+ * each badge of a row was a layer of its own, and every frame that painted a focus move
+ * took all of them through layerization.
+ */
+const overPoster: CSSProperties = { gridArea: '1 / 1', margin: r(10) };
+
 const PosterBadges = memo(function PosterBadges({
   movie,
   showQuality,
@@ -25,9 +33,9 @@ const PosterBadges = memo(function PosterBadges({
     <>
       <div
         style={{
-          position: 'absolute',
-          left: r(10),
-          top: r(10),
+          ...overPoster,
+          alignSelf: 'start',
+          justifySelf: 'start',
           display: 'flex',
           alignItems: 'center',
         }}
@@ -41,7 +49,7 @@ const PosterBadges = memo(function PosterBadges({
         ) : null}
       </div>
       {showQuality ? (
-        <div style={{ position: 'absolute', right: r(10), bottom: r(10) }}>
+        <div style={{ ...overPoster, alignSelf: 'end', justifySelf: 'end' }}>
           <QualityBadgeFor player={movie.player} />
         </div>
       ) : null}
@@ -63,12 +71,22 @@ export function CardPoster({
   readonly children?: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        display: 'grid',
+        gridTemplateRows: '100%',
+        gridTemplateColumns: '100%',
+      }}
+    >
       {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
       <FocusFrame
         focused={focused}
         unfocusedBorderColor="transparent"
-        style={{ position: 'absolute', inset: 0 }}
+        style={{ gridArea: '1 / 1', minWidth: 0, minHeight: 0 }}
       >
         <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
       </FocusFrame>

@@ -39,12 +39,14 @@ function FrameBox({
   borderColor,
   cornerRadius,
   borderWidth,
+  isolate = true,
   style,
   children,
 }: {
   readonly borderColor: string;
   readonly cornerRadius: number;
   readonly borderWidth: number;
+  readonly isolate?: boolean | undefined;
   readonly style: CSSProperties | undefined;
   readonly children: ReactNode;
 }) {
@@ -56,7 +58,7 @@ function FrameBox({
         border: `${r(borderWidth)} solid ${borderColor}`,
         borderRadius: r(cornerRadius + borderWidth),
         overflow: 'hidden',
-        isolation: 'isolate',
+        isolation: isolate ? 'isolate' : undefined,
         ...style,
       }}
     >
@@ -112,6 +114,9 @@ export function FocusFrame({
  * turns transparent and back made every focus move lay out and layerize the page again.
  * Blending the two colours by the fade's step is what a focused colour laid over the
  * unfocused one at that opacity shows. The frame fills the box that `style` gives it.
+ *
+ * It is neither positioned nor a stacking context of its own, so what a card lays over it
+ * (badges) can be laid in the same flow, after it, rather than positioned above it.
  */
 function FadingFrame({
   focused,
@@ -131,14 +136,12 @@ function FadingFrame({
   readonly style: CSSProperties | undefined;
 }) {
   return (
-    <div
-      data-focus-frame={focused ? 'focused' : 'unfocused'}
-      style={{ position: 'relative', ...style }}
-    >
+    <div data-focus-frame={focused ? 'focused' : 'unfocused'} style={style}>
       <FrameBox
         borderColor={focused ? focusedBorderColor : unfocusedBorderColor}
         cornerRadius={cornerRadius}
         borderWidth={borderWidth}
+        isolate={false}
         style={{
           width: '100%',
           height: '100%',

@@ -57,16 +57,29 @@ function LoadingImage({
   readonly lazy: boolean;
 }) {
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
+  // The stub and the picture share one grid cell, the picture drawn over the stub. Stacked
+  // so rather than positioned, they are painted with the box that holds them: positioned,
+  // each picture of a row was a layer of its own that every frame of the page laid out.
   const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
+    gridArea: '1 / 1',
     width: '100%',
     height: '100%',
+    minWidth: 0,
+    minHeight: 0,
     objectFit: fit,
     display: 'block',
   };
   return (
-    <div data-image-state={state} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div
+      data-image-state={state}
+      style={{
+        display: 'grid',
+        gridTemplateRows: '100%',
+        gridTemplateColumns: '100%',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
       {stub === null || state === 'loaded' ? null : (
         <img src={assetUrl(stub)} alt="" draggable={false} data-stub style={layer} />
       )}
