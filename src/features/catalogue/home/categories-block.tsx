@@ -83,6 +83,8 @@ export const CategoriesBlock = memo(function CategoriesBlock({
               <IndexedItem key={category.id} controller={controller} index={index}>
                 <CustomFocusItem
                   preferred={index === 0}
+                  // Confined, a card's focus look repaints that card alone, not the row.
+                  contained
                   onFocusChange={scrollToItemOnFocus(controller, index, 'middle')}
                   onPressed={() => onOpenCategory(category)}
                   builder={(focused, progress) => (

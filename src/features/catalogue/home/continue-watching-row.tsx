@@ -71,6 +71,8 @@ export const ContinueWatchingRow = memo(function ContinueWatchingRow({
                 style={{ paddingRight: w(12) }}
               >
                 <CustomFocusItem
+                  // Confined, a card's focus look repaints that card alone, not the row.
+                  contained
                   onFocusChange={(focused) => {
                     if (!focused) return;
                     scrollToIndexDebounced(controller, index, 'begin');

@@ -46,6 +46,8 @@ export function CollectionCard({
       onPressed={onPressed}
       onFocusChange={onFocusChange}
       preferred={preferred}
+      // Confined, a card's focus look repaints that card alone, not its row.
+      contained
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
       // The frame fades in by itself and the cover compares its props: a focus change
       // draws the frame alone, not the card at every step of the fade.
