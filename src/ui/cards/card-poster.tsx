@@ -15,12 +15,24 @@ import { posterStub } from './poster-image';
  */
 
 /**
- * The poster and its badges share one grid cell, the badges drawn after it and so over it.
- * Laid in that flow rather than positioned, they are painted with the card: positioned,
- * each badge of a row was a layer of its own, and every frame that painted a focus move
- * took all of them through layerization.
+ * A card's picture and its badges share one grid cell, the badges drawn after it and so
+ * over it. Laid in that flow rather than positioned, they are painted with the card:
+ * positioned, each badge of a row was a layer of its own, and every frame that painted a
+ * focus move took all of them through layerization. `posterCell` is the cell's box (it
+ * stays positioned for the marks laid over it), `inPosterCell` the picture's frame, and
+ * `overPoster` a badge group, 10 in from the corner it is aligned to.
  */
-const overPoster: CSSProperties = { gridArea: '1 / 1', margin: r(10) };
+export const posterCell: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  display: 'grid',
+  gridTemplateRows: '100%',
+  gridTemplateColumns: '100%',
+};
+export const inPosterCell: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+export const overPoster: CSSProperties = { gridArea: '1 / 1', margin: r(10) };
 
 const PosterBadges = memo(function PosterBadges({
   movie,
@@ -71,23 +83,9 @@ export function CardPoster({
   readonly children?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflow: 'hidden',
-        display: 'grid',
-        gridTemplateRows: '100%',
-        gridTemplateColumns: '100%',
-      }}
-    >
+    <div style={posterCell}>
       {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
-      <FocusFrame
-        focused={focused}
-        unfocusedBorderColor="transparent"
-        style={{ gridArea: '1 / 1', minWidth: 0, minHeight: 0 }}
-      >
+      <FocusFrame focused={focused} unfocusedBorderColor="transparent" style={inPosterCell}>
         <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
       </FocusFrame>
       <PosterBadges movie={movie} showQuality={showQuality} />

@@ -3,8 +3,9 @@ import { SelectedMark } from '../../../ui/cards/selected-mark';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
 import { CardPicture } from '../../../ui/cards/card-picture';
+import { inPosterCell, overPoster, posterCell } from '../../../ui/cards/card-poster';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter20Regular, textStyleInter24Medium } from '../../../ui/styles/text-styles';
 import { CollectionBadges } from './collection-badges';
@@ -62,15 +63,11 @@ export function CollectionCard({
             flexDirection: 'column',
           }}
         >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <FocusFrame
-              focused={focused}
-              unfocusedBorderColor="transparent"
-              style={{ position: 'absolute', inset: 0 }}
-            >
+          <div style={posterCell}>
+            <FocusFrame focused={focused} unfocusedBorderColor="transparent" style={inPosterCell}>
               <CardPicture url={collection.imageUrl ?? ''} stub={collectionStub} />
             </FocusFrame>
-            <div style={{ position: 'absolute', left: r(10), top: r(10) }}>
+            <div style={{ ...overPoster, alignSelf: 'start', justifySelf: 'start' }}>
               <CollectionBadges collection={collection} isOwner={isOwner} />
             </div>
             {selected ? <SelectedMark /> : null}
