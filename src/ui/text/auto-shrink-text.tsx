@@ -4,7 +4,6 @@ import { sp } from '../scaling/screen-scaling';
 /** One text waiting for its size: the range still open and where the search stands. */
 interface Fitting {
   readonly box: HTMLElement;
-  readonly maxSize: number;
   low: number;
   high: number;
   found: number;
@@ -41,8 +40,8 @@ function fitWaiting(): void {
         fitting.found = size;
         fitting.low = size + 1;
       } else fitting.high = size - 1;
-      // The largest size fitting ends the search at once; else it halves what is left.
-      fitting.trying = size === fitting.maxSize && fitting.found === size ? null : middle(fitting);
+      // Tried first, the largest size fitting closes the range at once.
+      fitting.trying = middle(fitting);
     }
     open = open.filter((fitting) => fitting.trying !== null);
   }
@@ -77,7 +76,6 @@ export function AutoShrinkText({
     if (box === null) return;
     const fitting: Fitting = {
       box,
-      maxSize,
       low: minSize,
       high: maxSize,
       found: minSize,
