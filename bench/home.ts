@@ -44,7 +44,14 @@ export interface HomeBenchResult {
  * build tool that the page does not have.
  */
 
-/** Records, from the first frame on, when a card first held the focus and was painted. */
+/** The console text, followed by the time, that tells the benchmark a card is focused. */
+const firstFocusedCardSignal = 'vistaron-bench:first-focused-card';
+
+/**
+ * Reports, from the first frame on, when a card first held the focus and was painted. It is
+ * told through the console rather than polled for: the harness's own polling script would
+ * be compiled and run on the page's main thread in the middle of the start it measures.
+ */
 const watchFirstFocusedCard = `
   (() => {
     const onFrame = () => {
@@ -54,7 +61,9 @@ const watchFirstFocusedCard = `
       }
       // This frame shows it; painted once a task queued from the frame runs.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.firstFocusedCardAt = performance.now(); };
+      channel.port1.onmessage = () => {
+        console.debug('${firstFocusedCardSignal} ' + performance.now());
+      };
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(onFrame);
@@ -111,14 +120,14 @@ async function firstFocusedCard(browser: Browser, origin: string): Promise<numbe
     const page = await context.newPage();
     await page.addInitScript({ content: watchFirstFocusedCard });
     await throttled(page);
-    await page.goto(origin);
-    return await page
-      .waitForFunction(
-        () => (window as unknown as { firstFocusedCardAt?: number }).firstFocusedCardAt,
-        null,
-        { timeout: 30_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    const signal = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`${firstFocusedCardSignal} `),
+      timeout: 30_000,
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    const at = Number((await signal).text().slice(firstFocusedCardSignal.length + 1));
+    if (!Number.isFinite(at)) throw new Error('The first focused card was reported without a time');
+    return at;
   } finally {
     await context.close();
   }

@@ -24,6 +24,7 @@ import { median } from './stats';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const distDir = join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
+const rootPaintedSignal = 'vistaron-bench:root-painted';
 
 function gzippedSize(outDir: string, origin: string, url: string): number {
   const path = new URL(url).pathname;
@@ -47,12 +48,19 @@ async function measureStartUp(browser: Browser, outDir: string, origin: string):
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('HeapProfiler.enable');
-    await page.goto(origin);
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      rootPaintedMark,
-      { timeout: 30_000 },
-    );
+    // Told through the console, not polled for: a polling script of the harness would run
+    // on the page's main thread in the middle of the start it measures.
+    await page.addInitScript({
+      content: `new PerformanceObserver((list) => {
+        if (list.getEntriesByName(${JSON.stringify(rootPaintedMark)}).length > 0) console.debug(${JSON.stringify(rootPaintedSignal)});
+      }).observe({ type: 'mark' });`,
+    });
+    const signal = page.waitForEvent('console', {
+      predicate: (message) => message.text() === rootPaintedSignal,
+      timeout: 30_000,
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    await signal;
     const timing = await page.evaluate((mark) => {
       const paintedAt = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
       const scripts = performance
