@@ -39,64 +39,41 @@ export function defineEqualityValueRecord<M extends Record<string, Field<unknown
   fields: M,
   options: EqualityValueOptions<M>,
 ): RecordType<M> {
-  const base = defineRecord(name, fields);
   const names = Object.keys(fields);
   const typeHash = stringHash(name);
   // The record's own prototype carries its type identity, `copyWith` and the marks that the
   // value helpers look for; this one sits on top of it and replaces the comparison.
-  const baseProto = Object.getPrototypeOf(base.create({} as FieldsOf<M>)) as {
-    toString(this: unknown): string;
-    copyWith(this: unknown, patch: Partial<FieldsOf<M>>): Instance<M>;
+  const extendPrototype = (recordPrototype: object): object => {
+    const baseProto = recordPrototype as { toString(this: unknown): string };
+    return Object.create(baseProto, {
+      equals: {
+        value(this: Instance<M>, other: unknown): boolean {
+          if (this === other) return true;
+          if (!base.is(other)) return false;
+          if (!listEquals(options.equalityValues(this), options.equalityValues(other))) {
+            return false;
+          }
+          if (!options.thenEveryField) return true;
+          const mine = this as unknown as Record<string, unknown>;
+          const theirs = other as unknown as Record<string, unknown>;
+          return names.every((field) => valueEquals(mine[field], theirs[field]));
+        },
+      },
+      hashCode: {
+        value(this: Instance<M>): number {
+          return (typeHash ^ valueHash(options.equalityValues(this))) | 0;
+        },
+      },
+      toString: {
+        value(this: Instance<M>): string {
+          return options.textForm === 'fields'
+            ? baseProto.toString.call(this)
+            : `Instance of '${name}'`;
+        },
+      },
+    }) as object;
   };
+  const base = defineRecord(name, fields, { extendPrototype });
 
-  const prototype = Object.create(baseProto, {
-    equals: {
-      value(this: Instance<M>, other: unknown): boolean {
-        if (this === other) return true;
-        if (!base.is(other)) return false;
-        if (!listEquals(options.equalityValues(this), options.equalityValues(other))) {
-          return false;
-        }
-        if (!options.thenEveryField) return true;
-        const mine = this as unknown as Record<string, unknown>;
-        const theirs = other as unknown as Record<string, unknown>;
-        return names.every((field) => valueEquals(mine[field], theirs[field]));
-      },
-    },
-    hashCode: {
-      value(this: Instance<M>): number {
-        return (typeHash ^ valueHash(options.equalityValues(this))) | 0;
-      },
-    },
-    toString: {
-      value(this: Instance<M>): string {
-        return options.textForm === 'fields'
-          ? baseProto.toString.call(this)
-          : `Instance of '${name}'`;
-      },
-    },
-    copyWith: {
-      value(this: Instance<M>, patch: Partial<FieldsOf<M>>): Instance<M> {
-        return rewrap(baseProto.copyWith.call(this, patch));
-      },
-    },
-  }) as object;
-
-  function rewrap(instance: Instance<M>): Instance<M> {
-    const source = instance as unknown as Record<string, unknown>;
-    const out = Object.create(prototype) as Record<string, unknown>;
-    for (const field of names) out[field] = source[field];
-    return Object.freeze(out) as Instance<M>;
-  }
-
-  return {
-    ...base,
-    create: (values) => rewrap(base.create(values)),
-    fromJson: (json) => rewrap(base.fromJson(json)),
-    codec: {
-      description: base.codec.description,
-      decode: (json, site) => rewrap(base.codec.decode(json, site)),
-      encode: (value) => base.toJson(value),
-    },
-  };
+  return base;
 }

@@ -72,6 +72,28 @@ describe('records', () => {
     expect(() => Title.fromJson(json)).toThrow(message);
   });
 
+  it.each([
+    [{ ids: [1, '2'] }, 'Ids.ids[1]: expected integer, got string'],
+    [{ ids: [1], named: { a: 1, b: null } }, 'Ids.named.b: expected integer, got null'],
+  ])('names the element of a list or object that fails in %j', (json, message) => {
+    const Ids = defineRecord('Ids', {
+      ids: f.list('ids', codecs.int),
+      named: f.of('named', codecs.values(codecs.int)).withDefault([]),
+    });
+    expect(() => Ids.fromJson(json)).toThrow(message);
+  });
+
+  it('keeps a frozen list it is given and copies one that could still change', () => {
+    const frozen = Object.freeze([Genre.create({ id: 1, name: 'Драма' })]);
+    const open = [Genre.create({ id: 2, name: 'Комедия' })];
+    const base = { kinopoiskId: 1, titleRu: 'x', year: null, isFavorite: false };
+    expect(Title.create({ ...base, genres: frozen }).genres).toBe(frozen);
+    const copied = Title.create({ ...base, genres: open }).genres;
+    open.push(Genre.create({ id: 3, name: 'Драма' }));
+    expect(copied).toHaveLength(1);
+    expect(Object.isFrozen(copied)).toBe(true);
+  });
+
   it('reads objects keyed by arbitrary texts by their values', () => {
     const Season = defineRecord('Season', {
       episodes: f.of('episodes', codecs.values(codecs.int)),

@@ -43,6 +43,27 @@ export interface Codec<T> {
   encode(value: T): unknown;
 }
 
+/**
+ * The site of one element of a list or object: its text is built only when an error needs
+ * it, as a large answer has thousands of elements that read without one.
+ */
+class ElementSite implements DecodeSite {
+  constructor(
+    private readonly parent: DecodeSite,
+    private readonly step: string | number,
+  ) {}
+
+  get record(): string {
+    return this.parent.record;
+  }
+
+  get field(): string {
+    return typeof this.step === 'number'
+      ? `${this.parent.field}[${this.step}]`
+      : `${this.parent.field}.${this.step}`;
+  }
+}
+
 function fail(site: DecodeSite, expected: string, got: unknown): never {
   const actual = got === null ? 'null' : Array.isArray(got) ? 'list' : typeof got;
   throw new DecodeError(site.record, site.field, `expected ${expected}, got ${actual}`);
@@ -87,9 +108,7 @@ export const codecs = {
       decode(json, site) {
         if (!Array.isArray(json)) fail(site, `list of ${item.description}`, json);
         return Object.freeze(
-          json.map((element, index) =>
-            item.decode(element, { record: site.record, field: `${site.field}[${index}]` }),
-          ),
+          json.map((element, index) => item.decode(element, new ElementSite(site, index))),
         );
       },
       encode: (value) => value.map((element) => item.encode(element)),
@@ -105,7 +124,7 @@ export const codecs = {
         }
         return Object.freeze(
           Object.entries(json).map(([key, element]) =>
-            item.decode(element, { record: site.record, field: `${site.field}.${key}` }),
+            item.decode(element, new ElementSite(site, key)),
           ),
         );
       },
@@ -189,6 +208,7 @@ function defineValueClass<M extends FieldMap>(
   textName: string,
   fields: M,
   brackets: readonly [string, string] = ['(', ')'],
+  extendPrototype?: (prototype: object) => object,
 ): ValueClass<M> {
   const names = Object.keys(fields);
   const typeHash = stringHash(typeId);
@@ -217,13 +237,18 @@ function defineValueClass<M extends FieldMap>(
   };
   Object.defineProperty(prototype, typeIdKey, { value: typeId });
   markValuePrototype(prototype);
+  const instancePrototype = extendPrototype === undefined ? prototype : extendPrototype(prototype);
 
   function create(values: FieldsOf<M>): Instance<M> {
-    const instance = Object.create(prototype) as Record<string, unknown>;
+    const instance = Object.create(instancePrototype) as Record<string, unknown>;
     const source = values as Record<string, unknown>;
     for (const name of names) {
       const value = source[name];
-      instance[name] = Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
+      // A frozen list cannot change under the value, so it is kept rather than copied.
+      instance[name] =
+        Array.isArray(value) && !Object.isFrozen(value)
+          ? Object.freeze([...(value as unknown[])])
+          : value;
     }
     return Object.freeze(instance) as Instance<M>;
   }
@@ -252,9 +277,22 @@ export type RecordOf<R> = R extends RecordType<infer M> ? Instance<M> : never;
 export function defineRecord<M extends FieldMap>(
   name: string,
   fields: M,
-  options: { readonly brackets?: readonly [string, string] } = {},
+  options: {
+    readonly brackets?: readonly [string, string];
+    /**
+     * Puts a prototype of the caller's on top of the record's own one; instances are made
+     * with it from the start, so a type that changes equality needs no second copy of each.
+     */
+    readonly extendPrototype?: (prototype: object) => object;
+  } = {},
 ): RecordType<M> {
-  const valueClass = defineValueClass(name, name, fields, options.brackets);
+  const valueClass = defineValueClass(
+    name,
+    name,
+    fields,
+    options.brackets,
+    options.extendPrototype,
+  );
   const entries = Object.entries(fields);
 
   function fromJson(json: unknown): Instance<M> {
