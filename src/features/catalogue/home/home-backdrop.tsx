@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { posterStub } from '../../../ui/cards/poster-image';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { loadableImageUrl } from '../../../ui/controls/image-source';
@@ -7,32 +7,50 @@ import type { HomeFocusState } from './home-focus-state';
 
 export const backdropFadeMs = 300;
 
+const fill = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
 /**
  * The focused poster behind the page; shows nothing while loading (and without a loadable
  * address), the stub on failure. It is hidden rather than made transparent while it loads:
  * turning opacity on and off changes how the image is laid out, and the load of a poster
  * mostly lands just before the next key, whose first measure would then lay the page out
  * for it.
+ *
+ * One picture element serves every poster in turn and its visibility is set on the element
+ * itself: the poster changes with every focus move, and a new element each time, drawn
+ * again once it loads, made each move cost a mount, a removal and a second pass. A poster
+ * the browser already holds is complete at once and shows in the same frame.
  */
 function BackdropImage({ url }: { readonly url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const fill = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  } as const;
-  if (state === 'failed') return <img src={assetUrl(posterStub)} alt="" style={fill} />;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element === null) return;
+    const ready = element.complete && element.naturalWidth > 0;
+    element.style.visibility = ready ? 'visible' : 'hidden';
+  }, [url, failedUrl]);
+  // Its own element, so the poster's visibility, set on the element, does not carry over.
+  if (failedUrl === url) return <img key="stub" src={assetUrl(posterStub)} alt="" style={fill} />;
   return (
     <img
+      key="poster"
+      ref={image}
       src={url}
       alt=""
       decoding="async"
       draggable={false}
-      onLoad={() => setState('loaded')}
-      onError={() => setState('failed')}
-      style={{ ...fill, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+      onLoad={(event) => {
+        event.currentTarget.style.visibility = 'visible';
+      }}
+      onError={() => setFailedUrl(url)}
+      style={fill}
     />
   );
 }
@@ -67,7 +85,7 @@ export function HomeBackdrop({ state }: { readonly state: HomeFocusState }) {
         pointerEvents: 'none',
       }}
     >
-      {shown === null ? null : <BackdropImage key={shown} url={shown} />}
+      {shown === null ? null : <BackdropImage url={shown} />}
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.149)' }} />
     </div>
   );

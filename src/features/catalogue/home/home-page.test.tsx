@@ -258,15 +258,26 @@ describe('HomePage', () => {
     });
     expect(poster()?.style.visibility).toBe('visible');
 
+    // The next poster takes the same picture, hidden again until it has loaded.
     press('ArrowRight');
     act(() => frames.flushFrame());
-    expect(poster()).not.toBe(loading);
+    expect(poster()).toBe(loading);
+    expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/12.jpg');
     expect(poster()?.style.visibility).toBe('hidden');
     act(() => {
       poster()?.dispatchEvent(new Event('error'));
     });
     expect(poster()?.getAttribute('src')).toBe('/assets/stubs/poster_stab.png');
     expect(poster()?.style.visibility).not.toBe('hidden');
+
+    // Past the failed one, a poster the browser already holds shows in the same frame.
+    const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(20);
+    press('ArrowRight');
+    act(() => frames.flushFrame());
+    expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/13.jpg');
+    expect(poster()?.style.visibility).toBe('visible');
+    held.mockRestore();
   });
 
   it('wraps from the last card of a row to its first, and opens the focused title', () => {
