@@ -83,6 +83,9 @@ export function HomeBackdrop({ state }: { readonly state: HomeFocusState }) {
         maskImage: mask,
         WebkitMaskImage: mask,
         pointerEvents: 'none',
+        // Its box is fixed and holds everything it draws: a poster that changes or loads
+        // inside then lays out and repaints this box alone, not the page around it.
+        contain: 'strict',
       }}
     >
       {shown === null ? null : <BackdropImage url={shown} />}
