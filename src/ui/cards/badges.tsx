@@ -47,25 +47,30 @@ export function QualityBadge({
   );
 }
 
+const hdBadge = { label: 'HD', background: '#F0A112', textColor: colors.background } as const;
+const tsBadge = {
+  label: 'TS',
+  background: badgeGround,
+  textColor: colors.white,
+  borderWidth: '1px',
+  borderColor: colors.white,
+} as const;
+
 export function HdBadge() {
-  return <QualityBadge label="HD" background="#F0A112" textColor={colors.background} />;
+  return <QualityBadge {...hdBadge} />;
 }
 
 export function TsBadge() {
-  return (
-    <QualityBadge
-      label="TS"
-      background={badgeGround}
-      textColor={colors.white}
-      borderWidth="1px"
-      borderColor={colors.white}
-    />
-  );
+  return <QualityBadge {...tsBadge} />;
 }
 
-/** "HD" for an HD player; "TS" for every other quality. */
+/**
+ * "HD" for an HD player; "TS" for every other quality. Both are the one badge with other
+ * values, so the focused title's block, whose title changes with every move, redraws its
+ * badge in place rather than making a new one.
+ */
 export function QualityBadgeFor({ player }: { readonly player: Player }) {
-  return player.quality === QualityType.hd ? <HdBadge /> : <TsBadge />;
+  return <QualityBadge {...(player.quality === QualityType.hd ? hdBadge : tsBadge)} />;
 }
 
 export function RatingBadge({ value }: { readonly value: number }) {
