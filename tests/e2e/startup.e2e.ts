@@ -1,4 +1,4 @@
-import { expect, focused, test } from './fixtures';
+import { expect, focused, focusedCard, test } from './fixtures';
 
 test('opens on the main route whatever address it starts with, and logs the screen view', async ({
   page,
@@ -10,6 +10,24 @@ test('opens on the main route whatever address it starts with, and logs the scre
   await expect
     .poll(async () => (await service.analytics()).map((e) => [e.kind, e.parameters.screen_name]))
     .toEqual([['screen_view', 'MainRoute']]);
+});
+
+test('starts to a focused card with nothing failing on the console, not even a tab icon', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(message.text());
+  });
+  page.on('requestfailed', (request) => failures.push(`failed: ${request.url()}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()}: ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(focusedCard(page)).toBeVisible();
+  // Late requests of the start (the version check, the tab icon) have had their time.
+  await page.waitForTimeout(1000);
+  expect(failures).toEqual([]);
 });
 
 test('chooses the API root from remote configuration by probing it', async ({ page, service }) => {
