@@ -35,7 +35,7 @@ function BackdropImage({ url }: { readonly url: string }) {
     if (element === null) return;
     const ready = element.complete && element.naturalWidth > 0;
     element.style.visibility = ready ? 'visible' : 'hidden';
-  }, [url, failedUrl]);
+  }, [url]);
   // Its own element, so the poster's visibility, set on the element, does not carry over.
   if (failedUrl === url) return <img key="stub" src={assetUrl(posterStub)} alt="" style={fill} />;
   return (
