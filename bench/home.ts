@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { openAndAwaitSignal } from './page-signal';
 import { figures, quantile, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_RUNS ?? 5);
@@ -47,11 +48,7 @@ export interface HomeBenchResult {
 /** The console text, followed by the time, that tells the benchmark a card is focused. */
 const firstFocusedCardSignal = 'vistaron-bench:first-focused-card';
 
-/**
- * Reports, from the first frame on, when a card first held the focus and was painted. It is
- * told through the console rather than polled for: the harness's own polling script would
- * be compiled and run on the page's main thread in the middle of the start it measures.
- */
+/** Reports, from the first frame on, when a card first held the focus and was painted. */
 const watchFirstFocusedCard = `
   (() => {
     const onFrame = () => {
@@ -120,12 +117,7 @@ async function firstFocusedCard(browser: Browser, origin: string): Promise<numbe
     const page = await context.newPage();
     await page.addInitScript({ content: watchFirstFocusedCard });
     await throttled(page);
-    const signal = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(`${firstFocusedCardSignal} `),
-      timeout: 30_000,
-    });
-    await page.goto(origin, { waitUntil: 'commit' });
-    const at = Number((await signal).text().slice(firstFocusedCardSignal.length + 1));
+    const at = Number(await openAndAwaitSignal(page, origin, `${firstFocusedCardSignal} `));
     if (!Number.isFinite(at)) throw new Error('The first focused card was reported without a time');
     return at;
   } finally {

@@ -18,6 +18,7 @@ import { runDatabaseBench } from './database';
 import { measureHome } from './home';
 import { measureHomeJs } from './home-js';
 import { measureKeyLatency } from './key-latency';
+import { openAndAwaitSignal } from './page-signal';
 import { withProductionBuild } from './production-build';
 import { median } from './stats';
 
@@ -48,19 +49,12 @@ async function measureStartUp(browser: Browser, outDir: string, origin: string):
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('HeapProfiler.enable');
-    // Told through the console, not polled for: a polling script of the harness would run
-    // on the page's main thread in the middle of the start it measures.
     await page.addInitScript({
       content: `new PerformanceObserver((list) => {
         if (list.getEntriesByName(${JSON.stringify(rootPaintedMark)}).length > 0) console.debug(${JSON.stringify(rootPaintedSignal)});
       }).observe({ type: 'mark' });`,
     });
-    const signal = page.waitForEvent('console', {
-      predicate: (message) => message.text() === rootPaintedSignal,
-      timeout: 30_000,
-    });
-    await page.goto(origin, { waitUntil: 'commit' });
-    await signal;
+    await openAndAwaitSignal(page, origin, rootPaintedSignal);
     const timing = await page.evaluate((mark) => {
       const paintedAt = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
       const scripts = performance
