@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
-import { FocusFrame } from '../controls/focus-frame';
+import { StillFocusFrame } from '../controls/focus-frame';
 import { r, w } from '../scaling/screen-scaling';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
 import { CardPicture } from './card-picture';
@@ -9,9 +9,8 @@ import { cardRating } from './card-ratings';
 import { posterStub } from './poster-image';
 
 /*
- * What does not change with focus is drawn by components of its own that compare their
- * props: a focus change is handled while the key is, before its frame, and there it redraws
- * the frame of the two cards and not their pictures and badges.
+ * Nothing here is drawn again for focus: its frame's border follows the focus by itself. Its pictures and badges compare their props, so a store change that
+ * leaves a title as it was draws nothing again either.
  */
 
 /**
@@ -69,25 +68,25 @@ const PosterBadges = memo(function PosterBadges({
   );
 });
 
-/** The poster area of a card with its framed picture and the badges over it. */
+/**
+ * The poster area of a card with its framed picture and the badges over it; inside a
+ * `CustomFocusItem` given children, whose focus its frame shows.
+ */
 export function CardPoster({
   movie,
-  focused,
   showQuality,
   children,
 }: {
   readonly movie: ShortMovie;
-  readonly focused: boolean;
   readonly showQuality: boolean;
   /** Layers over the poster (the viewer's rating, the selection mark). */
   readonly children?: ReactNode;
 }) {
   return (
     <div style={posterCell}>
-      {/* Its frame fades in by itself: a card is drawn only when its focus changes. */}
-      <FocusFrame focused={focused} unfocusedBorderColor="transparent" style={inPosterCell}>
+      <StillFocusFrame unfocusedBorderColor="transparent" style={inPosterCell}>
         <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
-      </FocusFrame>
+      </StillFocusFrame>
       <PosterBadges movie={movie} showQuality={showQuality} />
       {children}
     </div>

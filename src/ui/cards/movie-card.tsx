@@ -124,25 +124,24 @@ export function MovieCard({
       // the others of its row.
       contained
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
-      builder={(focused) => (
-        <div
-          ref={focusItemRole('button')}
-          data-card={movie.kinopoiskId}
-          style={{
-            width: w(cardWidth),
-            height: h(cardHeight),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <CardPoster movie={movie} focused={focused} showQuality={userRate === null}>
-            {userRate === null ? null : <UserRateCircle rate={userRate} />}
-            {selected ? <SelectedMark /> : null}
-          </CardPoster>
-          <div style={{ height: h(8), flexShrink: 0 }} />
-          <CardTitle text={movie.titleRu} fade={fadeTitle} />
-        </div>
-      )}
-    />
+    >
+      <div
+        ref={focusItemRole('button')}
+        data-card={movie.kinopoiskId}
+        style={{
+          width: w(cardWidth),
+          height: h(cardHeight),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <CardPoster movie={movie} showQuality={userRate === null}>
+          {userRate === null ? null : <UserRateCircle rate={userRate} />}
+          {selected ? <SelectedMark /> : null}
+        </CardPoster>
+        <div style={{ height: h(8), flexShrink: 0 }} />
+        <CardTitle text={movie.titleRu} fade={fadeTitle} />
+      </div>
+    </CustomFocusItem>
   );
 }

@@ -4,6 +4,7 @@ import { frameScheduler } from '../../core/frame-scheduler';
 import { FocusPart } from '../../model/enums/focus-part';
 import type { FocusNode } from '../focus/focus-node';
 import { rect } from '../focus/geometry';
+import { CustomFocusItem } from '../focus/custom-focus-item';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import type { LayoutAdapter } from '../focus/layout-adapter';
@@ -17,7 +18,7 @@ import { colors } from '../styles/colors';
 import { AppButton } from './app-button';
 import { withAlpha } from './color-alpha';
 import { DimmedWhenDisabled } from './dimmed-when-disabled';
-import { FocusFrame, focusFrameBorderColor } from './focus-frame';
+import { FocusFrame, StillFocusFrame, focusFrameBorderColor } from './focus-frame';
 import { loadableImageUrl } from './image-source';
 import { menuButtonColors } from './menu-button';
 import { NetworkImage } from './network-image';
@@ -90,6 +91,33 @@ describe('FocusFrame colour', () => {
     expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
     expect(frame()?.style.transition).toBe('none');
     expect(container.firstElementChild?.getAttribute('data-focus-frame')).toBe('unfocused');
+  });
+
+  it('still, sets the colour and its fade on the element as the item around it gains and loses focus', () => {
+    const kit = renderWithOverlay(
+      <LabeledFocusScope label="row">
+        {['a', 'b'].map((name) => (
+          <CustomFocusItem key={name} autofocus={name === 'a'}>
+            <StillFocusFrame unfocusedBorderColor="transparent">{name}</StillFocusFrame>
+          </CustomFocusItem>
+        ))}
+      </LabeledFocusScope>,
+    );
+    const frames = [...kit.view.container.querySelectorAll<HTMLElement>('[data-frame-color]')];
+    const looks = () =>
+      frames.map((frame) => [
+        frame.getAttribute('data-frame-color'),
+        frame.style.borderColor,
+        frame.style.transition,
+        frame.parentElement?.getAttribute('data-focus-frame'),
+      ]);
+    const focusedLook = [colors.accent, colors.accent, 'border-color 100ms linear', 'focused'];
+    const restingLook = ['transparent', 'transparent', 'none', 'unfocused'];
+    expect(kit.focusedText()).toBe('a');
+    expect(looks()).toEqual([focusedLook, restingLook]);
+    kit.press('ArrowRight');
+    expect(kit.focusedText()).toBe('b');
+    expect(looks()).toEqual([restingLook, focusedLook]);
   });
 
   it('refuses a colour it cannot give an alpha', () => {

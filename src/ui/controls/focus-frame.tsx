@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useFocusLookPart } from '../focus/focus-look';
 import { focusAnimationMs } from '../focus/focus-control';
 import { r } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
@@ -147,6 +148,45 @@ function FadingFrame({
           height: '100%',
           transition: focused ? `border-color ${focusAnimationMs}ms linear` : 'none',
         }}
+      >
+        {children}
+      </FrameBox>
+    </div>
+  );
+}
+
+/**
+ * `FocusFrame` for a card drawn once, inside a `CustomFocusItem` given children: the same
+ * framed box and fade, with the border's colour set on the element as the item's focus
+ * changes rather than drawn again. A focus move then renders nothing: the browser restyles
+ * two borders and starts or drops their fade.
+ */
+export function StillFocusFrame({
+  children,
+  unfocusedBorderColor,
+  focusedBorderColor = colors.accent,
+  cornerRadius = 8,
+  borderWidth = 3,
+  style,
+}: Omit<FocusFrameProps, 'focused' | 'progress'>) {
+  const element = useRef<HTMLDivElement>(null);
+  useFocusLookPart(element, (frame, focused) => {
+    const box = frame.firstElementChild;
+    if (!(box instanceof HTMLElement)) return;
+    const color = focused ? focusedBorderColor : unfocusedBorderColor;
+    frame.dataset.focusFrame = focused ? 'focused' : 'unfocused';
+    box.dataset.frameColor = color;
+    box.style.borderColor = color;
+    box.style.transition = focused ? `border-color ${focusAnimationMs}ms linear` : 'none';
+  });
+  return (
+    <div ref={element} data-focus-frame="unfocused" style={style}>
+      <FrameBox
+        borderColor={unfocusedBorderColor}
+        cornerRadius={cornerRadius}
+        borderWidth={borderWidth}
+        isolate={false}
+        style={{ width: '100%', height: '100%' }}
       >
         {children}
       </FrameBox>

@@ -1,16 +1,16 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useFocusParent } from './focus-context';
-import { FocusControl, type FocusControlOptions } from './focus-control';
+import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
+import { FocusLookContext, type FocusLookPart, type FocusLookHost } from './focus-look';
 
-export interface CustomFocusItemProps extends FocusControlOptions {
-  /**
-   * Draws the control from whether it is focused and the focus animation (0 to 1). A builder
-   * that declares no second parameter, `(focused) => ...`, is drawn only when focus or the
-   * long-press scale changes, not on every frame of the focus animation; one that uses the
-   * progress must name it as a plain parameter (no default, no destructuring), since that is
-   * how the item tells the two apart.
-   */
-  readonly builder: (focused: boolean, progress: number) => ReactNode;
+interface ItemBaseProps extends FocusControlOptions {
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
   /**
@@ -25,33 +25,77 @@ export interface CustomFocusItemProps extends FocusControlOptions {
   readonly contained?: boolean | undefined;
 }
 
+interface DrawnItemProps extends ItemBaseProps {
+  /**
+   * Draws the control from whether it is focused and the focus animation (0 to 1). A builder
+   * that declares no second parameter, `(focused) => ...`, is drawn only when focus or the
+   * long-press scale changes, not on every frame of the focus animation; one that uses the
+   * progress must name it as a plain parameter (no default, no destructuring), since that is
+   * how the item tells the two apart.
+   */
+  readonly builder: (focused: boolean, progress: number) => ReactNode;
+  readonly children?: undefined;
+}
+
+interface StillItemProps extends ItemBaseProps {
+  readonly builder?: undefined;
+  /**
+   * What the item shows, drawn once whatever its focus: the parts of it that show focus
+   * follow it by themselves (`useFocusLookPart`, a `FocusRing`). The item sets its own
+   * transform for the long-press scale, so its style must name none.
+   */
+  readonly children: ReactNode;
+}
+
+export type CustomFocusItemProps = DrawnItemProps | StillItemProps;
+
 const containment: CSSProperties = { contain: 'layout paint' };
 
+function useControl(
+  options: FocusControlOptions,
+  drawsFocusProgress: boolean,
+  element: RefObject<HTMLDivElement | null>,
+): FocusControl {
+  const parent = useFocusParent();
+  const [control] = useState(() => new FocusControl({ ...options, drawsFocusProgress }));
+  useLayoutEffect(() => {
+    control.update({ ...options, drawsFocusProgress });
+  });
+  useLayoutEffect(
+    () => control.show(parent.engine, parent.scope, element.current),
+    [parent, control, element],
+  );
+  return control;
+}
+
+const scaleOf = (look: FocusControlLook) => (look.scale === 1 ? undefined : `scale(${look.scale})`);
+
 /**
- * A focusable control. Only this component re-renders when its focus changes, on each tick
- * of its long-press animation, and on each tick of its 100 ms focus animation when its
- * builder draws the progress; the element carries
- * `data-focused` while it holds focus and the browser's focus follows it.
+ * A focusable control. Drawn from a builder, only this component re-renders when its focus
+ * changes, on each tick of its long-press animation, and on each tick of its 100 ms focus
+ * animation when its builder draws the progress. Given children instead, it is never drawn
+ * again for its focus: `data-focused`, the long-press scale and the parts that show focus
+ * are set on the elements as the focus changes, and a key's frame then paints what those
+ * parts change and nothing else. Either way the element carries `data-focused` while it
+ * holds focus and the browser's focus follows it.
  *
- * The look is kept in state rather than read through `useSyncExternalStore`, which renders
- * every change urgently: a focus change made while a key is handled still renders before
- * the next frame, but the animation ticks, which come after a frame from timers of their
- * own, render at normal priority, in one pass for all the items that ticked, rather than in
- * an urgent pass per item ahead of everything else the page has waiting after that frame.
+ * A builder's look is kept in state rather than read through `useSyncExternalStore`, which
+ * renders every change urgently: a focus change made while a key is handled still renders
+ * before the next frame, but the animation ticks, which come after a frame from timers of
+ * their own, render at normal priority, in one pass for all the items that ticked, rather
+ * than in an urgent pass per item ahead of everything else the page has waiting.
  *
  *   <CustomFocusItem onPressed={open} builder={(focused) => <Card focused={focused} />} />
+ *   <CustomFocusItem onPressed={open}><Poster /><FocusRing /></CustomFocusItem>
  */
-export function CustomFocusItem({
-  builder,
-  style,
-  className,
-  contained = false,
-  ...options
-}: CustomFocusItemProps) {
-  const parent = useFocusParent();
+export function CustomFocusItem(props: CustomFocusItemProps) {
+  return props.builder === undefined ? <StillItem {...props} /> : <DrawnItem {...props} />;
+}
+
+function DrawnItem({ builder, style, className, contained = false, ...options }: DrawnItemProps) {
   const drawsFocusProgress = builder.length >= 2;
-  const [control] = useState(() => new FocusControl({ ...options, drawsFocusProgress }));
   const element = useRef<HTMLDivElement>(null);
+  const control = useControl(options, drawsFocusProgress, element);
   const [look, setLook] = useState(() => control.look);
 
   useLayoutEffect(() => {
@@ -62,16 +106,7 @@ export function CustomFocusItem({
     return stop;
   }, [control]);
 
-  useLayoutEffect(() => {
-    control.update({ ...options, drawsFocusProgress });
-  });
-
-  useLayoutEffect(
-    () => control.show(parent.engine, parent.scope, element.current),
-    [parent, control],
-  );
-
-  const scaled = look.scale === 1 ? undefined : `scale(${look.scale})`;
+  const scaled = scaleOf(look);
   return (
     <div
       ref={element}
@@ -87,6 +122,56 @@ export function CustomFocusItem({
       onClick={() => control.tap()}
     >
       {builder(look.focused, look.progress)}
+    </div>
+  );
+}
+
+function StillItem({ children, style, className, contained = false, ...options }: StillItemProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const control = useControl(options, false, element);
+  const [parts] = useState(() => new Set<FocusLookPart>());
+  const [host] = useState<FocusLookHost>(() => ({
+    register(part) {
+      parts.add(part);
+      part(control.focused);
+      return () => parts.delete(part);
+    },
+    isFocused: () => control.focused,
+  }));
+
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (box === null) return;
+    let shown: FocusControlLook | null = null;
+    const follow = () => {
+      const look = control.look;
+      if (shown?.focused !== look.focused) {
+        if (look.focused) box.setAttribute('data-focused', 'true');
+        else box.removeAttribute('data-focused');
+        // Set before the browser's focus moves, as the engine follows it, so that the style
+        // update which that move makes takes these changes in too.
+        for (const part of parts) part(look.focused);
+      }
+      // The transform is the item's own, set here: its style must name none.
+      if (shown === null || scaleOf(shown) !== scaleOf(look)) {
+        box.style.transform = scaleOf(look) ?? '';
+      }
+      shown = look;
+    };
+    const stop = control.subscribe(follow);
+    follow();
+    return stop;
+  }, [control, parts]);
+
+  return (
+    <div
+      ref={element}
+      tabIndex={-1}
+      className={className}
+      style={{ outline: 'none', ...(contained ? containment : {}), ...style }}
+      onClick={() => control.tap()}
+    >
+      <FocusLookContext value={host}>{children}</FocusLookContext>
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Activity, StrictMode, useState } from 'react';
+import { Activity, Profiler, StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
 import { CustomFocusItem } from './custom-focus-item';
 import { FocusEngine } from './focus-engine';
+import { useFocusLookPart } from './focus-look';
 import type { FocusNode } from './focus-node';
 import { FocusRoot } from './focus-root';
 import { rect } from './geometry';
@@ -305,6 +306,161 @@ describe('React bindings', () => {
     press('ArrowRight');
     expect(engine.root.children[0]?.children).toHaveLength(3);
     expect(document.activeElement?.textContent).toBe('item 1 *');
+  });
+});
+
+/** A part that shows its item's focus in its text, set on the element by itself. */
+function FocusMark({ name, told }: { name: string; told?: boolean[] }) {
+  const element = useRef<HTMLSpanElement>(null);
+  useFocusLookPart(element, (span, focused) => {
+    told?.push(focused);
+    span.textContent = `${name}${focused ? ' *' : ''}`;
+  });
+  return <span ref={element}>{name}</span>;
+}
+
+describe('items given children instead of a builder', () => {
+  it('draw nothing again as focus moves, while data-focused, their parts and the browser focus follow', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    let commits = 0;
+    const { container } = render(
+      <FocusRoot engine={engine}>
+        <Profiler id="row" onRender={() => (commits += 1)}>
+          <LabeledFocusScope label="row">
+            {[0, 1, 2].map((i) => (
+              <CustomFocusItem key={i} autofocus={i === 0}>
+                <FocusMark name={`item ${i}`} />
+              </CustomFocusItem>
+            ))}
+          </LabeledFocusScope>
+        </Profiler>
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    expect(document.activeElement?.textContent).toBe('item 0 *');
+    commits = 0;
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(commits).toBe(0);
+    const marked = container.querySelectorAll('[data-focused="true"]');
+    expect([...marked].map((element) => element.textContent)).toEqual(['item 2 *']);
+    expect(marked[0]).toBe(document.activeElement);
+    expect([...container.querySelectorAll('span')].map((span) => span.textContent)).toEqual([
+      'item 0',
+      'item 1',
+      'item 2 *',
+    ]);
+  });
+
+  it('tell a part mounted into a focused item at once, and no part once it is gone', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const told: boolean[] = [];
+    function Page({ mark }: { mark: boolean }) {
+      return (
+        <LabeledFocusScope label="row">
+          <CustomFocusItem autofocus>
+            <span>a</span>
+            {mark ? <FocusMark name="late" told={told} /> : null}
+          </CustomFocusItem>
+          <CustomFocusItem>
+            <span>b</span>
+          </CustomFocusItem>
+        </LabeledFocusScope>
+      );
+    }
+    const { rerender } = render(
+      <FocusRoot engine={engine}>
+        <Page mark={false} />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    rerender(
+      <FocusRoot engine={engine}>
+        <Page mark />
+      </FocusRoot>,
+    );
+    expect(screen.getByText('late *')).toBeDefined();
+    expect(told.length).toBeGreaterThan(0);
+    expect(told.every((focused) => focused)).toBe(true);
+    const toldWhileShown = told.length;
+    rerender(
+      <FocusRoot engine={engine}>
+        <Page mark={false} />
+      </FocusRoot>,
+    );
+    press('ArrowRight');
+    expect(document.activeElement?.textContent).toBe('b');
+    expect(told).toHaveLength(toldWhileShown);
+  });
+
+  it('show the focus again after a render of a part sets back what it had set', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const page = (name: string) => (
+      <FocusRoot engine={engine}>
+        <LabeledFocusScope label="row">
+          <CustomFocusItem autofocus>
+            <FocusMark name={name} />
+          </CustomFocusItem>
+        </LabeledFocusScope>
+      </FocusRoot>
+    );
+    const { rerender } = render(page('first'));
+    act(() => frames.flushFrame());
+    expect(document.activeElement?.textContent).toBe('first *');
+    // The new text replaces the one the part had written, mark and all.
+    rerender(page('second'));
+    expect(document.activeElement?.textContent).toBe('second *');
+  });
+
+  it('scale themselves while a long press runs and stand at rest after it', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const longPressed = vi.fn();
+    render(
+      <FocusRoot engine={engine}>
+        <LabeledFocusScope label="row">
+          <CustomFocusItem autofocus longPressAnimated onLongPress={longPressed}>
+            <span>card</span>
+          </CustomFocusItem>
+        </LabeledFocusScope>
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    const item = document.activeElement as HTMLElement;
+    expect(item.style.transform).toBe('');
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter' }));
+    });
+    for (let i = 0; i < 5; i++) {
+      act(() => {
+        vi.advanceTimersByTime(50);
+        frames.flushFrame();
+      });
+    }
+    expect(item.style.transform).toMatch(/^scale\(0\.\d+\)$/);
+    for (let i = 0; i < 8; i++) {
+      act(() => {
+        vi.advanceTimersByTime(50);
+        frames.flushFrame();
+      });
+    }
+    expect(longPressed).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', code: 'Enter' }));
+    });
+    for (let i = 0; i < 10; i++) {
+      act(() => {
+        vi.advanceTimersByTime(50);
+        frames.flushFrame();
+      });
+    }
+    expect(item.style.transform).toBe('');
+  });
+
+  it('refuses a focus look part outside such an item', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<FocusMark name="alone" />)).toThrow(
+      /CustomFocusItem drawn without a builder/,
+    );
   });
 });
 

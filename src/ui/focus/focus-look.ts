@@ -1,0 +1,41 @@
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** A part of an item's look that follows its focus by itself: told on each change. */
+export type FocusLookPart = (focused: boolean) => void;
+
+/** What an item drawn without a builder gives the parts of its look. */
+export interface FocusLookHost {
+  /** Registers a part, which is told the item's focus at once; answers the release. */
+  readonly register: (part: FocusLookPart) => () => void;
+  readonly isFocused: () => boolean;
+}
+
+export const FocusLookContext = createContext<FocusLookHost | null>(null);
+
+/**
+ * Has `apply` follow the focus of the enclosing item drawn without a builder: called with
+ * the item's focus as soon as the element is there, on each change, without anything being
+ * drawn again, and after each render of the part, since a render may set back what `apply`
+ * set (a border given anew sets its colour too).
+ */
+export function useFocusLookPart<E extends HTMLElement>(
+  element: RefObject<E | null>,
+  apply: (element: E, focused: boolean) => void,
+): void {
+  const host = useContext(FocusLookContext);
+  if (host === null) {
+    throw new Error('A focus look part needs a CustomFocusItem drawn without a builder');
+  }
+  const latest = useRef(apply);
+  useLayoutEffect(() => {
+    latest.current = apply;
+    if (element.current !== null) apply(element.current, host.isFocused());
+  });
+  useLayoutEffect(
+    () =>
+      host.register((focused) => {
+        if (element.current !== null) latest.current(element.current, focused);
+      }),
+    [host, element],
+  );
+}
