@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { posterStub } from '../../../ui/cards/poster-image';
-import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { NetworkImage } from '../../../ui/controls/network-image';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
@@ -12,24 +12,18 @@ import { formatResumePosition, resumeEpisodeText, resumeProgress } from './resum
 export const continueWatchingCardWidth = 220;
 export const continueWatchingCardHeight = 341;
 
-/** A begun title: its poster, how far the viewer got, and where to resume. */
-export function ContinueWatchingCard({
-  title,
-  focused,
-}: {
-  readonly title: ShortMovie;
-  readonly focused: boolean;
-}) {
+/**
+ * A begun title: its poster, how far the viewer got, and where to resume. Drawn once inside
+ * a `CustomFocusItem` given children: its frame's border follows the item's focus by itself.
+ */
+export function ContinueWatchingCard({ title }: { readonly title: ShortMovie }) {
   return (
-    // The frame fades in by itself, and what it holds compares its props: a focus change
-    // draws the frame alone.
-    <FocusFrame
-      focused={focused}
+    <StillFocusFrame
       unfocusedBorderColor="transparent"
       style={{ width: w(continueWatchingCardWidth), height: h(continueWatchingCardHeight) }}
     >
       <ResumeContent title={title} />
-    </FocusFrame>
+    </StillFocusFrame>
   );
 }
 

@@ -79,12 +79,11 @@ export const ContinueWatchingRow = memo(function ContinueWatchingRow({
                     onItemFocused(title);
                   }}
                   onPressed={() => onOpen(title)}
-                  builder={(focused) => (
-                    <div ref={focusItemRole('button')}>
-                      <ContinueWatchingCard title={title} focused={focused} />
-                    </div>
-                  )}
-                />
+                >
+                  <div ref={focusItemRole('button')}>
+                    <ContinueWatchingCard title={title} />
+                  </div>
+                </CustomFocusItem>
               </IndexedItem>
             ))}
             <div style={{ width: 0, flexShrink: 0 }} />

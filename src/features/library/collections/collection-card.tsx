@@ -1,6 +1,6 @@
 import type { Collection } from '../../../model/records/collection';
 import { SelectedMark } from '../../../ui/cards/selected-mark';
-import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
 import { CardPicture } from '../../../ui/cards/card-picture';
 import { inPosterCell, overPoster, posterCell } from '../../../ui/cards/card-poster';
@@ -50,37 +50,34 @@ export function CollectionCard({
       // Confined, a card's focus look repaints that card alone, not its row.
       contained
       style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
-      // The frame fades in by itself and the cover compares its props: a focus change
-      // draws the frame alone, not the card at every step of the fade.
-      builder={(focused) => (
-        <div
-          ref={focusItemRole('button')}
-          data-collection-card={collection.id}
-          style={{
-            width: w(collectionCardWidth),
-            height: h(collectionCardHeight),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={posterCell}>
-            <FocusFrame focused={focused} unfocusedBorderColor="transparent" style={inPosterCell}>
-              <CardPicture url={collection.imageUrl ?? ''} stub={collectionStub} />
-            </FocusFrame>
-            <div style={{ ...overPoster, alignSelf: 'start', justifySelf: 'start' }}>
-              <CollectionBadges collection={collection} isOwner={isOwner} />
-            </div>
-            {selected ? <SelectedMark /> : null}
+    >
+      <div
+        ref={focusItemRole('button')}
+        data-collection-card={collection.id}
+        style={{
+          width: w(collectionCardWidth),
+          height: h(collectionCardHeight),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={posterCell}>
+          <StillFocusFrame unfocusedBorderColor="transparent" style={inPosterCell}>
+            <CardPicture url={collection.imageUrl ?? ''} stub={collectionStub} />
+          </StillFocusFrame>
+          <div style={{ ...overPoster, alignSelf: 'start', justifySelf: 'start' }}>
+            <CollectionBadges collection={collection} isOwner={isOwner} />
           </div>
-          <div style={{ height: h(8), flexShrink: 0 }} />
-          <div style={{ ...textStyleInter24Medium, color: colors.white, ...oneLine }}>
-            {collection.name}
-          </div>
-          <div style={{ ...textStyleInter20Regular, color: colors.secondaryTextLight, ...oneLine }}>
-            {collection.description}
-          </div>
+          {selected ? <SelectedMark /> : null}
         </div>
-      )}
-    />
+        <div style={{ height: h(8), flexShrink: 0 }} />
+        <div style={{ ...textStyleInter24Medium, color: colors.white, ...oneLine }}>
+          {collection.name}
+        </div>
+        <div style={{ ...textStyleInter20Regular, color: colors.secondaryTextLight, ...oneLine }}>
+          {collection.description}
+        </div>
+      </div>
+    </CustomFocusItem>
   );
 }
