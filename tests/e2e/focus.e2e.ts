@@ -120,5 +120,7 @@ test('the virtualised row keeps the DOM small while focus runs along it', async 
   for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
   await expect(focused(page)).toHaveText('Карточка 60');
   const cards = await page.locator('[data-region="lab_row"] [data-list-index]').count();
-  expect(cards).toBeLessThan(30);
+  // At most the view's nine cards with four more on each side, and the thirteen around where
+  // focus ran ahead to, still apart while the row has yet to scroll: far from all 200.
+  expect(cards).toBeLessThanOrEqual(30);
 });
