@@ -11,6 +11,7 @@ import type { LayoutAdapter } from '../focus/layout-adapter';
 import { LogicalKey } from '../focus/logical-keys';
 import type { MenuRowLookProps } from '../focus/menu-row-look';
 import { ValueHolder } from '../lifecycle/value-holder';
+import { OverlayHost } from '../overlay/overlay-host';
 import { renderWithOverlay } from '../overlay/overlay-test-kit';
 import { EmptyView } from '../views/empty-view';
 import { TwoPaneLayout } from '../views/two-pane-layout';
@@ -93,31 +94,66 @@ describe('FocusFrame colour', () => {
     expect(container.firstElementChild?.getAttribute('data-focus-frame')).toBe('unfocused');
   });
 
-  it('still, sets the colour and its fade on the element as the item around it gains and loses focus', () => {
-    const kit = renderWithOverlay(
-      <LabeledFocusScope label="row">
-        {['a', 'b'].map((name) => (
-          <CustomFocusItem key={name} autofocus={name === 'a'}>
-            <StillFocusFrame unfocusedBorderColor="transparent">{name}</StillFocusFrame>
-          </CustomFocusItem>
-        ))}
-      </LabeledFocusScope>,
-    );
-    const frames = [...kit.view.container.querySelectorAll<HTMLElement>('[data-frame-color]')];
-    const looks = () =>
-      frames.map((frame) => [
-        frame.getAttribute('data-frame-color'),
-        frame.style.borderColor,
-        frame.style.transition,
-        frame.parentElement?.getAttribute('data-focus-frame'),
-      ]);
-    const focusedLook = [colors.accent, colors.accent, 'border-color 100ms linear', 'focused'];
-    const restingLook = ['transparent', 'transparent', 'none', 'unfocused'];
-    expect(kit.focusedText()).toBe('a');
-    expect(looks()).toEqual([focusedLook, restingLook]);
-    kit.press('ArrowRight');
-    expect(kit.focusedText()).toBe('b');
-    expect(looks()).toEqual([restingLook, focusedLook]);
+  it('still, sets the colour on the element and fades it in as the item around it gains focus', () => {
+    // The browser's animation of the element, which the test environment lacks.
+    const fades: Array<{ keyframes: unknown; options: unknown; cancel: () => void }> = [];
+    const animate = vi.fn((keyframes: unknown, options: unknown) => {
+      const fade = { keyframes, options, cancel: vi.fn() };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: animate,
+    });
+    try {
+      const Row = ({ label }: { label: string }) => (
+        <LabeledFocusScope label="row">
+          {['a', 'b'].map((name) => (
+            <CustomFocusItem key={name} autofocus={name === 'a'}>
+              <StillFocusFrame unfocusedBorderColor="transparent">{`${name}${label}`}</StillFocusFrame>
+            </CustomFocusItem>
+          ))}
+        </LabeledFocusScope>
+      );
+      const kit = renderWithOverlay(<Row label="" />);
+      const frames = [...kit.view.container.querySelectorAll<HTMLElement>('[data-frame-color]')];
+      const looks = () =>
+        frames.map((frame) => [
+          frame.getAttribute('data-frame-color'),
+          frame.style.borderColor,
+          frame.parentElement?.getAttribute('data-focus-frame'),
+        ]);
+      const focusedLook = [colors.accent, colors.accent, 'focused'];
+      const restingLook = ['transparent', 'transparent', 'unfocused'];
+      const fadeIn = {
+        keyframes: [{ borderColor: 'transparent' }, { borderColor: colors.accent }],
+        options: { duration: 100, easing: 'linear' },
+      };
+      expect(kit.focusedText()).toBe('a');
+      expect(looks()).toEqual([focusedLook, restingLook]);
+      expect(fades).toMatchObject([fadeIn]);
+
+      // A render of the cards leaves the fade running rather than starting it again.
+      kit.view.rerender(
+        <OverlayHost engine={kit.engine}>
+          <Row label="." />
+        </OverlayHost>,
+      );
+      expect(kit.focusedText()).toBe('a.');
+      expect(fades).toHaveLength(1);
+
+      kit.press('ArrowRight');
+      expect(kit.focusedText()).toBe('b.');
+      expect(looks()).toEqual([restingLook, focusedLook]);
+      // The frame left shows its colour at once; the one entered fades in.
+      expect(fades[0]?.cancel).toHaveBeenCalledTimes(1);
+      expect(fades).toHaveLength(2);
+      expect(fades[1]).toMatchObject(fadeIn);
+      expect(frames[1]?.style.transition).toBe('');
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 
   it('refuses a colour it cannot give an alpha', () => {

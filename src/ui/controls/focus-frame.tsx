@@ -155,11 +155,50 @@ function FadingFrame({
   );
 }
 
+/** What each still frame's box shows: its focus, the colour as the box holds it, its fade. */
+const stillLooks = new WeakMap<
+  HTMLElement,
+  { readonly focused: boolean; readonly color: string; readonly fade: Animation | null }
+>();
+
+/**
+ * Shows a still frame's focus on its box: the unfocused colour at once when focus leaves,
+ * the focused one fading in over the focus animation when it comes. The fade is an
+ * animation of the element's own rather than a CSS transition, which would dispatch a run,
+ * a start and a cancel event for each of the four border sides on every focus move, each
+ * taken in by React's listeners at the root: at 4× CPU throttling, that came to several
+ * milliseconds of every key's task and frame on the home rows.
+ */
+function showStillFrameFocus(
+  box: HTMLElement,
+  focused: boolean,
+  focusedColor: string,
+  unfocusedColor: string,
+): void {
+  const shown = stillLooks.get(box);
+  // Told again with nothing changed (a render of the card), the fade runs on; a render that
+  // gave the box its border anew has set the colour back, and that is shown again.
+  if (shown?.focused === focused && shown.color === box.style.borderColor) return;
+  shown?.fade?.cancel();
+  const color = focused ? focusedColor : unfocusedColor;
+  box.dataset.frameColor = color;
+  box.style.borderColor = color;
+  // Without the Web Animations API (test environments) the colour simply changes.
+  const fade =
+    focused && shown?.focused !== true && typeof box.animate === 'function'
+      ? box.animate([{ borderColor: unfocusedColor }, { borderColor: focusedColor }], {
+          duration: focusAnimationMs,
+          easing: 'linear',
+        })
+      : null;
+  stillLooks.set(box, { focused, color: box.style.borderColor, fade });
+}
+
 /**
  * `FocusFrame` for a card drawn once, inside a `CustomFocusItem` given children: the same
  * framed box and fade, with the border's colour set on the element as the item's focus
  * changes rather than drawn again. A focus move then renders nothing: the browser restyles
- * two borders and starts or drops their fade.
+ * two borders and starts or stops their fade.
  */
 export function StillFocusFrame({
   children,
@@ -173,11 +212,8 @@ export function StillFocusFrame({
   useFocusLookPart(element, (frame, focused) => {
     const box = frame.firstElementChild;
     if (!(box instanceof HTMLElement)) return;
-    const color = focused ? focusedBorderColor : unfocusedBorderColor;
     frame.dataset.focusFrame = focused ? 'focused' : 'unfocused';
-    box.dataset.frameColor = color;
-    box.style.borderColor = color;
-    box.style.transition = focused ? `border-color ${focusAnimationMs}ms linear` : 'none';
+    showStillFrameFocus(box, focused, focusedBorderColor, unfocusedBorderColor);
   });
   return (
     <div ref={element} data-focus-frame="unfocused" style={style}>
