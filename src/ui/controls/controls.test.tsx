@@ -96,9 +96,9 @@ describe('FocusFrame colour', () => {
 
   it('still, sets the colour on the element and fades it in as the item around it gains focus', () => {
     // The browser's animation of the element, which the test environment lacks.
-    const fades: Array<{ keyframes: unknown; options: unknown; cancel: () => void }> = [];
+    const fades: Array<{ keyframes: unknown; options: unknown; finish: () => void }> = [];
     const animate = vi.fn((keyframes: unknown, options: unknown) => {
-      const fade = { keyframes, options, cancel: vi.fn() };
+      const fade = { keyframes, options, finish: vi.fn() };
       fades.push(fade);
       return fade as unknown as Animation;
     });
@@ -147,7 +147,7 @@ describe('FocusFrame colour', () => {
       expect(kit.focusedText()).toBe('b.');
       expect(looks()).toEqual([restingLook, focusedLook]);
       // The frame left shows its colour at once; the one entered fades in.
-      expect(fades[0]?.cancel).toHaveBeenCalledTimes(1);
+      expect(fades[0]?.finish).toHaveBeenCalledTimes(1);
       expect(fades).toHaveLength(2);
       expect(fades[1]).toMatchObject(fadeIn);
       expect(frames[1]?.style.transition).toBe('');

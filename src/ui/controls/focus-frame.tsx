@@ -179,7 +179,10 @@ function showStillFrameFocus(
   // Told again with nothing changed (a render of the card), the fade runs on; a render that
   // gave the box its border anew has set the colour back, and that is shown again.
   if (shown?.focused === focused && shown.color === box.style.borderColor) return;
-  shown?.fade?.cancel();
+  // Ended rather than cancelled: cancelling rejects the fade's finished promise, which
+  // some environments report as unhandled. Without its fill, the ended fade shows the colour
+  // set below.
+  shown?.fade?.finish();
   const color = focused ? focusedColor : unfocusedColor;
   box.dataset.frameColor = color;
   box.style.borderColor = color;
