@@ -41,7 +41,7 @@ interface StillItemProps extends ItemBaseProps {
   readonly builder?: undefined;
   /**
    * What the item shows, drawn once whatever its focus: the parts of it that show focus
-   * follow it by themselves (`useFocusLookPart`, a `FocusRing`). The item sets its own
+   * follow it by themselves (`useFocusLookPart`, a `StillFocusFrame`). The item sets its own
    * transform for the long-press scale, so its style must name none.
    */
   readonly children: ReactNode;
@@ -86,7 +86,7 @@ const scaleOf = (look: FocusControlLook) => (look.scale === 1 ? undefined : `sca
  * than in an urgent pass per item ahead of everything else the page has waiting.
  *
  *   <CustomFocusItem onPressed={open} builder={(focused) => <Card focused={focused} />} />
- *   <CustomFocusItem onPressed={open}><Poster /><FocusRing /></CustomFocusItem>
+ *   <CustomFocusItem onPressed={open}><StillFocusFrame><Poster /></StillFocusFrame></CustomFocusItem>
  */
 export function CustomFocusItem(props: CustomFocusItemProps) {
   return props.builder === undefined ? <StillItem {...props} /> : <DrawnItem {...props} />;
@@ -133,7 +133,6 @@ function StillItem({ children, style, className, contained = false, ...options }
   const [host] = useState<FocusLookHost>(() => ({
     register(part) {
       parts.add(part);
-      part(control.focused);
       return () => parts.delete(part);
     },
     isFocused: () => control.focused,

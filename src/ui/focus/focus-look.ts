@@ -5,7 +5,7 @@ export type FocusLookPart = (focused: boolean) => void;
 
 /** What an item drawn without a builder gives the parts of its look. */
 export interface FocusLookHost {
-  /** Registers a part, which is told the item's focus at once; answers the release. */
+  /** Registers a part to be told each change of the item's focus; answers the release. */
   readonly register: (part: FocusLookPart) => () => void;
   readonly isFocused: () => boolean;
 }
