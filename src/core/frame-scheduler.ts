@@ -6,6 +6,11 @@
 export interface FrameSchedulerImpl {
   /** Runs `callback` once the next frame has been produced; returns a cancel function. */
   afterNextFrame(callback: () => void): () => void;
+  /**
+   * Runs `callback` as the next frame begins, before its style and layout, so what it
+   * writes to elements is shown in that frame; returns a cancel function.
+   */
+  inNextFrame(callback: () => void): () => void;
 }
 
 const FRAME_MS = 16;
@@ -26,12 +31,21 @@ const browserFrames: FrameSchedulerImpl = {
       if (timer !== undefined) clearTimeout(timer);
     };
   },
+  inNextFrame(callback) {
+    if (typeof requestAnimationFrame !== 'function') {
+      const handle = setTimeout(callback, FRAME_MS);
+      return () => clearTimeout(handle);
+    }
+    const frame = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(frame);
+  },
 };
 
 let current: FrameSchedulerImpl = browserFrames;
 
 export const frameScheduler = {
   afterNextFrame: (callback: () => void): (() => void) => current.afterNextFrame(callback),
+  inNextFrame: (callback: () => void): (() => void) => current.inNextFrame(callback),
   nextFrame: (): Promise<void> => new Promise((resolve) => current.afterNextFrame(resolve)),
   use(impl: FrameSchedulerImpl | null): void {
     current = impl ?? browserFrames;
@@ -40,6 +54,7 @@ export const frameScheduler = {
 
 /** A frame scheduler that produces frames only when told to; for tests. */
 export class ManualFrames implements FrameSchedulerImpl {
+  #inFrame: Array<() => void> = [];
   #pending: Array<() => void> = [];
 
   afterNextFrame(callback: () => void): () => void {
@@ -49,14 +64,27 @@ export class ManualFrames implements FrameSchedulerImpl {
     };
   }
 
-  get pendingCount(): number {
-    return this.#pending.length;
+  inNextFrame(callback: () => void): () => void {
+    this.#inFrame.push(callback);
+    return () => {
+      this.#inFrame = this.#inFrame.filter((c) => c !== callback);
+    };
   }
 
-  /** Produces one frame: runs what was waiting for it, not what those callbacks schedule. */
+  get pendingCount(): number {
+    return this.#inFrame.length + this.#pending.length;
+  }
+
+  /**
+   * Produces one frame: runs what was waiting for its start, then what was waiting for it
+   * to be produced, not what those callbacks schedule.
+   */
   flushFrame(): void {
+    const starting = this.#inFrame;
     const due = this.#pending;
+    this.#inFrame = [];
     this.#pending = [];
+    for (const callback of starting) callback();
     for (const callback of due) callback();
   }
 }

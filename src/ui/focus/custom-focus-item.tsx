@@ -42,7 +42,9 @@ interface StillItemProps extends ItemBaseProps {
   /**
    * What the item shows, drawn once whatever its focus: the parts of it that show focus
    * follow it by themselves (`useFocusLookPart`, a `StillFocusFrame`). The item sets its own
-   * transform for the long-press scale, so its style must name none.
+   * transform for the long-press scale, so its style must name none. With
+   * `drawsFocusProgress` the parts are also told each step of the focus animation, still
+   * without anything being drawn again.
    */
   readonly children: ReactNode;
 }
@@ -126,9 +128,16 @@ function DrawnItem({ builder, style, className, contained = false, ...options }:
   );
 }
 
-function StillItem({ children, style, className, contained = false, ...options }: StillItemProps) {
+function StillItem({
+  children,
+  style,
+  className,
+  contained = false,
+  drawsFocusProgress = false,
+  ...options
+}: StillItemProps) {
   const element = useRef<HTMLDivElement>(null);
-  const control = useControl(options, false, element);
+  const control = useControl({ ...options, drawsInFrame: true }, drawsFocusProgress, element);
   const [parts] = useState(() => new Set<FocusLookPart>());
   const [host] = useState<FocusLookHost>(() => ({
     register(part) {
@@ -136,6 +145,7 @@ function StillItem({ children, style, className, contained = false, ...options }
       return () => parts.delete(part);
     },
     isFocused: () => control.focused,
+    progress: () => control.look.progress,
   }));
 
   useLayoutEffect(() => {
@@ -147,9 +157,11 @@ function StillItem({ children, style, className, contained = false, ...options }
       if (shown?.focused !== look.focused) {
         if (look.focused) box.setAttribute('data-focused', 'true');
         else box.removeAttribute('data-focused');
+      }
+      if (shown?.focused !== look.focused || shown.progress !== look.progress) {
         // Set before the browser's focus moves, as the engine follows it, so that the style
         // update which that move makes takes these changes in too.
-        for (const part of parts) part(look.focused);
+        for (const part of parts) part(look.focused, look.progress);
       }
       // The transform is the item's own, set here: its style must name none.
       if (shown === null || scaleOf(shown) !== scaleOf(look)) {

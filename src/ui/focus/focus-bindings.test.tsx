@@ -352,6 +352,59 @@ describe('items given children instead of a builder', () => {
     ]);
   });
 
+  it("with drawsFocusProgress, tell their parts each step as a frame begins, none in a key's frame", () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    let commits = 0;
+    function ProgressMark({ name }: { name: string }) {
+      const element = useRef<HTMLSpanElement>(null);
+      useFocusLookPart(element, (span, focused, progress) => {
+        span.textContent = `${name} ${focused ? 'on' : 'off'} ${progress}`;
+      });
+      return <span ref={element} data-testid={name} />;
+    }
+    render(
+      <FocusRoot engine={engine}>
+        <Profiler id="row" onRender={() => (commits += 1)}>
+          <LabeledFocusScope label="row">
+            {[0, 1].map((i) => (
+              <CustomFocusItem key={i} autofocus={i === 0} drawsFocusProgress>
+                <ProgressMark name={`item-${i}`} />
+              </CustomFocusItem>
+            ))}
+          </LabeledFocusScope>
+        </Profiler>
+      </FocusRoot>,
+    );
+    const shown = () => [0, 1].map((i) => screen.getByTestId(`item-${i}`).textContent);
+    act(() => frames.flushFrame());
+    act(() => frames.flushFrame());
+    act(() => {
+      vi.advanceTimersByTime(100);
+      frames.flushFrame();
+    });
+    expect(shown()).toEqual(['item-0 on 1', 'item-1 off 0']);
+    commits = 0;
+    press('ArrowRight');
+    expect(shown()).toEqual(['item-0 off 1', 'item-1 on 0']);
+    // The key's frame shows the key's change alone, however far the clock has gone.
+    act(() => {
+      vi.advanceTimersByTime(30);
+      frames.flushFrame();
+    });
+    expect(shown()).toEqual(['item-0 off 1', 'item-1 on 0']);
+    act(() => frames.flushFrame());
+    expect(shown()).toEqual(['item-0 off 0.7', 'item-1 on 0.3']);
+    // Between frames nothing is written, the animation's end neither.
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(shown()).toEqual(['item-0 off 0.7', 'item-1 on 0.3']);
+    act(() => frames.flushFrame());
+    expect(shown()).toEqual(['item-0 off 0', 'item-1 on 1']);
+    expect(frames.pendingCount).toBe(0);
+    expect(commits).toBe(0);
+  });
+
   it('tell a part mounted into a focused item at once, and no part once it is gone', () => {
     const engine = new FocusEngine({ layout: rowLayout });
     const told: boolean[] = [];

@@ -39,6 +39,11 @@ export interface FocusControlOptions extends ArrowCallbacks {
    * after a key.
    */
   readonly drawsFocusProgress?: boolean | undefined;
+  /**
+   * True when the look is written to elements rather than rendered: its animations are
+   * then drawn as each frame begins, in the frame that shows them, ends included.
+   */
+  readonly drawsInFrame?: boolean | undefined;
 }
 
 /** What the control's look is drawn from. */
@@ -200,18 +205,21 @@ export class FocusControl {
 
   /**
    * A running animation is drawn after every frame; its end is drawn at once, or after the
-   * frame of a key that is still to be painted.
+   * frame of a key that is still to be painted. A look written to elements is drawn as each
+   * frame begins instead, its end too: written between frames, it would leave the page to be
+   * laid out by whatever measures it first, as a key does.
    */
   readonly #animationStatus = (status: AnimationStatus): void => {
     const engine = this.node.engine;
     if (engine === null) this.#refreshLook();
+    else if (this.#options.drawsInFrame === true) engine.animateLookInFrame(this.#drawFrame);
     else if (status === 'forward' || status === 'reverse') engine.animateLook(this.#drawFrame);
     else engine.afterKeyFrame(this.#drawEnd);
   };
 
   readonly #focusAnimationStatus = (status: AnimationStatus): void => {
-    const running = status === 'forward' || status === 'reverse';
-    if (running && this.#options.drawsFocusProgress === false) return;
+    // A look that does not draw the progress has nothing to draw at any step, its end too.
+    if (this.#options.drawsFocusProgress === false) return;
     this.#animationStatus(status);
   };
 

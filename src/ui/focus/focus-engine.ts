@@ -50,6 +50,9 @@ export class FocusEngine {
   /** The animating looks of the engine's controls, drawn together after each frame. */
   readonly #looks = new Set<() => boolean>();
   #drawingLooks = false;
+  /** The animating looks written straight to elements, drawn as each frame begins. */
+  readonly #frameLooks = new Set<() => boolean>();
+  #drawingFrameLooks = false;
 
   constructor(options: FocusEngineOptions = {}) {
     this.layout = options.layout ?? domLayout;
@@ -185,6 +188,28 @@ export class FocusEngine {
     this.#drawingLooks = true;
     frameScheduler.afterNextFrame(this.#drawLooks);
   }
+
+  /**
+   * Calls `draw` as each frame begins, until it answers false, for a look that writes to
+   * elements rather than renders: what it writes is laid out and painted in that frame, and
+   * the page is left laid out between frames, so a key's first measuring finds nothing to
+   * lay out. The frame that shows a key is left to the key: the animations step on from the
+   * frame after it.
+   */
+  animateLookInFrame(draw: () => boolean): void {
+    this.#frameLooks.add(draw);
+    if (this.#drawingFrameLooks) return;
+    this.#drawingFrameLooks = true;
+    frameScheduler.inNextFrame(this.#drawFrameLooks);
+  }
+
+  readonly #drawFrameLooks = (): void => {
+    if (this.#afterKeyFrame === null) {
+      for (const draw of [...this.#frameLooks]) if (!draw()) this.#frameLooks.delete(draw);
+    }
+    if (this.#frameLooks.size > 0) frameScheduler.inNextFrame(this.#drawFrameLooks);
+    else this.#drawingFrameLooks = false;
+  };
 
   isKeyPressed(key: number): boolean {
     return this.#pressed.has(key);

@@ -1,13 +1,19 @@
 import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** A part of an item's look that follows its focus by itself: told on each change. */
-export type FocusLookPart = (focused: boolean) => void;
+/**
+ * A part of an item's look that follows its focus by itself: told on each change, and on
+ * each step of the focus animation (0 to 1) when the item draws it; otherwise the progress
+ * stays at its end, 1 focused and 0 not.
+ */
+export type FocusLookPart = (focused: boolean, progress: number) => void;
 
 /** What an item drawn without a builder gives the parts of its look. */
 export interface FocusLookHost {
   /** Registers a part to be told each change of the item's focus; answers the release. */
   readonly register: (part: FocusLookPart) => () => void;
   readonly isFocused: () => boolean;
+  /** The focus animation as last shown. */
+  readonly progress: () => number;
 }
 
 export const FocusLookContext = createContext<FocusLookHost | null>(null);
@@ -20,7 +26,7 @@ export const FocusLookContext = createContext<FocusLookHost | null>(null);
  */
 export function useFocusLookPart<E extends HTMLElement>(
   element: RefObject<E | null>,
-  apply: (element: E, focused: boolean) => void,
+  apply: (element: E, focused: boolean, progress: number) => void,
 ): void {
   const host = useContext(FocusLookContext);
   if (host === null) {
@@ -29,12 +35,12 @@ export function useFocusLookPart<E extends HTMLElement>(
   const latest = useRef(apply);
   useLayoutEffect(() => {
     latest.current = apply;
-    if (element.current !== null) apply(element.current, host.isFocused());
+    if (element.current !== null) apply(element.current, host.isFocused(), host.progress());
   });
   useLayoutEffect(
     () =>
-      host.register((focused) => {
-        if (element.current !== null) latest.current(element.current, focused);
+      host.register((focused, progress) => {
+        if (element.current !== null) latest.current(element.current, focused, progress);
       }),
     [host, element],
   );
