@@ -85,14 +85,14 @@ export const CategoriesBlock = memo(function CategoriesBlock({
                   preferred={index === 0}
                   // Confined, a card's focus look repaints that card alone, not the row.
                   contained
+                  drawsFocusProgress
                   onFocusChange={scrollToItemOnFocus(controller, index, 'middle')}
                   onPressed={() => onOpenCategory(category)}
-                  builder={(focused, progress) => (
-                    <div ref={focusItemRole('button')}>
-                      <CategoryCard category={category} focused={focused} progress={progress} />
-                    </div>
-                  )}
-                />
+                >
+                  <div ref={focusItemRole('button')}>
+                    <CategoryCard category={category} />
+                  </div>
+                </CustomFocusItem>
               </IndexedItem>
             ))}
           </IndexedScrollView>
