@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ListScrollController, ScrollAxis } from './list-scroll-controller';
 
 export interface IndexedScrollViewProps {
@@ -53,16 +53,19 @@ export interface IndexedItemProps {
   readonly index: number;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
+  /** Takes the item's element, for a caller that sets some of its style itself. */
+  readonly itemRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** Registers its box with the list's controller under `index`. */
-export function IndexedItem({ controller, index, style, children }: IndexedItemProps) {
-  const element = useRef<HTMLDivElement>(null);
+export function IndexedItem({ controller, index, style, children, itemRef }: IndexedItemProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const element = itemRef ?? own;
   useLayoutEffect(() => {
     const item = element.current;
     if (item === null) return;
     return controller.registerItem(index, item);
-  }, [controller, index]);
+  }, [controller, index, element]);
   return (
     <div ref={element} data-list-index={index} style={{ flexShrink: 0, ...style }}>
       {children}

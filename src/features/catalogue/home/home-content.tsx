@@ -2,7 +2,9 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -72,7 +74,11 @@ const mayHide = (row: number) =>
     isRowHidden(row, focused),
   );
 
-/** A row of the list, hidden while the last focused title row lies below it. */
+/**
+ * A row of the list, hidden while the last focused title row lies below it. It hides and
+ * shows itself on its element as the focused row changes, so a move between rows renders
+ * none of them.
+ */
 function Row({
   state,
   controller,
@@ -84,13 +90,22 @@ function Row({
   row: number;
   children: ReactNode;
 }) {
-  const hidden = isRowHidden(row, useHolder(state.focusedRow));
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const box = element.current;
+      if (box !== null) box.style.opacity = isRowHidden(row, state.focusedRow.value) ? '0' : '1';
+    };
+    show();
+    return state.focusedRow.subscribe(show);
+  }, [state, row]);
   return (
     <IndexedItem
       controller={controller}
       index={row}
+      itemRef={element}
       style={{
-        opacity: hidden ? 0 : 1,
+        opacity: isRowHidden(row, state.focusedRow.value) ? 0 : 1,
         width: '100%',
         // A row that hides keeps a layer of its own, so that hiding and showing it changes
         // that layer's opacity alone: drawn into the page, a hidden row is not painted, and
