@@ -253,7 +253,7 @@ describe('focus animation after a key', () => {
     expect(second!.look.progress).toBe(0);
   });
 
-  it('asks for no frames while the animation runs for a control that draws no progress', () => {
+  it('asks for no frames and leaves no timer behind a move for a control that draws no progress', () => {
     const region = kit.region(null, {}, rect(0, 0, 500, 100));
     const [first, second] = kit.row(region, 2, 0, 0, { drawsFocusProgress: false });
     kit.focus(first!);
@@ -261,12 +261,30 @@ describe('focus animation after a key', () => {
     for (let i = 0; i < 5 && kit.frames.pendingCount > 0; i++) kit.frames.flushFrame();
     expect(kit.frames.pendingCount).toBe(0);
     kit.right();
-    // The key's own frame, and nothing after it.
-    expect(kit.frames.pendingCount).toBe(1);
-    kit.frames.flushFrame();
-    expect(kit.frames.pendingCount).toBe(0);
-    vi.advanceTimersByTime(100);
     expect(second!.look).toMatchObject({ focused: true, progress: 1 });
     expect(first!.look).toMatchObject({ focused: false, progress: 0 });
+    // The key's own frame, and nothing after it.
+    expect(kit.frames.pendingCount).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    kit.frames.flushFrame();
+    expect(kit.frames.pendingCount).toBe(0);
+  });
+
+  it('shows the progress at its end when a control begins to draw it', () => {
+    const region = kit.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = kit.row(region, 2, 0, 0, { drawsFocusProgress: false });
+    kit.focus(first!);
+    kit.right();
+    second!.update({ drawsFocusProgress: true });
+    first!.update({ drawsFocusProgress: true });
+    expect(second!.look).toMatchObject({ focused: true, progress: 1 });
+    expect(first!.look).toMatchObject({ focused: false, progress: 0 });
+    // From there it runs as any drawn progress does.
+    kit.left();
+    kit.frames.flushFrame();
+    vi.advanceTimersByTime(50);
+    kit.frames.flushFrame();
+    expect(first!.look.progress).toBeCloseTo(0.5);
+    expect(second!.look.progress).toBeCloseTo(0.5);
   });
 });

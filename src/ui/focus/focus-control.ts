@@ -90,8 +90,20 @@ export class FocusControl {
 
   /** Takes the newest options; the node's `preferred` follows them. */
   update(options: FocusControlOptions): void {
+    const drew = this.#drawsProgress;
     this.#options = options;
     this.node.preferred = options.preferred ?? false;
+    if (drew === this.#drawsProgress) return;
+    // A look that begins to draw the progress finds it at its end, as it was shown.
+    if (this.#drawsProgress) {
+      if (this.#look.focused) this.focusAnimation.forward(1);
+      else this.focusAnimation.reverse(0);
+    }
+    this.#refreshLook();
+  }
+
+  get #drawsProgress(): boolean {
+    return this.#options.drawsFocusProgress !== false;
   }
 
   /** The current look; a new object whenever something in it changed. */
@@ -187,16 +199,16 @@ export class FocusControl {
 
   #focusChanged(focused: boolean): void {
     this.#options.onFocusChange?.(focused);
+    // Nothing draws the animation of a look that keeps the progress at its end: running it
+    // would only leave timers behind each move.
     if (focused) {
-      this.focusAnimation.forward(0);
+      if (this.#drawsProgress) this.focusAnimation.forward(0);
       if (this.node.engine?.isAnySelectKeyPressed() === true) this.swallowRelease = true;
     } else {
       // Back from the step last drawn, not from where the clock has got to: the frame that
       // paints the focus change then moves nothing the look draws from the progress (a card
       // that widens with focus would otherwise jump and shift its whole row in that frame).
-      this.focusAnimation.reverse(
-        this.#options.drawsFocusProgress === false ? undefined : this.#look.progress,
-      );
+      if (this.#drawsProgress) this.focusAnimation.reverse(this.#look.progress);
       // A long press belongs to the control that holds focus; one left behind must not fire.
       if (this.longPress.pressing) this.longPress.cancel();
     }
@@ -219,7 +231,7 @@ export class FocusControl {
 
   readonly #focusAnimationStatus = (status: AnimationStatus): void => {
     // A look that does not draw the progress has nothing to draw at any step, its end too.
-    if (this.#options.drawsFocusProgress === false) return;
+    if (!this.#drawsProgress) return;
     this.#animationStatus(status);
   };
 
