@@ -30,14 +30,26 @@ const fill = {
 function BackdropImage({ url }: { readonly url: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const image = useRef<HTMLImageElement>(null);
+  const failed = failedUrl === url;
   useLayoutEffect(() => {
     const element = image.current;
     if (element === null) return;
     const ready = element.complete && element.naturalWidth > 0;
     element.style.visibility = ready ? 'visible' : 'hidden';
   }, [url]);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element === null) return;
+    // Listened to on the element itself: a poster loads after nearly every focus move, and
+    // passing each load through React's event handling cost more than showing the poster.
+    const show = () => {
+      element.style.visibility = 'visible';
+    };
+    element.addEventListener('load', show);
+    return () => element.removeEventListener('load', show);
+  }, [failed]);
   // Its own element, so the poster's visibility, set on the element, does not carry over.
-  if (failedUrl === url) return <img key="stub" src={assetUrl(posterStub)} alt="" style={fill} />;
+  if (failed) return <img key="stub" src={assetUrl(posterStub)} alt="" style={fill} />;
   return (
     <img
       key="poster"
@@ -46,9 +58,6 @@ function BackdropImage({ url }: { readonly url: string }) {
       alt=""
       decoding="async"
       draggable={false}
-      onLoad={(event) => {
-        event.currentTarget.style.visibility = 'visible';
-      }}
       onError={() => setFailedUrl(url)}
       style={fill}
     />

@@ -270,12 +270,22 @@ describe('HomePage', () => {
     expect(poster()?.getAttribute('src')).toBe('/assets/stubs/poster_stab.png');
     expect(poster()?.style.visibility).not.toBe('hidden');
 
-    // Past the failed one, a poster the browser already holds shows in the same frame.
+    // The picture made again after the stub shows its poster once loaded, as the first did.
+    press('ArrowRight');
+    act(() => frames.flushFrame());
+    expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/13.jpg');
+    expect(poster()?.style.visibility).toBe('hidden');
+    act(() => {
+      poster()?.dispatchEvent(new Event('load'));
+    });
+    expect(poster()?.style.visibility).toBe('visible');
+
+    // A poster the browser already holds shows in the same frame.
     const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(20);
     press('ArrowRight');
     act(() => frames.flushFrame());
-    expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/13.jpg');
+    expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/11.jpg');
     expect(poster()?.style.visibility).toBe('visible');
     held.mockRestore();
   });
