@@ -4,7 +4,7 @@
  */
 import { clock } from '../../core/clock';
 import type { FocusNode } from './focus-node';
-import type { Rect } from './geometry';
+import { rect, type Rect } from './geometry';
 import { browserIdle, type IdleScheduler } from './idle-work';
 
 export interface LayoutAdapter {
@@ -34,7 +34,11 @@ function measure(node: FocusNode): Rect | null {
   if (element === null) return null;
   const box = element.getBoundingClientRect();
   // A box without any extent is not shown (display: none or not yet laid out).
-  return box.width === 0 && box.height === 0 ? null : box;
+  if (box.width === 0 && box.height === 0) return null;
+  // Copied out of the browser's object: a directional move reads the kept boxes of every
+  // sibling, a thousand on a large grid, and each read of a browser box goes through the
+  // browser's bindings, where a plain object's is a field load.
+  return rect(box.left, box.top, box.width, box.height);
 }
 
 const sameRect = (a: Rect | null | undefined, b: Rect | null): boolean =>
