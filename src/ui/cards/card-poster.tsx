@@ -9,8 +9,9 @@ import { cardRating } from './card-ratings';
 import { posterStub } from './poster-image';
 
 /*
- * Nothing here is drawn again for focus: its frame's border follows the focus by itself. Its pictures and badges compare their props, so a store change that
- * leaves a title as it was draws nothing again either.
+ * Nothing here is drawn again for focus: its frame's border follows the focus by itself.
+ * Its pictures and badges compare their props, so a store change that leaves a title as it
+ * was draws nothing again either.
  */
 
 /**

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFocusLookPart } from '../focus/focus-look';
 import { focusAnimationMs } from '../focus/focus-control';
 import { r } from '../scaling/screen-scaling';
@@ -70,21 +70,29 @@ function FrameBox({
   );
 }
 
-/** The border most focusable cards draw around themselves. */
-export function FocusFrame({
-  progress,
-  focused,
-  children,
+type FrameLookProps = Pick<
+  FocusFrameProps,
+  'unfocusedBorderColor' | 'focusedBorderColor' | 'cornerRadius' | 'borderWidth'
+>;
+
+/** A frame's colours and sizes, with the defaults every kind of frame shares. */
+function frameLook({
   unfocusedBorderColor,
   focusedBorderColor = colors.accent,
   cornerRadius = 8,
   borderWidth = 3,
-  style,
-}: FocusFrameProps) {
-  const look = { focused, unfocusedBorderColor, focusedBorderColor, cornerRadius, borderWidth };
+}: FrameLookProps) {
+  return { unfocusedBorderColor, focusedBorderColor, cornerRadius, borderWidth };
+}
+
+type FrameLook = ReturnType<typeof frameLook>;
+
+/** The border most focusable cards draw around themselves. */
+export function FocusFrame({ progress, focused, children, style, ...given }: FocusFrameProps) {
+  const look = frameLook(given);
   if (progress === undefined) {
     return (
-      <FadingFrame {...look} style={style}>
+      <FadingFrame focused={focused} look={look} style={style}>
         {children}
       </FadingFrame>
     );
@@ -94,15 +102,52 @@ export function FocusFrame({
       borderColor={focusFrameBorderColor(
         progress,
         focused,
-        focusedBorderColor,
-        unfocusedBorderColor,
+        look.focusedBorderColor,
+        look.unfocusedBorderColor,
       )}
-      cornerRadius={cornerRadius}
-      borderWidth={borderWidth}
+      cornerRadius={look.cornerRadius}
+      borderWidth={look.borderWidth}
       style={style}
     >
       {children}
     </FrameBox>
+  );
+}
+
+/**
+ * The box a frame that fades by itself fills, marked with its focus, around the framed
+ * box. It is neither positioned nor a stacking context of its own, so what a card lays
+ * over it (badges) can be laid in the same flow, after it, rather than positioned above it.
+ */
+function FillingFrame({
+  frameRef,
+  focused,
+  borderColor,
+  look,
+  transition,
+  style,
+  children,
+}: {
+  readonly frameRef?: RefObject<HTMLDivElement | null>;
+  readonly focused: boolean;
+  readonly borderColor: string;
+  readonly look: FrameLook;
+  readonly transition?: string;
+  readonly style: CSSProperties | undefined;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div ref={frameRef} data-focus-frame={focused ? 'focused' : 'unfocused'} style={style}>
+      <FrameBox
+        borderColor={borderColor}
+        cornerRadius={look.cornerRadius}
+        borderWidth={look.borderWidth}
+        isolate={false}
+        style={{ width: '100%', height: '100%', transition }}
+      >
+        {children}
+      </FrameBox>
+    </div>
   );
 }
 
@@ -115,43 +160,28 @@ export function FocusFrame({
  * turns transparent and back made every focus move lay out and layerize the page again.
  * Blending the two colours by the fade's step is what a focused colour laid over the
  * unfocused one at that opacity shows. The frame fills the box that `style` gives it.
- *
- * It is neither positioned nor a stacking context of its own, so what a card lays over it
- * (badges) can be laid in the same flow, after it, rather than positioned above it.
  */
 function FadingFrame({
   focused,
-  children,
-  unfocusedBorderColor,
-  focusedBorderColor,
-  cornerRadius,
-  borderWidth,
+  look,
   style,
+  children,
 }: {
   readonly focused: boolean;
-  readonly children: ReactNode;
-  readonly unfocusedBorderColor: string;
-  readonly focusedBorderColor: string;
-  readonly cornerRadius: number;
-  readonly borderWidth: number;
+  readonly look: FrameLook;
   readonly style: CSSProperties | undefined;
+  readonly children: ReactNode;
 }) {
   return (
-    <div data-focus-frame={focused ? 'focused' : 'unfocused'} style={style}>
-      <FrameBox
-        borderColor={focused ? focusedBorderColor : unfocusedBorderColor}
-        cornerRadius={cornerRadius}
-        borderWidth={borderWidth}
-        isolate={false}
-        style={{
-          width: '100%',
-          height: '100%',
-          transition: focused ? `border-color ${focusAnimationMs}ms linear` : 'none',
-        }}
-      >
-        {children}
-      </FrameBox>
-    </div>
+    <FillingFrame
+      focused={focused}
+      borderColor={focused ? look.focusedBorderColor : look.unfocusedBorderColor}
+      look={look}
+      transition={focused ? `border-color ${focusAnimationMs}ms linear` : 'none'}
+      style={style}
+    >
+      {children}
+    </FillingFrame>
   );
 }
 
@@ -205,30 +235,26 @@ function showStillFrameFocus(
  */
 export function StillFocusFrame({
   children,
-  unfocusedBorderColor,
-  focusedBorderColor = colors.accent,
-  cornerRadius = 8,
-  borderWidth = 3,
   style,
+  ...given
 }: Omit<FocusFrameProps, 'focused' | 'progress'>) {
   const element = useRef<HTMLDivElement>(null);
+  const look = frameLook(given);
   useFocusLookPart(element, (frame, focused) => {
     const box = frame.firstElementChild;
     if (!(box instanceof HTMLElement)) return;
     frame.dataset.focusFrame = focused ? 'focused' : 'unfocused';
-    showStillFrameFocus(box, focused, focusedBorderColor, unfocusedBorderColor);
+    showStillFrameFocus(box, focused, look.focusedBorderColor, look.unfocusedBorderColor);
   });
   return (
-    <div ref={element} data-focus-frame="unfocused" style={style}>
-      <FrameBox
-        borderColor={unfocusedBorderColor}
-        cornerRadius={cornerRadius}
-        borderWidth={borderWidth}
-        isolate={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {children}
-      </FrameBox>
-    </div>
+    <FillingFrame
+      frameRef={element}
+      focused={false}
+      borderColor={look.unfocusedBorderColor}
+      look={look}
+      style={style}
+    >
+      {children}
+    </FillingFrame>
   );
 }
