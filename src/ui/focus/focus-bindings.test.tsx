@@ -466,6 +466,15 @@ describe('items given children instead of a builder', () => {
   });
 
   it('scale themselves while a long press runs and stand at rest after it', () => {
+    /** `count` frames, 50 ms apart. */
+    const passFrames = (count: number) => {
+      for (let i = 0; i < count; i++) {
+        act(() => {
+          vi.advanceTimersByTime(50);
+          frames.flushFrame();
+        });
+      }
+    };
     const engine = new FocusEngine({ layout: rowLayout });
     const longPressed = vi.fn();
     render(
@@ -483,29 +492,14 @@ describe('items given children instead of a builder', () => {
     act(() => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter' }));
     });
-    for (let i = 0; i < 5; i++) {
-      act(() => {
-        vi.advanceTimersByTime(50);
-        frames.flushFrame();
-      });
-    }
+    passFrames(5);
     expect(item.style.transform).toMatch(/^scale\(0\.\d+\)$/);
-    for (let i = 0; i < 8; i++) {
-      act(() => {
-        vi.advanceTimersByTime(50);
-        frames.flushFrame();
-      });
-    }
+    passFrames(8);
     expect(longPressed).toHaveBeenCalledTimes(1);
     act(() => {
       window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', code: 'Enter' }));
     });
-    for (let i = 0; i < 10; i++) {
-      act(() => {
-        vi.advanceTimersByTime(50);
-        frames.flushFrame();
-      });
-    }
+    passFrames(10);
     expect(item.style.transform).toBe('');
   });
 
