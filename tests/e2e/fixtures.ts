@@ -118,6 +118,20 @@ export const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Waits for `count` frames of the page, and the tasks queued right after the last. */
+export const afterFrames = (page: Page, count: number) =>
+  page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => {
+          if (left === 0) setTimeout(resolve, 5);
+          else requestAnimationFrame(() => next(left - 1));
+        };
+        next(frames);
+      }),
+    count,
+  );
+
 export async function press(page: Page, ...keys: string[]) {
   for (const key of keys) await page.keyboard.press(key);
 }

@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, focused, focusIsIn, leftToSidebar, press, route, test } from './fixtures';
+import {
+  afterFrames,
+  expect,
+  focused,
+  focusIsIn,
+  leftToSidebar,
+  press,
+  route,
+  test,
+} from './fixtures';
 
 const sidebar = (page: Page) => page.locator('[data-expanded]');
 const exitHint = 'Для выхода нажмите кнопку "Назад" два раза';
-
-/** Waits for `count` frames of the page, and the tasks queued right after the last. */
-const afterFrames = (page: Page, count: number) =>
-  page.evaluate(
-    (frames) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => {
-          if (left === 0) setTimeout(resolve, 5);
-          else requestAnimationFrame(() => next(left - 1));
-        };
-        next(frames);
-      }),
-    count,
-  );
 
 /** Waits until the tab area holds the focus, the way the client starts. */
 async function startOnHomeTab(page: Page) {
@@ -44,6 +39,8 @@ test('Left at the row start opens the sidebar, and Down on it switches the tabs'
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Библиотека');
   await expect(route(page, 'MyVistaronRoute')).toBeVisible();
+  // The library tab's first showing hands the focus back to the sidebar a little later.
+  await afterFrames(page, 3);
 
   // Up and Left at the ends stay on the sidebar.
   await press(page, 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowLeft');

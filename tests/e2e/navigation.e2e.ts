@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterFrames,
   expect,
   focused,
   focusIsIn,
@@ -33,6 +34,9 @@ async function intoProfileTab(page: Page) {
   await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown');
   await expect(focused(page)).toHaveText('Профиль');
   await expect(route(page, 'ProfileRoute')).toBeVisible();
+  // A tab shown for the first time hands the focus back to the sidebar two frames after it
+  // is built; a Right before that would be undone by it.
+  await afterFrames(page, 3);
   await press(page, 'ArrowRight');
   await expect(focused(page)).toHaveText('LoginRoute');
 }
@@ -55,6 +59,7 @@ test('tabs switch with the keyboard and each keeps its own stack', async ({ page
   await expect(route(page, 'SupportRoute')).toBeHidden();
   // The tab shown for the first time leaves the focus on the sidebar.
   await expect(focused(page)).toHaveText('Уведомления');
+  await afterFrames(page, 3);
   await press(page, 'ArrowRight', 'Enter');
   await expect(route(page, 'LoginRoute')).toBeVisible();
   expect(await routeOfFocus(page)).toBe('LoginRoute');
