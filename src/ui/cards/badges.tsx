@@ -3,7 +3,7 @@ import type { Player } from '../../model/records/player';
 import { r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import type { EdgeInsets } from '../styles/spacing';
-import { textStyleInter20Regular } from '../styles/text-styles';
+import { textInter20RegularClass } from '../styles/text-styles';
 import { formatRating, ratingBorderColor } from './card-ratings';
 import { RoundedBox } from './rounded-box';
 
@@ -40,7 +40,7 @@ export function QualityBadge({
       borderWidth={borderWidth}
       borderColor={borderColor}
     >
-      <span data-badge="quality" style={{ ...textStyleInter20Regular, color: textColor }}>
+      <span data-badge="quality" className={textInter20RegularClass} style={{ color: textColor }}>
         {label}
       </span>
     </RoundedBox>
@@ -85,7 +85,8 @@ export function RatingBadge({ value }: { readonly value: number }) {
       <span
         data-badge="rating"
         data-border={border}
-        style={{ ...textStyleInter20Regular, color: colors.white }}
+        className={textInter20RegularClass}
+        style={{ color: colors.white }}
       >
         {formatRating(value)}
       </span>
@@ -107,7 +108,7 @@ export function SeriesBadge({
       borderWidth={r(2)}
       borderColor={borderColor}
     >
-      <span data-badge="series" style={{ ...textStyleInter20Regular, color: textColor }}>
+      <span data-badge="series" className={textInter20RegularClass} style={{ color: textColor }}>
         Сериал
       </span>
     </RoundedBox>

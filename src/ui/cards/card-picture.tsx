@@ -1,5 +1,8 @@
 import { memo } from 'react';
 import { NetworkImage } from '../controls/network-image';
+import { styleClass } from '../styles/style-class';
+
+const filling = styleClass('card-picture', { width: '100%', height: '100%' });
 
 /**
  * A card's picture, filling its box. It compares its props, so that a card drawn again for
@@ -23,7 +26,8 @@ export const CardPicture = memo(function CardPicture({
       url={url}
       stub={stub}
       lazy={false}
-      style={{ width: '100%', height: '100%', borderRadius: radius }}
+      className={filling}
+      style={radius === undefined ? undefined : { borderRadius: radius }}
     />
   );
 });

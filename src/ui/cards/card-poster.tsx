@@ -3,6 +3,7 @@ import { MovieType } from '../../model/enums/movie-type';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { StillFocusFrame } from '../controls/focus-frame';
 import { r, w } from '../scaling/screen-scaling';
+import { styleClass } from '../styles/style-class';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
 import { CardPicture } from './card-picture';
 import { cardRating } from './card-ratings';
@@ -34,6 +35,22 @@ export const posterCell: CSSProperties = {
 export const inPosterCell: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
 export const overPoster: CSSProperties = { gridArea: '1 / 1', margin: r(10) };
 
+const posterCellClass = styleClass('poster-cell', posterCell);
+const inPosterCellClass = styleClass('in-poster-cell', inPosterCell);
+const topBadges = styleClass('poster-top-badges', {
+  ...overPoster,
+  alignSelf: 'start',
+  justifySelf: 'start',
+  display: 'flex',
+  alignItems: 'center',
+});
+const bottomBadges = styleClass('poster-bottom-badges', {
+  ...overPoster,
+  alignSelf: 'end',
+  justifySelf: 'end',
+});
+const badgeGap = styleClass('poster-badge-gap', { width: w(4) });
+
 const PosterBadges = memo(function PosterBadges({
   movie,
   showQuality,
@@ -43,25 +60,17 @@ const PosterBadges = memo(function PosterBadges({
 }) {
   return (
     <>
-      <div
-        style={{
-          ...overPoster,
-          alignSelf: 'start',
-          justifySelf: 'start',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={topBadges}>
         <RatingBadge value={cardRating(movie.ratings)} />
         {movie.type === MovieType.serial ? (
           <>
-            <span style={{ width: w(4) }} />
+            <span className={badgeGap} />
             <WhiteSeriesBadge />
           </>
         ) : null}
       </div>
       {showQuality ? (
-        <div style={{ ...overPoster, alignSelf: 'end', justifySelf: 'end' }}>
+        <div className={bottomBadges}>
           <QualityBadgeFor player={movie.player} />
         </div>
       ) : null}
@@ -84,8 +93,8 @@ export function CardPoster({
   readonly children?: ReactNode;
 }) {
   return (
-    <div style={posterCell}>
-      <StillFocusFrame unfocusedBorderColor="transparent" style={inPosterCell}>
+    <div className={posterCellClass}>
+      <StillFocusFrame unfocusedBorderColor="transparent" className={inPosterCellClass}>
         <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
       </StillFocusFrame>
       <PosterBadges movie={movie} showQuality={showQuality} />

@@ -4,7 +4,8 @@ import { focusItemRole } from '../controls/focus-item-role';
 import { CustomFocusItem } from '../focus/custom-focus-item';
 import { h, r, sp, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
-import { textStyleInter20Regular, textStyleInter24Medium } from '../styles/text-styles';
+import { classNames, styleClass } from '../styles/style-class';
+import { textInter20RegularClass, textStyleInter24Medium } from '../styles/text-styles';
 import { CardPoster } from './card-poster';
 import { userRateColor } from './card-ratings';
 import { movieActionMenuOpener } from './movie-action-menu-opener';
@@ -31,6 +32,31 @@ export interface MovieCardProps {
 export const cardWidth = 220;
 export const cardHeight = 402;
 
+const titleBox = styleClass('card-title-box', { height: h(60), flexShrink: 0, overflow: 'hidden' });
+const titleText = styleClass('card-title', {
+  color: colors.white,
+  textAlign: 'left',
+  overflow: 'hidden',
+  maxHeight: '2.5em',
+});
+const fadedTitle = styleClass('card-title-faded', {
+  maskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
+  WebkitMaskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
+});
+const clampedTitle = styleClass('card-title-clamped', {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+});
+const cardItem = styleClass('movie-card-item', { width: 'fit-content', flexShrink: 0 });
+const cardBox = styleClass('movie-card', {
+  width: w(cardWidth),
+  height: h(cardHeight),
+  display: 'flex',
+  flexDirection: 'column',
+});
+const posterTitleGap = styleClass('movie-card-gap', { height: h(8), flexShrink: 0 });
+
 /** The title under a card; it compares its props, so a card's focus change passes it by. */
 export const CardTitle = memo(function CardTitle({
   text,
@@ -39,24 +65,11 @@ export const CardTitle = memo(function CardTitle({
   readonly text: string;
   readonly fade: boolean;
 }) {
-  const cut = fade
-    ? {
-        maskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
-        WebkitMaskImage: 'linear-gradient(to bottom, #000 55%, transparent 100%)',
-      }
-    : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const };
   return (
-    <div style={{ height: h(60), flexShrink: 0, overflow: 'hidden' }}>
+    <div className={titleBox}>
       <div
         data-card-title
-        style={{
-          ...textStyleInter20Regular,
-          color: colors.white,
-          textAlign: 'left',
-          overflow: 'hidden',
-          maxHeight: '2.5em',
-          ...cut,
-        }}
+        className={classNames(textInter20RegularClass, titleText, fade ? fadedTitle : clampedTitle)}
       >
         {text}
       </div>
@@ -123,23 +136,15 @@ export function MovieCard({
       // Its look stays inside its box: a focus change then repaints the card alone, not
       // the others of its row.
       contained
-      style={{ width: 'fit-content', flexShrink: 0, marginRight: w(rightGap) }}
+      className={cardItem}
+      style={rightGap === 0 ? undefined : { marginRight: w(rightGap) }}
     >
-      <div
-        ref={focusItemRole('button')}
-        data-card={movie.kinopoiskId}
-        style={{
-          width: w(cardWidth),
-          height: h(cardHeight),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div ref={focusItemRole('button')} data-card={movie.kinopoiskId} className={cardBox}>
         <CardPoster movie={movie} showQuality={userRate === null}>
           {userRate === null ? null : <UserRateCircle rate={userRate} />}
           {selected ? <SelectedMark /> : null}
         </CardPoster>
-        <div style={{ height: h(8), flexShrink: 0 }} />
+        <div className={posterTitleGap} />
         <CardTitle text={movie.titleRu} fade={fadeTitle} />
       </div>
     </CustomFocusItem>

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
 import { r } from '../scaling/screen-scaling';
 import { paddingOf, type EdgeInsets } from '../styles/spacing';
+import { styleClass } from '../styles/style-class';
+
+const box = styleClass('rounded-box', {
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  borderStyle: 'solid',
+  borderRadius: r(8),
+});
 
 export interface RoundedBoxProps {
   readonly children?: ReactNode;
@@ -21,16 +31,8 @@ export function RoundedBox({
 }: RoundedBoxProps) {
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        padding: paddingOf(inset),
-        background,
-        border: `${borderWidth} solid ${borderColor}`,
-        borderRadius: r(8),
-      }}
+      className={box}
+      style={{ padding: paddingOf(inset), background, borderWidth, borderColor }}
     >
       {children}
     </div>

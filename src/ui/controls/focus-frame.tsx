@@ -3,6 +3,7 @@ import { useFocusLookPart } from '../focus/focus-look';
 import { focusAnimationMs } from '../focus/focus-control';
 import { r } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
+import { classNames, styleClass } from '../styles/style-class';
 import { withAlpha } from './color-alpha';
 
 /**
@@ -33,7 +34,17 @@ export interface FocusFrameProps {
   /** Design units, radius-scaled; 3 by default. */
   readonly borderWidth?: number | undefined;
   readonly style?: CSSProperties | undefined;
+  /** For the box the frame fills, beside `style`. */
+  readonly className?: string | undefined;
 }
+
+const frameBox = styleClass('frame-box', {
+  boxSizing: 'border-box',
+  borderStyle: 'solid',
+  overflow: 'hidden',
+});
+const frameContent = styleClass('frame-content', { overflow: 'hidden', height: '100%' });
+const fillingFrameBox = styleClass('filling-frame-box', { width: '100%', height: '100%' });
 
 /** The framed box itself: its border in one colour, its content clipped to its corners. */
 function FrameBox({
@@ -41,6 +52,7 @@ function FrameBox({
   cornerRadius,
   borderWidth,
   isolate = true,
+  className = frameBox,
   style,
   children,
 }: {
@@ -48,22 +60,23 @@ function FrameBox({
   readonly cornerRadius: number;
   readonly borderWidth: number;
   readonly isolate?: boolean | undefined;
+  readonly className?: string | undefined;
   readonly style: CSSProperties | undefined;
   readonly children: ReactNode;
 }) {
   return (
     <div
       data-frame-color={borderColor}
+      className={className}
       style={{
-        boxSizing: 'border-box',
-        border: `${r(borderWidth)} solid ${borderColor}`,
+        borderWidth: r(borderWidth),
+        borderColor,
         borderRadius: r(cornerRadius + borderWidth),
-        overflow: 'hidden',
         isolation: isolate ? 'isolate' : undefined,
         ...style,
       }}
     >
-      <div style={{ borderRadius: r(cornerRadius), overflow: 'hidden', height: '100%' }}>
+      <div className={frameContent} style={{ borderRadius: r(cornerRadius) }}>
         {children}
       </div>
     </div>
@@ -88,11 +101,18 @@ function frameLook({
 type FrameLook = ReturnType<typeof frameLook>;
 
 /** The border most focusable cards draw around themselves. */
-export function FocusFrame({ progress, focused, children, style, ...given }: FocusFrameProps) {
+export function FocusFrame({
+  progress,
+  focused,
+  children,
+  style,
+  className,
+  ...given
+}: FocusFrameProps) {
   const look = frameLook(given);
   if (progress === undefined) {
     return (
-      <FadingFrame focused={focused} look={look} style={style}>
+      <FadingFrame focused={focused} look={look} style={style} className={className}>
         {children}
       </FadingFrame>
     );
@@ -107,6 +127,7 @@ export function FocusFrame({ progress, focused, children, style, ...given }: Foc
       )}
       cornerRadius={look.cornerRadius}
       borderWidth={look.borderWidth}
+      className={classNames(frameBox, className)}
       style={style}
     >
       {children}
@@ -126,6 +147,7 @@ function FillingFrame({
   look,
   transition,
   style,
+  className,
   children,
 }: {
   readonly frameRef?: RefObject<HTMLDivElement | null>;
@@ -134,16 +156,23 @@ function FillingFrame({
   readonly look: FrameLook;
   readonly transition?: string;
   readonly style: CSSProperties | undefined;
+  readonly className?: string | undefined;
   readonly children: ReactNode;
 }) {
   return (
-    <div ref={frameRef} data-focus-frame={focused ? 'focused' : 'unfocused'} style={style}>
+    <div
+      ref={frameRef}
+      data-focus-frame={focused ? 'focused' : 'unfocused'}
+      className={className}
+      style={style}
+    >
       <FrameBox
         borderColor={borderColor}
         cornerRadius={look.cornerRadius}
         borderWidth={look.borderWidth}
         isolate={false}
-        style={{ width: '100%', height: '100%', transition }}
+        className={classNames(frameBox, fillingFrameBox)}
+        style={transition === undefined ? undefined : { transition }}
       >
         {children}
       </FrameBox>
@@ -165,11 +194,13 @@ function FadingFrame({
   focused,
   look,
   style,
+  className,
   children,
 }: {
   readonly focused: boolean;
   readonly look: FrameLook;
   readonly style: CSSProperties | undefined;
+  readonly className: string | undefined;
   readonly children: ReactNode;
 }) {
   return (
@@ -179,6 +210,7 @@ function FadingFrame({
       look={look}
       transition={focused ? `border-color ${focusAnimationMs}ms linear` : 'none'}
       style={style}
+      className={className}
     >
       {children}
     </FillingFrame>
@@ -236,6 +268,7 @@ function showStillFrameFocus(
 export function StillFocusFrame({
   children,
   style,
+  className,
   ...given
 }: Omit<FocusFrameProps, 'focused' | 'progress'>) {
   const element = useRef<HTMLDivElement>(null);
@@ -253,6 +286,7 @@ export function StillFocusFrame({
       borderColor={look.unfocusedBorderColor}
       look={look}
       style={style}
+      className={className}
     >
       {children}
     </FillingFrame>

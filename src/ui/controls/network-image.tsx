@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { classNames, styleClass } from '../styles/style-class';
 import { assetUrl } from './asset-url';
 import { loadableImageUrl } from './image-source';
 
@@ -9,6 +10,7 @@ export interface NetworkImageProps {
   readonly stub?: string | null | undefined;
   readonly fit?: CSSProperties['objectFit'];
   readonly style?: CSSProperties | undefined;
+  readonly className?: string | undefined;
   /**
    * Leaves it to the browser to request the picture once it comes near the screen (the
    * default). The browser then watches the picture on every frame until it loads, which
@@ -19,6 +21,25 @@ export interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// The stub and the picture share one grid cell, the picture drawn over the stub. Stacked
+// so rather than positioned, they are painted with the box that holds them: positioned,
+// each picture of a row was a layer of its own that every frame of the page laid out.
+const imageBox = styleClass('network-image', {
+  display: 'grid',
+  gridTemplateRows: '100%',
+  gridTemplateColumns: '100%',
+  overflow: 'hidden',
+});
+const imageLayer = styleClass('network-image-layer', {
+  gridArea: '1 / 1',
+  width: '100%',
+  height: '100%',
+  minWidth: 0,
+  minHeight: 0,
+  objectFit: 'cover',
+  display: 'block',
+});
+
 /**
  * An outside picture over its stub. It is requested only when it comes near the screen and
  * decoded off the main thread; until it has loaded, and after a failure, the stub shows.
@@ -28,6 +49,7 @@ export function NetworkImage({
   stub = null,
   fit = 'cover',
   style,
+  className,
   lazy = true,
 }: NetworkImageProps) {
   const source = loadableImageUrl(url);
@@ -38,6 +60,7 @@ export function NetworkImage({
       stub={stub}
       fit={fit}
       style={style}
+      className={className}
       lazy={lazy}
     />
   );
@@ -48,40 +71,29 @@ function LoadingImage({
   stub,
   fit,
   style,
+  className,
   lazy,
 }: {
   readonly source: string | null;
   readonly stub: string | null;
   readonly fit: CSSProperties['objectFit'];
   readonly style: CSSProperties | undefined;
+  readonly className: string | undefined;
   readonly lazy: boolean;
 }) {
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
-  // The stub and the picture share one grid cell, the picture drawn over the stub. Stacked
-  // so rather than positioned, they are painted with the box that holds them: positioned,
-  // each picture of a row was a layer of its own that every frame of the page laid out.
-  const layer: CSSProperties = {
-    gridArea: '1 / 1',
-    width: '100%',
-    height: '100%',
-    minWidth: 0,
-    minHeight: 0,
-    objectFit: fit,
-    display: 'block',
-  };
+  const fitted = fit === 'cover' ? undefined : { objectFit: fit };
   return (
-    <div
-      data-image-state={state}
-      style={{
-        display: 'grid',
-        gridTemplateRows: '100%',
-        gridTemplateColumns: '100%',
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
+    <div data-image-state={state} className={classNames(imageBox, className)} style={style}>
       {stub === null || state === 'loaded' ? null : (
-        <img src={assetUrl(stub)} alt="" draggable={false} data-stub style={layer} />
+        <img
+          src={assetUrl(stub)}
+          alt=""
+          draggable={false}
+          data-stub
+          className={imageLayer}
+          style={fitted}
+        />
       )}
       {source === null || state === 'failed' ? null : (
         <img
@@ -92,7 +104,8 @@ function LoadingImage({
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ ...layer, opacity: state === 'loaded' ? 1 : 0 }}
+          className={imageLayer}
+          style={{ ...fitted, opacity: state === 'loaded' ? 1 : 0 }}
         />
       )}
     </div>

@@ -9,6 +9,7 @@ import {
 import { useFocusParent } from './focus-context';
 import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
 import { FocusLookContext, type FocusLookPart, type FocusLookHost } from './focus-look';
+import { classNames, styleClass } from '../styles/style-class';
 
 interface ItemBaseProps extends FocusControlOptions {
   readonly style?: CSSProperties | undefined;
@@ -51,7 +52,11 @@ interface StillItemProps extends ItemBaseProps {
 
 export type CustomFocusItemProps = DrawnItemProps | StillItemProps;
 
-const containment: CSSProperties = { contain: 'layout paint' };
+const itemClass = styleClass('focus-item', { outline: 'none' });
+const containedItemClass = styleClass('focus-item-contained', { contain: 'layout paint' });
+
+const itemClassNames = (contained: boolean, className: string | undefined) =>
+  classNames(itemClass, contained && containedItemClass, className);
 
 function useControl(
   options: FocusControlOptions,
@@ -114,13 +119,8 @@ function DrawnItem({ builder, style, className, contained = false, ...options }:
       ref={element}
       tabIndex={-1}
       data-focused={look.focused ? 'true' : undefined}
-      className={className}
-      style={{
-        outline: 'none',
-        ...(contained ? containment : {}),
-        ...style,
-        ...(scaled === undefined ? {} : { transform: scaled }),
-      }}
+      className={itemClassNames(contained, className)}
+      style={scaled === undefined ? style : { ...style, transform: scaled }}
       onClick={() => control.tap()}
     >
       {builder(look.focused, look.progress)}
@@ -178,8 +178,8 @@ function StillItem({
     <div
       ref={element}
       tabIndex={-1}
-      className={className}
-      style={{ outline: 'none', ...(contained ? containment : {}), ...style }}
+      className={itemClassNames(contained, className)}
+      style={style}
       onClick={() => control.tap()}
     >
       <FocusLookContext value={host}>{children}</FocusLookContext>

@@ -289,7 +289,7 @@ describe('React bindings', () => {
         <CustomFocusItem contained={contained} builder={() => 'item'} />
       </FocusRoot>,
     );
-    expect(screen.getByText('item').style.contain).toBe(expected);
+    expect(getComputedStyle(screen.getByText('item')).contain).toBe(expected);
   });
 
   it('works under StrictMode, whose effects run twice', () => {

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from 'react';
 import { sp } from '../scaling/screen-scaling';
+import { styleClass } from './style-class';
 
 function inter(
   size: number,
@@ -22,6 +23,8 @@ function inter(
 }
 
 export const textStyleInter20Regular = inter(20, 400, -0.25, 1.25);
+/** `textStyleInter20Regular` as a class, for the texts of cards, which come by the dozen. */
+export const textInter20RegularClass = styleClass('text-inter-20-regular', textStyleInter20Regular);
 export const bodyTextStyle = inter(24, 400, -0.25, 1.25);
 export const textStyleInter24Medium = inter(24, 500, 0.25, 1.3333);
 export const textStyleInter28Regular = inter(28, 400, -0.25, 1.25);
