@@ -2,7 +2,8 @@ import { QualityType } from '../../model/enums/quality-type';
 import type { Player } from '../../model/records/player';
 import { r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
-import type { EdgeInsets } from '../styles/spacing';
+import { paddingOf, type EdgeInsets } from '../styles/spacing';
+import { styleClass } from '../styles/style-class';
 import { textInter20RegularClass } from '../styles/text-styles';
 import { formatRating, ratingBorderColor } from './card-ratings';
 import { RoundedBox } from './rounded-box';
@@ -17,6 +18,10 @@ const inset = (horizontal: number, vertical: number): EdgeInsets => ({
   bottom: r(vertical),
 });
 
+// Badges come by the dozen with the cards: their padding is a class, not set on each.
+const qualityPadding = styleClass('quality-badge', { padding: paddingOf(inset(10.5, 4)) });
+const badgePadding = styleClass('badge', { padding: paddingOf(inset(10, 4)) });
+
 export interface QualityBadgeProps {
   readonly label: string;
   readonly background: string;
@@ -30,12 +35,12 @@ export function QualityBadge({
   label,
   background,
   textColor,
-  borderWidth = '0px',
-  borderColor = 'transparent',
+  borderWidth,
+  borderColor,
 }: QualityBadgeProps) {
   return (
     <RoundedBox
-      inset={inset(10.5, 4)}
+      className={qualityPadding}
       background={background}
       borderWidth={borderWidth}
       borderColor={borderColor}
@@ -77,7 +82,7 @@ export function RatingBadge({ value }: { readonly value: number }) {
   const border = ratingBorderColor(value);
   return (
     <RoundedBox
-      inset={inset(10, 4)}
+      className={badgePadding}
       background={badgeGround}
       borderWidth={w(2)}
       borderColor={border}
@@ -103,7 +108,7 @@ export function SeriesBadge({
 }) {
   return (
     <RoundedBox
-      inset={inset(10, 4)}
+      className={badgePadding}
       background={badgeGround}
       borderWidth={r(2)}
       borderColor={borderColor}

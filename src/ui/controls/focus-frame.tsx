@@ -38,12 +38,23 @@ export interface FocusFrameProps {
   readonly className?: string | undefined;
 }
 
+const defaultCornerRadius = 8;
+const defaultBorderWidth = 3;
+
 const frameBox = styleClass('frame-box', {
   boxSizing: 'border-box',
   borderStyle: 'solid',
   overflow: 'hidden',
 });
 const frameContent = styleClass('frame-content', { overflow: 'hidden', height: '100%' });
+// Most frames have the default sizes: theirs come with classes, and only colours are set.
+const defaultSizedBox = styleClass('frame-box-default', {
+  borderWidth: r(defaultBorderWidth),
+  borderRadius: r(defaultCornerRadius + defaultBorderWidth),
+});
+const defaultSizedContent = styleClass('frame-content-default', {
+  borderRadius: r(defaultCornerRadius),
+});
 const fillingFrameBox = styleClass('filling-frame-box', { width: '100%', height: '100%' });
 
 /** The framed box itself: its border in one colour, its content clipped to its corners. */
@@ -64,19 +75,24 @@ function FrameBox({
   readonly style: CSSProperties | undefined;
   readonly children: ReactNode;
 }) {
+  const defaultSized = cornerRadius === defaultCornerRadius && borderWidth === defaultBorderWidth;
   return (
     <div
       data-frame-color={borderColor}
-      className={className}
+      className={classNames(className, defaultSized && defaultSizedBox)}
       style={{
-        borderWidth: r(borderWidth),
+        ...(defaultSized
+          ? {}
+          : { borderWidth: r(borderWidth), borderRadius: r(cornerRadius + borderWidth) }),
         borderColor,
-        borderRadius: r(cornerRadius + borderWidth),
         isolation: isolate ? 'isolate' : undefined,
         ...style,
       }}
     >
-      <div className={frameContent} style={{ borderRadius: r(cornerRadius) }}>
+      <div
+        className={classNames(frameContent, defaultSized && defaultSizedContent)}
+        style={defaultSized ? undefined : { borderRadius: r(cornerRadius) }}
+      >
         {children}
       </div>
     </div>
@@ -92,8 +108,8 @@ type FrameLookProps = Pick<
 function frameLook({
   unfocusedBorderColor,
   focusedBorderColor = colors.accent,
-  cornerRadius = 8,
-  borderWidth = 3,
+  cornerRadius = defaultCornerRadius,
+  borderWidth = defaultBorderWidth,
 }: FrameLookProps) {
   return { unfocusedBorderColor, focusedBorderColor, cornerRadius, borderWidth };
 }

@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { styleClass } from '../styles/style-class';
 import type { ListScrollController, ScrollAxis } from './list-scroll-controller';
+
+const item = styleClass('indexed-item', { flexShrink: 0 });
 
 export interface IndexedScrollViewProps {
   readonly controller: ListScrollController;
@@ -67,7 +70,7 @@ export function IndexedItem({ controller, index, style, children, itemRef }: Ind
     return controller.registerItem(index, item);
   }, [controller, index, element]);
   return (
-    <div ref={element} data-list-index={index} style={{ flexShrink: 0, ...style }}>
+    <div ref={element} data-list-index={index} className={item} style={style}>
       {children}
     </div>
   );
