@@ -49,11 +49,13 @@ describe('styleClass', () => {
     document.head.querySelectorAll('style[data-style-classes]').forEach((sheet) => sheet.remove());
 
     styleClass('test-after', { display: 'inline' });
-    const sheets = document.head.querySelectorAll('style[data-style-classes]');
+    const sheets = document.head.querySelectorAll<HTMLStyleElement>('style[data-style-classes]');
     expect(sheets).toHaveLength(1);
-    const text = sheets[0]?.textContent ?? '';
-    expect(text).toContain(`.${kept} { display: grid }`);
-    expect(text.match(/\.v-test-after /g)).toHaveLength(1);
+    const selectors = [...(sheets[0]?.sheet?.cssRules ?? [])].map(
+      (cssRule) => (cssRule as CSSStyleRule).selectorText,
+    );
+    expect(selectors).toContain(`.${kept}`);
+    expect(selectors.filter((selector) => selector === '.v-test-after')).toHaveLength(1);
   });
 });
 

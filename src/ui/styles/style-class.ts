@@ -66,7 +66,17 @@ const classPrefix = 'v-';
 const defined = new Map<string, string>();
 let sheet: HTMLStyleElement | null = null;
 
-const rule = (name: string, body: string) => `.${classPrefix}${name} { ${body} }\n`;
+const rule = (name: string, body: string) => `.${classPrefix}${name} { ${body} }`;
+
+/**
+ * Adds a rule to the sheet as a rule: appended as text, each one had the browser parse the
+ * whole sheet again, some fifty times while the modules were loaded.
+ */
+function insert(target: HTMLStyleElement, name: string, body: string): void {
+  const rules = target.sheet;
+  if (rules === null) target.append(`${rule(name, body)}\n`);
+  else rules.insertRule(rule(name, body), rules.cssRules.length);
+}
 
 /**
  * Makes sure the sheet stands in the current document, holding every class defined so far;
@@ -76,10 +86,11 @@ const rule = (name: string, body: string) => `.${classPrefix}${name} { ${body} }
 function sheetInDocument(): 'none' | 'made' | 'standing' {
   if (typeof document === 'undefined') return 'none';
   if (sheet !== null && sheet.ownerDocument === document && sheet.isConnected) return 'standing';
-  sheet = document.createElement('style');
-  sheet.dataset.styleClasses = '';
-  for (const [name, body] of defined) sheet.append(rule(name, body));
-  document.head.append(sheet);
+  const made = document.createElement('style');
+  made.dataset.styleClasses = '';
+  document.head.append(made);
+  for (const [name, body] of defined) insert(made, name, body);
+  sheet = made;
   return 'made';
 }
 
@@ -94,7 +105,9 @@ export function styleClass(name: string, style: CSSProperties): string {
     throw new Error(`The style class "${name}" is already defined with other declarations`);
   }
   defined.set(name, body);
-  if (sheetInDocument() === 'standing' && known === undefined) sheet?.append(rule(name, body));
+  if (sheetInDocument() === 'standing' && known === undefined && sheet !== null) {
+    insert(sheet, name, body);
+  }
   return `${classPrefix}${name}`;
 }
 
