@@ -2,7 +2,8 @@
  * Constant styles as classes of one shared style sheet. A style given inline is set on each
  * element property by property, parsed for each element, and keeps the element out of the
  * browser's sharing of computed styles; for the parts of cards, of which a page makes
- * dozens at once, that was the largest part of building a row. A class is parsed once.
+ * dozens at once, setting them was the largest single item of building a row. A class is
+ * parsed once.
  *
  *   const poster = styleClass('card-poster', { display: 'grid', overflow: 'hidden' });
  *   <div className={poster} style={{ borderColor }} />
