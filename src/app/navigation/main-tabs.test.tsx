@@ -14,6 +14,7 @@ import { selectedMainTabIndexStream } from './selected-main-tab-index';
 import { sidebarTabRoutes } from './sidebar-tab-routes';
 import { firstShowFocusDelayMs, switchMainTab } from './switch-main-tab';
 import { surfaceUncaught } from '../../core/uncaught';
+import { openHomeTabFromKit } from '../../ui/views/home-tab-opener';
 
 vi.mock('../../core/uncaught', () => ({ surfaceUncaught: vi.fn() }));
 
@@ -168,6 +169,25 @@ describe('openMainTab', () => {
       'HomeRoute',
       'CategoryRoute(CategoryRouteArgs{id: 2, category: null, key: null})',
     ]);
+  });
+
+  it('is what an empty view without an action of its own opens, while the main page stands', () => {
+    const kit = renderRouterApp();
+    const homeStack = kit.app.mainTabs?.stackAt(0);
+    act(() => void homeStack?.push(createCategoryRoute(1)));
+    kit.press('ArrowLeft', 'ArrowDown');
+    expect(tabsOf(kit).activeIndex).toBe(1);
+
+    act(() => openHomeTabFromKit());
+    kit.flush(4);
+    expect(tabsOf(kit).activeIndex).toBe(0);
+    expect(homeStack?.pages.map((page) => page.name)).toEqual(['HomeRoute']);
+
+    // Gone with the main page: the button then does nothing rather than reach a dead router.
+    cleanup();
+    const switches = vi.spyOn(kit.app.mainTabs as TabsRouter, 'setActiveIndex');
+    act(() => openHomeTabFromKit());
+    expect(switches).not.toHaveBeenCalled();
   });
 
   it('does nothing for a tab that is not one of the five', () => {

@@ -8,6 +8,7 @@ import { bodyTextStyle, textStyleInter24Medium } from '../../ui/styles/text-styl
 import { mainPageKey } from '../../ui/toast/main-page-key';
 import { sidebarTabItems } from '../navigation/sidebar-tab-routes';
 import { switchMainTab } from '../navigation/switch-main-tab';
+import { useHomeTabOpener } from '../navigation/use-home-tab-opener';
 import { useRouteContext } from './route-context';
 import type { RoutePage } from './route-page';
 import { TabsView } from './tabs-view';
@@ -52,6 +53,7 @@ function MainPageBody({ tabs }: { readonly tabs: TabsRouter }) {
   const context = useRouteContext();
   const { activeIndex } = useSyncExternalStore(tabs.subscribe, () => tabs.state);
   const engine = context.engine;
+  useHomeTabOpener(tabs, context);
 
   return (
     <LabeledFocusScope

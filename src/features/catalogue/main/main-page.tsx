@@ -15,6 +15,7 @@ import {
 import { openMainTab } from '../../../app/navigation/open-main-tab';
 import { sidebarTabRoutes } from '../../../app/navigation/sidebar-tab-routes';
 import { switchMainTab } from '../../../app/navigation/switch-main-tab';
+import { useHomeTabOpener } from '../../../app/navigation/use-home-tab-opener';
 import { useRouteContext, useRoutePage } from '../../../app/router/route-context';
 import { TabsView } from '../../../app/router/tabs-view';
 import type { TabsRouter } from '../../../app/router/tabs-router';
@@ -80,6 +81,7 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
   );
 
   useEffect(() => scheduleMainPageStartupChecks(context), [context]);
+  useHomeTabOpener(tabs, context);
 
   useLayoutEffect(() => {
     if (shownIndex.current === activeIndex) return;
