@@ -403,15 +403,16 @@ describe('images from outside', () => {
   });
 
   it('keeps the stub until the picture loads, and goes back to it when the picture fails', () => {
-    const { container } = render(
+    const images = () => (
       <>
         <NetworkImage url="https://img.example.com/ok.jpg" stub="assets/stubs/poster_stab.png" />
         <NetworkImage
           url="https://img.example.com/broken.jpg"
           stub="assets/stubs/poster_stab.png"
         />
-      </>,
+      </>
     );
+    const { container, rerender } = render(images());
     const [ok, broken] = [...container.querySelectorAll<HTMLElement>('[data-image-state]')];
     const poster = (box: HTMLElement | undefined) => box?.querySelector('img:not([data-stub])');
     expect(poster(ok)?.getAttribute('loading')).toBe('lazy');
@@ -422,8 +423,14 @@ describe('images from outside', () => {
       poster(broken)?.dispatchEvent(new Event('error'));
     });
     expect(ok?.dataset.imageState).toBe('loaded');
-    expect(ok?.querySelector('[data-stub]')).toBeNull();
+    expect(poster(ok)?.getAttribute('style')).toContain('opacity: 1');
+    expect(ok?.querySelector<HTMLElement>('[data-stub]')?.style.display).toBe('none');
     expect(broken?.dataset.imageState).toBe('failed');
+    // Drawn again, the loaded picture stays shown over its hidden stub.
+    rerender(images());
+    expect(ok?.dataset.imageState).toBe('loaded');
+    expect(poster(ok)?.getAttribute('style')).toContain('opacity: 1');
+    expect(ok?.querySelector<HTMLElement>('[data-stub]')?.style.display).toBe('none');
     expect(poster(broken)).toBeNull();
     expect(broken?.querySelector('[data-stub]')).not.toBeNull();
   });

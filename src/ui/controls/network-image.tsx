@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { classNames, styleClass } from '../styles/style-class';
 import { assetUrl } from './asset-url';
 import { loadableImageUrl } from './image-source';
@@ -18,8 +18,6 @@ export interface NetworkImageProps {
    */
   readonly lazy?: boolean | undefined;
 }
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 // The stub and the picture share one grid cell, the picture drawn over the stub. Stacked
 // so rather than positioned, they are painted with the box that holds them: positioned,
@@ -81,12 +79,40 @@ function LoadingImage({
   readonly className: string | undefined;
   readonly lazy: boolean;
 }) {
-  const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
+  const [failed, setFailed] = useState(source === null);
+  const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const stubImage = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (image === null) return;
+    // Shown from a listener on the element, not through a render: a row's pictures load by
+    // the dozen as it is built and scrolled, and passing each load through React's event
+    // handling and a render of its own cost more than showing it, some of it before the
+    // first focus was drawn. Nothing the render writes changes with it, so a later render
+    // of the same picture leaves what the listener set.
+    const show = () => {
+      image.style.opacity = '1';
+      if (stubImage.current !== null) stubImage.current.style.display = 'none';
+      if (box.current !== null) box.current.dataset.imageState = 'loaded';
+    };
+    if (image.complete && image.naturalWidth > 0) show();
+    image.addEventListener('load', show);
+    return () => image.removeEventListener('load', show);
+  }, [failed]);
+
   const fitted = fit === 'cover' ? undefined : { objectFit: fit };
   return (
-    <div data-image-state={state} className={classNames(imageBox, className)} style={style}>
-      {stub === null || state === 'loaded' ? null : (
+    <div
+      ref={box}
+      data-image-state={failed ? 'failed' : 'loading'}
+      className={classNames(imageBox, className)}
+      style={style}
+    >
+      {stub === null ? null : (
         <img
+          ref={stubImage}
           src={assetUrl(stub)}
           alt=""
           draggable={false}
@@ -95,17 +121,17 @@ function LoadingImage({
           style={fitted}
         />
       )}
-      {source === null || state === 'failed' ? null : (
+      {source === null || failed ? null : (
         <img
+          ref={picture}
           src={source}
           alt=""
           draggable={false}
           loading={lazy ? 'lazy' : 'eager'}
           decoding="async"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onError={() => setFailed(true)}
           className={imageLayer}
-          style={{ ...fitted, opacity: state === 'loaded' ? 1 : 0 }}
+          style={{ ...fitted, opacity: 0 }}
         />
       )}
     </div>
