@@ -19,11 +19,12 @@ import { posterStub } from './poster-image';
  * A card's picture and its badges share one grid cell, the badges drawn after it and so
  * over it. Laid in that flow rather than positioned, they are painted with the card:
  * positioned, each badge of a row was a layer of its own, and every frame that painted a
- * focus move took all of them through layerization. `posterCell` is the cell's box (it
- * stays positioned for the marks laid over it), `inPosterCell` the picture's frame, and
- * `overPoster` a badge group, 10 in from the corner it is aligned to.
+ * focus move took all of them through layerization. `posterCell` is the class of the cell's
+ * box (it stays positioned for the marks laid over it), `inPosterCell` that of the
+ * picture's frame, and `overPoster` the style of a badge group, 10 in from the corner it is
+ * aligned to.
  */
-export const posterCell: CSSProperties = {
+export const posterCell = styleClass('poster-cell', {
   position: 'relative',
   flex: 1,
   minHeight: 0,
@@ -31,12 +32,14 @@ export const posterCell: CSSProperties = {
   display: 'grid',
   gridTemplateRows: '100%',
   gridTemplateColumns: '100%',
-};
-export const inPosterCell: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+});
+export const inPosterCell = styleClass('in-poster-cell', {
+  gridArea: '1 / 1',
+  minWidth: 0,
+  minHeight: 0,
+});
 export const overPoster: CSSProperties = { gridArea: '1 / 1', margin: r(10) };
 
-const posterCellClass = styleClass('poster-cell', posterCell);
-const inPosterCellClass = styleClass('in-poster-cell', inPosterCell);
 const topBadges = styleClass('poster-top-badges', {
   ...overPoster,
   alignSelf: 'start',
@@ -93,8 +96,8 @@ export function CardPoster({
   readonly children?: ReactNode;
 }) {
   return (
-    <div className={posterCellClass}>
-      <StillFocusFrame unfocusedBorderColor="transparent" className={inPosterCellClass}>
+    <div className={posterCell}>
+      <StillFocusFrame unfocusedBorderColor="transparent" className={inPosterCell}>
         <CardPicture url={movie.poster} stub={posterStub} radius={r(8)} />
       </StillFocusFrame>
       <PosterBadges movie={movie} showQuality={showQuality} />

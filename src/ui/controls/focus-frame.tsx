@@ -63,7 +63,7 @@ function FrameBox({
   cornerRadius,
   borderWidth,
   isolate = true,
-  className = frameBox,
+  className,
   style,
   children,
 }: {
@@ -71,6 +71,7 @@ function FrameBox({
   readonly cornerRadius: number;
   readonly borderWidth: number;
   readonly isolate?: boolean | undefined;
+  /** Beside the frame box's own. */
   readonly className?: string | undefined;
   readonly style: CSSProperties | undefined;
   readonly children: ReactNode;
@@ -79,7 +80,7 @@ function FrameBox({
   return (
     <div
       data-frame-color={borderColor}
-      className={classNames(className, defaultSized && defaultSizedBox)}
+      className={classNames(frameBox, defaultSized && defaultSizedBox, className)}
       style={{
         ...(defaultSized
           ? {}
@@ -143,7 +144,7 @@ export function FocusFrame({
       )}
       cornerRadius={look.cornerRadius}
       borderWidth={look.borderWidth}
-      className={classNames(frameBox, className)}
+      className={className}
       style={style}
     >
       {children}
@@ -187,7 +188,7 @@ function FillingFrame({
         cornerRadius={look.cornerRadius}
         borderWidth={look.borderWidth}
         isolate={false}
-        className={classNames(frameBox, fillingFrameBox)}
+        className={fillingFrameBox}
         style={transition === undefined ? undefined : { transition }}
       >
         {children}

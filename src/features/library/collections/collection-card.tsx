@@ -61,8 +61,8 @@ export function CollectionCard({
           flexDirection: 'column',
         }}
       >
-        <div style={posterCell}>
-          <StillFocusFrame unfocusedBorderColor="transparent" style={inPosterCell}>
+        <div className={posterCell}>
+          <StillFocusFrame unfocusedBorderColor="transparent" className={inPosterCell}>
             <CardPicture url={collection.imageUrl ?? ''} stub={collectionStub} />
           </StillFocusFrame>
           <div style={{ ...overPoster, alignSelf: 'start', justifySelf: 'start' }}>
