@@ -422,15 +422,19 @@ describe('images from outside', () => {
     act(() => {
       poster(broken)?.dispatchEvent(new Event('error'));
     });
-    expect(ok?.dataset.imageState).toBe('loaded');
-    expect(poster(ok)?.getAttribute('style')).toContain('opacity: 1');
-    expect(ok?.querySelector<HTMLElement>('[data-stub]')?.style.display).toBe('none');
+    /** The state, the picture's opacity and the stub's display of a box. */
+    const look = (box: HTMLElement | undefined) => [
+      box?.dataset.imageState,
+      poster(box)
+        ?.getAttribute('style')
+        ?.match(/opacity: ([\d.]+)/)?.[1],
+      box?.querySelector<HTMLElement>('[data-stub]')?.style.display,
+    ];
+    expect(look(ok)).toEqual(['loaded', '1', 'none']);
     expect(broken?.dataset.imageState).toBe('failed');
     // Drawn again, the loaded picture stays shown over its hidden stub.
     rerender(images());
-    expect(ok?.dataset.imageState).toBe('loaded');
-    expect(poster(ok)?.getAttribute('style')).toContain('opacity: 1');
-    expect(ok?.querySelector<HTMLElement>('[data-stub]')?.style.display).toBe('none');
+    expect(look(ok)).toEqual(['loaded', '1', 'none']);
     expect(poster(broken)).toBeNull();
     expect(broken?.querySelector('[data-stub]')).not.toBeNull();
   });
