@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '../../core/frame-scheduler';
 import type { FocusControlOptions } from './focus-control';
+import type { FocusNode } from './focus-node';
 import { rect } from './geometry';
 import type { KeyEventKind } from './key-event';
 import { LogicalKey } from './logical-keys';
@@ -286,5 +288,61 @@ describe('focus animation after a key', () => {
     kit.frames.flushFrame();
     expect(first!.look.progress).toBeCloseTo(0.5);
     expect(second!.look.progress).toBeCloseTo(0.5);
+  });
+});
+
+describe('an engine with frames of its own', () => {
+  // The file's kit stands aside: this one's `frames` are the global ones, `own` the engine's.
+  let own: ManualFrames;
+  let local: FocusTestKit;
+  beforeEach(() => {
+    own = new ManualFrames();
+    local = new FocusTestKit(own);
+  });
+  afterEach(() => local.dispose());
+
+  const globalFrames = (count: number) => {
+    for (let i = 0; i < count; i++) local.frames.flushFrame();
+  };
+
+  it.each<[string, FocusControlOptions]>([
+    ['rendered after each frame', {}],
+    ['written as each frame begins', { drawsInFrame: true }],
+  ])('draws looks %s by its own frames, never by the global ones', (_name, options) => {
+    const region = local.region(null, {}, rect(0, 0, 500, 100));
+    const [first, second] = local.row(region, 2, 0, 0, options);
+    local.focus(first!);
+    local.right();
+    // Past the key's frame, which holds back what comes before it whichever frames bring it.
+    own.flushFrame();
+    vi.advanceTimersByTime(50);
+    globalFrames(3);
+    expect(second!.look).toMatchObject({ focused: true, progress: 0 });
+    own.flushFrame();
+    own.flushFrame();
+    expect(second!.look.progress).toBeCloseTo(0.5);
+  });
+
+  it.each<[string, (kit: FocusTestKit) => FocusNode, number]>([
+    [
+      'a control asks for autofocus',
+      (kit) => kit.control(kit.region(null), { autofocus: true }).node,
+      1,
+    ],
+    [
+      'a region takes focus once built',
+      (kit) => {
+        const region = kit.region(null, { focusOnBuild: true });
+        kit.control(region);
+        return region.node;
+      },
+      2,
+    ],
+  ])('%s after its own frames, not the global ones', (_name, build, frames) => {
+    const target = build(local);
+    globalFrames(frames + 1);
+    expect(target.hasFocus).toBe(false);
+    for (let i = 0; i < frames; i++) own.flushFrame();
+    expect(target.hasFocus).toBe(true);
   });
 });

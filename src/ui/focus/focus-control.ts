@@ -173,9 +173,10 @@ export class FocusControl {
    */
   mounted(): () => void {
     if (this.#options.autofocus !== true) return () => undefined;
-    let cancel = frameScheduler.afterNextFrame(() => {
+    const frames = this.node.engine?.frameScheduler ?? frameScheduler;
+    let cancel = frames.afterNextFrame(() => {
       this.#withEngine(() => this.node.requestFocus());
-      cancel = frameScheduler.afterNextFrame(() => {
+      cancel = frames.afterNextFrame(() => {
         if (!this.node.hasPrimaryFocus) this.#withEngine(() => this.node.requestFocus());
       });
     });

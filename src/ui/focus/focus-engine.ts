@@ -11,7 +11,8 @@
  *   engine.attach(region.node, engine.root);
  *   engine.handleKey({ kind: 'press', key: LogicalKey.arrowDown });
  */
-import { frameScheduler } from '../../core/frame-scheduler';
+import { frameScheduler, type FrameSchedulerImpl } from '../../core/frame-scheduler';
+import { FocusLookScheduler } from './focus-look-scheduler';
 import { FocusScopeNode, type FocusNode } from './focus-node';
 import type { FocusKeyEvent } from './key-event';
 import { routeKey } from './key-routing';
@@ -20,6 +21,8 @@ import { isSelectKey } from './logical-keys';
 
 export interface FocusEngineOptions {
   readonly layout?: LayoutAdapter;
+  /** Where the engine, its controls and its regions wait for frames; the global one by default. */
+  readonly frameScheduler?: FrameSchedulerImpl | undefined;
 }
 
 interface PendingAutofocus {
@@ -35,6 +38,7 @@ const MAX_SETTLE_STEPS = 10_000;
 export class FocusEngine {
   readonly root: FocusScopeNode;
   readonly layout: LayoutAdapter;
+  readonly frameScheduler: FrameSchedulerImpl;
   #primary: FocusNode;
   /** The nodes that have been told they hold focus, root first. */
   readonly #notified: FocusNode[];
@@ -47,15 +51,12 @@ export class FocusEngine {
   #settling = false;
   /** Work held back until the frame after the last key is out; null when none is due. */
   #afterKeyFrame: Set<() => void> | null = null;
-  /** The animating looks of the engine's controls, drawn together after each frame. */
-  readonly #looks = new Set<() => boolean>();
-  #drawingLooks = false;
-  /** The animating looks written straight to elements, drawn as each frame begins. */
-  readonly #frameLooks = new Set<() => boolean>();
-  #drawingFrameLooks = false;
+  readonly #looks: FocusLookScheduler;
 
   constructor(options: FocusEngineOptions = {}) {
     this.layout = options.layout ?? domLayout;
+    this.frameScheduler = options.frameScheduler ?? frameScheduler;
+    this.#looks = new FocusLookScheduler(this.frameScheduler, this);
     this.root = new FocusScopeNode('root');
     this.root.rootOf = this;
     this.#primary = this.root;
@@ -176,6 +177,11 @@ export class FocusEngine {
     else this.#afterKeyFrame.add(work);
   }
 
+  /** True until the frame that shows the last key is out. */
+  get awaitingKeyFrame(): boolean {
+    return this.#afterKeyFrame !== null;
+  }
+
   /**
    * Calls `draw` after each frame, in one task with every other animating look of this
    * engine's controls, until it answers false (its animations have ended). A frame then
@@ -183,10 +189,7 @@ export class FocusEngine {
    * between a key and the frame that shows it.
    */
   animateLook(draw: () => boolean): void {
-    this.#looks.add(draw);
-    if (this.#drawingLooks) return;
-    this.#drawingLooks = true;
-    frameScheduler.afterNextFrame(this.#drawLooks);
+    this.#looks.afterEachFrame(draw);
   }
 
   /**
@@ -197,19 +200,8 @@ export class FocusEngine {
    * frame after it.
    */
   animateLookInFrame(draw: () => boolean): void {
-    this.#frameLooks.add(draw);
-    if (this.#drawingFrameLooks) return;
-    this.#drawingFrameLooks = true;
-    frameScheduler.inNextFrame(this.#drawFrameLooks);
+    this.#looks.inEachFrame(draw);
   }
-
-  readonly #drawFrameLooks = (): void => {
-    if (this.#afterKeyFrame === null) {
-      for (const draw of [...this.#frameLooks]) if (!draw()) this.#frameLooks.delete(draw);
-    }
-    if (this.#frameLooks.size > 0) frameScheduler.inNextFrame(this.#drawFrameLooks);
-    else this.#drawingFrameLooks = false;
-  };
 
   isKeyPressed(key: number): boolean {
     return this.#pressed.has(key);
@@ -235,21 +227,11 @@ export class FocusEngine {
     if (this.#afterKeyFrame !== null) return;
     const due = new Set<() => void>();
     this.#afterKeyFrame = due;
-    frameScheduler.afterNextFrame(() => {
+    this.frameScheduler.afterNextFrame(() => {
       this.#afterKeyFrame = null;
       for (const work of due) work();
     });
   }
-
-  readonly #drawLooks = (): void => {
-    if (this.#afterKeyFrame !== null) {
-      this.#afterKeyFrame.add(this.#drawLooks);
-      return;
-    }
-    for (const draw of [...this.#looks]) if (!draw()) this.#looks.delete(draw);
-    if (this.#looks.size > 0) frameScheduler.afterNextFrame(this.#drawLooks);
-    else this.#drawingLooks = false;
-  };
 
   #settle(): void {
     if (this.#depth > 0 || this.#settling) return;

@@ -103,8 +103,9 @@ export class FocusRegion {
     if (this.#options.autofocus === true && parent !== null && engine !== null) {
       engine.autofocus(parent, node);
     }
-    let cancel = frameScheduler.afterNextFrame(() => {
-      cancel = frameScheduler.afterNextFrame(() => {
+    const frames = engine?.frameScheduler ?? frameScheduler;
+    let cancel = frames.afterNextFrame(() => {
+      cancel = frames.afterNextFrame(() => {
         const current = node.engine;
         if (current === null || !node.focusOnBuild) return;
         if (node.parent?.hasPrimaryFocus !== true) return;

@@ -2,7 +2,7 @@
  * A small harness for driving the engine without a browser: regions and controls attached
  * by hand, boxes from a table, frames produced on demand.
  */
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { ManualFrames, frameScheduler, type FrameSchedulerImpl } from '../../core/frame-scheduler';
 import { FocusControl, type FocusControlOptions } from './focus-control';
 import { FocusEngine } from './focus-engine';
 import type { FocusNode, FocusScopeNode } from './focus-node';
@@ -16,12 +16,17 @@ type Parent = FocusRegion | FocusScopeNode;
 
 export class FocusTestKit {
   readonly rects = new Map<FocusNode, Rect>();
-  readonly engine = new FocusEngine({ layout: tableLayout(this.rects) });
+  readonly engine: FocusEngine;
   readonly frames = new ManualFrames();
   readonly #releases: Array<() => void> = [];
 
-  constructor() {
+  /** `engineFrames` gives the engine frames of its own instead of the global `frames`. */
+  constructor(engineFrames?: FrameSchedulerImpl) {
     frameScheduler.use(this.frames);
+    this.engine = new FocusEngine({
+      layout: tableLayout(this.rects),
+      frameScheduler: engineFrames,
+    });
   }
 
   region(parent: Parent | null, options: FocusRegionOptions = {}, box?: Rect): FocusRegion {
