@@ -3,16 +3,17 @@
  * Kinopoisk id. Written from complete rows, so it has no insert companion.
  */
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { players } from './players-table';
 import { ratings } from './ratings-table';
-import { epochMillisecondsCodec, storedDateTime } from './stored-date-time';
-import { TableDefinition } from './table-definition';
+import { storedDateTime } from './stored-date-time';
+import { defineTableRecord, tableDefinitionOf } from './table-record';
 
 export const histories = sqliteTable(
   'histories_table',
   {
     movieId: integer('movie_id').notNull(),
+    /** "serial" or "movie". */
     type: text('type').notNull(),
     titleRu: text('title_ru').notNull(),
     poster: text('poster').notNull(),
@@ -28,25 +29,10 @@ export const histories = sqliteTable(
   (table) => [primaryKey({ columns: [table.movieId] })],
 );
 
-const fields = {
-  movieId: f.int('movieId'),
-  /** "serial" or "movie". */
-  type: f.string('type'),
-  titleRu: f.string('titleRu'),
-  poster: f.string('poster'),
-  createdAt: f.of('createdAt', epochMillisecondsCodec).optional(),
-  duration: f.int('duration').optional(),
-  ratingId: f.int('ratingId'),
-  playerId: f.int('playerId'),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const HistoriesTableData = defineRecord('HistoriesTableData', fields);
+export const HistoriesTableData = defineTableRecord('HistoriesTableData', histories);
 export type HistoriesTableData = RecordOf<typeof HistoriesTableData>;
 
-export const HistoriesTable = TableDefinition.of(histories, 'HistoriesTableData', (values) =>
-  HistoriesTableData.create(values as Fields),
-);
+export const HistoriesTable = tableDefinitionOf(histories, HistoriesTableData);
 export type HistoriesTable = typeof HistoriesTable;
 
 export function readHistoriesRow(

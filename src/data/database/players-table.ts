@@ -3,9 +3,9 @@
  * title's quality value, `hd` or `cam`.
  */
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { defineCompanion, type Companion } from './table-companion';
-import { TableDefinition } from './table-definition';
+import { defineTableRecord, tableDefinitionOf, type TableRow } from './table-record';
 
 export const players = sqliteTable('players_table', {
   id: integer('id').primaryKey({ autoIncrement: true }),
@@ -16,30 +16,18 @@ export const players = sqliteTable('players_table', {
   quality: text('quality').notNull(),
 });
 
-const fields = {
-  id: f.int('id'),
+export const PlayersTableData = defineTableRecord(
+  'PlayersTableData',
+  players,
   // The token grants access to the stream: it stays out of the text form that logs see.
-  token: f.string('token').secret(),
-  translator: f.string('translator'),
-  iframeUrl: f.string('iframeUrl'),
-  translatorId: f.int('translatorId'),
-  quality: f.string('quality'),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const PlayersTableData = defineRecord('PlayersTableData', fields);
+  { token: (field) => field.secret() },
+);
 export type PlayersTableData = RecordOf<typeof PlayersTableData>;
 
-export const PlayersTableCompanion = defineCompanion<Fields>(
-  'PlayersTableCompanion',
-  ['token', 'translator', 'iframeUrl', 'translatorId', 'quality'],
-  ['token'],
-);
-export type PlayersTableCompanion = Companion<Fields>;
+export const PlayersTableCompanion = defineCompanion('PlayersTableCompanion', PlayersTableData);
+export type PlayersTableCompanion = Companion<TableRow<typeof players>>;
 
-export const PlayersTable = TableDefinition.of(players, 'PlayersTableData', (values) =>
-  PlayersTableData.create(values as Fields),
-);
+export const PlayersTable = tableDefinitionOf(players, PlayersTableData);
 export type PlayersTable = typeof PlayersTable;
 
 export function readPlayersRow(

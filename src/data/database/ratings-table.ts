@@ -1,8 +1,8 @@
 /** `ratings_table`: the three ratings of one title, each as a vote count and a rating. */
 import { integer, real, sqliteTable } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { defineCompanion, type Companion } from './table-companion';
-import { TableDefinition } from './table-definition';
+import { defineTableRecord, tableDefinitionOf, type TableRow } from './table-record';
 
 export const ratings = sqliteTable('ratings_table', {
   id: integer('id').primaryKey({ autoIncrement: true }),
@@ -14,33 +14,13 @@ export const ratings = sqliteTable('ratings_table', {
   vistaronRating: real('vistaron_rating'),
 });
 
-const fields = {
-  id: f.int('id'),
-  kinopoiskVotes: f.int('kinopoiskVotes').optional(),
-  kinopoiskRating: f.number('kinopoiskRating').optional(),
-  imdbVotes: f.int('imdbVotes').optional(),
-  imdbRating: f.number('imdbRating').optional(),
-  vistaronVotes: f.int('vistaronVotes').optional(),
-  vistaronRating: f.number('vistaronRating').optional(),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const RatingsTableData = defineRecord('RatingsTableData', fields);
+export const RatingsTableData = defineTableRecord('RatingsTableData', ratings);
 export type RatingsTableData = RecordOf<typeof RatingsTableData>;
 
-export const RatingsTableCompanion = defineCompanion<Fields>('RatingsTableCompanion', [
-  'kinopoiskVotes',
-  'kinopoiskRating',
-  'imdbVotes',
-  'imdbRating',
-  'vistaronVotes',
-  'vistaronRating',
-]);
-export type RatingsTableCompanion = Companion<Fields>;
+export const RatingsTableCompanion = defineCompanion('RatingsTableCompanion', RatingsTableData);
+export type RatingsTableCompanion = Companion<TableRow<typeof ratings>>;
 
-export const RatingsTable = TableDefinition.of(ratings, 'RatingsTableData', (values) =>
-  RatingsTableData.create(values as Fields),
-);
+export const RatingsTable = tableDefinitionOf(ratings, RatingsTableData);
 export type RatingsTable = typeof RatingsTable;
 
 export function readRatingsRow(

@@ -3,9 +3,9 @@
  * INTEGER column. The sub-second part is dropped on writing, and a value reads back as a local
  * date and time, whatever zone it was written with.
  */
-import { customType } from 'drizzle-orm/sqlite-core';
 import { DecodeError, type Codec } from '../../core/record';
 import { DateTime } from '../../model/unions/date-time';
+import { customTypeWithCodec } from './custom-column-codec';
 
 export function dateTimeToSeconds(value: DateTime): number {
   // Floor, not truncation, so an instant before 1970 keeps the second it falls in.
@@ -15,13 +15,6 @@ export function dateTimeToSeconds(value: DateTime): number {
 export function secondsToLocalDateTime(seconds: number): DateTime {
   return DateTime.local(seconds * 1000);
 }
-
-/** A drizzle column of the stored kind. */
-export const storedDateTime = customType<{ data: DateTime; driverData: number }>({
-  dataType: () => 'INTEGER',
-  toDriver: dateTimeToSeconds,
-  fromDriver: secondsToLocalDateTime,
-});
 
 /** The JSON form of a row's date and time: whole milliseconds since the epoch. */
 export const epochMillisecondsCodec: Codec<DateTime> = {
@@ -34,3 +27,13 @@ export const epochMillisecondsCodec: Codec<DateTime> = {
   },
   encode: (value) => Math.trunc(value.millisecondsSinceEpoch),
 };
+
+/** A drizzle column of the stored kind, whose row-record field has the JSON form above. */
+export const storedDateTime = customTypeWithCodec<{ data: DateTime; driverData: number }>(
+  {
+    dataType: () => 'INTEGER',
+    toDriver: dateTimeToSeconds,
+    fromDriver: secondsToLocalDateTime,
+  },
+  epochMillisecondsCodec,
+);

@@ -3,7 +3,7 @@
  * absent. The id is always absent, since SQLite assigns it, so a companion upsert always adds a
  * new row.
  */
-import { defineRecord, f, type Field } from '../../core/record';
+import { defineRecord, f, type Field, type FieldsOf } from '../../core/record';
 import type { ValueObject } from '../../core/value';
 import { OptionalColumnValue } from './optional-column-value';
 import type { ColumnMap, TableDefinition } from './table-definition';
@@ -22,18 +22,18 @@ export interface CompanionType<F> {
   is(value: unknown): value is Companion<F>;
 }
 
-export function defineCompanion<F extends { readonly id: unknown }>(
-  name: string,
-  fieldNames: readonly (keyof F & string)[],
-  /** Fields kept out of the text form, as in the row record. */
-  secretFields: readonly (keyof F & string)[] = [],
-): CompanionType<F> {
-  const names: readonly string[] = fieldNames.includes('id') ? fieldNames : ['id', ...fieldNames];
-  const secret: ReadonlySet<string> = new Set(secretFields);
+/**
+ * The companion of a row record: one value per field of the record, in its order, each secret
+ * field of the record kept out of the text form here too.
+ */
+export function defineCompanion<
+  M extends Record<string, Field<unknown>> & { readonly id: Field<unknown> },
+>(name: string, row: { readonly fields: M }): CompanionType<FieldsOf<M>> {
+  const names: readonly string[] = ['id', ...Object.keys(row.fields).filter((key) => key !== 'id')];
   const fields: Record<string, Field<OptionalColumnValue<unknown>>> = {};
   for (const field of names) {
     const column = f.value<OptionalColumnValue<unknown>>();
-    fields[field] = secret.has(field) ? column.secret() : column;
+    fields[field] = row.fields[field]?.isSecret === true ? column.secret() : column;
   }
   const record = defineRecord(name, fields);
   return {
@@ -47,9 +47,9 @@ export function defineCompanion<F extends { readonly id: unknown }>(
             ? OptionalColumnValue.of(given[field])
             : OptionalColumnValue.absent();
       }
-      return record.create(columns) as unknown as Companion<F>;
+      return record.create(columns) as unknown as Companion<FieldsOf<M>>;
     },
-    is: (value): value is Companion<F> => record.is(value),
+    is: (value): value is Companion<FieldsOf<M>> => record.is(value),
   };
 }
 

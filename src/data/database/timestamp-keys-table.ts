@@ -1,8 +1,8 @@
 /** `timestamp_keys_table`: one resume position in whole seconds, without its title. */
 import { integer, sqliteTable } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { defineCompanion, type Companion } from './table-companion';
-import { TableDefinition } from './table-definition';
+import { defineTableRecord, tableDefinitionOf, type TableRow } from './table-record';
 import { translations } from './translations-table';
 
 export const timestampKeys = sqliteTable('timestamp_keys_table', {
@@ -15,31 +15,16 @@ export const timestampKeys = sqliteTable('timestamp_keys_table', {
   }),
 });
 
-const fields = {
-  id: f.int('id'),
-  timestamp: f.int('timestamp'),
-  episode: f.int('episode').optional(),
-  season: f.int('season').optional(),
-  translationId: f.int('translationId').optional(),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const TimestampKeysTableData = defineRecord('TimestampKeysTableData', fields);
+export const TimestampKeysTableData = defineTableRecord('TimestampKeysTableData', timestampKeys);
 export type TimestampKeysTableData = RecordOf<typeof TimestampKeysTableData>;
 
-export const TimestampKeysTableCompanion = defineCompanion<Fields>('TimestampKeysTableCompanion', [
-  'timestamp',
-  'episode',
-  'season',
-  'translationId',
-]);
-export type TimestampKeysTableCompanion = Companion<Fields>;
-
-export const TimestampKeysTable = TableDefinition.of(
-  timestampKeys,
-  'TimestampKeysTableData',
-  (values) => TimestampKeysTableData.create(values as Fields),
+export const TimestampKeysTableCompanion = defineCompanion(
+  'TimestampKeysTableCompanion',
+  TimestampKeysTableData,
 );
+export type TimestampKeysTableCompanion = Companion<TableRow<typeof timestampKeys>>;
+
+export const TimestampKeysTable = tableDefinitionOf(timestampKeys, TimestampKeysTableData);
 export type TimestampKeysTable = typeof TimestampKeysTable;
 
 export function readTimestampKeysRow(

@@ -3,17 +3,18 @@
  * title's Kinopoisk id. Written from complete rows, so it has no insert companion.
  */
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { players } from './players-table';
 import { ratings } from './ratings-table';
-import { epochMillisecondsCodec, storedDateTime } from './stored-date-time';
-import { TableDefinition } from './table-definition';
+import { storedDateTime } from './stored-date-time';
+import { defineTableRecord, tableDefinitionOf } from './table-record';
 import { timestampKeys } from './timestamp-keys-table';
 
 export const timestamps = sqliteTable(
   'timestamps_table',
   {
     movieId: integer('movie_id').notNull(),
+    /** "serial" or "movie". */
     type: text('type').notNull(),
     titleRu: text('title_ru').notNull(),
     poster: text('poster').notNull(),
@@ -32,26 +33,10 @@ export const timestamps = sqliteTable(
   (table) => [primaryKey({ columns: [table.movieId] })],
 );
 
-const fields = {
-  movieId: f.int('movieId'),
-  /** "serial" or "movie". */
-  type: f.string('type'),
-  titleRu: f.string('titleRu'),
-  poster: f.string('poster'),
-  duration: f.int('duration').optional(),
-  createdAt: f.of('createdAt', epochMillisecondsCodec).optional(),
-  ratingId: f.int('ratingId'),
-  playerId: f.int('playerId'),
-  timestampKeyId: f.int('timestampKeyId'),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const TimestampsTableData = defineRecord('TimestampsTableData', fields);
+export const TimestampsTableData = defineTableRecord('TimestampsTableData', timestamps);
 export type TimestampsTableData = RecordOf<typeof TimestampsTableData>;
 
-export const TimestampsTable = TableDefinition.of(timestamps, 'TimestampsTableData', (values) =>
-  TimestampsTableData.create(values as Fields),
-);
+export const TimestampsTable = tableDefinitionOf(timestamps, TimestampsTableData);
 export type TimestampsTable = typeof TimestampsTable;
 
 export function readTimestampsRow(

@@ -3,9 +3,9 @@
  * (movie, season, episode) unique: marking an episode twice stores two rows.
  */
 import { integer, sqliteTable } from 'drizzle-orm/sqlite-core';
-import { defineRecord, f, type FieldsOf, type RecordOf } from '../../core/record';
+import type { RecordOf } from '../../core/record';
 import { defineCompanion, type Companion } from './table-companion';
-import { TableDefinition } from './table-definition';
+import { defineTableRecord, tableDefinitionOf, type TableRow } from './table-record';
 
 export const watchedEpisodes = sqliteTable('watched_episodes_table', {
   id: integer('id').primaryKey({ autoIncrement: true }),
@@ -14,28 +14,19 @@ export const watchedEpisodes = sqliteTable('watched_episodes_table', {
   episode: integer('episode').notNull(),
 });
 
-const fields = {
-  id: f.int('id'),
-  movieId: f.int('movieId'),
-  season: f.int('season'),
-  episode: f.int('episode'),
-};
-type Fields = FieldsOf<typeof fields>;
-
-export const WatchedEpisodesTableData = defineRecord('WatchedEpisodesTableData', fields);
+export const WatchedEpisodesTableData = defineTableRecord(
+  'WatchedEpisodesTableData',
+  watchedEpisodes,
+);
 export type WatchedEpisodesTableData = RecordOf<typeof WatchedEpisodesTableData>;
 
-export const WatchedEpisodesTableCompanion = defineCompanion<Fields>(
+export const WatchedEpisodesTableCompanion = defineCompanion(
   'WatchedEpisodesTableCompanion',
-  ['movieId', 'season', 'episode'],
+  WatchedEpisodesTableData,
 );
-export type WatchedEpisodesTableCompanion = Companion<Fields>;
+export type WatchedEpisodesTableCompanion = Companion<TableRow<typeof watchedEpisodes>>;
 
-export const WatchedEpisodesTable = TableDefinition.of(
-  watchedEpisodes,
-  'WatchedEpisodesTableData',
-  (values) => WatchedEpisodesTableData.create(values as Fields),
-);
+export const WatchedEpisodesTable = tableDefinitionOf(watchedEpisodes, WatchedEpisodesTableData);
 export type WatchedEpisodesTable = typeof WatchedEpisodesTable;
 
 export function readWatchedEpisodesRow(
