@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { Movie } from '../../model/records/movie';
 import { Ratings } from '../../model/records/ratings';
 import { ShortMovie } from '../../model/records/short-movie';
@@ -27,7 +26,6 @@ import { setTitleOpener } from './title-opener';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   setMovieActionMenuOpener(null);
   setTitleOpener(null);
   vi.useRealTimers();

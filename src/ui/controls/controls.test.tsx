@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { FocusPart } from '../../model/enums/focus-part';
 import type { FocusNode } from '../focus/focus-node';
 import { rect } from '../focus/geometry';
@@ -28,7 +27,6 @@ import { OptionChip } from './option-chip';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

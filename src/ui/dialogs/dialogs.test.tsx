@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { AppButton } from '../controls/app-button';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { useDialogRoute } from '../overlay/dialog-route-context';
@@ -16,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

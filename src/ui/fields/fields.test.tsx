@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler, ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { renderWithOverlay } from '../overlay/overlay-test-kit';
 import { AppTextField } from './app-text-field';
@@ -18,7 +18,6 @@ import {
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 describe('the input checks', () => {
@@ -94,7 +93,7 @@ function Form({
 }
 
 function showForm(field: Parameters<typeof Form>[0]['field'], text: string, passwordText = '') {
-  frameScheduler.use(new ManualFrames());
+  installManualFrames();
   const controller = new TextController(text);
   const password = new TextController(passwordText);
   const form = new TextFieldForm();
@@ -181,7 +180,7 @@ describe('validated fields', () => {
   });
 
   it('validates every field of the form on submit, valid only when all pass', () => {
-    frameScheduler.use(new ManualFrames());
+    installManualFrames();
     const email = new TextController('ivan@mail.ru');
     const password = new TextController('12345');
     const form = new TextFieldForm();
@@ -230,7 +229,7 @@ describe('validated fields', () => {
   });
 
   it('lets go of the controllers it listened to, and leaves them to the page', () => {
-    frameScheduler.use(new ManualFrames());
+    installManualFrames();
     const text = new TextController('a');
     const password = new TextController('b');
     const view = render(
@@ -263,7 +262,7 @@ describe('AppTextField', () => {
   ])(
     'focused %s, highlighted %s, error %s: the %s border',
     (focused, highlighted, errorShown, border) => {
-      frameScheduler.use(new ManualFrames());
+      installManualFrames();
       render(
         <AppTextField
           focused={focused}
@@ -284,8 +283,7 @@ describe('AppTextField', () => {
   );
 
   it('a multi-line field jumps to its last line one frame after each change', () => {
-    const frames = new ManualFrames();
-    frameScheduler.use(frames);
+    const frames = installManualFrames();
     const text = new TextController('');
     render(
       <AppTextField

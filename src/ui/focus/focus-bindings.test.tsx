@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Activity, Profiler, StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import type { ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames, stepFrames } from '../../testing/manual-frames';
 import { CustomFocusItem } from './custom-focus-item';
 import { FocusEngine } from './focus-engine';
 import { useFocusLookPart } from './focus-look';
@@ -27,12 +28,10 @@ const rowLayout: LayoutAdapter = {
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 
@@ -155,8 +154,7 @@ describe('React bindings', () => {
       </FocusRoot>,
     );
     // The autofocus request and its second try a frame later.
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     press('ArrowRight');
     const row = engine.root.children[0];
     const dialog = engine.root.children[1];
@@ -195,8 +193,7 @@ describe('React bindings', () => {
       </FocusRoot>,
     );
     // The autofocus request and its second try a frame later.
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     act(() => {
       vi.advanceTimersByTime(100);
     });
@@ -225,8 +222,7 @@ describe('React bindings', () => {
         <Row count={3} renders={renders} />
       </FocusRoot>,
     );
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     act(() => {
       vi.advanceTimersByTime(100);
     });
@@ -235,12 +231,7 @@ describe('React bindings', () => {
     expect(screen.getByText('item 1 *')).toBeDefined();
     const afterKey = Object.fromEntries(renders);
     expect(Object.keys(afterKey).sort()).toEqual(['0', '1']);
-    for (let frame = 0; frame < 8; frame++) {
-      act(() => {
-        vi.advanceTimersByTime(16);
-        frames.flushFrame();
-      });
-    }
+    stepFrames(frames, 8, 16);
     expect(Object.fromEntries(renders)).toEqual(afterKey);
   });
 
@@ -261,8 +252,7 @@ describe('React bindings', () => {
         <Page second="visible" />
       </FocusRoot>,
     );
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     press('ArrowRight');
     expect(document.activeElement?.textContent).toBe('b *');
     // Hidden, b leaves the tree and focus goes back to a while b hears nothing of it.
@@ -301,8 +291,7 @@ describe('React bindings', () => {
         </FocusRoot>
       </StrictMode>,
     );
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     press('ArrowRight');
     expect(engine.root.children[0]?.children).toHaveLength(3);
     expect(document.activeElement?.textContent).toBe('item 1 *');
@@ -376,8 +365,7 @@ describe('items given children instead of a builder', () => {
       </FocusRoot>,
     );
     const shown = () => [0, 1].map((i) => screen.getByTestId(`item-${i}`).textContent);
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     act(() => {
       vi.advanceTimersByTime(100);
       frames.flushFrame();
@@ -467,14 +455,7 @@ describe('items given children instead of a builder', () => {
 
   it('scale themselves while a long press runs and stand at rest after it', () => {
     /** `count` frames, 50 ms apart. */
-    const passFrames = (count: number) => {
-      for (let i = 0; i < count; i++) {
-        act(() => {
-          vi.advanceTimersByTime(50);
-          frames.flushFrame();
-        });
-      }
-    };
+    const passFrames = (count: number) => stepFrames(frames, count, 50);
     const engine = new FocusEngine({ layout: rowLayout });
     const longPressed = vi.fn();
     render(
@@ -571,8 +552,7 @@ describe('MenuList', () => {
         />
       </FocusRoot>,
     );
-    act(() => frames.flushFrame());
-    act(() => frames.flushFrame());
+    stepFrames(frames, 2);
     expect(engine.primaryFocus).toBe(engine.root);
   });
 });

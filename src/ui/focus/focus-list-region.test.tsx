@@ -1,6 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import type { ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames, stepFrames } from '../../testing/manual-frames';
 import { IndexedItem, IndexedScrollView } from '../lists/indexed-scroll-view';
 import { CustomFocusItem } from './custom-focus-item';
 import { FocusEngine } from './focus-engine';
@@ -21,12 +22,10 @@ const rowLayout = {
 
 let frames: ManualFrames;
 beforeEach(() => {
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 function Row(props: { wrapRight: boolean; onRight?: () => boolean; onEndReached?: () => void }) {
@@ -56,8 +55,7 @@ function show(props: Parameters<typeof Row>[0]) {
       <Row {...props} />
     </FocusRoot>,
   );
-  act(() => frames.flushFrame());
-  act(() => frames.flushFrame());
+  stepFrames(frames, 2);
   return view;
 }
 

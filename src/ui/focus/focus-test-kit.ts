@@ -2,7 +2,8 @@
  * A small harness for driving the engine without a browser: regions and controls attached
  * by hand, boxes from a table, frames produced on demand.
  */
-import { ManualFrames, frameScheduler, type FrameSchedulerImpl } from '../../core/frame-scheduler';
+import type { FrameSchedulerImpl } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { FocusControl, type FocusControlOptions } from './focus-control';
 import { FocusEngine } from './focus-engine';
 import type { FocusNode, FocusScopeNode } from './focus-node';
@@ -17,12 +18,11 @@ type Parent = FocusRegion | FocusScopeNode;
 export class FocusTestKit {
   readonly rects = new Map<FocusNode, Rect>();
   readonly engine: FocusEngine;
-  readonly frames = new ManualFrames();
+  readonly frames = installManualFrames();
   readonly #releases: Array<() => void> = [];
 
   /** `engineFrames` gives the engine frames of its own instead of the global `frames`. */
   constructor(engineFrames?: FrameSchedulerImpl) {
-    frameScheduler.use(this.frames);
     this.engine = new FocusEngine({
       layout: tableLayout(this.rects),
       frameScheduler: engineFrames,
@@ -78,7 +78,6 @@ export class FocusTestKit {
 
   dispose(): void {
     for (const release of this.#releases.splice(0)) release();
-    frameScheduler.use(null);
   }
 
   #scopeOf(parent: Parent | null): FocusScopeNode {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { FocusControl } from './focus-control';
 import { FocusEngine } from './focus-engine';
 import type { FocusNode } from './focus-node';
@@ -77,7 +77,7 @@ const releases: Array<() => void> = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  frameScheduler.use(new ManualFrames());
+  installManualFrames();
   page = new Page();
   idle = new ManualIdle();
   layout = new DomLayout({ idle: idle.schedule });
@@ -89,7 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const release of releases.splice(0).reverse()) release();
   page.remove();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import type { CanvasSurface } from './canvas-surface';
 import { DotLoaderMotion } from './dot-loader-motion';
 import { paintPointerArrow, pointerArrowAngle } from './pointer-arrow-painter';
@@ -163,14 +163,11 @@ describe('pointer arrow', () => {
 });
 
 describe('dot loader', () => {
-  let frames: ManualFrames;
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = new ManualFrames();
-    frameScheduler.use(frames);
+    installManualFrames();
   });
   afterEach(() => {
-    frameScheduler.use(null);
     vi.useRealTimers();
   });
 

@@ -1,19 +1,18 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../core/animation-controller';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { VoiceWave } from './voice-wave';
 import { VoiceWaveController } from './voice-wave-controller';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  frameScheduler.use(new ManualFrames());
+  installManualFrames();
   // Without a drawing surface only the start and stop of the animation are left to watch.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

@@ -1,19 +1,18 @@
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import { frameScheduler, type ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { useOwned, useOwnedViewModel, useSetUp } from './lifecycle-hooks';
 import { LifecycleScope } from './lifecycle-scope';
 
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

@@ -2,9 +2,10 @@
  * Rendering kit components for tests: an engine with boxes from a rule instead of a layout
  * engine, the overlay host connected to the window's keyboard, frames on demand.
  */
-import { act, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import type { ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames, stepFrames } from '../../testing/manual-frames';
 import { press as pressKey } from '../../testing/press-key';
 import { FocusEngine } from '../focus/focus-engine';
 import { FocusScopeNode, type FocusNode } from '../focus/focus-node';
@@ -43,8 +44,7 @@ export function renderWithOverlay(
   ui: ReactNode,
   options: { readonly layout?: LayoutAdapter } = {},
 ): OverlayTestKit {
-  const frames = new ManualFrames();
-  frameScheduler.use(frames);
+  const frames = installManualFrames();
   const engine = new FocusEngine({ layout: options.layout ?? indexLayout('row') });
   const view = render(<OverlayHost engine={engine}>{ui}</OverlayHost>);
   const kit: OverlayTestKit = {
@@ -55,7 +55,7 @@ export function renderWithOverlay(
       pressKey(key);
     },
     flushFrames(count = 2) {
-      for (let i = 0; i < count; i++) act(() => frames.flushFrame());
+      stepFrames(frames, count);
     },
     focusedText() {
       const element = document.activeElement;

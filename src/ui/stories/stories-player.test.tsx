@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import type { ManualFrames } from '../../core/frame-scheduler';
+import { installManualFrames } from '../../testing/manual-frames';
 import { StoriesPlayer, type StoryItem } from './stories-player';
 import { StoryCommandHolder } from './story-commands';
 import { StoryItemTimer } from './story-item-timer';
@@ -48,12 +49,10 @@ class HandClip implements StoryClip {
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

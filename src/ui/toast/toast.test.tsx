@@ -1,6 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { CollectionLimitException } from '../../model/errors/collection-exceptions';
 import { ServerException } from '../../model/errors/api-exceptions';
 import { AppButton } from '../controls/app-button';
@@ -15,7 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler, ManualFrames } from '../../core/frame-scheduler';
 import { NotSignedInException } from '../../model/errors/account-exceptions';
 import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
 import { StartupFailure } from '../../model/startup-failure';
@@ -11,11 +10,11 @@ import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { LogicalKey } from '../focus/logical-keys';
 import { renderWithOverlay, type OverlayTestKit } from '../overlay/overlay-test-kit';
 import { ErrorView } from './error-view';
+import { installManualFrames } from '../../testing/manual-frames';
 import { press } from '../../testing/press-key';
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 describe('ErrorView', () => {
@@ -68,7 +67,7 @@ describe('ErrorView', () => {
   });
 
   it('takes the focus for "Повторить", which retries on Enter, with no other root mounted', () => {
-    frameScheduler.use(new ManualFrames());
+    installManualFrames();
     const retry = vi.fn();
     render(<ErrorView error={new StartupFailure()} onRetry={retry} />);
     const button = screen.getByRole('button', { name: 'Повторить' });
