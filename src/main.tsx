@@ -9,7 +9,7 @@ import '@fontsource/inter/latin-700.css';
 import './ui/styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reportFrameworkError } from './app/crash-reporter';
+import { reportFrameworkError } from './data/analytics/crash-reporter';
 import { RootApp } from './app/root-app';
 import { main } from './app/startup';
 import { createBrowserPlatform } from './platform/browser-platform';

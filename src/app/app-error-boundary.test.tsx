@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameScheduler, ManualFrames } from '../core/frame-scheduler';
 import { log } from '../core/log';
 import { AppErrorBoundary } from './app-error-boundary';
-import { PageCodeUnavailableError } from './router/later-page';
+import { PageCodeUnavailableError } from '../ui/router/later-page';
 import { press } from '../testing/press-key';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorView } from '../ui/views/error-view';
-import { reportFrameworkError } from './crash-reporter';
-import { PageCodeUnavailableError } from './router/later-page';
+import { reportFrameworkError } from '../data/analytics/crash-reporter';
+import { PageCodeUnavailableError } from '../ui/router/later-page';
 
 interface State {
   readonly error: unknown;

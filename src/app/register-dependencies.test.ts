@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Token } from '../model/records/token';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../testing/fake-platform';
-import { Flavor } from './app-environment';
+import { Flavor } from '../platform/app-environment';
 import { InternetNetworkInfo } from '../data/connectivity/network-info';
 import { loginStateChanges } from '../data/auth/login-state';
 import { TokenStore } from '../data/auth/token-store';
@@ -17,8 +17,8 @@ import {
   NetworkInfoKey,
   SharedHttpClientKey,
   sharedHttpClientName,
-} from './service-keys';
-import { serviceLocator } from './service-locator';
+} from '../data/data-keys';
+import { serviceLocator } from '../lib/container/service-locator';
 import { setUpDependencies } from './startup';
 
 beforeEach(async () => {

@@ -8,13 +8,13 @@ import { setKeyboardLayoutViewModelFactory } from '../ui/keyboard/keyboard-layou
 import { KeyboardLayoutViewModel } from '../ui/keyboard/keyboard-layout-view-model';
 import { configureVoiceInput } from '../ui/voice/voice-input-services';
 import { VoiceInputViewModel } from '../ui/voice/voice-input-view-model';
-import { Registrar, serviceLocator } from './service-locator';
+import { Registrar, serviceLocator } from '../lib/container/service-locator';
+import { AnalyticsEventsKey } from '../data/data-keys';
 import {
-  AnalyticsEventsKey,
   KeyboardDisplayViewModelKey,
   KeyboardLayoutViewModelKey,
   VoiceInputViewModelKey,
-} from './service-keys';
+} from '../ui/ui-keys';
 
 export function registerViewStateHolders(): void {
   // Finds the filter of the registration body; the screen state holders register through it.

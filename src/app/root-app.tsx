@@ -4,11 +4,12 @@ import { StartupFailure } from '../model/startup-failure';
 import { currentPlatform } from '../platform/platform';
 import { DesignCanvas } from '../ui/scaling/design-canvas';
 import { ErrorView } from '../ui/views/error-view';
-import { analyticsRouteObserver } from './analytics/analytics-route-observer';
+import { analyticsRouteObserver } from '../data/analytics/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
-import type { Flavor } from './app-environment';
-import { RouterApp } from './router/router-app';
-import { serviceLocator } from './service-locator';
+import type { Flavor } from '../platform/app-environment';
+import { RouterApp } from '../ui/router/router-app';
+import { renderRoutePage } from './route-pages';
+import { serviceLocator } from '../lib/container/service-locator';
 import { retryStartup, startupState } from './startup';
 
 export const rootPaintedMark = 'vistaron:root-painted';
@@ -66,7 +67,7 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
         <ErrorView error={new StartupFailure()} onRetry={retry} />
       ) : (
         <AppErrorBoundary>
-          <RouterApp observers={observers} />
+          <RouterApp observers={observers} renderPage={renderRoutePage} />
         </AppErrorBoundary>
       )}
     </DesignCanvas>

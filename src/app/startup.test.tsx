@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
-import { Flavor } from './app-environment';
+import { Flavor } from '../platform/app-environment';
 import { RootApp } from './root-app';
-import { AppEnvironmentKey, CrashReporterKey, PlatformInfoKey } from './service-keys';
-import { serviceLocator } from './service-locator';
+import { AppEnvironmentKey, CrashReporterKey, PlatformInfoKey } from '../data/data-keys';
+import { serviceLocator } from '../lib/container/service-locator';
 import {
   main,
   onSpeechStatus,

@@ -5,10 +5,10 @@
 import { log } from '../core/log';
 import { withTimeout } from '../core/clock';
 import { currentPlatform } from '../platform/platform';
-import { Flavor } from './app-environment';
+import { Flavor } from '../platform/app-environment';
 import { initDependencyContainer } from './register-dependencies';
 import { registerViewStateHolders } from './register-view-state-holders';
-import { serviceLocator } from './service-locator';
+import { serviceLocator } from '../lib/container/service-locator';
 
 export const remoteConfigFetchTimeoutMs = 60_000;
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { TestSeam } from '../../src/app/navigation/test-seam';
+import type { TestSeam } from '../../src/app/test-seam';
 
 async function callSeam(page: Page, method: keyof TestSeam, argument: string): Promise<void> {
   await page.evaluate(

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/build-server';
-import { AppEnvironment, Flavor } from '../../app/app-environment';
+import { AppEnvironment, Flavor } from '../../platform/app-environment';
 import type { RemoteConfig } from '../../platform/remote-config';
 import { HttpClient } from '../http/http-client';
 import { apiBaseUrl, bindApiBaseUrl } from './api-base-url';

@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '../../app/app-environment';
+import type { AppEnvironment } from '../../platform/app-environment';
 import type { RemoteConfig } from '../../platform/remote-config';
 import type { HttpClient } from '../http/http-client';
 import { clearApiBaseUrl, setApiBaseUrl } from './api-base-url';

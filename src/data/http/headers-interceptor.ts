@@ -1,4 +1,4 @@
-import type { PlatformInfo } from '../../app/app-environment';
+import type { PlatformInfo } from '../../platform/app-environment';
 import type { DeviceInfo } from '../../platform/device-info';
 import type { Interceptor, RequestDescription, RequestStep } from './http-types';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment, Flavor, tvPlatformInfo } from '../../app/app-environment';
+import { AppEnvironment, Flavor, tvPlatformInfo } from '../../platform/app-environment';
 import { Token } from '../../model/records/token';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { startLocalService, type LocalService } from '../../testing/local-service';

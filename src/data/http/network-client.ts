@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '../../app/app-environment';
+import type { AppEnvironment } from '../../platform/app-environment';
 import type { DeviceInfo } from '../../platform/device-info';
 import { currentHttpOverrides } from '../../platform/http-overrides';
 import type { AuthInterceptor } from './auth-interceptor';

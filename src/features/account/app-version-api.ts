@@ -3,7 +3,7 @@ import { getRequest } from '../../data/api/request-functions';
 import { apiBaseUrl } from '../../data/api-root/api-base-url';
 import { decodeAs, type SingleData } from '../../model/states/api-response';
 import { ApplicationVersion } from '../../model/unions/account/application-version';
-import type { PlatformInfo } from '../../app/app-environment';
+import type { PlatformInfo } from '../../platform/app-environment';
 
 /** GET /app-version: the newest client version the service offers to this one. */
 export class AppVersionApi {

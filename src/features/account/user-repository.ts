@@ -1,4 +1,4 @@
-import type { CurrentUserSource } from '../../app/current-user-source';
+import type { CurrentUserSource } from '../../data/auth/current-user-source';
 
 export interface CurrentUser {
   readonly id: number;

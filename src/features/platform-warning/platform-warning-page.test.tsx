@@ -1,10 +1,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameScheduler } from '../../core/frame-scheduler';
-import { PlatformWarningRoute } from '../../app/router/routes';
-import { renderRouterApp, type RouterTestKit } from '../../app/router/router-test-kit';
-import { PlatformWarningSettingKey } from '../../app/service-keys';
-import { serviceLocator } from '../../app/service-locator';
+import { PlatformWarningRoute } from '../../lib/router/routes';
+import { renderRouterApp, type RouterTestKit } from '../../testing/router-test-kit';
+import { platformWarningPages, PlatformWarningSettingKey } from './platform-warning-module';
+import { serviceLocator } from '../../lib/container/service-locator';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../testing/fake-platform';
 import type { MemoryStorage } from '../../testing/memory-storage';
@@ -27,9 +27,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openWarning(): RouterTestKit {
-  const kit = renderRouterApp();
+/** Opens the warning through the feature's own page entry, its chunk loaded first. */
+async function openWarning(): Promise<RouterTestKit> {
+  const kit = renderRouterApp(undefined, undefined, platformWarningPages);
   act(() => void kit.app.root.push(PlatformWarningRoute));
+  await act(() => import('./platform-warning-page'));
+  await act(() => vi.advanceTimersByTimeAsync(0));
   kit.flush(2);
   return kit;
 }
@@ -46,8 +49,8 @@ const rootPages = (kit: RouterTestKit) => kit.app.root.pages.map((page) => page.
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 describe('the platform warning page', () => {
-  it('shows its notice with the focus on "Понятно"', () => {
-    openWarning();
+  it('shows its notice with the focus on "Понятно"', async () => {
+    await openWarning();
     expect(screen.getByText('Некорректное устройство')).toBeDefined();
     expect(
       screen.getByText(/^Это приложение предназначено для использования на Smart TV, однако/),
@@ -57,7 +60,7 @@ describe('the platform warning page', () => {
   });
 
   it('closes on "Понятно" after the option was chosen, and stores the dismissal', async () => {
-    const kit = openWarning();
+    const kit = await openWarning();
     act(() => option().click());
     expect(selected()).toBe('true');
     // Choosing the option stores nothing yet.
@@ -71,7 +74,7 @@ describe('the platform warning page', () => {
   });
 
   it('stores nothing when the option was chosen twice', async () => {
-    const kit = openWarning();
+    const kit = await openWarning();
     act(() => option().click());
     act(() => option().click());
     expect(selected()).toBe('false');
@@ -82,7 +85,7 @@ describe('the platform warning page', () => {
   });
 
   it('closes on Back without storing, even with the option chosen', async () => {
-    const kit = openWarning();
+    const kit = await openWarning();
     act(() => option().click());
     kit.press('Escape');
     await settle();

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { surfaceUncaught } from '../../core/uncaught';
-import { useRoutePage } from '../../app/router/route-context';
+import { useRoutePage } from '../../ui/router/route-context';
 import { AppButton } from '../../ui/controls/app-button';
 import { OptionChip } from '../../ui/controls/option-chip';
 import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
 import { h, w } from '../../ui/scaling/screen-scaling';
 import { colors } from '../../ui/styles/colors';
 import { subtitleTextStyle, titleTextStyle } from '../../ui/styles/text-styles';
-import { savePlatformWarningDismissed } from './platform-warning-setting';
+import type { PlatformWarningSetting } from './platform-warning-setting';
 
 const swallow = () => true;
 
@@ -20,14 +20,14 @@ const noMargin = { top: '0px', bottom: '0px', left: '0px', right: '0px' };
  * also turns the warning off for good, after the page has gone. Back closes it without
  * storing anything.
  */
-export function PlatformWarningPage() {
+export function PlatformWarningPage({ setting }: { readonly setting: PlatformWarningSetting }) {
   const page = useRoutePage();
   const [dontShowAgain, setDontShowAgain] = useState(false);
 
   const close = () => {
     if (page.router.kind === 'stack') page.router.remove(page);
     // Nobody waits for the write; a failed one is reported and the warning comes back.
-    if (dontShowAgain) savePlatformWarningDismissed().catch(surfaceUncaught);
+    if (dontShowAgain) setting.dismissPlatformWarning().catch(surfaceUncaught);
   };
 
   return (

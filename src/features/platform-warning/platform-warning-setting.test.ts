@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformWarningSettingKey } from '../../app/service-keys';
-import { serviceLocator } from '../../app/service-locator';
+import { describe, expect, it } from 'vitest';
 import { SettingTypeError } from '../../data/settings/key-value-store';
 import { MemoryStorage } from '../../testing/memory-storage';
-import { savePlatformWarningDismissed } from './platform-warning-setting';
 import { platformWarningSettingOver } from './platform-warning-test-kit';
 
 const stored = (storage: MemoryStorage) => storage.getItem('vistaron.platform_warning');
-
-beforeEach(() => serviceLocator.reset());
 
 describe('the platform warning setting', () => {
   it.each([
@@ -45,16 +40,5 @@ describe('the platform warning setting', () => {
     };
     await expect(setting.dismissPlatformWarning()).rejects.toThrow('full');
     expect(setting.isPlatformWarningEnabled()).toBe(true);
-  });
-
-  it('is dismissed through the container', async () => {
-    const { setting, storage } = await platformWarningSettingOver();
-    serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
-    await savePlatformWarningDismissed();
-    expect(stored(storage)).toBe('false');
-  });
-
-  it('fails the dismissal as a rejection when the container has no setting', async () => {
-    await expect(savePlatformWarningDismissed()).rejects.toThrow('not registered');
   });
 });

@@ -1,5 +1,3 @@
-import { serviceLocator } from '../../app/service-locator';
-import { PlatformWarningSettingKey } from '../../app/service-keys';
 import type { DismissPlatformWarningUseCase } from './dismiss-platform-warning-use-case';
 import type { GetPlatformWarningUseCase } from './get-platform-warning-use-case';
 
@@ -22,9 +20,4 @@ export class PlatformWarningSetting {
   dismissPlatformWarning(): Promise<void> {
     return this.dismissWarning.call();
   }
-}
-
-/** Turns the warning off through the container's setting holder. */
-export async function savePlatformWarningDismissed(): Promise<void> {
-  await serviceLocator.get(PlatformWarningSettingKey).dismissPlatformWarning();
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
-import type { AnalyticsEvents } from '../../../app/analytics/analytics-events';
+import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { ShortMovie } from '../../../model/records/short-movie';
 import { DataList, SingleData } from '../../../model/states/api-response';

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../../../app/app-environment';
-import { CategoryViewModelKey, PopularViewModelKey } from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+import { Flavor } from '../../../platform/app-environment';
+import { CategoryViewModelKey, PopularViewModelKey } from './category-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { setUpDependencies } from '../../../app/startup';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { DataList, SingleData } from '../../../model/states/api-response';

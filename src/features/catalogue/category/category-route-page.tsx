@@ -5,13 +5,14 @@
 import { useCallback } from 'react';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { Category } from '../../../model/unions/catalog/category';
-import type { AnalyticsEvents } from '../../../app/analytics/analytics-events';
-import { pushOnOwnStack } from '../../../app/navigation/push-on-own-stack';
-import { CategoryRouteArgs } from '../../../app/router/route-args';
-import type { RoutePage } from '../../../app/router/route-page';
-import { createMovieRouteWrapper, MovieRoute } from '../../../app/router/routes';
-import { AnalyticsEventsKey, CategoryViewModelKey } from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
+import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
+import { CategoryRouteArgs } from '../../../lib/router/route-args';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { createMovieRouteWrapper, MovieRoute } from '../../../lib/router/routes';
+import { AnalyticsEventsKey } from '../../../data/data-keys';
+import { CategoryViewModelKey } from './category-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { CategoryPage } from './category-page';
 
 /** The category whose titles count as the service's popular ones in analytics. */

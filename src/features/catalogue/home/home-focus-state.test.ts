@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
 import { shortMovieFromMovie } from '../../../model/records/movie';
-import { film } from '../../title/details/title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 import { HomeFocusState, homeRow } from './home-focus-state';
 
 const card = (id: number) => shortMovieFromMovie(film(id, { title_ru: `Фильм ${id}` }));

@@ -1,7 +1,7 @@
 /**
- * What the home page shows of other features: the focused title's block and the rows of
- * titles and of collections. The app hands them in when it binds the page to its route, so
- * the catalogue names no other feature.
+ * What the home page shows that it does not draw itself: the focused title's block, which
+ * the title page's feature draws and the app's route-page table hands in, so the catalogue
+ * names no other feature, and the shared rows of titles and of collections.
  */
 import type { ComponentType } from 'react';
 import type { Collection } from '../../../model/records/collection';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import { TimestampKey } from '../../../model/records/timestamp-key';
-import { film, series } from '../../title/details/title-details-fixtures';
+import { film, series } from '../../../model/fixtures/title-details-fixtures';
 import { formatResumePosition, resumeEpisodeText, resumeProgress } from './resume-position-text';
 
 const position = (timestamp: number, season: number | null = null, episode: number | null = null) =>

@@ -3,7 +3,7 @@
  * sidebar, the next one hints how to leave, and a Back within 500 ms of that hint ends
  * the client.
  */
-import { mainTabRoutes } from '../../../app/navigation/sidebar-tab-routes';
+import { mainTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
 
 /** The longest time from the hint to the Back that ends the client, inclusive. */
 export const exitWindowMs = 500;

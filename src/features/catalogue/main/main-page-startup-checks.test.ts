@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../app/router/app-router';
-import type { RouteContext } from '../../../app/router/route-context';
-import { UpdateRouteArgs } from '../../../app/router/route-args';
-import {
-  AppRatingUseCaseKey,
-  CheckAppUpdateUseCaseKey,
-  PlatformWarningSettingKey,
-} from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+import { AppRouter } from '../../../lib/router/app-router';
+import type { RouteContext } from '../../../ui/router/route-context';
+import { UpdateRouteArgs } from '../../../lib/router/route-args';
+import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { SingleData } from '../../../model/states/api-response';

@@ -5,15 +5,12 @@
  */
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { surfaceUncaught } from '../../../core/uncaught';
-import type { RouteContext } from '../../../app/router/route-context';
-import type { RouteEntry } from '../../../app/router/route-entry';
-import { AppRateRoute, createUpdateRoute, PlatformWarningRoute } from '../../../app/router/routes';
-import {
-  AppRatingUseCaseKey,
-  CheckAppUpdateUseCaseKey,
-  PlatformWarningSettingKey,
-} from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+import type { RouteContext } from '../../../ui/router/route-context';
+import type { RouteEntry } from '../../../lib/router/route-entry';
+import { AppRateRoute, createUpdateRoute, PlatformWarningRoute } from '../../../lib/router/routes';
+import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { currentPlatform } from '../../../platform/platform';
 import { leanbackOnlyFeature } from '../../../platform/system-features';

@@ -12,16 +12,16 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { openMainTab } from '../../../app/navigation/open-main-tab';
-import { sidebarTabRoutes } from '../../../app/navigation/sidebar-tab-routes';
-import { switchMainTab } from '../../../app/navigation/switch-main-tab';
-import { useHomeTabOpener } from '../../../app/navigation/use-home-tab-opener';
-import { useRouteContext, useRoutePage } from '../../../app/router/route-context';
-import { TabsView } from '../../../app/router/tabs-view';
-import type { TabsRouter } from '../../../app/router/tabs-router';
-import { CatalogViewModelKey } from '../../../app/service-keys';
+import { openMainTab } from '../../../ui/navigation/open-main-tab';
+import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
+import { switchMainTab } from '../../../ui/navigation/switch-main-tab';
+import { useHomeTabOpener } from '../../../ui/navigation/use-home-tab-opener';
+import { useRouteContext, useRoutePage } from '../../../ui/router/route-context';
+import { TabsView } from '../../../ui/router/tabs-view';
+import type { TabsRouter } from '../../../lib/router/tabs-router';
+import { CatalogViewModelKey } from '../catalog/catalog-module';
 import type { CatalogState } from '../catalog/catalog-view-model';
-import { serviceLocator } from '../../../app/service-locator';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { clock } from '../../../core/clock';
 import { currentPlatform } from '../../../platform/platform';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';

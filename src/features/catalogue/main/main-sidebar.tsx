@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sidebarTabItems } from '../../../app/navigation/sidebar-tab-routes';
+import { sidebarTabItems } from '../../../lib/navigation/sidebar-tab-routes';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { FocusEngine } from '../../../ui/focus/focus-engine';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AppRouter } from '../../../app/router/app-router';
+import type { AppRouter } from '../../../lib/router/app-router';
 
 /**
  * Calls `listener` on every change of any router on the active path from the root; the

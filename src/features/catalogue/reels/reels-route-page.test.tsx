@@ -1,17 +1,17 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
-import { AppRouter } from '../../../app/router/app-router';
-import type { RoutePage } from '../../../app/router/route-page';
-import { RouterApp } from '../../../app/router/router-app';
+import { AppRouter } from '../../../lib/router/app-router';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { RouterApp } from '../../../ui/router/router-app';
 import {
   describeRouter,
   placeholderPages,
   routerTestLayout,
-} from '../../../app/router/router-test-kit';
-import { createReelsRoute } from '../../../app/router/routes';
-import { ReelsViewModelKey } from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+} from '../../../testing/router-test-kit';
+import { createReelsRoute } from '../../../lib/router/routes';
+import { ReelsViewModelKey } from './reels-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { Pagination } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
 import { installPlatform } from '../../../platform/platform';

@@ -4,7 +4,7 @@ import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
 import { Pagination } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
 import type { ReelsEvent } from '../../../model/unions/catalog/reels-event';
-import { routerTestLayout } from '../../../app/router/router-test-kit';
+import { routerTestLayout } from '../../../testing/router-test-kit';
 import { FocusParentContext } from '../../../ui/focus/focus-context';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
 import { LogicalKey } from '../../../ui/focus/logical-keys';

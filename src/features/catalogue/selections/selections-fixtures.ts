@@ -6,7 +6,7 @@ import { shortMovieFromMovie } from '../../../model/records/movie';
 import { DataList } from '../../../model/states/api-response';
 import { ResponsePagination } from '../../../model/states/pagination';
 import { Category } from '../../../model/unions/catalog/category';
-import { film } from '../../title/details/title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { FetchSelectionsUseCase } from './fetch-selections-use-case';
 
 export function selection(id: number, name = `Подборка ${id}`, ...titles: number[]): Category {

@@ -3,13 +3,14 @@
  * selections stack, and a selection opens its category page on that same stack.
  */
 import { useMemo } from 'react';
-import { leavePage } from '../../../app/navigation/leave-page';
-import { pushOnOwnStack } from '../../../app/navigation/push-on-own-stack';
-import { useRouteContext, type RouteContext } from '../../../app/router/route-context';
-import type { RouteEntry } from '../../../app/router/route-entry';
-import { createCategoryRoute, SelectionsFiltersRoute } from '../../../app/router/routes';
-import { KeyboardDisplayViewModelKey, SelectionsViewModelKey } from '../../../app/service-keys';
-import { serviceLocator } from '../../../app/service-locator';
+import { leavePage } from '../../../ui/navigation/leave-page';
+import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
+import { useRouteContext, type RouteContext } from '../../../ui/router/route-context';
+import type { RouteEntry } from '../../../lib/router/route-entry';
+import { createCategoryRoute, SelectionsFiltersRoute } from '../../../lib/router/routes';
+import { KeyboardDisplayViewModelKey } from '../../../ui/ui-keys';
+import { SelectionsViewModelKey } from './selections-module';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { SelectionsPage, type SelectionsActions } from './selections-page';
 import { SelectionsSortPage } from './selections-sort-page';
 

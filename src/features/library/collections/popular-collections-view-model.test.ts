@@ -8,7 +8,7 @@ import { ShortMovie } from '../../../model/records/short-movie';
 import { DataList } from '../../../model/states/api-response';
 import { ResponsePagination } from '../../../model/states/pagination';
 import { CacheAction, storeChange, type StoreChanges } from '../../../data/stores/store-change';
-import { film } from '../../title/details/title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 import {
   PopularCollectionsState,
   PopularCollectionsViewModel,

@@ -9,7 +9,7 @@ import { TimestampsEvent } from '../../../model/unions/library/timestamps-event'
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { DatabaseWorkerError } from '../../../data/database/database-errors';
 import { storeChange, CacheAction, type StoreChanges } from '../../../data/stores/store-change';
-import { film, series } from '../../title/details/title-details-fixtures';
+import { film, series } from '../../../model/fixtures/title-details-fixtures';
 import { ContinueWatchingState, ContinueWatchingViewModel } from './continue-watching-view-model';
 
 const uncaught = vi.hoisted(() => ({ errors: [] as unknown[] }));

@@ -10,7 +10,7 @@ import { TimestampKey } from '../../../model/records/timestamp-key';
 import { Translation } from '../../../model/records/translation';
 import { DataList, EmptyData } from '../../../model/states/api-response';
 import { ResponsePagination } from '../../../model/states/pagination';
-import { film } from '../../title/details/title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 import {
   ClearResumePositionsUseCase,
   FetchResumePositionsUseCase,

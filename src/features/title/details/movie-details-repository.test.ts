@@ -12,7 +12,7 @@ import type { StoreChanges } from '../../../data/stores/store-change';
 import type { MovieDetailsApi } from './movie-details-api';
 import { MovieDetailsRepository, mergeWatchedEpisodes } from './movie-details-repository';
 import { MovieForbiddenException } from './movie-forbidden-exception';
-import { film, series } from './title-details-fixtures';
+import { film, series } from '../../../model/fixtures/title-details-fixtures';
 
 const served = (movie: Movie | Error): MovieDetailsApi =>
   ({

@@ -12,7 +12,7 @@ import { CacheAction } from '../../../model/enums/cache-action';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import type { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
 import { MovieDetailsService } from './movie-details-service';
-import { film } from './title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
-import { film } from '../details/title-details-fixtures';
+import { film } from '../../../model/fixtures/title-details-fixtures';
 import {
   FocusedTitleDetails,
   focusedTitleDebounceMs,

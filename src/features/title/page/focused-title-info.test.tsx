@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Observable, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
-import { film, series } from '../details/title-details-fixtures';
+import { film, series } from '../../../model/fixtures/title-details-fixtures';
 import { focusedTitleDebounceMs } from './focused-title-details';
 import { FocusedTitleInfo, FocusedTitleView } from './focused-title-info';
 import { recaseGenre } from './title-facts';

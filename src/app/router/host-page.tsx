@@ -1,8 +1,0 @@
-import type { RoutePage } from './route-page';
-import { StackView } from './stack-view';
-
-/** The page of a route that only hosts a nested stack: that stack. */
-export function HostPage({ page }: { readonly page: RoutePage }) {
-  const router = page.childRouter;
-  return router?.kind === 'stack' ? <StackView router={router} /> : null;
-}

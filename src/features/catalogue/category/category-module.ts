@@ -1,0 +1,68 @@
+import { CategoryViewModel } from './category-view-model';
+import { PopularViewModel } from './popular-view-model';
+import {
+  createKey,
+  createParamKey,
+  type Registrar,
+  type Resolve,
+} from '../../../lib/container/service-locator';
+import {
+  CatalogRepositoryKey,
+  FetchCategoryMoviesUseCaseKey,
+  FetchPopularMoviesUseCaseKey,
+  GetCategoryUseCaseKey,
+} from '../catalog/catalog-module';
+import {
+  FetchCategoryMoviesUseCase,
+  FetchPopularMoviesUseCase,
+  GetCategoryUseCase,
+} from '../catalog/category-use-cases';
+import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { createElement } from 'react';
+import { later } from '../../../ui/router/later-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
+
+/** A new view model for each category page, made with the category id. */
+export const CategoryViewModelKey = createParamKey<CategoryViewModel, number>('CategoryViewModel');
+export const PopularViewModelKey = createKey<PopularViewModel>('PopularViewModel');
+
+/** A category page's requests and view model, and the popular titles' holder. */
+export function registerCategoryPages(r: Registrar, get: Resolve): void {
+  r.factory(GetCategoryUseCaseKey, () => new GetCategoryUseCase(get(CatalogRepositoryKey)));
+  r.factory(
+    FetchCategoryMoviesUseCaseKey,
+    () => new FetchCategoryMoviesUseCase(get(CatalogRepositoryKey)),
+  );
+  r.factory(
+    FetchPopularMoviesUseCaseKey,
+    () => new FetchPopularMoviesUseCase(get(CatalogRepositoryKey)),
+  );
+  // One per category page, made with its id and closed by the page.
+  r.factoryParam(
+    CategoryViewModelKey,
+    (categoryId: number) =>
+      new CategoryViewModel(categoryId, {
+        getCategory: get(GetCategoryUseCaseKey),
+        fetchCategoryMovies: get(FetchCategoryMoviesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+      }),
+  );
+  // Made at its first lookup only: no screen reads it, so its request never leaves at start-up.
+  r.lazySingleton(
+    PopularViewModelKey,
+    () =>
+      new PopularViewModel({
+        fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+      }),
+  );
+}
+
+const CategoryRoutePage = later(
+  () => import('./category-route-page'),
+  (m) => m.CategoryRoutePage,
+);
+
+export const categoryPages: RoutePageEntries = {
+  CategoryRoute: (page) => createElement(CategoryRoutePage, { page }),
+};

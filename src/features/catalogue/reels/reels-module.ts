@@ -1,0 +1,79 @@
+import { ReelsApi } from './reels-api';
+import { ReelsRepository } from './reels-repository';
+import {
+  FetchReelsUseCase,
+  MarkStoriesWatchedUseCase,
+  SyncWatchedStoriesUseCase,
+} from './reels-use-cases';
+import { ReelsViewModel } from './reels-view-model';
+import { WatchedStoriesStore } from './watched-stories-store';
+import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import { log } from '../../../core/log';
+import {
+  ApiClientKey,
+  AuthRepositoryKey,
+  CrashReporterKey,
+  KeyValueStoreKey,
+  LoginStateChangesUseCaseKey,
+} from '../../../data/data-keys';
+import { createElement } from 'react';
+import { later } from '../../../ui/router/later-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
+
+export const ReelsApiKey = createKey<ReelsApi>('ReelsApi');
+export const WatchedStoriesStoreKey = createKey<WatchedStoriesStore>('WatchedStoriesStore');
+export const ReelsRepositoryKey = createKey<ReelsRepository>('ReelsRepository');
+export const FetchReelsUseCaseKey = createKey<FetchReelsUseCase>('FetchReelsUseCase');
+export const SyncWatchedStoriesUseCaseKey = createKey<SyncWatchedStoriesUseCase>(
+  'SyncWatchedStoriesUseCase',
+);
+export const MarkStoriesWatchedUseCaseKey = createKey<MarkStoriesWatchedUseCase>(
+  'MarkStoriesWatchedUseCase',
+);
+export const ReelsViewModelKey = createKey<ReelsViewModel>('ReelsViewModel');
+
+/** Reels and their watched stories; the view model is made when the viewer first opens. */
+export function registerReels(r: Registrar, get: Resolve): void {
+  r.lazySingleton(ReelsApiKey, () => new ReelsApi(get(ApiClientKey)));
+  r.lazySingleton(WatchedStoriesStoreKey, () => new WatchedStoriesStore(get(KeyValueStoreKey)));
+  r.lazySingleton(
+    ReelsRepositoryKey,
+    () =>
+      new ReelsRepository(get(ReelsApiKey), get(WatchedStoriesStoreKey), get(AuthRepositoryKey)),
+  );
+  r.factory(FetchReelsUseCaseKey, () => new FetchReelsUseCase(get(ReelsRepositoryKey)));
+  r.factory(
+    SyncWatchedStoriesUseCaseKey,
+    () => new SyncWatchedStoriesUseCase(get(ReelsRepositoryKey)),
+  );
+  r.factory(
+    MarkStoriesWatchedUseCaseKey,
+    () => new MarkStoriesWatchedUseCase(get(ReelsRepositoryKey)),
+  );
+  r.lazySingleton(
+    ReelsViewModelKey,
+    () =>
+      new ReelsViewModel({
+        fetchReels: get(FetchReelsUseCaseKey),
+        uploadLocalWatchedStories: get(SyncWatchedStoriesUseCaseKey),
+        markStoriesWatched: get(MarkStoriesWatchedUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        reportFailure: (error) => {
+          // Not shown to the viewer: the ids are kept and go out again with the next report.
+          log.warn('Watched stories not recorded', error);
+          get(CrashReporterKey)
+            .recordError(error, error instanceof Error ? (error.stack ?? null) : null)
+            .catch((failure: unknown) => log.warn('Crash report not sent', failure));
+        },
+      }),
+  );
+}
+
+const ReelsRoutePage = later(
+  () => import('./reels-route-page'),
+  (m) => m.ReelsRoutePage,
+);
+
+export const reelsPages: RoutePageEntries = {
+  ReelsRoute: (page) => createElement(ReelsRoutePage, { page }),
+};

@@ -1,0 +1,97 @@
+/**
+ * Continue watching: the resume positions of the signed-in viewer and of the guest, and the
+ * row's view model.
+ */
+import type { IsLoggedInUseCase } from '../../../data/auth/session-use-cases';
+import {
+  ApiClientKey,
+  IsLoggedInUseCaseKey,
+  LocalResumePositionSourceKey,
+  LoginStateChangesUseCaseKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  MovieDetailsServiceKey,
+  MovieStoreChangesUseCaseKey,
+} from '../../title/details/title-details-module';
+import { ContinueWatchingViewModel } from './continue-watching-view-model';
+import {
+  ClearResumePositionsUseCase,
+  FetchResumePositionsUseCase,
+  RemoveResumePositionsUseCase,
+  SaveResumePositionUseCase,
+} from './resume-position-use-cases';
+import { ResumePositionsApi } from './resume-positions-api';
+import { ResumePositionsRepository } from './resume-positions-repository';
+
+export const ResumePositionsApiKey = createKey<ResumePositionsApi>('ResumePositionsApi');
+export const ResumePositionsRepositoryKey = createKey<ResumePositionsRepository>(
+  'ResumePositionsRepository',
+);
+export const FetchResumePositionsUseCaseKey = createKey<FetchResumePositionsUseCase>(
+  'FetchResumePositionsUseCase',
+);
+export const SaveResumePositionUseCaseKey = createKey<SaveResumePositionUseCase>(
+  'SaveResumePositionUseCase',
+);
+export const RemoveResumePositionsUseCaseKey = createKey<RemoveResumePositionsUseCase>(
+  'RemoveResumePositionsUseCase',
+);
+export const ClearResumePositionsUseCaseKey = createKey<ClearResumePositionsUseCase>(
+  'ClearResumePositionsUseCase',
+);
+export const ContinueWatchingViewModelKey = createKey<ContinueWatchingViewModel>(
+  'ContinueWatchingViewModel',
+);
+
+/** Resume positions: the service's for a signed-in viewer, the local database's for a guest. */
+export function registerResumePositions(r: Registrar, get: Resolve): void {
+  r.lazySingleton(ResumePositionsApiKey, () => new ResumePositionsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    ResumePositionsRepositoryKey,
+    () =>
+      new ResumePositionsRepository(
+        get(ResumePositionsApiKey),
+        get(LocalResumePositionSourceKey),
+        get(MovieStoreKey),
+      ),
+  );
+  const withSession =
+    <T>(make: (repository: ResumePositionsRepository, isLoggedIn: IsLoggedInUseCase) => T) =>
+    () =>
+      make(get(ResumePositionsRepositoryKey), get(IsLoggedInUseCaseKey));
+  r.factory(
+    SaveResumePositionUseCaseKey,
+    withSession((repository, session) => new SaveResumePositionUseCase(repository, session)),
+  );
+  r.factory(
+    ClearResumePositionsUseCaseKey,
+    withSession((repository, session) => new ClearResumePositionsUseCase(repository, session)),
+  );
+  r.factory(
+    FetchResumePositionsUseCaseKey,
+    withSession((repository, session) => new FetchResumePositionsUseCase(repository, session)),
+  );
+  r.factory(
+    RemoveResumePositionsUseCaseKey,
+    withSession((repository, session) => new RemoveResumePositionsUseCase(repository, session)),
+  );
+}
+
+/** Made at registration: a viewer's unfinished titles are asked for during start-up. */
+export function registerContinueWatching(r: Registrar, get: Resolve): void {
+  r.singleton(
+    ContinueWatchingViewModelKey,
+    () =>
+      new ContinueWatchingViewModel({
+        fetchPositions: get(FetchResumePositionsUseCaseKey),
+        savePosition: get(SaveResumePositionUseCaseKey),
+        removePositions: get(RemoveResumePositionsUseCaseKey),
+        clearPositions: get(ClearResumePositionsUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+        movieDetails: get(MovieDetailsServiceKey),
+      }),
+  );
+}

@@ -1,0 +1,276 @@
+/**
+ * The client's one dependency container. Entries are found by a typed key and an optional
+ * instance name, so `serviceLocator.get(AnalyticsEventsKey)` is type-checked.
+ *
+ * Kinds: a factory (new instance per resolution, optionally with a runtime argument), a
+ * lazy singleton (made on first use), a singleton made at registration, three kinds whose
+ * creation task registration awaits, and a background singleton whose task is not awaited
+ * (`allServicesReady` waits for it). No entry has a disposal step: `reset()` drops instances.
+ */
+
+/** A typed token under which an entry is registered and resolved. */
+export interface Key<T> {
+  readonly name: string;
+  /** Never set; carries the type of the entry. */
+  readonly __type?: T;
+}
+
+/** A key for a factory that takes one runtime argument. */
+export interface ParamKey<T, A> extends Key<T> {
+  readonly __argument?: A;
+}
+
+export function createKey<T>(name: string): Key<T> {
+  return Object.freeze({ name });
+}
+
+export function createParamKey<T, A>(name: string): ParamKey<T, A> {
+  return Object.freeze({ name });
+}
+
+export class ContainerError extends Error {
+  override readonly name = 'ContainerError';
+}
+
+type Entry =
+  | { readonly kind: 'factory'; readonly create: () => unknown }
+  | {
+      readonly kind: 'factoryParam';
+      readonly create: (argument: unknown, second: unknown) => unknown;
+    }
+  | { readonly kind: 'lazy'; readonly create: () => unknown; instance?: { value: unknown } }
+  | { readonly kind: 'instance'; readonly value: unknown }
+  | {
+      readonly kind: 'background';
+      readonly task: Promise<unknown>;
+      state: { done: false } | { done: true; value: unknown } | { failed: true; error: unknown };
+    };
+
+function describe(key: Key<unknown>, instanceName: string | undefined): string {
+  return instanceName === undefined ? key.name : `${key.name} (instance name "${instanceName}")`;
+}
+
+export class ServiceLocator {
+  readonly #entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
+  #background: Array<Promise<unknown>> = [];
+
+  /** Resolves an entry; fails when none is registered or a background entry is not ready. */
+  get<T>(key: Key<T>, instanceName?: string): T {
+    const entry = this.#find(key, instanceName);
+    switch (entry.kind) {
+      case 'factory':
+        return entry.create() as T;
+      case 'lazy':
+        if (entry.instance === undefined) entry.instance = { value: entry.create() };
+        return entry.instance.value as T;
+      case 'instance':
+        return entry.value as T;
+      case 'background':
+        if ('failed' in entry.state) throw entry.state.error;
+        if (!entry.state.done) {
+          throw new ContainerError(`${describe(key, instanceName)} is not ready yet`);
+        }
+        return entry.state.value as T;
+      case 'factoryParam':
+        throw new ContainerError(`${describe(key, instanceName)} needs an argument`);
+    }
+  }
+
+  /** Resolves a factory entry that takes a runtime argument. */
+  getWithParam<T, A>(key: ParamKey<T, A>, argument: A): T {
+    const entry = this.#find(key, undefined);
+    if (entry.kind !== 'factoryParam') {
+      throw new ContainerError(`${key.name} takes no argument`);
+    }
+    return entry.create(argument, undefined) as T;
+  }
+
+  isRegistered(key: Key<unknown>, instanceName?: string): boolean {
+    return this.#entries.get(key)?.has(instanceName) ?? false;
+  }
+
+  /** Completes when every background entry registered so far is ready; fails when one fails. */
+  async allServicesReady(): Promise<void> {
+    await Promise.all(this.#background);
+  }
+
+  /** Removes every entry; instances are dropped, not closed. */
+  reset(): Promise<void> {
+    this.#entries.clear();
+    this.#background = [];
+    return Promise.resolve();
+  }
+
+  /** Records an instance made by the caller, as an entry made at registration. */
+  registerInstance<T>(key: Key<T>, value: T, instanceName?: string): void {
+    this.register(key, instanceName, { kind: 'instance', value });
+  }
+
+  /** Records an entry; refuses a second entry for the same key and name. */
+  register(key: Key<unknown>, instanceName: string | undefined, entry: Entry): void {
+    let byName = this.#entries.get(key);
+    if (byName === undefined) {
+      byName = new Map();
+      this.#entries.set(key, byName);
+    }
+    if (byName.has(instanceName)) {
+      throw new ContainerError(`${describe(key, instanceName)} is already registered`);
+    }
+    byName.set(instanceName, entry);
+    if (entry.kind === 'background') {
+      this.#background.push(entry.task);
+    }
+  }
+
+  #find(key: Key<unknown>, instanceName: string | undefined): Entry {
+    const entry = this.#entries.get(key)?.get(instanceName);
+    if (entry === undefined) {
+      throw new ContainerError(`${describe(key, instanceName)} is not registered`);
+    }
+    return entry;
+  }
+}
+
+/** The application-wide container; registration code and components share it. */
+export const serviceLocator = new ServiceLocator();
+
+export type Environment = 'tv' | 'mobile' | 'web';
+
+export interface RegistrationOptions {
+  readonly instanceName?: string;
+  readonly environments?: readonly Environment[];
+}
+
+/** Decides which entries of the shared registration code belong to this client. */
+export class EnvironmentFilter {
+  constructor(readonly environments: ReadonlySet<Environment>) {}
+
+  accepts(entryEnvironments: readonly Environment[] | undefined): boolean {
+    if (entryEnvironments === undefined || entryEnvironments.length === 0) return true;
+    return entryEnvironments.some((environment) => this.environments.has(environment));
+  }
+}
+
+export const EnvironmentFilterKey = createKey<EnvironmentFilter>('EnvironmentFilter');
+export const EnvironmentsKey = createKey<ReadonlySet<Environment>>('Environments');
+export const environmentFilterName = '__environments__filter__';
+export const environmentsName = '__environments__';
+
+/** The environment this client is built for. */
+export const activeEnvironment: Environment = 'tv';
+
+/** How a registration function resolves the entries it depends on. */
+export type Resolve = ServiceLocator['get'];
+
+/**
+ * Registers entries into a container through the environment filter: an entry whose
+ * environment set excludes this client is skipped, its creation step never runs, and an
+ * awaited kind completes at once.
+ */
+export class Registrar {
+  readonly #container: ServiceLocator;
+  readonly filter: EnvironmentFilter;
+
+  constructor(container: ServiceLocator, environment: Environment = activeEnvironment) {
+    this.#container = container;
+    if (container.isRegistered(EnvironmentFilterKey, environmentFilterName)) {
+      this.filter = container.get(EnvironmentFilterKey, environmentFilterName);
+    } else {
+      const filter = new EnvironmentFilter(new Set([environment]));
+      this.filter = filter;
+      container.register(EnvironmentFilterKey, environmentFilterName, {
+        kind: 'lazy',
+        create: () => filter,
+      });
+      container.register(EnvironmentsKey, environmentsName, {
+        kind: 'lazy',
+        create: () => filter.environments,
+      });
+    }
+  }
+
+  /** A new instance for each resolution. */
+  factory<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
+    this.#record(key, options, () => ({ kind: 'factory', create }));
+  }
+
+  /** A new instance for each resolution, made from the resolver's argument. */
+  factoryParam<T, A>(
+    key: ParamKey<T, A>,
+    create: (argument: A, second: unknown) => T,
+    options: RegistrationOptions = {},
+  ): void {
+    this.#record(key, options, () => ({
+      kind: 'factoryParam',
+      create: create as (argument: unknown, second: unknown) => unknown,
+    }));
+  }
+
+  /** Shared, made on first use. */
+  lazySingleton<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
+    this.#record(key, options, () => ({ kind: 'lazy', create }));
+  }
+
+  /** Made now and shared. */
+  singleton<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
+    this.#record(key, options, () => ({ kind: 'instance', value: create() }));
+  }
+
+  /** Awaits the creation task now, then shares the finished instance. */
+  singletonAsync<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({ kind: 'lazy', create: () => value }));
+  }
+
+  /** Awaits the creation task now, then records the instance as made at registration. */
+  singletonAsyncMade<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({ kind: 'instance', value }));
+  }
+
+  /** Awaits the creation task now, then returns its result at each resolution. */
+  factoryAsync<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
+    return this.#awaited(key, create, options, (value) => ({
+      kind: 'factory',
+      create: () => value,
+    }));
+  }
+
+  /** Starts the creation task without waiting; the entry resolves once it has finished. */
+  background<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}): void {
+    if (!this.#accepts(key, options)) return;
+    const entry: Extract<Entry, { kind: 'background' }> = {
+      kind: 'background',
+      task: Promise.resolve().then(create),
+      state: { done: false },
+    };
+    entry.task.then(
+      (value) => (entry.state = { done: true, value }),
+      (error: unknown) => (entry.state = { failed: true, error }),
+    );
+    this.#container.register(key, options.instanceName, entry);
+  }
+
+  async #awaited<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    options: RegistrationOptions,
+    entryOf: (value: T) => Entry,
+  ): Promise<void> {
+    if (!this.#accepts(key, options)) return;
+    const value = await create();
+    this.#container.register(key, options.instanceName, entryOf(value));
+  }
+
+  #accepts(key: Key<unknown>, options: RegistrationOptions): boolean {
+    if (!this.filter.accepts(options.environments)) return false;
+    // Refuse a duplicate before its creation task runs, not after.
+    if (this.#container.isRegistered(key, options.instanceName)) {
+      throw new ContainerError(`${describe(key, options.instanceName)} is already registered`);
+    }
+    return true;
+  }
+
+  #record(key: Key<unknown>, options: RegistrationOptions, makeEntry: () => Entry): void {
+    if (!this.#accepts(key, options)) return;
+    this.#container.register(key, options.instanceName, makeEntry());
+  }
+}

@@ -1,0 +1,60 @@
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { FocusParentContext, useFocusParent } from '../focus/focus-context';
+import { FocusScopeNode } from '../focus/focus-node';
+import { LabeledFocusScope } from '../focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
+import { PageRendererContext, RoutePageContext } from './route-context';
+import type { RoutePage } from '../../lib/router/route-page';
+
+/** The router's default page transition: the page fades in. */
+export const pageTransitionMs = 150;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const hidden: CSSProperties = { ...fill, visibility: 'hidden' };
+
+/**
+ * One page of a stack, or one tab. Every page stays mounted while it stands in its stack;
+ * a page that is covered (or a tab that is not active) is hidden and its focus region is
+ * parked outside the focus tree, keeping where its focus was for when it is shown again.
+ * The Back key that reaches the page is its stack's back step.
+ */
+export function PageView({ page, shown }: { readonly page: RoutePage; readonly shown: boolean }) {
+  const live = useFocusParent();
+  const renderPage = useContext(PageRendererContext);
+  const [parking] = useState(() => new FocusScopeNode(`parked ${page.name}`));
+  const parked = useMemo(() => ({ engine: live.engine, scope: parking }), [live.engine, parking]);
+  const regionRef = useRef<LabeledFocusScopeNode | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+  const noTransition = page.route.noTransition === true;
+
+  useLayoutEffect(() => {
+    const region = regionRef.current;
+    // A page that comes into view where the focus is takes it, back where it was inside.
+    if (shown && region !== null && live.scope.hasFocus && !region.hasFocus) {
+      live.engine.requestFocus(region);
+    }
+  }, [shown, live]);
+
+  const faded = useRef(false);
+  useLayoutEffect(() => {
+    // Only the first showing fades in; a page uncovered by a pop is simply there again.
+    if (!shown || faded.current) return;
+    faded.current = true;
+    const box = element.current;
+    if (noTransition || typeof box?.animate !== 'function') return;
+    box.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: pageTransitionMs,
+      easing: 'ease-out',
+    });
+  }, [shown, noTransition]);
+
+  return (
+    <div ref={element} data-route={page.name} style={shown ? fill : hidden}>
+      <FocusParentContext value={shown ? live : parked}>
+        <LabeledFocusScope nodeRef={regionRef} onBack={() => page.router.handleBack()} style={fill}>
+          <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
+        </LabeledFocusScope>
+      </FocusParentContext>
+    </div>
+  );
+}
