@@ -4,7 +4,7 @@ import { StartupFailure } from '../model/startup-failure';
 import { currentPlatform } from '../platform/platform';
 import { DesignCanvas } from '../ui/scaling/design-canvas';
 import { ErrorView } from '../ui/views/error-view';
-import { analyticsRouteObserver } from '../data/analytics/analytics-route-observer';
+import { analyticsRouteObserver } from '../platform/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from '../platform/app-environment';
 import { RouterApp } from '../ui/router/router-app';

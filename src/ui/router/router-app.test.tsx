@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../testing/fake-platform';
 import { DialogRoute } from '../overlay/dialog-route';
 import { openRoute } from '../overlay/overlay-store';
 import { controlsOf } from '../focus/traversal';
-import { analyticsRouteObserver } from '../../data/analytics/analytics-route-observer';
+import { analyticsRouteObserver } from '../../platform/analytics-route-observer';
 import { goBackIfPossible } from '../navigation/go-back';
 import { AppRouter } from '../../lib/router/app-router';
 import {

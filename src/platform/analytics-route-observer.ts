@@ -1,5 +1,5 @@
-import type { AnalyticsSink } from '../../platform/analytics-sink';
-import type { ObservedRoute, RouteObserver } from '../../lib/router/route-observer';
+import type { AnalyticsSink } from './analytics-sink';
+import type { ObservedRoute, RouteObserver } from '../lib/router/route-observer';
 
 /**
  * Logs a screen view whenever a page becomes the current route: pushed, replaced, or

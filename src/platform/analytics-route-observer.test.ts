@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../testing/fake-platform';
+import { createFakePlatform } from '../testing/fake-platform';
 import { AnalyticsRouteObserver, analyticsRouteObserver } from './analytics-route-observer';
 
 const page = (name: string) => ({ name, isPage: true });

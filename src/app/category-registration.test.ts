@@ -1,18 +1,18 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../../../platform/app-environment';
-import { CategoryViewModelKey, PopularViewModelKey } from './category-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
-import { setUpDependencies } from '../../../app/startup';
-import type { ShortMovie } from '../../../model/records/short-movie';
-import { DataList, SingleData } from '../../../model/states/api-response';
-import { ResponsePagination } from '../../../model/states/pagination';
-import { Category } from '../../../model/unions/catalog/category';
-import { installPlatform } from '../../../platform/platform';
-import { createFakePlatform } from '../../../testing/fake-platform';
-import { CatalogApi } from '../catalog/catalog-api';
-import { CategoryState } from './category-view-model';
-import { PopularState } from './popular-view-model';
+import { Flavor } from '../platform/app-environment';
+import { CategoryViewModelKey, PopularViewModelKey } from '../features/catalogue/category/category-module';
+import { serviceLocator } from '../lib/container/service-locator';
+import { setUpDependencies } from './startup';
+import type { ShortMovie } from '../model/records/short-movie';
+import { DataList, SingleData } from '../model/states/api-response';
+import { ResponsePagination } from '../model/states/pagination';
+import { Category } from '../model/unions/catalog/category';
+import { installPlatform } from '../platform/platform';
+import { createFakePlatform } from '../testing/fake-platform';
+import { CatalogApi } from '../features/catalogue/catalog/catalog-api';
+import { CategoryState } from '../features/catalogue/category/category-view-model';
+import { PopularState } from '../features/catalogue/category/popular-view-model';
 
 const asked: string[] = [];
 
