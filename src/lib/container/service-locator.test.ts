@@ -195,3 +195,48 @@ describe('readiness', () => {
     expect(container.get(earlierKey)).toBe(1);
   });
 });
+
+describe('ServiceLocator disposal on reset', () => {
+  const FirstKey = createKey<Thing>('First');
+  const SecondKey = createKey<Thing>('Second');
+  const ThirdKey = createKey<Thing>('Third');
+
+  it('disposes the made instances that declared it, newest entry first', async () => {
+    const { container, registrar } = setUp();
+    const disposed: number[] = [];
+    const dispose = (thing: Thing) => void disposed.push(thing.id);
+    registrar.singleton(FirstKey, () => new Thing(1), { dispose });
+    await registrar.singletonAsync(SecondKey, () => Promise.resolve(new Thing(2)), { dispose });
+    registrar.lazySingleton(ThirdKey, () => new Thing(3), { dispose });
+    registrar.lazySingleton(ThingKey, () => new Thing(4));
+    container.get(ThirdKey);
+    container.get(ThingKey);
+    await container.reset();
+    expect(disposed).toEqual([3, 2, 1]);
+    expect(container.isRegistered(FirstKey)).toBe(false);
+  });
+
+  it('neither makes nor disposes a lazy instance nobody asked for', async () => {
+    const { container, registrar } = setUp();
+    let made = 0;
+    let disposed = 0;
+    registrar.lazySingleton(ThingKey, () => new Thing(++made), { dispose: () => void disposed++ });
+    await container.reset();
+    expect([made, disposed]).toEqual([0, 0]);
+  });
+
+  it('disposes a finished background instance, and the others after one that fails', async () => {
+    const { container, registrar } = setUp();
+    const disposed: number[] = [];
+    registrar.singleton(FirstKey, () => new Thing(1), { dispose: (t) => void disposed.push(t.id) });
+    registrar.background(SecondKey, () => Promise.resolve(new Thing(2)), {
+      dispose: (t) => void disposed.push(t.id),
+    });
+    registrar.singleton(ThirdKey, () => new Thing(3), {
+      dispose: () => Promise.reject(new Error('cannot let go')),
+    });
+    await container.allServicesReady();
+    await expect(container.reset()).resolves.toBeUndefined();
+    expect(disposed).toEqual([2, 1]);
+  });
+});

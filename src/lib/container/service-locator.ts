@@ -5,8 +5,11 @@
  * Kinds: a factory (new instance per resolution, optionally with a runtime argument), a
  * lazy singleton (made on first use), a singleton made at registration, three kinds whose
  * creation task registration awaits, and a background singleton whose task is not awaited
- * (`allServicesReady` waits for it). No entry has a disposal step: `reset()` drops instances.
+ * (`allServicesReady` waits for it). A shared entry may declare how its instance is disposed;
+ * `reset()` disposes each made instance that declared it, newest entry first, then drops all.
  */
+
+import { log } from '../../core/log';
 
 /** A typed token under which an entry is registered and resolved. */
 export interface Key<T> {
@@ -32,7 +35,9 @@ export class ContainerError extends Error {
   override readonly name = 'ContainerError';
 }
 
-type Entry =
+type Disposer = (instance: unknown) => void | Promise<void>;
+
+type Entry = (
   | { readonly kind: 'factory'; readonly create: () => unknown }
   | {
       readonly kind: 'factoryParam';
@@ -44,7 +49,23 @@ type Entry =
       readonly kind: 'background';
       readonly task: Promise<unknown>;
       state: { done: false } | { done: true; value: unknown } | { failed: true; error: unknown };
-    };
+    }
+) & { readonly dispose?: Disposer };
+
+/** The instance an entry has made so far, if any: what its disposal step applies to. */
+function madeInstance(entry: Entry): { readonly value: unknown } | null {
+  switch (entry.kind) {
+    case 'lazy':
+      return entry.instance ?? null;
+    case 'instance':
+      return { value: entry.value };
+    case 'background':
+      return 'value' in entry.state ? { value: entry.state.value } : null;
+    case 'factory':
+    case 'factoryParam':
+      return null;
+  }
+}
 
 function describe(key: Key<unknown>, instanceName: string | undefined): string {
   return instanceName === undefined ? key.name : `${key.name} (instance name "${instanceName}")`;
@@ -94,11 +115,25 @@ export class ServiceLocator {
     await Promise.all(this.#background);
   }
 
-  /** Removes every entry; instances are dropped, not closed. */
-  reset(): Promise<void> {
+  /**
+   * Removes every entry, first disposing the made instances of the entries that declared a
+   * disposal step, newest first, so what an instance uses is still whole while it is
+   * disposed. A failed disposal is logged and the others go on: the reset itself, a start-up
+   * retry, must not fail for it.
+   */
+  async reset(): Promise<void> {
+    const entries = [...this.#entries.values()].flatMap((byName) => [...byName.values()]);
     this.#entries.clear();
     this.#background = [];
-    return Promise.resolve();
+    for (const entry of entries.reverse()) {
+      const made = entry.dispose === undefined ? null : madeInstance(entry);
+      if (made === null || entry.dispose === undefined) continue;
+      try {
+        await entry.dispose(made.value);
+      } catch (error) {
+        log.warn('A container entry failed to dispose', error);
+      }
+    }
   }
 
   /** Records an instance made by the caller, as an entry made at registration. */
@@ -141,6 +176,12 @@ export interface RegistrationOptions {
   readonly environments?: readonly Environment[];
 }
 
+/** Options of an entry whose one instance the container owns, and so may dispose. */
+export interface SharedRegistrationOptions<T> extends RegistrationOptions {
+  /** Releases what the instance holds (subscriptions, timers) when the container resets. */
+  readonly dispose?: (instance: T) => void | Promise<void>;
+}
+
 /** Decides which entries of the shared registration code belong to this client. */
 export class EnvironmentFilter {
   constructor(readonly environments: ReadonlySet<Environment>) {}
@@ -158,6 +199,10 @@ export const environmentsName = '__environments__';
 
 /** The environment this client is built for. */
 export const activeEnvironment: Environment = 'tv';
+
+function disposerOf<T>(options: SharedRegistrationOptions<T>): { readonly dispose?: Disposer } {
+  return options.dispose === undefined ? {} : { dispose: options.dispose as Disposer };
+}
 
 /** How a registration function resolves the entries it depends on. */
 export type Resolve = ServiceLocator['get'];
@@ -207,23 +252,44 @@ export class Registrar {
   }
 
   /** Shared, made on first use. */
-  lazySingleton<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
-    this.#record(key, options, () => ({ kind: 'lazy', create }));
+  lazySingleton<T>(key: Key<T>, create: () => T, options: SharedRegistrationOptions<T> = {}): void {
+    this.#record(key, options, () => ({ kind: 'lazy', create, ...disposerOf(options) }));
   }
 
   /** Made now and shared. */
-  singleton<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
-    this.#record(key, options, () => ({ kind: 'instance', value: create() }));
+  singleton<T>(key: Key<T>, create: () => T, options: SharedRegistrationOptions<T> = {}): void {
+    this.#record(key, options, () => ({
+      kind: 'instance',
+      value: create(),
+      ...disposerOf(options),
+    }));
   }
 
   /** Awaits the creation task now, then shares the finished instance. */
-  singletonAsync<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
-    return this.#awaited(key, create, options, (value) => ({ kind: 'lazy', create: () => value }));
+  singletonAsync<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    options: SharedRegistrationOptions<T> = {},
+  ) {
+    return this.#awaited(key, create, options, (value) => ({
+      kind: 'lazy',
+      create: () => value,
+      instance: { value },
+      ...disposerOf(options),
+    }));
   }
 
   /** Awaits the creation task now, then records the instance as made at registration. */
-  singletonAsyncMade<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}) {
-    return this.#awaited(key, create, options, (value) => ({ kind: 'instance', value }));
+  singletonAsyncMade<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    options: SharedRegistrationOptions<T> = {},
+  ) {
+    return this.#awaited(key, create, options, (value) => ({
+      kind: 'instance',
+      value,
+      ...disposerOf(options),
+    }));
   }
 
   /** Awaits the creation task now, then returns its result at each resolution. */
@@ -235,12 +301,17 @@ export class Registrar {
   }
 
   /** Starts the creation task without waiting; the entry resolves once it has finished. */
-  background<T>(key: Key<T>, create: () => Promise<T>, options: RegistrationOptions = {}): void {
+  background<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    options: SharedRegistrationOptions<T> = {},
+  ): void {
     if (!this.#accepts(key, options)) return;
     const entry: Extract<Entry, { kind: 'background' }> = {
       kind: 'background',
       task: Promise.resolve().then(create),
       state: { done: false },
+      ...disposerOf(options),
     };
     entry.task.then(
       (value) => (entry.state = { done: true, value }),
