@@ -8,9 +8,10 @@
  *   one it surfaces as an uncaught error, as a bug should.
  * - Events are handled concurrently unless the view model is `sequential`, in which case each
  *   handler finishes before the next event's handler starts, in the order added.
- * - `close()` aborts the signal handed to running handlers and drops every later emit.
+ * - `close()` aborts the signal handed to running handlers, drops every later emit and ends
+ *   what `follow` subscribed to.
  */
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable, type Subscribable, type Unsubscribable } from 'rxjs';
 import { surfaceUncaught } from './uncaught';
 import { valueEquals } from './value';
 
@@ -31,6 +32,9 @@ type Handler<E, S> = {
   readonly run: (event: E, context: HandlerContext<S>) => void | Promise<void>;
 };
 
+/** What `follow` listens to; an rxjs observable is named so its value type is inferred. */
+type Stream<T> = Observable<T> | Subscribable<T>;
+
 export class ViewModelClosedError extends Error {
   override readonly name = 'ViewModelClosedError';
 }
@@ -43,6 +47,7 @@ export class ViewModel<E, S> {
   readonly #states = new Subject<S>();
   readonly #abort = new AbortController();
   readonly #running = new Set<Promise<void>>();
+  readonly #followed: Unsubscribable[] = [];
   readonly #options: ViewModelOptions<S>;
   #queue: Promise<void> = Promise.resolve();
 
@@ -105,9 +110,59 @@ export class ViewModel<E, S> {
   async close(): Promise<void> {
     if (this.#closed) return;
     this.#closed = true;
+    for (const subscription of this.#followed.splice(0)) subscription.unsubscribe();
     this.#abort.abort(new ViewModelClosedError('closed'));
     this.#states.complete();
     await Promise.allSettled([...this.#running]);
+  }
+
+  /**
+   * Listens to an outside stream (login state, store changes) until the view model closes.
+   * A value or failure that still arrives after close is dropped; an exception thrown by
+   * `onValue`, or the stream's own failure, is treated as a handler's would be.
+   *
+   *   this.follow(loginStateChanges, () => this.add(TimestampsEvent.fetch()));
+   */
+  protected follow<T>(stream: Stream<T>, onValue: (value: T) => void): void {
+    const subscription = stream.subscribe({
+      next: (value) => {
+        if (this.#closed) return;
+        try {
+          onValue(value);
+        } catch (error) {
+          this.#fail(error);
+        }
+      },
+      error: (error: unknown) => {
+        if (!this.#closed) this.#fail(error);
+      },
+    });
+    // Closed already, or closed by a value the stream gave while subscribing.
+    if (this.#closed) subscription.unsubscribe();
+    else this.#followed.push(subscription);
+  }
+
+  /**
+   * Keeps what the state holds of a store current with the store's change maps: on each map,
+   * `held` picks the records the current state holds (undefined when it holds none worth
+   * refreshing) and `sync` makes the event that puts their refreshed copies in place, so the
+   * change goes through the view model's handlers like any other event.
+   *
+   *   this.followChanges(
+   *     movieStore.changes,
+   *     (state) => (PopularState.loaded.is(state) ? state.data : undefined),
+   *     (movies, changes) => PopularEvent.syncMovies({ movies: refresh(movies, changes) }),
+   *   );
+   */
+  protected followChanges<C, H>(
+    changes: Stream<C>,
+    held: (state: S) => H | undefined,
+    sync: (held: H, changes: C) => E,
+  ): void {
+    this.follow(changes, (map) => {
+      const items = held(this.#state);
+      if (items !== undefined) this.add(sync(items, map));
+    });
   }
 
   /** Publishes a state from outside a handler (store syncs, timers owned by the view model). */
@@ -132,10 +187,13 @@ export class ViewModel<E, S> {
     try {
       await handler.run(event, context);
     } catch (error) {
-      if (this.#closed) return;
-      const errorState = this.#options.errorState;
-      if (errorState) this.emit(errorState(error));
-      else surfaceUncaught(error);
+      if (!this.#closed) this.#fail(error);
     }
+  }
+
+  #fail(error: unknown): void {
+    const errorState = this.#options.errorState;
+    if (errorState) this.emit(errorState(error));
+    else surfaceUncaught(error);
   }
 }

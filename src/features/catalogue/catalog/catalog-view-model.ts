@@ -2,7 +2,6 @@
  * The catalogue for the whole run: fetched once at start-up, refreshed when titles change in
  * the store. Its state gates the home page and the sidebar.
  */
-import type { Subscription } from 'rxjs';
 import { ViewModel } from '../../../core/view-model';
 import type { Movie } from '../../../model/records/movie';
 import { SingleDataState } from '../../../model/states/single-data-state';
@@ -26,8 +25,6 @@ function refreshed(categories: readonly Category[], changes: StoreChanges<Movie>
 }
 
 export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
-  readonly #storeSubscription: Subscription;
-
   constructor(repository: CatalogRepository) {
     super(CatalogState.waiting(), { errorState: (exception) => CatalogState.none({ exception }) });
     this.on(CatalogEvent.fetch.is, async (_event, { emit }) => {
@@ -47,20 +44,14 @@ export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
       );
     });
     this.add(CatalogEvent.fetch());
-    this.#storeSubscription = movieStoreChanges.subscribe((changes) => {
-      const state = this.state;
-      if (this.isClosed || !CatalogState.data.is(state)) return;
-      this.add(
+    this.followChanges(
+      movieStoreChanges,
+      (state) => (CatalogState.data.is(state) ? state.data : undefined),
+      (catalog, changes) =>
         CatalogEvent.syncCategories({
-          shortCategories: refreshed(state.data.shortCategories, changes),
-          fullCategories: refreshed(state.data.fullCategories, changes),
+          shortCategories: refreshed(catalog.shortCategories, changes),
+          fullCategories: refreshed(catalog.fullCategories, changes),
         }),
-      );
-    });
-  }
-
-  override async close(): Promise<void> {
-    this.#storeSubscription.unsubscribe();
-    await super.close();
+    );
   }
 }

@@ -8,7 +8,7 @@
  * the page on `pageFailures` to be reported. Only a failed first load is the error state.
  * Titles follow the title store while loaded and while a page loads.
  */
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { ViewModel } from '../../../core/view-model';
 import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -48,7 +48,6 @@ export interface CategoryServices {
 export class CategoryViewModel extends ViewModel<CategoryEvent, CategoryState> {
   readonly categoryId: number;
   readonly #pageFailures = new Subject<unknown>();
-  readonly #storeSubscription: Subscription;
   /** Counts the loads from page 1, so a page that a reload overtook is dropped. */
   #generation = 0;
 
@@ -118,13 +117,17 @@ export class CategoryViewModel extends ViewModel<CategoryEvent, CategoryState> {
       }
     });
 
-    this.#storeSubscription = services.movieStoreChanges.call().subscribe((changes) => {
-      const state = this.state;
-      if (this.isClosed) return;
-      if (!CategoryState.loaded.is(state) && !CategoryState.pageLoading.is(state)) return;
-      const movies = state.data.movies.map((movie) => refreshShortMovieFromStore(changes, movie));
-      this.add(CategoryEvent.syncMovies({ movies: Object.freeze(movies) }));
-    });
+    this.followChanges(
+      services.movieStoreChanges.call(),
+      (state) =>
+        CategoryState.loaded.is(state) || CategoryState.pageLoading.is(state)
+          ? state.data.movies
+          : undefined,
+      (held, changes) => {
+        const movies = held.map((movie) => refreshShortMovieFromStore(changes, movie));
+        return CategoryEvent.syncMovies({ movies: Object.freeze(movies) });
+      },
+    );
     this.add(CategoryEvent.fetch());
   }
 
@@ -145,7 +148,6 @@ export class CategoryViewModel extends ViewModel<CategoryEvent, CategoryState> {
   }
 
   override async close(): Promise<void> {
-    this.#storeSubscription.unsubscribe();
     this.#pageFailures.complete();
     await super.close();
   }

@@ -2,7 +2,7 @@
  * The first page of the service's popular titles, shared from its first lookup. It has no
  * next page; after its fetch it changes only through the title store.
  */
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ViewModel } from '../../../core/view-model';
 import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -23,8 +23,6 @@ export interface PopularServices {
 }
 
 export class PopularViewModel extends ViewModel<PopularEvent, PopularState> {
-  readonly #storeSubscription: Subscription;
-
   constructor(services: PopularServices) {
     super(PopularState.loading(), {
       errorState: (exception) => PopularState.error({ exception }),
@@ -44,16 +42,13 @@ export class PopularViewModel extends ViewModel<PopularEvent, PopularState> {
       emit(PopularState.loaded({ data: event.movies, pagination: state.pagination }));
     });
     this.add(PopularEvent.fetch());
-    this.#storeSubscription = services.movieStoreChanges.call().subscribe((changes) => {
-      const state = this.state;
-      if (this.isClosed || !PopularState.loaded.is(state)) return;
-      const movies = state.data.map((movie) => refreshShortMovieFromStore(changes, movie));
-      this.add(PopularEvent.syncMovies({ movies: Object.freeze(movies) }));
-    });
-  }
-
-  override async close(): Promise<void> {
-    this.#storeSubscription.unsubscribe();
-    await super.close();
+    this.followChanges(
+      services.movieStoreChanges.call(),
+      (state) => (PopularState.loaded.is(state) ? state.data : undefined),
+      (held, changes) => {
+        const movies = held.map((movie) => refreshShortMovieFromStore(changes, movie));
+        return PopularEvent.syncMovies({ movies: Object.freeze(movies) });
+      },
+    );
   }
 }

@@ -3,7 +3,7 @@
  * Made at its first lookup and kept for the run; after its one fetch it changes only
  * through the title and collection stores (it does not reload on sign-in or sign-out).
  */
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ViewModel } from '../../../core/view-model';
 import { CacheAction } from '../../../model/enums/cache-action';
 import type { Collection } from '../../../model/records/collection';
@@ -29,8 +29,6 @@ export class PopularCollectionsViewModel extends ViewModel<
   PopularCollectionsEvent,
   PopularCollectionsState
 > {
-  readonly #subscriptions: Subscription[] = [];
-
   constructor(services: PopularCollectionsServices) {
     super(PopularCollectionsState.loading());
     this.on(PopularCollectionsEvent.fetch.is, async (_event, { emit }) => {
@@ -56,45 +54,31 @@ export class PopularCollectionsViewModel extends ViewModel<
         PopularCollectionsState.loaded({ data: event.collections, pagination: state.pagination }),
       );
     });
-    this.#subscriptions.push(
-      services.movieStoreChanges.call().subscribe((changes) => this.#followTitles(changes)),
-      services.collectionStoreChanges
-        .call()
-        .subscribe((changes) => this.#followCollections(changes)),
-    );
+    this.followChanges(services.movieStoreChanges.call(), loadedList, withTitlesRefreshed);
+    this.followChanges(services.collectionStoreChanges.call(), loadedList, withCollectionsChanged);
     this.add(PopularCollectionsEvent.fetch());
   }
+}
 
-  override async close(): Promise<void> {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    await super.close();
-  }
+function loadedList(state: PopularCollectionsState): readonly Collection[] | undefined {
+  return PopularCollectionsState.loaded.is(state) ? state.data : undefined;
+}
 
-  #loaded(): readonly Collection[] | null {
-    const state = this.state;
-    return this.isClosed || !PopularCollectionsState.loaded.is(state) ? null : state.data;
-  }
+function withTitlesRefreshed(list: readonly Collection[], changes: StoreChanges<Movie>) {
+  const collections = list.map((collection) =>
+    collection.copyWith({
+      movies: collection.movies.map((movie) => refreshShortMovieFromStore(changes, movie)),
+    }),
+  );
+  return PopularCollectionsEvent.syncCollections({ collections });
+}
 
-  #followTitles(changes: StoreChanges<Movie>): void {
-    const list = this.#loaded();
-    if (list === null) return;
-    const collections = list.map((collection) =>
-      collection.copyWith({
-        movies: collection.movies.map((movie) => refreshShortMovieFromStore(changes, movie)),
-      }),
-    );
-    this.add(PopularCollectionsEvent.syncCollections({ collections }));
+/** A deleted collection leaves the row; a changed one is replaced where it stands. */
+function withCollectionsChanged(list: readonly Collection[], changes: StoreChanges<Collection>) {
+  const working = new Map(list.map((collection) => [collection.id, collection]));
+  for (const [id, change] of changes) {
+    if (change.kind === CacheAction.deleted) working.delete(id);
+    else if (working.has(id)) working.set(id, change.value);
   }
-
-  /** A deleted collection leaves the row; a changed one is replaced where it stands. */
-  #followCollections(changes: StoreChanges<Collection>): void {
-    const list = this.#loaded();
-    if (list === null) return;
-    const working = new Map(list.map((collection) => [collection.id, collection]));
-    for (const [id, change] of changes) {
-      if (change.kind === CacheAction.deleted) working.delete(id);
-      else if (working.has(id)) working.set(id, change.value);
-    }
-    this.add(PopularCollectionsEvent.syncCollections({ collections: [...working.values()] }));
-  }
+  return PopularCollectionsEvent.syncCollections({ collections: [...working.values()] });
 }

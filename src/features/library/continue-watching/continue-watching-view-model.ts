@@ -3,7 +3,7 @@
  * home page's continue-watching row. Lives for the whole run, follows the login state
  * (reading the list again from whichever store now applies) and the title store.
  */
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { log } from '../../../core/log';
 import { ViewModel, type HandlerContext } from '../../../core/view-model';
 import { DatabaseError } from '../../../data/database/database-errors';
@@ -71,7 +71,6 @@ export function resumeKeyFor(
 
 export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, ContinueWatchingState> {
   #retryCount = 0;
-  readonly #subscriptions: Subscription[] = [];
 
   constructor(private readonly services: ContinueWatchingServices) {
     super(ContinueWatchingState.loading());
@@ -110,18 +109,13 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
       emit(ContinueWatchingState.loaded({ data: event.movies, pagination: state.pagination }));
     });
 
-    this.#subscriptions.push(
-      services.loginStateChanges.call().subscribe(() => {
-        if (!this.isClosed) this.add(TimestampsEvent.fetch());
-      }),
-      services.movieStoreChanges.call().subscribe((changes) => this.#followStore(changes)),
+    this.follow(services.loginStateChanges.call(), () => this.add(TimestampsEvent.fetch()));
+    this.followChanges(
+      services.movieStoreChanges.call(),
+      (state) => (ContinueWatchingState.loaded.is(state) ? state.data : undefined),
+      (held, changes) => TimestampsEvent.syncMovies({ movies: withTitlesRefreshed(held, changes) }),
     );
     this.add(TimestampsEvent.fetch());
-  }
-
-  override async close(): Promise<void> {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    await super.close();
   }
 
   /**
@@ -222,16 +216,17 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
       );
     }
   }
+}
 
-  #followStore(changes: StoreChanges<Movie>): void {
-    const state = this.state;
-    if (this.isClosed || !ContinueWatchingState.loaded.is(state)) return;
-    const movies = state.data.map((item) => {
-      const change = changes.get(item.kinopoiskId);
-      return change === undefined
-        ? item
-        : shortMovieFromMovie(change.value).copyWith({ timestamp: item.timestamp });
-    });
-    this.add(TimestampsEvent.syncMovies({ movies }));
-  }
+/** The held titles as the store now has them, each keeping its own resume position. */
+function withTitlesRefreshed(
+  items: readonly ShortMovie[],
+  changes: StoreChanges<Movie>,
+): ShortMovie[] {
+  return items.map((item) => {
+    const change = changes.get(item.kinopoiskId);
+    return change === undefined
+      ? item
+      : shortMovieFromMovie(change.value).copyWith({ timestamp: item.timestamp });
+  });
 }
