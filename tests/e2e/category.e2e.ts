@@ -4,7 +4,8 @@ import { ShortMovie } from '../../src/model/records/short-movie';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { Category } from '../../src/model/unions/catalog/category';
 import { PINNED_CATEGORY_IDS } from '../../server/data/sample-categories';
-import { expect, focusedCard, movieOpens, regionOfFocus, test, type Service } from './fixtures';
+import { expect, focusedCard, regionOfFocus, test, type Service } from './fixtures';
+import { openTitleAndComeBack } from './title-round-trip';
 
 /** The home page's own rows; every other full category is a card of the "Подборки" block. */
 const pinnedCategoryIds: readonly number[] = PINNED_CATEGORY_IDS;
@@ -98,21 +99,10 @@ test('a category opened from the home page pages on once near its end, opens a t
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(chosen?.kinopoiskId));
   expect(await secondPageAsked()).toEqual(['page=2&limit=20']);
 
-  await page.keyboard.press('Enter');
-  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toBeVisible();
-  await expect
-    .poll(() => movieOpens(service))
-    .toEqual([
-      expect.objectContaining({
-        source: 'full_category',
-        subsource: 'screen',
-        name: `${chosen?.titleRu} (${chosen?.kinopoiskId})`,
-      }),
-    ]);
-
-  await page.keyboard.press('Escape');
-  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toHaveCount(0);
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(chosen?.kinopoiskId));
+  await openTitleAndComeBack(page, service, chosen, {
+    source: 'full_category',
+    subsource: 'screen',
+  });
   await expect(categoryPage(page).getByRole('heading')).toHaveText(category.name);
   expect(await secondPageAsked()).toEqual(['page=2&limit=20']);
 

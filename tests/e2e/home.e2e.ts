@@ -2,15 +2,8 @@ import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { NEW_CATEGORY_ID, POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
-import {
-  expect,
-  focused,
-  focusedCard,
-  movieOpens,
-  regionOfFocus,
-  test,
-  type Service,
-} from './fixtures';
+import { expect, focused, focusedCard, regionOfFocus, test, type Service } from './fixtures';
+import { openTitleAndComeBack } from './title-round-trip';
 
 /** The pinned rows' titles as the service sends them to a guest. */
 async function pinnedRows(service: Service) {
@@ -274,22 +267,10 @@ test('Enter on a card opens its title and logs it; Back returns to the same card
   await page.keyboard.press('ArrowRight');
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(title?.kinopoiskId));
 
-  await page.keyboard.press('Enter');
-
-  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toBeVisible();
-  await expect
-    .poll(() => movieOpens(service))
-    .toEqual([
-      expect.objectContaining({
-        source: 'full_category',
-        subsource: 'widget',
-        name: `${title?.titleRu} (${title?.kinopoiskId})`,
-      }),
-    ]);
-
-  await page.keyboard.press('Escape');
-  await expect(page.locator('[data-route="MovieRouteWrapper"]')).toHaveCount(0);
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(title?.kinopoiskId));
+  await openTitleAndComeBack(page, service, title, {
+    source: 'full_category',
+    subsource: 'widget',
+  });
 });
 
 test('running along a row asks for the details only of the card focus rests on', async ({
