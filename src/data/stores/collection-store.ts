@@ -1,6 +1,6 @@
 /**
  * The one current copy of each collection for the whole run, merged from every response and
- * announced on `collectionStoreChanges`. A collection's title list only grows from page to page.
+ * announced on the store's `changes`. A collection's title list only grows from page to page.
  */
 import type { Observable } from 'rxjs';
 import { Broadcast } from '../../core/broadcast';
@@ -11,21 +11,21 @@ import { CacheAction, storeChange, type StoreChange, type StoreChanges } from '.
 
 export class CollectionStore {
   readonly collections = new Map<number, Collection>();
-}
+  // Each store has its own stream, so a second container's lists never hear this one's store.
+  readonly #changes = new Broadcast<StoreChanges<Collection>>();
 
-const collectionChanges = new Broadcast<StoreChanges<Collection>>();
+  /** Every change of this store, delivered after the operation returns; no replay. */
+  get changes(): Observable<StoreChanges<Collection>> {
+    return this.#changes.stream;
+  }
 
-export const collectionStoreChanges: Observable<StoreChanges<Collection>> =
-  collectionChanges.stream;
-
-export function publishCollectionChanges(
-  collections: Iterable<Collection>,
-  kind = CacheAction.modified,
-): void {
-  const event = new Map<number, StoreChange<Collection>>();
-  for (const collection of collections)
-    event.set(collection.id, storeChange('Collection', collection, kind));
-  if (event.size > 0) collectionChanges.publish(event);
+  /** Announces the collections in one change map; nothing when there are none. */
+  publishChanges(collections: Iterable<Collection>, kind = CacheAction.modified): void {
+    const event = new Map<number, StoreChange<Collection>>();
+    for (const collection of collections)
+      event.set(collection.id, storeChange('Collection', collection, kind));
+    if (event.size > 0) this.#changes.publish(event);
+  }
 }
 
 export function mergeCollection(stored: Collection, incoming: Collection): Collection {
@@ -49,7 +49,7 @@ export function upsertCollectionsInStore(
     store.collections.set(incoming.id, merged);
     touched.set(incoming.id, merged);
   }
-  publishCollectionChanges(touched.values());
+  store.publishChanges(touched.values());
   return store.collections;
 }
 

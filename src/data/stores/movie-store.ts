@@ -1,7 +1,7 @@
 /**
  * The one current copy of each title for the whole run. Every response's titles are merged
- * in, and each operation announces what it touched on `movieStoreChanges`, so a change made on
- * one screen shows on every list.
+ * in, and each operation announces what it touched on the store's `changes`, so a change made
+ * on one screen shows on every list.
  */
 import type { Observable } from 'rxjs';
 import { Broadcast } from '../../core/broadcast';
@@ -11,20 +11,20 @@ import { CacheAction, storeChange, type StoreChange, type StoreChanges } from '.
 
 export class MovieStore {
   readonly movies = new Map<number, Movie>();
-}
+  // Each store has its own stream, so a second container's lists never hear this one's store.
+  readonly #changes = new Broadcast<StoreChanges<Movie>>();
 
-const movieChanges = new Broadcast<StoreChanges<Movie>>();
+  /** Every change of this store, delivered after the operation returns; no replay. */
+  get changes(): Observable<StoreChanges<Movie>> {
+    return this.#changes.stream;
+  }
 
-/** Every change of `MovieStore`, delivered after the operation returns; no replay. */
-export const movieStoreChanges: Observable<StoreChanges<Movie>> = movieChanges.stream;
-
-export function publishMovieChanges(
-  movies: Iterable<Movie>,
-  kind: CacheAction = CacheAction.modified,
-): void {
-  const event = new Map<number, StoreChange<Movie>>();
-  for (const movie of movies) event.set(movie.kinopoiskId, storeChange('Movie', movie, kind));
-  if (event.size > 0) movieChanges.publish(event);
+  /** Announces the titles in one change map; nothing when there are none. */
+  publishChanges(movies: Iterable<Movie>, kind: CacheAction = CacheAction.modified): void {
+    const event = new Map<number, StoreChange<Movie>>();
+    for (const movie of movies) event.set(movie.kinopoiskId, storeChange('Movie', movie, kind));
+    if (event.size > 0) this.#changes.publish(event);
+  }
 }
 
 /** The full title a card stands for, with every detail the card lacks left empty. */
@@ -115,6 +115,6 @@ export function upsertShortMoviesInStore(
     store.movies.set(card.kinopoiskId, merged);
     touched.set(card.kinopoiskId, merged);
   }
-  publishMovieChanges(touched.values());
+  store.publishChanges(touched.values());
   return store.movies;
 }

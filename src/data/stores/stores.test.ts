@@ -1,17 +1,13 @@
+import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Collection } from '../../model/records/collection';
 import type { Movie } from '../../model/records/movie';
 import { ShortMovie } from '../../model/records/short-movie';
-import {
-  CollectionStore,
-  collectionStoreChanges,
-  upsertCollectionsWithMovies,
-} from './collection-store';
+import { CollectionStore, upsertCollectionsWithMovies } from './collection-store';
 import {
   MovieStore,
   mergeMovie,
   movieFromShortMovie,
-  movieStoreChanges,
   upsertShortMoviesInStore,
 } from './movie-store';
 import { CacheAction, storeChange } from './store-change';
@@ -81,7 +77,7 @@ describe('MovieStore', () => {
       title_ru: 'Другое имя',
       title_en: null,
     });
-    const { seen, synchronously } = await eventsOf(movieStoreChanges, () =>
+    const { seen, synchronously } = await eventsOf(store.changes, () =>
       upsertShortMoviesInStore(store, [incoming]),
     );
     const merged = store.movies.get(1);
@@ -106,11 +102,11 @@ describe('MovieStore', () => {
 
   it('publishes nothing for an empty list, and one entry for a repeated id', async () => {
     const store = new MovieStore();
-    expect(
-      (await eventsOf(movieStoreChanges, () => upsertShortMoviesInStore(store, []))).seen,
-    ).toEqual([]);
+    expect((await eventsOf(store.changes, () => upsertShortMoviesInStore(store, []))).seen).toEqual(
+      [],
+    );
     const second = card(2, { is_favorite: true });
-    const { seen } = await eventsOf(movieStoreChanges, () =>
+    const { seen } = await eventsOf(store.changes, () =>
       upsertShortMoviesInStore(store, [card(2), second]),
     );
     expect([...(seen[0]?.keys() ?? [])]).toEqual([2]);
@@ -121,7 +117,7 @@ describe('MovieStore', () => {
     const store = new MovieStore();
     upsertShortMoviesInStore(store, [card(3)]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect((await eventsOf(movieStoreChanges, () => undefined)).seen).toEqual([]);
+    expect((await eventsOf(store.changes, () => undefined)).seen).toEqual([]);
   });
 });
 
@@ -146,7 +142,7 @@ describe('CollectionStore', () => {
     upsertCollectionsWithMovies(movies, collections, [
       collection(2, [], { user: author, moderation_reason: 'спам' }),
     ]);
-    const { seen } = await eventsOf(collectionStoreChanges, () =>
+    const { seen } = await eventsOf(collections.changes, () =>
       upsertCollectionsWithMovies(movies, collections, [
         collection(2, [], { moderation_reason: 'другое', name: 'Новое имя' }),
       ]),
@@ -156,6 +152,44 @@ describe('CollectionStore', () => {
     expect(stored?.moderationReason).toBe('спам');
     expect(stored?.name).toBe('Новое имя');
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("a store's changes", () => {
+  interface Written {
+    readonly changes: Observable<unknown>;
+    write(): void;
+  }
+  it.each<[string, () => Written]>([
+    [
+      'MovieStore',
+      () => {
+        const store = new MovieStore();
+        return { changes: store.changes, write: () => upsertShortMoviesInStore(store, [card(1)]) };
+      },
+    ],
+    [
+      'CollectionStore',
+      () => {
+        const store = new CollectionStore();
+        const movies = new MovieStore();
+        return {
+          changes: store.changes,
+          write: () => upsertCollectionsWithMovies(movies, store, [collection(1, [card(1)])]),
+        };
+      },
+    ],
+  ])('reach the listeners of the %s written to and of no other', async (_store, make) => {
+    const [written, other] = [make(), make()];
+    const heard: string[] = [];
+    const subscriptions = [
+      written.changes.subscribe(() => heard.push('written')),
+      other.changes.subscribe(() => heard.push('other')),
+    ];
+    written.write();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const subscription of subscriptions) subscription.unsubscribe();
+    expect(heard).toEqual(['written']);
   });
 });
 

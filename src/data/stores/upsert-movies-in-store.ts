@@ -1,5 +1,5 @@
 import type { Movie } from '../../model/records/movie';
-import { publishMovieChanges, type MovieStore } from './movie-store';
+import type { MovieStore } from './movie-store';
 
 /**
  * Writes whole titles into the store, each replacing what the store held for its id, and
@@ -16,6 +16,6 @@ export function upsertMoviesInStore(
     store.movies.set(movie.kinopoiskId, movie);
     written.set(movie.kinopoiskId, movie);
   }
-  publishMovieChanges(written.values());
+  store.publishChanges(written.values());
   return store.movies;
 }

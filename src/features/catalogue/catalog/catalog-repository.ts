@@ -1,8 +1,11 @@
+import type { Observable } from 'rxjs';
+import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { DataList, SingleData } from '../../../model/states/api-response';
 import type { Catalog } from '../../../model/unions/catalog/catalog';
 import type { Category } from '../../../model/unions/catalog/category';
 import { upsertShortMoviesInStore, type MovieStore } from '../../../data/stores/movie-store';
+import type { StoreChanges } from '../../../data/stores/store-change';
 import type { CatalogApi } from './catalog-api';
 
 export class CatalogRepository {
@@ -10,6 +13,11 @@ export class CatalogRepository {
     private readonly api: CatalogApi,
     private readonly movieStore: MovieStore,
   ) {}
+
+  /** The changes of the store the catalogue's titles are merged into. */
+  get movieStoreChanges(): Observable<StoreChanges<Movie>> {
+    return this.movieStore.changes;
+  }
 
   /** The catalogue, its titles merged into the store first (each id once, its last copy). */
   async fetchCatalog(): Promise<SingleData<Catalog>> {

@@ -4,11 +4,7 @@ import { ShortMovie } from '../../../model/records/short-movie';
 import { SingleData } from '../../../model/states/api-response';
 import { Catalog } from '../../../model/unions/catalog/catalog';
 import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
-import {
-  MovieStore,
-  movieStoreChanges,
-  upsertShortMoviesInStore,
-} from '../../../data/stores/movie-store';
+import { MovieStore, upsertShortMoviesInStore } from '../../../data/stores/movie-store';
 import type { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogState, CatalogViewModel } from './catalog-view-model';
@@ -51,7 +47,7 @@ describe('CatalogViewModel', () => {
   it('fetches at creation and stores each title once, its last copy', async () => {
     const store = new MovieStore();
     const events: number[][] = [];
-    const subscription = movieStoreChanges.subscribe((e) => events.push([...e.keys()]));
+    const subscription = store.changes.subscribe((e) => events.push([...e.keys()]));
     const viewModel = new CatalogViewModel(
       new CatalogRepository(
         api(catalogOf([[card(1), card(2)]], [[card(1, { is_favorite: true })]])),
@@ -90,7 +86,7 @@ describe('CatalogViewModel', () => {
   it('replaces a loaded catalogue by none when a later fetch fails, and publishes no store change without titles', async () => {
     const store = new MovieStore();
     const events: unknown[] = [];
-    const subscription = movieStoreChanges.subscribe((e) => events.push(e));
+    const subscription = store.changes.subscribe((e) => events.push(e));
     const viewModel = new CatalogViewModel(
       new CatalogRepository(api(catalogOf([[]], []), new ServerException(500)), store),
     );

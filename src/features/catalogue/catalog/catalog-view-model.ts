@@ -8,7 +8,6 @@ import { SingleDataState } from '../../../model/states/single-data-state';
 import { Catalog } from '../../../model/unions/catalog/catalog';
 import type { Category } from '../../../model/unions/catalog/category';
 import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
-import { movieStoreChanges } from '../../../data/stores/movie-store';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import type { CatalogRepository } from './catalog-repository';
@@ -45,7 +44,7 @@ export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
     });
     this.add(CatalogEvent.fetch());
     this.followChanges(
-      movieStoreChanges,
+      repository.movieStoreChanges,
       (state) => (CatalogState.data.is(state) ? state.data : undefined),
       (catalog, changes) =>
         CatalogEvent.syncCategories({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../data/api/api-client';
 import { clearApiBaseUrl, setApiBaseUrl } from '../../../data/api-root/api-base-url';
-import { MovieStore, movieStoreChanges } from '../../../data/stores/movie-store';
+import { MovieStore } from '../../../data/stores/movie-store';
 import { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
 
@@ -38,9 +38,7 @@ describe('category requests', () => {
     const { api, sent } = client({ result: { id: 8, name: 'Классика', movies: [card(1)] } });
     const store = new MovieStore();
     const touched: number[][] = [];
-    const subscription = movieStoreChanges.subscribe((changes) =>
-      touched.push([...changes.keys()]),
-    );
+    const subscription = store.changes.subscribe((changes) => touched.push([...changes.keys()]));
 
     const response = await new CatalogRepository(new CatalogApi(api), store).fetchCategory(8);
     subscription.unsubscribe();

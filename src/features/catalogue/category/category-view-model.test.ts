@@ -5,11 +5,7 @@ import { parseApiResponse, type DataList } from '../../../model/states/api-respo
 import { Pagination } from '../../../model/states/pagination';
 import { Category } from '../../../model/unions/catalog/category';
 import { CategoryEvent } from '../../../model/unions/catalog/category-event';
-import {
-  MovieStore,
-  movieStoreChanges,
-  upsertShortMoviesInStore,
-} from '../../../data/stores/movie-store';
+import { MovieStore, upsertShortMoviesInStore } from '../../../data/stores/movie-store';
 import type { CatalogApi } from '../catalog/catalog-api';
 import { CatalogRepository } from '../catalog/catalog-repository';
 import { FetchCategoryMoviesUseCase, GetCategoryUseCase } from '../catalog/category-use-cases';
@@ -96,7 +92,7 @@ function make(...answers: Array<readonly number[] | Error>) {
   const viewModel = new CategoryViewModel(categoryId, {
     getCategory: new GetCategoryUseCase(fake.repository),
     fetchCategoryMovies: new FetchCategoryMoviesUseCase(fake.repository),
-    movieStoreChanges: { call: () => movieStoreChanges },
+    movieStoreChanges: { call: () => fake.store.changes },
   });
   open.push(viewModel);
   const failures: unknown[] = [];

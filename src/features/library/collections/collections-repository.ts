@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import {
-  collectionStoreChanges,
   upsertCollectionsWithMovies,
   type CollectionStore,
 } from '../../../data/stores/collection-store';
@@ -25,6 +24,6 @@ export class CollectionsRepository {
   }
 
   get collectionStoreChanges(): Observable<StoreChanges<Collection>> {
-    return collectionStoreChanges;
+    return this.collectionStore.changes;
   }
 }

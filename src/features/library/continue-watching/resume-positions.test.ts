@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Subscription } from 'rxjs';
 import type { LocalResumePositionSource } from '../../../data/local/local-resume-position-source';
-import { MovieStore, movieStoreChanges } from '../../../data/stores/movie-store';
+import { MovieStore } from '../../../data/stores/movie-store';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import type { IsLoggedInUseCase } from '../../../data/auth/session-use-cases';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
@@ -86,9 +86,9 @@ function kit(signedIn: boolean) {
 const seen: Array<StoreChanges<Movie>> = [];
 let subscription: Subscription | null = null;
 afterEach(() => subscription?.unsubscribe());
-function watchStore() {
+function watchStore(store: MovieStore) {
   seen.length = 0;
-  subscription = movieStoreChanges.subscribe((changes) => seen.push(changes));
+  subscription = store.changes.subscribe((changes) => seen.push(changes));
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -114,7 +114,7 @@ describe('resume positions', () => {
     [false, 'local add 5 300'],
   ])('signed in %s: saves the position and shows it in the title store', async (signedIn, call) => {
     const given = kit(signedIn);
-    watchStore();
+    watchStore(given.store);
 
     await given.save.call(film(5), key(5, 300));
     await settle();

@@ -6,7 +6,7 @@ import type { Season } from '../../../model/records/season';
 import { TimestampKey } from '../../../model/records/timestamp-key';
 import { SingleData } from '../../../model/states/api-response';
 import { History } from '../../../model/unions/library/history';
-import { MovieStore, movieStoreChanges } from '../../../data/stores/movie-store';
+import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import type { MovieDetailsApi } from './movie-details-api';
@@ -56,9 +56,9 @@ function repository(options: {
 
 const seen: Array<StoreChanges<Movie>> = [];
 let subscription: Subscription | null = null;
-function watchStore() {
+function watchStore(store: MovieStore) {
   seen.length = 0;
-  subscription = movieStoreChanges.subscribe((changes) => seen.push(changes));
+  subscription = store.changes.subscribe((changes) => seen.push(changes));
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => subscription?.unsubscribe());
@@ -73,7 +73,7 @@ describe('MovieDetailsRepository.fetchMovieDetails', () => {
   it('hands a signed-in viewer the title as the service sent it, without local reads', async () => {
     const answer = series(7, { timestamp: { timestamp: 50, movie_id: 7 } });
     const { repo, store, reads } = repository({ answer, signedIn: true, local: position(7, 1) });
-    watchStore();
+    watchStore(store);
 
     const response = await repo.fetchMovieDetails(7);
     await settle();
@@ -129,7 +129,7 @@ describe('MovieDetailsRepository.fetchMovieDetails', () => {
     const before = film(9);
     store.movies.set(9, before);
     const { repo } = repository({ answer: failure, store });
-    watchStore();
+    watchStore(store);
 
     await expect(repo.fetchMovieDetails(9)).rejects.toBeInstanceOf(expected);
     await settle();
@@ -159,7 +159,7 @@ describe('upsertMoviesInStore', () => {
   it('replaces the whole stored record and announces one map; an empty list announces none', async () => {
     const store = new MovieStore();
     store.movies.set(1, film(1, { age: '18+' }));
-    watchStore();
+    watchStore(store);
 
     upsertMoviesInStore(store, []);
     upsertMoviesInStore(store, [film(1, { age: '' }), film(2), film(1, { age: '6+' })]);

@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NoConnectionException } from '../../../model/errors/api-exceptions';
 import type { Movie } from '../../../model/records/movie';
 import { SingleData } from '../../../model/states/api-response';
-import {
-  MovieStore,
-  movieFromShortMovie,
-  publishMovieChanges,
-} from '../../../data/stores/movie-store';
+import { MovieStore, movieFromShortMovie } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { CacheAction } from '../../../model/enums/cache-action';
 import { shortMovieFromMovie } from '../../../model/records/movie';
@@ -75,15 +71,15 @@ describe('MovieDetailsService', () => {
     const store = new MovieStore();
     const service = new MovieDetailsService(store, fetching(store, []).useCase);
     store.movies.set(6, film(6));
-    publishMovieChanges([film(6, { age: 'before' })]);
+    store.publishChanges([film(6, { age: 'before' })]);
     const values: string[] = [];
 
     const subscription = service.watchMovieDetails(6).subscribe((movie) => values.push(movie.age));
-    publishMovieChanges([film(7, { age: 'other' })]);
-    publishMovieChanges([film(6, { age: 'gone' })], CacheAction.deleted);
+    store.publishChanges([film(7, { age: 'other' })]);
+    store.publishChanges([film(6, { age: 'gone' })], CacheAction.deleted);
     await settle();
     subscription.unsubscribe();
-    publishMovieChanges([film(6, { age: 'after' })]);
+    store.publishChanges([film(6, { age: 'after' })]);
     await settle();
 
     expect(values).toEqual(['18+', 'gone']);

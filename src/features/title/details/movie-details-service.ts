@@ -4,7 +4,7 @@
  */
 import { Observable } from 'rxjs';
 import type { Movie } from '../../../model/records/movie';
-import { movieStoreChanges, type MovieStore } from '../../../data/stores/movie-store';
+import type { MovieStore } from '../../../data/stores/movie-store';
 import type { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
 
 /**
@@ -57,7 +57,7 @@ export class MovieDetailsService {
       const follow = (first: Movie) => {
         if (!active) return;
         subscriber.next(first);
-        changes = movieStoreChanges.subscribe((map) => {
+        changes = this.movieStore.changes.subscribe((map) => {
           const change = map.get(id);
           if (change !== undefined) subscriber.next(change.value);
         });
