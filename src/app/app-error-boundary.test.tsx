@@ -1,14 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler, ManualFrames } from '../core/frame-scheduler';
 import { log } from '../core/log';
 import { AppErrorBoundary } from './app-error-boundary';
 import { PageCodeUnavailableError } from '../ui/router/later-page';
+import { installManualFrames } from '../testing/manual-frames';
 import { press } from '../testing/press-key';
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 describe('AppErrorBoundary', () => {
@@ -24,7 +23,7 @@ describe('AppErrorBoundary', () => {
       { restarts: 1, shownAgain: false },
     ],
   ])('on "Повторить": %s', (_name, makeError, { restarts, shownAgain }) => {
-    frameScheduler.use(new ManualFrames());
+    installManualFrames();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const restart = vi.fn();

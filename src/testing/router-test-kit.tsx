@@ -4,10 +4,10 @@
  * keys as the browser reports them, and the stacks written out as text
  * ("HomeRoute, CategoryRoute(CategoryRouteArgs{id: 12, ...})").
  */
-import { act, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../core/frame-scheduler';
+import type { ManualFrames } from '../core/frame-scheduler';
+import { installManualFrames, stepFrames } from './manual-frames';
 import { press as pressKey } from './press-key';
 import { FocusParentContext } from '../ui/focus/focus-context';
 import { FocusEngine } from '../ui/focus/focus-engine';
@@ -141,7 +141,8 @@ export interface RouterTestKit {
 
 /**
  * Renders the router app over a new router and engine; call with fake timers installed.
- * The stacks report to `log`, and to the observers of `observers` when given.
+ * The stacks report to `log`, and to the observers of `observers` when given. Its frames
+ * are the global ones until the test has finished.
  */
 export function renderRouterApp(
   app: AppRouter = new AppRouter(),
@@ -149,8 +150,7 @@ export function renderRouterApp(
   /** Pages of the test's own routes, drawn in place of their placeholders. */
   pages: Readonly<Partial<Record<string, PageRenderer>>> = {},
 ): RouterTestKit {
-  const frames = new ManualFrames();
-  frameScheduler.use(frames);
+  const frames = installManualFrames();
   const engine = new FocusEngine({ layout: routerTestLayout });
   const recorder = recordingObservers();
   const factory = () => [...recorder.factory(), ...(observers?.() ?? [])];
@@ -173,12 +173,7 @@ export function renderRouterApp(
       for (const key of keys) pressKey(key);
     },
     flush(count = 1) {
-      for (let i = 0; i < count; i++) {
-        act(() => frames.flushFrame());
-        act(() => {
-          vi.advanceTimersByTime(1);
-        });
-      }
+      stepFrames(frames, count, { msAfter: 1 });
     },
     focusedText() {
       return document.activeElement?.textContent ?? null;

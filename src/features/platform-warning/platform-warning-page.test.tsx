@@ -1,6 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { PlatformWarningRoute } from '../../lib/router/routes';
 import { renderRouterApp, type RouterTestKit } from '../../testing/router-test-kit';
 import { platformWarningPages, PlatformWarningSettingKey } from './platform-warning-module';
@@ -23,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

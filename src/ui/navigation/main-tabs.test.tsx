@@ -1,11 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../testing/fake-platform';
 import { focusTabs } from '../focus/main-tab-focus';
 import { AppRouter } from '../../lib/router/app-router';
 import { createCategoryRoute, PlatformWarningRoute } from '../../lib/router/routes';
+import { stepFrames } from '../../testing/manual-frames';
 import { renderRouterApp, type RouterTestKit } from '../../testing/router-test-kit';
 import type { TabsRouter } from '../../lib/router/tabs-router';
 import { isMainTabShownAndFocused } from './main-tab-state';
@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 
@@ -41,7 +40,7 @@ const where = (kit: RouterTestKit) =>
     ? `sidebar ${kit.focusedText()}`
     : `page ${kit.focusedRoute()}`;
 
-const frame = (kit: RouterTestKit) => act(() => kit.frames.flushFrame());
+const frame = (kit: RouterTestKit) => stepFrames(kit.frames);
 const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);

@@ -1,6 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '../../core/frame-scheduler';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../testing/fake-platform';
 import { DialogRoute } from '../overlay/dialog-route';
@@ -24,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 

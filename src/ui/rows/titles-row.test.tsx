@@ -1,6 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../core/frame-scheduler';
+import type { ManualFrames } from '../../core/frame-scheduler';
 import { shortMovieFromMovie } from '../../model/records/movie';
 import { FocusEngine } from '../focus/focus-engine';
 import type { FocusNode } from '../focus/focus-node';
@@ -11,6 +11,7 @@ import { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { CustomFocusItem } from '../focus/custom-focus-item';
 import { film } from '../../model/fixtures/title-details-fixtures';
 import { TitlesRow } from './titles-row';
+import { installManualFrames, stepFrames } from '../../testing/manual-frames';
 import { press } from '../../testing/press-key';
 
 /** The row at y 500 between a control above (y 0) and one below (y 1000). */
@@ -29,12 +30,10 @@ const layout = {
 
 let frames: ManualFrames;
 beforeEach(() => {
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 function show(allowUp: boolean, allowDown: boolean, count = 20) {
@@ -61,9 +60,7 @@ function show(allowUp: boolean, allowDown: boolean, count = 20) {
 }
 
 const cards = () => document.querySelectorAll('[data-card]').length;
-const flush = (count: number) => {
-  for (let i = 0; i < count; i++) act(() => frames.flushFrame());
-};
+const flush = (count: number) => stepFrames(frames, count);
 
 describe('TitlesRow', () => {
   it('draws the first screenful of cards at once and the rest once the first focus is up', () => {

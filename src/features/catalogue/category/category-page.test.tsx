@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { ShortMovie } from '../../../model/records/short-movie';
@@ -12,6 +12,7 @@ import { CategoryEvent } from '../../../model/unions/catalog/category-event';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
 import { FocusRoot } from '../../../ui/focus/focus-root';
 import { rect } from '../../../ui/focus/geometry';
+import { installManualFrames } from '../../../testing/manual-frames';
 import { CategoryPage } from './category-page';
 import { logCategoryTitleOpen } from './category-route-page';
 import { CategoryState, CategoryViewModel } from './category-view-model';
@@ -29,12 +30,10 @@ const category = (name: string, ...ids: number[]) =>
 
 let frames: ManualFrames;
 beforeEach(() => {
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
 });
 
 /** The page over a real view model whose requests answer from the given queues. */

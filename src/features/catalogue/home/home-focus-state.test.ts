@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import { film } from '../../../model/fixtures/title-details-fixtures';
+import { installManualFrames } from '../../../testing/manual-frames';
 import { HomeFocusState, homeRow } from './home-focus-state';
 
 const card = (id: number) => shortMovieFromMovie(film(id, { title_ru: `Фильм ${id}` }));
 
 let frames: ManualFrames;
 beforeEach(() => {
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
-afterEach(() => frameScheduler.use(null));
 
 describe('HomeFocusState', () => {
   it('shows the focused title a frame late, once per frame, and the last one', () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import { ServerException } from '../../../model/errors/api-exceptions';
 import { Collection } from '../../../model/records/collection';
 import { collectionJson } from '../../../model/fixtures/people-fixtures';
@@ -23,6 +23,7 @@ import { film } from '../../../model/fixtures/title-details-fixtures';
 import { CatalogState } from '../catalog/catalog-view-model';
 import { HomePage } from './home-page';
 import type { HomeActions, HomePageParts } from './home-page-parts';
+import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { press } from '../../../testing/press-key';
 
 /** A view model's surface as the page reads it, driven by the test. */
@@ -91,12 +92,10 @@ const parts: HomePageParts = {
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 
@@ -129,9 +128,7 @@ function show(
       />
     </FocusRoot>,
   );
-  const settle = () => {
-    for (let i = 0; i < 4; i++) act(() => frames.flushFrame());
-  };
+  const settle = () => stepFrames(frames, 4);
   settle();
   return { catalogSource, opened, settle };
 }
@@ -212,7 +209,7 @@ describe('HomePage', () => {
 
   it('follows the focused title with the info block a frame later and hides rows above the focused row', () => {
     show(CatalogState.data({ data: catalog }), loadedTitles(31), loadedCollections(5, 6));
-    const frame = () => act(() => frames.flushFrame());
+    const frame = () => stepFrames(frames);
     const backdrop = () => document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop');
     press('ArrowDown');
     expect(focusedCard()).toBe('11');
@@ -249,7 +246,7 @@ describe('HomePage', () => {
     show(CatalogState.data({ data: catalog }), loadedTitles(31), loadedCollections(5, 6));
     const poster = () => document.querySelector<HTMLImageElement>('[data-backdrop] img');
     press('ArrowDown');
-    act(() => frames.flushFrame());
+    stepFrames(frames);
     const loading = poster();
     expect(loading?.getAttribute('src')).toBe('https://img.example.com/posters/11.jpg');
     expect(loading?.style.visibility).toBe('hidden');
@@ -260,7 +257,7 @@ describe('HomePage', () => {
 
     // The next poster takes the same picture, hidden again until it has loaded.
     press('ArrowRight');
-    act(() => frames.flushFrame());
+    stepFrames(frames);
     expect(poster()).toBe(loading);
     expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/12.jpg');
     expect(poster()?.style.visibility).toBe('hidden');
@@ -272,7 +269,7 @@ describe('HomePage', () => {
 
     // The picture made again after the stub shows its poster once loaded, as the first did.
     press('ArrowRight');
-    act(() => frames.flushFrame());
+    stepFrames(frames);
     expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/13.jpg');
     expect(poster()?.style.visibility).toBe('hidden');
     act(() => {
@@ -284,7 +281,7 @@ describe('HomePage', () => {
     const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(20);
     press('ArrowRight');
-    act(() => frames.flushFrame());
+    stepFrames(frames);
     expect(poster()?.getAttribute('src')).toBe('https://img.example.com/posters/11.jpg');
     expect(poster()?.style.visibility).toBe('visible');
     held.mockRestore();

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../lib/router/app-router';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { UpdateRouteArgs } from '../../../lib/router/route-args';
 import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
 import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
 import { serviceLocator } from '../../../lib/container/service-locator';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { SingleData } from '../../../model/states/api-response';
 import { ApplicationVersion } from '../../../model/unions/account/application-version';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
+import { installManualFrames } from '../../../testing/manual-frames';
 import { MemoryStorage } from '../../../testing/memory-storage';
 import { appFocusEngine } from '../../../ui/focus/app-focus-engine';
 import { AppUpdateRepository } from '../../account/app-update-repository';
@@ -38,13 +39,10 @@ let askedVersions: string[];
 beforeEach(async () => {
   platform = createFakePlatform();
   installPlatform(platform);
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
   askedVersions = [];
   await serviceLocator.reset();
 });
-
-afterEach(() => frameScheduler.use(null));
 
 interface Setup {
   readonly answer?: () => Promise<SingleData<ApplicationVersion>>;

@@ -1,6 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
 import { AppRouter } from '../../../lib/router/app-router';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { RouterApp } from '../../../ui/router/router-app';
@@ -16,6 +15,7 @@ import { Pagination } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../testing/fake-platform';
+import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { FocusParentContext } from '../../../ui/focus/focus-context';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
 import { LogicalKey } from '../../../ui/focus/logical-keys';
@@ -57,14 +57,12 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
   await serviceLocator.reset();
 });
 
 function openReels() {
-  const frames = new ManualFrames();
-  frameScheduler.use(frames);
+  const frames = installManualFrames();
   const app = new AppRouter();
   const engine = new FocusEngine({ layout: routerTestLayout });
   const renderPage = (page: RoutePage) =>
@@ -74,14 +72,7 @@ function openReels() {
       <RouterApp observers={() => []} router={app} renderPage={renderPage} />
     </FocusParentContext>,
   );
-  const flush = (count: number) => {
-    for (let i = 0; i < count; i++) {
-      act(() => frames.flushFrame());
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-    }
-  };
+  const flush = (count: number) => stepFrames(frames, count, { msAfter: 1 });
   flush(3);
   act(() => void app.mainTabs?.stackAt(0)?.push(createReelsRoute({ reelId: 1 })));
   flush(3);

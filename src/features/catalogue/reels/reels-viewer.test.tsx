@@ -1,9 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import { Pagination } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
 import type { ReelsEvent } from '../../../model/unions/catalog/reels-event';
+import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { routerTestLayout } from '../../../testing/router-test-kit';
 import { FocusParentContext } from '../../../ui/focus/focus-context';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
@@ -84,12 +85,10 @@ function fakeNavigation() {
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 
@@ -102,14 +101,7 @@ function open(reels: readonly Reel[] | ReelsState, reelId: number | null = null)
       <ReelsPage reelId={reelId} viewModel={viewModel} navigation={navigation} />
     </FocusParentContext>,
   );
-  const flush = (count = 3) => {
-    for (let i = 0; i < count; i++) {
-      act(() => frames.flushFrame());
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-    }
-  };
+  const flush = (count = 3) => stepFrames(frames, count, { msAfter: 1 });
   const key = (name: keyof typeof LogicalKey) =>
     act(() => {
       engine.handleKey({ kind: 'press', key: LogicalKey[name] });
@@ -128,14 +120,7 @@ function open(reels: readonly Reel[] | ReelsState, reelId: number | null = null)
     view.container.querySelector(`[data-reel-id="${reelId}"]`)?.getAttribute('data-story-id') ??
     null;
   /** Lets a 200 ms turn of the pager run to its end. */
-  const turn = () => {
-    for (let i = 0; i < 14; i++) {
-      act(() => frames.flushFrame());
-      act(() => {
-        vi.advanceTimersByTime(16);
-      });
-    }
-  };
+  const turn = () => stepFrames(frames, 14, { msAfter: 16 });
   flush();
   return {
     viewModel,
@@ -314,11 +299,8 @@ describe('the reels viewer', () => {
     viewer.ready(1);
     viewer.key('arrowRight');
     viewer.key('arrowRight');
-    act(() => frames.flushFrame());
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    act(() => frames.flushFrame());
+    stepFrames(frames, 1, { msAfter: 100 });
+    stepFrames(frames);
 
     expect(viewer.active()).toBeNull();
     expect(viewer.videoOf(1)?.paused).toBe(true);

@@ -1,6 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import type { Category } from '../../../model/unions/catalog/category';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
 import type { FocusNode } from '../../../ui/focus/focus-node';
@@ -9,17 +9,16 @@ import { rect } from '../../../ui/focus/geometry';
 import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { selection } from './selections-fixtures';
 import { SelectionsGrid, selectionsGridColumns, selectionsGridWidth } from './selections-grid';
+import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { press } from '../../../testing/press-key';
 
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   vi.useRealTimers();
 });
 
@@ -50,7 +49,7 @@ function showGrid(categories: readonly Category[]) {
       />
     </FocusRoot>,
   );
-  for (let i = 0; i < 4; i++) act(() => frames.flushFrame());
+  stepFrames(frames, 4);
   const focusedCard = () =>
     view.container
       .querySelector('[data-focused="true"] [data-selection-card]')

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames, frameScheduler } from '../../../core/frame-scheduler';
+import type { ManualFrames } from '../../../core/frame-scheduler';
 import { clearApiBaseUrl, setApiBaseUrl } from '../../../data/api-root/api-base-url';
 import type { SelectionsEvent } from '../../../model/unions/catalog/selections-event';
+import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
 import { FocusRoot } from '../../../ui/focus/focus-root';
 import { rect } from '../../../ui/focus/geometry';
@@ -19,12 +20,10 @@ import { SelectionsState, SelectionsViewModel } from './selections-view-model';
 let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = new ManualFrames();
-  frameScheduler.use(frames);
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
-  frameScheduler.use(null);
   clearApiBaseUrl();
   vi.useRealTimers();
 });
@@ -35,9 +34,7 @@ const noActions: SelectionsActions = {
   openSort: () => undefined,
   leave: () => undefined,
 };
-const settleFrames = () => {
-  for (let i = 0; i < 4; i++) act(() => frames.flushFrame());
-};
+const settleFrames = () => stepFrames(frames, 4);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** The page over a view model that only records its events, with the time each came. */
