@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ListScrollController } from '../lists/list-scroll-controller';
 import type { KeyCallback } from './key-event';
 import type { LabeledFocusScopeNode } from './labeled-focus-scope-node';
@@ -10,6 +10,8 @@ export const endReachedDistance = 500;
 
 export interface FocusListRegionProps {
   readonly label?: string | undefined;
+  /** Receives the region's node, for a page that hands the focus to it. */
+  readonly nodeRef?: RefObject<LabeledFocusScopeNode | null> | undefined;
   /** Builds the scrollable list around the region's own controller. */
   readonly builder: (controller: ListScrollController) => ReactNode;
   /** CSS sizes of the box the list is centred in, already scaled (`w(...)`, `h(...)`). */
@@ -37,6 +39,7 @@ export interface FocusListRegionProps {
  */
 export function FocusListRegion({
   label,
+  nodeRef,
   builder,
   width,
   height,
@@ -56,7 +59,8 @@ export function FocusListRegion({
   const [controller] = useState(
     () => new ListScrollController(scrollInsetBefore, scrollInsetAfter),
   );
-  const node = useRef<LabeledFocusScopeNode | null>(null);
+  const ownNode = useRef<LabeledFocusScopeNode | null>(null);
+  const node = nodeRef ?? ownNode;
   const endReached = useRef(onEndReached);
 
   useEffect(() => {

@@ -1,12 +1,13 @@
 /**
  * Where focus lands when it enters a region: the child at `initialIndex` when that is in
- * range, else the first preferred child, else the first child. Focus is moved there by
+ * range, else the first preferred child, else the first child; always one that can take the
+ * focus, so an empty sub-region (a row with nothing in it) is passed over. Focus is moved there by
  * single steps, so a region's controls see the same traversal the viewer would make.
  */
 import { CustomFocusNode } from './custom-focus-node';
 import type { FocusNode } from './focus-node';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
-import { stepFocus, stepFocusBy } from './traversal';
+import { isFocusable, stepFocus, stepFocusBy } from './traversal';
 
 function isPreferred(node: FocusNode): boolean {
   return (
@@ -21,11 +22,12 @@ export function entryTargetIndex(
   initialIndex: number | null,
 ): number {
   const children = region.children;
-  if (initialIndex !== null && initialIndex >= 0 && initialIndex < children.length) {
-    return initialIndex;
-  }
-  const preferred = children.findIndex(isPreferred);
-  return preferred >= 0 ? preferred : 0;
+  const initial = initialIndex === null ? undefined : children[initialIndex];
+  if (initialIndex !== null && initial !== undefined && isFocusable(initial)) return initialIndex;
+  const preferred = children.findIndex((child) => isPreferred(child) && isFocusable(child));
+  if (preferred >= 0) return preferred;
+  const first = children.findIndex(isFocusable);
+  return first >= 0 ? first : 0;
 }
 
 /**

@@ -15,7 +15,10 @@ import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { BaseDataState } from '../../../model/states/base-data-state';
 import type { Category } from '../../../model/unions/catalog/category';
+import { useFocusParent } from '../../../ui/focus/focus-context';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
+import { FocusScopeNode } from '../../../ui/focus/focus-node';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../../ui/focus/region-lookups';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
@@ -269,6 +272,27 @@ const Rows = memo(function Rows({
 export function HomeContent({ refocus = false, ...props }: HomeContentProps) {
   const [state] = useState(() => new HomeFocusState());
   useEffect(() => () => state.close(), [state]);
+  const { engine } = useFocusParent();
+  const rowsNode = useRef<LabeledFocusScopeNode | null>(null);
+
+  // Focus handed back to the home page onto a scope above its rows (a start-up page or a
+  // dialog closed over the page before it ever held a card) rests on nothing the viewer
+  // sees, and the arrows find nothing to move: the rows take it, as at start-up. A move
+  // between cards lands on a card, so the check ends at its first test.
+  useEffect(
+    () =>
+      engine.onPrimaryFocusChange((primary) => {
+        const rows = rowsNode.current;
+        if (!(primary instanceof FocusScopeNode) || rows === null) return;
+        for (let above = rows.parent; above !== null; above = above.parent) {
+          if (above === primary) {
+            rows.requestFocus();
+            return;
+          }
+        }
+      }),
+    [engine],
+  );
 
   useEffect(() => {
     if (!refocus) return;
@@ -297,6 +321,7 @@ export function HomeContent({ refocus = false, ...props }: HomeContentProps) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <FocusListRegion
           label="home_page"
+          nodeRef={rowsNode}
           width="100%"
           height="100%"
           rememberLast

@@ -338,4 +338,23 @@ describe('HomePage', () => {
 
     expect(opened).toEqual(['collection 5', 'selections', 'category 9']);
   });
+
+  it.each([
+    ['the first pinned row', [category(1), category(23, 21, 22)], '21', 'home_page_category_1'],
+    ['the second pinned row', [category(1, 11, 12), category(23)], '11', 'home_page_category_23'],
+  ])(
+    'gives no focus to %s when it has no titles, though the row still shows',
+    (_case, pinned, firstCard, emptyRow) => {
+      const withEmpty = Catalog.create({
+        fullCategories: [category(7, 70), ...pinned, category(9, 90)],
+        shortCategories: [],
+      });
+      show(CatalogState.data({ data: withEmpty }), loadedTitles(), loadedCollections(5));
+
+      expect(focusedCard()).toBe(firstCard);
+      expect(rowOf(emptyRow)).not.toBeUndefined();
+      press('ArrowDown');
+      expect(document.activeElement?.querySelector('[data-collection-card="5"]')).not.toBeNull();
+    },
+  );
 });
