@@ -195,19 +195,43 @@ describe('SelectionsViewModel', () => {
     expect(shown(viewModel)).toBe('|none: 1');
   });
 
-  it('runs searches side by side and shows the answer that arrives last, never mixed', async () => {
+  it.each([
+    ['the newer answer arrives first', [1, 0]],
+    ['the older answer arrives last', [0, 1]],
+  ])(
+    "runs searches side by side and shows only the newest text's answer when %s",
+    async (_case, order) => {
+      const { served, viewModel } = await loaded();
+      viewModel.add(fetch('ки'));
+      viewModel.add(fetch('кино'));
+      await flush();
+      const requests = served.requests.slice(-2);
+      const answers = [[5, 6], [7]];
+      for (const index of order) {
+        requests[index]?.answer((answers[index] ?? []).map((id) => selection(id)));
+        await flush();
+      }
+
+      expect(served.asked).toEqual(['|none', 'ки|none', 'кино|none']);
+      expect(shown(viewModel)).toBe('кино|none: 7');
+    },
+  );
+
+  it('waits for the newest search while a superseded one answers or fails', async () => {
     const { served, viewModel } = await loaded();
     viewModel.add(fetch('ки'));
     viewModel.add(fetch('кино'));
+    viewModel.add(fetch('кинофильм'));
     await flush();
-    const [first, second] = served.requests.slice(-2);
+    const [first, second, third] = served.requests.slice(-3);
 
-    second?.answer([selection(7)]);
+    first?.answer([selection(5)]);
+    second?.fail(new ServerException(500));
     await flush();
-    first?.answer([selection(5), selection(6)]);
-    await flush();
+    expect(shown(viewModel)).toBe('loading');
 
-    expect(served.asked).toEqual(['|none', 'ки|none', 'кино|none']);
-    expect(shown(viewModel)).toBe('ки|none: 5,6');
+    third?.answer([selection(9)]);
+    await flush();
+    expect(shown(viewModel)).toBe('кинофильм|none: 9');
   });
 });

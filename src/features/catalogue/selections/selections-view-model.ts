@@ -24,8 +24,9 @@ export function shownBundle(state: SelectionsState): SelectionsBundle | null {
 const settled = (): void => undefined;
 
 /**
- * Fetches run side by side, and the state shows whichever answer arrives last. A sort
- * change is the exception: sort changes run one at a time, and an event added after one
+ * Fetches run side by side, and only the answer to the newest request is shown: an answer
+ * for a text or order that has been superseded meanwhile is dropped, whenever it arrives, so
+ * the list always belongs to the text on screen. A sort change is the exception: sort changes run one at a time, and an event added after one
  * starts only once that change has published its result, so the sort page's
  * `updateSortType` then `fetch("")` pair sees the new order.
  */
@@ -37,6 +38,8 @@ export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsSt
    * and a second search typed before the first answers must still keep it.
    */
   #order: SelectionsSortType | null = null;
+  /** Counts the requests made; only the newest one's outcome is published. */
+  #newest = 0;
 
   constructor(private readonly fetchSelections: Pick<FetchSelectionsUseCase, 'call'>) {
     super(SelectionsState.loading(), {
@@ -50,16 +53,24 @@ export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsSt
       if (SelectionsState.error.is(state)) this.#order = null;
       context.emit(SelectionsState.loading());
       // A new search keeps the order the viewer chose.
-      await this.#load(event.query, this.#order, context);
+      const request = ++this.#newest;
+      try {
+        await this.#load(event.query, this.#order, context, request);
+      } catch (exception) {
+        // A superseded search's failure is as stale as its answer would be.
+        if (request === this.#newest) throw exception;
+      }
     });
     this.on(SelectionsEvent.updateSortType.is, (event, context) => {
       const change = this.#sortChanges.then(async () => {
         const state = context.state;
         if (!SelectionsState.loaded.is(state)) return;
         context.emit(SelectionsState.loading());
+        const request = ++this.#newest;
         try {
-          await this.#load(state.data.query, event.sortType, context);
+          await this.#load(state.data.query, event.sortType, context, request);
         } catch (exception) {
+          if (request !== this.#newest) return;
           // Published here rather than by the base, so that the events waiting on this
           // change see the error and not the loading state before it.
           context.emit(SelectionsState.error({ exception }));
@@ -72,16 +83,18 @@ export class SelectionsViewModel extends ViewModel<SelectionsEvent, SelectionsSt
   }
 
   /**
-   * Loads the first page and publishes it. The list shown is merged by id only when it is
-   * the same search in the same order (a reload): another search's selections never stay
-   * beside this one's, whatever the order in which the answers arrive.
+   * Loads the first page and publishes it, unless a newer request than `request` has been
+   * made meanwhile. The list shown is merged by id only when it is the same search in the
+   * same order (a reload): another search's selections never stay beside this one's.
    */
   async #load(
     query: string,
     sortType: SelectionsSortType | null,
     context: HandlerContext<SelectionsState>,
+    request: number,
   ): Promise<void> {
     const response = await this.fetchSelections.call(query, sortType);
+    if (request !== this.#newest) return;
     const byId = new Map<number, Category>();
     const shown = shownBundle(context.state);
     if (shown !== null && shown.query === query && shown.sortType === sortType) {
