@@ -7,7 +7,7 @@ import { TimestampKey } from '../../../model/records/timestamp-key';
 import { Translation } from '../../../model/records/translation';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
-import { DatabaseWorkerError } from '../../../data/database/database-errors';
+import { DatabaseInUseError, DatabaseWorkerError } from '../../../data/database/database-errors';
 import { storeChange, CacheAction, type StoreChanges } from '../../../data/stores/store-change';
 import { film, series } from '../../../model/fixtures/title-details-fixtures';
 import { ContinueWatchingState, ContinueWatchingViewModel } from './continue-watching-view-model';
@@ -263,13 +263,18 @@ describe('ContinueWatchingViewModel', () => {
     expect(calls).toEqual(['fetch']);
   });
 
-  it('logs a fault of the device’s database and keeps the state, without fetching again', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { viewModel, calls } = make([new DatabaseWorkerError('no worker')]);
+  it.each([
+    ['a worker that does not start', new DatabaseWorkerError('no worker')],
+    ['a database held by another tab', new DatabaseInUseError()],
+  ])('shows %s as the error state, without fetching again or throwing', async (_case, fault) => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { viewModel, calls } = make([fault]);
 
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
-    expect(String(logged.mock.calls[0]?.[0])).toContain('no worker');
-    expect(viewModel.state.kind).toBe('loading');
+    await vi.waitFor(() => expect(viewModel.state.kind).toBe('error'));
+    expect(ContinueWatchingState.error.is(viewModel.state) && viewModel.state.exception).toBe(
+      fault,
+    );
+    expect(logged).toHaveBeenCalledOnce();
     expect(calls).toEqual(['fetch']);
     expect(uncaught.errors).toEqual([]);
   });

@@ -120,17 +120,19 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
 
   /**
    * Runs a handler body so that the client's own failures lead to a new fetch, up to three
-   * times since the last error state, and then to the error state. Other errors leave the
-   * state as it was: a fault of the device's database is logged (a guest whose storage does
-   * not open would otherwise report it again at every login-state change), anything else is
-   * a bug and passes on.
+   * times since the last error state, and then to the error state. A fault of the device's
+   * database (held by another tab, or failing to open) is the error state at once, with no
+   * retry, since fetching again would meet the same database; it is logged rather than
+   * reported, as a guest whose storage does not open would report it again at every
+   * login-state change. Anything else is a bug and passes on.
    */
   async #guarded(context: Context, body: () => Promise<void>): Promise<void> {
     try {
       await body();
     } catch (error) {
       if (error instanceof DatabaseError) {
-        log.error('Continue watching: the local database failed', error);
+        log.warn('Continue watching: the local database failed', error);
+        context.emit(ContinueWatchingState.error({ exception: error }));
         return;
       }
       if (!isClientException(error)) throw error;
