@@ -4,13 +4,22 @@ import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { Flavor } from '../platform/app-environment';
 import { RootApp } from './root-app';
-import { AppEnvironmentKey, CrashReporterKey, PlatformInfoKey } from '../data/data-keys';
+import {
+  AppEnvironmentKey,
+  CollectionStoreKey,
+  CrashReporterKey,
+  MovieStoreKey,
+  PlatformInfoKey,
+} from '../data/data-keys';
+import { PopularCollectionsViewModelKey } from '../features/library/collections/collections-module';
 import { serviceLocator } from '../lib/container/service-locator';
 import {
   main,
   onSpeechStatus,
   remoteConfigStartupBudgetMs,
+  retryStartup,
   setSpeechStatusListener,
+  setUpDependencies,
   startupState,
 } from './startup';
 
@@ -44,6 +53,23 @@ describe('start-up', () => {
     expect(serviceLocator.isRegistered(CrashReporterKey)).toBe(true);
     await waitFor(() => expect(document.querySelector('[data-route="MainRoute"]')).not.toBeNull());
     await waitFor(() => expect(platform.screenViews).toEqual(['MainRoute']));
+  });
+
+  it('leaves no subscription to the stores of the container that a retry drops', async () => {
+    await setUpDependencies(Flavor.prod);
+    const movies = serviceLocator.get(MovieStoreKey);
+    const collections = serviceLocator.get(CollectionStoreKey);
+    // Made at its first lookup; it follows both stores.
+    serviceLocator.get(PopularCollectionsViewModelKey);
+    expect(movies.changeSubscriberCount).toBeGreaterThan(1);
+    expect(collections.changeSubscriberCount).toBeGreaterThan(0);
+
+    await retryStartup(Flavor.prod);
+
+    expect([movies.changeSubscriberCount, collections.changeSubscriberCount]).toEqual([0, 0]);
+    const fresh = serviceLocator.get(MovieStoreKey);
+    expect(fresh).not.toBe(movies);
+    expect(fresh.changeSubscriberCount).toBeGreaterThan(0);
   });
 
   it('shows the error view when filling fails, and retries until it succeeds', async () => {

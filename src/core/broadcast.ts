@@ -3,11 +3,26 @@
  * delivery after the publisher's current turn, so a subscriber never runs inside the code
  * that published.
  */
-import { Subject, asapScheduler, observeOn, type Observable } from 'rxjs';
+import { Observable, Subject, asapScheduler, observeOn } from 'rxjs';
 
 export class Broadcast<T> {
   readonly #subject = new Subject<T>();
-  readonly stream: Observable<T> = this.#subject.pipe(observeOn(asapScheduler));
+  readonly #delivered: Observable<T> = this.#subject.pipe(observeOn(asapScheduler));
+  #subscribers = 0;
+
+  readonly stream: Observable<T> = new Observable<T>((subscriber) => {
+    this.#subscribers += 1;
+    const delivery = this.#delivered.subscribe(subscriber);
+    return () => {
+      this.#subscribers -= 1;
+      delivery.unsubscribe();
+    };
+  });
+
+  /** The subscriptions open now: an owner that was dropped must leave none behind. */
+  get subscriberCount(): number {
+    return this.#subscribers;
+  }
 
   publish(value: T): void {
     this.#subject.next(value);

@@ -19,6 +19,11 @@ export class CollectionStore {
     return this.#changes.stream;
   }
 
+  /** The open subscriptions to `changes`. */
+  get changeSubscriberCount(): number {
+    return this.#changes.subscriberCount;
+  }
+
   /** Announces the collections in one change map; nothing when there are none. */
   publishChanges(collections: Iterable<Collection>, kind = CacheAction.modified): void {
     const event = new Map<number, StoreChange<Collection>>();

@@ -19,6 +19,11 @@ export class MovieStore {
     return this.#changes.stream;
   }
 
+  /** The open subscriptions to `changes`. */
+  get changeSubscriberCount(): number {
+    return this.#changes.subscriberCount;
+  }
+
   /** Announces the titles in one change map; nothing when there are none. */
   publishChanges(movies: Iterable<Movie>, kind: CacheAction = CacheAction.modified): void {
     const event = new Map<number, StoreChange<Movie>>();

@@ -178,7 +178,11 @@ export interface RegistrationOptions {
 
 /** Options of an entry whose one instance the container owns, and so may dispose. */
 export interface SharedRegistrationOptions<T> extends RegistrationOptions {
-  /** Releases what the instance holds (subscriptions, timers) when the container resets. */
+  /**
+   * Releases what the instance holds (subscriptions, timers) when the container resets. The
+   * reset waits for a promise it answers, so a step that may wait on the network (a view
+   * model's running requests) should start its release and not return that wait.
+   */
   readonly dispose?: (instance: T) => void | Promise<void>;
 }
 

@@ -28,5 +28,7 @@ export function registerCatalog(r: Registrar, get: Resolve): void {
     () => new CatalogRepository(get(CatalogApiKey), get(MovieStoreKey)),
   );
   // Made now, so the catalogue request leaves during start-up, before the main page is built.
-  r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)));
+  r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)), {
+    dispose: (viewModel) => void viewModel.close(),
+  });
 }

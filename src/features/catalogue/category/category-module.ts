@@ -55,6 +55,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
         fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
+    { dispose: (viewModel) => void viewModel.close() },
   );
 }
 

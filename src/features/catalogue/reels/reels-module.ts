@@ -66,6 +66,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
             .catch((failure: unknown) => log.warn('Crash report not sent', failure));
         },
       }),
+    { dispose: (viewModel) => void viewModel.close() },
   );
 }
 

@@ -26,6 +26,7 @@ export function registerSelections(r: Registrar, get: Resolve): void {
   r.singleton(
     SelectionsViewModelKey,
     () => new SelectionsViewModel(get(FetchSelectionsUseCaseKey)),
+    { dispose: (viewModel) => void viewModel.close() },
   );
 }
 

@@ -50,5 +50,6 @@ export function registerCollections(r: Registrar, get: Resolve): void {
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
       }),
+    { dispose: (viewModel) => void viewModel.close() },
   );
 }

@@ -93,5 +93,6 @@ export function registerContinueWatching(r: Registrar, get: Resolve): void {
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         movieDetails: get(MovieDetailsServiceKey),
       }),
+    { dispose: (viewModel) => void viewModel.close() },
   );
 }
