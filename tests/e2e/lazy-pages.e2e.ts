@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { parseApiResponse } from '../../src/model/states/api-response';
+import { Reel } from '../../src/model/unions/catalog/reel';
+import { expect, focused, focusedCard, press, route, test, type Service } from './fixtures';
+import { openAppLink } from './test-seam';
+
+/** A page whose code is a chunk of its own, fetched the first time it opens. */
+interface LazyPage {
+  readonly route: string;
+  /** Opens the page from a fresh start on the home page. */
+  readonly open: (page: Page, service: Service) => Promise<void>;
+  /** Something only the working page shows. */
+  readonly shows: (page: Page) => ReturnType<Page['locator']>;
+}
+
+async function firstReelId(service: Service): Promise<number> {
+  const response = await fetch(`${service.url}/api/v1/reels?page=1&limit=20`);
+  const reel = parseApiResponse(await response.json(), Reel.codec, 'DataList').results[0];
+  if (reel === undefined) throw new Error('the service has no reels');
+  return reel.id;
+}
+
+const lazyPages: readonly LazyPage[] = [
+  {
+    route: 'CategoryRoute',
+    open: (page) => openAppLink(page, '/home/categories/1'),
+    shows: (page) => route(page, 'CategoryRoute').locator('[data-card]').first(),
+  },
+  {
+    route: 'SelectionsFiltersRoute',
+    open: (page) => openAppLink(page, '/home/selections/selections_filters'),
+    shows: (page) => route(page, 'SelectionsFiltersRoute').locator('[data-sort-option]').first(),
+  },
+  {
+    // Back from the sort page uncovers the list below it, built from the same chunk.
+    route: 'SelectionsRoute',
+    open: async (page) => {
+      await openAppLink(page, '/home/selections/selections_filters');
+      await expect(route(page, 'SelectionsFiltersRoute')).toBeVisible();
+      await press(page, 'Escape');
+    },
+    shows: (page) => route(page, 'SelectionsRoute').locator('[data-selection-card]').first(),
+  },
+  {
+    route: 'ReelsRoute',
+    open: async (page, service) => openAppLink(page, `/home/reels/${await firstReelId(service)}`),
+    shows: (page) => page.locator('[data-reel-active="true"]'),
+  },
+  {
+    route: 'PlatformWarningRoute',
+    open: (page) => page.goto('/?device_type=mobile').then(() => undefined),
+    shows: (page) => route(page, 'PlatformWarningRoute').getByText('Некорректное устройство'),
+  },
+];
+
+for (const lazy of lazyPages) {
+  test(`${lazy.route} opens from a fresh start with its own code and works`, async ({
+    page,
+    service,
+  }) => {
+    const errors: string[] = [];
+    const failedScripts: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'script') failedScripts.push(request.url());
+    });
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push(response.url());
+      if (!response.ok()) failedScripts.push(response.url());
+    });
+    await page.goto('/');
+    await expect(focusedCard(page)).toBeVisible();
+    const beforeOpening = scripts.length;
+
+    await lazy.open(page, service);
+
+    await expect(route(page, lazy.route)).toBeVisible();
+    await expect(lazy.shows(page)).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+    // The warning opens at start-up, so its chunk may come before the first card does.
+    if (lazy.route !== 'PlatformWarningRoute')
+      expect(scripts.length).toBeGreaterThan(beforeOpening);
+    expect(failedScripts).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
