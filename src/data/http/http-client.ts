@@ -1,17 +1,20 @@
 /**
- * The HTTP client: a chain of interceptors over an axios transport. The chain is our own so
- * that every step (request, response, error) runs in the order interceptors were attached
- * and any step can finish the call, which axios' own interceptors do not allow.
+ * The HTTP client: a chain of interceptors over a transport, the real network unless it is
+ * given one. The chain is our own so that every step (request, response, error) runs in the
+ * order interceptors were attached and any step can finish the call, which axios' own
+ * interceptors do not allow.
  */
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { currentHttpOverrides } from '../../platform/http-overrides';
 import {
   HttpClientError,
-  type HttpFailureKind,
+  TransportFailure,
   type HttpResponse,
+  type HttpTransport,
   type Interceptor,
   type RequestDescription,
+  type TransportAnswer,
 } from './http-types';
+import { networkTransport } from './network-transport';
 
 export interface RequestOptions {
   readonly query?: Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -20,11 +23,19 @@ export interface RequestOptions {
   readonly changesState?: boolean;
 }
 
+export interface HttpClientOptions {
+  readonly transport?: HttpTransport;
+}
+
 export class HttpClient {
-  #transport: AxiosInstance | undefined;
+  readonly #transport: HttpTransport;
   #baseUrl = '';
   #timeoutMs = 0;
   readonly #interceptors: Interceptor[] = [];
+
+  constructor(options: HttpClientOptions = {}) {
+    this.#transport = options.transport ?? networkTransport();
+  }
 
   get baseUrl(): string {
     return this.#baseUrl;
@@ -118,62 +129,30 @@ export class HttpClient {
   }
 
   async #exchange(request: RequestDescription): Promise<HttpResponse> {
-    // The platform object is made at the first request, under the process-wide setting then in force.
-    this.#transport ??= axios.create({ validateStatus: (status) => status >= 200 && status < 300 });
-    const headers = currentHttpOverrides().outgoingHeaders(request.headers);
+    let answer: TransportAnswer;
     try {
-      const result = await this.#transport.request<unknown>({
+      answer = await this.#transport({
         method: request.method,
         url: request.uri,
-        headers,
-        data: request.body ?? undefined,
-        timeout: this.#timeoutMs,
-        responseType: 'json',
-        transitional: { clarifyTimeoutError: true },
+        headers: currentHttpOverrides().outgoingHeaders(request.headers),
+        body: request.body,
+        timeoutMs: this.#timeoutMs,
       });
-      return {
-        status: result.status,
-        data: result.data,
-        headers: flatHeaders(result.headers),
-        request,
-      };
     } catch (failure) {
-      if (failure instanceof AxiosError) {
-        const response =
-          failure.response === undefined
-            ? null
-            : {
-                status: failure.response.status,
-                data: failure.response.data as unknown,
-                headers: flatHeaders(failure.response.headers),
-                request,
-              };
-        throw new HttpClientError(
-          failureKind(failure, response !== null),
-          request,
-          response,
-          failure,
-        );
-      }
-      throw new HttpClientError('unknown', request, null, failure);
+      const kind = failure instanceof TransportFailure ? failure.kind : 'unknown';
+      throw new HttpClientError(kind, request, null, failure);
     }
+    const response: HttpResponse = {
+      status: answer.status,
+      data: answer.data,
+      headers: answer.headers,
+      request,
+    };
+    if (answer.status < 200 || answer.status >= 300) {
+      throw new HttpClientError('badResponse', request, response, null);
+    }
+    return response;
   }
-}
-
-function failureKind(error: AxiosError, hasResponse: boolean): HttpFailureKind {
-  if (hasResponse) return 'badResponse';
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return 'timeout';
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  return 'connection';
-}
-
-function flatHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof headers !== 'object' || headers === null) return out;
-  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (typeof value === 'string') out[key.toLowerCase()] = value;
-  }
-  return out;
 }
 
 function buildUri(baseUrl: string, url: string, query: RequestOptions['query']): string {

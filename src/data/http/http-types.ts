@@ -44,6 +44,41 @@ export class HttpClientError extends Error {
   }
 }
 
+/** A request as it leaves the client, after the interceptors: what a transport carries. */
+export interface TransportRequest {
+  readonly method: RequestDescription['method'];
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+  /** 0 waits as long as it takes. */
+  readonly timeoutMs: number;
+}
+
+/** An answer as it came, whatever its status; the client decides which ones are failures. */
+export interface TransportAnswer {
+  readonly status: number;
+  readonly data: unknown;
+  /** Names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Why no answer came. */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+  constructor(
+    readonly kind: Exclude<HttpFailureKind, 'badResponse'>,
+    override readonly cause: unknown = null,
+  ) {
+    super(`No answer (${kind})`);
+  }
+}
+
+/**
+ * Carries one exchange. It resolves with any answer, an error status included, and rejects
+ * only when none came: with a `TransportFailure` when it can tell why.
+ */
+export type HttpTransport = (request: TransportRequest) => Promise<TransportAnswer>;
+
 /** One step's verdict: go on with a (possibly changed) value, or finish the call. */
 export type RequestStep =
   | { readonly next: RequestDescription }
