@@ -94,12 +94,7 @@ import {
   type ServiceLocator,
 } from '../lib/container/service-locator';
 import { ApiClient } from '../data/api/api-client';
-import { apiBaseUrl, bindApiBaseUrl } from '../data/api-root/api-base-url';
-import {
-  BaseUrlChooser,
-  ProbeHttpClient,
-  runBaseUrlChooser,
-} from '../data/api-root/base-url-chooser';
+import { BaseUrlChooser, ProbeHttpClient } from '../data/api-root/base-url-chooser';
 import { AuthRepository } from '../data/auth/auth-repository';
 import { publishLoginState } from '../data/auth/login-state';
 import {
@@ -199,13 +194,10 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
 
   await r.factoryAsync(BaseUrlChooserTaskKey, async () => {
     const chooser = get(BaseUrlChooserKey);
-    const network = get(NetworkClientKey);
-    bindApiBaseUrl({
-      chosen: () => chooser.chosenRoot,
-      fallback: () => get(AppEnvironmentKey).apiRoot,
-    });
-    await runBaseUrlChooser(chooser, network.client);
-    return apiBaseUrl();
+    // Made first, so the probes already go out under the User-Agent setting it installs.
+    get(NetworkClientKey);
+    await chooser.chooseApiBaseUrl();
+    return chooser.apiRoot;
   });
   await r.singletonAsync(AuthRepositoryKey, () =>
     AuthRepository.create(get(TokenStoreKey), get(NetworkInfoKey)),
@@ -299,7 +291,8 @@ function registerLocalDatabase(r: Registrar, get: Resolve): void {
 
 /** The shared HTTP client, its interceptors, connectivity and the API-root chooser. */
 function registerHttpStack(r: Registrar, get: Resolve): void {
-  r.lazySingleton(SharedHttpClientKey, () => new HttpClient(), {
+  const apiRoot = () => get(BaseUrlChooserKey).apiRoot;
+  r.lazySingleton(SharedHttpClientKey, () => new HttpClient({ baseUrl: apiRoot }), {
     instanceName: sharedHttpClientName,
   });
   const shared = () => get(SharedHttpClientKey, sharedHttpClientName);
@@ -309,7 +302,7 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
       new AuthInterceptor({
         client: shared(),
         tokens: get(TokenStoreKey),
-        apiRoot: apiBaseUrl,
+        apiRoot,
         refreshClient: () => new HttpClient(),
         onSessionRevoked: () => publishLoginState(false),
       }),

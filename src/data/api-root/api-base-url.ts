@@ -1,34 +1,23 @@
 /**
- * The API root every request URL is built from. It is chosen once per filling of the
- * container and fixed for the run; before the choice it falls back to the environment's root.
+ * The API root for code that builds its URLs without asking the `ApiClient` it holds
+ * (`apiRoot`). It keeps no root of its own: it reads the chooser of the container filled now,
+ * so a new filling never sees the root of the one before. Before the container is filled
+ * there is no root to read, and reading one fails.
  */
-let cached: string | undefined;
-let chosen: () => string | undefined = () => undefined;
-let fallback: () => string = () => {
-  throw new Error('The API root was read before the container was filled');
-};
+import { serviceLocator } from '../../lib/container/service-locator';
+import { BaseUrlChooserKey } from '../data-keys';
+
+/** A root a unit test gives the code it drives without filling the container. */
+let testRoot: string | undefined;
 
 export function apiBaseUrl(): string {
-  if (cached !== undefined) return cached;
-  const value = chosen();
-  cached = value !== undefined && value !== '' ? value : fallback();
-  return cached;
-}
-
-export function clearApiBaseUrl(): void {
-  cached = undefined;
-}
-
-/** Wires the cache to the chooser and the environment of the current container. */
-export function bindApiBaseUrl(sources: {
-  chosen: () => string | undefined;
-  fallback: () => string;
-}): void {
-  chosen = sources.chosen;
-  fallback = sources.fallback;
-  cached = undefined;
+  return testRoot ?? serviceLocator.get(BaseUrlChooserKey).apiRoot;
 }
 
 export function setApiBaseUrl(url: string): void {
-  cached = url;
+  testRoot = url;
+}
+
+export function clearApiBaseUrl(): void {
+  testRoot = undefined;
 }

@@ -1,35 +1,30 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../server/build-server';
+import { describe, expect, it } from 'vitest';
 import { AppEnvironment, Flavor } from '../../platform/app-environment';
 import type { RemoteConfig } from '../../platform/remote-config';
+import { answered, memoryTransport } from '../../testing/memory-transport';
 import { HttpClient } from '../http/http-client';
-import { apiBaseUrl, bindApiBaseUrl } from './api-base-url';
+import { TransportFailure } from '../http/http-types';
 import {
   BaseUrlChooser,
   ProbeHttpClient,
   parseDomainsList,
-  runBaseUrlChooser,
+  probeTimeoutMs,
 } from './base-url-chooser';
 
-let service: FastifyInstance;
-let origin: string;
-const dead = 'http://127.0.0.1:9/api/v1';
+const live = 'https://live.test/api/v1';
+const other = 'https://other.test/api/v1';
+const dead = 'https://dead.test/api/v1';
+const builtIn = 'https://built-in.test/api/v1';
 
-beforeAll(async () => {
-  service = await buildServer({ distDir: null, testControl: true });
-  await service.listen({ host: '127.0.0.1', port: 0 });
-  const address = service.server.address();
-  if (address === null || typeof address === 'string') throw new Error('not listening');
-  origin = `http://127.0.0.1:${address.port}`;
-});
-
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+/** Each root's probe answers with its status; `dead` and any root not listed answer nothing. */
+function service(statuses: Readonly<Record<string, number>>) {
+  return memoryTransport((request) => {
+    const root = Object.keys(statuses).find((r) => request.url === `${r}/compilations`);
+    if (root === undefined) throw new TransportFailure('connection');
+    return answered(statuses[root] ?? 0, { results: [] });
+  });
+}
 
 function config(domainsList: string): RemoteConfig {
   return {
@@ -46,22 +41,22 @@ function environment(root: string): AppEnvironment {
   return env;
 }
 
-async function choose(domainsList: string, builtIn: string) {
+async function choose(
+  domainsList: string,
+  statuses: Readonly<Record<string, number>> = { [live]: 200, [other]: 200, [builtIn]: 200 },
+) {
+  const { transport, sent } = service(statuses);
   const chooser = new BaseUrlChooser(
-    new ProbeHttpClient(new HttpClient()),
+    new ProbeHttpClient(new HttpClient({ transport })),
     environment(builtIn),
     config(domainsList),
   );
-  const shared = new HttpClient();
-  bindApiBaseUrl({ chosen: () => chooser.chosenRoot, fallback: () => builtIn });
-  await runBaseUrlChooser(chooser, shared);
-  return {
-    chosen: chooser.chosenRoot,
-    candidates: chooser.candidates,
-    shared,
-    apiBaseUrl: apiBaseUrl(),
-  };
+  const before = chooser.apiRoot;
+  await chooser.chooseApiBaseUrl();
+  return { chooser, before, probed: sent.map((r) => r.url), sent };
 }
+
+const listing = (...roots: unknown[]) => JSON.stringify({ result: roots });
 
 describe('parseDomainsList', () => {
   it.each<[string, string[] | 'throws']>([
@@ -81,28 +76,24 @@ describe('parseDomainsList', () => {
   });
 });
 
-describe('API root choice against the local service', () => {
-  it('chooses the first listed root that answers 200 and applies it', async () => {
-    const live = `${origin}/api/v1`;
-    const result = await choose(
-      JSON.stringify({ result: [dead, live] }),
-      'https://built-in.invalid/api/v1',
-    );
-    expect(result.candidates).toEqual([dead, live, 'https://built-in.invalid/api/v1']);
-    expect(result.chosen).toBe(live);
-    expect(result.shared.baseUrl).toBe(live);
-    expect(result.apiBaseUrl).toBe(live);
+describe('API root choice', () => {
+  it('holds the first listed root that answers 200, and the built-in root until then', async () => {
+    const { chooser, before, probed, sent } = await choose(listing(dead, live, other));
+    expect(before).toBe(builtIn);
+    expect(chooser.candidates).toEqual([dead, live, other, builtIn]);
+    expect(probed).toEqual([`${dead}/compilations`, `${live}/compilations`]);
+    expect(chooser.chosenRoot).toBe(live);
+    expect(chooser.apiRoot).toBe(live);
+    expect(sent.every((r) => r.method === 'GET' && r.timeoutMs === probeTimeoutMs)).toBe(true);
   });
 
-  it('passes over a root that answers 204 or 500', async () => {
-    const other = `http://localhost:${new URL(origin).port}/api/v1`;
-    await fetch(`${origin}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v1/compilations', status: 204, times: 1 }),
-    });
-    const result = await choose(JSON.stringify({ result: [`${origin}/api/v1`, other] }), dead);
-    expect(result.chosen).toBe(other);
+  it.each([
+    [204, other],
+    [500, other],
+    [201, live],
+  ])('after a root that answers %d, holds %s', async (status, expected) => {
+    const { chooser } = await choose(listing(live, other), { [live]: status, [other]: 200 });
+    expect(chooser.apiRoot).toBe(expected);
   });
 
   it.each([
@@ -111,14 +102,15 @@ describe('API root choice against the local service', () => {
     ['only non-texts', '{"result": [1, false, {}]}'],
     ['no list', ''],
   ])('falls back to the built-in root on %s', async (_case, text) => {
-    const builtIn = `${origin}/api/v1`;
-    expect((await choose(text, builtIn)).chosen).toBe(builtIn);
+    const { chooser } = await choose(text);
+    expect(chooser.chosenRoot).toBe(builtIn);
+    expect(chooser.apiRoot).toBe(builtIn);
   });
 
   it('uses the built-in root when every candidate is dead, even though it is dead too', async () => {
-    const result = await choose(JSON.stringify({ result: ['http://127.0.0.1:7/api/v1'] }), dead);
-    expect(result.candidates).toEqual(['http://127.0.0.1:7/api/v1', dead]);
-    expect(result.chosen).toBe(dead);
-    expect(result.apiBaseUrl).toBe(dead);
+    const { chooser, probed } = await choose(listing(dead, other), {});
+    expect(probed).toEqual([dead, other, builtIn].map((root) => `${root}/compilations`));
+    expect(chooser.chosenRoot).toBe(builtIn);
+    expect(chooser.apiRoot).toBe(builtIn);
   });
 });

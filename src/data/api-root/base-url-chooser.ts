@@ -1,7 +1,6 @@
 import type { AppEnvironment } from '../../platform/app-environment';
 import type { RemoteConfig } from '../../platform/remote-config';
 import type { HttpClient } from '../http/http-client';
-import { clearApiBaseUrl, setApiBaseUrl } from './api-base-url';
 
 export const probeTimeoutMs = 5_000;
 
@@ -24,7 +23,11 @@ export class ProbeHttpClient {
   }
 }
 
-/** Picks the first API root that answers, from remote configuration and the built-in root. */
+/**
+ * Picks the first API root that answers, from remote configuration and the built-in root, and
+ * holds it: the container's chooser is where every request of that filling of the container
+ * reads its root, so a new filling starts with none chosen.
+ */
 export class BaseUrlChooser {
   #chosen: string | undefined;
   #candidates: readonly string[] = [];
@@ -37,6 +40,12 @@ export class BaseUrlChooser {
 
   get chosenRoot(): string | undefined {
     return this.#chosen;
+  }
+
+  /** The API root every request URL is built from; the environment's until one is chosen. */
+  get apiRoot(): string {
+    const chosen = this.#chosen;
+    return chosen !== undefined && chosen !== '' ? chosen : this.environment.apiRoot;
   }
 
   get candidates(): readonly string[] {
@@ -69,19 +78,5 @@ export class BaseUrlChooser {
       // Unreadable configuration: the built-in root, whether or not it answers.
       this.#chosen = production;
     }
-  }
-}
-
-/** The whole choice, run by the container's chooser task: clear, choose, apply. */
-export async function runBaseUrlChooser(
-  chooser: BaseUrlChooser,
-  shared: HttpClient,
-): Promise<void> {
-  clearApiBaseUrl();
-  await chooser.chooseApiBaseUrl();
-  const root = chooser.chosenRoot;
-  if (root !== undefined) {
-    shared.baseUrl = root;
-    setApiBaseUrl(root);
   }
 }

@@ -7,4 +7,9 @@ export class ApiClient {
     readonly networkClient: NetworkClient,
     readonly networkInfo: NetworkInfo,
   ) {}
+
+  /** The chosen API root, as the shared client resolves it. */
+  get apiRoot(): string {
+    return this.networkClient.client.baseUrl;
+  }
 }

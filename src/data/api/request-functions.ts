@@ -10,7 +10,6 @@ import type { ApiClient } from './api-client';
 import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
 import { Movie } from '../../model/records/movie';
 import { decodeAs, type EmptyData, type SingleData } from '../../model/states/api-response';
-import { apiBaseUrl } from '../api-root/api-base-url';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -114,8 +113,8 @@ export function deleteRequest(
   );
 }
 
-export function movieDetailsUrl(id: number): string {
-  return `${apiBaseUrl()}/movies/${id}`;
+export function movieDetailsUrl(client: ApiClient, id: number): string {
+  return `${client.apiRoot}/movies/${id}`;
 }
 
 /** The full title; the title repository maps a 403 to its own exception. */
@@ -125,7 +124,7 @@ export function fetchMovieDetailsRequest(
 ): Promise<SingleData<Movie>> {
   return getRequest(
     client,
-    movieDetailsUrl(id),
+    movieDetailsUrl(client, id),
     decodeAs('SingleData', { codec: Movie.codec, typeName: 'Movie' }),
   );
 }

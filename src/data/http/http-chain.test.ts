@@ -31,7 +31,7 @@ const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected)
 
 function stack() {
   const tokens = new TokenStore(new EncryptedStore(new MemoryKeyVault(), new MemoryStorage()));
-  const shared = new HttpClient();
+  const shared = new HttpClient({ baseUrl: () => service.apiRoot });
   const device = { deviceInfo: { platformVersion: '11', brand: 'Vistaron', model: 'Box 2' } };
   const network = new NetworkClient(
     shared,
@@ -48,7 +48,6 @@ function stack() {
     new ConnectionRetryInterceptor(shared),
     new AppEnvironment(Flavor.prod),
   );
-  shared.baseUrl = service.apiRoot;
   return { tokens, shared, api: new ApiClient(network, networkInfo) };
 }
 

@@ -15,13 +15,14 @@ async function outcome(client: HttpClient): Promise<string> {
 }
 
 describe('HttpClient over a transport of its own', () => {
-  it('sends through it and takes its answer', async () => {
+  it('sends through it, against the root as it is at each request, and takes its answer', async () => {
+    let root = 'https://first.test/api/v1';
     const { transport, sent } = memoryTransport(() => answered(200, { results: [] }));
-    const client = new HttpClient({ transport });
-    client.baseUrl = 'https://first.test/api/v1';
+    const client = new HttpClient({ transport, baseUrl: () => root });
     client.setTimeouts(3_000, 7_000);
 
     const first = await client.get('/movies/1', { query: { page: 2, sort: null } });
+    root = 'https://second.test/api/v1';
     await client.post('movies', { body: { id: 1 }, headers: { 'X-Trace': 't' } });
     await client.get('https://elsewhere.test/x');
 
@@ -36,7 +37,7 @@ describe('HttpClient over a transport of its own', () => {
       },
       {
         method: 'POST',
-        url: 'https://first.test/api/v1/movies',
+        url: 'https://second.test/api/v1/movies',
         headers: { 'X-Trace': 't' },
         body: { id: 1 },
         timeoutMs: 7_000,

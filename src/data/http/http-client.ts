@@ -25,24 +25,26 @@ export interface RequestOptions {
 
 export interface HttpClientOptions {
   readonly transport?: HttpTransport;
+  /**
+   * What relative URLs are resolved against, read at each request: the shared client reads
+   * the chosen API root where it is held rather than keeping a copy that could go stale.
+   */
+  readonly baseUrl?: () => string;
 }
 
 export class HttpClient {
   readonly #transport: HttpTransport;
-  #baseUrl = '';
+  readonly #baseUrl: () => string;
   #timeoutMs = 0;
   readonly #interceptors: Interceptor[] = [];
 
   constructor(options: HttpClientOptions = {}) {
     this.#transport = options.transport ?? networkTransport();
+    this.#baseUrl = options.baseUrl ?? (() => '');
   }
 
   get baseUrl(): string {
-    return this.#baseUrl;
-  }
-
-  set baseUrl(url: string) {
-    this.#baseUrl = url;
+    return this.#baseUrl();
   }
 
   /** Connect and receive time-outs; a browser has one overall time-out for both. */
@@ -87,7 +89,7 @@ export class HttpClient {
     return {
       method,
       path: url,
-      uri: buildUri(this.#baseUrl, url, options.query),
+      uri: buildUri(this.#baseUrl(), url, options.query),
       headers: { ...options.headers },
       body: options.body ?? null,
       changesState: options.changesState ?? false,
