@@ -117,6 +117,7 @@ import { DeduplicationInterceptor } from '../data/http/deduplication-interceptor
 import { HeadersInterceptor } from '../data/http/headers-interceptor';
 import { HttpClient } from '../data/http/http-client';
 import { NetworkClient } from '../data/http/network-client';
+import { networkFetch } from '../data/http/network-transport';
 import { EncryptedStore } from '../data/secure/encrypted-store';
 import { IndexedDbKeyVault } from '../data/secure/key-vault';
 import { ProxyStore } from '../data/secure/proxy-store';
@@ -326,7 +327,8 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
         get(AppEnvironmentKey),
       ),
   );
-  r.lazySingleton(InternetCheckerKey, () => new InternetChecker(), {
+  // The probe's fetch comes from where the clients' transport does, so both go to one network.
+  r.lazySingleton(InternetCheckerKey, () => new InternetChecker(undefined, networkFetch), {
     environments: ['mobile', 'tv'],
   });
   r.lazySingleton(NetworkInfoKey, () => new InternetNetworkInfo(get(InternetCheckerKey)), {

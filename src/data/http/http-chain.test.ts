@@ -19,6 +19,9 @@ import { HeadersInterceptor } from './headers-interceptor';
 import { HttpClient } from './http-client';
 import { NetworkClient } from './network-client';
 
+// These exchanges are the subject: they go over the real network to the local service.
+vi.unmock('./network-transport');
+
 let service: LocalService;
 
 beforeAll(async () => {
