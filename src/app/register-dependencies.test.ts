@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Token } from '../model/records/token';
+import { SecretValues } from '../core/secret-values';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../testing/fake-platform';
 import { Flavor } from '../platform/app-environment';
@@ -43,7 +44,7 @@ describe('data-access registrations', () => {
   });
 
   it('publishes true with a stored token', async () => {
-    await new TokenStore(new EncryptedStore(new IndexedDbKeyVault())).saveToken(
+    await new TokenStore(new EncryptedStore(new IndexedDbKeyVault()), new SecretValues()).saveToken(
       Token.create({ accessToken: 'a', refreshToken: 'r' }),
     );
     expect(await fillAndWatchLoginState()).toEqual([true]);

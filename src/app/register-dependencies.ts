@@ -60,6 +60,7 @@ import {
   ProbeHttpClientKey,
   ProxyStoreKey,
   RatingsAccessorKey,
+  SecretValuesKey,
   SetCrashReportUserUseCaseKey,
   SettingsRepositoryKey,
   SettingsStoreKey,
@@ -72,6 +73,8 @@ import {
   WatchedEpisodesAccessorKey,
 } from '../data/data-keys';
 import { currentPlatform } from '../platform/platform';
+import { setLogScrubber } from '../core/log';
+import { SecretValues } from '../core/secret-values';
 import { AnalyticsEvents } from '../data/analytics/analytics-events';
 import { AnalyticsBackend, AnalyticsLogger } from '../data/analytics/analytics-logger';
 import { AnalyticsService } from '../data/analytics/analytics-service';
@@ -147,11 +150,24 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   const r = new Registrar(container);
   const get = container.get.bind(container);
 
+  // First, so that the log scrubs the tokens from the moment any entry can read them.
+  r.singleton(
+    SecretValuesKey,
+    () => {
+      const secrets = new SecretValues();
+      setLogScrubber(secrets);
+      return secrets;
+    },
+    { dispose: () => setLogScrubber(null) },
+  );
   await r.singletonAsync(KeyValueStoreKey, () => KeyValueStore.create());
   r.lazySingleton(SettingsStoreKey, () => new SettingsStore(get(KeyValueStoreKey)));
   r.lazySingleton(SettingsRepositoryKey, () => new SettingsRepository(get(SettingsStoreKey)));
   r.lazySingleton(EncryptedStoreKey, () => new EncryptedStore(new IndexedDbKeyVault()));
-  r.lazySingleton(TokenStoreKey, () => new TokenStore(get(EncryptedStoreKey)));
+  r.lazySingleton(
+    TokenStoreKey,
+    () => new TokenStore(get(EncryptedStoreKey), get(SecretValuesKey)),
+  );
   r.lazySingleton(ProxyStoreKey, () => new ProxyStore(get(EncryptedStoreKey)));
   r.lazySingleton(MovieStoreKey, () => new MovieStore());
   r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
@@ -227,12 +243,12 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   );
   r.lazySingleton(
     AnalyticsLoggerKey,
-    () => new AnalyticsLogger(get(AnalyticsBackendKey, analyticsBackendName)),
+    () => new AnalyticsLogger(get(AnalyticsBackendKey, analyticsBackendName), get(SecretValuesKey)),
     { environments: ['tv', 'mobile'] },
   );
   r.lazySingleton(
     AnalyticsLoggerKey,
-    () => new AnalyticsLogger(get(AnalyticsBackendKey, analyticsBackendName)),
+    () => new AnalyticsLogger(get(AnalyticsBackendKey, analyticsBackendName), get(SecretValuesKey)),
     { environments: ['web'] },
   );
   r.factory(
@@ -242,9 +258,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   );
   r.lazySingleton(AnalyticsEventsKey, () => new AnalyticsEvents(get(AnalyticsServiceKey)));
 
-  r.lazySingleton(CrashReporterKey, () => new PlatformCrashReporter(currentPlatform().crashes), {
-    environments: ['mobile', 'tv'],
-  });
+  r.lazySingleton(
+    CrashReporterKey,
+    () => new PlatformCrashReporter(currentPlatform().crashes, get(SecretValuesKey)),
+    { environments: ['mobile', 'tv'] },
+  );
   r.lazySingleton(CrashReporterKey, () => new NoCrashReporter(), { environments: ['web'] });
   r.factory(
     SetCrashReportUserUseCaseKey,

@@ -1,8 +1,23 @@
 /**
- * The client's console log. Everything written goes through `redactSecrets`, since error
- * messages from the network layer can carry tokens or passwords.
+ * The client's console log. Everything written is scrubbed first, since error messages
+ * from the network layer can carry tokens or passwords.
  */
 import { redactSecrets } from './redact';
+import type { TextScrubber } from './secret-values';
+
+const shapesOnly: TextScrubber = { scrub: redactSecrets };
+
+/**
+ * Every module logs through the one `log` object, so its scrubber cannot be handed in like
+ * a constructor argument. This is the one settable piece: the container sets the scrubber of
+ * the secret values it owns when it makes them, and `null` goes back to the secret shapes
+ * alone when it lets them go.
+ */
+let scrubber: TextScrubber = shapesOnly;
+
+export function setLogScrubber(next: TextScrubber | null): void {
+  scrubber = next ?? shapesOnly;
+}
 
 function describe(detail: unknown): string {
   if (detail instanceof Error) return `${detail.name}: ${detail.message}`;
@@ -16,7 +31,7 @@ function describe(detail: unknown): string {
 
 function write(level: 'warn' | 'error', message: string, detail?: unknown): void {
   const text = detail === undefined ? message : `${message}: ${describe(detail)}`;
-  console[level](redactSecrets(text));
+  console[level](scrubber.scrub(text));
 }
 
 export const log = {

@@ -42,6 +42,7 @@ import type { SettingsRepository } from './settings/settings-repository';
 import type { SettingsStore } from './settings/settings-store';
 import type { CollectionStore } from './stores/collection-store';
 import type { MovieStore } from './stores/movie-store';
+import type { SecretValues } from '../core/secret-values';
 import { createKey } from '../lib/container/service-locator';
 import type { AppEnvironment, PlatformInfo } from '../platform/app-environment';
 import type { DeviceInfo } from '../platform/device-info';
@@ -66,6 +67,8 @@ export const KeyValueStoreKey = createKey<KeyValueStore>('KeyValueStore');
 export const SettingsStoreKey = createKey<SettingsStore>('SettingsStore');
 export const SettingsRepositoryKey = createKey<SettingsRepository>('SettingsRepository');
 export const EncryptedStoreKey = createKey<EncryptedStore>('encryptedStoreConfig');
+/** The values scrubbed from every log line, crash report and analytics value: the tokens held now. */
+export const SecretValuesKey = createKey<SecretValues>('SecretValues');
 export const TokenStoreKey = createKey<TokenStore>('TokenStore');
 export const ProxyStoreKey = createKey<ProxyStore>('ProxyStore');
 export const MovieStoreKey = createKey<MovieStore>('MovieStore');

@@ -1,3 +1,4 @@
+import type { TextScrubber } from '../../core/secret-values';
 import { valueText } from '../../core/value';
 import type { AnalyticsSink } from '../../platform/analytics-sink';
 import type { AppEnvironment } from '../../platform/app-environment';
@@ -19,15 +20,23 @@ export class AnalyticsBackend {
   }
 }
 
-/** Makes every parameter a text or a number before it reaches the backend. */
+/**
+ * Makes every parameter a number or a scrubbed text before it reaches the backend: texts
+ * come from the service (a title's name) and from errors, and either can hold a secret.
+ */
 export class AnalyticsLogger {
-  constructor(private readonly backend: AnalyticsBackend) {}
+  constructor(
+    private readonly backend: AnalyticsBackend,
+    private readonly scrubber: TextScrubber,
+  ) {}
 
   log(name: string, parameters: AnalyticsParameters): Promise<boolean> {
     const converted: Record<string, string | number> = {};
     for (const [key, value] of parameters) {
       converted[key] =
-        typeof value === 'string' || typeof value === 'number' ? value : valueText(value);
+        typeof value === 'number'
+          ? value
+          : this.scrubber.scrub(typeof value === 'string' ? value : valueText(value));
     }
     return this.backend.log(name, converted);
   }

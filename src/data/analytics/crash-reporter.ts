@@ -1,4 +1,5 @@
 import { log } from '../../core/log';
+import type { TextScrubber } from '../../core/secret-values';
 import type { CrashSink } from '../../platform/crash-sink';
 
 export interface CrashReporter {
@@ -24,14 +25,44 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
+function textOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  try {
+    return String(error);
+  } catch {
+    // An object without a prototype has no text form.
+    return typeof error;
+  }
+}
+
+/**
+ * The error as the sink may see it: an `Error` becomes a plain one with its name, message and
+ * stack scrubbed (its other fields, a request with its headers, say, are no sink's business);
+ * anything else is replaced by its scrubbed text only when that text held a secret.
+ */
+function scrubbedError(error: unknown, scrubber: TextScrubber): unknown {
+  if (error instanceof Error) {
+    const copy = new Error(scrubber.scrub(error.message));
+    copy.name = scrubber.scrub(error.name);
+    if (error.stack === undefined) delete copy.stack;
+    else copy.stack = scrubber.scrub(error.stack);
+    return copy;
+  }
+  const text = textOf(error);
+  const scrubbed = scrubber.scrub(text);
+  return scrubbed === text ? error : scrubbed;
+}
+
 /**
  * The reporter of this client. Making it installs the handlers for uncaught errors and
  * unhandled rejections (replacing those of an earlier instance after a container reset):
- * each is recorded as non-fatal and counts as handled, so the client keeps running.
+ * each is recorded as non-fatal and counts as handled, so the client keeps running. Every
+ * report goes through `scrubber` before the sink sees it.
  */
 export class PlatformCrashReporter implements CrashReporter {
   constructor(
     private readonly sink: CrashSink,
+    private readonly scrubber: TextScrubber,
     target: Pick<Window, 'addEventListener' | 'removeEventListener'> | null = typeof window ===
     'undefined'
       ? null
@@ -67,15 +98,21 @@ export class PlatformCrashReporter implements CrashReporter {
   }
 
   recordError(error: unknown, stack: string | null): Promise<void> {
-    return this.sink.recordError(error, stack, false);
+    return this.#send(error, stack);
+  }
+
+  #send(error: unknown, stack: string | null): Promise<void> {
+    const trace = stack === null ? null : this.scrubber.scrub(stack);
+    return this.sink.recordError(scrubbedError(error, this.scrubber), trace, false);
   }
 
   async #record(error: unknown, stack: string | null): Promise<void> {
     try {
-      await this.sink.recordError(error, stack, false);
+      await this.#send(error, stack);
     } catch (failure) {
-      // A report that cannot be sent must not raise another uncaught error, or it would loop.
-      log.warn('Crash report not sent', failure);
+      // A report that cannot be sent must not raise another uncaught error, or it would loop;
+      // the console keeps what it said, so that the failure is not lost without a trace.
+      log.warn(`Crash report not sent (${this.scrubber.scrub(textOf(error))})`, failure);
     }
   }
 }

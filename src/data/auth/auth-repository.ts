@@ -17,7 +17,11 @@ export class AuthRepository {
   /** Made while the container is filled: publishes the first login state. */
   static async create(tokens: TokenStore, networkInfo: NetworkInfo): Promise<AuthRepository> {
     const repository = new AuthRepository(tokens, networkInfo);
-    publishLoginState(await tokens.hasStoredToken());
+    const signedIn = await tokens.hasStoredToken();
+    // Read once now, so that the stored pair is scrubbed from whatever is logged or reported
+    // before the first request reads it. One that cannot be read fails that request instead.
+    if (signedIn) await tokens.readToken().catch(() => undefined);
+    publishLoginState(signedIn);
     return repository;
   }
 

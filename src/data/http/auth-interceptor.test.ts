@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { SecretValues } from '../../core/secret-values';
 import { Token } from '../../model/records/token';
+import { MemoryStorage } from '../../testing/memory-storage';
 import type { TokenSource } from '../auth/token-source';
 import { NoTokenException } from '../auth/no-token-exception';
+import { TokenStore } from '../auth/token-store';
+import { EncryptedStore } from '../secure/encrypted-store';
+import { MemoryKeyVault } from '../secure/key-vault';
 import { AuthInterceptor } from './auth-interceptor';
 import type { HttpClient } from './http-client';
 import { HttpClientError, type HttpResponse, type RequestDescription } from './http-types';
@@ -147,5 +152,35 @@ describe('AuthInterceptor', () => {
     // A later request tries again.
     await auth.onError(unauthorized(request('access-1')));
     expect(post).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AuthInterceptor over the token store', () => {
+  const opaque = (n: number) =>
+    Token.create({
+      accessToken: `q7ZxK2vNcR9pLw4TbYs8-access-${n}`,
+      refreshToken: `Wn3_kPq-Xe7LrT1sVb6Y-refresh-${n}`,
+    });
+
+  it('leaves both pairs of a refresh on the scrub list: the new one and the one it replaced', async () => {
+    const storage = new MemoryStorage();
+    const vault = new MemoryKeyVault();
+    // Signed in on an earlier run: nothing of this run has read the pair yet.
+    await new TokenStore(new EncryptedStore(vault, storage), new SecretValues()).saveToken(
+      opaque(1),
+    );
+    const secrets = new SecretValues();
+    const tokens = new TokenStore(new EncryptedStore(vault, storage), secrets);
+    const { auth, sent } = interceptor(tokens, () => Promise.resolve(Token.toJson(opaque(2))));
+
+    await auth.onError(unauthorized(request(opaque(1).accessToken)));
+
+    expect(sent).toEqual([`Bearer ${opaque(2).accessToken}`]);
+    expect(
+      [opaque(1), opaque(2)].flatMap((pair) => [
+        secrets.scrub(`refused ${pair.accessToken}`),
+        secrets.scrub(`refused ${pair.refreshToken}`),
+      ]),
+    ).toEqual(Array<string>(4).fill('refused ***'));
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment, Flavor, tvPlatformInfo } from '../../platform/app-environment';
+import { SecretValues } from '../../core/secret-values';
 import { Token } from '../../model/records/token';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { startLocalService, type LocalService } from '../../testing/local-service';
@@ -33,7 +34,10 @@ let connected = true;
 const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
 
 function stack() {
-  const tokens = new TokenStore(new EncryptedStore(new MemoryKeyVault(), new MemoryStorage()));
+  const tokens = new TokenStore(
+    new EncryptedStore(new MemoryKeyVault(), new MemoryStorage()),
+    new SecretValues(),
+  );
   const shared = new HttpClient({ baseUrl: () => service.apiRoot });
   const device = { deviceInfo: { platformVersion: '11', brand: 'Vistaron', model: 'Box 2' } };
   const network = new NetworkClient(

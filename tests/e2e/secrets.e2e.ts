@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { expect, focusedCard, route, test, type Service } from './fixtures';
+
+const viewerId = 7;
+
+interface TokenPair {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+async function control(service: Service, path: string, body: unknown): Promise<Response> {
+  const response = await fetch(`${service.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok, `control ${path}`).toBe(true);
+  return response;
+}
+
+/**
+ * Leaves the pair in the client's encrypted store as a sign-in on an earlier run would have:
+ * an AES-GCM key kept in IndexedDB, the JSON pair sealed under it with the entry's name as
+ * additional data. Written from a page of the same origin that is not the client, so the
+ * client finds the pair at its start like any stored session.
+ */
+async function storeSession(page: Page, pair: TokenPair): Promise<void> {
+  await page.goto('/test-pages/cursor.html');
+  await page.evaluate(async (sealedPair) => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const open = indexedDB.open('vistaron_secure', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('no key database'));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('keys', 'readwrite');
+      transaction.objectStore('keys').put(key, 'store_key');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('key not kept'));
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+      key,
+      new TextEncoder().encode(JSON.stringify(sealedPair)),
+    );
+    const packed = [...iv, ...new Uint8Array(sealed)];
+    localStorage.setItem('vistaron_secure.token', `v1:${btoa(String.fromCharCode(...packed))}`);
+  }, pair);
+}
+
+/**
+ * The first popular title renamed to carry both tokens, as an echo from the service could,
+ * in the catalogue and in its details alike (the client takes the name from whichever came
+ * last): the client sends the name as an analytics value. Answers the title's id.
+ */
+async function nameTitleAfterTokens(service: Service, pair: TokenPair): Promise<number> {
+  const name = `Ночной рейс ${pair.access_token} ${pair.refresh_token}`;
+  const catalogue = (await (await fetch(`${service.url}/api/v1/catalog`)).json()) as {
+    result: {
+      full: Array<{ id: number; movies: Array<{ kinopoisk_id: number; title_ru: string }> }>;
+    };
+  };
+  const first = catalogue.result.full.find((row) => row.id === POPULAR_CATEGORY_ID)?.movies[0];
+  if (first === undefined) throw new Error('the popular row has no titles');
+  first.title_ru = name;
+  const detailsPath = `/api/v1/movies/${first.kinopoisk_id}`;
+  const details = (await (await fetch(`${service.url}${detailsPath}`)).json()) as {
+    result: { title_ru: string };
+  };
+  details.result.title_ru = name;
+  await control(service, 'faults', { path: '/api/v1/catalog', status: 200, body: catalogue });
+  await control(service, 'faults', { path: detailsPath, status: 200, body: details });
+  return first.kinopoisk_id;
+}
+
+/** Every value the page keeps, as text: local and session storage, IndexedDB and cookies. */
+function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const readable = (_key: string, value: unknown): unknown => {
+      if (value instanceof ArrayBuffer) value = new Uint8Array(value);
+      if (ArrayBuffer.isView(value)) {
+        const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return new TextDecoder('latin1').decode(bytes);
+      }
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return 'CryptoKey';
+      return value;
+    };
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB read failed'));
+      });
+    const parts: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i) ?? '';
+        parts.push(`${name}=${storage.getItem(name)}`);
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await request(indexedDB.open(name));
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([
+          request(store.getAllKeys()),
+          request(store.getAll()),
+        ]);
+        parts.push(`${name}/${storeName}: ${JSON.stringify({ keys, values }, readable)}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('no token the client holds, before or after a refresh, leaves it in clear', async ({
+  page,
+  service,
+}) => {
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  const issued = (await (
+    await control(service, 'tokens/issue', { user_id: viewerId })
+  ).json()) as TokenPair;
+  // Opaque, as the service issues them: no pattern of the client's scrubber knows their shape.
+  for (const token of Object.values(issued)) expect(token).toMatch(/^[A-Za-z0-9_-]{24,}$/);
+  await storeSession(page, issued);
+  const renamed = await nameTitleAfterTokens(service, issued);
+  // The client starts with an access token that no longer works, and so refreshes it.
+  await control(service, 'tokens/expire', { user_id: viewerId });
+
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(renamed));
+  const bearers = async () =>
+    (await service.requests()).flatMap((request) => {
+      const value = request.headers.authorization ?? '';
+      return value.startsWith('Bearer ') ? [value.slice('Bearer '.length)] : [];
+    });
+  await expect.poll(bearers).toContain(issued.refresh_token);
+  await expect
+    .poll(async () => (await bearers()).filter((token) => !Object.values(issued).includes(token)))
+    .not.toEqual([]);
+  const renewed = (await bearers()).find((token) => !Object.values(issued).includes(token)) ?? '';
+  expect(await bearers()).toContain(issued.access_token);
+  const tokens = [issued.access_token, issued.refresh_token, renewed];
+
+  // Analytics: the renamed title opened from the keyboard.
+  await page.keyboard.press('Enter');
+  await expect(route(page, 'MovieRouteWrapper')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'movie_open')
+        .map((event) => event.parameters.name),
+    )
+    .toEqual([`Ночной рейс *** *** (${renamed})`]);
+
+  // A log line: a failure naming every token, whose report the service refuses once.
+  const failure = `session ${tokens.join(' / ')} could not be renewed`;
+  await control(service, 'faults', { path: '/crash/reports', status: 500, times: 1 });
+  const reject = (text: string) =>
+    page.evaluate((message) => {
+      void Promise.reject(new Error(message));
+    }, text);
+  await reject(failure);
+  await expect
+    .poll(() => consoleLines.filter((line) => line.startsWith('Crash report not sent')))
+    .toEqual([expect.stringContaining('session *** / *** / *** could not be renewed')]);
+
+  // A crash report: the same failure again, now that the service takes reports.
+  await reject(failure);
+  await expect
+    .poll(async () => (await service.crashes()).map((report) => report.message))
+    .toEqual(['session *** / *** / *** could not be renewed']);
+
+  const stored = await storedText(page);
+  // The renewed pair is kept, sealed: the search below reads the very entry that holds it.
+  expect(stored).toMatch(/^vistaron_secure\.token=v1:/m);
+  const everything = [
+    JSON.stringify(await service.crashes()),
+    JSON.stringify(await service.analytics()),
+    consoleLines.join('\n'),
+    stored,
+    JSON.stringify(await page.context().cookies()),
+  ].join('\n');
+  for (const token of tokens) expect(everything).not.toContain(token);
+  expect(pageErrors).toEqual([]);
+});
