@@ -19,6 +19,7 @@ import { newMemoryFile } from './in-memory-database';
 import { players } from './players-table';
 import { ratings } from './ratings-table';
 import { SqlExecutor } from './sql-executor';
+import type { SerializedError } from './worker-protocol';
 
 const opened: TestDatabase[] = [];
 
@@ -247,6 +248,80 @@ describe('the worker boundary', () => {
     const connection = new DatabaseConnection(() => port);
     await expect(connection.execute('SELECT 1', [], 'all')).rejects.toThrow('could not be cloned');
   });
+
+  /** A worker that answers each statement as `answer` says, a moment later. */
+  function scriptedPort(answer: (sql: string) => SerializedError | null) {
+    const port: DatabasePort = {
+      postMessage(message) {
+        const request = message as { id: number; sql?: string };
+        const error = answer(request.sql ?? '');
+        queueMicrotask(() =>
+          port.onmessage?.(
+            new MessageEvent('message', {
+              data:
+                error === null
+                  ? { id: request.id, ok: true, rows: [] }
+                  : { id: request.id, ok: false, error },
+            }),
+          ),
+        );
+      },
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+    };
+    return port;
+  }
+
+  const sqlFailure = (message: string, resultCode: number): SerializedError => ({
+    type: 'sql',
+    message,
+    resultCode,
+    storedVersion: null,
+    currentVersion: null,
+  });
+
+  it.each([
+    [
+      'SQLite has already ended the transaction',
+      sqlFailure('cannot rollback - no transaction is active', 1),
+      (error: unknown) => {
+        expect(error).toBeInstanceOf(SqlError);
+        expect((error as SqlError).resultCode).toBe(778);
+      },
+    ],
+    [
+      'the rollback fails too',
+      sqlFailure('disk I/O error', 10),
+      (error: unknown) => {
+        expect(error).not.toBeInstanceOf(SqlError);
+        expect((error as Error).message).toMatch(
+          /write refused.*rolling the transaction back failed too: disk I\/O error/,
+        );
+      },
+    ],
+  ])(
+    'fails a transaction whose write the storage refused, when %s',
+    async (_case, rollbackFailure, check) => {
+      const connection = new DatabaseConnection(() =>
+        scriptedPort((sql) => {
+          if (sql.startsWith('INSERT')) return sqlFailure('write refused', 778);
+          if (sql === 'ROLLBACK') return rollbackFailure;
+          return null;
+        }),
+      );
+      const failure = await connection
+        .transaction((execute) => execute('INSERT INTO t VALUES (1)', [], 'run'))
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).not.toBeNull();
+      check(failure);
+      // The connection is free again for the statements after it.
+      await expect(connection.execute('SELECT 1', [], 'all')).resolves.toEqual({ rows: [] });
+    },
+  );
 
   it('answers a malformed request with a failure instead of dropping it', async () => {
     const channel = new MessageChannel();

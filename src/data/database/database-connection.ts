@@ -7,7 +7,12 @@
  * committed or rolled back, so no unrelated statement can land inside it or be undone by its
  * rollback.
  */
-import { DatabaseError, DatabaseWorkerError, TransactionEndedError } from './database-errors';
+import {
+  DatabaseError,
+  DatabaseWorkerError,
+  SqlError,
+  TransactionEndedError,
+} from './database-errors';
 import {
   decodeResponse,
   deserializeError,
@@ -48,6 +53,15 @@ type RequestBody =
       readonly params: readonly unknown[];
       readonly method: SqlMethod;
     };
+
+/**
+ * SQLite ends a transaction by itself on some failures (a write the storage refused, among
+ * them); the ROLLBACK sent after it then finds nothing to undo, and the first failure is the
+ * one to report.
+ */
+function isNoTransactionError(error: unknown): boolean {
+  return error instanceof SqlError && /no transaction is active/.test(error.message);
+}
 
 function describeEvent(event: ErrorEvent): string {
   return typeof event.message === 'string' && event.message !== '' ? event.message : event.type;
@@ -120,6 +134,7 @@ export class DatabaseConnection {
     try {
       await this.#send({ kind: 'query', sql: 'ROLLBACK', params: [], method: 'run' });
     } catch (rollbackError) {
+      if (isNoTransactionError(rollbackError)) return;
       const reason = cause instanceof Error ? cause.message : String(cause);
       const failure =
         rollbackError instanceof Error ? rollbackError.message : String(rollbackError);
