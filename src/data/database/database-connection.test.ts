@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseConnection, type DatabasePort } from './database-connection';
 import {
+  DamagedDatabaseReplacedError,
   DatabaseError,
   DatabaseInUseError,
   DatabaseWorkerError,
@@ -220,6 +221,13 @@ describe('the worker boundary', () => {
       'an answer that cannot be deserialised',
       (port: DatabasePort) => port.onmessageerror?.(new MessageEvent('messageerror')),
     ],
+    [
+      'a notice of a replaced file that does not name the copy',
+      (port: DatabasePort) =>
+        port.onmessage?.(
+          new MessageEvent('message', { data: { notice: 'replaced', reason: 'not a db' } }),
+        ),
+    ],
   ])('fails the statements in flight on %s', async (_name, answer) => {
     const { port } = fakePort();
     const connection = new DatabaseConnection(() => port);
@@ -322,6 +330,23 @@ describe('the worker boundary', () => {
       await expect(connection.execute('SELECT 1', [], 'all')).resolves.toEqual({ rows: [] });
     },
   );
+
+  it('hands the report of a replaced file to its owner once and answers the statement', async () => {
+    const reports: DamagedDatabaseReplacedError[] = [];
+    const { port } = fakePort();
+    const connection = new DatabaseConnection(
+      () => port,
+      (report) => reports.push(report),
+    );
+    const first = connection.execute('SELECT 1', [], 'all');
+    const notice = { notice: 'replaced', keptAs: 'db.sqlite.damaged-x', reason: 'not a db' };
+    port.onmessage?.(new MessageEvent('message', { data: notice }));
+    port.onmessage?.(new MessageEvent('message', { data: { id: 1, ok: true, rows: [[1]] } }));
+    await expect(first).resolves.toEqual({ rows: [[1]] });
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(DamagedDatabaseReplacedError);
+    expect(reports[0]).toMatchObject({ keptAs: 'db.sqlite.damaged-x', reason: 'not a db' });
+  });
 
   it('answers a malformed request with a failure instead of dropping it', async () => {
     const channel = new MessageChannel();

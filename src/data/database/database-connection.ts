@@ -6,14 +6,20 @@
  * A transaction holds the connection alone: statements from outside it wait until it has
  * committed or rolled back, so no unrelated statement can land inside it or be undone by its
  * rollback.
+ *
+ * When the worker finds `db.sqlite` damaged and replaces it, the connection hands the report to
+ * its owner: the worker cannot reach crash reporting, and no caller's statement failed.
  */
+import { surfaceUncaught } from '../../core/uncaught';
 import {
+  DamagedDatabaseReplacedError,
   DatabaseError,
   DatabaseWorkerError,
   SqlError,
   TransactionEndedError,
 } from './database-errors';
 import {
+  decodeNotice,
   decodeResponse,
   deserializeError,
   toSqlParam,
@@ -74,7 +80,16 @@ export class DatabaseConnection {
   readonly #pending = new Map<number, Pending>();
   #transaction: Promise<void> | null = null;
 
-  constructor(private readonly startWorker: () => DatabasePort) {}
+  constructor(
+    private readonly startWorker: () => DatabasePort,
+    /**
+     * Takes the report of a damaged file the worker replaced; by default it takes the way of an
+     * uncaught error, which the crash reporter records.
+     */
+    private readonly reportReplaced: (
+      report: DamagedDatabaseReplacedError,
+    ) => void = surfaceUncaught,
+  ) {}
 
   /** Opens the engine and checks the schema without running a statement. */
   async open(): Promise<void> {
@@ -199,6 +214,11 @@ export class DatabaseConnection {
   }
 
   #receive(data: unknown): void {
+    const notice = decodeNotice(data);
+    if (notice !== null) {
+      this.reportReplaced(new DamagedDatabaseReplacedError(notice.keptAs, notice.reason));
+      return;
+    }
     const response = decodeResponse(data);
     if (response === null) {
       this.#fail('The database worker sent an unreadable answer');

@@ -34,6 +34,26 @@ export class DatabaseInUseError extends DatabaseError {
   }
 }
 
+/**
+ * `db.sqlite` could not be read as a database at all, so it was kept aside under `keptAs` and
+ * a fresh, empty database took its place. Nothing fails: this is the report of what was done,
+ * since the guest's history and positions are gone from the client's view.
+ */
+export class DamagedDatabaseReplacedError extends DatabaseError {
+  override readonly name = 'DamagedDatabaseReplacedError';
+  constructor(
+    /** The name the damaged file is kept under, beside the database. */
+    readonly keptAs: string,
+    /** Why SQLite refused the file. */
+    readonly reason: string,
+  ) {
+    super(
+      `db.sqlite could not be read as a database (${reason}); it was kept as ${keptAs} and a ` +
+        'fresh database was made in its place',
+    );
+  }
+}
+
 /** The file carries a schema version that this build has no way to reach. */
 export class SchemaVersionError extends DatabaseError {
   override readonly name = 'SchemaVersionError';

@@ -9,18 +9,16 @@ import type { AppDatabase } from './app-database';
 import { runQuery } from './database-scope';
 import { HistoriesAccessor } from './histories-accessor';
 import { HistoriesTableData } from './histories-table';
-import { createInMemoryAppDatabase } from './in-memory-database';
+import { createInMemoryAppDatabase, type InMemoryDatabaseOptions } from './in-memory-database';
 import { PlayersAccessor } from './players-accessor';
 import { PlayersTableCompanion } from './players-table';
 import { RatingsAccessor } from './ratings-accessor';
 import { RatingsTableCompanion } from './ratings-table';
-import type { SchemaOptions } from './sql-executor';
 import { TimestampKeysAccessor } from './timestamp-keys-accessor';
 import { TimestampsAccessor } from './timestamps-accessor';
 import { TimestampsTableData } from './timestamps-table';
 import { TranslationsAccessor } from './translations-accessor';
 import { WatchedEpisodesAccessor } from './watched-episodes-accessor';
-import type { Database } from '@sqlite.org/sqlite-wasm';
 
 export interface TestDatabase {
   readonly database: AppDatabase;
@@ -34,9 +32,7 @@ export interface TestDatabase {
   close: () => void;
 }
 
-export function openTestDatabase(
-  options: SchemaOptions & { readonly file?: () => Promise<Database> } = {},
-): TestDatabase {
+export function openTestDatabase(options: InMemoryDatabaseOptions = {}): TestDatabase {
   const { database, close } = createInMemoryAppDatabase(options);
   return {
     database,

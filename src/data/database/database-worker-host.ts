@@ -5,7 +5,12 @@
  */
 import { log } from '../../core/log';
 import type { SqlExecutor } from './sql-executor';
-import { decodeRequest, serializeError, type DatabaseResponse } from './worker-protocol';
+import {
+  decodeRequest,
+  serializeError,
+  type DatabaseResponse,
+  type ReplacedNotice,
+} from './worker-protocol';
 
 /** The worker's global scope, or one end of a message channel in the tests. */
 export interface WorkerEndpoint {
@@ -13,9 +18,24 @@ export interface WorkerEndpoint {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
-export function serveDatabase(endpoint: WorkerEndpoint, open: () => Promise<SqlExecutor>): void {
+/** What the open may tell the main thread about the file it found. */
+export interface OpenEvents {
+  /** `db.sqlite` was damaged: kept as `keptAs` and replaced by a fresh file. Told once. */
+  replaced(keptAs: string, reason: string): void;
+}
+
+export function serveDatabase(
+  endpoint: WorkerEndpoint,
+  open: (events: OpenEvents) => Promise<SqlExecutor>,
+): void {
   let executor: Promise<SqlExecutor> | null = null;
   let queue: Promise<void> = Promise.resolve();
+  const events: OpenEvents = {
+    replaced(keptAs, reason) {
+      const notice: ReplacedNotice = { notice: 'replaced', keptAs, reason };
+      endpoint.postMessage(notice);
+    },
+  };
 
   function reply(response: DatabaseResponse): void {
     try {
@@ -36,7 +56,7 @@ export function serveDatabase(endpoint: WorkerEndpoint, open: () => Promise<SqlE
       return;
     }
     try {
-      executor ??= open();
+      executor ??= open(events);
       const engine = await executor;
       const rows = request.kind === 'open' ? null : engine.execute(request);
       reply({ id: request.id, ok: true, rows });

@@ -2,16 +2,10 @@
  * Entry of the dedicated module worker that runs SQLite. Nothing is loaded or opened until the
  * first request arrives.
  */
+import { openReplacingDamagedFile } from './damaged-file-recovery';
 import { serveDatabase } from './database-worker-host';
-import { openOpfsDatabase } from './opfs-database';
-import { SqlExecutor } from './sql-executor';
+import { openOpfsDatabaseFiles } from './opfs-database';
 
-serveDatabase(self, async () => {
-  const db = await openOpfsDatabase();
-  try {
-    return SqlExecutor.open(db);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-});
+serveDatabase(self, async (events) =>
+  openReplacingDamagedFile(await openOpfsDatabaseFiles(), events),
+);

@@ -3,9 +3,13 @@
  * statement, so the engine and its WASM load only when the database is first used.
  */
 import { DatabaseConnection } from './database-connection';
+import type { DamagedDatabaseReplacedError } from './database-errors';
 
-export function openDatabaseConnection(): DatabaseConnection {
+export function openDatabaseConnection(
+  reportReplaced?: (report: DamagedDatabaseReplacedError) => void,
+): DatabaseConnection {
   return new DatabaseConnection(
     () => new Worker(new URL('./database-worker.ts', import.meta.url), { type: 'module' }),
+    reportReplaced,
   );
 }

@@ -38,6 +38,16 @@ export type DatabaseResponse =
   | { readonly id: number; readonly ok: true; readonly rows: unknown }
   | { readonly id: number; readonly ok: false; readonly error: SerializedError };
 
+/**
+ * What the worker tells without being asked, before it answers the request that opened the
+ * file: that it found `db.sqlite` damaged, kept it as `keptAs` and made a fresh one.
+ */
+export interface ReplacedNotice {
+  readonly notice: 'replaced';
+  readonly keptAs: string;
+  readonly reason: string;
+}
+
 const methods: ReadonlySet<string> = new Set(['run', 'all', 'values', 'get']);
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -83,6 +93,13 @@ export function decodeRequest(data: unknown): DatabaseRequest | null {
     params: data.params,
     method: data.method as SqlMethod,
   };
+}
+
+/** The notice in a message, or null when the message is not one. */
+export function decodeNotice(data: unknown): ReplacedNotice | null {
+  if (!isRecord(data) || data.notice !== 'replaced') return null;
+  if (typeof data.keptAs !== 'string' || typeof data.reason !== 'string') return null;
+  return { notice: 'replaced', keptAs: data.keptAs, reason: data.reason };
 }
 
 /** The response in a message, or null when the message is not one. */
