@@ -1,7 +1,9 @@
 /**
  * A page for exercising the local database in a real browser: it opens `db.sqlite` in its
  * worker, lists the guest history, and adds a history entry with the typed title on Enter.
- * The status line shows whether the database opened, or why not (another tab holding it).
+ * The status line shows whether the database opened, or why not (another tab holding it), and
+ * `data-replaced` names the copy of a damaged file the open put aside.
+ * `window.databaseLab.keepWatching()` saves a resume position, for the home page's row.
  *
  * With `?bench` it opens nothing by itself and offers `window.databaseLab.bench()` instead.
  */
@@ -12,13 +14,19 @@ import { Player } from '../model/records/player';
 import { Rating } from '../model/records/rating';
 import { Ratings } from '../model/records/ratings';
 import { ShortMovie } from '../model/records/short-movie';
+import { TimestampKey } from '../model/records/timestamp-key';
+import { log } from '../core/log';
 import { createAppDatabase } from '../data/database/create-app-database';
 import { runQuery } from '../data/database/database-scope';
 import { HistoriesAccessor } from '../data/database/histories-accessor';
 import { PlayersAccessor } from '../data/database/players-accessor';
 import { RatingsAccessor } from '../data/database/ratings-accessor';
+import { TimestampKeysAccessor } from '../data/database/timestamp-keys-accessor';
+import { TimestampsAccessor } from '../data/database/timestamps-accessor';
+import { TranslationsAccessor } from '../data/database/translations-accessor';
 import { WatchedEpisodesAccessor } from '../data/database/watched-episodes-accessor';
 import { LocalHistorySource } from '../data/local/local-history-source';
+import { LocalResumePositionSource } from '../data/local/local-resume-position-source';
 
 export interface DatabaseBenchResult {
   readonly openMs: number;
@@ -30,20 +38,36 @@ declare global {
   interface Window {
     databaseLab: {
       bench(rows: number, pageReads: number): Promise<DatabaseBenchResult>;
+      /** Saves a resume position of `seconds` for a title of that id and name. */
+      keepWatching(kinopoiskId: number, titleRu: string, seconds: number): Promise<void>;
     };
   }
 }
 
-const database = createAppDatabase();
+const status = document.getElementById('status') as HTMLElement;
+
+// This page has no crash reporting to hand the report to: it shows it instead.
+const database = createAppDatabase((report) => {
+  status.dataset.replaced = report.keptAs;
+  log.warn('Database lab', report);
+});
 const histories = new HistoriesAccessor(database);
+const players = new PlayersAccessor(database);
+const ratings = new RatingsAccessor(database);
 const history = new LocalHistorySource(
   histories,
-  new PlayersAccessor(database),
-  new RatingsAccessor(database),
+  players,
+  ratings,
   new WatchedEpisodesAccessor(database),
 );
+const positions = new LocalResumePositionSource(
+  new TimestampsAccessor(database),
+  players,
+  ratings,
+  new TimestampKeysAccessor(database),
+  new TranslationsAccessor(database),
+);
 
-const status = document.getElementById('status') as HTMLElement;
 const input = document.getElementById('title') as HTMLInputElement;
 const list = document.getElementById('rows') as HTMLElement;
 
@@ -144,6 +168,16 @@ async function seed(rows: number): Promise<void> {
 }
 
 window.databaseLab = {
+  async keepWatching(kinopoiskId, titleRu, seconds) {
+    const key = TimestampKey.create({
+      timestamp: seconds,
+      movieId: kinopoiskId,
+      season: null,
+      episode: null,
+      translation: null,
+    });
+    await positions.add(cardTitled(kinopoiskId, titleRu), key);
+  },
   async bench(rows, pageReads) {
     const openedAt = performance.now();
     await database.open();
