@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from './build-server.js';
 import { listen, makeApp } from './test-support.js';
 
 type App = Awaited<ReturnType<typeof makeApp>>;
@@ -46,6 +47,45 @@ describe('fault injection', () => {
     expect(response.statusCode).toBe(500);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.json()).toEqual(expected);
+  });
+
+  it.each([
+    ['JSON', {}, 'application/json; charset=utf-8'],
+    ['the given type', { content_type: 'text/html; charset=utf-8' }, 'text/html; charset=utf-8'],
+  ])('answers a text as it stands, typed as %s', async (_case, extra, type) => {
+    const app = await makeApp();
+    const text = '<html><body>502 Bad Gateway</body></html>';
+    await addFault(app, { path: '/api/v1/catalog', status: 200, text, ...extra });
+
+    const response = await app.inject({ url: '/api/v1/catalog' });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.body).toBe(text);
+  });
+
+  it('pads a body with spaces to the given length, so it still reads as the same JSON', async () => {
+    const app = await makeApp();
+    await addFault(app, {
+      path: '/api/v1/catalog',
+      status: 200,
+      body: { a: 'ё' },
+      pad_to_bytes: 5000,
+    });
+
+    const response = await app.inject({ url: '/api/v1/catalog' });
+
+    expect(response.rawPayload).toHaveLength(5000);
+    expect(response.body.trimEnd()).toBe('{"a":"ё"}');
+    expect(response.json()).toEqual({ a: 'ё' });
+  });
+
+  it('takes a fault whose body is bigger than any other request may be', async () => {
+    const app = await makeApp();
+    const body = { result: 'x'.repeat(BODY_LIMIT * 2) };
+    await addFault(app, { path: '/api/v1/catalog', status: 200, body });
+
+    expect((await app.inject({ url: '/api/v1/catalog' })).json()).toEqual(body);
   });
 
   it('matches the exact path, ignoring the query', async () => {
@@ -127,6 +167,17 @@ describe('fault injection', () => {
     ['a body without a status', { path: '/x', body: { a: 1 } }],
     ['nothing to do', { path: '/x' }],
     ['an unknown option', { path: '/x', status: 500, drop: true }],
+    ['both a body and a text', { path: '/x', status: 200, body: {}, text: '{}' }],
+    ['a text without a status', { path: '/x', text: 'oops' }],
+    ['a content type without a status', { path: '/x', content_type: 'text/plain' }],
+    ['a content type over two lines', { path: '/x', status: 200, content_type: 'a\r\nb: c' }],
+    ['hang with a text', { path: '/x', hang: true, text: 'oops' }],
+    ['cut with padding', { path: '/x', cut: true, pad_to_bytes: 10 }],
+    ['padding shorter than the body', { path: '/x', status: 200, text: 'abcdef', pad_to_bytes: 3 }],
+    ['padding over 64 MiB', { path: '/x', status: 200, pad_to_bytes: 64 * 1024 * 1024 + 1 }],
+    ['a cut inside the body without a status', { path: '/x', cut_after_bytes: 1 }],
+    ['a cut at the end of the body', { path: '/x', status: 200, text: 'abc', cut_after_bytes: 3 }],
+    ['a cut inside the body and a cut', { path: '/x', cut: true, cut_after_bytes: 1 }],
   ])('rejects a fault with %s', async (_case, payload) => {
     const app = await makeApp();
 
@@ -171,6 +222,26 @@ describe('fault injection over a real connection', () => {
 
     await expect(fetch(`${base}/config/remote`)).rejects.toThrow(TypeError);
     expect((await fetch(`${base}/config/remote`)).status).toBe(200);
+  });
+
+  it('cuts the body after the given bytes, having announced all of them', async () => {
+    const app = await makeApp();
+    const base = await listen(app);
+    const body = { result: 'x'.repeat(1000) };
+    await addFault(app, {
+      path: '/api/v1/catalog',
+      status: 200,
+      body,
+      cut_after_bytes: 100,
+      times: 1,
+    });
+
+    const response = await fetch(`${base}/api/v1/catalog`);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(JSON.stringify(body).length));
+    await expect(response.text()).rejects.toThrow(TypeError);
+    expect((await fetch(`${base}/api/v1/catalog`)).status).toBe(200);
   });
 
   it('cuts a POST before reading its body and stores nothing', async () => {

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { VERSION_PATTERN, VERSION_TYPES, type VersionType } from '../app-versions.js';
-import { faultRequestSchema, toFault, type FaultRequest } from '../faults.js';
+import {
+  FAULT_REQUEST_BODY_LIMIT,
+  faultRequestSchema,
+  toFault,
+  type FaultRequest,
+} from '../faults.js';
 import type { ServiceState } from '../state.js';
 
 interface UserSelector {
@@ -65,7 +70,7 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
 
   app.post<{ Body: FaultRequest }>(
     '/__control/faults',
-    { schema: { body: faultRequestSchema } },
+    { schema: { body: faultRequestSchema }, bodyLimit: FAULT_REQUEST_BODY_LIMIT },
     (request, reply) => {
       const fault = toFault(request.body);
       if ('error' in fault) {

@@ -31,6 +31,14 @@ export interface Fault {
   readonly cut?: boolean;
   readonly hang?: boolean;
   readonly times?: number;
+  readonly body?: unknown;
+  /** Sent as it stands rather than as JSON. */
+  readonly text?: string;
+  readonly content_type?: string;
+  /** Spaces after the body up to this many bytes. */
+  readonly pad_to_bytes?: number;
+  /** Sends the head and this many bytes of the body, then drops the connection. */
+  readonly cut_after_bytes?: number;
 }
 
 /** The local service of one test worker, with its test control API. */

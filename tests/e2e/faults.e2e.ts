@@ -1,0 +1,754 @@
+/**
+ * What the viewer meets when the service fails the client. Each row of the table breaks some of
+ * the requests the running client makes, in one way, and says what the viewer then sees. For
+ * every row, whatever it shows: the broken request was really made, no script error reached the
+ * page, nothing the service sent ran as markup, and the remote still moves the focus afterwards
+ * (on an error view, "Повторить" brings the screen back once the service recovers).
+ */
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import {
+  NEW_CATEGORY_ID,
+  PINNED_CATEGORY_IDS,
+  POPULAR_CATEGORY_ID,
+} from '../../server/data/sample-categories';
+import { isMediaPath } from '../../server/paths';
+import {
+  afterFrames,
+  expect,
+  focused,
+  focusedCard,
+  regionOfFocus,
+  route,
+  test,
+  type Fault,
+  type Service,
+} from './fixtures';
+import { focusedKey, pressKey } from './keyboard-keys';
+import { openAppLink } from './test-seam';
+
+// --- The sample catalogue the service serves, so rows can name its titles ---
+
+function titlesOf(id: number): readonly number[] {
+  const titles = sampleCatalogue.categoryById.get(id)?.titleIds ?? [];
+  if (titles.length < 3) throw new Error(`category ${id} has too few titles`);
+  return titles;
+}
+const [first = 0, second = 0, third = 0] = titlesOf(POPULAR_CATEGORY_ID);
+const [firstNew = 0] = titlesOf(NEW_CATEGORY_ID);
+const pinned: readonly number[] = PINNED_CATEGORY_IDS;
+/** The first card of the "Подборки" block: the category the category rows open. */
+const blockCategory = sampleCatalogue.fullCategoryIds.find((id) => !pinned.includes(id)) ?? 0;
+
+const catalogue = '/api/v1/catalog';
+const category = `${catalogue}/${blockCategory}`;
+const categoryPages = `${category}/movies`;
+const collections = '/api/v1/collections';
+const collectionsAsked = `${collections}?collection_type=all&sort=likes_count_desc&page=1&limit=20`;
+const selections = '/api/v1/selections';
+const reels = '/api/v1/reels';
+const remoteConfig = '/config/remote';
+const apiRootProbe = '/api/v1/compilations';
+const connectivityProbe = '/connectivity-probe';
+const appVersion = '/api/v1/app-version';
+const details = (id: number) => `/api/v1/movies/${id}`;
+const poster = (id: number) => `/images/posters/${id}.png`;
+
+const hostile = '<img src=x onerror=window.__pwned=1><script>window.__pwned=1</script>';
+const proxyPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+/** A picture any browser shows: the client alone can keep it off the screen. */
+const tinyGif = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+// --- Changes to the service's own answers ---
+
+type Json = Record<string, unknown>;
+interface ServedTitle extends Json {
+  kinopoisk_id?: number;
+}
+interface ServedCategory extends Json {
+  id: number;
+  movies: ServedTitle[] | null;
+}
+interface ServedCatalogue {
+  result: { full: ServedCategory[]; short: ServedCategory[] };
+}
+
+type Edit = (served: unknown) => unknown;
+
+const asServed: Edit = (served) => served;
+
+/** Every category of the catalogue, through `change`. */
+const categories =
+  (change: (row: ServedCategory) => ServedCategory): Edit =>
+  (served) => {
+    const { result } = served as ServedCatalogue;
+    return { result: { full: result.full.map(change), short: result.short.map(change) } };
+  };
+
+/** Every copy of the title in the catalogue, with the fields changed. */
+const retitle = (id: number, fields: Json): Edit =>
+  categories((row) => ({
+    ...row,
+    movies: (row.movies ?? []).map((t) => (t.kinopoisk_id === id ? { ...t, ...fields } : t)),
+  }));
+
+/** The catalogue's category, with the fields changed. */
+const recategory = (id: number, fields: Json): Edit =>
+  categories((row) => (row.id === id ? { ...row, ...fields } : row));
+
+/** A row of a thousand titles: its own twenty over and over, each copy an id of its own. */
+const thousandTitles = (id: number): Edit =>
+  categories((row) => {
+    const movies = row.movies ?? [];
+    if (row.id !== id || movies.length === 0) return row;
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      ...movies[i % movies.length],
+      kinopoisk_id: 90_000_000 + i,
+    }));
+    return { ...row, movies: many };
+  });
+
+/** A list answer (`results`) whose first entry has the fields changed. */
+const firstResult =
+  (fields: Json): Edit =>
+  (served) => {
+    const { results, ...rest } = served as { results: Json[] };
+    const [head, ...tail] = results;
+    return { ...rest, results: [{ ...head, ...fields }, ...tail] };
+  };
+
+/** A title's details answer with the fields changed. */
+const redetail =
+  (fields: Json): Edit =>
+  (served) => {
+    const { result } = served as { result: Json };
+    return { result: { ...result, ...fields } };
+  };
+
+/** The reels answer with the first story of the first reel changed. */
+const firstStory =
+  (fields: Json): Edit =>
+  (served) => {
+    const { results, ...rest } = served as { results: Array<{ stories: Json[] }> };
+    const [reel, ...others] = results;
+    if (reel === undefined) throw new Error('no reel served');
+    const [story, ...later] = reel.stories;
+    const changed = { ...reel, stories: [{ ...story, ...fields }, ...later] };
+    return { ...rest, results: [changed, ...others] };
+  };
+
+// --- Where the viewer goes ---
+
+/** What a row's checks see: the page the viewer looks at, and what happened around it. */
+interface Seen {
+  readonly page: Page;
+  readonly service: Service;
+  /** Every address the browser asked for, in order. */
+  readonly asked: readonly string[];
+  /** The console lines of every page, in order. */
+  readonly logged: readonly ConsoleMessage[];
+}
+
+interface Screen {
+  /** From a fresh start to the screen, with the faults in place; answers the page it shows. */
+  readonly open: (page: Page, context: BrowserContext) => Promise<Page>;
+  /** Waits until the screen shows its content. */
+  readonly shown: (page: Page) => Promise<void>;
+  /** One arrow, and the focus is seen to move. */
+  readonly move: (page: Page) => Promise<void>;
+  /** From where the screen leaves the focus to "Повторить" of its error view. */
+  readonly toRetry?: (page: Page) => Promise<void>;
+}
+
+const categoryPage = (page: Page) => route(page, 'CategoryRoute');
+const selectionsPage = (page: Page) => route(page, 'SelectionsRoute');
+const activeReel = (page: Page) => page.locator('[data-reel-active="true"]');
+
+/** Down the home page until the focus is inside `selector`, then Enter. */
+async function downToAndEnter(page: Page, selector: string) {
+  await expect(focusedCard(page)).toHaveCount(1);
+  const target = focused(page).locator(selector);
+  for (let step = 0; step < 12 && (await target.count()) === 0; step++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(target).toHaveCount(1);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Right, and the focus leaves the element that held it for another one that shows: on the
+ * selections page it may stand on a key or, after a retry, on a card.
+ */
+async function arrowMovesFocus(page: Page) {
+  const marked = 'data-focus-before-arrow';
+  await page.evaluate((name) => document.activeElement?.setAttribute(name, ''), marked);
+  await page.keyboard.press('ArrowRight');
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        const now = document.activeElement;
+        return now !== null && now !== document.body && !now.hasAttribute(name)
+          ? now.checkVisibility()
+          : false;
+      }, marked),
+    )
+    .toBe(true);
+}
+
+/** Right on a card, and another card holds the focus. */
+async function rightToAnotherCard(page: Page) {
+  const from = await focusedCard(page).getAttribute('data-card');
+  await page.keyboard.press('ArrowRight');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await expect(focusedCard(page)).not.toHaveAttribute('data-card', from ?? '');
+}
+
+const home: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(route(page, 'HomeRoute')).toBeVisible();
+    await expect(focusedCard(page)).toHaveCount(1);
+  },
+  move: rightToAnotherCard,
+};
+
+const categoryScreen: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await downToAndEnter(page, `[data-category-card="${blockCategory}"]`);
+    await expect(categoryPage(page)).toBeVisible();
+    return page;
+  },
+  shown: async (page) => {
+    await expect(categoryPage(page).getByRole('heading')).toBeVisible();
+    await expect(categoryPage(page).locator(':focus > [data-card]')).toHaveCount(1);
+  },
+  move: rightToAnotherCard,
+};
+
+/** The category with the focus one row down, near the end of its first screenful. */
+const categoryNearItsEnd: Screen = {
+  ...categoryScreen,
+  open: async (page, context) => {
+    await categoryScreen.open(page, context);
+    await categoryScreen.shown(page);
+    await page.keyboard.press('ArrowDown');
+    return page;
+  },
+};
+
+const selectionsScreen: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await downToAndEnter(page, '[data-selections-button]');
+    await expect(selectionsPage(page)).toBeVisible();
+    return page;
+  },
+  shown: async (page) => {
+    await expect(focusedKey(page)).toHaveCount(1);
+    await expect(selectionsPage(page).locator('[data-selection-card]').first()).toBeVisible();
+  },
+  move: arrowMovesFocus,
+  // The error view stands in the right pane; Right from the keyboard's edge reaches it.
+  toRetry: async (page) => {
+    for (let step = 0; step < 12; step++) {
+      if ((await focused(page).textContent()) === 'Повторить') return;
+      await page.keyboard.press('ArrowRight');
+    }
+  },
+};
+
+const reelsScreen: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await expect(focusedCard(page)).toHaveCount(1);
+    // No reel named: the viewer starts on the first.
+    await openAppLink(page, '/home/reels/first');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(activeReel(page)).toHaveCount(1);
+  },
+  move: async (page) => {
+    const place = () =>
+      activeReel(page).evaluate(
+        (reel) => `${reel.getAttribute('data-reel-id')}/${reel.getAttribute('data-story-index')}`,
+      );
+    const from = await place();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(place).not.toBe(from);
+  },
+};
+
+/** A start on a device that is no television: the warning first, then "Понятно". */
+const mobileDevice: Screen = {
+  ...home,
+  open: async (page) => {
+    await page.goto('/?device_type=mobile');
+    await expect(route(page, 'PlatformWarningRoute')).toBeVisible();
+    await expect(focused(page)).toHaveText('Понятно');
+    await page.keyboard.press('Enter');
+    await expect(route(page, 'PlatformWarningRoute')).toHaveCount(0);
+    return page;
+  },
+  shown: async (page) => {
+    await home.shown(page);
+    await expect(focusedCard(page)).toHaveAttribute('data-card', String(first));
+  },
+  move: async (page) => {
+    await page.keyboard.press('ArrowRight');
+    await expect(focusedCard(page)).toHaveAttribute('data-card', String(second));
+  },
+};
+
+/** The client open in a second tab of the same browser, the first still holding the database. */
+const secondTab: Screen = {
+  ...home,
+  open: async (page, context) => {
+    await home.open(page, context);
+    await home.shown(page);
+    const other = await context.newPage();
+    await other.goto('/');
+    return other;
+  },
+};
+
+// --- What the viewer sees ---
+
+interface ErrorLook {
+  readonly title: string;
+  readonly message: string;
+}
+const serverErrorLook = { title: 'Ошибка сервера', message: 'Попробуйте снова позже' };
+const noConnectionLook = {
+  title: 'Нет соединения',
+  message: 'Проверьте настройки сети и повторите попытку',
+};
+
+type Sight =
+  /** The error view with these texts; its "Повторить" brings the screen once faults are gone. */
+  | { readonly error: ErrorLook }
+  /** The screen, with a toast of this text. */
+  | { readonly toast: string }
+  /** The screen with nothing listed; the focus still on its controls. */
+  | { readonly empty: true }
+  /** Another screen than the one opened, which closed itself: the viewer is back there. */
+  | { readonly backOn: Screen }
+  /** The screen, as ever, or with the bad part left out. */
+  | {
+      readonly shows: true;
+      /** Shown to the letter, as text. */
+      readonly text?: string;
+      /** The title whose card shows its stub picture, with the picture's state. */
+      readonly stub?: { readonly title: number; readonly state: 'failed' | 'loading' };
+      /** An address the browser must never ask for. */
+      readonly unasked?: string;
+      /** Not on the screen. */
+      readonly missing?: string;
+    };
+
+const serverError: Sight = { error: serverErrorLook };
+const noConnection: Sight = { error: noConnectionLook };
+const shows = (extra: Omit<Extract<Sight, { shows: true }>, 'shows'> = {}): Sight => ({
+  shows: true,
+  ...extra,
+});
+const toast = (text: string): Sight => ({ toast: text });
+const emptyList: Sight = { empty: true };
+const stubOf = (title: number, state: 'failed' | 'loading' = 'failed') =>
+  shows({ stub: { title, state } });
+/** The stub of the card, and no request for the odd address it was given. */
+const refusedPicture = (title: number, address: string) =>
+  shows({ stub: { title, state: 'failed' }, unasked: address });
+
+const collectionsRow = '[data-collections-row="home_page_collections"]';
+
+// --- The requests to break ---
+
+interface Break extends Fault {
+  /** Refused before it leaves the browser, as by a host that is down. */
+  readonly refused?: true;
+  /** The service's own answer, changed, sent with status 200 unless the break names one. */
+  readonly edit?: Edit;
+  /** Where `edit` reads the service's own answer: the path, with a query where one is needed. */
+  readonly from?: string;
+}
+
+interface FaultCase {
+  readonly name: string;
+  readonly on: Screen;
+  /** Each is seen made, or the row would pass for a request the client never sent. */
+  readonly breaks: readonly Break[];
+  readonly sees: Sight;
+  /** How long the first sight may take: a hang shows only once the client's time-out runs out. */
+  readonly within?: number;
+  /** A check of the row's own, once the sight is seen and before the remote is tried. */
+  readonly then?: (seen: Seen) => Promise<void>;
+  /** Recorded, not run: the client does not survive it yet, and a mend is under way. */
+  readonly fixme?: true;
+}
+
+/** The first pinned row holds no titles: the focus starts in the second and stays out of it. */
+async function emptyRowTakesNoFocus({ page }: Seen) {
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstNew));
+  await page.keyboard.press('ArrowUp');
+  await afterFrames(page, 3);
+  await expect(focusedCard(page)).toHaveCount(1);
+  expect(await regionOfFocus(page)).not.toBe(`home_page_category_${POPULAR_CATEGORY_ID}`);
+}
+
+/**
+ * The second tab cannot open the database the first one holds: its continue-watching row
+ * ends in its error form, which the home page draws as no row, and says why once, as a
+ * warning rather than as an error left loading for ever.
+ */
+async function continueWatchingErrorForm({ page, service, logged }: Seen) {
+  const lines = (type: string) =>
+    logged
+      .filter((line) => line.page() === page && line.type() === type)
+      .map((line) => line.text())
+      .filter((text) => text.startsWith('Continue watching'));
+  await expect.poll(() => lines('warning')).toEqual([expect.stringContaining('another tab')]);
+  expect(lines('error')).toEqual([]);
+  await expect(page.locator('[data-region="continue_watch_list"]')).toHaveCount(0);
+  expect(await service.crashes()).toEqual([]);
+}
+
+/**
+ * A search answered late, after the one typed next has been answered and shown, is dropped:
+ * the list stays that of the text in the field.
+ */
+async function lateSearchIsDropped({ page, service }: Seen) {
+  const served = async (query: string) => {
+    const url = `${service.url}${selections}?page=1&limit=20&query=${encodeURIComponent(query)}`;
+    const body = (await (await fetch(url)).json()) as { results: Array<{ id: number }> };
+    return body.results.map((result) => String(result.id));
+  };
+  const [early, later] = [await served('ки'), await served('кин')];
+  expect(early).not.toEqual(later);
+  const cards = selectionsPage(page).locator('[data-selection-card]');
+  const answered = (query: string) =>
+    page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === selections &&
+        new URL(response.url()).searchParams.get('query') === query,
+    );
+
+  await service.fault({ path: selections, delay_ms: 1500, times: 1 });
+  const earlyAnswer = answered('ки');
+  await pressKey(page, 'к');
+  await pressKey(page, 'и');
+  await expect
+    .poll(async () => (await service.requests()).some((r) => r.query.query === 'ки'))
+    .toBe(true);
+  await pressKey(page, 'н');
+  await expect
+    .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-selection-card'))))
+    .toEqual(later);
+  await earlyAnswer;
+  await afterFrames(page, 3);
+  expect(
+    await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-selection-card'))),
+  ).toEqual(later);
+}
+
+/**
+ * Leaves the pair in the client's encrypted store as a sign-in on an earlier run would: an
+ * AES-GCM key in IndexedDB, the pair sealed under it with the entry's name as additional data.
+ */
+async function storeSession(page: Page, pair: { access_token: string; refresh_token: string }) {
+  await page.evaluate(async (sealedPair) => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const open = indexedDB.open('vistaron_secure', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('no key database'));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('keys', 'readwrite');
+      transaction.objectStore('keys').put(key, 'store_key');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('key not kept'));
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
+      key,
+      new TextEncoder().encode(JSON.stringify(sealedPair)),
+    );
+    const packed = [...iv, ...new Uint8Array(sealed)];
+    localStorage.setItem('vistaron_secure.token', `v1:${btoa(String.fromCharCode(...packed))}`);
+  }, pair);
+}
+
+/**
+ * A signed-in viewer's client meets an error naming its access token bare, with no "Bearer"
+ * or key name before it that a pattern could catch: the token leaves in no report, no
+ * console line and no analytics value.
+ */
+async function bareTokenStaysInside({ page, service, logged }: Seen) {
+  const issued = await fetch(`${service.url}/__control/tokens/issue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: 7 }),
+  });
+  expect(issued.ok).toBe(true);
+  const pair = (await issued.json()) as { access_token: string; refresh_token: string };
+  const token = pair.access_token;
+  await storeSession(page, pair);
+  await page.goto('/');
+  await home.shown(page);
+  // The client holds the token: its requests carry it.
+  await expect
+    .poll(async () =>
+      (await service.requests()).some((r) => r.headers.authorization === `Bearer ${token}`),
+    )
+    .toBe(true);
+
+  await page.evaluate((secret) => {
+    void Promise.reject(new Error(`refresh failed for ${secret}`));
+  }, token);
+
+  await expect
+    .poll(async () => (await service.crashes()).map((report) => report.message))
+    .toEqual([expect.stringContaining('refresh failed for')]);
+  expect(JSON.stringify(await service.crashes())).not.toContain(token);
+  expect(JSON.stringify(await service.analytics())).not.toContain(token);
+  expect(logged.map((line) => line.text()).filter((text) => text.includes(token))).toEqual([]);
+}
+
+// One row a line: the table reads down the columns.
+// prettier-ignore
+const cases: FaultCase[] = [
+  // The catalogue: the home page waits for it.
+  { name: 'catalogue answers 503: the server-error view', on: home, breaks: [{ path: catalogue, status: 503 }], sees: serverError },
+  { name: 'catalogue answers 401 to a guest: the server-error view', on: home, breaks: [{ path: catalogue, status: 401 }], sees: serverError },
+  { name: 'catalogue refused: the no-connection view', on: home, breaks: [{ path: catalogue, refused: true }], sees: noConnection },
+  { name: 'catalogue connection dropped before any answer: the no-connection view', on: home, breaks: [{ path: catalogue, cut: true }], sees: noConnection },
+  { name: 'catalogue cut mid-body: the no-connection view', on: home, breaks: [{ path: catalogue, edit: asServed, cut_after_bytes: 4096 }], sees: noConnection },
+  { name: "catalogue answers a proxy's HTML page with 200: the no-connection view", on: home, breaks: [{ path: catalogue, status: 200, text: proxyPage, content_type: 'text/html' }], sees: noConnection },
+  { name: 'catalogue answers 502 with an HTML page: the server-error view', on: home, breaks: [{ path: catalogue, status: 502, text: proxyPage, content_type: 'text/html' }], sees: serverError },
+  { name: 'catalogue answers a list where an object stands: the no-connection view', on: home, breaks: [{ path: catalogue, status: 200, body: [] }], sees: noConnection },
+  { name: 'a catalogue title without its id fails the catalogue: the no-connection view', on: home, breaks: [{ path: catalogue, edit: retitle(second, { kinopoisk_id: undefined }) }], sees: noConnection },
+  { name: 'catalogue padded to 32 MB: the home page as ever', on: home, breaks: [{ path: catalogue, edit: asServed, pad_to_bytes: 32 * 1024 * 1024 }], sees: shows() },
+  { name: 'a pinned row of a thousand titles: the home page as ever', on: home, breaks: [{ path: catalogue, edit: thousandTitles(POPULAR_CATEGORY_ID) }], sees: shows() },
+  { name: 'a title named in markup and script: the name shown as text', on: home, breaks: [{ path: catalogue, edit: retitle(first, { title_ru: hostile }) }, { path: details(first), edit: redetail({ title_ru: hostile, description: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'a category named in markup and script: the name shown as text', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { name: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'a poster at a javascript: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'javascript:window.__pwned=1' }) }], sees: refusedPicture(third, 'javascript:window.__pwned=1') },
+  { name: 'a poster at a data: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: tinyGif }) }], sees: refusedPicture(third, tinyGif) },
+  { name: 'a poster at a file: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'file:///etc/passwd' }) }], sees: refusedPicture(third, 'file:///etc/passwd') },
+  { name: 'a poster at the unspecified address 0.0.0.0: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://0.0.0.0/poster.png' }) }], sees: refusedPicture(third, 'http://0.0.0.0/poster.png') },
+  { name: 'image at the IPv4-mapped unspecified address is never requested', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://[::ffff:0.0.0.0]/poster.png' }) }], sees: refusedPicture(third, 'http://[::ffff:0.0.0.0]/poster.png'), fixme: true },
+  { name: 'home row of null titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: emptyRowTakesNoFocus, fixme: true },
+  { name: 'home row of empty titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: [] }) }], sees: shows(), then: emptyRowTakesNoFocus, fixme: true },
+
+  // Start-up: remote configuration (5 s budget), the API root probe (5 s time-out each), and
+  // the connectivity probe every request makes first (5 s time-out).
+  { name: 'remote configuration answers an HTML page: the client starts', on: home, breaks: [{ path: remoteConfig, status: 200, text: proxyPage, content_type: 'text/html' }], sees: shows() },
+  { name: 'remote configuration lists API roots of odd schemes and hosts: the client starts', on: home, breaks: [{ path: remoteConfig, status: 200, body: { result: { domains_list: JSON.stringify({ result: ['javascript:alert(1)//', 'file:///api/v1', 'http://0.0.0.0/api/v1', 'http://[::ffff:0.0.0.0]/api/v1'] }) } } }], sees: shows() },
+  { name: 'API root probe hangs past its 5 s time-out: the next root answers, the client starts', on: home, breaks: [{ path: apiRootProbe, hang: true, times: 1 }], sees: shows(), within: 20_000 },
+  { name: 'connectivity probe hangs past its 5 s time-out: the no-connection view', on: home, breaks: [{ path: connectivityProbe, hang: true }], sees: noConnection, within: 20_000 },
+  { name: 'connectivity probe refused: the no-connection view', on: home, breaks: [{ path: connectivityProbe, method: 'HEAD', refused: true }], sees: noConnection },
+  { name: 'version check answers 500: no update page, no toast', on: home, breaks: [{ path: appVersion, status: 500 }], sees: shows({ missing: '[data-toast-message], [data-route="UpdateRoute"]' }) },
+  { name: 'analytics refused: the home page as ever', on: home, breaks: [{ path: '/analytics/events', method: 'POST', refused: true }], sees: shows() },
+
+  // The rest of the home page: its rows are left out, pictures fall back to their stubs.
+  { name: 'popular collections answer 500: their row is left out', on: home, breaks: [{ path: collections, status: 500 }], sees: shows({ missing: collectionsRow }) },
+  { name: 'popular collections answer a list of the wrong shape: their row is left out', on: home, breaks: [{ path: collections, status: 200, body: { results: 'none' } }], sees: shows({ missing: collectionsRow }) },
+  { name: 'a collection named in markup and script: the name shown as text', on: home, breaks: [{ path: collections, from: collectionsAsked, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
+  { name: "the focused title's details hang (60 s time-out, not waited for): the focus moves on", on: home, breaks: [{ path: details(first), hang: true }], sees: shows() },
+  { name: "the focused title's details answer 404: the focus moves on", on: home, breaks: [{ path: details(first), status: 404 }], sees: shows() },
+  { name: 'a poster cut: its card shows the stub', on: home, breaks: [{ path: poster(first), cut: true }], sees: stubOf(first) },
+  { name: 'a poster hangs: its card keeps the stub while the focus moves', on: home, breaks: [{ path: poster(first), hang: true }], sees: stubOf(first, 'loading') },
+
+  // A category of the "Подборки" block.
+  { name: 'category answers 404: the server-error view on its page', on: categoryScreen, breaks: [{ path: category, status: 404 }], sees: serverError },
+  { name: 'category refused: the no-connection view on its page', on: categoryScreen, breaks: [{ path: category, refused: true }], sees: noConnection },
+  { name: "category's next page cut: a no-connection toast, the titles stay", on: categoryNearItsEnd, breaks: [{ path: categoryPages, cut: true }], sees: toast('Отсутствует соединение') },
+  { name: "category's next page answers a text that is not JSON: an unknown-error toast", on: categoryNearItsEnd, breaks: [{ path: categoryPages, status: 200, text: 'not json' }], sees: toast('Неизвестная ошибка') },
+
+  // The selections, asked for at start-up and again on the page.
+  { name: 'selections answer 429: the server-error view beside the keyboard', on: selectionsScreen, breaks: [{ path: selections, status: 429 }], sees: serverError },
+  { name: 'selections answer null where the list stands: an empty list, the keyboard works', on: selectionsScreen, breaks: [{ path: selections, status: 200, body: { results: null, pagination: { page: 1, pages: 1, on_page: 0, results: 0 } } }], sees: emptyList },
+  { name: 'a selection named in markup and script: the name shown as text', on: selectionsScreen, breaks: [{ path: selections, from: `${selections}?page=1&limit=20`, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'superseded selections search answer never replaces the list', on: selectionsScreen, breaks: [], sees: shows(), then: lateSearchIsDropped, fixme: true },
+
+  // Reels.
+  { name: 'reels answer 500: the viewer closes, back on the home page', on: reelsScreen, breaks: [{ path: reels, status: 500 }], sees: { backOn: home } },
+  { name: 'a story titled in markup and script: the title shown as text', on: reelsScreen, breaks: [{ path: reels, from: `${reels}?page=1&limit=20`, edit: firstStory({ title: hostile }) }], sees: shows({ text: hostile }) },
+
+  // Faults outside the service.
+  { name: 'first start on a mobile device: Понятно, then Right moves from the first card to the second', on: mobileDevice, breaks: [], sees: shows(), fixme: true },
+  { name: "second tab's continue-watching row shows its error form", on: secondTab, breaks: [], sees: shows(), then: continueWatchingErrorForm, fixme: true },
+  { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: home, breaks: [], sees: shows(), then: bareTokenStaysInside, fixme: true },
+
+  // New rows go above this line.
+];
+
+// --- The one test ---
+
+async function liftFaults(service: Service) {
+  const response = await fetch(`${service.url}/__control/faults`, { method: 'DELETE' });
+  expect(response.ok).toBe(true);
+}
+
+/** Puts the breaks in place; answers how each is seen made. */
+async function installBreaks(page: Page, service: Service, breaks: readonly Break[]) {
+  const refusals = new Map<Break, number>();
+  for (const fault of breaks) {
+    const { refused, edit, from, ...rest } = fault;
+    if (refused === true) {
+      refusals.set(fault, 0);
+      await page.route(
+        (url) => url.origin === service.url && url.pathname === fault.path,
+        (request) => {
+          if (fault.method !== undefined && request.request().method() !== fault.method) {
+            return request.fallback();
+          }
+          refusals.set(fault, (refusals.get(fault) ?? 0) + 1);
+          return request.abort('connectionrefused');
+        },
+      );
+    } else if (edit !== undefined) {
+      const served = (await (await fetch(`${service.url}${from ?? fault.path}`)).json()) as unknown;
+      await service.fault({ status: 200, ...rest, body: edit(served) });
+    } else {
+      await service.fault(rest);
+    }
+  }
+  return refusals;
+}
+
+/** Whether the browser asked for `address`, whatever spelling of it the browser settled on. */
+function sameAddress(asked: string, address: string) {
+  const [a, b] = [new URL(asked), new URL(address)];
+  return a.protocol === b.protocol && a.host === b.host && a.pathname === b.pathname;
+}
+
+async function expectSight(page: Page, screen: Screen, sight: Sight, within: number) {
+  if ('error' in sight) {
+    const look = page.locator('[data-error-look]');
+    await expect(look.getByText(sight.error.title, { exact: true })).toBeVisible({
+      timeout: within,
+    });
+    await expect(look.getByText(sight.error.message, { exact: true })).toBeVisible();
+    return;
+  }
+  if ('toast' in sight) {
+    await expect(page.locator('[data-toast-message]')).toHaveText(sight.toast, { timeout: within });
+    await screen.shown(page);
+    await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    return;
+  }
+  if ('empty' in sight) {
+    await expect(focusedKey(page)).toHaveCount(1, { timeout: within });
+    await expect(selectionsPage(page).locator('[data-selection-card]')).toHaveCount(0);
+    await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    return;
+  }
+  if ('backOn' in sight) {
+    await expect(route(page, 'ReelsRoute')).toHaveCount(0, { timeout: within });
+    await sight.backOn.shown(page);
+    return;
+  }
+  await expect(async () => screen.shown(page)).toPass({ timeout: within });
+  await expect(page.locator('[data-error-look]')).toHaveCount(0);
+  if (sight.text !== undefined) {
+    await expect(page.getByText(sight.text, { exact: true }).first()).toBeVisible();
+  }
+  if (sight.stub !== undefined) {
+    const card = page
+      .locator(`[data-titles-row="home_page_category_${POPULAR_CATEGORY_ID}"]`)
+      .locator(`[data-card="${sight.stub.title}"]`);
+    await expect(card.locator('[data-image-state]')).toHaveAttribute(
+      'data-image-state',
+      sight.stub.state,
+    );
+    await expect(card.locator('[data-stub]')).toBeVisible();
+  }
+}
+
+for (const row of cases) {
+  (row.fixme === true ? test.fixme : test)(row.name, async ({ page, context, service }) => {
+    const failures: string[] = [];
+    const watch = (watched: Page) =>
+      watched.on('pageerror', (error) => failures.push(error.message));
+    watch(page);
+    context.on('page', watch);
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    const logged: ConsoleMessage[] = [];
+    context.on('console', (message) => logged.push(message));
+
+    const refusals = await installBreaks(page, service, row.breaks);
+    const requestsBefore = (await service.requests()).length;
+    const shown = await row.on.open(page, context);
+    const seen: Seen = { page: shown, service, asked, logged };
+
+    // Each break was met: the request left the browser, and a service fault reached the service.
+    for (const fault of row.breaks) {
+      const { path, method } = fault;
+      const met = async () => {
+        if (refusals.has(fault)) return (refusals.get(fault) ?? 0) > 0;
+        if (isMediaPath(path)) {
+          return asked.some((address) => new URL(address).pathname === path);
+        }
+        const received = (await service.requests()).slice(requestsBefore);
+        return received.some(
+          (r) => r.path === path && (method === undefined || r.method === method),
+        );
+      };
+      await expect
+        .poll(met, {
+          message: `${method ?? ''} ${path} was asked`,
+          timeout: row.within ?? 10_000,
+        })
+        .toBe(true);
+    }
+
+    await expectSight(shown, row.on, row.sees, row.within ?? 10_000);
+    await row.then?.(seen);
+
+    // The remote still answers: Повторить once the service is back, or an arrow.
+    if ('error' in row.sees) {
+      await liftFaults(service);
+      await shown.unrouteAll({ behavior: 'ignoreErrors' });
+      await row.on.toRetry?.(shown);
+      await expect(focused(shown)).toHaveText('Повторить');
+      await shown.keyboard.press('Enter');
+      await row.on.shown(shown);
+      await expect(shown.locator('[data-error-look]')).toHaveCount(0);
+      await row.on.move(shown);
+    } else if ('backOn' in row.sees) {
+      await row.sees.backOn.move(shown);
+    } else {
+      await row.on.move(shown);
+    }
+
+    if ('shows' in row.sees) {
+      const { missing, unasked } = row.sees;
+      if (missing !== undefined) await expect(shown.locator(missing)).toHaveCount(0);
+      if (unasked !== undefined) {
+        expect(asked.filter((address) => sameAddress(address, unasked))).toEqual([]);
+      }
+    }
+    // Nothing the service sent ran or became an element.
+    expect(await shown.evaluate(() => '__pwned' in window)).toBe(false);
+    await expect(shown.locator('img[src="x"]')).toHaveCount(0);
+    expect(
+      await shown.evaluate(
+        () =>
+          [...document.querySelectorAll('script')].filter((s) => s.text.includes('__pwned')).length,
+      ),
+    ).toBe(0);
+    expect(failures).toEqual([]);
+  });
+}
