@@ -27,7 +27,6 @@ import {
   AnalyticsLoggerKey,
   AnalyticsServiceKey,
   ApiClientKey,
-  AppDatabaseKey,
   AppEnvironmentKey,
   AuthInterceptorKey,
   AuthRepositoryKey,
@@ -43,34 +42,25 @@ import {
   FirstLaunchViewModelKey,
   GetStoredTokenUseCaseKey,
   HeadersInterceptorKey,
-  HistoriesAccessorKey,
   InternetCheckerKey,
   IsLoggedInUseCaseKey,
   KeyValueStoreKey,
   LoadCellTrafficSettingUseCaseKey,
   LoadFirstLaunchUseCaseKey,
-  LocalHistorySourceKey,
-  LocalResumePositionSourceKey,
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
   NetworkClientKey,
   NetworkInfoKey,
   PlatformInfoKey,
-  PlayersAccessorKey,
   ProbeHttpClientKey,
   ProxyStoreKey,
-  RatingsAccessorKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
   SettingsRepositoryKey,
   SettingsStoreKey,
   SharedHttpClientKey,
   sharedHttpClientName,
-  TimestampKeysAccessorKey,
-  TimestampsAccessorKey,
   TokenStoreKey,
-  TranslationsAccessorKey,
-  WatchedEpisodesAccessorKey,
 } from '../data/data-keys';
 import { currentPlatform } from '../platform/platform';
 import { setLogScrubber } from '../core/log';
@@ -134,16 +124,7 @@ import {
   LoadFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
-import { createAppDatabase } from '../data/database/create-app-database';
-import { HistoriesAccessor } from '../data/database/histories-accessor';
-import { PlayersAccessor } from '../data/database/players-accessor';
-import { RatingsAccessor } from '../data/database/ratings-accessor';
-import { TimestampKeysAccessor } from '../data/database/timestamp-keys-accessor';
-import { TimestampsAccessor } from '../data/database/timestamps-accessor';
-import { TranslationsAccessor } from '../data/database/translations-accessor';
-import { WatchedEpisodesAccessor } from '../data/database/watched-episodes-accessor';
-import { LocalHistorySource } from '../data/local/local-history-source';
-import { LocalResumePositionSource } from '../data/local/local-resume-position-source';
+import { registerLocalDatabase } from '../data/local/local-database-door';
 import { MovieStore } from '../data/stores/movie-store';
 
 export async function registerDependencies(container: ServiceLocator): Promise<void> {
@@ -272,40 +253,6 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   // The crash handlers must be in place before the pages run. The first entry made at
   // registration that records errors will make the reporter; until it exists, do it here.
   get(CrashReporterKey);
-}
-
-/** The database opens on its first query, so nothing here costs start-up time. */
-function registerLocalDatabase(r: Registrar, get: Resolve): void {
-  r.lazySingleton(AppDatabaseKey, () => createAppDatabase());
-  const database = () => get(AppDatabaseKey);
-  r.lazySingleton(HistoriesAccessorKey, () => new HistoriesAccessor(database()));
-  r.lazySingleton(WatchedEpisodesAccessorKey, () => new WatchedEpisodesAccessor(database()));
-  r.lazySingleton(PlayersAccessorKey, () => new PlayersAccessor(database()));
-  r.lazySingleton(RatingsAccessorKey, () => new RatingsAccessor(database()));
-  r.lazySingleton(TimestampsAccessorKey, () => new TimestampsAccessor(database()));
-  r.lazySingleton(TimestampKeysAccessorKey, () => new TimestampKeysAccessor(database()));
-  r.lazySingleton(TranslationsAccessorKey, () => new TranslationsAccessor(database()));
-  r.lazySingleton(
-    LocalHistorySourceKey,
-    () =>
-      new LocalHistorySource(
-        get(HistoriesAccessorKey),
-        get(PlayersAccessorKey),
-        get(RatingsAccessorKey),
-        get(WatchedEpisodesAccessorKey),
-      ),
-  );
-  r.lazySingleton(
-    LocalResumePositionSourceKey,
-    () =>
-      new LocalResumePositionSource(
-        get(TimestampsAccessorKey),
-        get(PlayersAccessorKey),
-        get(RatingsAccessorKey),
-        get(TimestampKeysAccessorKey),
-        get(TranslationsAccessorKey),
-      ),
-  );
 }
 
 /** The shared HTTP client, its interceptors, connectivity and the API-root chooser. */

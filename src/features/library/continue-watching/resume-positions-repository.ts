@@ -3,6 +3,7 @@
  * guest. Every change is put into `MovieStore` afterwards, so the title page and every list
  * show the new position.
  */
+import type { AsyncMethods } from '../../../core/lazy-async';
 import type { LocalResumePositionSource } from '../../../data/local/local-resume-position-source';
 import {
   hasResumeTimestamp,
@@ -19,7 +20,7 @@ import type { ResumePositionsApi } from './resume-positions-api';
 export class ResumePositionsRepository {
   constructor(
     private readonly api: ResumePositionsApi,
-    private readonly local: LocalResumePositionSource,
+    private readonly local: AsyncMethods<LocalResumePositionSource>,
     private readonly movieStore: MovieStore,
   ) {}
 

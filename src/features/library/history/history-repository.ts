@@ -1,3 +1,4 @@
+import type { AsyncMethods } from '../../../core/lazy-async';
 import type { LocalHistorySource } from '../../../data/local/local-history-source';
 import type { MovieStore } from '../../../data/stores/movie-store';
 import type { History } from '../../../model/unions/library/history';
@@ -9,7 +10,7 @@ import type { History } from '../../../model/unions/library/history';
 export class HistoryRepository {
   constructor(
     readonly movieStore: MovieStore,
-    private readonly local: LocalHistorySource,
+    private readonly local: AsyncMethods<LocalHistorySource>,
   ) {}
 
   loadLocalWatchedEpisodes(movieId: number): Promise<History[]> {
