@@ -546,9 +546,9 @@ const cases: FaultCase[] = [
   { name: 'a poster at a data: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: tinyGif }) }], sees: refusedPicture(third, tinyGif) },
   { name: 'a poster at a file: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'file:///etc/passwd' }) }], sees: refusedPicture(third, 'file:///etc/passwd') },
   { name: 'a poster at the unspecified address 0.0.0.0: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://0.0.0.0/poster.png' }) }], sees: refusedPicture(third, 'http://0.0.0.0/poster.png') },
-  { name: 'image at the IPv4-mapped unspecified address is never requested', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://[::ffff:0.0.0.0]/poster.png' }) }], sees: refusedPicture(third, 'http://[::ffff:0.0.0.0]/poster.png'), fixme: true },
-  { name: 'home row of null titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: emptyRowTakesNoFocus, fixme: true },
-  { name: 'home row of empty titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: [] }) }], sees: shows(), then: emptyRowTakesNoFocus, fixme: true },
+  { name: 'image at the IPv4-mapped unspecified address is never requested', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://[::ffff:0.0.0.0]/poster.png' }) }], sees: refusedPicture(third, 'http://[::ffff:0.0.0.0]/poster.png') },
+  { name: 'home row of null titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: emptyRowTakesNoFocus },
+  { name: 'home row of empty titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: [] }) }], sees: shows(), then: emptyRowTakesNoFocus },
 
   // Start-up: remote configuration (5 s budget), the API root probe (5 s time-out each), and
   // the connectivity probe every request makes first (5 s time-out).
@@ -579,16 +579,16 @@ const cases: FaultCase[] = [
   { name: 'selections answer 429: the server-error view beside the keyboard', on: selectionsScreen, breaks: [{ path: selections, status: 429 }], sees: serverError },
   { name: 'selections answer null where the list stands: an empty list, the keyboard works', on: selectionsScreen, breaks: [{ path: selections, status: 200, body: { results: null, pagination: { page: 1, pages: 1, on_page: 0, results: 0 } } }], sees: emptyList },
   { name: 'a selection named in markup and script: the name shown as text', on: selectionsScreen, breaks: [{ path: selections, from: `${selections}?page=1&limit=20`, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
-  { name: 'superseded selections search answer never replaces the list', on: selectionsScreen, breaks: [], sees: shows(), then: lateSearchIsDropped, fixme: true },
+  { name: 'superseded selections search answer never replaces the list', on: selectionsScreen, breaks: [], sees: shows(), then: lateSearchIsDropped },
 
   // Reels.
   { name: 'reels answer 500: the viewer closes, back on the home page', on: reelsScreen, breaks: [{ path: reels, status: 500 }], sees: { backOn: home } },
   { name: 'a story titled in markup and script: the title shown as text', on: reelsScreen, breaks: [{ path: reels, from: `${reels}?page=1&limit=20`, edit: firstStory({ title: hostile }) }], sees: shows({ text: hostile }) },
 
   // Faults outside the service.
-  { name: 'first start on a mobile device: Понятно, then Right moves from the first card to the second', on: mobileDevice, breaks: [], sees: shows(), fixme: true },
-  { name: "second tab's continue-watching row shows its error form", on: secondTab, breaks: [], sees: shows(), then: continueWatchingErrorForm, fixme: true },
-  { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: home, breaks: [], sees: shows(), then: bareTokenStaysInside, fixme: true },
+  { name: 'first start on a mobile device: Понятно, then Right moves from the first card to the second', on: mobileDevice, breaks: [], sees: shows() },
+  { name: "second tab's continue-watching row shows its error form", on: secondTab, breaks: [], sees: shows(), then: continueWatchingErrorForm },
+  { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: home, breaks: [], sees: shows(), then: bareTokenStaysInside },
 
   // New rows go above this line.
 ];
