@@ -1,17 +1,19 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Token } from '../model/records/token';
 import { SecretValues } from '../core/secret-values';
 import { installPlatform } from '../platform/platform';
-import { createFakePlatform } from '../testing/fake-platform';
-import { Flavor } from '../platform/app-environment';
+import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { AppEnvironment, Flavor } from '../platform/app-environment';
 import { InternetNetworkInfo } from '../data/connectivity/network-info';
 import { loginStateChanges } from '../data/auth/login-state';
 import { TokenStore } from '../data/auth/token-store';
 import { EncryptedStore } from '../data/secure/encrypted-store';
 import { IndexedDbKeyVault } from '../data/secure/key-vault';
 import {
+  ApiClientKey,
   AuthRepositoryKey,
+  BaseUrlChooserKey,
   CellTrafficSettingViewModelKey,
   FirstLaunchViewModelKey,
   NetworkClientKey,
@@ -20,11 +22,47 @@ import {
   sharedHttpClientName,
 } from '../data/data-keys';
 import { serviceLocator } from '../lib/container/service-locator';
+import { CatalogApiKey } from '../features/catalogue/catalog/catalog-module';
 import { setUpDependencies } from './startup';
+
+/**
+ * The network this file's clients reach: the unit run's offline one, except that the roots in
+ * `live` answer every exchange, and the connection is up while `connected` says so. Every
+ * exchange is recorded, answered or not, so a test sees where a request went.
+ */
+const service = vi.hoisted(() => ({
+  live: new Set<string>(),
+  connected: false,
+  sent: [] as string[],
+}));
+
+vi.mock('../data/http/network-transport', async () => {
+  const offline = await import('../testing/offline-network');
+  const { answered, memoryTransport } = await import('../testing/memory-transport');
+  const { TransportFailure } = await import('../data/http/http-types');
+  return {
+    networkTransport: () =>
+      memoryTransport((request) => {
+        service.sent.push(request.url);
+        const root = [...service.live].find((live) => request.url.startsWith(`${live}/`));
+        if (root === undefined) throw new TransportFailure('connection');
+        return answered(200, { results: [] });
+      }).transport,
+    networkFetch: ((input, init) =>
+      service.connected
+        ? Promise.resolve(new Response(null))
+        : offline.networkFetch(input, init)) satisfies typeof fetch,
+  };
+});
+
+let platform: FakePlatform;
 
 beforeEach(async () => {
   localStorage.clear();
-  installPlatform(createFakePlatform());
+  platform = createFakePlatform();
+  installPlatform(platform);
+  service.live.clear();
+  service.connected = false;
   await serviceLocator.reset();
 });
 
@@ -67,4 +105,59 @@ describe('data-access registrations', () => {
     await setUpDependencies(Flavor.prod);
     expect(serviceLocator.get(FirstLaunchViewModelKey)).not.toBe(first);
   });
+});
+
+describe('the chosen API root', () => {
+  const first = 'https://first.test/api/v1';
+  const second = 'https://second.test/api/v1';
+  const builtIn = new AppEnvironment(Flavor.prod).apiRoot;
+
+  /** Fills the container with `listed` as the roots remote configuration offers. */
+  async function fillListing(...listed: string[]): Promise<void> {
+    platform.remoteValues.set('domains_list', JSON.stringify({ result: listed }));
+    await setUpDependencies(Flavor.prod);
+  }
+
+  /**
+   * Where a request through the container's API client went. Only its own exchange is kept:
+   * the start-up requests of a container dropped before may still be on their way.
+   */
+  async function requestThroughContainer(): Promise<string[]> {
+    const from = service.sent.length;
+    await serviceLocator.get(CatalogApiKey).requestPopularMovies();
+    return service.sent
+      .slice(from)
+      .map((url) => url.replace(/\?.*$/, ''))
+      .filter((url) => url.endsWith('/catalog/popular'));
+  }
+
+  beforeEach(() => {
+    service.connected = true;
+    [first, second, builtIn].forEach((root) => service.live.add(root));
+  });
+
+  it("sends the container's API requests to the root the filling chose", async () => {
+    await fillListing(first);
+
+    expect(await requestThroughContainer()).toEqual([`${first}/catalog/popular`]);
+    expect(serviceLocator.get(ApiClientKey).apiRoot).toBe(first);
+  });
+
+  it.each([
+    ['another root that answers', [second], second],
+    ['only a root that does not answer', ['https://dead.test/api/v1'], builtIn],
+    ['no root', [], builtIn],
+  ])(
+    'a fresh filling whose configuration lists %s keeps no root of the one before',
+    async (_case, listed, expected) => {
+      await fillListing(first);
+      expect(serviceLocator.get(BaseUrlChooserKey).chosenRoot).toBe(first);
+      await serviceLocator.reset();
+
+      await fillListing(...listed);
+
+      expect(await requestThroughContainer()).toEqual([`${expected}/catalog/popular`]);
+      expect(serviceLocator.get(ApiClientKey).apiRoot).toBe(expected);
+    },
+  );
 });
