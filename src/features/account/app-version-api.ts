@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../data/api/api-client';
 import { getRequest } from '../../data/api/request-functions';
-import { apiBaseUrl } from '../../data/api-root/api-base-url';
 import { decodeAs, type SingleData } from '../../model/states/api-response';
 import { ApplicationVersion } from '../../model/unions/account/application-version';
 import type { PlatformInfo } from '../../platform/app-environment';
@@ -16,7 +15,7 @@ export class AppVersionApi {
 
   /** The service's answer for the installed version `currentVersion` (as 1.4.2). */
   requestAppVersion(currentVersion: string): Promise<SingleData<ApplicationVersion>> {
-    this.#appVersionPath ??= `${apiBaseUrl()}/app-version`;
+    this.#appVersionPath ??= `${this.client.apiRoot}/app-version`;
     return getRequest(
       this.client,
       this.#appVersionPath,

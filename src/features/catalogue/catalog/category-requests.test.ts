@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../data/api/api-client';
-import { clearApiBaseUrl, setApiBaseUrl } from '../../../data/api-root/api-base-url';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
@@ -17,6 +16,7 @@ const card = (id: number) => ({
 function client(body: unknown) {
   const sent: Array<{ url: string; query: unknown }> = [];
   const api = {
+    apiRoot: 'https://api.test/api/v1',
     networkInfo: { isConnected: () => Promise.resolve(true) },
     networkClient: {
       client: {
@@ -29,9 +29,6 @@ function client(body: unknown) {
   } as unknown as ApiClient;
   return { api, sent };
 }
-
-beforeEach(() => setApiBaseUrl('https://api.test/api/v1'));
-afterEach(() => clearApiBaseUrl());
 
 describe('category requests', () => {
   it('asks a category without a query and puts its titles into the store', async () => {

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { getRequest, postRequest } from '../../../data/api/request-functions';
-import { apiBaseUrl } from '../../../data/api-root/api-base-url';
 import { decodeAs, type DataList } from '../../../model/states/api-response';
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
@@ -13,16 +12,21 @@ export class ReelsApi {
   constructor(private readonly client: ApiClient) {}
 
   fetchReels(): Promise<DataList<Reel>> {
-    return getRequest(this.client, `${apiBaseUrl()}/reels`, decodeAs('DataList', Reel.codec), {
-      queryParameters: requestPaginationToJson(
-        RequestPagination.create({ page: 1, limit: reelsPageSize }),
-      ),
-    });
+    return getRequest(
+      this.client,
+      `${this.client.apiRoot}/reels`,
+      decodeAs('DataList', Reel.codec),
+      {
+        queryParameters: requestPaginationToJson(
+          RequestPagination.create({ page: 1, limit: reelsPageSize }),
+        ),
+      },
+    );
   }
 
   /** Completes once the service has accepted the ids; its answer carries nothing we read. */
   async sendWatchedStories(storyIds: readonly number[]): Promise<void> {
-    await postRequest(this.client, `${apiBaseUrl()}/reels/view`, decodeAs('EmptyData'), {
+    await postRequest(this.client, `${this.client.apiRoot}/reels/view`, decodeAs('EmptyData'), {
       data: { story_id: [...storyIds] },
     });
   }

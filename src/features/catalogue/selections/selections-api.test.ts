@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearApiBaseUrl, setApiBaseUrl } from '../../../data/api-root/api-base-url';
+import { describe, expect, it } from 'vitest';
 import { SelectionsSortType } from '../../../model/enums/selections-sort-type';
 import { DecodeError } from '../../../core/record';
 import { SelectionsApi } from './selections-api';
@@ -7,8 +6,6 @@ import { recordingApiClient } from './selections-fixtures';
 
 const client = (body: unknown = { results: [], pagination: null }) =>
   recordingApiClient(() => body);
-
-afterEach(() => clearApiBaseUrl());
 
 describe('SelectionsApi', () => {
   it.each([
@@ -21,7 +18,6 @@ describe('SelectionsApi', () => {
       'page=1&limit=20&query=%D0%BA%D0%B8%D0%BD%D0%BE&sort=index_desc',
     ],
   ])('asks with the query %j and the sort %s for "%s"', async (query, sortType, expected) => {
-    setApiBaseUrl('https://api.test/api/v1');
     const { api, sent } = client();
 
     await new SelectionsApi(api).requestSelections(query, sortType);
@@ -33,7 +29,6 @@ describe('SelectionsApi', () => {
   });
 
   it('reads the selections and the total from the body', async () => {
-    setApiBaseUrl('https://api.test/api/v1');
     const { api } = client({
       results: [{ id: 70, name: 'Азиатское кино', movies: [] }],
       pagination: { page: 1, pages: 2, on_page: 1, results: 21 },
@@ -46,7 +41,6 @@ describe('SelectionsApi', () => {
   });
 
   it('fails on a selection it cannot read rather than showing part of the list', async () => {
-    setApiBaseUrl('https://api.test/api/v1');
     const { api } = client({ results: [{ id: 70, movies: [] }] });
 
     await expect(new SelectionsApi(api).requestSelections('', null)).rejects.toBeInstanceOf(
@@ -55,11 +49,11 @@ describe('SelectionsApi', () => {
   });
 
   it('builds its address once, on first use', async () => {
-    const { api, sent } = client();
+    let root = 'https://first.test/api/v1';
+    const { api, sent } = recordingApiClient(undefined, () => root);
     const selections = new SelectionsApi(api);
-    setApiBaseUrl('https://first.test/api/v1');
     await selections.requestSelections('', null);
-    setApiBaseUrl('https://second.test/api/v1');
+    root = 'https://second.test/api/v1';
     await selections.requestSelections('', null);
 
     expect(sent.map((url) => url.host)).toEqual(['first.test', 'first.test']);

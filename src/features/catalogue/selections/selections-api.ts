@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { getRequest } from '../../../data/api/request-functions';
-import { apiBaseUrl } from '../../../data/api-root/api-base-url';
 import {
   selectionsSortQuery,
   type SelectionsSortType,
@@ -22,7 +21,7 @@ export class SelectionsApi {
     query: string,
     sortType: SelectionsSortType | null,
   ): Promise<DataList<Category>> {
-    this.#selectionsPath ??= `${apiBaseUrl()}/selections`;
+    this.#selectionsPath ??= `${this.client.apiRoot}/selections`;
     return getRequest(this.client, this.#selectionsPath, decodeAs('DataList', Category.codec), {
       queryParameters: {
         ...requestPaginationToJson(selectionsPage),

@@ -1,6 +1,7 @@
 /** Test fixtures: selections as the service sends them, answered when a test says so. */
-import type { ApiClient } from '../../../data/api/api-client';
+import { ApiClient } from '../../../data/api/api-client';
 import { HttpClient } from '../../../data/http/http-client';
+import type { NetworkClient } from '../../../data/http/network-client';
 import type { SelectionsSortType } from '../../../model/enums/selections-sort-type';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import { DataList } from '../../../model/states/api-response';
@@ -65,11 +66,15 @@ export class HeldSelections implements Pick<FetchSelectionsUseCase, 'call'> {
 
 /**
  * An API client whose exchanges never leave the test: each is recorded and answered with
- * what `answer` gives for its address.
+ * what `answer` gives for its address. Its root is read where the shared client reads it, at
+ * each request, so a test can change it between two.
  */
-export function recordingApiClient(answer: (url: URL) => unknown = () => ({ results: [] })) {
+export function recordingApiClient(
+  answer: (url: URL) => unknown = () => ({ results: [] }),
+  root: () => string = () => 'https://api.test/api/v1',
+) {
   const sent: URL[] = [];
-  const http = new HttpClient();
+  const http = new HttpClient({ baseUrl: root });
   http.attach({
     onRequest: (request) => {
       const url = new URL(request.uri);
@@ -77,9 +82,8 @@ export function recordingApiClient(answer: (url: URL) => unknown = () => ({ resu
       return { resolve: { status: 200, data: answer(url), headers: {}, request } };
     },
   });
-  const api = {
-    networkClient: { client: http },
-    networkInfo: { isConnected: () => Promise.resolve(true) },
-  } as unknown as ApiClient;
+  const api = new ApiClient({ client: http } as NetworkClient, {
+    isConnected: () => Promise.resolve(true),
+  });
   return { api, sent };
 }

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualFrames } from '../../../core/frame-scheduler';
-import { clearApiBaseUrl, setApiBaseUrl } from '../../../data/api-root/api-base-url';
 import type { SelectionsEvent } from '../../../model/unions/catalog/selections-event';
 import { installManualFrames, stepFrames } from '../../../testing/manual-frames';
 import { FocusEngine } from '../../../ui/focus/focus-engine';
@@ -24,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  clearApiBaseUrl();
   vi.useRealTimers();
 });
 
@@ -153,7 +151,6 @@ describe('SelectionsPage search', () => {
 describe('SelectionsSortPage', () => {
   /** The whole chain down to the request, with every exchange answered at once. */
   function selectionsOverRecordedRequests() {
-    setApiBaseUrl('https://api.test/api/v1');
     const { api, sent } = recordingApiClient((url) => ({
       results: [{ id: url.searchParams.get('query') === null ? 1 : 2, name: 'Кино', movies: [] }],
     }));

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { getRequest } from '../../../data/api/request-functions';
-import { apiBaseUrl } from '../../../data/api-root/api-base-url';
 import {
   CollectionsSortType,
   collectionsSortQuery,
@@ -19,7 +18,7 @@ export class CollectionsApi {
   fetchPopularCollections(): Promise<DataList<Collection>> {
     return getRequest(
       this.client,
-      `${apiBaseUrl()}/collections`,
+      `${this.client.apiRoot}/collections`,
       decodeAs('DataList', Collection.codec),
       {
         queryParameters: {

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { deleteRequest, getRequest, postRequest } from '../../../data/api/request-functions';
-import { apiBaseUrl } from '../../../data/api-root/api-base-url';
 import { ShortMovie } from '../../../model/records/short-movie';
 import type { TimestampKey } from '../../../model/records/timestamp-key';
 import { decodeAs, type DataList, type EmptyData } from '../../../model/states/api-response';
@@ -23,7 +22,7 @@ export class ResumePositionsApi {
   constructor(private readonly client: ApiClient) {}
 
   #path(): string {
-    return `${apiBaseUrl()}/history/timestamps`;
+    return `${this.client.apiRoot}/history/timestamps`;
   }
 
   /** Every title with a position, each card carrying it; the list is not paged. */
