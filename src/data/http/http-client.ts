@@ -1,8 +1,7 @@
 /**
  * The HTTP client: a chain of interceptors over a transport, the real network unless it is
  * given one. The chain is our own so that every step (request, response, error) runs in the
- * order interceptors were attached and any step can finish the call, which axios' own
- * interceptors do not allow.
+ * order interceptors were attached and any step can finish the call.
  */
 import { currentHttpOverrides } from '../../platform/http-overrides';
 import {

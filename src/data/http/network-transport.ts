@@ -1,49 +1,102 @@
 /**
  * The real network: where an HTTP client's exchanges go when it is given no transport of its
- * own, and the plain fetch of the connectivity probe, whose `no-cors` request axios cannot make.
+ * own, through the browser's `fetch`, and the plain fetch of the connectivity probe.
+ *
+ * The platform's own client, rather than a library over it, because the client's start-up
+ * chunk carries every byte of it before the first card shows: the interceptor chain, the
+ * retries and the error kinds are the HTTP client's, and all a transport has to do is carry
+ * one exchange.
  */
-import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { TransportFailure, type HttpTransport } from './http-types';
+import { TransportFailure, type HttpTransport, type TransportRequest } from './http-types';
 
-/** A transport of its own for one client, through axios. */
+/** A transport of its own for one client. */
 export function networkTransport(): HttpTransport {
-  let instance: AxiosInstance | undefined;
   return async (request) => {
-    // The platform object is made at the first request, under the process-wide setting then in force.
-    instance ??= axios.create({ validateStatus: () => true });
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer =
+      request.timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            abort.abort();
+          }, request.timeoutMs)
+        : undefined;
     try {
-      const result = await instance.request<unknown>({
+      const response = await fetch(request.url, {
         method: request.method,
-        url: request.url,
-        headers: { ...request.headers },
-        data: request.body ?? undefined,
-        timeout: request.timeoutMs,
-        responseType: 'json',
-        transitional: { clarifyTimeoutError: true },
+        headers: headersOf(request),
+        body: bodyOf(request),
+        signal: abort.signal,
       });
-      return { status: result.status, data: result.data, headers: flatHeaders(result.headers) };
+      // The body is read inside the time limit too: a cut inside it is a failed exchange.
+      const text = request.method === 'HEAD' ? '' : await response.text();
+      return {
+        status: response.status,
+        data: parsed(text),
+        headers: flatHeaders(response.headers),
+      };
     } catch (failure) {
-      throw new TransportFailure(
-        failure instanceof AxiosError ? failureKind(failure) : 'unknown',
-        failure,
-      );
+      if (failure instanceof TransportFailure) throw failure;
+      throw new TransportFailure(timedOut ? 'timeout' : failureKind(failure), failure);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
     }
   };
 }
 
 export const networkFetch: typeof fetch = (input, init) => fetch(input, init);
 
-function failureKind(error: AxiosError): TransportFailure['kind'] {
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return 'timeout';
-  if (error.code === 'ERR_CANCELED') return 'cancel';
-  return 'connection';
+/** Plain objects go as JSON; text, forms and files as they are. */
+function bodyOf(request: TransportRequest): BodyInit | null {
+  const body = request.body;
+  if (body === undefined || body === null || request.method === 'GET') return null;
+  if (
+    typeof body === 'string' ||
+    body instanceof URLSearchParams ||
+    body instanceof FormData ||
+    body instanceof Blob ||
+    body instanceof ArrayBuffer
+  ) {
+    return body;
+  }
+  return JSON.stringify(body);
 }
 
-function flatHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof headers !== 'object' || headers === null) return out;
-  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (typeof value === 'string') out[key.toLowerCase()] = value;
+function headersOf(request: TransportRequest): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  for (const [name, value] of Object.entries(request.headers)) headers[name] = value;
+  const sendsJson = bodyOf(request) !== null && typeof request.body === 'object';
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  const plain = !(
+    request.body instanceof URLSearchParams ||
+    request.body instanceof FormData ||
+    request.body instanceof Blob ||
+    request.body instanceof ArrayBuffer
+  );
+  if (sendsJson && plain && !named) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+/** JSON where the text is JSON; any other text as it came, for the caller to refuse. */
+function parsed(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
+}
+
+function failureKind(failure: unknown): TransportFailure['kind'] {
+  if (failure instanceof DOMException && failure.name === 'AbortError') return 'cancel';
+  // fetch fails with a TypeError for a refused, dropped or cut connection.
+  return failure instanceof TypeError ? 'connection' : 'unknown';
+}
+
+function flatHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
