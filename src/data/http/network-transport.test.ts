@@ -42,7 +42,7 @@ describe('the network transport', () => {
     });
     await networkTransport()(request({ method: 'POST', body }));
     const init = seen[0];
-    expect(String(init?.body)).toBe(sent);
+    expect(init?.body instanceof URLSearchParams ? init.body.toString() : init?.body).toBe(sent);
     expect((init?.headers as Record<string, string>)['Content-Type']).toBe(contentType);
   });
 
