@@ -88,7 +88,12 @@ describe('start-up', () => {
     fireEvent.click(again);
     await waitFor(() => expect(document.querySelector('[data-route="MainRoute"]')).not.toBeNull());
     expect(startupState.failed).toBe(false);
-    expect(screen.queryByText('Повторить')).toBeNull();
+    // Only start-up's own view must be gone: on the refused network a page may show its own.
+    expect(screen.queryByText(/ведутся технические работы/)).toBeNull();
+    const retriesOutsidePages = screen
+      .queryAllByRole('button', { name: 'Повторить' })
+      .filter((button) => button.closest('[data-route]') === null);
+    expect(retriesOutsidePages).toEqual([]);
   });
 
   it.each([
