@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Pages for driving the focus engine and the database by hand, in end-to-end tests and in the
@@ -21,8 +21,61 @@ const devPages =
       }
     : {};
 
+/**
+ * Writes the file names of the lazily loaded page chunks into the code that prefetches them
+ * at idle (`src/app/lazy-chunk-prefetch.ts`), in place of its marker. The database worker and
+ * the optional backends' packages are left out: nothing a viewer opens needs them.
+ */
+function lazyChunkList(): Plugin {
+  // In whichever quotes the minifier chose.
+  const marker = /(["'`])__VISTARON_LAZY_CHUNKS__\1/;
+  return {
+    name: 'vistaron-lazy-chunk-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const lazy = chunks
+        .filter(
+          (chunk) =>
+            chunk.isDynamicEntry &&
+            !chunk.isEntry &&
+            // Our own pages and their parts, not the optional backends' packages.
+            (chunk.facadeModuleId ?? '').includes('/src/') &&
+            !(chunk.facadeModuleId ?? '').includes('node_modules') &&
+            !/worker/.test(chunk.name),
+        )
+        .map((chunk) => chunk.fileName);
+      // With the shared chunks they import, which their import would fetch first.
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      // Leaving out what the client's page loads at start: it is there already.
+      const atStart = new Set<string>();
+      const loadedAtStart = (file: string): void => {
+        const chunk = byFile.get(file);
+        if (chunk === undefined || atStart.has(file)) return;
+        atStart.add(file);
+        chunk.imports.forEach(loadedAtStart);
+      };
+      chunks
+        .filter((chunk) => chunk.isEntry && /\/index\.html$/.test(chunk.facadeModuleId ?? ''))
+        .forEach((chunk) => loadedAtStart(chunk.fileName));
+      const files = new Set<string>();
+      const add = (file: string): void => {
+        const chunk = byFile.get(file);
+        if (chunk === undefined || atStart.has(file) || files.has(file)) return;
+        files.add(file);
+        chunk.imports.forEach(add);
+      };
+      lazy.forEach(add);
+      for (const chunk of chunks) {
+        if (marker.test(chunk.code))
+          chunk.code = chunk.code.replace(marker, JSON.stringify([...files]));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lazyChunkList()],
   // The end-to-end build's test hooks (`window.__vistaronTest`); false drops them from the bundle.
   define: { __VISTARON_TEST_SEAM__: JSON.stringify(process.env.VISTARON_DEV_PAGES === '1') },
   root: import.meta.dirname,

@@ -8,6 +8,7 @@ import { analyticsRouteObserver } from '../platform/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from '../platform/app-environment';
 import { RouterApp } from '../ui/router/router-app';
+import { prefetchAfterFirstCard } from './lazy-chunk-prefetch';
 import { renderRoutePage } from './route-pages';
 import { serviceLocator } from '../lib/container/service-locator';
 import { retryStartup, startupState } from './startup';
@@ -54,6 +55,8 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
   useEffect(() => {
     if (ready) markRootPainted();
   }, [ready]);
+
+  useEffect(() => prefetchAfterFirstCard(), []);
 
   const retry = useCallback(() => {
     startupState.setFailed(false);
