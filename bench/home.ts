@@ -3,7 +3,8 @@
  * service: the time from navigation to the first focused card (median of several cold
  * loads); the time from a synthetic key press to the painted focus move (median and 95th
  * percentile) while moving right along the first row and down through every row; and the
- * JS heap after 500 such moves against the heap after the first 50.
+ * JS heap after 500 such moves against the heap after the first 50. The traced load and run
+ * of moves that tell where this time goes build on these (home-trace.ts).
  *
  * Run alone with `tsx bench/home.ts` after a build, or call `measureHome(browser, origin)`
  * from a benchmark that already serves the build.
@@ -15,6 +16,8 @@ import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { openAndAwaitSignal } from './page-signal';
 import { figures, quantile, type LatencyFigures } from './stats';
+import { recordTrace } from './trace';
+import type { TraceEvent } from './trace-summary';
 
 const loads = Number(process.env.BENCH_RUNS ?? 5);
 const throttling = 4;
@@ -23,6 +26,20 @@ const totalMoves = Number(process.env.BENCH_HOME_MOVES ?? 500);
 const firstHeapAt = Math.min(50, totalMoves);
 /** A frame at 60 Hz: the budget of the median key-to-paint time. */
 const frameMs = 1000 / 60;
+/** The home page's key-to-paint figures over the plain-DOM grid's may be at most this. */
+const overPlainDomBudget = 1.1;
+
+/** The home page's figure over the plain-DOM grid's, for the median and the 95th percentile. */
+export interface RatioFigures {
+  readonly median_ratio: number;
+  readonly p95_ratio: number;
+}
+
+export interface OverPlainDom extends RatioFigures {
+  readonly along_row: RatioFigures;
+  readonly down_rows: RatioFigures;
+  readonly budget_ratio: number;
+}
 
 export interface HomeBenchResult {
   readonly cpu_throttling: number;
@@ -40,16 +57,40 @@ export interface HomeBenchResult {
   readonly js_heap_ratio: number;
 }
 
+export const ratioOver = (home: LatencyFigures, plain: LatencyFigures): RatioFigures => ({
+  median_ratio: Number((home.median_ms / plain.median_ms).toFixed(3)),
+  p95_ratio: Number((home.p95_ms / plain.p95_ms).toFixed(3)),
+});
+
+/**
+ * The home page's key-to-paint figures as the budget judges them: over the plain-DOM grid's
+ * of the same run, which is what the browser alone takes to show a focus move on this machine.
+ */
+export function overPlainDom(home: HomeBenchResult, plain: LatencyFigures): OverPlainDom {
+  return {
+    ...ratioOver(home.key_to_paint_all, plain),
+    along_row: ratioOver(home.key_to_paint_along_row, plain),
+    down_rows: ratioOver(home.key_to_paint_down_rows, plain),
+    budget_ratio: overPlainDomBudget,
+  };
+}
+
 /*
  * The in-page halves are plain script texts: a compiled function could carry helpers of the
  * build tool that the page does not have.
  */
 
 /** The console text, followed by the time, that tells the benchmark a card is focused. */
-const firstFocusedCardSignal = 'vistaron-bench:first-focused-card';
+export const firstFocusedCardSignal = 'vistaron-bench:first-focused-card';
 
-/** Reports, from the first frame on, when a card first held the focus and was painted. */
-const watchFirstFocusedCard = `
+/** The user-timing mark a traced load puts at its first focused card. */
+export const firstFocusedCardMark = 'vistaron-bench:first-focused-card';
+
+/**
+ * Reports, from the first frame on, when a card first held the focus and was painted; with
+ * \`mark\`, also marks that time in the page's user timing for a trace to find.
+ */
+export const watchFirstFocusedCard = (mark: boolean) => `
   (() => {
     const onFrame = () => {
       if (document.activeElement?.querySelector(':scope > [data-card]') == null) {
@@ -59,7 +100,9 @@ const watchFirstFocusedCard = `
       // This frame shows it; painted once a task queued from the frame runs.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        console.debug('${firstFocusedCardSignal} ' + performance.now());
+        const at = performance.now();
+        ${mark ? `performance.mark('${firstFocusedCardMark}', { startTime: at });` : ''}
+        console.debug('${firstFocusedCardSignal} ' + at);
       };
       channel.port2.postMessage(null);
     };
@@ -67,16 +110,23 @@ const watchFirstFocusedCard = `
   })();
 `;
 
+/** A traced run's user-timing measure over press n, from its key to its frame, is this and n. */
+export const pressMeasurePrefix = 'vistaron-bench:press ';
+
 /**
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
  * that shows the focus moved, or null when focus did not move within 30 frames (the end of
  * the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
  * benchmark, so the presses fall all over the frame as a viewer's do; the frame is looked
- * for from before the key goes, and the key is released once that frame is painted.
+ * for from before the key goes, and the key is released once that frame is painted. With
+ * \`measure\`, each press that moved the focus leaves a user-timing measure over that time,
+ * numbered from 0 by the presses sent; it is taken after the frame, outside the time.
  */
-const installMoveProbe = `
+const installMoveProbe = (measure: boolean) => `
   let phase = 0;
+  let sent = 0;
   window.homeMove = async (key) => {
+    const n = sent++;
     phase = (phase + 0.61803398875) % 1;
     await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
     const before = document.activeElement;
@@ -90,7 +140,7 @@ const installMoveProbe = `
         frames += 1;
         if (document.activeElement !== before) {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - startedAt);
+          channel.port1.onmessage = () => resolve(performance.now());
           channel.port2.postMessage(null);
         } else if (frames > 30) resolve(null);
         else requestAnimationFrame(onFrame);
@@ -98,14 +148,15 @@ const installMoveProbe = `
       requestAnimationFrame(onFrame);
     });
     send('keydown');
-    const elapsed = await painted;
+    const paintedAt = await painted;
+    ${measure ? `if (paintedAt !== null) performance.measure('${pressMeasurePrefix}' + n, { start: startedAt, end: paintedAt });` : ''}
     // Released after the frame, as a viewer's release comes well after the press.
     send('keyup');
-    return elapsed;
+    return paintedAt === null ? null : paintedAt - startedAt;
   };
 `;
 
-async function throttled(page: Page): Promise<CDPSession> {
+export async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   return cdp;
@@ -115,7 +166,7 @@ async function firstFocusedCard(browser: Browser, origin: string): Promise<numbe
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watchFirstFocusedCard });
+    await page.addInitScript({ content: watchFirstFocusedCard(false) });
     await throttled(page);
     const at = Number(await openAndAwaitSignal(page, origin, `${firstFocusedCardSignal} `));
     if (!Number.isFinite(at)) throw new Error('The first focused card was reported without a time');
@@ -131,7 +182,34 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function movesThroughRows(browser: Browser, origin: string) {
+/** Where a press went: along the row, down a row, back up, or nowhere at the end of the rows. */
+export type PressKind = 'along_row' | 'down_rows' | 'up_rows' | 'none';
+
+export interface Press {
+  readonly kind: PressKind;
+  /** Key to painted frame, ms; null when the focus did not move. */
+  readonly ms: number | null;
+}
+
+export interface RowsRun {
+  /** In the order sent: the n-th is the one the page numbers n. */
+  readonly presses: readonly Press[];
+  readonly heapAt50: number;
+  readonly heapAtEnd: number;
+  /** The run's trace, when it was traced. */
+  readonly trace: TraceEvent[] | null;
+}
+
+/**
+ * Moves right along the row focus stands in, then down through every row, back up and along
+ * again, for \`moves\` presses. A traced run reads no heap: forcing collections would show in
+ * the trace as work the presses never asked for.
+ */
+export async function movesThroughRows(
+  browser: Browser,
+  origin: string,
+  { moves: totalPresses, traced }: { readonly moves: number; readonly traced: boolean },
+): Promise<RowsRun> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   try {
     const page = await context.newPage();
@@ -141,66 +219,72 @@ async function movesThroughRows(browser: Browser, origin: string) {
       null,
       { timeout: 30_000 },
     );
-    await page.evaluate(installMoveProbe);
+    await page.evaluate(installMoveProbe(traced));
     const cdp = await throttled(page);
-    await cdp.send('HeapProfiler.enable');
-    const move = (key: string) =>
-      page.evaluate<number | null>(`window.homeMove(${JSON.stringify(key)})`);
-    const along: number[] = [];
-    const down: number[] = [];
-    let moves = 0;
+    if (!traced) await cdp.send('HeapProfiler.enable');
+    const presses: Press[] = [];
     let heapAt50 = 0;
-    let goingDown = true;
-    const count = async () => {
-      moves += 1;
-      if (moves === firstHeapAt) heapAt50 = await heapBytes(cdp);
+    const move = async (key: string, kind: PressKind) => {
+      const ms = await page.evaluate<number | null>(`window.homeMove(${JSON.stringify(key)})`);
+      presses.push({ kind: ms === null ? 'none' : kind, ms });
+      if (!traced && presses.length === firstHeapAt) heapAt50 = await heapBytes(cdp);
+      return ms;
     };
-    while (moves < totalMoves) {
-      for (let i = 0; i < rightMoves && moves < totalMoves; i++) {
-        const elapsed = await move('ArrowRight');
-        if (elapsed !== null) along.push(elapsed);
-        await count();
-      }
-      // Down through every row, then back up, and along the row focus stands in.
-      for (;;) {
-        if (moves >= totalMoves) break;
-        const elapsed = await move(goingDown ? 'ArrowDown' : 'ArrowUp');
-        await count();
-        if (elapsed === null) {
-          goingDown = !goingDown;
-          break;
+    const run = async () => {
+      let goingDown = true;
+      while (presses.length < totalPresses) {
+        for (let i = 0; i < rightMoves && presses.length < totalPresses; i++) {
+          await move('ArrowRight', 'along_row');
         }
-        if (goingDown) down.push(elapsed);
+        // Down through every row, then back up, and along the row focus stands in.
+        while (presses.length < totalPresses) {
+          const moved = await move(
+            goingDown ? 'ArrowDown' : 'ArrowUp',
+            goingDown ? 'down_rows' : 'up_rows',
+          );
+          if (moved === null) {
+            goingDown = !goingDown;
+            break;
+          }
+        }
       }
-    }
-    return {
-      along,
-      down,
-      heapAt50,
-      heapAt500: await heapBytes(cdp),
     };
+    if (traced) {
+      const { events } = await recordTrace(cdp, run);
+      return { presses, heapAt50: 0, heapAtEnd: 0, trace: events };
+    }
+    await run();
+    return { presses, heapAt50, heapAtEnd: await heapBytes(cdp), trace: null };
   } finally {
     await context.close();
   }
 }
 
+const timesOf = (presses: readonly Press[], kind: PressKind) =>
+  presses.flatMap((press) => (press.kind === kind && press.ms !== null ? [press.ms] : []));
+
 export async function measureHome(browser: Browser, origin: string): Promise<HomeBenchResult> {
   const firsts: number[] = [];
   for (let run = 0; run < loads; run++) firsts.push(await firstFocusedCard(browser, origin));
-  const { along, down, heapAt50, heapAt500 } = await movesThroughRows(browser, origin);
+  const { presses, heapAt50, heapAtEnd } = await movesThroughRows(browser, origin, {
+    moves: totalMoves,
+    traced: false,
+  });
+  const along = timesOf(presses, 'along_row');
+  const down = timesOf(presses, 'down_rows');
   return {
     cpu_throttling: throttling,
     loads,
     first_focused_card_ms: Math.round(quantile(firsts, 0.5)),
-    first_focused_card_budget_ms: 1500,
+    first_focused_card_budget_ms: 1000,
     moves: totalMoves,
     key_to_paint_along_row: figures(along),
     key_to_paint_down_rows: figures(down),
     key_to_paint_all: figures([...along, ...down]),
     key_to_paint_budget_ms: Number(frameMs.toFixed(2)),
     js_heap_after_50_moves_bytes: heapAt50,
-    js_heap_after_500_moves_bytes: heapAt500,
-    js_heap_ratio: Number((heapAt500 / heapAt50).toFixed(3)),
+    js_heap_after_500_moves_bytes: heapAtEnd,
+    js_heap_ratio: Number((heapAtEnd / heapAt50).toFixed(3)),
   };
 }
 

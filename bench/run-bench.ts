@@ -2,11 +2,18 @@
  * Start-up benchmark: the built client and the local service, headless Chromium with 4× CPU
  * throttling. Prints JSON: time from navigation to the root's first painted frame, gzipped
  * bytes of the JS loaded before it, and the JS heap once started, each the median of several
- * cold runs; then the key-latency, home-page, home-page JS and database figures.
+ * cold runs; then the key-latency, home-page, home-page JS and database figures. The home
+ * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
+ * form its budget takes.
+ *
+ * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
+ * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
+ * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`. It adds under
+ * 30 s to the run; `BENCH_TRACE_DIR` keeps the traces themselves.
  *
  * What a viewer's start meets (start-up, the home page and its JS) is measured on a
  * production build; the key-latency grid and the database figures need the dev pages of
- * the build in `dist`.
+ * the build in `dist`, or in the folder `BENCH_DIST` names.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,16 +21,20 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
-import { measureHome } from './home';
+import { measureHome, overPlainDom, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
-import { measureKeyLatency } from './key-latency';
+import { traceColdStart, traceSlowestPresses } from './home-trace';
+import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
 import { openAndAwaitSignal } from './page-signal';
 import { withProductionBuild } from './production-build';
 import { median } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const distDir = join(import.meta.dirname, '..', 'dist');
+const traced = process.env.BENCH_TRACE !== '0';
+const tracedMoves = Number(process.env.BENCH_TRACE_MOVES ?? 200);
+const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
 
@@ -80,15 +91,26 @@ async function measureStartUp(browser: Browser, outDir: string, origin: string):
 
 const browser = await chromium.launch(chromiumLaunchOptions());
 let startUp: StartUp = { painted: [], jsBytes: [], heap: [] };
-let keyLatency: unknown = null;
+// Assigned in callbacks, which the compiler's narrowing from `null` does not follow.
+let keyLatency = null as KeyLatencyResult | null;
 let database: object = {};
-let home: unknown = null;
+let home = null as HomeBenchResult | null;
+let homeTraces: object = {};
 let homeJs: unknown = null;
+let traceMs = 0;
 try {
   await withProductionBuild(async (build) => {
     startUp = await measureStartUp(browser, build.outDir, build.origin);
     home = await measureHome(browser, build.origin);
     homeJs = await measureHomeJs(browser, build);
+    if (traced) {
+      const tracingFrom = performance.now();
+      homeTraces = {
+        slowest_presses_trace: await traceSlowestPresses(browser, build, tracedMoves),
+        cold_start_trace: await traceColdStart(browser, build),
+      };
+      traceMs = performance.now() - tracingFrom;
+    }
   });
   const app = await buildServer({ distDir, testControl: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -105,20 +127,33 @@ try {
   await browser.close();
 }
 
+const plainDom = keyLatency?.plain_dom;
+
+/** The home page's figures with their ratios over the plain-DOM grid beside the key figures. */
+function homePage(figures: HomeBenchResult): object {
+  const { js_heap_after_50_moves_bytes, js_heap_after_500_moves_bytes, js_heap_ratio, ...keys } =
+    figures;
+  return {
+    ...keys,
+    ...(plainDom === undefined ? {} : { home_over_plain_dom: overPlainDom(figures, plainDom) }),
+    js_heap_after_50_moves_bytes,
+    js_heap_after_500_moves_bytes,
+    js_heap_ratio,
+    ...(traced ? { trace_run_ms: Math.round(traceMs) } : {}),
+    ...homeTraces,
+  };
+}
+
 console.log(
-  JSON.stringify(
-    {
-      runs,
-      cpu_throttling: 4,
-      root_first_paint_ms: Math.round(median(startUp.painted)),
-      js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
-      js_heap_after_start_bytes: Math.round(median(startUp.heap)),
-      key_to_painted_focus: keyLatency,
-      home_page: home,
-      home_js: homeJs,
-      ...database,
-    },
-    null,
-    2,
-  ),
+  compactJson({
+    runs,
+    cpu_throttling: 4,
+    root_first_paint_ms: Math.round(median(startUp.painted)),
+    js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+    js_heap_after_start_bytes: Math.round(median(startUp.heap)),
+    key_to_painted_focus: keyLatency,
+    home_page: home === null ? null : homePage(home),
+    home_js: homeJs,
+    ...database,
+  }),
 );
