@@ -6,9 +6,8 @@
  * idle would then break that page for good, where a failed prefetch costs nothing.
  */
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
-import { CustomFocusNode } from '../ui/focus/custom-focus-node';
 import type { FocusEngine } from '../ui/focus/focus-engine';
-import type { FocusNode } from '../ui/focus/focus-node';
+import { isCard } from './first-card-gate';
 
 /**
  * The files of the lazily loaded chunks, written in by the build (see `vite.config.ts`);
@@ -38,9 +37,6 @@ function prefetch(url: string): void {
   link.href = url;
   document.head.append(link);
 }
-
-const isCard = (node: FocusNode): boolean =>
-  node instanceof CustomFocusNode && node.element?.querySelector(':scope > [data-card]') != null;
 
 /**
  * Prefetches `urls` at idle after the first time a card holds the focus; answers the stop,

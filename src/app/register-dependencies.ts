@@ -127,7 +127,15 @@ import { CollectionStore } from '../data/stores/collection-store';
 import { registerLocalDatabase } from '../data/local/local-database-door';
 import { MovieStore } from '../data/stores/movie-store';
 
-export async function registerDependencies(container: ServiceLocator): Promise<void> {
+export interface RegistrationOptions {
+  /** What the device's database waits for before its first query fetches its code. */
+  readonly databaseOpensAfter?: () => Promise<void>;
+}
+
+export async function registerDependencies(
+  container: ServiceLocator,
+  options: RegistrationOptions = {},
+): Promise<void> {
   const r = new Registrar(container);
   const get = container.get.bind(container);
 
@@ -152,7 +160,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(ProxyStoreKey, () => new ProxyStore(get(EncryptedStoreKey)));
   r.lazySingleton(MovieStoreKey, () => new MovieStore());
   r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
-  registerLocalDatabase(r, get);
+  registerLocalDatabase(r, get, options.databaseOpensAfter);
   registerPlatformWarning(r, get);
   registerAppVersionAndRating(r, get);
 
@@ -314,7 +322,10 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
 }
 
 /** Registers the build environment first, then the registration body. */
-export async function initDependencyContainer(flavor: Flavor): Promise<void> {
+export async function initDependencyContainer(
+  flavor: Flavor,
+  options: RegistrationOptions = {},
+): Promise<void> {
   serviceLocator.registerInstance(AppEnvironmentKey, new AppEnvironment(flavor));
-  await registerDependencies(serviceLocator);
+  await registerDependencies(serviceLocator, options);
 }

@@ -6,6 +6,8 @@ import { log } from '../core/log';
 import { withTimeout } from '../core/clock';
 import { currentPlatform } from '../platform/platform';
 import { Flavor } from '../platform/app-environment';
+import { appFocusEngine } from '../ui/focus/app-focus-engine';
+import { FirstCardGate } from './first-card-gate';
 import { initDependencyContainer } from './register-dependencies';
 import { registerViewStateHolders } from './register-view-state-holders';
 import { serviceLocator } from '../lib/container/service-locator';
@@ -41,8 +43,19 @@ export function onSpeechStatus(status: string): void {
 }
 
 /** Fills the container: the registration body, then the screen state holders. */
+/**
+ * What waits for the first card in this run: the device's database, whose code and worker
+ * would otherwise compete with it. Made by `main`; tests that fill the container alone
+ * open the database at once.
+ */
+let firstCard: FirstCardGate | null = null;
+
 export async function setUpDependencies(flavor: Flavor): Promise<void> {
-  await initDependencyContainer(flavor);
+  const gate = firstCard;
+  await initDependencyContainer(
+    flavor,
+    gate === null ? {} : { databaseOpensAfter: () => gate.passed() },
+  );
   registerViewStateHolders();
 }
 
@@ -77,6 +90,7 @@ async function loadRemoteConfiguration(): Promise<void> {
  */
 export async function main(render: (flavor: Flavor) => void): Promise<void> {
   const platform = currentPlatform();
+  firstCard ??= new FirstCardGate(appFocusEngine);
   // Not awaited: voice input becomes usable whenever the recogniser is ready.
   void platform.speech.initialize(onSpeechStatus);
   await platform.orientation.lockLandscapeLeft();

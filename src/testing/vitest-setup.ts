@@ -10,3 +10,7 @@ vi.mock('../data/database/create-app-database', () => import('./memory-app-datab
 
 // Nothing in the unit run reaches the network unless its test asks for it.
 vi.mock('../data/http/network-transport', () => import('./offline-network'));
+
+// The database's code is fetched at the first query, which a test that fills the container
+// starts and does not wait for: loaded here, it cannot arrive after the test has ended.
+await import('../data/local/local-database-code');

@@ -41,38 +41,51 @@ export interface DatabaseReaders {
 export class LazyAppDatabase {
   #readers: Promise<DatabaseReaders> | null = null;
 
+  /** `opensAfter`: what the first query waits for before the code is fetched. */
+  constructor(private readonly opensAfter: () => Promise<void> = () => Promise.resolve()) {}
+
   /** The opened database. */
   async open(): Promise<AppDatabase> {
     return (await this.readers()).histories.database;
   }
 
   readers(): Promise<DatabaseReaders> {
-    this.#readers ??= databaseCode().then(
-      (code) => {
-        const database = code.createAppDatabase();
-        return {
-          code,
-          histories: new code.HistoriesAccessor(database),
-          watchedEpisodes: new code.WatchedEpisodesAccessor(database),
-          players: new code.PlayersAccessor(database),
-          ratings: new code.RatingsAccessor(database),
-          timestamps: new code.TimestampsAccessor(database),
-          timestampKeys: new code.TimestampKeysAccessor(database),
-          translations: new code.TranslationsAccessor(database),
-        };
-      },
-      (error: unknown) => {
-        // A chunk that did not arrive may arrive at the next query.
-        this.#readers = null;
-        throw error;
-      },
-    );
+    this.#readers ??= this.opensAfter()
+      .then(databaseCode)
+      .then(
+        (code) => {
+          const database = code.createAppDatabase();
+          return {
+            code,
+            histories: new code.HistoriesAccessor(database),
+            watchedEpisodes: new code.WatchedEpisodesAccessor(database),
+            players: new code.PlayersAccessor(database),
+            ratings: new code.RatingsAccessor(database),
+            timestamps: new code.TimestampsAccessor(database),
+            timestampKeys: new code.TimestampKeysAccessor(database),
+            translations: new code.TranslationsAccessor(database),
+          };
+        },
+        (error: unknown) => {
+          // A chunk that did not arrive may arrive at the next query.
+          this.#readers = null;
+          throw error;
+        },
+      );
     return this.#readers;
   }
 }
 
-export function registerLocalDatabase(r: Registrar, get: Resolve): void {
-  r.lazySingleton(AppDatabaseKey, () => new LazyAppDatabase());
+/**
+ * `opensAfter` holds the first query back until what must come first is done: the start-up
+ * passes the first card, so the code and the worker do not compete with it.
+ */
+export function registerLocalDatabase(
+  r: Registrar,
+  get: Resolve,
+  opensAfter?: () => Promise<void>,
+): void {
+  r.lazySingleton(AppDatabaseKey, () => new LazyAppDatabase(opensAfter));
   const readers = () => get(AppDatabaseKey).readers();
   const reader =
     <T extends object>(pick: (all: DatabaseReaders) => T) =>
