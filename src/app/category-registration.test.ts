@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../platform/app-environment';
-import { CategoryViewModelKey, PopularViewModelKey } from '../features/catalogue/category/category-module';
+import {
+  CategoryViewModelKey,
+  PopularViewModelKey,
+} from '../features/catalogue/category/category-module';
 import { serviceLocator } from '../lib/container/service-locator';
 import { setUpDependencies } from './startup';
 import type { ShortMovie } from '../model/records/short-movie';
