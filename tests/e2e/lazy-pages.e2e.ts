@@ -62,6 +62,8 @@ for (const lazy of lazyPages) {
     const failedScripts: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('requestfailed', (request) => {
+      // A reload (the warning's row) cuts what the page before it was still fetching.
+      if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
       if (request.resourceType() === 'script') failedScripts.push(request.url());
     });
     const scripts: string[] = [];
