@@ -437,13 +437,15 @@ async function lateSearchIsDropped({ page, service }: Seen) {
         new URL(response.url()).searchParams.get('query') === query,
     );
 
+  // The service logs the test's own asks above too: wait for one more, the client's.
+  const asked = async (query: string) =>
+    (await service.requests()).filter((r) => r.query.query === query).length;
+  const askedBefore = await asked('ки');
   await service.fault({ path: selections, delay_ms: 1500, times: 1 });
   const earlyAnswer = answered('ки');
   await pressKey(page, 'к');
   await pressKey(page, 'и');
-  await expect
-    .poll(async () => (await service.requests()).some((r) => r.query.query === 'ки'))
-    .toBe(true);
+  await expect.poll(() => asked('ки')).toBeGreaterThan(askedBefore);
   await pressKey(page, 'н');
   await expect
     .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-selection-card'))))
