@@ -25,6 +25,7 @@ import {
   type Service,
 } from './fixtures';
 import { focusedKey, pressKey } from './keyboard-keys';
+import { sealSession } from './stored-session';
 import { openAppLink } from './test-seam';
 
 // --- The sample catalogue the service serves, so rows can name its titles ---
@@ -458,40 +459,6 @@ async function lateSearchIsDropped({ page, service }: Seen) {
 }
 
 /**
- * Leaves the pair in the client's encrypted store as a sign-in on an earlier run would: an
- * AES-GCM key in IndexedDB, the pair sealed under it with the entry's name as additional data.
- */
-async function storeSession(page: Page, pair: { access_token: string; refresh_token: string }) {
-  await page.evaluate(async (sealedPair) => {
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const open = indexedDB.open('vistaron_secure', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('no key database'));
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('keys', 'readwrite');
-      transaction.objectStore('keys').put(key, 'store_key');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('key not kept'));
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
-      key,
-      new TextEncoder().encode(JSON.stringify(sealedPair)),
-    );
-    const packed = [...iv, ...new Uint8Array(sealed)];
-    localStorage.setItem('vistaron_secure.token', `v1:${btoa(String.fromCharCode(...packed))}`);
-  }, pair);
-}
-
-/**
  * A signed-in viewer's client meets an error naming its access token bare, with no "Bearer"
  * or key name before it that a pattern could catch: the token leaves in no report, no
  * console line and no analytics value.
@@ -505,7 +472,7 @@ async function bareTokenStaysInside({ page, service, logged }: Seen) {
   expect(issued.ok).toBe(true);
   const pair = (await issued.json()) as { access_token: string; refresh_token: string };
   const token = pair.access_token;
-  await storeSession(page, pair);
+  await sealSession(page, pair);
   await page.goto('/');
   await home.shown(page);
   // The client holds the token: its requests carry it.

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
 import { expect, focusedCard, route, test, type Service } from './fixtures';
+import { sealSession, type TokenPair } from './stored-session';
 
 const viewerId = 7;
-
-interface TokenPair {
-  readonly access_token: string;
-  readonly refresh_token: string;
-}
 
 async function control(service: Service, path: string, body: unknown): Promise<Response> {
   const response = await fetch(`${service.url}/__control/${path}`, {
@@ -19,41 +15,10 @@ async function control(service: Service, path: string, body: unknown): Promise<R
   return response;
 }
 
-/**
- * Leaves the pair in the client's encrypted store as a sign-in on an earlier run would have:
- * an AES-GCM key kept in IndexedDB, the JSON pair sealed under it with the entry's name as
- * additional data. Written from a page of the same origin that is not the client, so the
- * client finds the pair at its start like any stored session.
- */
+/** Leaves the pair in the client's store from a page of its origin that is not the client. */
 async function storeSession(page: Page, pair: TokenPair): Promise<void> {
   await page.goto('/test-pages/cursor.html');
-  await page.evaluate(async (sealedPair) => {
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const open = indexedDB.open('vistaron_secure', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('no key database'));
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('keys', 'readwrite');
-      transaction.objectStore('keys').put(key, 'store_key');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('key not kept'));
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
-      key,
-      new TextEncoder().encode(JSON.stringify(sealedPair)),
-    );
-    const packed = [...iv, ...new Uint8Array(sealed)];
-    localStorage.setItem('vistaron_secure.token', `v1:${btoa(String.fromCharCode(...packed))}`);
-  }, pair);
+  await sealSession(page, pair);
 }
 
 /**
