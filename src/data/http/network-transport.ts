@@ -22,10 +22,11 @@ export function networkTransport(): HttpTransport {
           }, request.timeoutMs)
         : undefined;
     try {
+      const { body, json } = encodedBody(request);
       const response = await fetch(request.url, {
         method: request.method,
-        headers: headersOf(request),
-        body: bodyOf(request),
+        headers: headersOf(request, json),
+        body,
         signal: abort.signal,
       });
       // The body is read inside the time limit too: a cut inside it is a failed exchange.
@@ -46,10 +47,18 @@ export function networkTransport(): HttpTransport {
 
 export const networkFetch: typeof fetch = (input, init) => fetch(input, init);
 
+interface EncodedBody {
+  readonly body: BodyInit | null;
+  /** Whether the body is a plain object sent as JSON, which needs its type named. */
+  readonly json: boolean;
+}
+
 /** Plain objects go as JSON; text, forms and files as they are. */
-function bodyOf(request: TransportRequest): BodyInit | null {
+function encodedBody(request: TransportRequest): EncodedBody {
   const body = request.body;
-  if (body === undefined || body === null || request.method === 'GET') return null;
+  if (body === undefined || body === null || request.method === 'GET') {
+    return { body: null, json: false };
+  }
   if (
     typeof body === 'string' ||
     body instanceof URLSearchParams ||
@@ -57,23 +66,16 @@ function bodyOf(request: TransportRequest): BodyInit | null {
     body instanceof Blob ||
     body instanceof ArrayBuffer
   ) {
-    return body;
+    return { body, json: false };
   }
-  return JSON.stringify(body);
+  return { body: JSON.stringify(body), json: true };
 }
 
-function headersOf(request: TransportRequest): Record<string, string> {
+function headersOf(request: TransportRequest, json: boolean): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
   for (const [name, value] of Object.entries(request.headers)) headers[name] = value;
-  const sendsJson = bodyOf(request) !== null && typeof request.body === 'object';
   const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-  const plain = !(
-    request.body instanceof URLSearchParams ||
-    request.body instanceof FormData ||
-    request.body instanceof Blob ||
-    request.body instanceof ArrayBuffer
-  );
-  if (sendsJson && plain && !named) headers['Content-Type'] = 'application/json';
+  if (json && !named) headers['Content-Type'] = 'application/json';
   return headers;
 }
 
