@@ -186,6 +186,14 @@ export interface SharedRegistrationOptions<T> extends RegistrationOptions {
   readonly dispose?: (instance: T) => void | Promise<void>;
 }
 
+/**
+ * The disposal step of an instance with a `close()` (a view model): starts closing it and
+ * does not wait, since closing waits for its running requests.
+ */
+export function closeOnReset(instance: { close(): unknown }): void {
+  void instance.close();
+}
+
 /** Decides which entries of the shared registration code belong to this client. */
 export class EnvironmentFilter {
   constructor(readonly environments: ReadonlySet<Environment>) {}

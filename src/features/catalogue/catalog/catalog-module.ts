@@ -1,6 +1,11 @@
 /** The catalogue: the home page's rows and the category pages' requests. */
 import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  createKey,
+  type Registrar,
+  type Resolve,
+  closeOnReset,
+} from '../../../lib/container/service-locator';
 import { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogViewModel } from './catalog-view-model';
@@ -29,6 +34,6 @@ export function registerCatalog(r: Registrar, get: Resolve): void {
   );
   // Made now, so the catalogue request leaves during start-up, before the main page is built.
   r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)), {
-    dispose: (viewModel) => void viewModel.close(),
+    dispose: closeOnReset,
   });
 }

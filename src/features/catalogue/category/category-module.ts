@@ -5,6 +5,7 @@ import {
   createParamKey,
   type Registrar,
   type Resolve,
+  closeOnReset,
 } from '../../../lib/container/service-locator';
 import {
   CatalogRepositoryKey,
@@ -55,7 +56,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
         fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
-    { dispose: (viewModel) => void viewModel.close() },
+    { dispose: closeOnReset },
   );
 }
 

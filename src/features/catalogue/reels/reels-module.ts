@@ -7,7 +7,12 @@ import {
 } from './reels-use-cases';
 import { ReelsViewModel } from './reels-view-model';
 import { WatchedStoriesStore } from './watched-stories-store';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  createKey,
+  type Registrar,
+  type Resolve,
+  closeOnReset,
+} from '../../../lib/container/service-locator';
 import { log } from '../../../core/log';
 import {
   ApiClientKey,
@@ -66,7 +71,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
             .catch((failure: unknown) => log.warn('Crash report not sent', failure));
         },
       }),
-    { dispose: (viewModel) => void viewModel.close() },
+    { dispose: closeOnReset },
   );
 }
 

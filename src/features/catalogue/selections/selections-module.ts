@@ -2,7 +2,12 @@ import { FetchSelectionsUseCase } from './fetch-selections-use-case';
 import { SelectionsApi } from './selections-api';
 import { SelectionsRepository } from './selections-repository';
 import { SelectionsViewModel } from './selections-view-model';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  createKey,
+  type Registrar,
+  type Resolve,
+  closeOnReset,
+} from '../../../lib/container/service-locator';
 import { ApiClientKey } from '../../../data/data-keys';
 import { createElement } from 'react';
 import { HostPage } from '../../../ui/router/host-page';
@@ -26,7 +31,7 @@ export function registerSelections(r: Registrar, get: Resolve): void {
   r.singleton(
     SelectionsViewModelKey,
     () => new SelectionsViewModel(get(FetchSelectionsUseCaseKey)),
-    { dispose: (viewModel) => void viewModel.close() },
+    { dispose: closeOnReset },
   );
 }
 

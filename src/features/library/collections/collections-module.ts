@@ -1,6 +1,11 @@
 /** The collections: their requests and the home page's popular collections. */
 import { ApiClientKey, CollectionStoreKey, MovieStoreKey } from '../../../data/data-keys';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  createKey,
+  type Registrar,
+  type Resolve,
+  closeOnReset,
+} from '../../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
 import {
   CollectionStoreChangesUseCase,
@@ -50,6 +55,6 @@ export function registerCollections(r: Registrar, get: Resolve): void {
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
       }),
-    { dispose: (viewModel) => void viewModel.close() },
+    { dispose: closeOnReset },
   );
 }

@@ -10,7 +10,12 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
 } from '../../../data/data-keys';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import {
+  createKey,
+  type Registrar,
+  type Resolve,
+  closeOnReset,
+} from '../../../lib/container/service-locator';
 import {
   MovieDetailsServiceKey,
   MovieStoreChangesUseCaseKey,
@@ -93,6 +98,6 @@ export function registerContinueWatching(r: Registrar, get: Resolve): void {
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         movieDetails: get(MovieDetailsServiceKey),
       }),
-    { dispose: (viewModel) => void viewModel.close() },
+    { dispose: closeOnReset },
   );
 }
