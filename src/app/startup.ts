@@ -42,7 +42,6 @@ export function onSpeechStatus(status: string): void {
   speechStatusListener?.(status);
 }
 
-/** Fills the container: the registration body, then the screen state holders. */
 /**
  * What waits for the first card in this run: the device's database, whose code and worker
  * would otherwise compete with it. Made by `main`; tests that fill the container alone
@@ -50,6 +49,7 @@ export function onSpeechStatus(status: string): void {
  */
 let firstCard: FirstCardGate | null = null;
 
+/** Fills the container: the registration body, then the screen state holders. */
 export async function setUpDependencies(flavor: Flavor): Promise<void> {
   const gate = firstCard;
   await initDependencyContainer(
