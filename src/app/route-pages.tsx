@@ -10,6 +10,7 @@
  * where a fetch on opening fails only while the network is down, as the page's data would.
  */
 import type { ReactNode } from 'react';
+import { accountPages } from '../features/account/account-module';
 import { categoryPages } from '../features/catalogue/category/category-module';
 import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
@@ -41,6 +42,7 @@ const pageEntries: RoutePageEntries = {
   WebViewRoute: (page) => <WebViewRoutePage page={page} />,
   ...categoryPages,
   ...selectionsPages,
+  ...accountPages,
 };
 
 export function renderRoutePage(page: RoutePage): ReactNode {

@@ -12,10 +12,22 @@ import { AppVersionApi } from './app-version-api';
 import { CheckAppUpdateUseCase } from './check-app-update-use-case';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { UserRepository } from './user-repository';
+import type { ProfileViewModel } from './profile-state/profile-view-model';
+import type { AuthViewModel } from './session/auth-view-model';
+import type { InputValidator } from './session/input-validator';
+import type { SignInActions } from './session/sign-in-actions';
+import type { RoutePageEntries } from '../../ui/router/route-context';
 import { createKey, type Registrar, type Resolve } from '../../lib/container/service-locator';
 import { ApiClientKey, KeyValueStoreKey, PlatformInfoKey } from '../../data/data-keys';
 
 export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
+/** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
+export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
+/** The signed-in viewer's profile for the whole run, made on first lookup. */
+export const ProfileViewModelKey = createKey<ProfileViewModel>('ProfileViewModel');
+/** The login pages' entry to the three sign-ins. */
+export const SignInActionsKey = createKey<SignInActions>('SignInService');
+export const InputValidatorKey = createKey<InputValidator>('InputValidator');
 export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
 export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
 export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
@@ -89,3 +101,6 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
 export function registerUserRepository(r: Registrar): void {
   r.lazySingleton(UserRepositoryKey, () => new UserRepository());
 }
+
+/** The account pages, each its own lazily loaded chunk. */
+export const accountPages: RoutePageEntries = {};
