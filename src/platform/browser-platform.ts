@@ -2,11 +2,13 @@ import { browserAppExit } from './app-exit';
 import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
+import { ChooserGoogleAccount, FirebaseGoogleAccount } from './google-account';
 import { LocalAnalyticsSink } from './local-analytics-sink';
 import { LocalCrashSink } from './local-crash-sink';
 import { LocalRemoteConfig } from './local-remote-config';
 import { browserOrientationLock } from './orientation';
 import { browserPackageInfo } from './package-info';
+import { EventStreamPushClient } from './push-client';
 import type { Platform } from './platform';
 import { WebSpeechRecognizer } from './speech-recognizer';
 import { browserSystemFeatures } from './system-features';
@@ -14,7 +16,8 @@ import { browserSystemFeatures } from './system-features';
 /**
  * The browser implementation. With a Firebase config in the build, remote configuration,
  * analytics and crash reports go to Firebase (its SDK loaded on first use); without one,
- * to the local service that served the client.
+ * to the local service that served the client. Google sign-in follows the same choice: Firebase
+ * Authentication, or the local service's stand-in account chooser.
  */
 export function createBrowserPlatform(origin: string = location.origin): Platform {
   const common = {
@@ -24,6 +27,9 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     systemFeatures: browserSystemFeatures(),
     packageInfo: browserPackageInfo(),
     appExit: browserAppExit(),
+    // The stand-in of the push service is the local service in every build: no outside push
+    // SDK runs in a browser here. Its stream opens at the client's first use, not at start-up.
+    push: new EventStreamPushClient(origin),
   };
   const firebaseConfig = parseFirebaseConfig(buildConfig.firebaseConfig);
   if (firebaseConfig !== null) {
@@ -34,6 +40,7 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
       remoteConfig: firebase.remoteConfig,
       analytics: firebase.analytics,
       crashes: firebase.crashes,
+      googleAccount: new FirebaseGoogleAccount(firebaseConfig),
     };
   }
   return {
@@ -42,5 +49,6 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     remoteConfig: new LocalRemoteConfig(`${origin}/config/remote`),
     analytics: new LocalAnalyticsSink(origin),
     crashes: new LocalCrashSink(origin),
+    googleAccount: new ChooserGoogleAccount(origin),
   };
 }

@@ -14,6 +14,8 @@ export interface BuildConfig {
   readonly connectivityProbeUrl: string;
   /** The API client credential sent with the password grant. */
   readonly clientCredential: string;
+  /** The push-notification service's application id; empty when the build names none. */
+  readonly pushAppId: string;
 }
 
 function pageOrigin(): string {
@@ -50,5 +52,8 @@ export const buildConfig: BuildConfig = {
   },
   get clientCredential() {
     return env('VITE_CLIENT_CREDENTIAL');
+  },
+  get pushAppId() {
+    return env('VITE_PUSH_APP_ID');
   },
 };

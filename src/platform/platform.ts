@@ -6,8 +6,10 @@ import type { AnalyticsSink } from './analytics-sink';
 import type { AppExit } from './app-exit';
 import type { CrashSink } from './crash-sink';
 import type { DeviceInfoSource } from './device-info';
+import type { GoogleAccount } from './google-account';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package-info';
+import type { PushClient } from './push-client';
 import type { RemoteConfig } from './remote-config';
 import type { SpeechRecognizer } from './speech-recognizer';
 import type { SystemFeatures } from './system-features';
@@ -26,6 +28,10 @@ export interface Platform {
   readonly crashes: CrashSink;
   /** Ends the client (the back key twice on the sidebar). */
   readonly appExit: AppExit;
+  /** The device's push notifications: subscription id, user link, channel events. */
+  readonly push: PushClient;
+  /** Google sign-in: the account the viewer chooses and its profile data. */
+  readonly googleAccount: GoogleAccount;
 }
 
 let installed: Platform | undefined;

@@ -3,6 +3,8 @@ import type { Platform } from '../platform/platform';
 import type { DeviceInfo } from '../platform/device-info';
 import { SpeechUnavailableException } from '../platform/speech-recognizer';
 import { leanbackOnlyFeature } from '../platform/system-features';
+import { MemoryGoogleAccount } from './memory-google-account';
+import { MemoryPushClient } from './memory-push-client';
 
 export interface FakePlatform extends Platform {
   readonly events: Array<{ name: string; parameters: Readonly<Record<string, string | number>> }>;
@@ -20,6 +22,8 @@ export interface FakePlatform extends Platform {
   failSystemFeatures: number;
   /** The exit codes the client ended with, in order. */
   readonly exitCodes: number[];
+  readonly push: MemoryPushClient;
+  readonly googleAccount: MemoryGoogleAccount;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -36,6 +40,8 @@ export function createFakePlatform(): FakePlatform {
     systemFeatureList: [leanbackOnlyFeature],
     failSystemFeatures: 0,
     exitCodes: [],
+    push: new MemoryPushClient(),
+    googleAccount: new MemoryGoogleAccount(),
     initializeServices: () => Promise.resolve(),
     remoteConfig: {
       setConfigSettings: () => Promise.resolve(),
