@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../model/records/user';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { installPlatform } from '../platform/platform';
 import { initDependencyContainer } from './register-dependencies';
@@ -36,7 +37,9 @@ describe('analytics events', () => {
   });
 
   it('adds the current user id as a number once the profile is loaded', async () => {
-    serviceLocator.get(UserRepositoryKey).keepCurrentUser({ id: 42 });
+    vi.spyOn(serviceLocator.get(UserRepositoryKey), 'currentUser', 'get').mockReturnValue(
+      User.fromJson({ id: 42 }),
+    );
     await serviceLocator.get(AnalyticsEventsKey).movieOpenFromCategoryWidget(5, 'Брат');
     expect(lastEvent().entries).toEqual([
       ['source', 'full_category'],

@@ -4,7 +4,12 @@
  * everything it needs; the rest may stand anywhere before their first resolution.
  */
 import {
+  AuthApiKey,
+  registerAccount,
   registerAppVersionAndRating,
+  registerAuthApi,
+  registerAuthViewModel,
+  registerProfileState,
   registerUserRepository,
   UserRepositoryKey,
 } from '../features/account/account-module';
@@ -177,7 +182,8 @@ export async function registerDependencies(
   r.lazySingleton(PlatformInfoKey, () => mobilePlatformInfo, { environments: ['mobile'] });
   r.lazySingleton(PlatformInfoKey, () => webPlatformInfo, { environments: ['web'] });
 
-  registerUserRepository(r);
+  registerUserRepository(r, get);
+  registerAuthApi(r, get);
 
   registerHttpStack(r, get);
   r.factory(
@@ -206,7 +212,7 @@ export async function registerDependencies(
     return chooser.apiRoot;
   });
   await r.singletonAsync(AuthRepositoryKey, () =>
-    AuthRepository.create(get(TokenStoreKey), get(NetworkInfoKey)),
+    AuthRepository.create(get(AuthApiKey), get(TokenStoreKey), get(NetworkInfoKey)),
   );
   r.factory(IsLoggedInUseCaseKey, () => new IsLoggedInUseCase(get(AuthRepositoryKey)));
   r.factory(
@@ -214,6 +220,9 @@ export async function registerDependencies(
     () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
+  registerAccount(r, get);
+  registerAuthViewModel(r, get);
+  registerProfileState(r, get);
 
   registerTitleDetails(r, get);
   registerResumePositions(r, get);
@@ -278,7 +287,14 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
         tokens: get(TokenStoreKey),
         apiRoot,
         refreshClient: () => new HttpClient(),
-        onSessionRevoked: () => publishLoginState(false),
+        onSessionRevoked: () => {
+          // The viewer the refused session belonged to is named nowhere any more.
+          get(UserRepositoryKey).forgetCurrentUser();
+          void get(SetCrashReportUserUseCaseKey)
+            .clear()
+            .catch(() => undefined);
+          publishLoginState(false);
+        },
       }),
   );
   r.lazySingleton(

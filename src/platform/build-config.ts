@@ -18,6 +18,9 @@ export interface BuildConfig {
   readonly pushAppId: string;
 }
 
+/** What the local service accepts unless it is started with another. */
+const localClientCredential = 'bG9jYWwtY2xpZW50LWNyZWQ=';
+
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
@@ -51,7 +54,8 @@ export const buildConfig: BuildConfig = {
     return env('VITE_CONNECTIVITY_PROBE_URL') || `${pageOrigin()}/connectivity-probe`;
   },
   get clientCredential() {
-    return env('VITE_CLIENT_CREDENTIAL');
+    // Without one in the build, the local service's, as the API root is the local service's.
+    return env('VITE_CLIENT_CREDENTIAL') || localClientCredential;
   },
   get pushAppId() {
     return env('VITE_PUSH_APP_ID');

@@ -4,6 +4,8 @@ import type { CrashSink } from '../../platform/crash-sink';
 
 export interface CrashReporter {
   setUserId(userId: number): Promise<void>;
+  /** After a sign-out: later reports name no one. */
+  clearUserId(): Promise<void>;
   recordError(error: unknown, stack: string | null): Promise<void>;
 }
 
@@ -97,6 +99,10 @@ export class PlatformCrashReporter implements CrashReporter {
     return this.sink.setUserId(String(userId));
   }
 
+  clearUserId(): Promise<void> {
+    return this.sink.setUserId('');
+  }
+
   recordError(error: unknown, stack: string | null): Promise<void> {
     return this.#send(error, stack);
   }
@@ -122,6 +128,9 @@ export class NoCrashReporter implements CrashReporter {
   setUserId(): Promise<void> {
     return Promise.resolve();
   }
+  clearUserId(): Promise<void> {
+    return Promise.resolve();
+  }
   recordError(): Promise<void> {
     return Promise.resolve();
   }
@@ -132,5 +141,9 @@ export class SetCrashReportUserUseCase {
 
   call(userId: number): Promise<void> {
     return this.reporter.setUserId(userId);
+  }
+
+  clear(): Promise<void> {
+    return this.reporter.clearUserId();
   }
 }

@@ -1,22 +1,29 @@
 import type { Observable } from 'rxjs';
+import type { EditUser } from '../../model/records/edit-user';
 import type { Token } from '../../model/records/token';
 import type { NetworkInfo } from '../connectivity/network-info';
+import type { AuthApi } from './auth-api';
 import { loginStateChanges, publishLoginState } from './login-state';
-import type { TokenStore } from './token-store';
+import type { TokenSource } from './token-source';
 
 /**
  * The session: whether a token is stored, and its start and end, each announced on the
- * login-state stream. The sign-in requests themselves arrive with the account screens.
+ * login-state stream; and the requests that give a token pair.
  */
 export class AuthRepository {
   private constructor(
-    private readonly tokens: TokenStore,
+    private readonly api: AuthApi,
+    private readonly tokens: TokenSource,
     readonly networkInfo: NetworkInfo,
   ) {}
 
   /** Made while the container is filled: publishes the first login state. */
-  static async create(tokens: TokenStore, networkInfo: NetworkInfo): Promise<AuthRepository> {
-    const repository = new AuthRepository(tokens, networkInfo);
+  static async create(
+    api: AuthApi,
+    tokens: TokenSource,
+    networkInfo: NetworkInfo,
+  ): Promise<AuthRepository> {
+    const repository = new AuthRepository(api, tokens, networkInfo);
     const signedIn = await tokens.hasStoredToken();
     // Read once now, so that the stored pair is scrubbed from whatever is logged or reported
     // before the first request reads it. One that cannot be read fails that request instead.
@@ -35,6 +42,16 @@ export class AuthRepository {
 
   getStoredToken(): Promise<Token> {
     return this.tokens.readToken();
+  }
+
+  /** The password grant; connectivity is the caller's check. */
+  passwordGrantLogin(username: string, password: string): Promise<Token> {
+    return this.api.passwordGrantLogin(username, password);
+  }
+
+  /** The registration, which answers with the new account's token pair. */
+  registerAccount(editUser: EditUser): Promise<Token> {
+    return this.api.registerAccount(editUser);
   }
 
   async startSession(token: Token): Promise<boolean> {

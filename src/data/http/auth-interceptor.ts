@@ -65,7 +65,9 @@ export class AuthInterceptor implements Interceptor {
   }
 
   async onRequest(request: RequestDescription): Promise<RequestStep> {
-    if (!this.#isServiceUrl(request.uri)) return { next: request };
+    if (!this.#isServiceUrl(request.uri) || request.carriesCredential === true) {
+      return { next: request };
+    }
     if (!(await this.deps.tokens.hasStoredToken())) return { next: request };
     const token = await this.deps.tokens.readToken();
     return { next: withAuthorization(request, `Bearer ${token.accessToken}`) };
@@ -76,6 +78,7 @@ export class AuthInterceptor implements Interceptor {
     if (
       error.response?.status !== 401 ||
       request.isAuthResend ||
+      request.carriesCredential === true ||
       request.uri.includes(this.refreshTokenUrl) ||
       !this.#isServiceUrl(request.uri) ||
       !(await this.deps.tokens.hasStoredToken())

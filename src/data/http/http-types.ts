@@ -12,6 +12,13 @@ export interface RequestDescription {
    * DELETE it is never merged with another request nor replayed after a cut connection.
    */
   readonly changesState: boolean;
+  /**
+   * Set on a request whose body carries the viewer's credential (a password grant, a
+   * registration). It goes out once, exactly as made: never merged with another request,
+   * never sent again (after a cut connection or a refresh), and it keeps the authorisation
+   * header it was given instead of the stored session's.
+   */
+  readonly carriesCredential?: boolean;
   /** Set on the copy that the auth interceptor sends after a refresh. */
   readonly isAuthResend: boolean;
   /** Set on the copy that the retry interceptor sends after a cut connection. */
@@ -95,5 +102,6 @@ export interface Interceptor {
 }
 
 export function isStateChanging(request: RequestDescription): boolean {
+  if (request.carriesCredential === true) return true;
   return request.method !== 'GET' && request.method !== 'HEAD' ? true : request.changesState;
 }

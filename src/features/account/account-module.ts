@@ -12,13 +12,58 @@ import { AppVersionApi } from './app-version-api';
 import { CheckAppUpdateUseCase } from './check-app-update-use-case';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { UserRepository } from './user-repository';
-import type { ProfileViewModel } from './profile-state/profile-view-model';
-import type { AuthViewModel } from './session/auth-view-model';
-import type { InputValidator } from './session/input-validator';
-import type { SignInActions } from './session/sign-in-actions';
+import {
+  GoogleAuthRepository,
+  GoogleAuthService,
+  tvRegistrationSource,
+  type RegistrationSource,
+} from './google/google-auth-repository';
+import { ProfileViewModel } from './profile-state/profile-view-model';
+import { PushApi } from './push/push-api';
+import { PushService } from './push/push-service';
+import {
+  GetPushSubscriptionIdUseCase,
+  LoginPushUserUseCase,
+  RegisterPushTokenUseCase,
+} from './push/push-use-cases';
+import { AuthViewModel } from './session/auth-view-model';
+import { InputValidator } from './session/input-validator';
+import { SignInActions } from './session/sign-in-actions';
+import {
+  AfterLoginSteps,
+  GoogleSignInUseCase,
+  PasswordGrantUseCase,
+  RegisterUseCase,
+  SignInUseCase,
+  SignOutUseCase,
+  type ReportFailure,
+} from './session/sign-in-use-cases';
+import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
+import { UsersApi } from './user/users-api';
 import type { RoutePageEntries } from '../../ui/router/route-context';
-import { createKey, type Registrar, type Resolve } from '../../lib/container/service-locator';
-import { ApiClientKey, KeyValueStoreKey, PlatformInfoKey } from '../../data/data-keys';
+import {
+  closeOnReset,
+  createKey,
+  type Registrar,
+  type Resolve,
+} from '../../lib/container/service-locator';
+import {
+  ApiClientKey,
+  AuthRepositoryKey,
+  CrashReporterKey,
+  GetStoredTokenUseCaseKey,
+  IsLoggedInUseCaseKey,
+  KeyValueStoreKey,
+  LoginStateChangesUseCaseKey,
+  NetworkInfoKey,
+  PlatformInfoKey,
+  SecretValuesKey,
+  SetCrashReportUserUseCaseKey,
+} from '../../data/data-keys';
+import { AuthApi } from '../../data/auth/auth-api';
+import { log } from '../../core/log';
+import { buildConfig } from '../../platform/build-config';
+import { currentPlatform } from '../../platform/platform';
 
 export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
 /** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
@@ -28,6 +73,27 @@ export const ProfileViewModelKey = createKey<ProfileViewModel>('ProfileViewModel
 /** The login pages' entry to the three sign-ins. */
 export const SignInActionsKey = createKey<SignInActions>('SignInService');
 export const InputValidatorKey = createKey<InputValidator>('InputValidator');
+export const UsersApiKey = createKey<UsersApi>('UsersApi');
+export const AuthApiKey = createKey<AuthApi>('AuthApi');
+export const PushApiKey = createKey<PushApi>('PushApi');
+export const PushServiceKey = createKey<PushService>('PushService');
+export const GetPushSubscriptionIdUseCaseKey = createKey<GetPushSubscriptionIdUseCase>(
+  'GetPushSubscriptionIdUseCase',
+);
+export const LoginPushUserUseCaseKey = createKey<LoginPushUserUseCase>('LoginPushUserUseCase');
+export const RegisterPushTokenUseCaseKey = createKey<RegisterPushTokenUseCase>(
+  'RegisterPushTokenUseCase',
+);
+export const GoogleAuthServiceKey = createKey<GoogleAuthService>('GoogleAuthService');
+export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource');
+export const GoogleAuthRepositoryKey = createKey<GoogleAuthRepository>('SocialSignInRepository');
+/** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
+export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
+export const PasswordGrantUseCaseKey = createKey<PasswordGrantUseCase>('PasswordSignInUseCase');
+export const GoogleSignInUseCaseKey = createKey<GoogleSignInUseCase>('GoogleSignInUseCase');
+export const RegisterUseCaseKey = createKey<RegisterUseCase>('RegisterUseCase');
+export const SignInUseCaseKey = createKey<SignInUseCase>('SignInUseCase');
+export const SignOutUseCaseKey = createKey<SignOutUseCase>('SignOutUseCase');
 export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
 export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
 export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
@@ -98,8 +164,150 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
 }
 
 /** The holder of the signed-in viewer's profile, which analytics reads its user from. */
-export function registerUserRepository(r: Registrar): void {
-  r.lazySingleton(UserRepositoryKey, () => new UserRepository());
+export function registerUserRepository(r: Registrar, get: Resolve): void {
+  r.lazySingleton(UsersApiKey, () => new UsersApi(get(ApiClientKey)));
+  r.lazySingleton(UserRepositoryKey, () => new UserRepository(get(UsersApiKey)));
+}
+
+/** The requests that give a token pair, which the session repository is made with. */
+export function registerAuthApi(r: Registrar, get: Resolve): void {
+  r.lazySingleton(
+    AuthApiKey,
+    () => new AuthApi(get(ApiClientKey), () => buildConfig.clientCredential, get(SecretValuesKey)),
+  );
+}
+
+/**
+ * Sends a failure that must not end the viewer's action to the crash reporter. The reporter
+ * is resolved when a failure comes, as it is registered after the account entries.
+ */
+function reportFailure(get: Resolve): ReportFailure {
+  return (error) => {
+    const stack = error instanceof Error ? (error.stack ?? null) : null;
+    get(CrashReporterKey)
+      .recordError(error, stack)
+      .catch((failure: unknown) => log.warn('Crash report not sent', failure));
+  };
+}
+
+/** Sign-in and sign-out, the push registration, the current user and the account checks. */
+export function registerAccount(r: Registrar, get: Resolve): void {
+  const report = reportFailure(get);
+  r.factory(InputValidatorKey, () => new InputValidator());
+  r.factory(
+    LoadCurrentUserUseCaseKey,
+    () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
+  );
+
+  r.lazySingleton(PushApiKey, () => new PushApi(get(ApiClientKey)));
+  r.lazySingleton(
+    PushServiceKey,
+    () => new PushService(currentPlatform().push, get(PushApiKey), buildConfig.pushAppId),
+    { environments: ['tv', 'mobile'] },
+  );
+  r.factory(
+    GetPushSubscriptionIdUseCaseKey,
+    () => new GetPushSubscriptionIdUseCase(get(PushServiceKey)),
+  );
+  r.factory(LoginPushUserUseCaseKey, () => new LoginPushUserUseCase(get(PushServiceKey)));
+  r.factory(RegisterPushTokenUseCaseKey, () => new RegisterPushTokenUseCase(get(PushServiceKey)));
+
+  r.lazySingleton(
+    GoogleAuthServiceKey,
+    () => new GoogleAuthService(currentPlatform().googleAccount),
+    {
+      environments: ['tv'],
+    },
+  );
+  r.lazySingleton(RegistrationSourceKey, () => tvRegistrationSource, { environments: ['tv'] });
+  r.lazySingleton(
+    GoogleAuthRepositoryKey,
+    () =>
+      new GoogleAuthRepository(
+        get(AuthRepositoryKey),
+        get(GoogleAuthServiceKey),
+        get(RegistrationSourceKey),
+        get(NetworkInfoKey),
+      ),
+  );
+
+  r.factory(PasswordGrantUseCaseKey, () => new PasswordGrantUseCase(get(AuthRepositoryKey)));
+  r.factory(
+    GoogleSignInUseCaseKey,
+    () => new GoogleSignInUseCase(get(GoogleAuthRepositoryKey), report),
+  );
+  const afterLogin = () =>
+    new AfterLoginSteps({
+      auth: get(AuthRepositoryKey),
+      loadCurrentUser: get(LoadCurrentUserUseCaseKey),
+      users: get(UserRepositoryKey),
+      getPushSubscriptionId: get(GetPushSubscriptionIdUseCaseKey),
+      registerPushToken: get(RegisterPushTokenUseCaseKey),
+      loginPushUser: get(LoginPushUserUseCaseKey),
+      setCrashUserId: get(SetCrashReportUserUseCaseKey),
+      report,
+    });
+  r.factory(RegisterUseCaseKey, () => new RegisterUseCase(get(AuthRepositoryKey), afterLogin()));
+  r.factory(
+    SignOutUseCaseKey,
+    () =>
+      new SignOutUseCase({
+        auth: get(AuthRepositoryKey),
+        google: get(GoogleAuthServiceKey),
+        users: get(UserRepositoryKey),
+        // At the call: the reporter is registered after the entries made in the background.
+        crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
+        report,
+      }),
+  );
+  r.factory(
+    SignInUseCaseKey,
+    () =>
+      new SignInUseCase({
+        auth: get(AuthRepositoryKey),
+        google: get(GoogleAuthRepositoryKey),
+        passwordGrant: get(PasswordGrantUseCaseKey),
+        googleSignIn: get(GoogleSignInUseCaseKey),
+        register: get(RegisterUseCaseKey),
+        loadCurrentUser: get(LoadCurrentUserUseCaseKey),
+        afterLogin: afterLogin(),
+        signOut: get(SignOutUseCaseKey),
+        report,
+      }),
+    { environments: ['tv'] },
+  );
+  r.factory(
+    SignInActionsKey,
+    () => new SignInActions(get(SignInUseCaseKey), get(InputValidatorKey)),
+  );
+}
+
+/** The whole-run sign-in state, made in the background; the root waits for it. */
+export function registerAuthViewModel(r: Registrar, get: Resolve): void {
+  r.background(
+    AuthViewModelKey,
+    () =>
+      AuthViewModel.create({
+        getStoredToken: get(GetStoredTokenUseCaseKey),
+        signOut: get(SignOutUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+      }),
+    { dispose: closeOnReset },
+  );
+}
+
+/** The signed-in viewer's profile, made at its first lookup and kept for the run. */
+export function registerProfileState(r: Registrar, get: Resolve): void {
+  r.lazySingleton(
+    ProfileViewModelKey,
+    () =>
+      new ProfileViewModel({
+        loadCurrentUser: get(LoadCurrentUserUseCaseKey),
+        signOut: get(SignOutUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+      }),
+    { dispose: closeOnReset },
+  );
 }
 
 /** The account pages, each its own lazily loaded chunk. */

@@ -1,21 +1,38 @@
 import type { CurrentUserSource } from '../../data/auth/current-user-source';
-
-export interface CurrentUser {
-  readonly id: number;
-}
+import type { User } from '../../model/records/user';
+import type { SingleData } from '../../model/states/api-response';
+import type { UsersApi } from './user/users-api';
 
 /**
- * Keeps the user of the last successful profile request; analytics reads it for `user_id`.
- * The profile requests that fill it arrive with the account screens.
+ * The signed-in viewer as the service last described them; analytics reads it for `user_id`.
+ * A sign-out forgets it, and an answer to a request sent before that forgetting is not kept:
+ * it describes a viewer who is no longer signed in.
  */
 export class UserRepository implements CurrentUserSource {
-  #currentUser: CurrentUser | null = null;
+  #currentUser: User | null = null;
+  #generation = 0;
 
-  get currentUser(): CurrentUser | null {
+  constructor(private readonly api: UsersApi) {}
+
+  get currentUser(): User | null {
     return this.#currentUser;
   }
 
-  keepCurrentUser(user: CurrentUser | null): void {
-    this.#currentUser = user;
+  /** Changes whenever the kept viewer is forgotten; a step of a sign-in compares it. */
+  get generation(): number {
+    return this.#generation;
+  }
+
+  /** Always asks the service, and keeps the answer only while no sign-out came between. */
+  async fetchCurrentUser(): Promise<SingleData<User>> {
+    const generation = this.#generation;
+    const response = await this.api.fetchCurrentUser();
+    if (generation === this.#generation) this.#currentUser = response.result;
+    return response;
+  }
+
+  forgetCurrentUser(): void {
+    this.#currentUser = null;
+    this.#generation += 1;
   }
 }

@@ -7,14 +7,12 @@ import {
   InvalidPasswordException,
 } from '../../../model/errors/account-exceptions';
 import { AuthenticationMethod } from '../../../model/enums/authentication-method';
-import type { User } from '../../../model/records/user';
 import { SignInRequest } from '../../../model/records/sign-in-request';
-import type { SingleData } from '../../../model/states/api-response';
 import type { ResultHandler } from '../../../model/unions/result-handler';
 import type { InputValidator } from './input-validator';
 
 export interface SignInCall {
-  call(request: SignInRequest): Promise<SingleData<User>>;
+  call(request: SignInRequest): Promise<unknown>;
 }
 
 function asError(error: unknown): Error {
