@@ -17,6 +17,9 @@ const TOKEN = /^[A-Za-z0-9_-]{32}$/;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
+const GOOGLE_UID = 'Gq7KpT2mW9xYv4LzR1sN8bHc3Df5';
+const NEW_GOOGLE_UID = 'Nw3RtY8uI1oP6aS4dF9gH2jK7lZ0';
+
 const VIEWER = {
   id: 7,
   provider: 'email',
@@ -105,10 +108,15 @@ describe('password grant', () => {
     ['premium@vistaron.test', { id: 8, is_premium: true, is_locked: false }],
     ['locked@vistaron.test', { id: 9, is_premium: false, is_locked: true }],
     ['  Viewer@Vistaron.TEST ', { id: 7, is_premium: false, is_locked: false }],
+    [GOOGLE_UID, { id: 10, provider: 'google', is_locked: false }],
   ])('signs %s in as that user', async (username, expected) => {
     const app = await makeApp();
+    // The Google account's password is its uid.
+    const password = username === GOOGLE_UID ? GOOGLE_UID : 'password123';
 
-    const tokens = await signIn(app, username);
+    const response = await login(app, grant({ username, password }));
+    expect(response.statusCode, response.body).toBe(200);
+    const tokens = response.json<Tokens>();
 
     const me = await app.inject({
       url: ME,
@@ -127,10 +135,16 @@ describe('password grant', () => {
       401,
     ],
     [
-      'an account without a password',
-      grant({ username: 'google@vistaron.test' }),
+      "a Google account's uid with another password",
+      grant({ username: GOOGLE_UID }),
       { authorization: CLIENT },
       401,
+    ],
+    [
+      'a Google uid the service does not know yet',
+      grant({ username: NEW_GOOGLE_UID, password: NEW_GOOGLE_UID }),
+      { authorization: CLIENT },
+      404,
     ],
     [
       'an unknown user',

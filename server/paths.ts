@@ -11,6 +11,9 @@ export const SERVICE_PREFIXES = [
   '/config/',
   '/analytics/',
   '/crash/',
+  // The stand-ins of outside services: push notifications and Google's account chooser.
+  '/push/',
+  '/google/',
   ...MEDIA_PREFIXES,
   '/__control/',
 ];

@@ -1,9 +1,11 @@
 import { AppVersionTable } from './app-versions.js';
 import { DEFAULT_AUTH_CONFIG, type AuthConfig } from './auth-config.js';
 import { BoundedLog } from './bounded-log.js';
+import { DeviceTokenTable } from './device-tokens.js';
 import type { Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
 import { FaultTable } from './faults.js';
+import { PushHub } from './push-hub.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
 import { TokenStore } from './token-store.js';
 import { UserTable } from './user-table.js';
@@ -37,6 +39,10 @@ export class ServiceState {
   readonly users = new UserTable();
   readonly viewers = new ViewerTable();
   readonly appVersions = new AppVersionTable();
+  /** The push-notification service's stand-in: devices' subscriptions and their streams. */
+  readonly push = new PushHub();
+  /** The subscription ids users registered with the API for their devices. */
+  readonly deviceTokens = new DeviceTokenTable();
   readonly tokens: TokenStore;
   /**
    * Null means "serve the defaults", which depend on the origin of each request and so cannot be
@@ -61,6 +67,9 @@ export class ServiceState {
     this.viewers.clear();
     this.appVersions.clear();
     this.tokens.clear();
+    this.tokens.setAccessTtl(null);
+    this.push.clear();
+    this.deviceTokens.clear();
     this.crashes.clear();
     this.faults.clear();
     this.faults.releaseHung();

@@ -26,13 +26,23 @@ function newToken(): string {
  * a test moves it with fake timers rather than waiting.
  */
 export class TokenStore {
-  readonly #lifetimes: TokenLifetimes;
+  readonly #configured: TokenLifetimes;
+  #lifetimes: TokenLifetimes;
   readonly #sessions = new Set<Session>();
   readonly #byAccess = new Map<string, Session>();
   readonly #byRefresh = new Map<string, Session>();
 
   constructor(lifetimes: TokenLifetimes) {
-    this.#lifetimes = lifetimes;
+    this.#configured = { ...lifetimes };
+    this.#lifetimes = { ...lifetimes };
+  }
+
+  /**
+   * The lifetime of access tokens issued from now on (sign-ins and refreshes); null goes back to
+   * the configured one. Tokens already issued keep theirs.
+   */
+  setAccessTtl(ms: number | null): void {
+    this.#lifetimes = { ...this.#lifetimes, accessTtlMs: ms ?? this.#configured.accessTtlMs };
   }
 
   /** Starts a new session for the user. */

@@ -1,5 +1,7 @@
 import { seedAccounts, type SeedAccount, type User } from './data/users.js';
 
+export type NewUser = Omit<User, 'id' | 'is_locked' | 'is_admin' | 'is_premium'>;
+
 export interface Account {
   user: User;
   passwordHash: string | null;
@@ -32,6 +34,23 @@ export class UserTable {
 
   byId(id: number): Account | null {
     return this.#accounts.get(id) ?? null;
+  }
+
+  /**
+   * Adds an account under the next free id; null when the user name is taken, whatever its
+   * letter case.
+   */
+  add(user: NewUser, passwordHash: string): Account | null {
+    if (this.byUsername(user.username) !== null) {
+      return null;
+    }
+    const id = Math.max(0, ...this.#accounts.keys()) + 1;
+    const account: Account = {
+      user: { id, ...user, is_locked: false, is_admin: false, is_premium: false },
+      passwordHash,
+    };
+    this.#accounts.set(id, account);
+    return account;
   }
 
   byUsername(username: string): Account | null {

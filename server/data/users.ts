@@ -20,7 +20,9 @@ export interface SeedAccount {
 }
 
 // Every e-mail account below signs in with the sample password "password123"; only its hash is
-// kept, so that accounts created at run time are stored the same way as these.
+// kept, so that accounts created at run time are stored the same way as these. The Google account
+// signs in with its uid as both user name and password, as the client's Google road sends it:
+// "Gq7KpT2mW9xYv4LzR1sN8bHc3Df5", which the stand-in account chooser gives (google-accounts.ts).
 export const seedAccounts: readonly SeedAccount[] = [
   {
     user: {
@@ -71,7 +73,7 @@ export const seedAccounts: readonly SeedAccount[] = [
     user: {
       id: 10,
       provider: 'google',
-      username: 'google@vistaron.test',
+      username: 'Gq7KpT2mW9xYv4LzR1sN8bHc3Df5',
       name: 'Ольга Кузнецова',
       image_url: null,
       is_locked: false,
@@ -79,6 +81,7 @@ export const seedAccounts: readonly SeedAccount[] = [
       is_premium: false,
       source: 'tv',
     },
-    password_hash: null,
+    password_hash:
+      'scrypt:16384:8:1:wPwp4ytlYTcL-7Eirb-oIw:EglgA8h5oUiO8HVx1SYls1jnMldrrE5iTFR7rY1XM8Y',
   },
 ];

@@ -7,7 +7,8 @@ import type {
 } from 'fastify';
 import { bearerToken } from '../auth.js';
 import type { ErrorBody } from '../errors.js';
-import { verifyPassword } from '../passwords.js';
+import type { UserProvider } from '../data/users.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
 import type { ServiceState } from '../state.js';
 import type { TokenPair } from '../token-store.js';
 import { API_ROOT } from './api-compilations.js';
@@ -27,6 +28,34 @@ const passwordGrantSchema = {
     // Bounded so that nobody can make the service hash megabytes per request.
     password: { type: 'string', minLength: 1, maxLength: 1024 },
     grant_type: { type: 'string', enum: ['password'] },
+  },
+} as const;
+
+interface Registration {
+  name?: string;
+  username: string;
+  password: string;
+  is_image_provided?: boolean | null;
+  image_url?: string;
+  source?: string;
+  provider?: UserProvider;
+}
+
+const PROVIDERS: readonly UserProvider[] = ['phone', 'email', 'vk', 'ok', 'mailru', 'google'];
+
+const registrationSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['username', 'password'],
+  properties: {
+    name: { type: 'string', maxLength: 200 },
+    username: { type: 'string', minLength: 1, maxLength: 254 },
+    // The same bound as the grant's: nobody makes the service hash megabytes.
+    password: { type: 'string', minLength: 1, maxLength: 1024 },
+    is_image_provided: { type: ['boolean', 'null'] },
+    image_url: { type: 'string', maxLength: 2000 },
+    source: { type: 'string', maxLength: 50 },
+    provider: { type: 'string', enum: PROVIDERS },
   },
 } as const;
 
@@ -90,6 +119,37 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
         return sendError(reply, 401, 'Wrong password');
       }
       // A locked account still gets tokens: the client reads is_locked and signs out itself.
+      return sendTokens(reply, state.tokens.issue(account.user.id));
+    },
+  );
+
+  // Answers a token pair, as the grant does, so the new account is signed in at once.
+  app.post<{ Body: Registration }>(
+    `${API_ROOT}/auth/register`,
+    { schema: { body: registrationSchema } },
+    async (request, reply) => {
+      const body = request.body;
+      if (state.users.byUsername(body.username) !== null) {
+        return sendError(reply, 409, 'User is already registered');
+      }
+      const passwordHash = await hashPassword(body.password);
+      const name = body.name?.trim() ?? '';
+      const provider = body.provider ?? 'email';
+      const account = state.users.add(
+        {
+          provider,
+          username: body.username.trim(),
+          // A Google account's user name is its uid, which is never shown as a name.
+          name: name === '' && provider !== 'google' ? body.username.trim() : name,
+          image_url: body.image_url ?? null,
+          source: body.source ?? null,
+        },
+        passwordHash,
+      );
+      // Taken while the hash was being made: a second registration of the same name won.
+      if (account === null) {
+        return sendError(reply, 409, 'User is already registered');
+      }
       return sendTokens(reply, state.tokens.issue(account.user.id));
     },
   );

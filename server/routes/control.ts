@@ -6,6 +6,8 @@ import {
   toFault,
   type FaultRequest,
 } from '../faults.js';
+import { REFRESH_TTL_MS } from '../auth-config.js';
+import { NOTIFICATIONS_CHANNEL } from '../push-hub.js';
 import type { ServiceState } from '../state.js';
 
 interface UserSelector {
@@ -21,6 +23,45 @@ const userSelectorSchema = {
 const oneUserSchema = { ...userSelectorSchema, required: ['user_id'] } as const;
 
 const UNKNOWN_USER = { message: 'No such user' };
+
+interface PushDelivery {
+  subscription_id: string;
+  user_id: number;
+}
+
+interface PushText {
+  subscription_id: string;
+  text: string;
+}
+
+const subscriptionId = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+const pushDeliverySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['subscription_id', 'user_id'],
+  properties: { subscription_id: subscriptionId, user_id: { type: 'integer', minimum: 1 } },
+} as const;
+
+const pushTextSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['subscription_id', 'text'],
+  properties: { subscription_id: subscriptionId, text: { type: 'string', maxLength: 64 * 1024 } },
+} as const;
+
+const accessTtlSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['ttl_ms'],
+  properties: {
+    ttl_ms: { anyOf: [{ type: 'integer', minimum: 1, maximum: REFRESH_TTL_MS }, { type: 'null' }] },
+  },
+} as const;
+
+const UNKNOWN_SUBSCRIPTION = { message: 'No such subscription' };
+// Sent to nobody, a push would vanish and leave the test waiting for the wrong reason.
+const NOT_CONNECTED = { message: 'The subscription has no open stream' };
 
 const remoteConfigSchema = {
   type: 'object',
@@ -139,6 +180,61 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
       }
       state.tokens.revokeRefresh(userId);
       return reply.code(204).send();
+    },
+  );
+
+  // Tokens issued from now on live this long (null: as configured again); reset restores it.
+  app.post<{ Body: { ttl_ms: number | null } }>(
+    '/__control/tokens/access-ttl',
+    { schema: { body: accessTtlSchema } },
+    (request, reply) => {
+      state.tokens.setAccessTtl(request.body.ttl_ms);
+      return reply.code(204).send();
+    },
+  );
+
+  app.get('/__control/push/subscriptions', () => ({ subscriptions: state.push.list() }));
+
+  app.get('/__control/push/user-tokens', () => ({ tokens: state.deviceTokens.list() }));
+
+  // What a signed-in phone makes happen when it scans a television's QR code: a fresh token
+  // pair of the phone's user, pushed to the television's subscription as a channel event.
+  app.post<{ Body: PushDelivery }>(
+    '/__control/push/deliver-token',
+    { schema: { body: pushDeliverySchema } },
+    (request, reply) => {
+      const { subscription_id: id, user_id: userId } = request.body;
+      if (state.users.byId(userId) === null) {
+        return reply.code(404).send(UNKNOWN_USER);
+      }
+      if (state.push.byId(id) === null) {
+        return reply.code(404).send(UNKNOWN_SUBSCRIPTION);
+      }
+      if (!state.push.isConnected(id)) {
+        return reply.code(409).send(NOT_CONNECTED);
+      }
+      const tokens = state.tokens.issue(userId);
+      const text = JSON.stringify({
+        access_token: tokens.access_token,
+        refresh_token: tokens.refresh_token,
+      });
+      return { delivered: state.push.send(id, NOTIFICATIONS_CHANNEL, text), ...tokens };
+    },
+  );
+
+  // Any text on the channel, for the pushes a client must survive: a torn or foreign payload.
+  app.post<{ Body: PushText }>(
+    '/__control/push/send',
+    { schema: { body: pushTextSchema } },
+    (request, reply) => {
+      const { subscription_id: id, text } = request.body;
+      if (state.push.byId(id) === null) {
+        return reply.code(404).send(UNKNOWN_SUBSCRIPTION);
+      }
+      if (!state.push.isConnected(id)) {
+        return reply.code(409).send(NOT_CONNECTED);
+      }
+      return { delivered: state.push.send(id, NOTIFICATIONS_CHANNEL, text) };
     },
   );
 
