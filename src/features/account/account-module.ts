@@ -41,6 +41,8 @@ import {
 import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
 import { UsersApi } from './user/users-api';
 import type { RoutePageEntries } from '../../ui/router/route-context';
+import { later } from '../../ui/router/later-page';
+import { createElement } from 'react';
 import {
   closeOnReset,
   createKey,
@@ -310,5 +312,17 @@ export function registerProfileState(r: Registrar, get: Resolve): void {
   );
 }
 
+const LoginPage = later(
+  () => import('./login/login-page'),
+  (m) => m.LoginPage,
+);
+const ProfilePage = later(
+  () => import('./profile/profile-page'),
+  (m) => m.ProfilePage,
+);
+
 /** The account pages, each its own lazily loaded chunk. */
-export const accountPages: RoutePageEntries = {};
+export const accountPages: RoutePageEntries = {
+  LoginRoute: (page) => createElement(LoginPage, { page }),
+  ProfileRoute: (page) => createElement(ProfilePage, { page }),
+};

@@ -1,0 +1,108 @@
+import { useSyncExternalStore } from 'react';
+import { AssetIcon } from '../../../ui/controls/asset-icon';
+import { CircularProgress } from '../../../ui/controls/circular-progress';
+import { focusItemSemantics } from '../../../ui/controls/focus-item-role';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
+import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { textStyleInter24Medium } from '../../../ui/styles/text-styles';
+
+export interface BusyButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  /** Set while the button's own action runs. */
+  readonly busy: ValueHolder<boolean>;
+  /** Design units; the busy placeholder has the same width. */
+  readonly width: number;
+  /** Asset path of an icon before the label. */
+  readonly icon?: string | null | undefined;
+  readonly preferred?: boolean | undefined;
+}
+
+/**
+ * A form's button that shows the busy placeholder, a spinner in the same box, while its
+ * action runs; pressed then, it does nothing. It stays one focusable control throughout,
+ * so the focus it holds is the placeholder's while the action runs and the button's again
+ * afterwards, even when the page was covered in between.
+ */
+export function BusyButton({ label, onPressed, busy, width, icon, preferred }: BusyButtonProps) {
+  const isBusy = useSyncExternalStore(busy.subscribe, () => busy.value);
+  return (
+    <CustomFocusItem
+      onPressed={() => {
+        if (!busy.value) onPressed();
+      }}
+      preferred={preferred}
+      style={{ width: 'fit-content', flexShrink: 0 }}
+      builder={(focused) =>
+        isBusy ? (
+          <BusyLook focused={focused} width={width} />
+        ) : (
+          <ButtonLook focused={focused} width={width} label={label} icon={icon ?? null} />
+        )
+      }
+    />
+  );
+}
+
+function ButtonLook({
+  focused,
+  width,
+  label,
+  icon,
+}: {
+  readonly focused: boolean;
+  readonly width: number;
+  readonly label: string;
+  readonly icon: string | null;
+}) {
+  const content = focused ? colors.background : colors.buttonLabel;
+  return (
+    <div
+      ref={focusItemSemantics('button', { 'aria-busy': 'false' })}
+      style={{
+        boxSizing: 'border-box',
+        height: h(64),
+        width: w(width),
+        padding: `${h(10)} ${w(24)}`,
+        borderRadius: r(8),
+        background: focused ? colors.accent : colors.darkFill,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(20),
+      }}
+    >
+      {icon === null ? null : <AssetIcon path={icon} width={r(20)} height={r(20)} />}
+      <span style={{ ...textStyleInter24Medium, color: content }}>{label}</span>
+    </div>
+  );
+}
+
+/** The busy placeholder: a centred spinner in the button's box. */
+function BusyLook({ focused, width }: { readonly focused: boolean; readonly width: number }) {
+  return (
+    <div
+      ref={focusItemSemantics('button', { 'aria-busy': 'true' })}
+      style={{
+        boxSizing: 'border-box',
+        height: h(64),
+        width: w(width),
+        padding: `${h(6)} ${w(24)}`,
+        borderRadius: r(8),
+        background: focused ? colors.accent : colors.darkerFill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress
+        size={w(50)}
+        strokeWidth={2}
+        color={focused ? colors.darkerFill : colors.accent}
+      />
+    </div>
+  );
+}

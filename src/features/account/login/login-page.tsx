@@ -1,0 +1,279 @@
+/**
+ * `LoginRoute`'s page: the on-screen keyboard on the left while a field is typed, the
+ * sign-in form on the right. What was typed lives as long as the page.
+ */
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useViewModelState } from '../../../core/use-view-model';
+import { FocusPart } from '../../../model/enums/focus-part';
+import { KeyboardType } from '../../../model/enums/keyboard-type';
+import { VoiceState } from '../../../model/unions/keyboard/voice-state';
+import { ResultHandler } from '../../../model/unions/result-handler';
+import { AnalyticsEventsKey } from '../../../data/data-keys';
+import { serviceLocator } from '../../../lib/container/service-locator';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { createPasswordRecoveryRoute, SupportRoute } from '../../../lib/router/routes';
+import { TextController } from '../../../ui/fields/text-controller';
+import { TextFieldForm } from '../../../ui/fields/text-field-form';
+import { FocusScopeNode } from '../../../ui/focus/focus-node';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
+import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
+import {
+  controllerOf,
+  keyboardTypeOf,
+  type KeyboardDisplayViewModel,
+} from '../../../ui/keyboard/keyboard-display-view-model';
+import { OnScreenKeyboard } from '../../../ui/keyboard/on-screen-keyboard';
+import { useOwned, useOwnedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
+import { ValueHolder } from '../../../ui/lifecycle/value-holder';
+import { useRouteContext, type RouteContext } from '../../../ui/router/route-context';
+import { h, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { showErrorToast } from '../../../ui/toast/show-toast';
+import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
+import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
+import type { VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
+import { SignInActionsKey } from '../account-module';
+import { openProfileTab, pushOnOwnOrProfileStack } from './account-navigation';
+import { AuthSubpage } from './auth-subpage';
+import { Dictation } from './dictation';
+import { startQrSignIn } from './qr-sign-in-start';
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: colors.background,
+};
+
+/** A sign-in's handler: the busy flag cleared and the profile tab opened, or the error shown. */
+function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): ResultHandler {
+  return new ResultHandler({
+    onSuccess: () => {
+      busy.set(false);
+      openProfileTab(context);
+    },
+    onError: (error) => {
+      showErrorToast(error);
+      busy.set(false);
+    },
+  });
+}
+
+// The page needs nothing of its route: it has no arguments.
+export function LoginPage(_props: { readonly page: RoutePage }) {
+  const context = useRouteContext();
+  const keyboard = useOwnedViewModel(() => serviceLocator.get(KeyboardDisplayViewModelKey));
+  const voice = useOwnedViewModel(() => {
+    const made = serviceLocator.get(VoiceInputViewModelKey);
+    // Dictation into the open field is offered from the start.
+    made.stopDictation();
+    return made;
+  });
+  const email = useOwned(
+    () => new TextController(''),
+    (owned) => owned.dispose(),
+  );
+  const password = useOwned(
+    () => new TextController(''),
+    (owned) => owned.dispose(),
+  );
+  const [form] = useState(() => new TextFieldForm());
+  const [focusedPane] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
+  const [credentialsBusy] = useState(() => new ValueHolder(false));
+  const formRegion = useRef<LabeledFocusScopeNode | null>(null);
+  const keyboardState = useViewModelState(keyboard);
+  const shown = keyboardState.isShown;
+  const typedField = shown ? controllerOf(keyboardState) : null;
+
+  const signInWithCredentials = () => {
+    // The keyboard's own "Войти" is still there while the sign-in runs.
+    if (credentialsBusy.value) return;
+    if (!form.validate()) return;
+    // Nobody waits for the event; the analytics layer logs one that is lost.
+    void serviceLocator.get(AnalyticsEventsKey).credentialsSignIn();
+    credentialsBusy.set(true);
+    void serviceLocator
+      .get(SignInActionsKey)
+      .signInWithCredentials(email.text, password.text, signInHandler(context, credentialsBusy));
+  };
+
+  const signInWithGoogle = (busy: ValueHolder<boolean>) => {
+    if (busy.value) return;
+    void serviceLocator.get(AnalyticsEventsKey).googleSignIn();
+    busy.set(true);
+    void serviceLocator.get(SignInActionsKey).signInWithGoogle(signInHandler(context, busy));
+  };
+
+  const openKeyboard = (controller: TextController, type: KeyboardType) => {
+    voice.stopDictation();
+    keyboard.showKeyboard(controller, type);
+  };
+
+  const toForm = () => {
+    formRegion.current?.requestFocus();
+    return true;
+  };
+  const fromForm = () => {
+    if (keyboard.isShown) {
+      focusedPane.set(FocusPart.left);
+      return focusKeyboard();
+    }
+    if (!hasLabeledFocusScopeNode('main_page', context.engine)) return true;
+    return focusSidebarOnLeft(context.engine);
+  };
+  const keyboardRegion = useRef<LabeledFocusScopeNode | null>(null);
+  useKeyboardCloseReturnsFocus(shown, formRegion, keyboardRegion);
+  const focusKeyboard = () => {
+    keyboardRegion.current?.requestFocus();
+    return true;
+  };
+
+  const keyboardType = keyboardTypeOf(keyboardState) ?? KeyboardType.email;
+  return (
+    <div data-login-page style={pageStyle}>
+      <TwoPaneLayout
+        label="login_page"
+        focusedSide={focusedPane}
+        initialSide={FocusPart.right}
+        dimLeft
+        leftFlex={760}
+        rightFlex={1160}
+        left={
+          <LabeledFocusScope
+            label="login_keyboard"
+            nodeRef={keyboardRegion}
+            style={{
+              height: '100%',
+              boxSizing: 'border-box',
+              paddingTop: h(160),
+              paddingLeft: w(16),
+            }}
+          >
+            {shown && typedField !== null ? (
+              <LoginKeyboard
+                // A keyboard of another kind starts in its own layout.
+                key={keyboardType.name}
+                keyboard={keyboard}
+                voice={voice}
+                type={keyboardType}
+                controller={typedField}
+                onFocused={() => focusedPane.set(FocusPart.left)}
+                onRight={toForm}
+                onSubmit={() => {
+                  signInWithCredentials();
+                  keyboard.hideKeyboard();
+                }}
+              />
+            ) : null}
+          </LabeledFocusScope>
+        }
+        right={
+          <div
+            style={{
+              width: w(1160),
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AuthSubpage
+              openKeyboard={openKeyboard}
+              focusedPane={focusedPane}
+              email={email}
+              password={password}
+              typedField={typedField}
+              credentialsBusy={credentialsBusy}
+              form={form}
+              regionRef={formRegion}
+              onLeft={fromForm}
+              signInWithCredentials={signInWithCredentials}
+              signInWithGoogle={signInWithGoogle}
+              signInWithQr={(busy) => startQrSignIn(context, busy)}
+              openPasswordRecovery={() =>
+                pushOnOwnOrProfileStack(context, createPasswordRecoveryRoute(email.text))
+              }
+              openSupport={() => pushOnOwnOrProfileStack(context, SupportRoute)}
+            />
+          </div>
+        }
+      />
+      <Dictation keyboard={keyboard} voice={voice} />
+    </div>
+  );
+}
+
+/**
+ * When the keyboard goes, the focus it held goes back to the form, onto the field it typed
+ * into; focus that had left the page meanwhile stays where it is.
+ */
+function useKeyboardCloseReturnsFocus(
+  shown: boolean,
+  formRegion: RefObject<LabeledFocusScopeNode | null>,
+  keyboardRegion: RefObject<LabeledFocusScopeNode | null>,
+): void {
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    const closed = wasShown.current && !shown;
+    wasShown.current = shown;
+    const region = formRegion.current;
+    const engine = region?.engine ?? null;
+    if (!closed || region === null || engine === null) return;
+    const primary = engine.primaryFocus;
+    // Stranded on the keyboard's pane or a region above the form: the key that held it went.
+    const stranded =
+      primary instanceof FocusScopeNode &&
+      (primary === keyboardRegion.current || primary.encloses(region));
+    if (stranded) region.requestFocus();
+  }, [shown, formRegion, keyboardRegion]);
+}
+
+interface LoginKeyboardProps {
+  readonly keyboard: KeyboardDisplayViewModel;
+  readonly voice: VoiceInputViewModel;
+  readonly type: KeyboardType;
+  readonly controller: TextController;
+  readonly onFocused: () => void;
+  readonly onRight: () => boolean;
+  readonly onSubmit: () => void;
+}
+
+/** The keyboard for the field being typed; only the password's has the submit key. */
+function LoginKeyboard({
+  keyboard,
+  voice,
+  type,
+  controller,
+  onFocused,
+  onRight,
+  onSubmit,
+}: LoginKeyboardProps) {
+  const voiceState = useViewModelState(voice);
+  return (
+    <OnScreenKeyboard
+      displayViewModel={keyboard}
+      keyboardType={type}
+      autofocus
+      showCancel
+      showCheck
+      onFocusChange={(focused) => {
+        if (focused) onFocused();
+      }}
+      onVoice={
+        VoiceState.enabled.is(voiceState) ? () => voice.toggleDictation(controller.text) : undefined
+      }
+      onVoiceFocusChange={(focused) => {
+        if (!focused && voice.isDictating) voice.stopDictation();
+      }}
+      onBack={() => {
+        if (voice.isDictating) voice.stopDictation();
+        else keyboard.hideKeyboard();
+        return true;
+      }}
+      onRight={onRight}
+      onSubmit={type === KeyboardType.email ? undefined : onSubmit}
+      submitLabel="Войти"
+    />
+  );
+}

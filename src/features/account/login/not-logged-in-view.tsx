@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { LoginRoute } from '../../../lib/router/routes';
+import { AppButton } from '../../../ui/controls/app-button';
+import { assetUrl } from '../../../ui/controls/asset-url';
+import type { KeyCallback } from '../../../ui/focus/key-event';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
+import { ValueHolder } from '../../../ui/lifecycle/value-holder';
+import { useRouteContext } from '../../../ui/router/route-context';
+import { h, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
+import { openProfileTab } from './account-navigation';
+import { BusyButton } from './busy-button';
+import type { QrSignInStart } from './qr-sign-in-start';
+
+export interface NotLoggedInViewProps {
+  /** What the guest would find here once signed in. */
+  readonly message: string;
+  /** Left out of the view: the host page moves the focus to its own region. */
+  readonly onLeft: KeyCallback;
+  /** Starts the QR sign-in with this view's busy flag. */
+  readonly startQrSignIn: QrSignInStart;
+}
+
+const consume = () => true;
+
+/**
+ * What a list page shows a guest: why it is empty, and the two ways to sign in. "Войти"
+ * opens the login page on top of a fresh profile tab.
+ */
+export function NotLoggedInView({ message, onLeft, startQrSignIn }: NotLoggedInViewProps) {
+  const context = useRouteContext();
+  const [qrBusy] = useState(() => new ValueHolder(false));
+  return (
+    <div
+      data-not-logged-in-view
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ ...titleTextStyle, color: colors.white }}>Тут пока пусто</div>
+      <div
+        style={{
+          ...bodyTextStyle,
+          color: colors.secondaryText,
+          marginTop: h(12),
+          maxWidth: w(838),
+        }}
+      >
+        {message}
+      </div>
+      <img
+        src={assetUrl('assets/images/not_found.png')}
+        alt=""
+        draggable={false}
+        style={{
+          width: w(364),
+          height: h(390),
+          objectFit: 'contain',
+          marginTop: h(32),
+          marginBottom: h(32),
+          flexShrink: 0,
+        }}
+      />
+      <LabeledFocusScope
+        label="not_logged_in_view"
+        rememberLast
+        onUp={consume}
+        onDown={consume}
+        onRight={consume}
+        onLeft={onLeft}
+        style={{ display: 'flex', flexDirection: 'row', gap: w(16) }}
+      >
+        <BusyButton
+          busy={qrBusy}
+          width={272}
+          label="QR-код"
+          icon="assets/icons/qr.png"
+          onPressed={() => startQrSignIn(qrBusy)}
+        />
+        <AppButton
+          label="Войти"
+          width={272}
+          onPressed={() => openProfileTab(context, LoginRoute)}
+        />
+      </LabeledFocusScope>
+    </div>
+  );
+}
