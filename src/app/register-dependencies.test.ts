@@ -23,6 +23,17 @@ import {
 } from '../data/data-keys';
 import { serviceLocator } from '../lib/container/service-locator';
 import { CatalogApiKey } from '../features/catalogue/catalog/catalog-module';
+import {
+  AuthViewModelKey,
+  GoogleAuthServiceKey,
+  InputValidatorKey,
+  ProfileViewModelKey,
+  PushServiceKey,
+  SignInActionsKey,
+  SignInUseCaseKey,
+} from '../features/account/account-module';
+import { SignInActions } from '../features/account/session/sign-in-actions';
+import { AuthState } from '../model/unions/account/auth-state';
 import { setUpDependencies } from './startup';
 
 /**
@@ -104,6 +115,49 @@ describe('data-access registrations', () => {
     await serviceLocator.reset();
     await setUpDependencies(Flavor.prod);
     expect(serviceLocator.get(FirstLaunchViewModelKey)).not.toBe(first);
+  });
+});
+
+describe('account registrations', () => {
+  it.each([
+    ['no stored token', false, AuthState.notLoggedIn()],
+    ['a stored token', true, AuthState.loggedIn()],
+  ])('makes the sign-in state in the background from %s', async (_case, stored, state) => {
+    if (stored) {
+      await new TokenStore(
+        new EncryptedStore(new IndexedDbKeyVault()),
+        new SecretValues(),
+      ).saveToken(Token.create({ accessToken: 'a', refreshToken: 'r' }));
+    }
+    await setUpDependencies(Flavor.prod);
+    await serviceLocator.allServicesReady();
+    expect(serviceLocator.get(AuthViewModelKey).state).toEqual(state);
+  });
+
+  it('keeps one profile and sign-in state for the run, and closes them on reset', async () => {
+    await setUpDependencies(Flavor.prod);
+    await serviceLocator.allServicesReady();
+    const profile = serviceLocator.get(ProfileViewModelKey);
+    const auth = serviceLocator.get(AuthViewModelKey);
+    expect(serviceLocator.get(ProfileViewModelKey)).toBe(profile);
+    await serviceLocator.reset();
+    expect(profile.isClosed).toBe(true);
+    expect(auth.isClosed).toBe(true);
+  });
+
+  it('registers the television sign-in, the push service and the Google account', async () => {
+    await setUpDependencies(Flavor.prod);
+    await serviceLocator.allServicesReady();
+    // The push client starts at the first use of the sign-in, not at start-up.
+    expect(platform.push.initializedWith).toEqual([]);
+    const actions = serviceLocator.get(SignInActionsKey);
+    expect(actions).toBeInstanceOf(SignInActions);
+    expect(serviceLocator.get(SignInActionsKey)).not.toBe(actions);
+    expect(serviceLocator.isRegistered(SignInUseCaseKey)).toBe(true);
+    expect(serviceLocator.isRegistered(GoogleAuthServiceKey)).toBe(true);
+    expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
+    expect(platform.push.initializedWith).toHaveLength(1);
+    expect(serviceLocator.get(PushServiceKey)).toBe(serviceLocator.get(PushServiceKey));
   });
 });
 

@@ -168,7 +168,10 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
 /** The holder of the signed-in viewer's profile, which analytics reads its user from. */
 export function registerUserRepository(r: Registrar, get: Resolve): void {
   r.lazySingleton(UsersApiKey, () => new UsersApi(get(ApiClientKey)));
-  r.lazySingleton(UserRepositoryKey, () => new UserRepository(get(UsersApiKey)));
+  r.lazySingleton(
+    UserRepositoryKey,
+    () => new UserRepository(get(UsersApiKey), get(SecretValuesKey)),
+  );
 }
 
 /** The requests that give a token pair, which the session repository is made with. */

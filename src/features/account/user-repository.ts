@@ -1,4 +1,6 @@
+import type { SecretValues } from '../../core/secret-values';
 import type { CurrentUserSource } from '../../data/auth/current-user-source';
+import { UserProvider } from '../../model/enums/user-provider';
 import type { User } from '../../model/records/user';
 import type { SingleData } from '../../model/states/api-response';
 import type { UsersApi } from './user/users-api';
@@ -12,7 +14,10 @@ export class UserRepository implements CurrentUserSource {
   #currentUser: User | null = null;
   #generation = 0;
 
-  constructor(private readonly api: UsersApi) {}
+  constructor(
+    private readonly api: UsersApi,
+    private readonly secrets: Pick<SecretValues, 'add'>,
+  ) {}
 
   get currentUser(): User | null {
     return this.#currentUser;
@@ -27,7 +32,13 @@ export class UserRepository implements CurrentUserSource {
   async fetchCurrentUser(): Promise<SingleData<User>> {
     const generation = this.#generation;
     const response = await this.api.fetchCurrentUser();
-    if (generation === this.#generation) this.#currentUser = response.result;
+    const user = response.result;
+    // A Google account's user name is its uid, its password with the service: scrubbed from
+    // whatever is logged or reported, also in a run that restored the session without a grant.
+    if (user.provider === UserProvider.google && user.username !== null) {
+      this.secrets.add(user.username);
+    }
+    if (generation === this.#generation) this.#currentUser = user;
     return response;
   }
 

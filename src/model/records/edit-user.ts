@@ -10,8 +10,8 @@ import { omittingNullKeys } from './json-codecs';
 export const EditUser = omittingNullKeys(
   defineRecord('EditUser', {
     name: f.string('name').optional(),
-    /** The e-mail, or the Google account id at registration. */
-    username: f.string('username').optional(),
+    /** The e-mail, or the Google account id at registration, which is its password too. */
+    username: f.string('username').optional().secret(),
     password: f.string('password').optional().secret(),
     isImageProvided: f.bool('is_image_provided').optional(),
     imageUrl: f.string('image_url').optional(),

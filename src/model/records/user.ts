@@ -6,7 +6,8 @@ import { truncatedInt } from './json-codecs';
 export const User = defineRecord('User', {
   id: f.of('id', truncatedInt),
   provider: f.of('provider', userProviderCodec).optional(),
-  username: f.string('username').optional(),
+  /** The e-mail; for a Google account its uid, which is its password with the service. */
+  username: f.string('username').optional().secret(),
   name: f.string('name').optional(),
   imageUrl: f.string('image_url').optional(),
   isLocked: f.bool('is_locked').withDefault(false),

@@ -19,7 +19,7 @@ export interface ValidateInputOptions {
   /** The text a `repeated` input must equal. */
   readonly other?: string;
   readonly min?: number;
-  readonly max?: number;
+  readonly max?: number | null | undefined;
 }
 
 /** The checks of the account forms; both bounds of every length rule are inclusive. */
