@@ -16,6 +16,7 @@ import { AuthState } from '../../../model/unions/account/auth-state';
 import type { ResultHandler } from '../../../model/unions/result-handler';
 import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
 import type { RouteEntry } from '../../../lib/router/route-entry';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../testing/fake-platform';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
@@ -96,6 +97,8 @@ export interface AccountPagesWorld {
   readonly signOuts: () => number;
   /** The user the next profile read gives; null reads as a guest's. */
   user: User | null;
+  /** How the profile is read; by default it gives `user` at once. */
+  readProfile: () => Promise<User>;
 }
 
 export function sampleUser(fields: Record<string, unknown>): User {
@@ -131,12 +134,12 @@ export async function setUpAccountPages(user: User | null): Promise<AccountPages
     signOut,
     loginStateChanges: { call: () => loginState },
   });
+  world.readProfile = () =>
+    world.user === null ? Promise.reject(new NotSignedInException()) : Promise.resolve(world.user);
   world.profile = new ProfileViewModel({
     loadCurrentUser: {
       call: () =>
-        world.user === null
-          ? Promise.reject(new NotSignedInException())
-          : Promise.resolve(SingleData.of<User>('User').create({ result: world.user })),
+        world.readProfile().then((result) => SingleData.of<User>('User').create({ result })),
     },
     signOut,
     loginStateChanges: { call: () => loginState },
@@ -171,8 +174,11 @@ export async function settle(kit: RouterTestKit, frames = 6): Promise<void> {
  * The router app with the account pages, their chunks loaded, on the profile tab with
  * `push` on top of its root; the focus in the tab area.
  */
-export async function openProfileTabWith(push: RouteEntry | null): Promise<RouterTestKit> {
-  const kit = renderRouterApp(undefined, undefined, accountPages);
+export async function openProfileTabWith(
+  push: RouteEntry | null,
+  pages: RoutePageEntries = accountPages,
+): Promise<RouterTestKit> {
+  const kit = renderRouterApp(undefined, undefined, pages);
   await act(async () => {
     await import('./login-page');
     await import('../profile/profile-page');

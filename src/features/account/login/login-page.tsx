@@ -14,6 +14,7 @@ import type { RoutePage } from '../../../lib/router/route-page';
 import { createPasswordRecoveryRoute, SupportRoute } from '../../../lib/router/routes';
 import { TextController } from '../../../ui/fields/text-controller';
 import { TextFieldForm } from '../../../ui/fields/text-field-form';
+import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { FocusScopeNode } from '../../../ui/focus/focus-node';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
@@ -131,76 +132,80 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
 
   const keyboardType = keyboardTypeOf(keyboardState) ?? KeyboardType.email;
   return (
-    <div data-login-page style={pageStyle}>
-      <TwoPaneLayout
-        label="login_page"
-        focusedSide={focusedPane}
-        initialSide={FocusPart.right}
-        dimLeft
-        leftFlex={760}
-        rightFlex={1160}
-        left={
-          <LabeledFocusScope
-            label="login_keyboard"
-            nodeRef={keyboardRegion}
-            style={{
-              height: '100%',
-              boxSizing: 'border-box',
-              paddingTop: h(160),
-              paddingLeft: w(16),
-            }}
-          >
-            {shown && typedField !== null ? (
-              <LoginKeyboard
-                // A keyboard of another kind starts in its own layout.
-                key={keyboardType.name}
-                keyboard={keyboard}
-                voice={voice}
-                type={keyboardType}
-                controller={typedField}
-                onFocused={() => focusedPane.set(FocusPart.left)}
-                onRight={toForm}
-                onSubmit={() => {
-                  signInWithCredentials();
-                  keyboard.hideKeyboard();
-                }}
+    // Pushed, the page holds the focus with nothing built yet: the trap takes it a little
+    // later, and the form hands it to the e-mail field.
+    <FocusTrap autofocus={false} onLeft={fromForm} style={pageStyle}>
+      <div data-login-page style={{ position: 'absolute', inset: 0 }}>
+        <TwoPaneLayout
+          label="login_page"
+          focusedSide={focusedPane}
+          initialSide={FocusPart.right}
+          dimLeft
+          leftFlex={760}
+          rightFlex={1160}
+          left={
+            <LabeledFocusScope
+              label="login_keyboard"
+              nodeRef={keyboardRegion}
+              style={{
+                height: '100%',
+                boxSizing: 'border-box',
+                paddingTop: h(160),
+                paddingLeft: w(16),
+              }}
+            >
+              {shown && typedField !== null ? (
+                <LoginKeyboard
+                  // A keyboard of another kind starts in its own layout.
+                  key={keyboardType.name}
+                  keyboard={keyboard}
+                  voice={voice}
+                  type={keyboardType}
+                  controller={typedField}
+                  onFocused={() => focusedPane.set(FocusPart.left)}
+                  onRight={toForm}
+                  onSubmit={() => {
+                    signInWithCredentials();
+                    keyboard.hideKeyboard();
+                  }}
+                />
+              ) : null}
+            </LabeledFocusScope>
+          }
+          right={
+            <div
+              style={{
+                width: w(1160),
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AuthSubpage
+                openKeyboard={openKeyboard}
+                focusedPane={focusedPane}
+                email={email}
+                password={password}
+                typedField={typedField}
+                credentialsBusy={credentialsBusy}
+                form={form}
+                regionRef={formRegion}
+                onLeft={fromForm}
+                signInWithCredentials={signInWithCredentials}
+                signInWithGoogle={signInWithGoogle}
+                signInWithQr={(busy) => startQrSignIn(context, busy)}
+                openPasswordRecovery={() =>
+                  pushOnOwnOrProfileStack(context, createPasswordRecoveryRoute(email.text))
+                }
+                openSupport={() => pushOnOwnOrProfileStack(context, SupportRoute)}
               />
-            ) : null}
-          </LabeledFocusScope>
-        }
-        right={
-          <div
-            style={{
-              width: w(1160),
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AuthSubpage
-              openKeyboard={openKeyboard}
-              focusedPane={focusedPane}
-              email={email}
-              password={password}
-              typedField={typedField}
-              credentialsBusy={credentialsBusy}
-              form={form}
-              regionRef={formRegion}
-              onLeft={fromForm}
-              signInWithCredentials={signInWithCredentials}
-              signInWithGoogle={signInWithGoogle}
-              signInWithQr={(busy) => startQrSignIn(context, busy)}
-              openPasswordRecovery={() =>
-                pushOnOwnOrProfileStack(context, createPasswordRecoveryRoute(email.text))
-              }
-              openSupport={() => pushOnOwnOrProfileStack(context, SupportRoute)}
-            />
-          </div>
-        }
-      />
-      <Dictation keyboard={keyboard} voice={voice} />
-    </div>
+            </div>
+          }
+        />
+        <Dictation keyboard={keyboard} voice={voice} />
+      </div>
+    </FocusTrap>
   );
 }
 

@@ -26,6 +26,7 @@ import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import type { TextController } from '../../../ui/fields/text-controller';
 import { useFocusParent } from '../../../ui/focus/focus-context';
 import { FocusScopeNode, type FocusNode } from '../../../ui/focus/focus-node';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
@@ -189,12 +190,22 @@ export function ProfilePage({ subpages = noSubpages }: ProfilePageProps) {
             </PageRegionProbe>
           }
           right={
-            <div
-              data-profile-subpage={selected?.title ?? ''}
+            <LabeledFocusScope
+              label="profile_subpage"
+              onFocusChange={(hasFocus) => {
+                if (hasFocus) focusedPart.set(FocusPart.right);
+              }}
+              // Back in a sub-page returns to its own entry of the menu.
+              onBack={() => {
+                menuRegion.current?.requestFocus();
+                return true;
+              }}
               style={{ width: w(1220), height: '100%' }}
             >
-              {selected?.pageBuilder?.(subpageProps) ?? null}
-            </div>
+              <div data-profile-subpage={selected?.title ?? ''} style={{ height: '100%' }}>
+                {selected?.pageBuilder?.(subpageProps) ?? null}
+              </div>
+            </LabeledFocusScope>
           }
         />
         <Dictation keyboard={keyboard} voice={voice} />
