@@ -323,9 +323,14 @@ const ProfilePage = later(
   () => import('./profile/profile-page'),
   (m) => m.ProfilePage,
 );
+const QrAuthPage = later(
+  () => import('./qr/qr-auth-page'),
+  (m) => m.QrAuthPage,
+);
 
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
   LoginRoute: (page) => createElement(LoginPage, { page }),
   ProfileRoute: (page) => createElement(ProfilePage, { page }),
+  QrAuthRoute: (page) => createElement(QrAuthPage, { page }),
 };
