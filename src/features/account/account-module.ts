@@ -38,6 +38,7 @@ import {
   SignOutUseCase,
   type ReportFailure,
 } from './session/sign-in-use-cases';
+import { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
 import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
 import { UsersApi } from './user/users-api';
 import type { RoutePageEntries } from '../../ui/router/route-context';
@@ -91,6 +92,8 @@ export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource
 export const GoogleAuthRepositoryKey = createKey<GoogleAuthRepository>('SocialSignInRepository');
 /** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
 export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
+export const UploadImageUseCaseKey = createKey<UploadImageUseCase>('UploadImageUseCase');
+export const EditProfileUseCaseKey = createKey<EditProfileUseCase>('EditProfileUseCase');
 export const PasswordGrantUseCaseKey = createKey<PasswordGrantUseCase>('PasswordSignInUseCase');
 export const GoogleSignInUseCaseKey = createKey<GoogleSignInUseCase>('GoogleSignInUseCase');
 export const RegisterUseCaseKey = createKey<RegisterUseCase>('RegisterUseCase');
@@ -204,6 +207,12 @@ export function registerAccount(r: Registrar, get: Resolve): void {
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
+  r.factory(UploadImageUseCaseKey, () => new UploadImageUseCase());
+  r.factory(
+    EditProfileUseCaseKey,
+    () => new EditProfileUseCase(get(UserRepositoryKey), get(UploadImageUseCaseKey)),
+  );
+
   r.lazySingleton(PushApiKey, () => new PushApi(get(ApiClientKey)));
   r.lazySingleton(
     PushServiceKey,
@@ -310,6 +319,7 @@ export function registerProfileState(r: Registrar, get: Resolve): void {
         loadCurrentUser: get(LoadCurrentUserUseCaseKey),
         signOut: get(SignOutUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
+        editProfile: get(EditProfileUseCaseKey),
       }),
     { dispose: closeOnReset },
   );

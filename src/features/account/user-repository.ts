@@ -1,6 +1,7 @@
 import type { SecretValues } from '../../core/secret-values';
 import type { CurrentUserSource } from '../../data/auth/current-user-source';
 import { UserProvider } from '../../model/enums/user-provider';
+import type { EditUser } from '../../model/records/edit-user';
 import type { User } from '../../model/records/user';
 import type { SingleData } from '../../model/states/api-response';
 import type { UsersApi } from './user/users-api';
@@ -40,6 +41,11 @@ export class UserRepository implements CurrentUserSource {
     }
     if (generation === this.#generation) this.#currentUser = user;
     return response;
+  }
+
+  /** The profile change; the service answers with the account as it now stands. */
+  updateUser(editUser: EditUser): Promise<SingleData<User>> {
+    return this.api.updateUser(editUser);
   }
 
   forgetCurrentUser(): void {

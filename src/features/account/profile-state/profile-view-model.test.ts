@@ -2,7 +2,11 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotSignedInException } from '../../../model/errors/account-exceptions';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
+import { InvalidNameException } from '../../../model/errors/account-exceptions';
+import type { EditUser } from '../../../model/records/edit-user';
 import { User } from '../../../model/records/user';
+import { ProfileEvent } from '../../../model/unions/account/profile-event';
+import { ResultHandler } from '../../../model/unions/result-handler';
 import { SingleData } from '../../../model/states/api-response';
 import { ProfileState, ProfileViewModel, profileRetryDelayMs } from './profile-view-model';
 
@@ -26,12 +30,16 @@ function profile() {
   );
   const loginState = new Subject<boolean>();
   const signOut = vi.fn(() => Promise.resolve(true));
+  const editProfile = vi.fn((_editUser: EditUser, _image: Blob | null) =>
+    Promise.resolve<unknown>(null),
+  );
   const model = new ProfileViewModel({
     loadCurrentUser: { call: loadCurrentUser },
     signOut: { call: signOut },
     loginStateChanges: { call: () => loginState },
+    editProfile: { call: editProfile },
   });
-  return { model, pending, loadCurrentUser, loginState, signOut };
+  return { model, pending, loadCurrentUser, loginState, signOut, editProfile };
 }
 
 const turns = () => vi.advanceTimersByTimeAsync(0);
@@ -155,5 +163,55 @@ describe('ProfileViewModel', () => {
     await model.close();
     await vi.advanceTimersByTimeAsync(profileRetryDelayMs * 2);
     expect(loadCurrentUser).toHaveBeenCalledOnce();
+  });
+
+  describe('edit', () => {
+    async function edit(name: string, failure: Error | null = null) {
+      const kit = profile();
+      await turns();
+      kit.pending[0]?.resolve(anna);
+      await turns();
+      if (failure !== null) kit.editProfile.mockRejectedValueOnce(failure);
+      const onSuccess = vi.fn();
+      const onError = vi.fn();
+      kit.model.add(
+        ProfileEvent.edit({
+          name,
+          isImageProvided: null,
+          image: null,
+          width: null,
+          height: null,
+          resultHandler: new ResultHandler({ onSuccess, onError }),
+        }),
+      );
+      await turns();
+      const sent = kit.editProfile.mock.calls[0]?.[0];
+      return { ...kit, onSuccess, onError, sentName: sent === undefined ? undefined : sent.name };
+    }
+
+    it.each([
+      ['a new name', 'Анна Петрова', 'Анна Петрова'],
+      ['the same name, as none', 'Анна', null],
+    ])('sends %s, reads the profile again and answers', async (_case, name, sentName) => {
+      const result = await edit(name);
+      expect(result.sentName).toBe(sentName);
+      expect(result.loadCurrentUser).toHaveBeenCalledTimes(2);
+      expect(result.onSuccess).toHaveBeenCalledOnce();
+      expect(result.onError).not.toHaveBeenCalled();
+    });
+
+    it('refuses an empty name before anything is sent', async () => {
+      const result = await edit('');
+      expect(result.editProfile).not.toHaveBeenCalled();
+      expect(result.onError.mock.calls[0]?.[0]).toBeInstanceOf(InvalidNameException);
+    });
+
+    it('answers a failed change and leaves the state as it was', async () => {
+      const failure = new ServerException(500);
+      const result = await edit('Борис', failure);
+      expect(result.onError).toHaveBeenCalledWith(failure);
+      expect(result.onSuccess).not.toHaveBeenCalled();
+      expect(result.model.state).toEqual(ProfileState.data({ data: anna }));
+    });
   });
 });

@@ -6,7 +6,11 @@
 import type { Observable } from 'rxjs';
 import { clock } from '../../../core/clock';
 import { ViewModel } from '../../../core/view-model';
-import { NotSignedInException } from '../../../model/errors/account-exceptions';
+import {
+  InvalidNameException,
+  NotSignedInException,
+} from '../../../model/errors/account-exceptions';
+import { EditUser } from '../../../model/records/edit-user';
 import type { User } from '../../../model/records/user';
 import type { SingleData } from '../../../model/states/api-response';
 import { SingleDataState } from '../../../model/states/single-data-state';
@@ -22,6 +26,12 @@ export interface ProfileViewModelServices {
   readonly loadCurrentUser: { call(): Promise<SingleData<User>> };
   readonly signOut: { call(): Promise<boolean> };
   readonly loginStateChanges: { call(): Observable<boolean> };
+  /** Absent where a test has no profile change to make: an edit then fails. */
+  readonly editProfile?: { call(editUser: EditUser, image: Blob | null): Promise<unknown> };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 export class ProfileViewModel extends ViewModel<ProfileEvent, ProfileState> {
@@ -36,9 +46,29 @@ export class ProfileViewModel extends ViewModel<ProfileEvent, ProfileState> {
   constructor(private readonly services: ProfileViewModelServices) {
     super(ProfileState.waiting());
     this.on(ProfileEvent.fetch.is, () => this.#fetch());
-    this.on(ProfileEvent.edit.is, ({ resultHandler }) => {
-      // Profile editing comes with its own page; until then nothing sends this event.
-      resultHandler.onError(new Error('Profile editing is not available'));
+    this.on(ProfileEvent.edit.is, async ({ name, image, resultHandler }) => {
+      try {
+        if (name.length === 0) throw new InvalidNameException();
+        // An unchanged name is sent as none, so the service changes nothing.
+        const unchanged = this.user?.name === name;
+        const editUser = EditUser.create({
+          name: unchanged ? null : name,
+          username: null,
+          password: null,
+          isImageProvided: null,
+          imageUrl: null,
+          source: null,
+          provider: null,
+        });
+        const editProfile = this.services.editProfile;
+        if (editProfile === undefined) throw new Error('No profile change is possible here');
+        await editProfile.call(editUser, image);
+        this.add(ProfileEvent.fetch());
+      } catch (error) {
+        resultHandler.onError(asError(error));
+        return;
+      }
+      resultHandler.onSuccess();
     });
     this.follow(services.loginStateChanges.call(), () => {
       this.#generation += 1;

@@ -1,0 +1,31 @@
+import type { EditUser } from '../../../model/records/edit-user';
+import type { User } from '../../../model/records/user';
+import type { SingleData } from '../../../model/states/api-response';
+import type { UserRepository } from '../user-repository';
+
+/** A profile picture cannot be sent from the television; an edit that has one fails. */
+export class ImageUploadException extends Error {
+  override readonly name = 'ImageUploadException';
+  constructor() {
+    super('Profile pictures cannot be uploaded here');
+  }
+}
+
+export class UploadImageUseCase {
+  call(): Promise<never> {
+    return Promise.reject(new ImageUploadException());
+  }
+}
+
+/** The profile change: with a picture it fails before anything is sent. */
+export class EditProfileUseCase {
+  constructor(
+    private readonly users: Pick<UserRepository, 'updateUser'>,
+    private readonly uploadImage: Pick<UploadImageUseCase, 'call'>,
+  ) {}
+
+  async call(editUser: EditUser, image: Blob | null = null): Promise<SingleData<User>> {
+    if (image !== null) await this.uploadImage.call();
+    return this.users.updateUser(editUser);
+  }
+}
