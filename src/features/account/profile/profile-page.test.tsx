@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../../model/records/user';
+import type { User } from '../../../model/records/user';
 import { ProfileState } from '../profile-state/profile-view-model';
 import { TextController } from '../../../ui/fields/text-controller';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
