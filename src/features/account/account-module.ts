@@ -19,6 +19,13 @@ import {
   type RegistrationSource,
 } from './google/google-auth-repository';
 import { ProfileViewModel } from './profile-state/profile-view-model';
+import {
+  ChangePasswordUseCase,
+  PasswordRepository,
+  RequestPasswordResetUseCase,
+  SubmitPasswordChangeUseCase,
+  SubmitPasswordResetUseCase,
+} from './password/password-use-cases';
 import { PushApi } from './push/push-api';
 import { PushService } from './push/push-service';
 import {
@@ -94,6 +101,17 @@ export const GoogleAuthRepositoryKey = createKey<GoogleAuthRepository>('SocialSi
 export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
 export const UploadImageUseCaseKey = createKey<UploadImageUseCase>('UploadImageUseCase');
 export const EditProfileUseCaseKey = createKey<EditProfileUseCase>('EditProfileUseCase');
+export const PasswordRepositoryKey = createKey<PasswordRepository>('PasswordRepository');
+export const SubmitPasswordChangeUseCaseKey = createKey<SubmitPasswordChangeUseCase>(
+  'SubmitPasswordChangeUseCase',
+);
+export const ChangePasswordUseCaseKey = createKey<ChangePasswordUseCase>('ChangePasswordUseCase');
+export const SubmitPasswordResetUseCaseKey = createKey<SubmitPasswordResetUseCase>(
+  'SubmitPasswordResetUseCase',
+);
+export const RequestPasswordResetUseCaseKey = createKey<RequestPasswordResetUseCase>(
+  'RequestPasswordResetUseCase',
+);
 export const PasswordGrantUseCaseKey = createKey<PasswordGrantUseCase>('PasswordSignInUseCase');
 export const GoogleSignInUseCaseKey = createKey<GoogleSignInUseCase>('GoogleSignInUseCase');
 export const RegisterUseCaseKey = createKey<RegisterUseCase>('RegisterUseCase');
@@ -211,6 +229,25 @@ export function registerAccount(r: Registrar, get: Resolve): void {
   r.factory(
     EditProfileUseCaseKey,
     () => new EditProfileUseCase(get(UserRepositoryKey), get(UploadImageUseCaseKey)),
+  );
+
+  r.lazySingleton(PasswordRepositoryKey, () => new PasswordRepository(get(ApiClientKey)));
+  r.factory(
+    SubmitPasswordChangeUseCaseKey,
+    () => new SubmitPasswordChangeUseCase(get(PasswordRepositoryKey)),
+  );
+  r.factory(
+    ChangePasswordUseCaseKey,
+    () => new ChangePasswordUseCase(get(SubmitPasswordChangeUseCaseKey), get(InputValidatorKey)),
+  );
+  r.factory(
+    SubmitPasswordResetUseCaseKey,
+    () => new SubmitPasswordResetUseCase(get(PasswordRepositoryKey)),
+  );
+  r.factory(
+    RequestPasswordResetUseCaseKey,
+    () =>
+      new RequestPasswordResetUseCase(get(SubmitPasswordResetUseCaseKey), get(InputValidatorKey)),
   );
 
   r.lazySingleton(PushApiKey, () => new PushApi(get(ApiClientKey)));
