@@ -40,7 +40,8 @@ async function outcome(run: (handler: ResultHandler) => Promise<void>) {
   const onSuccess = vi.fn();
   const onError = vi.fn();
   await run(new ResultHandler({ onSuccess, onError }));
-  return { succeeded: onSuccess.mock.calls.length === 1, error: onError.mock.calls[0]?.[0] };
+  const error: unknown = onError.mock.calls[0]?.[0];
+  return { succeeded: onSuccess.mock.calls.length === 1, error };
 }
 
 describe('the password reset', () => {
