@@ -162,6 +162,8 @@ describe('the Google sample accounts', () => {
     }
     expect(response.body).toContain('data-photo="http://127.0.0.1:8080/images/persons/20009.png"');
     expect(response.body).toContain('Отмена');
+    // The client's stand-in takes a frame without this mark for a failed chooser.
+    expect(response.body).toContain('<main data-google-chooser-page>');
   });
 
   it('points the photo of the chooser at an image the service has', async () => {

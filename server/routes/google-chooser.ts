@@ -72,7 +72,7 @@ function chooserPage(origin: string): string {
     .join('');
   return (
     '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>Выбор аккаунта</title>' +
-    `<style>${STYLE}</style></head><body><main><h1>Выберите аккаунт Google</h1>` +
+    `<style>${STYLE}</style></head><body><main data-google-chooser-page><h1>Выберите аккаунт Google</h1>` +
     `${accounts}<button type="button">Отмена</button></main>` +
     `<script>${SCRIPT}</script></body></html>`
   );

@@ -26,6 +26,8 @@ export interface GoogleAccount {
 
 /** What the chooser page posts to the page that opened it. */
 export const chooserMessageType = 'vistaron-google-account';
+/** The attribute that marks the chooser's own page. */
+export const chooserPageAttribute = 'data-google-chooser-page';
 
 /** Reads a chooser message's account; null for a cancelled choice or a message of another kind. */
 export function chooserAccountOf(data: unknown): GoogleAccountUser | null | undefined {
@@ -88,7 +90,8 @@ export class ChooserGoogleAccount implements GoogleAccount {
         resolve(account?.uid ?? null);
       };
       const onMessage = (event: MessageEvent): void => {
-        if (event.origin !== this.origin || event.source !== frame?.contentWindow) return;
+        const chooser = frame?.contentWindow ?? null;
+        if (chooser === null || event.origin !== this.origin || event.source !== chooser) return;
         const account = chooserAccountOf(event.data);
         if (account !== undefined) finish(account);
       };
@@ -108,8 +111,18 @@ export class ChooserGoogleAccount implements GoogleAccount {
           background: 'transparent',
         });
         const shown = frame;
-        shown.addEventListener('load', () => shown.contentWindow?.focus());
-        shown.addEventListener('error', () => finish(null));
+        shown.addEventListener('load', () => {
+          // A frame that shows anything but the chooser (an error page, a failed answer) would
+          // hold the keys with nothing to answer them: that is no choice.
+          let isChooser = false;
+          try {
+            isChooser = shown.contentDocument?.querySelector(`[${chooserPageAttribute}]`) != null;
+          } catch {
+            isChooser = false;
+          }
+          if (isChooser) shown.contentWindow?.focus();
+          else finish(null);
+        });
         document.body.append(shown);
       } catch (error) {
         log.warn('Google account chooser unavailable', error);
