@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { WrongCredentialsException } from '../../../model/errors/account-exceptions';
 import { LoginRoute } from '../../../lib/router/routes';
+import { currentPlatform } from '../../../platform/platform';
+import type { FakePlatform } from '../../../testing/fake-platform';
 import type { RouterTestKit } from '../../../testing/router-test-kit';
 import {
   openProfileTabWith,
@@ -218,5 +220,36 @@ describe('LoginPage', () => {
     await settle(kit);
     expect(toastTexts()).toEqual(['Отсутствует соединение']);
     expect(kit.focusedText()).toBe('Google');
+  });
+
+  it('opens the QR page for the device\'s push subscription id from "QR-код"', async () => {
+    const push = (currentPlatform() as FakePlatform).push;
+    push.setSubscriptionId('device-42');
+    const kit = await openProfileTabWith(LoginRoute);
+    await act(() => import('../qr/qr-auth-page'));
+    tapText('QR-код');
+    await settle(kit);
+
+    expect(kit.app.root.pages.map((page) => page.toString())).toEqual([
+      'MainRoute',
+      expect.stringContaining('device-42'),
+    ]);
+    expect(kit.app.root.current?.name).toBe('QrAuthRoute');
+
+    // A phone scanned the code: the page goes, and the sign-in runs behind the QR button.
+    const token = '{"access_token":"a","refresh_token":"r"}';
+    act(() => push.emit(token));
+    await settle(kit);
+    expect(kit.app.root.current?.name).toBe('MainRoute');
+    expect(world.signIn.requests).toEqual([`token ${token}`]);
+    // The QR button, second of its row, is the busy one.
+    const row = document.querySelector('[data-region="auth_subpage_buttons"]');
+    expect(
+      [...(row?.querySelectorAll('[aria-busy]') ?? [])].map((b) => b.getAttribute('aria-busy')),
+    ).toEqual(['false', 'true']);
+
+    await world.signIn.pending[0]?.succeed();
+    await settle(kit, 10);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
   });
 });

@@ -39,7 +39,7 @@ import { SignInActionsKey } from '../account-module';
 import { openProfileTab, pushOnOwnOrProfileStack } from './account-navigation';
 import { AuthSubpage } from './auth-subpage';
 import { Dictation } from './dictation';
-import { startQrSignIn } from './qr-sign-in-start';
+import { openQrSignIn } from '../qr/qr-sign-in';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -194,7 +194,7 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
                 onLeft={fromForm}
                 signInWithCredentials={signInWithCredentials}
                 signInWithGoogle={signInWithGoogle}
-                signInWithQr={(busy) => startQrSignIn(context, busy)}
+                signInWithQr={(busy) => openQrSignIn(context, busy)}
                 openPasswordRecovery={() =>
                   pushOnOwnOrProfileStack(context, createPasswordRecoveryRoute(email.text))
                 }

@@ -11,15 +11,15 @@ import { colors } from '../../../ui/styles/colors';
 import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
 import { openProfileTab } from './account-navigation';
 import { BusyButton } from './busy-button';
-import type { QrSignInStart } from './qr-sign-in-start';
+import { openQrSignIn } from '../qr/qr-sign-in';
 
 export interface NotLoggedInViewProps {
   /** What the guest would find here once signed in. */
   readonly message: string;
   /** Left out of the view: the host page moves the focus to its own region. */
   readonly onLeft: KeyCallback;
-  /** Starts the QR sign-in with this view's busy flag. */
-  readonly startQrSignIn: QrSignInStart;
+  /** Starts the QR sign-in with this view's busy flag; the QR page opens unless told. */
+  readonly startQrSignIn?: ((busy: ValueHolder<boolean>) => void) | undefined;
 }
 
 const consume = () => true;
@@ -82,7 +82,9 @@ export function NotLoggedInView({ message, onLeft, startQrSignIn }: NotLoggedInV
           width={272}
           label="QR-код"
           icon="assets/icons/qr.png"
-          onPressed={() => startQrSignIn(qrBusy)}
+          onPressed={() =>
+            startQrSignIn === undefined ? openQrSignIn(context, qrBusy) : startQrSignIn(qrBusy)
+          }
         />
         <AppButton
           label="Войти"
