@@ -25,6 +25,14 @@ import {
   mdiThumbDownOutline,
   mdiThumbUp,
   mdiThumbUpOutline,
+  mdiAccount,
+  mdiCogOutline,
+  mdiLockOutline,
+  mdiLogin,
+  mdiLogout,
+  mdiMessageTextOutline,
+  mdiPencil,
+  mdiQrcode,
 } from '@mdi/js';
 import { chromium } from 'playwright-core';
 
@@ -84,6 +92,31 @@ const stub = (
   <rect width="${width}" height="${height}" fill="#1B1B1F"/>
   <g transform="translate(${width / 2 - 12 * scale} ${height / 2 - 12 * scale}) scale(${scale})"><path fill="#303033" d="${path}"/></g></svg>`;
 
+const sans = `Arial, Helvetica, 'Liberation Sans', 'DejaVu Sans', sans-serif`;
+
+/**
+ * The badge of the service an account came from: our own plain mark, a coloured disc with a
+ * white letter. It sits untinted on the avatar's white ring, so it is drawn in its colours.
+ */
+const providerBadge = (
+  fill,
+  letter,
+  size = 13,
+) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="12" fill="${fill}"/>
+  <text x="12" y="12" dy="0.36em" text-anchor="middle" fill="#FFFFFF" font-family="${sans}"
+    font-weight="700" font-size="${size}">${letter}</text></svg>`;
+
+const userpicPlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">
+  <circle cx="128" cy="128" r="128" fill="#3A3B40"/>
+  <g transform="translate(40 36) scale(7.3333)"><path fill="#8E9096" d="${mdiAccount}"/></g></svg>`;
+
+// The product's word mark: a play triangle in the accent colour before the name.
+const fullLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 144">
+  <path fill="${accent}" d="M14 30 Q14 18 25 24 L98 64 Q108 72 98 80 L25 120 Q14 126 14 114 Z"/>
+  <text x="128" y="72" dy="0.35em" fill="#FFFFFF" font-family="${sans}" font-weight="700"
+    font-size="104" textLength="458" lengthAdjust="spacingAndGlyphs">Vistaron</text></svg>`;
+
 /** Asset path, drawing, and the pixel size of the PNG. */
 const assets = [
   ['icons/info.png', icon(mdiInformation), 96, 96],
@@ -112,6 +145,19 @@ const assets = [
   ['stubs/poster_slides_stub.png', stub(1280, 720, mdiMovieOpenOutline, 10), 1280, 720],
   ['stubs/small_poster_slides_stub.png', stub(640, 360, mdiMovieOpenOutline, 6), 640, 360],
   ['icons/camera_filled_icon.png', icon(mdiCamera), 96, 96],
+  ['icons/login.png', icon(mdiLogin), 96, 96],
+  ['icons/logout.png', icon(mdiLogout), 96, 96],
+  ['icons/pencil.png', icon(mdiPencil), 96, 96],
+  ['icons/passcode_lock.png', icon(mdiLockOutline), 96, 96],
+  ['icons/settings_2.png', icon(mdiCogOutline), 96, 96],
+  ['icons/message_chat_square.png', icon(mdiMessageTextOutline), 96, 96],
+  ['icons/qr.png', icon(mdiQrcode), 96, 96],
+  ['icons/google.png', providerBadge('#5A7FD1', 'G', 14), 96, 96],
+  ['icons/vk.png', providerBadge('#3F6A9E', 'VK', 10), 96, 96],
+  ['icons/mailru.png', providerBadge('#2C8FD8', '@', 14), 96, 96],
+  ['icons/odnoklassniki.png', providerBadge('#E3892F', 'OK', 10), 96, 96],
+  ['images/userpic_placeholder.png', userpicPlaceholder, 256, 256],
+  ['images/full_logo.png', fullLogo, 600, 144],
 ];
 
 function findChromium() {
