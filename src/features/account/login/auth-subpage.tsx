@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type RefObject } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { AppButton } from '../../../ui/controls/app-button';
@@ -14,6 +14,8 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { titleTextStyle } from '../../../ui/styles/text-styles';
 import { BusyButton } from './busy-button';
 
 /** Design width of the form's column; the two buttons of its row share it. */
@@ -39,6 +41,29 @@ export interface AuthSubpageProps {
   readonly signInWithQr: (busy: ValueHolder<boolean>) => void;
   readonly openPasswordRecovery: () => void;
   readonly openSupport: () => void;
+}
+
+/** The service's logo over the form; its name in letters should the picture not load. */
+function Logo() {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { height: h(72), alignSelf: 'center', marginBottom: h(48) };
+  if (failed) {
+    return (
+      <div data-logo style={{ ...box, ...titleTextStyle, color: colors.white }}>
+        Vistaron
+      </div>
+    );
+  }
+  return (
+    <img
+      data-logo
+      src={assetUrl('assets/images/full_logo.png')}
+      alt="Vistaron"
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ ...box, objectFit: 'contain' }}
+    />
+  );
 }
 
 /**
@@ -70,17 +95,7 @@ export function AuthSubpage(props: AuthSubpageProps) {
               data-auth-subpage
               style={{ width: w(authFormWidth), display: 'flex', flexDirection: 'column' }}
             >
-              <img
-                src={assetUrl('assets/images/full_logo.png')}
-                alt="Vistaron"
-                draggable={false}
-                style={{
-                  height: h(72),
-                  objectFit: 'contain',
-                  alignSelf: 'center',
-                  marginBottom: h(48),
-                }}
-              />
+              <Logo />
               <EmailField
                 controller={email}
                 active={emailTyped}

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { CircularProgress } from '../../../ui/controls/circular-progress';
 import { focusItemSemantics } from '../../../ui/controls/focus-item-role';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
@@ -17,7 +19,6 @@ export interface BusyButtonProps {
   readonly width: number;
   /** Asset path of an icon before the label. */
   readonly icon?: string | null | undefined;
-  readonly preferred?: boolean | undefined;
 }
 
 /**
@@ -26,23 +27,39 @@ export interface BusyButtonProps {
  * so the focus it holds is the placeholder's while the action runs and the button's again
  * afterwards, even when the page was covered in between.
  */
-export function BusyButton({ label, onPressed, busy, width, icon, preferred }: BusyButtonProps) {
+export function BusyButton({ label, onPressed, busy, width, icon }: BusyButtonProps) {
   const isBusy = useSyncExternalStore(busy.subscribe, () => busy.value);
+  const region = useRef<LabeledFocusScopeNode | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+  const wasBusy = useRef(isBusy);
+  useLayoutEffect(() => {
+    const started = isBusy && !wasBusy.current;
+    wasBusy.current = isBusy;
+    if (!started) return;
+    // The placeholder takes the focus from wherever it is on the same page (the keyboard
+    // whose "Войти" started the action), never from another page or the sidebar.
+    const page = element.current?.closest('[data-route]') ?? null;
+    const focused = document.activeElement?.closest('[data-route]') ?? null;
+    if (page !== null && page === focused) region.current?.requestFocus();
+  }, [isBusy]);
   return (
-    <CustomFocusItem
-      onPressed={() => {
-        if (!busy.value) onPressed();
-      }}
-      preferred={preferred}
-      style={{ width: 'fit-content', flexShrink: 0 }}
-      builder={(focused) =>
-        isBusy ? (
-          <BusyLook focused={focused} width={width} />
-        ) : (
-          <ButtonLook focused={focused} width={width} label={label} icon={icon ?? null} />
-        )
-      }
-    />
+    <div ref={element} style={{ width: 'fit-content', flexShrink: 0 }}>
+      <LabeledFocusScope nodeRef={region}>
+        <CustomFocusItem
+          onPressed={() => {
+            if (!busy.value) onPressed();
+          }}
+          style={{ width: 'fit-content', flexShrink: 0 }}
+          builder={(focused) =>
+            isBusy ? (
+              <BusyLook focused={focused} width={width} />
+            ) : (
+              <ButtonLook focused={focused} width={width} label={label} icon={icon ?? null} />
+            )
+          }
+        />
+      </LabeledFocusScope>
+    </div>
   );
 }
 
@@ -75,7 +92,10 @@ function ButtonLook({
         gap: w(20),
       }}
     >
-      {icon === null ? null : <AssetIcon path={icon} width={r(20)} height={r(20)} />}
+      {icon === null ? null : (
+        // In the label's colour, as the form's other texts.
+        <AssetIcon path={icon} width={r(20)} height={r(20)} tint={content} />
+      )}
       <span style={{ ...textStyleInter24Medium, color: content }}>{label}</span>
     </div>
   );

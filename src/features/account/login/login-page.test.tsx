@@ -190,7 +190,9 @@ describe('LoginPage', () => {
 
     expect(keyboardType()).toBeNull();
     expect(world.signIn.requests).toEqual(['credentials ab@cd.ru абвгде']);
+    // The keyboard went; its focus went to the placeholder of the form's "Войти".
     expect(busyButtons()).toBe(1);
+    expect(focusedBusy()).toBe('true');
 
     world.signIn.onSignedIn = () => {
       world.user = sampleUser({ name: 'Анна', provider: 'email' });
