@@ -92,10 +92,7 @@ function ButtonLook({
         gap: w(20),
       }}
     >
-      {icon === null ? null : (
-        // In the label's colour, as the form's other texts.
-        <AssetIcon path={icon} width={r(20)} height={r(20)} tint={content} />
-      )}
+      {icon === null ? null : <AssetIcon path={icon} width={r(20)} height={r(20)} />}
       <span style={{ ...textStyleInter24Medium, color: content }}>{label}</span>
     </div>
   );
