@@ -83,9 +83,11 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
   const [focusedPane] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
   const [credentialsBusy] = useState(() => new ValueHolder(false));
   const formRegion = useRef<LabeledFocusScopeNode | null>(null);
+  const keyboardRegion = useRef<LabeledFocusScopeNode | null>(null);
   const keyboardState = useViewModelState(keyboard);
   const shown = keyboardState.isShown;
   const typedField = shown ? controllerOf(keyboardState) : null;
+  useKeyboardCloseReturnsFocus(shown, formRegion, keyboardRegion);
 
   const signInWithCredentials = () => {
     // The keyboard's own "Войти" is still there while the sign-in runs.
@@ -123,8 +125,6 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     if (!hasLabeledFocusScopeNode('main_page', context.engine)) return true;
     return focusSidebarOnLeft(context.engine);
   };
-  const keyboardRegion = useRef<LabeledFocusScopeNode | null>(null);
-  useKeyboardCloseReturnsFocus(shown, formRegion, keyboardRegion);
   const focusKeyboard = () => {
     keyboardRegion.current?.requestFocus();
     return true;
