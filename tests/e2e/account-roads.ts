@@ -29,10 +29,11 @@ export async function control(service: Service, path: string, body?: unknown): P
   return response.status === 204 ? null : response.json();
 }
 
-/** From a fresh start to the profile tab, the focus on its menu. */
-export async function openProfileTab(page: Page) {
-  await page.goto('/');
-  await expect(focusedCard(page)).toHaveCount(1);
+/** From a fresh start (or the screen already open) to the profile tab, the focus on its menu. */
+export async function openProfileTab(page: Page, { alreadyOpen = false } = {}) {
+  if (!alreadyOpen) await page.goto('/');
+  if (alreadyOpen) await expect(focused(page)).toBeVisible();
+  else await expect(focusedCard(page)).toHaveCount(1);
   await leftToSidebar(page);
   for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Профиль'; step++) {
     await press(page, 'ArrowDown');

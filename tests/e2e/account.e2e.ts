@@ -15,7 +15,9 @@ import {
   signInWithPassword,
   toastText,
 } from './account-roads';
-import { expect, focused, press, route, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, focused, press, route, test, type Service } from './fixtures';
+import { sealSession } from './stored-session';
 
 const viewer = { email: 'viewer@vistaron.test', password: 'password123', id: 7 };
 const lockedViewer = { email: 'locked@vistaron.test', password: 'password123', id: 9 };
@@ -103,4 +105,104 @@ test('the QR road signs in with the token pair a signed-in phone delivers', asyn
 
   await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
   await expectSignedIn(page, 'Иван Петров');
+});
+
+test('a first Google account is registered once and then signed in', async ({ page, service }) => {
+  const newcomer = googleSampleAccounts[1];
+  if (newcomer === undefined) throw new Error('no second Google sample account');
+  await openProfileTab(page);
+  await moveTo(page, 'Войти');
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(focused(page)).toContainText('Email');
+  await moveTo(page, 'Google');
+  await press(page, 'Enter');
+  const chooser = page.frameLocator('[data-google-chooser]');
+  await expect(chooser.locator('button:focus')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(chooser.locator('button:focus')).toContainText(newcomer.display_name);
+  await page.keyboard.press('Enter');
+  await expectSignedIn(page, newcomer.display_name);
+  const asked = (await service.requests()).map((request) => `${request.method} ${request.path}`);
+  expect(asked.filter((line) => line === 'POST /api/v1/auth/register')).toHaveLength(1);
+});
+
+test('a token pair delivered after the QR page was left signs nobody in', async ({
+  page,
+  service,
+}) => {
+  await openProfileTab(page);
+  await openQrPage(page);
+  const connected = async () =>
+    (
+      (await control(service, 'push/subscriptions')) as {
+        subscriptions: Array<{ id: string; connected: boolean }>;
+      }
+    ).subscriptions.filter((s) => s.connected);
+  await expect.poll(async () => (await connected()).length).toBeGreaterThan(0);
+  const [subscription] = await connected();
+  if (subscription === undefined) throw new Error('no push subscription');
+
+  await press(page, 'Escape');
+  await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  // The stream stays open for later pushes; only the page's listening has ended.
+  await control(service, 'push/deliver-token', {
+    subscription_id: subscription.id,
+    user_id: viewer.id,
+  });
+  await page.waitForTimeout(1000);
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(focused(page)).toBeVisible();
+  await press(page, 'Escape');
+  await expectGuest(page);
+});
+
+interface TokenPair {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+/** A stored session of the viewer, left in the client's store as an earlier run would. */
+async function storedSession(page: Page, service: Service): Promise<TokenPair> {
+  const issued = (await control(service, 'tokens/issue', { user_id: viewer.id })) as TokenPair;
+  await page.goto('/test-pages/cursor.html');
+  await sealSession(page, issued);
+  return issued;
+}
+
+const refreshPath = '/api/v1/auth/refresh-token';
+
+test("requests that meet a short-lived token's expiry together cause one refresh", async ({
+  page,
+  service,
+}) => {
+  await control(service, 'tokens/access-ttl', { ttl_ms: 1000 });
+  const issued = await storedSession(page, service);
+  // The pair the one refresh brings lives as long as usual again.
+  await control(service, 'tokens/access-ttl', { ttl_ms: null });
+  await page.waitForTimeout(1500);
+
+  await page.goto('/');
+  await openProfileTab(page, { alreadyOpen: true });
+  await expectSignedIn(page, 'Иван Петров');
+  const requests = await service.requests();
+  const expired = requests.filter(
+    (request) => request.headers.authorization === `Bearer ${issued.access_token}`,
+  );
+  expect(expired.length).toBeGreaterThanOrEqual(3);
+  expect(requests.filter((request) => request.path === refreshPath)).toHaveLength(1);
+});
+
+test('a refused refresh signs the viewer out everywhere', async ({ page, service }) => {
+  await storedSession(page, service);
+  await control(service, 'tokens/revoke-refresh', { user_id: viewer.id });
+  await control(service, 'tokens/expire', { user_id: viewer.id });
+
+  // The home page's own requests fail with the refused session and it offers "Повторить".
+  await page.goto('/');
+  await openProfileTab(page, { alreadyOpen: true });
+  await expectGuest(page);
+  const refreshes = (await service.requests()).filter((request) => request.path === refreshPath);
+  expect(refreshes).toHaveLength(1);
 });

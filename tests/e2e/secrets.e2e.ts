@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
+import { googleSampleAccounts } from '../../server/data/google-accounts';
 import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import {
+  expectGuest,
+  expectSignedIn,
+  moveTo,
+  openProfileTab,
+  signInWithGoogle,
+  signInWithPassword,
+} from './account-roads';
 import { expect, focusedCard, route, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
 
@@ -161,5 +170,54 @@ test('no token the client holds, before or after a refresh, leaves it in clear',
     JSON.stringify(await page.context().cookies()),
   ].join('\n');
   for (const token of tokens) expect(everything).not.toContain(token);
+  expect(pageErrors).toEqual([]);
+});
+
+test('after sign-ins by Google and by password, no token, password or uid is kept or told in clear', async ({
+  page,
+  service,
+}) => {
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const [google] = googleSampleAccounts;
+  if (google === undefined) throw new Error('no Google sample account');
+
+  // The push-token registration refused once: the sign-in stands, the failure is reported.
+  await control(service, 'faults', {
+    path: '/api/v1/notifications/user-token',
+    status: 409,
+    times: 1,
+  });
+  await openProfileTab(page);
+  await signInWithGoogle(page, google.display_name);
+  await expectSignedIn(page, google.display_name);
+  await expect.poll(async () => (await service.crashes()).length).toBeGreaterThan(0);
+
+  await moveTo(page, 'Выйти');
+  await page.keyboard.press('Enter');
+  await expectGuest(page);
+  await signInWithPassword(page, 'viewer@vistaron.test', 'password123');
+  await expectSignedIn(page, 'Иван Петров');
+
+  const secrets = new Set<string>([google.uid, 'password123']);
+  for (const request of await service.requests()) {
+    const value = request.headers.authorization ?? '';
+    if (value.startsWith('Bearer ')) secrets.add(value.slice('Bearer '.length));
+  }
+  // Both sessions' tokens were seen: the Google one and the password one.
+  expect(secrets.size).toBeGreaterThanOrEqual(4);
+
+  const stored = await storedText(page);
+  expect(stored).toMatch(/^vistaron_secure\.token=v1:/m);
+  const everything = [
+    JSON.stringify(await service.crashes()),
+    JSON.stringify(await service.analytics()),
+    consoleLines.join('\n'),
+    stored,
+    JSON.stringify(await page.context().cookies()),
+  ].join('\n');
+  for (const secret of secrets) expect(everything).not.toContain(secret);
   expect(pageErrors).toEqual([]);
 });
