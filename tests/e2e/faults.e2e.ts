@@ -24,6 +24,7 @@ import {
   type Fault,
   type Service,
 } from './fixtures';
+import { expectSignedIn, openProfileTab, openQrPage, signInWithPassword } from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
 import { openAppLink } from './test-seam';
@@ -52,6 +53,9 @@ const remoteConfig = '/config/remote';
 const apiRootProbe = '/api/v1/compilations';
 const connectivityProbe = '/connectivity-probe';
 const appVersion = '/api/v1/app-version';
+const authLogin = '/api/v1/auth/login';
+const usersMe = '/api/v1/users/me';
+const userToken = '/api/v1/notifications/user-token';
 const details = (id: number) => `/api/v1/movies/${id}`;
 const poster = (id: number) => `/images/posters/${id}.png`;
 
@@ -159,6 +163,8 @@ interface Screen {
   readonly move: (page: Page) => Promise<void>;
   /** From where the screen leaves the focus to "Повторить" of its error view. */
   readonly toRetry?: (page: Page) => Promise<void>;
+  /** Reached by typing on the on-screen keyboard key by key, which takes a while. */
+  readonly slow?: true;
 }
 
 const categoryPage = (page: Page) => route(page, 'CategoryRoute');
@@ -316,6 +322,110 @@ const secondTab: Screen = {
     return other;
   },
 };
+
+/** Up and Down on a column of controls, and the focus is seen to stay on a visible one. */
+async function upAndDownKeepFocus(page: Page) {
+  for (const key of ['ArrowUp', 'ArrowDown']) {
+    await page.keyboard.press(key);
+    await expect(focused(page)).toBeVisible();
+  }
+}
+
+/** The viewer's sample account and its password, as the service's seed holds them. */
+const viewerAccount = {
+  email: 'viewer@vistaron.test',
+  password: 'password123',
+  name: 'Иван Петров',
+};
+
+/** The login page after "Войти" with the viewer's credentials typed: the sign-in was asked. */
+const loginSubmitted: Screen = {
+  open: async (page) => {
+    await openProfileTab(page);
+    await signInWithPassword(page, viewerAccount.email, viewerAccount.password);
+    return page;
+  },
+  slow: true,
+  shown: async (page) => {
+    await expect(route(page, 'LoginRoute')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+  move: upAndDownKeepFocus,
+};
+
+/** The profile tab after a sign-in that went through. */
+const signedInProfile: Screen = {
+  ...loginSubmitted,
+  shown: async (page) => {
+    await expect(route(page, 'LoginRoute')).toHaveCount(0);
+    await expect(page.locator('[data-profile-page="logged_in"]')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+};
+
+/** The QR page, opened from the login page. */
+const qrScreen: Screen = {
+  open: async (page) => {
+    await openProfileTab(page);
+    await openQrPage(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(route(page, 'QrAuthRoute')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+  move: upAndDownKeepFocus,
+};
+
+/** While the password grant hangs, its button stays busy and Back still leaves the page. */
+async function hungSignInLeavesByBack({ page }: Seen) {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(route(page, 'LoginRoute')).toHaveCount(0);
+  await expect(page.locator('[data-profile-page="guest"]')).toBeVisible();
+  await expect(focused(page)).toBeVisible();
+}
+
+/** The sign-in stands though a step after it failed: the failure is reported, not shown. */
+async function laterStepReported({ page, service }: Seen) {
+  await expectSignedIn(page, viewerAccount.name);
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+  await expect.poll(async () => (await service.crashes()).length).toBeGreaterThan(0);
+}
+
+/** The token pair of a QR sign-in arrives as this text on the page's subscription. */
+const pushedText =
+  (text: (pair: { access_token: string; refresh_token: string }) => string) =>
+  async ({ page, service }: Seen) => {
+    const listed = async () => {
+      const response = await fetch(`${service.url}/__control/push/subscriptions`);
+      const { subscriptions } = (await response.json()) as {
+        subscriptions: Array<{ id: string; connected: boolean }>;
+      };
+      return subscriptions.filter((subscription) => subscription.connected);
+    };
+    await expect.poll(async () => (await listed()).length).toBeGreaterThan(0);
+    const [subscription] = await listed();
+    const issued = await fetch(`${service.url}/__control/tokens/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: 7 }),
+    });
+    const pair = (await issued.json()) as { access_token: string; refresh_token: string };
+    const sent = await fetch(`${service.url}/__control/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ subscription_id: subscription?.id, text: text(pair) }),
+    });
+    expect(sent.ok).toBe(true);
+    await expect(page.locator('[data-toast-message]')).toHaveText(
+      'Не удалось выполнить вход, попробуйте ещё раз',
+    );
+    // The failed sign-in leaves the viewer on the page the QR page was opened from.
+    await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+    await expect(route(page, 'LoginRoute')).toBeVisible();
+    await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
+  };
 
 // --- What the viewer sees ---
 
@@ -559,6 +669,18 @@ const cases: FaultCase[] = [
   { name: "second tab's continue-watching row shows its error form", on: secondTab, breaks: [], sees: shows(), then: continueWatchingErrorForm },
   { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: home, breaks: [], sees: shows(), then: bareTokenStaysInside },
 
+  // Sign-in: the password grant, the current user, the push-token registration, the QR road.
+  { name: 'password grant answers 500: a server-error toast, the form stays', on: loginSubmitted, breaks: [{ path: authLogin, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: "password grant answers a proxy's 502 HTML page: a server-error toast", on: loginSubmitted, breaks: [{ path: authLogin, status: 502, text: proxyPage, content_type: 'text/html' }], sees: toast('Ошибка сервера') },
+  { name: 'password grant answers 200 without a token pair: nothing stored, a toast', on: loginSubmitted, breaks: [{ path: authLogin, status: 200, body: { access_token: 5 } }], sees: toast('Неизвестная ошибка'), then: async ({ page }) => expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0) },
+  { name: 'password grant hangs: the button stays busy, Back leaves the login page', on: loginSubmitted, breaks: [{ path: authLogin, hang: true }], sees: shows(), then: hungSignInLeavesByBack },
+  { name: 'current user answers garbage after the sign-in: signed in, welcomed without a name', on: signedInProfile, breaks: [{ path: usersMe, status: 200, text: 'not json' }], sees: shows({ text: 'Добро пожаловать!' }) },
+  { name: 'a user named in markup and script: the name shown as text', on: signedInProfile, breaks: [{ path: usersMe, from: usersMe, edit: () => ({ result: { id: 7, provider: 'email', username: 'viewer@vistaron.test', name: hostile, image_url: null, is_locked: false, is_admin: false, is_premium: false, source: 'tv' } }) }], sees: shows({ text: hostile }) },
+  { name: 'push-token registration answers 409: signed in all the same, the failure reported', on: signedInProfile, breaks: [{ path: userToken, status: 409 }], sees: shows(), then: laterStepReported },
+  { name: 'push-token registration answers 503: signed in all the same, the failure reported', on: signedInProfile, breaks: [{ path: userToken, status: 503 }], sees: shows(), then: laterStepReported },
+  { name: 'a QR token pair torn in half: a sign-in-failed toast, nobody signed in', on: qrScreen, breaks: [], sees: shows(), then: pushedText((pair) => JSON.stringify(pair).slice(0, 20)) },
+  { name: 'a QR push of markup and script in place of the pair: a toast, nothing runs', on: qrScreen, breaks: [], sees: shows(), then: pushedText(() => hostile) },
+
   // New rows go above this line.
 ];
 
@@ -647,6 +769,7 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
 
 for (const row of cases) {
   (row.fixme === true ? test.fixme : test)(row.name, async ({ page, context, service }) => {
+    if (row.on.slow === true) test.slow();
     const failures: string[] = [];
     const watch = (watched: Page) =>
       watched.on('pageerror', (error) => failures.push(error.message));
