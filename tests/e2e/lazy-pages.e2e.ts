@@ -20,6 +20,13 @@ async function firstReelId(service: Service): Promise<number> {
   return reel.id;
 }
 
+/** The profile tab's guest menu, then its "Войти". */
+async function openLoginPage(page: Page) {
+  await openAppLink(page, '/profile');
+  await expect(focused(page)).toHaveText('Войти');
+  await press(page, 'Enter');
+}
+
 const lazyPages: readonly LazyPage[] = [
   {
     route: 'CategoryRoute',
@@ -50,6 +57,30 @@ const lazyPages: readonly LazyPage[] = [
     route: 'PlatformWarningRoute',
     open: (page) => page.goto('/?device_type=mobile').then(() => undefined),
     shows: (page) => route(page, 'PlatformWarningRoute').getByText('Некорректное устройство'),
+  },
+  {
+    route: 'ProfileRoute',
+    open: (page) => openAppLink(page, '/profile'),
+    shows: (page) => page.locator('[data-menu-entry="Войти"]'),
+  },
+  {
+    route: 'LoginRoute',
+    open: openLoginPage,
+    shows: (page) => route(page, 'LoginRoute').locator('[data-auth-subpage]'),
+  },
+  {
+    // The QR page is reached from the login page's "QR-код", beside "Google".
+    route: 'QrAuthRoute',
+    open: async (page) => {
+      await openLoginPage(page);
+      await expect(focused(page)).toContainText('Email');
+      for (let step = 0; step < 8; step++) {
+        if ((await focused(page).textContent())?.includes('Google')) break;
+        await press(page, 'ArrowDown');
+      }
+      await press(page, 'ArrowRight', 'Enter');
+    },
+    shows: (page) => page.locator('[data-qr-auth-page] [data-qr-modules]'),
   },
 ];
 
