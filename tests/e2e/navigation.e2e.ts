@@ -38,16 +38,31 @@ async function intoProfileTab(page: Page) {
   // is built; a Right before that would be undone by it.
   await afterFrames(page, 3);
   await press(page, 'ArrowRight');
-  await expect(focused(page)).toHaveText('LoginRoute');
+  await expect(focused(page)).toHaveText('Войти');
+}
+
+/** From the guest's profile menu to its login page, and on to the support page from there. */
+async function intoSupportPage(page: Page) {
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect.poll(() => routeOfFocus(page)).toBe('LoginRoute');
+  for (let step = 0; step < 10; step++) {
+    if ((await focused(page).textContent()) === 'Связаться с поддержкой') break;
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toHaveText('Связаться с поддержкой');
+  await press(page, 'Enter');
+  await expect(route(page, 'SupportRoute')).toBeVisible();
 }
 
 test('tabs switch with the keyboard and each keeps its own stack', async ({ page, service }) => {
+  // Both tabs' stacks hold a login page by the end: this one is the notifications tab's.
+  const notificationsLogin = route(page, 'NotificationsHistoryRouteWrapper').locator(
+    '[data-route="LoginRoute"]',
+  );
   await page.goto('/');
   await intoProfileTab(page);
-  await press(page, 'ArrowDown', 'ArrowDown');
-  await expect(focused(page)).toHaveText('SupportRoute');
-  await press(page, 'Enter');
-  await expect(route(page, 'SupportRoute')).toBeVisible();
+  await intoSupportPage(page);
   await expect(focused(page)).toHaveText('LoginRoute');
 
   // Another tab, with a page of its own pushed.
@@ -61,7 +76,7 @@ test('tabs switch with the keyboard and each keeps its own stack', async ({ page
   await expect(focused(page)).toHaveText('Уведомления');
   await afterFrames(page, 3);
   await press(page, 'ArrowRight', 'Enter');
-  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(notificationsLogin).toBeVisible();
   expect(await routeOfFocus(page)).toBe('LoginRoute');
 
   // Back in the profile tab its pushed page is still there, with the focus where it was.
@@ -74,11 +89,11 @@ test('tabs switch with the keyboard and each keeps its own stack', async ({ page
 
   // And the other tab still shows its own.
   await press(page, 'ArrowLeft', 'ArrowDown');
-  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(notificationsLogin).toBeVisible();
 
   await expect
     .poll(() => screenViews(service))
-    .toEqual(['MainRoute', 'SupportRoute', 'LoginRoute']);
+    .toEqual(['MainRoute', 'LoginRoute', 'SupportRoute', 'LoginRoute']);
   // The focus steps of the tabs shown for the first time found the main page each time.
   expect(await service.crashes()).toEqual([]);
 });
@@ -89,8 +104,7 @@ test('Back from a pushed page returns to the previous page with the focus where 
 }) => {
   await page.goto('/');
   await intoProfileTab(page);
-  await press(page, 'ArrowDown', 'ArrowDown', 'Enter');
-  await expect(route(page, 'SupportRoute')).toBeVisible();
+  await intoSupportPage(page);
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('PasswordRecoveredRoute');
   await press(page, 'Enter');
@@ -103,7 +117,12 @@ test('Back from a pushed page returns to the previous page with the focus where 
 
   await press(page, 'Backspace');
   await expect(route(page, 'SupportRoute')).toHaveCount(0);
-  await expect(focused(page)).toHaveText('SupportRoute');
+  await expect(focused(page)).toHaveText('Связаться с поддержкой');
+  expect(await routeOfFocus(page)).toBe('LoginRoute');
+
+  await press(page, 'Escape');
+  await expect(route(page, 'LoginRoute')).toHaveCount(0);
+  await expect(focused(page)).toHaveText('Войти');
   expect(await routeOfFocus(page)).toBe('ProfileRoute');
 
   // Nothing is left to pop on a tab's root page: the page stays and Back goes to the sidebar.
@@ -116,9 +135,11 @@ test('Back from a pushed page returns to the previous page with the focus where 
     .poll(() => screenViews(service))
     .toEqual([
       'MainRoute',
+      'LoginRoute',
       'SupportRoute',
       'PasswordRecoveredRoute',
       'SupportRoute',
+      'LoginRoute',
       'ProfileRoute',
     ]);
 });
