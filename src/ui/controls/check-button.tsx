@@ -11,15 +11,22 @@ export interface CheckButtonProps {
   readonly onPressed: () => void;
   readonly padding: EdgeInsets;
   readonly preferred?: boolean | undefined;
+  /** Takes the whole width of its cell, as in the keyboard's row of buttons. */
+  readonly fill?: boolean | undefined;
 }
 
 /** A check mark on a dark key: the on-screen keyboard closes itself with it. */
-export function CheckButton({ onPressed, padding, preferred = false }: CheckButtonProps) {
+export function CheckButton({
+  onPressed,
+  padding,
+  preferred = false,
+  fill = false,
+}: CheckButtonProps) {
   return (
     <CustomFocusItem
       onPressed={onPressed}
       preferred={preferred}
-      style={{ width: 'fit-content', flexShrink: 0 }}
+      style={{ width: fill ? '100%' : 'fit-content', flexShrink: 0 }}
       builder={(focused) => (
         <div
           ref={focusItemRole('button')}

@@ -198,6 +198,7 @@ export function OnScreenKeyboard({
             {showCheck ? (
               <div style={{ flex: 1, minWidth: 0, marginLeft: showCancel ? w(4) : 0 }}>
                 <CheckButton
+                  fill
                   preferred={onSubmit === undefined}
                   padding={{ top: h(16), bottom: h(16), left: '0px', right: '0px' }}
                   onPressed={() => displayViewModel.hideKeyboard(false)}
