@@ -6,7 +6,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject }
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
-import { VoiceState } from '../../../model/unions/keyboard/voice-state';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { serviceLocator } from '../../../lib/container/service-locator';
@@ -20,12 +19,7 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
-import {
-  controllerOf,
-  keyboardTypeOf,
-  type KeyboardDisplayViewModel,
-} from '../../../ui/keyboard/keyboard-display-view-model';
-import { OnScreenKeyboard } from '../../../ui/keyboard/on-screen-keyboard';
+import { controllerOf, keyboardTypeOf } from '../../../ui/keyboard/keyboard-display-view-model';
 import { useOwned, useOwnedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { useRouteContext, type RouteContext } from '../../../ui/router/route-context';
@@ -34,11 +28,10 @@ import { colors } from '../../../ui/styles/colors';
 import { showErrorToast } from '../../../ui/toast/show-toast';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import type { VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
 import { SignInActionsKey } from '../account-module';
 import { openProfileTab, pushOnOwnOrProfileStack } from './account-navigation';
 import { AuthSubpage } from './auth-subpage';
-import { Dictation } from './dictation';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from './dictation';
 import { openQrSignIn } from '../qr/qr-sign-in';
 
 const pageStyle: CSSProperties = {
@@ -234,50 +227,12 @@ function useKeyboardCloseReturnsFocus(
   }, [shown, formRegion, keyboardRegion]);
 }
 
-interface LoginKeyboardProps {
-  readonly keyboard: KeyboardDisplayViewModel;
-  readonly voice: VoiceInputViewModel;
-  readonly type: KeyboardType;
-  readonly controller: TextController;
-  readonly onFocused: () => void;
-  readonly onRight: () => boolean;
-  readonly onSubmit: () => void;
-}
-
 /** The keyboard for the field being typed; only the password's has the submit key. */
-function LoginKeyboard({
-  keyboard,
-  voice,
-  type,
-  controller,
-  onFocused,
-  onRight,
-  onSubmit,
-}: LoginKeyboardProps) {
-  const voiceState = useViewModelState(voice);
+function LoginKeyboard(props: DictationKeyboardProps & { readonly onSubmit: () => void }) {
   return (
-    <OnScreenKeyboard
-      displayViewModel={keyboard}
-      keyboardType={type}
-      autofocus
-      showCancel
-      showCheck
-      onFocusChange={(focused) => {
-        if (focused) onFocused();
-      }}
-      onVoice={
-        VoiceState.enabled.is(voiceState) ? () => voice.toggleDictation(controller.text) : undefined
-      }
-      onVoiceFocusChange={(focused) => {
-        if (!focused && voice.isDictating) voice.stopDictation();
-      }}
-      onBack={() => {
-        if (voice.isDictating) voice.stopDictation();
-        else keyboard.hideKeyboard();
-        return true;
-      }}
-      onRight={onRight}
-      onSubmit={type === KeyboardType.email ? undefined : onSubmit}
+    <DictationKeyboard
+      {...props}
+      onSubmit={props.type === KeyboardType.email ? undefined : props.onSubmit}
       submitLabel="Войти"
     />
   );

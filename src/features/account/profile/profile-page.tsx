@@ -18,7 +18,6 @@ import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { AuthEvent } from '../../../model/unions/account/auth-event';
 import { AuthState } from '../../../model/unions/account/auth-state';
-import { VoiceState } from '../../../model/unions/keyboard/voice-state';
 import { serviceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { LoginRoute } from '../../../lib/router/routes';
@@ -31,12 +30,7 @@ import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scop
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
 import { controlsOf } from '../../../ui/focus/traversal';
-import {
-  controllerOf,
-  keyboardTypeOf,
-  type KeyboardDisplayViewModel,
-} from '../../../ui/keyboard/keyboard-display-view-model';
-import { OnScreenKeyboard } from '../../../ui/keyboard/on-screen-keyboard';
+import { controllerOf, keyboardTypeOf } from '../../../ui/keyboard/keyboard-display-view-model';
 import { useOwnedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { isMainTabShownAndFocused } from '../../../ui/navigation/main-tab-state';
@@ -45,10 +39,9 @@ import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import type { VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
 import { AuthViewModelKey, ProfileViewModelKey } from '../account-module';
 import { profileTabRoute } from '../login/account-navigation';
-import { Dictation } from '../login/dictation';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../login/dictation';
 import { ProfileState } from '../profile-state/profile-view-model';
 import {
   headerText,
@@ -281,38 +274,7 @@ function PageRegionProbe({
   return children;
 }
 
-interface ProfileKeyboardProps {
-  readonly keyboard: KeyboardDisplayViewModel;
-  readonly voice: VoiceInputViewModel;
-  readonly type: KeyboardType;
-  readonly controller: TextController;
-  readonly onFocused: () => void;
-}
-
 /** The keyboard of a sub-page's field: cancel and check, no submit; Back ends a dictation first. */
-function ProfileKeyboard({ keyboard, voice, type, controller, onFocused }: ProfileKeyboardProps) {
-  const voiceState = useViewModelState(voice);
-  return (
-    <OnScreenKeyboard
-      displayViewModel={keyboard}
-      keyboardType={type}
-      autofocus
-      showCancel
-      showCheck
-      onFocusChange={(focused) => {
-        if (focused) onFocused();
-      }}
-      onVoice={
-        VoiceState.enabled.is(voiceState) ? () => voice.toggleDictation(controller.text) : undefined
-      }
-      onVoiceFocusChange={(focused) => {
-        if (!focused && voice.isDictating) voice.stopDictation();
-      }}
-      onBack={() => {
-        if (voice.isDictating) voice.stopDictation();
-        else keyboard.hideKeyboard();
-        return true;
-      }}
-    />
-  );
+function ProfileKeyboard(props: DictationKeyboardProps) {
+  return <DictationKeyboard {...props} />;
 }
