@@ -55,7 +55,7 @@ describe('/history/timestamps', () => {
 
   it('lists saved positions newest first, each card carrying its position', async () => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
 
     for (const body of [
       { movie_id: film.id, timestamp: 3725 },
@@ -89,8 +89,8 @@ describe('/history/timestamps', () => {
 
   it('shows the position in the title details too, and keeps each viewer apart', async () => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
-    const other = await bearerFor(app, 8);
+    const viewer = await bearerFor(app, 8);
+    const other = await bearerFor(app, 10);
     await send(app, 'POST', viewer, { movie_id: film.id, timestamp: 90 });
 
     const details = await getJson(app, `/api/v1/movies/${film.id}`, { authorization: viewer });
@@ -106,7 +106,7 @@ describe('/history/timestamps', () => {
     ['an episode with its voice-over', 3, 7, voice],
   ])('takes the body the client sends for %s', async (_case, season, episode, translation) => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
     const key = TimestampKey.create({
       timestamp: 125,
       movieId: series.id,
@@ -134,7 +134,7 @@ describe('/history/timestamps', () => {
 
   it('keeps an unknown voice-over without an id', async () => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
     await send(app, 'POST', viewer, {
       movie_id: film.id,
       timestamp: 1,
@@ -150,7 +150,7 @@ describe('/history/timestamps', () => {
 
   it('removes the titles named, ignoring those without a position', async () => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
     await send(app, 'POST', viewer, { movie_id: film.id, timestamp: 1 });
     await send(app, 'POST', viewer, { movie_id: otherFilm.id, timestamp: 2 });
 
@@ -170,14 +170,14 @@ describe('/history/timestamps', () => {
     ['a key the service does not know', { movie_id: 1, timestamp: 1, progress: 0.5 }],
   ])('refuses a position with %s', async (_case, body) => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
 
     expect((await send(app, 'POST', viewer, body)).statusCode).toBe(400);
   });
 
   it('answers 404 for a position of a title it does not have', async () => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
 
     const response = await send(app, 'POST', viewer, { movie_id: 999_999_999, timestamp: 1 });
 
@@ -190,7 +190,7 @@ describe('/history/timestamps', () => {
     ['no list at all', {}],
   ])('refuses a removal with %s', async (_case, body) => {
     const app = await makeApp();
-    const viewer = await bearerFor(app, 7);
+    const viewer = await bearerFor(app, 8);
 
     expect((await send(app, 'DELETE', viewer, body)).statusCode).toBe(400);
   });

@@ -4,6 +4,7 @@ import { BoundedLog } from './bounded-log.js';
 import { DeviceTokenTable } from './device-tokens.js';
 import type { Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
+import { seedSampleLibrary } from './data/sample-library.js';
 import { FaultTable } from './faults.js';
 import { PushHub } from './push-hub.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
@@ -58,6 +59,7 @@ export class ServiceState {
     readonly catalogue: Catalogue = sampleCatalogue,
   ) {
     this.tokens = new TokenStore(authConfig);
+    seedSampleLibrary(this.viewers, catalogue);
   }
 
   reset(): void {
@@ -65,6 +67,7 @@ export class ServiceState {
     this.requests.clear();
     this.users.reset();
     this.viewers.clear();
+    seedSampleLibrary(this.viewers, this.catalogue);
     this.appVersions.clear();
     this.tokens.clear();
     this.tokens.setAccessTtl(null);

@@ -6,8 +6,18 @@ export interface ResumePosition {
   translation: { name: string; hash: string; translation_id: number | null } | null;
 }
 
-/** What one signed-in viewer has done to titles and stories. */
+/** One title of a viewer's watch history: the episode last started, for a series. */
+export interface HistoryEntry {
+  season: number | null;
+  episode: number | null;
+}
+
+/**
+ * What one signed-in viewer has done to titles and stories. The ordered collections keep the
+ * order of the latest change, oldest first: a title changed again is deleted and set anew.
+ */
 export class ViewerMarks {
+  /** Bookmarked titles, in the order they were bookmarked. */
   readonly favorites = new Set<number>();
   readonly subscriptions = new Set<number>();
   /** The viewer's own rating of a title, by title id. */
@@ -15,11 +25,24 @@ export class ViewerMarks {
   /** The reaction key the viewer chose, by title id. */
   readonly reactions = new Map<number, string>();
   readonly positions = new Map<number, ResumePosition>();
+  readonly history = new Map<number, HistoryEntry>();
   readonly watchedStories = new Set<number>();
   readonly #watchedEpisodes = new Set<string>();
 
   markEpisodeWatched(titleId: number, season: number, episode: number): void {
     this.#watchedEpisodes.add(`${titleId}:${season}:${episode}`);
+  }
+
+  /** Forgets the watched marks of the titles, as removing them from the history does. */
+  forgetWatchedEpisodes(titleIds: Iterable<number>): void {
+    const forgotten = new Set(titleIds);
+    for (const key of this.#watchedEpisodes) {
+      if (forgotten.has(Number(key.slice(0, key.indexOf(':'))))) this.#watchedEpisodes.delete(key);
+    }
+  }
+
+  clearWatchedEpisodes(): void {
+    this.#watchedEpisodes.clear();
   }
 
   hasWatchedEpisode(titleId: number, season: number, episode: number): boolean {

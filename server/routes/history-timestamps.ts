@@ -4,11 +4,16 @@ import { categoryTitlesJson } from '../catalogue-json.js';
 import type { ErrorBody } from '../errors.js';
 import { singlePage } from '../list-envelope.js';
 import { renderContext } from '../render-context.js';
+import {
+  episodeSchema,
+  movieIdsBodySchema,
+  seasonSchema,
+  titleIdSchema,
+} from '../library-bodies.js';
 import type { ServiceState } from '../state.js';
 import type { ResumePosition } from '../viewer-table.js';
 import { API_ROOT } from './api-compilations.js';
 
-export const MAX_TITLES_PER_DELETE = 500;
 /** Far beyond any running time; a bigger number is a client bug, not a position. */
 export const MAX_POSITION_SECONDS = 7 * 24 * 3600;
 
@@ -26,10 +31,10 @@ const positionBodySchema = {
   additionalProperties: false,
   required: ['movie_id', 'timestamp'],
   properties: {
-    movie_id: { type: 'integer', minimum: 1 },
+    movie_id: titleIdSchema,
     timestamp: { type: 'integer', minimum: 0, maximum: MAX_POSITION_SECONDS },
-    season: { type: 'integer', minimum: 0, maximum: 10_000 },
-    episode: { type: 'integer', minimum: 0, maximum: 100_000 },
+    season: seasonSchema,
+    episode: episodeSchema,
     translation_name: { type: 'string', minLength: 1, maxLength: 200 },
     translation_hash: { type: 'string', minLength: 1, maxLength: 200 },
   },
@@ -37,20 +42,6 @@ const positionBodySchema = {
   dependencies: {
     translation_name: ['translation_hash'],
     translation_hash: ['translation_name'],
-  },
-} as const;
-
-const deleteBodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['movie_ids'],
-  properties: {
-    movie_ids: {
-      type: 'array',
-      minItems: 1,
-      maxItems: MAX_TITLES_PER_DELETE,
-      items: { type: 'integer', minimum: 1 },
-    },
   },
 } as const;
 
@@ -104,7 +95,7 @@ export function registerHistoryTimestampRoutes(app: FastifyInstance, state: Serv
 
   app.delete<{ Body: { movie_ids: number[] } }>(
     path,
-    { schema: { body: deleteBodySchema }, preHandler: signedIn },
+    { schema: { body: movieIdsBodySchema }, preHandler: signedIn },
     (request) => {
       const marks = state.viewers.peek(currentUser(request).id);
       // Removing a position that is not there is no error: the viewer's list ends up the same.
