@@ -23,6 +23,9 @@ const viewer = { email: 'viewer@vistaron.test', password: 'password123', id: 7 }
 const lockedViewer = { email: 'locked@vistaron.test', password: 'password123', id: 9 };
 const wrongCredentials = 'Неправильный пароль или данный пользователь не зарегистрирован';
 
+// Typing on the on-screen keyboard key by key, and the sign-in's wait for the push id, take a while.
+test.beforeEach(() => test.slow());
+
 test('a viewer signs in with the password typed on the keyboard, sees the name, and signs out', async ({
   page,
   service,

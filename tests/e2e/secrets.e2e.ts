@@ -96,6 +96,22 @@ function storedText(page: Page): Promise<string> {
   });
 }
 
+/**
+ * What the client kept and told, as one text: its stores, cookies and console lines, and the
+ * crash reports and analytics the service received. The sealed session must be among them.
+ */
+async function everythingKeptOrTold(page: Page, service: Service, consoleLines: readonly string[]) {
+  const stored = await storedText(page);
+  expect(stored).toMatch(/^vistaron_secure\.token=v1:/m);
+  return [
+    JSON.stringify(await service.crashes()),
+    JSON.stringify(await service.analytics()),
+    consoleLines.join('\n'),
+    stored,
+    JSON.stringify(await page.context().cookies()),
+  ].join('\n');
+}
+
 test('no token the client holds, before or after a refresh, leaves it in clear', async ({
   page,
   service,
@@ -159,16 +175,8 @@ test('no token the client holds, before or after a refresh, leaves it in clear',
     .poll(async () => (await service.crashes()).map((report) => report.message))
     .toEqual(['session *** / *** / *** could not be renewed']);
 
-  const stored = await storedText(page);
-  // The renewed pair is kept, sealed: the search below reads the very entry that holds it.
-  expect(stored).toMatch(/^vistaron_secure\.token=v1:/m);
-  const everything = [
-    JSON.stringify(await service.crashes()),
-    JSON.stringify(await service.analytics()),
-    consoleLines.join('\n'),
-    stored,
-    JSON.stringify(await page.context().cookies()),
-  ].join('\n');
+  // The renewed pair is kept, sealed: the search reads the very entry that holds it.
+  const everything = await everythingKeptOrTold(page, service, consoleLines);
   for (const token of tokens) expect(everything).not.toContain(token);
   expect(pageErrors).toEqual([]);
 });
@@ -177,6 +185,8 @@ test('after sign-ins by Google and by password, no token, password or uid is kep
   page,
   service,
 }) => {
+  // Two sign-ins, one typed on the on-screen keyboard key by key.
+  test.slow();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -209,15 +219,7 @@ test('after sign-ins by Google and by password, no token, password or uid is kep
   // Both sessions' tokens were seen: the Google one and the password one.
   expect(secrets.size).toBeGreaterThanOrEqual(4);
 
-  const stored = await storedText(page);
-  expect(stored).toMatch(/^vistaron_secure\.token=v1:/m);
-  const everything = [
-    JSON.stringify(await service.crashes()),
-    JSON.stringify(await service.analytics()),
-    consoleLines.join('\n'),
-    stored,
-    JSON.stringify(await page.context().cookies()),
-  ].join('\n');
+  const everything = await everythingKeptOrTold(page, service, consoleLines);
   for (const secret of secrets) expect(everything).not.toContain(secret);
   expect(pageErrors).toEqual([]);
 });
