@@ -22,7 +22,12 @@ import {
   registerContinueWatching,
   registerResumePositions,
 } from '../features/library/continue-watching/continue-watching-module';
-import { registerHistory } from '../features/library/history/history-module';
+import { registerFavorites } from '../features/library/favorites/favorites-module';
+import {
+  registerHistory,
+  registerHistoryViewModel,
+} from '../features/library/history/history-module';
+import { registerRates } from '../features/library/rates/rates-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import {
@@ -230,6 +235,10 @@ export async function registerDependencies(
   registerCollections(r, get);
   registerReels(r, get);
   registerSelections(r, get);
+  // The whole-run library lists, in the order their first reads go out at start-up.
+  registerRates(r, get);
+  registerHistoryViewModel(r, get);
+  registerFavorites(r, get);
   registerCatalog(r, get);
   registerCategoryPages(r, get);
   registerContinueWatching(r, get);

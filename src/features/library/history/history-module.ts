@@ -1,13 +1,81 @@
-/** The watch history. */
-import { LocalHistorySourceKey, MovieStoreKey } from '../../../data/data-keys';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+/** The watch history: the service's for a signed-in viewer, the device's for a guest. */
+import type { IsLoggedInUseCase } from '../../../data/auth/session-use-cases';
+import {
+  ApiClientKey,
+  IsLoggedInUseCaseKey,
+  LocalHistorySourceKey,
+  LoginStateChangesUseCaseKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import {
+  closeOnReset,
+  createKey,
+  type Registrar,
+  type Resolve,
+} from '../../../lib/container/service-locator';
+import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { HistoryApi } from './history-api';
 import { HistoryRepository } from './history-repository';
+import {
+  AddToHistoryUseCase,
+  ClearHistoryUseCase,
+  FetchHistoryPageUseCase,
+  RemoveFromHistoryUseCase,
+} from './history-use-cases';
+import { HistoryViewModel } from './history-view-model';
 
+export const HistoryApiKey = createKey<HistoryApi>('HistoryApi');
 export const HistoryRepositoryKey = createKey<HistoryRepository>('HistoryRepository');
+export const FetchHistoryPageUseCaseKey =
+  createKey<FetchHistoryPageUseCase>('FetchHistoryPageUseCase');
+export const AddToHistoryUseCaseKey = createKey<AddToHistoryUseCase>('AddToHistoryUseCase');
+export const RemoveFromHistoryUseCaseKey = createKey<RemoveFromHistoryUseCase>(
+  'RemoveFromHistoryUseCase',
+);
+export const ClearHistoryUseCaseKey = createKey<ClearHistoryUseCase>('ClearHistoryUseCase');
+export const HistoryViewModelKey = createKey<HistoryViewModel>('HistoryViewModel');
 
 export function registerHistory(r: Registrar, get: Resolve): void {
+  r.lazySingleton(HistoryApiKey, () => new HistoryApi(get(ApiClientKey)));
   r.lazySingleton(
     HistoryRepositoryKey,
-    () => new HistoryRepository(get(MovieStoreKey), get(LocalHistorySourceKey)),
+    () => new HistoryRepository(get(MovieStoreKey), get(LocalHistorySourceKey), get(HistoryApiKey)),
+  );
+  const withSession =
+    <T>(make: (repository: HistoryRepository, isLoggedIn: IsLoggedInUseCase) => T) =>
+    () =>
+      make(get(HistoryRepositoryKey), get(IsLoggedInUseCaseKey));
+  r.factory(
+    FetchHistoryPageUseCaseKey,
+    withSession((repository, session) => new FetchHistoryPageUseCase(repository, session)),
+  );
+  r.factory(
+    AddToHistoryUseCaseKey,
+    withSession((repository, session) => new AddToHistoryUseCase(repository, session)),
+  );
+  r.factory(
+    RemoveFromHistoryUseCaseKey,
+    withSession((repository, session) => new RemoveFromHistoryUseCase(repository, session)),
+  );
+  r.factory(
+    ClearHistoryUseCaseKey,
+    withSession((repository, session) => new ClearHistoryUseCase(repository, session)),
+  );
+}
+
+/** Made at registration: the history is read during start-up and follows the login state. */
+export function registerHistoryViewModel(r: Registrar, get: Resolve): void {
+  r.singleton(
+    HistoryViewModelKey,
+    () =>
+      new HistoryViewModel({
+        fetchHistoryPage: get(FetchHistoryPageUseCaseKey),
+        addToHistory: get(AddToHistoryUseCaseKey),
+        clearHistory: get(ClearHistoryUseCaseKey),
+        removeFromHistory: get(RemoveFromHistoryUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+      }),
+    { dispose: closeOnReset },
   );
 }

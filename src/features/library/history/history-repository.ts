@@ -1,19 +1,102 @@
+/**
+ * The watch history on both stores: the service's for a signed-in viewer, the device's for a
+ * guest. An added title goes into `MovieStore` afterwards with its episode marked watched, so
+ * the title page's episode list shows the mark at once.
+ */
 import type { AsyncMethods } from '../../../core/lazy-async';
 import type { LocalHistorySource } from '../../../data/local/local-history-source';
 import type { MovieStore } from '../../../data/stores/movie-store';
-import type { History } from '../../../model/unions/library/history';
+import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
+import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import { DataList } from '../../../model/states/api-response';
+import { ResponsePagination } from '../../../model/states/pagination';
+import { History } from '../../../model/unions/library/history';
+import { libraryPageSize } from '../paged-list';
+import type { HistoryApi } from './history-api';
 
-/**
- * The watch history. For now it serves what the title details need of it: the episodes a
- * guest has watched, kept on the device.
- */
+const HistoryPage = DataList.of<ShortMovie>('ShortMovie');
+
+/** The title with the episode of the season marked watched; every other mark kept. */
+export function markEpisodeWatched(movie: Movie, season: number | null, episode: number | null) {
+  if (season === null || episode === null) return movie;
+  return movie.copyWith({
+    seasons: movie.seasons.map((held) =>
+      held.seasonNumber !== season
+        ? held
+        : held.copyWith({
+            series: held.series.map((watched) =>
+              watched.episode === episode ? watched.copyWith({ isWatched: true }) : watched,
+            ),
+          }),
+    ),
+  });
+}
+
 export class HistoryRepository {
   constructor(
     readonly movieStore: MovieStore,
     private readonly local: AsyncMethods<LocalHistorySource>,
+    private readonly api: HistoryApi,
   ) {}
 
+  /** The server's page; its cards do not go into the store. */
+  fetchServerPage(page: number): Promise<DataList<ShortMovie>> {
+    return this.api.fetchServerHistoryPage(page);
+  }
+
+  async fetchLocalPage(page: number): Promise<DataList<ShortMovie>> {
+    const cards = await this.local.page(page);
+    const total = (await this.local.count()) ?? 0;
+    return HistoryPage.create({
+      results: cards,
+      pagination: ResponsePagination.create({
+        page,
+        pages: Math.ceil(total / libraryPageSize),
+        onPage: cards.length,
+        results: total,
+      }),
+    });
+  }
+
+  async addServerEntry(movie: Movie, season: number | null, episode: number | null) {
+    await this.api.postHistoryEntry(
+      History.create({ movieId: movie.kinopoiskId, season, episode }),
+    );
+    this.#storeWatched(movie, season, episode);
+    return true as const;
+  }
+
+  async addLocalEntry(movie: Movie, season: number | null, episode: number | null) {
+    await this.local.add(shortMovieFromMovie(movie), season, episode);
+    this.#storeWatched(movie, season, episode);
+    return true as const;
+  }
+
+  async removeServerEntries(cards: readonly ShortMovie[]): Promise<true> {
+    await this.api.deleteHistoryEntries(cards.map((card) => card.kinopoiskId));
+    return true;
+  }
+
+  removeLocalEntries(cards: readonly ShortMovie[]): Promise<true> {
+    return this.local.remove(cards.map((card) => card.kinopoiskId));
+  }
+
+  async clearServerHistory(): Promise<true> {
+    await this.api.clearServerHistory();
+    return true;
+  }
+
+  clearLocalHistory(): Promise<true> {
+    return this.local.clear();
+  }
+
+  /** The episodes of the title a guest has watched, for the title page's marks. */
   loadLocalWatchedEpisodes(movieId: number): Promise<History[]> {
     return this.local.loadLocalWatchedEpisodes(movieId);
+  }
+
+  #storeWatched(movie: Movie, season: number | null, episode: number | null): void {
+    upsertMoviesInStore(this.movieStore, [markEpisodeWatched(movie, season, episode)]);
   }
 }

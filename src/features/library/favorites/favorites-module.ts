@@ -1,0 +1,62 @@
+/** Bookmarks: the signed-in viewer's list on the service, mirrored into the title store. */
+import {
+  ApiClientKey,
+  IsLoggedInUseCaseKey,
+  LoginStateChangesUseCaseKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import {
+  closeOnReset,
+  createKey,
+  type Registrar,
+  type Resolve,
+} from '../../../lib/container/service-locator';
+import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { FavoritesApi } from './favorites-api';
+import { FavoritesRepository } from './favorites-repository';
+import {
+  AddFavoriteUseCase,
+  ClearFavoritesUseCase,
+  FetchFavoritesUseCase,
+  RemoveFavoritesUseCase,
+} from './favorites-use-cases';
+import { FavoritesViewModel } from './favorites-view-model';
+
+export const FavoritesApiKey = createKey<FavoritesApi>('FavoritesApi');
+export const FavoritesRepositoryKey = createKey<FavoritesRepository>('FavoritesRepository');
+export const FetchFavoritesUseCaseKey = createKey<FetchFavoritesUseCase>('FetchFavoritesUseCase');
+export const AddFavoriteUseCaseKey = createKey<AddFavoriteUseCase>('AddFavoriteUseCase');
+export const RemoveFavoritesUseCaseKey =
+  createKey<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
+export const ClearFavoritesUseCaseKey = createKey<ClearFavoritesUseCase>('ClearFavoritesUseCase');
+export const FavoritesViewModelKey = createKey<FavoritesViewModel>('FavoritesViewModel');
+
+/** Made at registration: the bookmarks are read during start-up and follow the login state. */
+export function registerFavorites(r: Registrar, get: Resolve): void {
+  r.lazySingleton(FavoritesApiKey, () => new FavoritesApi(get(ApiClientKey)));
+  r.lazySingleton(
+    FavoritesRepositoryKey,
+    () => new FavoritesRepository(get(FavoritesApiKey), get(MovieStoreKey)),
+  );
+  r.factory(FetchFavoritesUseCaseKey, () => new FetchFavoritesUseCase(get(FavoritesRepositoryKey)));
+  r.factory(AddFavoriteUseCaseKey, () => new AddFavoriteUseCase(get(FavoritesRepositoryKey)));
+  r.factory(
+    RemoveFavoritesUseCaseKey,
+    () => new RemoveFavoritesUseCase(get(FavoritesRepositoryKey)),
+  );
+  r.factory(ClearFavoritesUseCaseKey, () => new ClearFavoritesUseCase(get(FavoritesRepositoryKey)));
+  r.singleton(
+    FavoritesViewModelKey,
+    () =>
+      new FavoritesViewModel({
+        fetchFavorites: get(FetchFavoritesUseCaseKey),
+        addFavorite: get(AddFavoriteUseCaseKey),
+        removeFavorites: get(RemoveFavoritesUseCaseKey),
+        clearFavorites: get(ClearFavoritesUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+        isLoggedIn: get(IsLoggedInUseCaseKey),
+      }),
+    { dispose: closeOnReset },
+  );
+}

@@ -1,0 +1,58 @@
+/** Ratings: the signed-in viewer's own rates on the service, mirrored into the title store. */
+import {
+  ApiClientKey,
+  IsLoggedInUseCaseKey,
+  LoginStateChangesUseCaseKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import {
+  closeOnReset,
+  createKey,
+  type Registrar,
+  type Resolve,
+} from '../../../lib/container/service-locator';
+import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { RatesApi } from './rates-api';
+import { RatesRepository } from './rates-repository';
+import {
+  ClearRatesUseCase,
+  FetchRatesUseCase,
+  RemoveRatesUseCase,
+  SendRateUseCase,
+} from './rates-use-cases';
+import { RatesViewModel } from './rates-view-model';
+
+export const RatesApiKey = createKey<RatesApi>('RatesApi');
+export const RatesRepositoryKey = createKey<RatesRepository>('RatesRepository');
+export const FetchRatesUseCaseKey = createKey<FetchRatesUseCase>('FetchRatesUseCase');
+export const SendRateUseCaseKey = createKey<SendRateUseCase>('SendRateUseCase');
+export const RemoveRatesUseCaseKey = createKey<RemoveRatesUseCase>('RemoveRatesUseCase');
+export const ClearRatesUseCaseKey = createKey<ClearRatesUseCase>('ClearRatesUseCase');
+export const RatesViewModelKey = createKey<RatesViewModel>('RatesViewModel');
+
+/** Made at registration: the ratings are read during start-up and follow the login state. */
+export function registerRates(r: Registrar, get: Resolve): void {
+  r.lazySingleton(RatesApiKey, () => new RatesApi(get(ApiClientKey)));
+  r.lazySingleton(
+    RatesRepositoryKey,
+    () => new RatesRepository(get(RatesApiKey), get(MovieStoreKey)),
+  );
+  r.factory(FetchRatesUseCaseKey, () => new FetchRatesUseCase(get(RatesRepositoryKey)));
+  r.factory(SendRateUseCaseKey, () => new SendRateUseCase(get(RatesRepositoryKey)));
+  r.factory(RemoveRatesUseCaseKey, () => new RemoveRatesUseCase(get(RatesRepositoryKey)));
+  r.factory(ClearRatesUseCaseKey, () => new ClearRatesUseCase(get(RatesRepositoryKey)));
+  r.singleton(
+    RatesViewModelKey,
+    () =>
+      new RatesViewModel({
+        fetchRates: get(FetchRatesUseCaseKey),
+        sendRate: get(SendRateUseCaseKey),
+        removeRates: get(RemoveRatesUseCaseKey),
+        clearRates: get(ClearRatesUseCaseKey),
+        loginStateChanges: get(LoginStateChangesUseCaseKey),
+        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+        isLoggedIn: get(IsLoggedInUseCaseKey),
+      }),
+    { dispose: closeOnReset },
+  );
+}
