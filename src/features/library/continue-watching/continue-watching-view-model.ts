@@ -18,6 +18,7 @@ import { TimestampsEvent } from '../../../model/unions/library/timestamps-event'
 import { ResultHandler } from '../../../model/unions/result-handler';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import { isClientException } from '../client-exceptions';
+import { ReadTickets } from '../paged-list';
 import type {
   ClearResumePositionsUseCase,
   FetchResumePositionsUseCase,
@@ -71,13 +72,24 @@ export function resumeKeyFor(
 
 export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, ContinueWatchingState> {
   #retryCount = 0;
+  readonly #reads = new ReadTickets();
 
   constructor(private readonly services: ContinueWatchingServices) {
     super(ContinueWatchingState.loading());
     this.on(TimestampsEvent.fetch.is, (_event, context) =>
       this.#guarded(context, async () => {
+        const ticket = this.#reads.take();
         context.emit(ContinueWatchingState.loading());
-        const titles = await services.fetchPositions.call();
+        let titles: readonly ShortMovie[];
+        try {
+          titles = await services.fetchPositions.call();
+        } catch (error) {
+          if (!this.#reads.isCurrent(ticket)) return;
+          throw error;
+        }
+        // A read that a later one (after a login change) or a clear superseded shows nothing:
+        // a guest's list read before sign-in must not replace the service's.
+        if (!this.#reads.isCurrent(ticket)) return;
         context.emit(
           ContinueWatchingState.loaded({
             data: titles,
@@ -100,6 +112,7 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
     );
     this.on(TimestampsEvent.clear.is, (_event, context) =>
       this.#guarded(context, async () => {
+        this.#reads.take();
         context.emit(ContinueWatchingState.loaded({ data: [], pagination: Pagination.none }));
         await services.clearPositions.call();
       }),
