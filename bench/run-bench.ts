@@ -14,6 +14,9 @@
  * What a viewer's start meets (start-up, the home page and its JS) is measured on a
  * production build; the key-latency grid and the database figures need the dev pages of
  * the build in `dist`, or in the folder `BENCH_DIST` names.
+ *
+ * `BENCH_ONLY=database` measures the local database alone, skipping the production build and
+ * every page figure, for a quick look at a change to the stored queries.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +37,11 @@ import { median } from './stats';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
 const tracedMoves = Number(process.env.BENCH_TRACE_MOVES ?? 200);
+const only = process.env.BENCH_ONLY ?? null;
+if (only !== null && only !== 'database') {
+  throw new Error(`BENCH_ONLY knows only "database", got "${only}"`);
+}
+const databaseOnly = only === 'database';
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -99,6 +107,23 @@ let homeTraces: object = {};
 let homeJs: unknown = null;
 let traceMs = 0;
 try {
+  if (!databaseOnly) await measureBuiltClient();
+  const app = await buildServer({ distDir, testControl: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('service not listening');
+    const origin = `http://127.0.0.1:${address.port}`;
+    if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
+    database = await runDatabaseBench(browser, origin);
+  } finally {
+    await app.close();
+  }
+} finally {
+  await browser.close();
+}
+
+async function measureBuiltClient(): Promise<void> {
   await withProductionBuild(async (build) => {
     startUp = await measureStartUp(browser, build.outDir, build.origin);
     home = await measureHome(browser, build.origin);
@@ -112,19 +137,6 @@ try {
       traceMs = performance.now() - tracingFrom;
     }
   });
-  const app = await buildServer({ distDir, testControl: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  try {
-    const address = app.server.address();
-    if (address === null || typeof address === 'string') throw new Error('service not listening');
-    const origin = `http://127.0.0.1:${address.port}`;
-    keyLatency = await measureKeyLatency(browser, origin);
-    database = await runDatabaseBench(browser, origin);
-  } finally {
-    await app.close();
-  }
-} finally {
-  await browser.close();
 }
 
 const plainDom = keyLatency?.plain_dom;
@@ -145,15 +157,19 @@ function homePage(figures: HomeBenchResult): object {
 }
 
 console.log(
-  compactJson({
-    runs,
-    cpu_throttling: 4,
-    root_first_paint_ms: Math.round(median(startUp.painted)),
-    js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
-    js_heap_after_start_bytes: Math.round(median(startUp.heap)),
-    key_to_painted_focus: keyLatency,
-    home_page: home === null ? null : homePage(home),
-    home_js: homeJs,
-    ...database,
-  }),
+  compactJson(
+    databaseOnly
+      ? { cpu_throttling: 4, ...database }
+      : {
+          runs,
+          cpu_throttling: 4,
+          root_first_paint_ms: Math.round(median(startUp.painted)),
+          js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+          js_heap_after_start_bytes: Math.round(median(startUp.heap)),
+          key_to_painted_focus: keyLatency,
+          home_page: home === null ? null : homePage(home),
+          home_js: homeJs,
+          ...database,
+        },
+  ),
 );

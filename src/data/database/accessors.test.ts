@@ -121,6 +121,23 @@ describe('histories', () => {
     },
   );
 
+  it('pages titles saved in the same second by id, each exactly once across the pages', async () => {
+    const ids = await writePlayerAndRatings(db);
+    // 45 titles over three seconds: most rows tie on their date with others.
+    for (let id = 1; id <= 45; id++) {
+      await db.histories.upsertHistoryRow(historyRow(id, ids, localNoonPlus(id % 3)));
+    }
+
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push(await db.histories.selectLocalHistoryPage(page));
+
+    const expected = Array.from({ length: 45 }, (_, i) => 45 - i).sort(
+      (a, b) => (b % 3) - (a % 3) || b - a,
+    );
+    expect(pages.map((rows) => rows.length)).toEqual([20, 20, 5]);
+    expect(pages.flat().map((row) => row.history.movieId)).toEqual(expected);
+  });
+
   it('joins each row with its own player and ratings', async () => {
     const a = await writePlayerAndRatings(db);
     const b = {

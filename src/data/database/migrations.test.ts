@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SchemaVersionError, SqlError } from './database-errors';
 import {
@@ -13,7 +13,12 @@ import {
 } from './database-test-kit';
 import { histories } from './histories-table';
 import { newMemoryFile } from './in-memory-database';
-import { createAllTables, schemaVersion, type MigrationStrategy } from './migrations';
+import {
+  createAllTables,
+  historyOrderIndex,
+  schemaVersion,
+  type MigrationStrategy,
+} from './migrations';
 import { ratings } from './ratings-table';
 
 const opened: TestDatabase[] = [];
@@ -139,4 +144,64 @@ describe('schema version check', () => {
     await expect(write).rejects.toThrow('FOREIGN KEY constraint failed');
     expect(await countRows(db.database, histories)).toBe(0);
   });
+});
+
+describe('the history order index', () => {
+  function indexColumns(file: Database): unknown[] {
+    return file.selectValues(`SELECT name FROM pragma_index_info('${historyOrderIndex}')`);
+  }
+
+  /** The plan SQLite chooses for the history page, one line per step. */
+  function pagePlan(file: Database, db: TestDatabase, page: number): string[] {
+    const { sql, params } = db.histories.historyPageQuery(page).toSQL();
+    const rows = file.exec({
+      sql: `EXPLAIN QUERY PLAN ${sql}`,
+      bind: params as SqlValue[],
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    return rows.map((row) => (typeof row.detail === 'string' ? row.detail : ''));
+  }
+
+  it('is made with the tables on a fresh file', async () => {
+    const file = await newMemoryFile();
+    await start(file).database.open();
+    expect(indexColumns(file)).toEqual(['created_at', 'movie_id']);
+  });
+
+  it('is added to a version 1 file, which keeps its rows and pages them as before', async () => {
+    const file = await newMemoryFile();
+    const first = start(file, {
+      strategy: { onCreate: createAllTables, upgradeSteps: new Map() },
+      version: 1,
+    });
+    const ids = await writePlayerAndRatings(first);
+    for (const id of [3, 1, 2]) {
+      await first.histories.upsertHistoryRow(historyRow(id, ids, localNoonPlus(id)));
+    }
+    expect(indexColumns(file)).toEqual([]);
+
+    const second = start(file);
+    const page = await second.histories.selectLocalHistoryPage(1);
+
+    expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion);
+    expect(indexColumns(file)).toEqual(['created_at', 'movie_id']);
+    expect(page.map((row) => row.history.movieId)).toEqual([3, 2, 1]);
+  });
+
+  it.each([1, 500])(
+    'lets page %i read its ids off the index, never sorting or reading the whole table',
+    async (page) => {
+      const file = await newMemoryFile();
+      const db = start(file);
+      await db.database.open();
+
+      const plan = pagePlan(file, db, page);
+
+      expect(plan).toContain(`SCAN histories_table USING COVERING INDEX ${historyOrderIndex}`);
+      expect(plan.filter((step) => /^SCAN histories_table(?! USING)/.test(step))).toEqual([]);
+      // The one sort left orders the page's twenty rows, after the index chose them.
+      expect(plan.filter((step) => step.includes('TEMP B-TREE')).length).toBeLessThanOrEqual(1);
+    },
+  );
 });

@@ -11,7 +11,7 @@ import { allTables } from './all-tables';
 import { SchemaVersionError } from './database-errors';
 
 /** The schema this build reads and writes. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 /** What the check needs of the engine: synchronous statements on the open file. */
 export interface SchemaConnection {
@@ -34,9 +34,26 @@ export function createAllTables(connection: SchemaConnection): void {
   for (const table of allTables) connection.run(table.creationStatement);
 }
 
+/**
+ * The history's page order, newest first with the title id breaking ties. Without it every
+ * page sorts the whole history; with it a page reads its twenty ids off the index, however
+ * deep the page lies.
+ */
+export const historyOrderIndex = 'histories_newest_first';
+
+/** Version 2: the index that pages the history. */
+export function createHistoryOrderIndex(connection: SchemaConnection): void {
+  connection.run(
+    `CREATE INDEX IF NOT EXISTS "${historyOrderIndex}" ON "histories_table" ("created_at", "movie_id")`,
+  );
+}
+
 export const migrationStrategy: MigrationStrategy = Object.freeze({
-  onCreate: createAllTables,
-  upgradeSteps: new Map<number, SchemaStep>(),
+  onCreate: (connection: SchemaConnection) => {
+    createAllTables(connection);
+    createHistoryOrderIndex(connection);
+  },
+  upgradeSteps: new Map<number, SchemaStep>([[1, createHistoryOrderIndex]]),
 });
 
 function readUserVersion(connection: SchemaConnection): number {
