@@ -1,8 +1,14 @@
 /**
- * End-to-end builds only: lets a test open an in-app link as a story's link would, and a
- * confirmation dialog as a feature would, since no page reachable from the keyboard opens
- * either yet. Builds without the flag drop the whole branch.
+ * End-to-end builds only: lets a test open an in-app link as a story's link would, a
+ * confirmation dialog as a feature would, and report a playback position as the player
+ * will, since no page reachable from the keyboard does any of these yet. Builds without the
+ * flag drop the whole branch.
  */
+import { Translation } from '../model/records/translation';
+import { TimestampsEvent } from '../model/unions/library/timestamps-event';
+import { serviceLocator } from '../lib/container/service-locator';
+import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
+import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
 import { showConfirmDialog } from '../ui/dialogs/show-dialogs';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
@@ -15,6 +21,8 @@ declare const __VISTARON_TEST_SEAM__: boolean;
 export interface TestSeam {
   openAppLink(link: string): void;
   openConfirmDialog(title: string): void;
+  /** JSON `{"id": title, "progress": seconds, "duration": seconds}`: where a film stopped. */
+  reportPlaybackPosition(position: string): void;
 }
 
 interface TestSeamWindow {
@@ -33,6 +41,29 @@ export function installTestSeam(): void {
     },
     openConfirmDialog(title: string) {
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
+    },
+    reportPlaybackPosition(position: string) {
+      const { id, progress, duration } = JSON.parse(position) as {
+        id: number;
+        progress: number;
+        duration: number;
+      };
+      void serviceLocator
+        .get(MovieDetailsServiceKey)
+        .getMovieDetails(id)
+        .then((movie) =>
+          serviceLocator.get(ContinueWatchingViewModelKey).add(
+            TimestampsEvent.update({
+              movie,
+              progress,
+              duration,
+              translation: Translation.create({ name: 'Оригинал', hash: 'seam', translationId: 1 }),
+              season: null,
+              episode: null,
+              resultHandler: null,
+            }),
+          ),
+        );
     },
   };
 }

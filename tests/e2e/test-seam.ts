@@ -18,3 +18,9 @@ export const openAppLink = (page: Page, link: string) => callSeam(page, 'openApp
 /** Opens a confirmation dialog over the current page, as a feature would. */
 export const openConfirmDialog = (page: Page, title: string) =>
   callSeam(page, 'openConfirmDialog', title);
+
+/** Reports where the viewer stopped a film, as the player will when it is left. */
+export const reportPlaybackPosition = (
+  page: Page,
+  position: { readonly id: number; readonly progress: number; readonly duration: number },
+) => callSeam(page, 'reportPlaybackPosition', JSON.stringify(position));
