@@ -12,7 +12,7 @@ import type { ResumePositionsRepository } from './resume-positions-repository';
 export class FetchResumePositionsUseCase {
   constructor(
     private readonly repository: ResumePositionsRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(): Promise<readonly ShortMovie[]> {
@@ -25,7 +25,7 @@ export class FetchResumePositionsUseCase {
 export class SaveResumePositionUseCase {
   constructor(
     private readonly repository: ResumePositionsRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(movie: Movie, key: TimestampKey): Promise<true> {
@@ -38,7 +38,7 @@ export class SaveResumePositionUseCase {
 export class RemoveResumePositionsUseCase {
   constructor(
     private readonly repository: ResumePositionsRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(cards: readonly ShortMovie[]): Promise<true> {
@@ -52,7 +52,7 @@ export class RemoveResumePositionsUseCase {
 export class ClearResumePositionsUseCase {
   constructor(
     private readonly repository: ResumePositionsRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(): Promise<true> {

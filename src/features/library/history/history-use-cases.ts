@@ -12,7 +12,7 @@ import type { HistoryRepository } from './history-repository';
 export class FetchHistoryPageUseCase {
   constructor(
     private readonly repository: HistoryRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(page: number): Promise<DataList<ShortMovie>> {
@@ -26,7 +26,7 @@ export class FetchHistoryPageUseCase {
 export class AddToHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(movie: Movie, season: number | null, episode: number | null): Promise<true> {
@@ -40,7 +40,7 @@ export class AddToHistoryUseCase {
 export class RemoveFromHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(cards: readonly ShortMovie[]): Promise<true> {
@@ -54,7 +54,7 @@ export class RemoveFromHistoryUseCase {
 export class ClearHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
-    private readonly isLoggedIn: IsLoggedInUseCase,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
   ) {}
 
   async call(): Promise<true> {
