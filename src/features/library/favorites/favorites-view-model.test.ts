@@ -291,6 +291,8 @@ describe('FavoritesViewModel signed in', () => {
       times: 1,
     });
     viewModel.add(FavoritesEvent.fetchNextPage());
+    // Signed out once the read, token and all, has reached the service.
+    while ((await stack.served('/favorites', 'GET')).length < 2) await settle(1);
     await stack.signOut();
     await new Promise((resolve) => setTimeout(resolve, 250));
     await settle();

@@ -300,7 +300,10 @@ describe('HistoryViewModel across sign-in and sign-out', () => {
       delay_ms: 200,
       times: 1,
     });
+    const reads = (await stack.served('/history', 'GET')).length;
     viewModel.add(HistoryEvent.fetch());
+    // Signed out once the read, token and all, has reached the service.
+    while ((await stack.served('/history', 'GET')).length === reads) await settle(1);
     await stack.signOut();
     await new Promise((resolve) => setTimeout(resolve, 300));
     await settle();
