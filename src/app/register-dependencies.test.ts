@@ -33,6 +33,11 @@ import {
   SignInUseCaseKey,
 } from '../features/account/account-module';
 import { SignInActions } from '../features/account/session/sign-in-actions';
+import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
+import { FavoritesViewModelKey } from '../features/library/favorites/favorites-module';
+import { HistoryViewModelKey } from '../features/library/history/history-module';
+import { RatesViewModelKey } from '../features/library/rates/rates-module';
+import { BaseDataState } from '../model/states/base-data-state';
 import { AuthState } from '../model/unions/account/auth-state';
 import { setUpDependencies } from './startup';
 
@@ -159,6 +164,29 @@ describe('account registrations', () => {
     expect(platform.push.initializedWith).toHaveLength(1);
     expect(serviceLocator.get(PushServiceKey)).toBe(serviceLocator.get(PushServiceKey));
   });
+});
+
+describe('library registrations', () => {
+  it.each([
+    ['continue-watching row', () => serviceLocator.get(ContinueWatchingViewModelKey)],
+    ['watch history', () => serviceLocator.get(HistoryViewModelKey)],
+    ['bookmarks', () => serviceLocator.get(FavoritesViewModelKey)],
+    ['ratings', () => serviceLocator.get(RatesViewModelKey)],
+  ])(
+    'makes the %s at registration, so a guest’s list is read before its first lookup',
+    async (_name, lookUp) => {
+      await setUpDependencies(Flavor.prod);
+      await serviceLocator.allServicesReady();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const list = lookUp();
+      const state: unknown = list.state;
+      expect(BaseDataState.is(state) && state.kind).toBe('loaded');
+      expect(state).toMatchObject({ data: expect.anything() as unknown });
+      expect(lookUp()).toBe(list);
+      await serviceLocator.reset();
+      expect(list.isClosed).toBe(true);
+    },
+  );
 });
 
 describe('the chosen API root', () => {
