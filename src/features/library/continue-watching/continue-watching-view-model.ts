@@ -18,6 +18,7 @@ import { TimestampsEvent } from '../../../model/unions/library/timestamps-event'
 import { ResultHandler } from '../../../model/unions/result-handler';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import { isClientException } from '../client-exceptions';
+import { isLibraryFailure } from '../library-failures';
 import { ReadTickets } from '../paged-list';
 import type {
   ClearResumePositionsUseCase,
@@ -200,7 +201,8 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
     try {
       await work();
     } catch (error) {
-      if (isClientException(error)) handler.onError(error);
+      // A guest's position the device did not keep is a failure its sender hears of too.
+      if (isLibraryFailure(error)) handler.onError(error);
       throw error;
     }
     handler.onSuccess();
