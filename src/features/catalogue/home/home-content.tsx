@@ -56,17 +56,10 @@ function useHolder<T>(holder: { subscribe: (l: () => void) => () => void; value:
 /** The focused title's block, 72 below the top, while a card holds focus (a frame late). */
 function InfoLayer({ state, parts }: { state: HomeFocusState; parts: HomePageParts }) {
   const title = useHolder(state.shownTitle);
-  const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Laid out here, in the task that drew the block just after a key's frame. Left for the
-    // next frame, its layout fell to whatever measured the page first: mostly the next key,
-    // whose first box read then waited for it.
-    void layer.current?.offsetHeight;
-  }, [title]);
   if (title === null) return null;
   const { FocusedTitleInfo } = parts;
   return (
-    <div ref={layer} style={{ position: 'absolute', top: h(72), left: 0 }}>
+    <div style={{ position: 'absolute', top: h(72), left: 0 }}>
       <FocusedTitleInfo movie={title} />
     </div>
   );

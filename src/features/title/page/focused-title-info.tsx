@@ -184,9 +184,6 @@ export function FocusedTitleView({
         marginLeft: w(152),
         width: w(838),
         height: h(430),
-        // Its box is fixed and clips what it holds: a new title lays out and repaints this
-        // box alone, not the page around it.
-        contain: 'strict',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
