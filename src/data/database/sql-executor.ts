@@ -3,7 +3,7 @@
  * over the same WASM engine). Opening switches foreign-key enforcement on and brings the schema
  * to the current version before anything else may run.
  */
-import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './database-errors';
 import {
   checkSchemaVersion,
@@ -19,7 +19,16 @@ export interface SchemaOptions {
   readonly version?: number;
 }
 
+/**
+ * How many statements stay prepared. The client sends a few dozen distinct texts over and
+ * over, and preparing the history page's join costs about as much as running it.
+ */
+export const PREPARED_STATEMENTS_KEPT = 32;
+
 export class SqlExecutor implements SchemaConnection {
+  /** By text, the least recently used first; closing the database finalizes them all. */
+  readonly #prepared = new Map<string, PreparedStatement>();
+
   private constructor(private readonly db: Database) {}
 
   /** Prepares `db` for the client's statements; fails, leaving the file as it was, if it cannot. */
@@ -43,7 +52,7 @@ export class SqlExecutor implements SchemaConnection {
    * arrays of column values: all of them, or for `get` the first row or undefined.
    */
   execute(statement: SqlStatement): unknown {
-    const prepared = this.db.prepare(statement.sql);
+    const prepared = this.#statement(statement.sql);
     try {
       if (statement.params.length > 0) prepared.bind(statement.params as SqlValue[]);
       const rows: SqlValue[][] = [];
@@ -54,8 +63,37 @@ export class SqlExecutor implements SchemaConnection {
       if (statement.method === 'get') return rows[0];
       return statement.method === 'run' ? [] : rows;
     } finally {
-      prepared.finalize();
+      try {
+        prepared.reset(true);
+      } catch {
+        // Reset repeats the failure of the last step, which has already been thrown; the
+        // statement is ready for its next use all the same.
+      }
     }
+  }
+
+  /** Number of statements kept prepared now. */
+  get preparedCount(): number {
+    return this.#prepared.size;
+  }
+
+  #statement(sql: string): PreparedStatement {
+    const kept = this.#prepared.get(sql);
+    if (kept !== undefined) {
+      this.#prepared.delete(sql);
+      this.#prepared.set(sql, kept);
+      return kept;
+    }
+    const prepared = this.db.prepare(sql);
+    this.#prepared.set(sql, prepared);
+    if (this.#prepared.size > PREPARED_STATEMENTS_KEPT) {
+      const [oldest] = this.#prepared;
+      if (oldest !== undefined) {
+        this.#prepared.delete(oldest[0]);
+        oldest[1].finalize();
+      }
+    }
+    return prepared;
   }
 
   run(sql: string): void {
