@@ -6,8 +6,10 @@
  */
 import { Translation } from '../model/records/translation';
 import { TimestampsEvent } from '../model/unions/library/timestamps-event';
+import { ResultHandler } from '../model/unions/result-handler';
 import { serviceLocator } from '../lib/container/service-locator';
 import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
+import { resumeKeyFor } from '../features/library/continue-watching/continue-watching-view-model';
 import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
 import { showConfirmDialog } from '../ui/dialogs/show-dialogs';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
@@ -22,7 +24,7 @@ export interface TestSeam {
   openAppLink(link: string): void;
   openConfirmDialog(title: string): void;
   /** JSON `{"id": title, "progress": seconds, "duration": seconds}`: where a film stopped. */
-  reportPlaybackPosition(position: string): void;
+  reportPlaybackPosition(position: string): Promise<void>;
 }
 
 interface TestSeamWindow {
@@ -42,28 +44,26 @@ export function installTestSeam(): void {
     openConfirmDialog(title: string) {
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
     },
-    reportPlaybackPosition(position: string) {
+    async reportPlaybackPosition(position: string) {
       const { id, progress, duration } = JSON.parse(position) as {
         id: number;
         progress: number;
         duration: number;
       };
-      void serviceLocator
-        .get(MovieDetailsServiceKey)
-        .getMovieDetails(id)
-        .then((movie) =>
-          serviceLocator.get(ContinueWatchingViewModelKey).add(
-            TimestampsEvent.update({
-              movie,
-              progress,
-              duration,
-              translation: Translation.create({ name: 'Оригинал', hash: 'seam', translationId: 1 }),
-              season: null,
-              episode: null,
-              resultHandler: null,
-            }),
-          ),
+      const movie = await serviceLocator.get(MovieDetailsServiceKey).getMovieDetails(id);
+      const translation = Translation.create({ name: 'Оригинал', hash: 'seam', translationId: 1 });
+      const key = resumeKeyFor(movie, progress, duration, translation, null, null);
+      if (key === null) throw new Error('a finished film leaves continue watching');
+      // Saved as the player's report saves it, but answered, so the test knows it is stored.
+      await new Promise<void>((resolve, reject) => {
+        serviceLocator.get(ContinueWatchingViewModelKey).add(
+          TimestampsEvent.add({
+            movie,
+            timestamp: key,
+            resultHandler: new ResultHandler({ onSuccess: resolve, onError: reject }),
+          }),
         );
+      });
     },
   };
 }

@@ -6,7 +6,8 @@ async function callSeam(page: Page, method: keyof TestSeam, argument: string): P
     ({ name, value }) => {
       const seam = (window as Window & { __vistaronTest?: TestSeam }).__vistaronTest;
       if (seam === undefined) throw new Error('not an end-to-end build');
-      seam[name](value);
+      // A seam call that answers a promise is waited for.
+      return seam[name](value);
     },
     { name: method, value: argument },
   );

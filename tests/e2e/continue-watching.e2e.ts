@@ -1,0 +1,97 @@
+/**
+ * The home page's continue-watching row follows where resume positions live: on the device
+ * for a guest, on the service for a signed-in viewer, and neither is copied into the other
+ * when the viewer signs in or out.
+ */
+import type { Page } from '@playwright/test';
+import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import {
+  control,
+  expectGuest,
+  expectSignedIn,
+  moveTo,
+  openProfileTab,
+  openQrPage,
+} from './account-roads';
+import { expect, focusedCard, leftToSidebar, press, test, type Service } from './fixtures';
+import { reportPlaybackPosition } from './test-seam';
+
+const viewerId = 7;
+const row = (page: Page) => page.locator('[data-row="continue_watch_list"]');
+const cardsOfRow = (page: Page) =>
+  row(page)
+    .locator('[data-continue-card]')
+    .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-continue-card'))));
+
+/** The titles of the viewer's resume positions, as the service lists them. */
+async function serverPositions(service: Service): Promise<number[]> {
+  const { access_token: token } = (await control(service, 'tokens/issue', {
+    user_id: viewerId,
+  })) as { access_token: string };
+  const response = await fetch(`${service.url}/api/v1/history/timestamps`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(response.ok).toBe(true);
+  const body = (await response.json()) as { results: Array<{ kinopoisk_id: number }> };
+  return body.results.map((title) => title.kinopoisk_id);
+}
+
+/** From the profile tab back to the home tab by the sidebar. */
+async function backToHome(page: Page) {
+  await leftToSidebar(page);
+  await moveTo(page, 'Главная', 'ArrowUp');
+  await press(page, 'ArrowRight');
+  await expect(focusedCard(page)).toHaveCount(1);
+}
+
+test("a guest position stays on the device, the signed-in row is the service's, and neither is copied", async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  const [film] = sampleCatalogue.categoryById.get(POPULAR_CATEGORY_ID)?.titleIds ?? [];
+  if (film === undefined) throw new Error('no popular title');
+  const served = await serverPositions(service);
+  expect(served.length).toBeGreaterThan(0);
+  expect(served).not.toContain(film);
+
+  // A guest leaves a film a fifth of the way in; the row shows it after a reload.
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await reportPlaybackPosition(page, { id: film, progress: 1200, duration: 6000 });
+  // The empty row gains the title at its next read: the next start.
+  await page.reload();
+  await expect(focusedCard(page)).toHaveCount(1);
+  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+
+  // Signed in by a delivered token pair: the row is the service's list, the guest's film is
+  // not on it, and the service was sent nothing of the guest's.
+  await openProfileTab(page, { alreadyOpen: true });
+  await expectGuest(page);
+  await openQrPage(page);
+  const subscriptions = async () =>
+    (
+      (await control(service, 'push/subscriptions')) as {
+        subscriptions: Array<{ id: string; connected: boolean }>;
+      }
+    ).subscriptions.filter((s) => s.connected);
+  await expect.poll(async () => (await subscriptions()).length).toBeGreaterThan(0);
+  const [subscription] = await subscriptions();
+  await control(service, 'push/deliver-token', {
+    subscription_id: subscription?.id,
+    user_id: viewerId,
+  });
+  await expectSignedIn(page, 'Иван Петров');
+  await backToHome(page);
+  await expect.poll(() => cardsOfRow(page)).toEqual(served);
+  expect(await serverPositions(service)).toEqual(served);
+
+  // Signed out: the guest's row is back as it was.
+  await openProfileTab(page, { alreadyOpen: true });
+  await moveTo(page, 'Выйти');
+  await press(page, 'Enter');
+  await expectGuest(page);
+  await backToHome(page);
+  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+});
