@@ -56,6 +56,7 @@ const appVersion = '/api/v1/app-version';
 const authLogin = '/api/v1/auth/login';
 const usersMe = '/api/v1/users/me';
 const userToken = '/api/v1/notifications/user-token';
+const resumePositions = '/api/v1/history/timestamps';
 const details = (id: number) => `/api/v1/movies/${id}`;
 const poster = (id: number) => `/images/posters/${id}.png`;
 
@@ -333,6 +334,7 @@ async function upAndDownKeepFocus(page: Page) {
 
 /** The viewer's sample account and its password, as the service's seed holds them. */
 const viewerAccount = {
+  id: 7,
   email: 'viewer@vistaron.test',
   password: 'password123',
   name: 'Иван Петров',
@@ -427,6 +429,36 @@ const pushedText =
     await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
   };
 
+/** The home page of the sample viewer, signed in on an earlier run: its row is the service's. */
+const signedInHome: Screen = {
+  ...home,
+  open: async (page, context) => {
+    await page.goto('/test-pages/cursor.html');
+    const issued = await fetch(`${new URL(page.url()).origin}/__control/tokens/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: viewerAccount.id }),
+    });
+    expect(issued.ok).toBe(true);
+    await sealSession(
+      page,
+      (await issued.json()) as { access_token: string; refresh_token: string },
+    );
+    return home.open(page, context);
+  },
+  // The focus starts on the row's first card when the row is there.
+  shown: async (page) => {
+    await expect(route(page, 'HomeRoute')).toBeVisible();
+    await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  },
+  move: async (page) => {
+    await page.keyboard.press('ArrowDown');
+    await rightToAnotherCard(page);
+  },
+};
+
+const continueRow = '[data-row="continue_watch_list"]';
+
 // --- What the viewer sees ---
 
 interface ErrorLook {
@@ -486,6 +518,8 @@ interface Break extends Fault {
   readonly edit?: Edit;
   /** Where `edit` reads the service's own answer: the path, with a query where one is needed. */
   readonly from?: string;
+  /** `from` is read as this signed-in viewer, for answers the service gives nobody else. */
+  readonly asViewer?: number;
 }
 
 interface FaultCase {
@@ -681,6 +715,12 @@ const cases: FaultCase[] = [
   { name: 'a QR token pair torn in half: a sign-in-failed toast, nobody signed in', on: qrScreen, breaks: [], sees: shows(), then: pushedText((pair) => JSON.stringify(pair).slice(0, 20)) },
   { name: 'a QR push of markup and script in place of the pair: a toast, nothing runs', on: qrScreen, breaks: [], sees: shows(), then: pushedText(() => hostile) },
 
+  // The signed-in viewer's continue-watching row, read from the service.
+  { name: 'resume positions answer 500: the row is left out, the home page as ever', on: signedInHome, breaks: [{ path: resumePositions, status: 500 }], sees: shows({ missing: continueRow }) },
+  { name: 'resume positions hang: the home page as ever, the row not waited for', on: signedInHome, breaks: [{ path: resumePositions, hang: true }], sees: shows({ missing: continueRow }) },
+  { name: 'resume positions answer a list of the wrong shape: the row is left out', on: signedInHome, breaks: [{ path: resumePositions, status: 200, body: { results: [{ kinopoisk_id: 'one' }] } }], sees: shows({ missing: continueRow }) },
+  { name: 'a resume title named in markup and script: the name shown as text', on: signedInHome, breaks: [{ path: resumePositions, asViewer: viewerAccount.id, edit: firstResult({ kinopoisk_id: first, title_ru: hostile }) }, { path: details(first), edit: redetail({ title_ru: hostile, description: hostile }) }], sees: shows({ text: hostile }) },
+
   // New rows go above this line.
 ];
 
@@ -691,11 +731,22 @@ async function liftFaults(service: Service) {
   expect(response.ok).toBe(true);
 }
 
+/** The authorisation header of a fresh session of the viewer. */
+async function bearerOf(service: Service, userId: number): Promise<Record<string, string>> {
+  const issued = await fetch(`${service.url}/__control/tokens/issue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  const { access_token: token } = (await issued.json()) as { access_token: string };
+  return { Authorization: `Bearer ${token}` };
+}
+
 /** Puts the breaks in place; answers how each is seen made. */
 async function installBreaks(page: Page, service: Service, breaks: readonly Break[]) {
   const refusals = new Map<Break, number>();
   for (const fault of breaks) {
-    const { refused, edit, from, ...rest } = fault;
+    const { refused, edit, from, asViewer, ...rest } = fault;
     if (refused === true) {
       refusals.set(fault, 0);
       await page.route(
@@ -709,7 +760,11 @@ async function installBreaks(page: Page, service: Service, breaks: readonly Brea
         },
       );
     } else if (edit !== undefined) {
-      const served = (await (await fetch(`${service.url}${from ?? fault.path}`)).json()) as unknown;
+      const served = (await (
+        await fetch(`${service.url}${from ?? fault.path}`, {
+          headers: asViewer === undefined ? {} : await bearerOf(service, asViewer),
+        })
+      ).json()) as unknown;
       await service.fault({ status: 200, ...rest, body: edit(served) });
     } else {
       await service.fault(rest);
