@@ -4,7 +4,9 @@
  * bytes of the JS loaded before it, and the JS heap once started, each the median of several
  * cold runs; then the key-latency, home-page, home-page JS and database figures. The home
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
- * form its budget takes.
+ * form its budget takes. The account pages (account-pages.ts) follow: the login and QR pages
+ * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
+ * without budgets.
  *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
@@ -24,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { measureAccountPages, withPlainDomRatio, type AccountPagesResult } from './account-pages';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureHome, overPlainDom, type HomeBenchResult } from './home';
@@ -105,6 +108,7 @@ let database: object = {};
 let home = null as HomeBenchResult | null;
 let homeTraces: object = {};
 let homeJs: unknown = null;
+let accountPages = null as AccountPagesResult | null;
 let traceMs = 0;
 try {
   if (!databaseOnly) await measureBuiltClient();
@@ -128,6 +132,7 @@ async function measureBuiltClient(): Promise<void> {
     startUp = await measureStartUp(browser, build.outDir, build.origin);
     home = await measureHome(browser, build.origin);
     homeJs = await measureHomeJs(browser, build);
+    accountPages = await measureAccountPages(browser, build);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -169,6 +174,10 @@ console.log(
           key_to_painted_focus: keyLatency,
           home_page: home === null ? null : homePage(home),
           home_js: homeJs,
+          account_pages:
+            accountPages === null || plainDom === undefined
+              ? accountPages
+              : withPlainDomRatio(accountPages, plainDom),
           ...database,
         },
   ),
