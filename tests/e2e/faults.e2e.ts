@@ -618,7 +618,7 @@ async function bareTokenStaysInside({ page, service, logged }: Seen) {
   const token = pair.access_token;
   await sealSession(page, pair);
   await page.goto('/');
-  await home.shown(page);
+  await signedInHome.shown(page);
   // The client holds the token: its requests carry it.
   await expect
     .poll(async () =>
@@ -701,7 +701,7 @@ const cases: FaultCase[] = [
   // Faults outside the service.
   { name: 'first start on a mobile device: Понятно, then Right moves from the first card to the second', on: mobileDevice, breaks: [], sees: shows() },
   { name: "second tab's continue-watching row shows its error form", on: secondTab, breaks: [], sees: shows(), then: continueWatchingErrorForm },
-  { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: home, breaks: [], sees: shows(), then: bareTokenStaysInside },
+  { name: 'a bare opaque token never appears in crash reports, logs or analytics', on: signedInHome, breaks: [], sees: shows(), then: bareTokenStaysInside },
 
   // Sign-in: the password grant, the current user, the push-token registration, the QR road.
   { name: 'password grant answers 500: a server-error toast, the form stays', on: loginSubmitted, breaks: [{ path: authLogin, status: 500 }], sees: toast('Ошибка сервера') },

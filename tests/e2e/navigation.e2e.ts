@@ -210,6 +210,8 @@ test('a dialog over a page logs no screen view of its own and gives the focus ba
   await intoProfileTab(page);
   await press(page, 'Enter');
   await expect(route(page, 'LoginRoute')).toBeVisible();
+  // The login page hands its focus on to the e-mail field once its form is built.
+  await expect(focused(page)).toHaveText('Email');
   const onPage = await focused(page).textContent();
 
   await openConfirmDialog(page, 'Удалить коллекцию?');
