@@ -31,10 +31,30 @@ export interface SessionRepository {
   registerAccount(editUser: EditUser): Promise<Token>;
   startSession(token: Token): Promise<boolean>;
   endSession(): Promise<boolean>;
+  hasSession(): Promise<boolean>;
 }
 
 /** Where a failure that must not end the viewer's action goes: the crash reporter. */
 export type ReportFailure = (error: unknown) => void;
+
+/**
+ * The viewer after a session was started. A failed read ends the sign-in as done only while
+ * the session still stands: one the service refused (its refresh too) is no sign-in at all,
+ * and the viewer must hear why rather than land on the guest's profile.
+ */
+async function viewerOfStartedSession(
+  auth: Pick<SessionRepository, 'hasSession'>,
+  loadCurrentUser: { call(): Promise<SingleData<User>> },
+  report: ReportFailure,
+): Promise<SignInResult> {
+  try {
+    return await loadCurrentUser.call();
+  } catch (error) {
+    if (!(await auth.hasSession())) throw error;
+    report(error);
+    return null;
+  }
+}
 
 /** The answer of a sign-in: the viewer, or null when the session stands but reading them failed. */
 export type SignInResult = SingleData<User> | null;
@@ -94,7 +114,7 @@ export class GoogleSignInUseCase {
 }
 
 export interface AfterLoginServices {
-  readonly auth: Pick<SessionRepository, 'startSession'>;
+  readonly auth: Pick<SessionRepository, 'startSession' | 'hasSession'>;
   readonly loadCurrentUser: { call(): Promise<SingleData<User>> };
   /** Changes when a sign-out forgets the viewer; a step after such a change is dropped. */
   readonly users: { readonly generation: number };
@@ -112,18 +132,15 @@ export class AfterLoginSteps {
   async run(token: Token): Promise<SignInResult> {
     const s = this.services;
     await s.auth.startSession(token);
-    let response: SingleData<User>;
-    try {
-      response = await s.loadCurrentUser.call();
-    } catch (error) {
-      s.report(error);
-      return null;
-    }
+    // Taken before the first wait: a sign-out during any later step, the viewer's read
+    // included, drops every step after it.
+    const session = s.users.generation;
+    const stillSignedIn = () => s.users.generation === session;
+    const response = await viewerOfStartedSession(s.auth, s.loadCurrentUser, s.report);
+    if (response === null) return null;
     const user = response.result;
     // A locked account is signed out again at once; its device is not linked to it.
     if (user.isLocked) return response;
-    const session = s.users.generation;
-    const stillSignedIn = () => s.users.generation === session;
     const attempt = async (step: () => Promise<unknown>) => {
       if (!stillSignedIn()) return;
       try {
@@ -194,12 +211,15 @@ export class SignOutUseCase {
       s.report(error);
     }
     await s.auth.endSession();
+    // Again once the token is gone: a read of the viewer sent between the first forgetting
+    // and the deletion still carried the token, and its answer must not name them.
+    s.users.forgetCurrentUser();
     return true;
   }
 }
 
 export interface SignInServices {
-  readonly auth: Pick<SessionRepository, 'startSession'>;
+  readonly auth: Pick<SessionRepository, 'startSession' | 'hasSession'>;
   readonly google: Pick<GoogleAuthRepository, 'readGoogleAccountData'>;
   readonly passwordGrant: Pick<PasswordGrantUseCase, 'call'>;
   readonly googleSignIn: Pick<GoogleSignInUseCase, 'call'>;
@@ -261,12 +281,7 @@ export class SignInUseCase {
         const token = tokenFromText(credential(request, 'TOKEN'));
         if (token === null) throw new SignInFailedException();
         await s.auth.startSession(token);
-        try {
-          return await s.loadCurrentUser.call();
-        } catch (error) {
-          s.report(error);
-          return null;
-        }
+        return viewerOfStartedSession(s.auth, s.loadCurrentUser, s.report);
       }
       case 'vk':
       case 'ok':

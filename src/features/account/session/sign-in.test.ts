@@ -175,6 +175,17 @@ describe('a sign-in whose session has started', () => {
     expect(stack.crashUserIds).toEqual(['']);
     expect(stack.users.currentUser).toBeNull();
   });
+
+  it('links no one when the sign-out comes while the viewer is being read', async () => {
+    stack.service.answer('/users/me', async () => {
+      await stack.signOut.call();
+      return answered(200, userJson());
+    });
+    await withCredentials();
+    expect(stack.push.loggedInAs).toEqual([]);
+    expect(stack.crashUserIds).toEqual(['']);
+    expect(stack.users.currentUser).toBeNull();
+  });
 });
 
 describe('a locked account', () => {
@@ -310,6 +321,16 @@ describe('the token sign-in', () => {
     expect(stack.crashUserIds).toEqual([]);
   });
 
+  it('fails, and is no sign-in, when the service refuses the pair and its refresh', async () => {
+    stack.service.answer('/users/me', 401);
+    stack.service.answer('/auth/refresh-token', 401);
+    const { succeeded, error } = await withToken(JSON.stringify(issuedPair));
+    expect(succeeded).toBe(false);
+    expect(error).toBeInstanceOf(ServerException);
+    expect(await signedIn()).toBe(false);
+    expect(stack.crashReports).toEqual([]);
+  });
+
   it.each([
     ['text that is no JSON', 'access=abc'],
     ['a list', '[]'],
@@ -345,12 +366,13 @@ describe('the sign-out', () => {
 
   it('keeps a profile read sent before it from naming the viewer again', async () => {
     await withCredentials();
-    let answer: (value: ReturnType<typeof answered>) => void = () => undefined;
+    let answer: ((value: ReturnType<typeof answered>) => void) | null = null;
     stack.service.answer('/users/me', () => new Promise((resolve) => (answer = resolve)));
     const read = stack.users.fetchCurrentUser();
-    await stack.settle();
+    // The read must be at the service before the sign-out starts, however slow the run.
+    while (answer === null) await stack.settle();
     await stack.signOut.call();
-    answer(answered(200, userJson()));
+    (answer as (value: ReturnType<typeof answered>) => void)(answered(200, userJson()));
     await read;
     expect(stack.users.currentUser).toBeNull();
   });
