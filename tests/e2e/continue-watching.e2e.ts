@@ -42,7 +42,8 @@ async function backToHome(page: Page) {
   await leftToSidebar(page);
   await moveTo(page, 'Главная', 'ArrowUp');
   await press(page, 'ArrowRight');
-  await expect(focusedCard(page)).toHaveCount(1);
+  // Back on a title card or on a card of the continue-watching row.
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
 }
 
 test("a guest position stays on the device, the signed-in row is the service's, and neither is copied", async ({
