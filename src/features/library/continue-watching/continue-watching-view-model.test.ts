@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../../core/record';
+import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -252,6 +254,18 @@ describe('ContinueWatchingViewModel', () => {
     expect(ContinueWatchingState.error.is(viewModel.state) && viewModel.state.exception).toBe(
       failure,
     );
+  });
+
+  it.each([
+    ['a body that is no object', new UnexpectedBodyError('Expected a JSON object, got a list')],
+    ['a misshapen title', new DecodeError('ShortMovie', 'id', 'expected an integer')],
+  ])('takes an answer with %s as a failed read: fetched again, then the error', async (_c, bad) => {
+    const { viewModel, calls } = make([bad, bad, bad, bad]);
+
+    await vi.waitFor(() => expect(viewModel.state.kind).toBe('error'));
+    expect(calls).toHaveLength(4);
+    expect(ContinueWatchingState.error.is(viewModel.state) && viewModel.state.exception).toBe(bad);
+    expect(uncaught.errors).toEqual([]);
   });
 
   it('lets a bug pass on, keeping the state', async () => {

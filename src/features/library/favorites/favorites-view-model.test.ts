@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../../core/record';
+import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import { Pagination } from '../../../model/states/pagination';
@@ -245,6 +247,68 @@ describe('FavoritesViewModel signed in', () => {
       expect(heard).toEqual(['error']);
       expect(errors[0]).toEqual(new ServerException(status));
       expect((errors[0] as ServerException).statusCode).toBe(status);
+      expect(viewModel.state).toEqual(FavoritesState.error({ exception: errors[0] }));
+    },
+  );
+
+  // Answers of 200 that cannot be read as what was asked for.
+  const misshapen = [
+    ['a list', { body: [] }, UnexpectedBodyError],
+    ['a proxy’s page', { text: '<html>ok</html>', content_type: 'text/html' }, UnexpectedBodyError],
+    ['an object of the wrong shape', { body: { results: 'none' } }, DecodeError],
+  ] as const;
+
+  it.each(misshapen)(
+    'shows a page read answered with %s as the error state',
+    async (_case, answer, kind) => {
+      await bookmark(catalogueIds('movie', 2));
+      await service.control('POST', 'faults', {
+        path: '/api/v1/favorites',
+        method: 'GET',
+        status: 200,
+        ...answer,
+      });
+      const viewModel = favorites();
+      await until(() => FavoritesState.error.is(viewModel.state), 'the error state');
+      expect(FavoritesState.error.is(viewModel.state) && viewModel.state.exception).toBeInstanceOf(
+        kind,
+      );
+    },
+  );
+
+  // An add reads no field of its answer: only a body that is no object at all fails it.
+  it.each(misshapen.filter(([, , kind]) => kind === UnexpectedBodyError))(
+    'tells the sender of an add answered with %s, then shows the error',
+    async (_case, answer, kind) => {
+      const [id] = catalogueIds('movie', 1) as [number];
+      const movie = await stack.movie(id);
+      const viewModel = favorites();
+      await until(isLoaded(viewModel));
+      await service.control('POST', 'faults', {
+        path: `/api/v1/favorites/${id}`,
+        status: 200,
+        ...answer,
+      });
+      const order: string[] = [];
+      viewModel.subscribe((state) => {
+        if (FavoritesState.error.is(state)) order.push('state');
+      });
+      const { errors, handler } = recorder();
+      viewModel.add(
+        FavoritesEvent.add({
+          movie,
+          resultHandler: new ResultHandler({
+            onSuccess: () => handler.onSuccess(),
+            onError: (error) => {
+              order.push('sender');
+              handler.onError(error);
+            },
+          }),
+        }),
+      );
+      await until(() => order.length >= 2, 'the sender and the state');
+      expect(order).toEqual(['sender', 'state']);
+      expect(errors[0]).toBeInstanceOf(kind);
       expect(viewModel.state).toEqual(FavoritesState.error({ exception: errors[0] }));
     },
   );

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../core/clock';
+import { DecodeError } from '../../../core/record';
+import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { DatabaseError } from '../../../data/database/database-errors';
 import { countRows, runSql } from '../../../data/database/database-test-kit';
 import { players } from '../../../data/database/players-table';
@@ -362,6 +364,24 @@ describe('HistoryViewModel failures', () => {
       expect(order).toEqual(['sender 500', 'state']);
     },
   );
+
+  it.each([
+    ['a bare text', 'history', UnexpectedBodyError],
+    ['an object of the wrong shape', { results: 'none' }, DecodeError],
+  ])('shows a page read answered with %s as the error state', async (_case, body, kind) => {
+    await stack.signIn();
+    await service.control('POST', 'faults', {
+      path: '/api/v1/history',
+      method: 'GET',
+      status: 200,
+      body,
+    });
+    const viewModel = history();
+    await until(settled(viewModel));
+    expect(HistoryState.error.is(viewModel.state) && viewModel.state.exception).toBeInstanceOf(
+      kind,
+    );
+  });
 
   it('lands a guest’s add whole or not at all, and tells the sender it failed', async () => {
     const { movie, season, episode } = await seriesWithEpisode();

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../../core/record';
+import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { RateSortType } from '../../../model/enums/rate-sort-type';
 import type { ServerException } from '../../../model/errors/api-exceptions';
@@ -305,5 +307,45 @@ describe('RatesViewModel signed in', () => {
     );
     await until(() => order.length >= 2);
     expect(order).toEqual([`sender ${status}`, `state ${status}`]);
+  });
+
+  it.each([
+    ['a list', [], UnexpectedBodyError],
+    ['an object of the wrong shape', { results: [{ rate: 'high' }] }, DecodeError],
+  ])('shows a page read answered with %s as the error state', async (_case, body, kind) => {
+    await rated(catalogueIds('movie', 2));
+    await service.control('POST', 'faults', {
+      path: '/api/v1/rates',
+      method: 'GET',
+      status: 200,
+      body,
+    });
+    const viewModel = rates();
+    await until(() => RatesState.error.is(viewModel.state), 'the error state');
+    expect(RatesState.error.is(viewModel.state) && viewModel.state.exception).toBeInstanceOf(kind);
+  });
+
+  it('tells the sender of a rate answered with a body it cannot read, then shows the error', async () => {
+    const [id] = catalogueIds('movie', 1) as [number];
+    const movie = await stack.movie(id);
+    const viewModel = rates();
+    await until(isLoaded(viewModel));
+    await service.control('POST', 'faults', {
+      path: '/api/v1/rates',
+      method: 'POST',
+      status: 200,
+      body: 'rated',
+    });
+    const order: string[] = [];
+    viewModel.subscribe((state) => {
+      if (RatesState.error.is(state)) order.push(`state ${(state.exception as Error).name}`);
+    });
+    const handler = new ResultHandler({
+      onSuccess: () => order.push('success'),
+      onError: (error) => order.push(`sender ${error.name}`),
+    });
+    viewModel.add(RatesEvent.send({ movie, rate: 7, resultHandler: handler }));
+    await until(() => order.length >= 2, 'the sender and the state');
+    expect(order).toEqual(['sender UnexpectedBodyError', 'state UnexpectedBodyError']);
   });
 });
