@@ -224,6 +224,22 @@ describe('LoginPage', () => {
     expect(kit.focusedText()).toBe('Google');
   });
 
+  it('takes a viewer who left the page nowhere when the sign-in ends later', async () => {
+    const kit = await openProfileTabWith(LoginRoute);
+    tapText('Google');
+    await settle(kit);
+    // Back, then on to the home tab, while the sign-in still runs.
+    kit.press('Escape');
+    await settle(kit);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
+    act(() => kit.app.mainTabs?.setActiveIndex(0));
+    await settle(kit);
+
+    await world.signIn.pending[0]?.succeed();
+    await settle(kit);
+    expect(kit.app.mainTabs?.activeIndex).toBe(0);
+  });
+
   it('opens the QR page for the device\'s push subscription id from "QR-код"', async () => {
     const push = (currentPlatform() as FakePlatform).push;
     push.setSubscriptionId('device-42');

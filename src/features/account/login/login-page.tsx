@@ -2,7 +2,14 @@
  * `LoginRoute`'s page: the on-screen keyboard on the left while a field is typed, the
  * sign-in form on the right. What was typed lives as long as the page.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
@@ -40,12 +47,20 @@ const pageStyle: CSSProperties = {
   background: colors.background,
 };
 
-/** A sign-in's handler: the busy flag cleared and the profile tab opened, or the error shown. */
-function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): ResultHandler {
+/**
+ * A sign-in's handler: the busy flag cleared and the profile tab opened, or the error shown.
+ * A sign-in that ends after the viewer left the page (its session stands at once, the rest
+ * can take seconds) takes them nowhere: they are already on another screen.
+ */
+function signInHandler(
+  context: RouteContext,
+  busy: ValueHolder<boolean>,
+  standing: { readonly current: boolean },
+): ResultHandler {
   return new ResultHandler({
     onSuccess: () => {
       busy.set(false);
-      openProfileTab(context);
+      if (standing.current) openProfileTab(context);
     },
     onError: (error) => {
       showErrorToast(error);
@@ -54,9 +69,22 @@ function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): Resul
   });
 }
 
+/** Whether the page is still on screen, for work that ends after it may have been left. */
+function useStanding(): { readonly current: boolean } {
+  const standing = useRef(true);
+  useEffect(() => {
+    standing.current = true;
+    return () => {
+      standing.current = false;
+    };
+  }, []);
+  return standing;
+}
+
 // The page needs nothing of its route: it has no arguments.
 export function LoginPage(_props: { readonly page: RoutePage }) {
   const context = useRouteContext();
+  const standing = useStanding();
   const keyboard = useOwnedViewModel(() => serviceLocator.get(KeyboardDisplayViewModelKey));
   const voice = useOwnedViewModel(() => {
     const made = serviceLocator.get(VoiceInputViewModelKey);
@@ -91,14 +119,20 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     credentialsBusy.set(true);
     void serviceLocator
       .get(SignInActionsKey)
-      .signInWithCredentials(email.text, password.text, signInHandler(context, credentialsBusy));
+      .signInWithCredentials(
+        email.text,
+        password.text,
+        signInHandler(context, credentialsBusy, standing),
+      );
   };
 
   const signInWithGoogle = (busy: ValueHolder<boolean>) => {
     if (busy.value) return;
     void serviceLocator.get(AnalyticsEventsKey).googleSignIn();
     busy.set(true);
-    void serviceLocator.get(SignInActionsKey).signInWithGoogle(signInHandler(context, busy));
+    void serviceLocator
+      .get(SignInActionsKey)
+      .signInWithGoogle(signInHandler(context, busy, standing));
   };
 
   const openKeyboard = (controller: TextController, type: KeyboardType) => {
