@@ -35,6 +35,11 @@ export const DONE = { success: true } as const;
 
 export const NO_SUCH_TITLE: ErrorBody = { message: 'No such title' };
 
+/** What a title the right holder withdrew answers, for its details and every change to it. */
+export const WITHDRAWN_TITLE: ErrorBody = {
+  message: 'The title is withdrawn at the right holder’s request',
+};
+
 /** The catalogue title, or null after answering 404: a library cannot hold what does not exist. */
 export function titleOr404(
   state: ServiceState,
@@ -44,6 +49,24 @@ export function titleOr404(
   const title = state.catalogue.titleById.get(id);
   if (title === undefined) {
     void reply.code(404).send(NO_SUCH_TITLE);
+    return null;
+  }
+  return title;
+}
+
+/**
+ * The catalogue title that a viewer may act on, or null after answering: 404 for an unknown id,
+ * 403 for a withdrawn title, whose page the viewer cannot open either.
+ */
+export function openTitleOr4xx(
+  state: ServiceState,
+  id: number,
+  reply: FastifyReply,
+): SampleTitle | null {
+  const title = titleOr404(state, id, reply);
+  if (title === null) return null;
+  if (title.isBanned) {
+    void reply.code(403).send(WITHDRAWN_TITLE);
     return null;
   }
   return title;

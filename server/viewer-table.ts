@@ -19,7 +19,10 @@ export interface HistoryEntry {
 export class ViewerMarks {
   /** Bookmarked titles, in the order they were bookmarked. */
   readonly favorites = new Set<number>();
+  /** Films and series the viewer asked to be notified about, in the order subscribed. */
   readonly subscriptions = new Set<number>();
+  /** The one voice-over a series subscription follows, by title id; absent for any voice-over. */
+  readonly serialTranslators = new Map<number, number>();
   /** The viewer's own rating of a title, by title id. */
   readonly rates = new Map<number, number>();
   /** The reaction key the viewer chose, by title id. */

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { allowGuest } from '../auth.js';
 import { movieJson } from '../catalogue-json.js';
-import type { ErrorBody } from '../errors.js';
 import { idParamsSchema, type IdParams } from '../ids.js';
+import { NO_SUCH_TITLE, WITHDRAWN_TITLE } from '../library-bodies.js';
 import { renderContext } from '../render-context.js';
 import type { ServiceState } from '../state.js';
 import { API_ROOT } from './api-compilations.js';
@@ -14,12 +14,10 @@ export function registerMovieRoutes(app: FastifyInstance, state: ServiceState): 
     (request, reply) => {
       const title = state.catalogue.titleById.get(Number(request.params.id));
       if (title === undefined) {
-        return reply.code(404).send({ message: 'No such title' } satisfies ErrorBody);
+        return reply.code(404).send(NO_SUCH_TITLE);
       }
       if (title.isBanned) {
-        return reply.code(403).send({
-          message: 'The title is withdrawn at the right holder’s request',
-        } satisfies ErrorBody);
+        return reply.code(403).send(WITHDRAWN_TITLE);
       }
       return { result: movieJson(title, renderContext(app, request, state)) };
     },
