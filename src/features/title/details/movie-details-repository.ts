@@ -3,10 +3,11 @@
  * what a guest keeps on the device (resume position, watched episodes), then written into
  * `MovieStore`, whose change stream every list and page follows.
  */
+import { valueEquals } from '../../../core/value';
 import { ServerException } from '../../../model/errors/api-exceptions';
 import { MovieType } from '../../../model/enums/movie-type';
 import { Episode } from '../../../model/records/episode';
-import type { Movie } from '../../../model/records/movie';
+import { Movie } from '../../../model/records/movie';
 import { Season } from '../../../model/records/season';
 import type { TimestampKey } from '../../../model/records/timestamp-key';
 import { SingleData } from '../../../model/states/api-response';
@@ -32,6 +33,29 @@ export interface LocalWatchedEpisodesReader {
 }
 
 const MovieData = SingleData.of<Movie>('Movie');
+
+const movieFieldNames = Object.keys(Movie.fields);
+
+/**
+ * The answer, except for the fields that changed in the store while it was on its way (a
+ * bookmark, a reaction, a resume position written meanwhile): those changes are newer than
+ * what the service knew when it answered, so they stay.
+ */
+export function keepChangesMadeMeanwhile(
+  asked: Movie | undefined,
+  current: Movie | undefined,
+  answer: Movie,
+): Movie {
+  // Nothing known before the request, or nothing changed since: the answer is the truth.
+  if (asked === undefined || current === undefined || current === asked) return answer;
+  const now = current as unknown as Readonly<Record<string, unknown>>;
+  const then = asked as unknown as Readonly<Record<string, unknown>>;
+  const patch: Record<string, unknown> = {};
+  for (const name of movieFieldNames) {
+    if (!valueEquals(now[name], then[name])) patch[name] = now[name];
+  }
+  return Object.keys(patch).length === 0 ? answer : answer.copyWith(patch);
+}
 
 /**
  * The seasons with `isWatched` set exactly on the episodes the records name; whatever the
@@ -62,6 +86,10 @@ export function mergeWatchedEpisodes(
 }
 
 export class MovieDetailsRepository {
+  #asked = 0;
+  // The last record an answer wrote for each title, with the turn of the request behind it.
+  readonly #landed = new Map<number, { readonly record: Movie; readonly turn: number }>();
+
   constructor(
     private readonly api: MovieDetailsApi,
     readonly movieStore: MovieStore,
@@ -75,18 +103,42 @@ export class MovieDetailsRepository {
    * `MovieForbiddenException`; any failure leaves the store untouched.
    */
   async fetchMovieDetails(id: number): Promise<SingleData<Movie>> {
+    this.#asked += 1;
+    const turn = this.#asked;
+    const asked = this.movieStore.movies.get(id);
     try {
       const signedIn = await this.session.hasSession();
       const response = await this.api.fetchMovieDetails(id);
       const merged = await this.mergeLocalWatchState(response.result, signedIn, id);
-      upsertMoviesInStore(this.movieStore, [merged]);
-      return MovieData.create({ result: merged });
+      const written = this.#writeAnswer(id, turn, asked, merged);
+      return MovieData.create({ result: written });
     } catch (error) {
       if (error instanceof ServerException && error.statusCode === 403) {
         throw new MovieForbiddenException();
       }
       throw error;
     }
+  }
+
+  /**
+   * Stores an answer without undoing anything newer: an answer to a later request that has
+   * already landed keeps its record, and changes made in the store while this request was
+   * out stay on top of the answer.
+   */
+  #writeAnswer(id: number, turn: number, asked: Movie | undefined, answer: Movie): Movie {
+    const current = this.movieStore.movies.get(id);
+    const landed = this.#landed.get(id);
+    let written: Movie;
+    if (landed !== undefined && landed.record === current) {
+      // The store holds an answer untouched since: whichever request went out later wins.
+      if (landed.turn > turn) return current;
+      written = answer;
+    } else {
+      written = keepChangesMadeMeanwhile(asked, current, answer);
+    }
+    this.#landed.set(id, { record: written, turn });
+    upsertMoviesInStore(this.movieStore, [written]);
+    return written;
   }
 
   /**

@@ -6,7 +6,9 @@ import { MovieStore, movieFromShortMovie } from '../../../data/stores/movie-stor
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { CacheAction } from '../../../model/enums/cache-action';
 import { shortMovieFromMovie } from '../../../model/records/movie';
-import type { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
+import { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
+import type { MovieDetailsApi } from './movie-details-api';
+import { MovieDetailsRepository } from './movie-details-repository';
 import { MovieDetailsService } from './movie-details-service';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 
@@ -109,5 +111,93 @@ describe('MovieDetailsService', () => {
 
     await expect(service.getMovieDetails(9)).resolves.toBe(store.movies.get(9));
     await settle();
+  });
+});
+
+describe('MovieDetailsService over the repository, with changes while the title is fetched', () => {
+  /** A service whose answers arrive when the test lets them, in any order. */
+  function deferredService(store: MovieStore) {
+    const pending: Array<(movie: Movie) => void> = [];
+    const api = {
+      fetchMovieDetails: () =>
+        new Promise<SingleData<Movie>>((resolve) =>
+          pending.push((movie) => resolve(SingleData.of<Movie>('Movie').create({ result: movie }))),
+        ),
+    } as unknown as MovieDetailsApi;
+    const repository = new MovieDetailsRepository(
+      api,
+      store,
+      { hasSession: () => Promise.resolve(true) },
+      { loadLocalResumePosition: () => Promise.resolve(null) },
+      { loadLocalWatchedEpisodes: () => Promise.resolve([]) },
+    );
+    const service = new MovieDetailsService(store, new FetchMovieDetailsUseCase(repository));
+    return {
+      service,
+      repository,
+      answer: (index: number, movie: Movie) => pending[index]?.(movie),
+    };
+  }
+
+  it('keeps a bookmark made while the first fetch is out, in the stream and in the store', async () => {
+    const store = new MovieStore();
+    store.movies.set(4, cardOnly(4));
+    const { service, answer } = deferredService(store);
+    const values: Movie[] = [];
+    const subscription = service.watchMovieDetails(4).subscribe((movie) => values.push(movie));
+    await settle();
+
+    const bookmarked = store.movies.get(4)!.copyWith({ isFavorite: true });
+    upsertMoviesInStore(store, [bookmarked]);
+    await settle();
+    // The service answered before it heard of the bookmark.
+    answer(0, film(4, { is_favorite: false, age: '16+' }));
+    await settle();
+    subscription.unsubscribe();
+
+    expect(values.map((movie) => [movie.age, movie.isFavorite])).toEqual([['16+', true]]);
+    expect(store.movies.get(4)?.isFavorite).toBe(true);
+  });
+
+  it('delivers a change published right after the first value’s own write', async () => {
+    const store = new MovieStore();
+    const useCase = {
+      call: (id: number) => {
+        const fetched = film(id, { age: '12+' });
+        upsertMoviesInStore(store, [fetched]);
+        // Another screen writes the title before the stream has its first value.
+        upsertMoviesInStore(store, [fetched.copyWith({ userRate: 7 })]);
+        return Promise.resolve(SingleData.of<Movie>('Movie').create({ result: fetched }));
+      },
+    } as unknown as FetchMovieDetailsUseCase;
+    const service = new MovieDetailsService(store, useCase);
+    const values: Movie[] = [];
+
+    const subscription = service.watchMovieDetails(3).subscribe((movie) => values.push(movie));
+    await settle();
+    subscription.unsubscribe();
+
+    expect(values.map((movie) => movie.userRate)).toEqual([9, 7]);
+  });
+
+  it('does not let an earlier request’s late answer replace a later one’s', async () => {
+    const store = new MovieStore();
+    const { repository, answer } = deferredService(store);
+    const seen: string[] = [];
+    const subscription = store.changes.subscribe((map) => seen.push(map.get(2)!.value.age));
+
+    const first = repository.fetchMovieDetails(2);
+    const second = repository.fetchMovieDetails(2);
+    await settle();
+    answer(1, film(2, { age: 'newer' }));
+    await second;
+    answer(0, film(2, { age: 'older' }));
+    const late = await first;
+    await settle();
+    subscription.unsubscribe();
+
+    expect(store.movies.get(2)?.age).toBe('newer');
+    expect(late.result.age).toBe('newer');
+    expect(seen).toEqual(['newer']);
   });
 });

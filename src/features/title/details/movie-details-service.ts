@@ -48,31 +48,48 @@ export class MovieDetailsService {
    * kind). A complete stored title starts the stream without any request. A failure to get
    * the first value ends the stream with it; afterwards the stream never fails.
    *
+   * The store is followed from the moment the stream is listened to, so a change made while
+   * the first value is being fetched is not lost; the fetch's own change is not delivered a
+   * second time, and changes that the first value already holds are not delivered after it.
+   *
    *   const subscription = service.watchMovieDetails(301).subscribe(show);
    */
   watchMovieDetails(id: number): Observable<Movie> {
     return new Observable<Movie>((subscriber) => {
-      let active = true;
-      let changes: { unsubscribe(): void } | null = null;
-      const follow = (first: Movie) => {
-        if (!active) return;
-        subscriber.next(first);
-        changes = this.movieStore.changes.subscribe((map) => {
-          const change = map.get(id);
-          if (change !== undefined) subscriber.next(change.value);
-        });
+      let last: Movie | undefined;
+      // Changes heard before the first value, in the order they were published.
+      let heard: Movie[] | null = [];
+      const deliver = (movie: Movie) => {
+        // The change a delivered value came with is not news.
+        if (movie === last) return;
+        last = movie;
+        subscriber.next(movie);
+      };
+      const changes = this.movieStore.changes.subscribe((map) => {
+        const change = map.get(id);
+        if (change === undefined) return;
+        if (heard === null) deliver(change.value);
+        else heard.push(change.value);
+      });
+      const start = (first: Movie) => {
+        const before = heard ?? [];
+        heard = null;
+        // What was published up to the first value's own write is in the first value (the
+        // answer keeps the store's changes made while it was on its way); only what came
+        // after it is newer.
+        const own = before.indexOf(first);
+        deliver(first);
+        if (own >= 0) before.slice(own + 1).forEach(deliver);
       };
       const stored = this.completeStoredMovie(id);
-      if (stored !== undefined) follow(stored);
+      if (stored !== undefined) start(stored);
       else {
-        this.getMovieDetails(id).then(follow, (error: unknown) => {
-          if (active) subscriber.error(error);
+        this.getMovieDetails(id).then(start, (error: unknown) => {
+          changes.unsubscribe();
+          subscriber.error(error);
         });
       }
-      return () => {
-        active = false;
-        changes?.unsubscribe();
-      };
+      return () => changes.unsubscribe();
     });
   }
 }
