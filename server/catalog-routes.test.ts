@@ -9,6 +9,7 @@ import { Category } from '../src/model/unions/catalog/category';
 import { bearerFor, getJson } from './catalog-test-support.js';
 import { titleOf } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
+import { WITHDRAWN_TITLE } from './library-bodies.js';
 import { CATALOGUE_ROW_LENGTH, CATEGORY_FIRST_SCREEN } from './routes/catalog.js';
 import { makeApp } from './test-support.js';
 
@@ -278,6 +279,23 @@ describe('GET /movies/{id}', () => {
       (m) => m.kinopoiskId === banned.id,
     );
     expect(card?.isBanned).toBe(true);
+  });
+
+  it.each(
+    sampleCatalogue.titles
+      .filter((t) => t.isBanned)
+      .flatMap((t) => [
+        [t.type, t.id, 'a guest'],
+        [t.type, t.id, 'a signed-in viewer'],
+      ]),
+  )('refuses the withdrawn %s %i to %s with the error body', async (_type, id, who) => {
+    const app = await makeApp();
+    const headers = who === 'a guest' ? {} : { authorization: await bearerFor(app, 7) };
+
+    const response = await app.inject({ url: `${API}/movies/${id}`, headers });
+
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual(WITHDRAWN_TITLE);
   });
 
   it('answers every title of the catalogue in a form the client reads', async () => {
