@@ -37,6 +37,11 @@ import { ContinueWatchingViewModelKey } from '../features/library/continue-watch
 import { FavoritesViewModelKey } from '../features/library/favorites/favorites-module';
 import { HistoryViewModelKey } from '../features/library/history/history-module';
 import { RatesViewModelKey } from '../features/library/rates/rates-module';
+import {
+  ReactionsViewModelKey,
+  RemoveReactionUseCaseKey,
+  SetReactionUseCaseKey,
+} from '../features/title/reactions/reactions-module';
 import { BaseDataState } from '../model/states/base-data-state';
 import { AuthState } from '../model/unions/account/auth-state';
 import { setUpDependencies } from './startup';
@@ -187,6 +192,20 @@ describe('library registrations', () => {
       expect(list.isClosed).toBe(true);
     },
   );
+});
+
+describe('title registrations', () => {
+  it('shares one reactions holder for the run, makes its use cases anew, and closes it on reset', async () => {
+    await setUpDependencies(Flavor.prod);
+    const reactions = serviceLocator.get(ReactionsViewModelKey);
+    expect(serviceLocator.get(ReactionsViewModelKey)).toBe(reactions);
+    expect(serviceLocator.get(SetReactionUseCaseKey)).not.toBe(
+      serviceLocator.get(SetReactionUseCaseKey),
+    );
+    expect(serviceLocator.isRegistered(RemoveReactionUseCaseKey)).toBe(true);
+    await serviceLocator.reset();
+    expect(reactions.isClosed).toBe(true);
+  });
 });
 
 describe('the chosen API root', () => {

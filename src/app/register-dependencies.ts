@@ -30,6 +30,7 @@ import {
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
+import { registerTitleReactions } from '../features/title/reactions/reactions-module';
 import {
   AnalyticsBackendKey,
   analyticsBackendName,
@@ -230,6 +231,7 @@ export async function registerDependencies(
   registerProfileState(r, get);
 
   registerTitleDetails(r, get);
+  registerTitleReactions(r, get);
   registerResumePositions(r, get);
   registerHistory(r, get);
   registerCollections(r, get);
