@@ -10,7 +10,11 @@ import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import type { MovieDetailsApi } from './movie-details-api';
-import { MovieDetailsRepository, mergeWatchedEpisodes } from './movie-details-repository';
+import {
+  keepChangesMadeMeanwhile,
+  MovieDetailsRepository,
+  mergeWatchedEpisodes,
+} from './movie-details-repository';
 import { MovieForbiddenException } from './movie-forbidden-exception';
 import { film, series } from '../../../model/fixtures/title-details-fixtures';
 
@@ -174,5 +178,29 @@ describe('upsertMoviesInStore', () => {
         [2, '18+'],
       ],
     ]);
+  });
+});
+
+describe('keepChangesMadeMeanwhile', () => {
+  const asked = film(1, { is_favorite: false, user_reaction: null, age: '12+' });
+  const answer = film(1, { is_favorite: false, user_reaction: null, age: '16+' });
+
+  it.each([
+    ['nothing changed while the answer was out', asked, asked, ['16+', false, null]],
+    [
+      'a bookmark and a reaction written meanwhile',
+      asked,
+      asked.copyWith({ isFavorite: true, userReaction: 'fire' }),
+      ['16+', true, 'fire'],
+    ],
+    [
+      'the title unknown when asked',
+      undefined,
+      asked.copyWith({ isFavorite: true }),
+      ['16+', false, null],
+    ],
+  ])('keeps the answer but for what changed: %s', (_case, before, current, expected) => {
+    const kept = keepChangesMadeMeanwhile(before, current, answer);
+    expect([kept.age, kept.isFavorite, kept.userReaction]).toEqual(expected);
   });
 });
