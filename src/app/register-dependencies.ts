@@ -28,6 +28,7 @@ import {
   registerHistoryViewModel,
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
+import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -230,6 +231,8 @@ export async function registerDependencies(
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
 
+  // Before the title page and every list that follows the login state: see its constructor.
+  registerViewerMarksReset(r, get);
   registerTitleDetails(r, get);
   registerTitleReactions(r, get);
   registerResumePositions(r, get);

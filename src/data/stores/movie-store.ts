@@ -24,12 +24,66 @@ export class MovieStore {
     return this.#changes.subscriberCount;
   }
 
+  #viewer = 0;
+
+  /**
+   * Which viewer the stored marks belong to: it moves at every login change, so a read or a
+   * write begun for the viewer before can tell that its marks must no longer land.
+   */
+  get viewer(): number {
+    return this.#viewer;
+  }
+
+  /**
+   * Takes every viewer's own mark (bookmark, rate, watched episodes, resume position) off every
+   * stored title and announces the titles that carried one. The next viewer's lists mark them
+   * again from the store that now applies.
+   */
+  clearViewerMarks(): void {
+    this.#viewer += 1;
+    const cleared: Movie[] = [];
+    for (const movie of this.movies.values()) {
+      if (!hasViewerMarks(movie)) continue;
+      const neutral = withoutViewerMarks(movie);
+      this.movies.set(movie.kinopoiskId, neutral);
+      cleared.push(neutral);
+    }
+    this.publishChanges(cleared);
+  }
+
   /** Announces the titles in one change map; nothing when there are none. */
   publishChanges(movies: Iterable<Movie>, kind: CacheAction = CacheAction.modified): void {
     const event = new Map<number, StoreChange<Movie>>();
     for (const movie of movies) event.set(movie.kinopoiskId, storeChange('Movie', movie, kind));
     if (event.size > 0) this.#changes.publish(event);
   }
+}
+
+function hasViewerMarks(movie: Movie): boolean {
+  return (
+    movie.isFavorite ||
+    movie.userRate !== null ||
+    movie.timestamp !== null ||
+    movie.seasons.some((season) => season.series.some((episode) => episode.isWatched))
+  );
+}
+
+/** The title as a viewer who never marked it sees it. */
+export function withoutViewerMarks(movie: Movie): Movie {
+  return movie.copyWith({
+    isFavorite: false,
+    userRate: null,
+    timestamp: null,
+    seasons: movie.seasons.map((season) =>
+      season.series.some((episode) => episode.isWatched)
+        ? season.copyWith({
+            series: season.series.map((episode) =>
+              episode.isWatched ? episode.copyWith({ isWatched: false }) : episode,
+            ),
+          })
+        : season,
+    ),
+  });
 }
 
 /** The full title a card stands for, with every detail the card lacks left empty. */

@@ -25,26 +25,30 @@ export class ResumePositionsRepository {
   ) {}
 
   async fetchServerPositions(): Promise<readonly ShortMovie[]> {
+    const viewer = this.movieStore.viewer;
     const response = await this.api.fetchServerTimestamps();
-    upsertShortMoviesInStore(this.movieStore, response.results);
+    this.#storeCards(viewer, response.results);
     return response.results;
   }
 
   async fetchLocalPositions(): Promise<readonly ShortMovie[]> {
+    const viewer = this.movieStore.viewer;
     const cards = await this.local.fetch();
-    upsertShortMoviesInStore(this.movieStore, cards);
+    this.#storeCards(viewer, cards);
     return cards;
   }
 
   async saveServerPosition(movie: Movie, key: TimestampKey): Promise<true> {
+    const viewer = this.movieStore.viewer;
     await this.api.postResumePosition(movie.kinopoiskId, key);
-    this.#storePosition(movie, key);
+    this.#storePosition(viewer, movie, key);
     return true;
   }
 
   async saveLocalPosition(movie: Movie, key: TimestampKey): Promise<true> {
+    const viewer = this.movieStore.viewer;
     await this.local.add(shortMovieFromMovie(movie), key);
-    this.#storePosition(movie, key);
+    this.#storePosition(viewer, movie, key);
     return true;
   }
 
@@ -74,7 +78,13 @@ export class ResumePositionsRepository {
     return this.local.loadLocalResumePosition(movieId);
   }
 
-  #storePosition(movie: Movie, key: TimestampKey): void {
+  /** Positions read or kept for the viewer before a login change do not land in the store. */
+  #storeCards(viewer: number, cards: readonly ShortMovie[]): void {
+    if (this.movieStore.viewer === viewer) upsertShortMoviesInStore(this.movieStore, cards);
+  }
+
+  #storePosition(viewer: number, movie: Movie, key: TimestampKey): void {
+    if (this.movieStore.viewer !== viewer) return;
     upsertMoviesInStore(this.movieStore, [movie.copyWith({ timestamp: key })]);
   }
 

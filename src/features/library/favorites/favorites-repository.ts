@@ -17,7 +17,10 @@ export class FavoritesRepository {
   ) {}
 
   async fetchPage(page: number): Promise<DataList<ShortMovie>> {
+    const viewer = this.movieStore.viewer;
     const response = await this.api.fetchFavoritesPage(page);
+    // A page of the viewer before a login change marks nothing.
+    if (this.movieStore.viewer !== viewer) return response;
     upsertShortMoviesInStore(this.movieStore, response.results);
     return response;
   }

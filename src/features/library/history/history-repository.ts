@@ -60,16 +60,18 @@ export class HistoryRepository {
   }
 
   async addServerEntry(movie: Movie, season: number | null, episode: number | null) {
+    const viewer = this.movieStore.viewer;
     await this.api.postHistoryEntry(
       History.create({ movieId: movie.kinopoiskId, season, episode }),
     );
-    this.#storeWatched(movie, season, episode);
+    this.#storeWatched(viewer, movie, season, episode);
     return true as const;
   }
 
   async addLocalEntry(movie: Movie, season: number | null, episode: number | null) {
+    const viewer = this.movieStore.viewer;
     await this.local.add(shortMovieFromMovie(movie), season, episode);
-    this.#storeWatched(movie, season, episode);
+    this.#storeWatched(viewer, movie, season, episode);
     return true as const;
   }
 
@@ -96,7 +98,9 @@ export class HistoryRepository {
     return this.local.loadLocalWatchedEpisodes(movieId);
   }
 
-  #storeWatched(movie: Movie, season: number | null, episode: number | null): void {
+  /** Marks the episode unless the login changed since the write began. */
+  #storeWatched(viewer: number, movie: Movie, season: number | null, episode: number | null) {
+    if (this.movieStore.viewer !== viewer) return;
     upsertMoviesInStore(this.movieStore, [markEpisodeWatched(movie, season, episode)]);
   }
 }

@@ -19,7 +19,10 @@ export class RatesRepository {
   ) {}
 
   async fetchPage(page: number, sort: RateSortType): Promise<DataList<Rate>> {
+    const viewer = this.movieStore.viewer;
     const response = await this.api.fetchRatesPage(page, sort);
+    // A page of the viewer before a login change marks nothing.
+    if (this.movieStore.viewer !== viewer) return response;
     upsertMoviesInStore(
       this.movieStore,
       response.results.map((rated) => {
@@ -32,7 +35,9 @@ export class RatesRepository {
   }
 
   async send(movie: Movie, rate: number): Promise<true> {
+    const viewer = this.movieStore.viewer;
     await this.api.sendRate(movie.kinopoiskId, rate);
+    if (this.movieStore.viewer !== viewer) return true;
     const held = this.movieStore.movies.get(movie.kinopoiskId) ?? movie;
     upsertMoviesInStore(this.movieStore, [held.copyWith({ userRate: rate })]);
     return true;
