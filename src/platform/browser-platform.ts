@@ -2,13 +2,12 @@ import { browserAppExit } from './app-exit';
 import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
-import { ChooserGoogleAccount, FirebaseGoogleAccount } from './google-account';
+import { LazyGoogleAccount, LazyPushClient } from './lazy-facilities';
 import { LocalAnalyticsSink } from './local-analytics-sink';
 import { LocalCrashSink } from './local-crash-sink';
 import { LocalRemoteConfig } from './local-remote-config';
 import { browserOrientationLock } from './orientation';
 import { browserPackageInfo } from './package-info';
-import { EventStreamPushClient } from './push-client';
 import type { Platform } from './platform';
 import { WebSpeechRecognizer } from './speech-recognizer';
 import { browserSystemFeatures } from './system-features';
@@ -28,8 +27,10 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     packageInfo: browserPackageInfo(),
     appExit: browserAppExit(),
     // The stand-in of the push service is the local service in every build: no outside push
-    // SDK runs in a browser here. Its stream opens at the client's first use, not at start-up.
-    push: new EventStreamPushClient(origin),
+    // SDK runs in a browser here. Its code and stream come at the client's first use, not at start-up.
+    push: new LazyPushClient(() =>
+      import('./push-client').then((m) => new m.EventStreamPushClient(origin)),
+    ),
   };
   const firebaseConfig = parseFirebaseConfig(buildConfig.firebaseConfig);
   if (firebaseConfig !== null) {
@@ -40,7 +41,9 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
       remoteConfig: firebase.remoteConfig,
       analytics: firebase.analytics,
       crashes: firebase.crashes,
-      googleAccount: new FirebaseGoogleAccount(firebaseConfig),
+      googleAccount: new LazyGoogleAccount(() =>
+        import('./google-account').then((m) => new m.FirebaseGoogleAccount(firebaseConfig)),
+      ),
     };
   }
   return {
@@ -49,6 +52,8 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     remoteConfig: new LocalRemoteConfig(`${origin}/config/remote`),
     analytics: new LocalAnalyticsSink(origin),
     crashes: new LocalCrashSink(origin),
-    googleAccount: new ChooserGoogleAccount(origin),
+    googleAccount: new LazyGoogleAccount(() =>
+      import('./google-account').then((m) => new m.ChooserGoogleAccount(origin)),
+    ),
   };
 }
