@@ -52,6 +52,11 @@ export class ReadTickets {
     return this.#current;
   }
 
+  /** The ticket in force, taken by no one new: an edit holds it to tell whether it was overtaken. */
+  get current(): number {
+    return this.#current;
+  }
+
   isCurrent(ticket: number): boolean {
     return ticket === this.#current;
   }

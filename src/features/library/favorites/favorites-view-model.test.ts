@@ -380,4 +380,47 @@ describe('FavoritesViewModel signed in', () => {
       }),
     );
   });
+
+  it.each(['add', 'remove', 'clear'] as const)(
+    'tells the sender of a %s that fails after a sign-out, and leaves the guest’s list shown',
+    async (action) => {
+      const [id] = catalogueIds('movie', 1) as [number];
+      const movie = await stack.movie(id);
+      await bookmark([id]);
+      const viewModel = favorites();
+      await until(() => loadedIds(viewModel.state)?.length === 1);
+      const path = {
+        add: `/favorites/${id}`,
+        remove: '/favorites/movies',
+        clear: '/favorites/movies/all',
+      }[action];
+      const method = action === 'add' ? 'GET' : 'DELETE';
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method,
+        status: 500,
+        delay_ms: 150,
+      });
+      const before = (await stack.served(path, method)).length;
+      const { heard, handler } = recorder();
+      viewModel.add(
+        action === 'add'
+          ? FavoritesEvent.add({ movie, resultHandler: handler })
+          : action === 'remove'
+            ? FavoritesEvent.remove({
+                movies: [shortMovieFromMovie(movie)],
+                resultHandler: handler,
+              })
+            : FavoritesEvent.clear({ resultHandler: handler }),
+      );
+      while ((await stack.served(path, method)).length === before) await settle(1);
+      await stack.signOut();
+      await until(() => heard.length > 0, 'the sender');
+      await settle();
+      expect(heard).toEqual(['error']);
+      expect(viewModel.state).toEqual(
+        FavoritesState.loaded({ data: [], pagination: Pagination.none }),
+      );
+    },
+  );
 });

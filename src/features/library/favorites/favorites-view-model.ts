@@ -38,7 +38,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
   constructor(private readonly services: FavoritesServices) {
     super(FavoritesState.loading());
     this.on(FavoritesEvent.fetch.is, (event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const ticket = this.#reads.take();
         const signedIn = event.isLoggedIn ?? (await services.isLoggedIn.call());
         if (!this.#reads.isCurrent(ticket)) return;
@@ -51,7 +51,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
       }),
     );
     this.on(FavoritesEvent.fetchNextPage.is, (_event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const { state } = context;
         if (!FavoritesState.loaded.is(state) || !state.pagination.hasNextPage()) return;
         const ticket = this.#reads.take();
@@ -62,7 +62,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
       }),
     );
     this.on(FavoritesEvent.add.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (FavoritesState.loaded.is(state)) {
           const item = shortMovieFromMovie(event.movie);
@@ -79,7 +79,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
       }),
     );
     this.on(FavoritesEvent.remove.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (FavoritesState.loaded.is(state)) {
           const gone = new Set(event.movies.map(cardId));
@@ -94,8 +94,8 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
       }),
     );
     this.on(FavoritesEvent.clear.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
-        this.#reads.take();
+      // A page still on its way belongs to the list that is being emptied.
+      this.#guarded(context, event.resultHandler, this.#reads.take(), async () => {
         context.emit(FavoritesState.loaded({ data: [], pagination: Pagination.none }));
         await services.clearFavorites.call();
       }),
@@ -140,10 +140,16 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
     );
   }
 
-  /** `onSuccess` after the service accepted; a failure reaches `onError`, then the state. */
+  /**
+   * `onSuccess` after the service accepted; a failure reaches `onError`, then the state. An
+   * edit passes the read ticket in force when it began: once a later read (a login change
+   * among them) or a clear has taken another, the list shown is no longer the one edited, and
+   * only the sender hears of the failure.
+   */
   async #guarded(
     context: Context,
     handler: ResultHandler | null,
+    editTicket: number | null,
     body: () => Promise<void>,
   ): Promise<void> {
     try {
@@ -151,6 +157,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
     } catch (error) {
       if (!isLibraryFailure(error)) throw error;
       handler?.onError(error);
+      if (editTicket !== null && !this.#reads.isCurrent(editTicket)) return;
       context.emit(FavoritesState.error({ exception: error }));
       return;
     }

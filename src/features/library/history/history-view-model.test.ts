@@ -383,6 +383,46 @@ describe('HistoryViewModel failures', () => {
     );
   });
 
+  it.each([
+    ['add', '/history', 'POST'],
+    ['remove', '/history', 'DELETE'],
+    ['clear', '/history/all', 'DELETE'],
+  ])(
+    'tells the sender of a %s that fails after a sign-out, and leaves the guest’s list shown',
+    async (action, path, method) => {
+      await stack.signIn();
+      const [id] = catalogueIds('movie', 1) as [number];
+      const movie = await stack.movie(id);
+      await watched('signed in', [id]);
+      const viewModel = history();
+      await until(() => loadedIds(viewModel.state)?.length === 1);
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method,
+        status: 500,
+        delay_ms: 150,
+      });
+      const before = (await stack.served(path, method)).length;
+      const { heard, handler } = recorder();
+      const events = {
+        add: HistoryEvent.add({ movie, resultHandler: handler, season: null, episode: null }),
+        remove: HistoryEvent.remove({
+          movies: [shortMovieFromMovie(movie)],
+          resultHandler: handler,
+        }),
+        clear: HistoryEvent.clear({ resultHandler: handler }),
+      };
+      viewModel.add(events[action as keyof typeof events]);
+      while ((await stack.served(path, method)).length === before) await settle(1);
+      await stack.signOut();
+      await until(() => heard.length > 0, 'the sender');
+      await settle();
+      expect(heard).toEqual([new ServerException(500)]);
+      // The guest's own history, read from the device: loaded and empty, not the error.
+      expect(loadedIds(viewModel.state)).toEqual([]);
+    },
+  );
+
   it('lands a guest’s add whole or not at all, and tells the sender it failed', async () => {
     const { movie, season, episode } = await seriesWithEpisode();
     const viewModel = history();

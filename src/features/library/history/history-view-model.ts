@@ -44,14 +44,14 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
   constructor(private readonly services: HistoryServices) {
     super(HistoryState.loading());
     this.on(HistoryEvent.fetch.is, (_event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const ticket = this.#reads.take();
         context.emit(HistoryState.loading());
         await this.#loadPage(1, ticket, context);
       }),
     );
     this.on(HistoryEvent.fetchNextPage.is, (_event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const { state } = context;
         if (!HistoryState.loaded.is(state) || !historyHasMorePages(state.pagination)) return;
         const ticket = this.#reads.take();
@@ -60,7 +60,7 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
       }),
     );
     this.on(HistoryEvent.add.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (HistoryState.loaded.is(state)) {
           const item = shortMovieFromMovie(event.movie);
@@ -76,7 +76,7 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
       }),
     );
     this.on(HistoryEvent.remove.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (HistoryState.loaded.is(state)) {
           const gone = new Set(event.movies.map(cardId));
@@ -91,9 +91,8 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
       }),
     );
     this.on(HistoryEvent.clear.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
-        // A page still on its way belongs to the history that is being emptied.
-        this.#reads.take();
+      // A page still on its way belongs to the history that is being emptied.
+      this.#guarded(context, event.resultHandler, this.#reads.take(), async () => {
         context.emit(HistoryState.loaded({ data: [], pagination: Pagination.none }));
         await services.clearHistory.call();
       }),
@@ -142,11 +141,15 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
 
   /**
    * Runs a handler body: on success the sender hears `onSuccess`; a library failure reaches the
-   * sender's `onError` first and then shows as the error state. Anything else is a bug.
+   * sender's `onError` first and then shows as the error state. Anything else is a bug. An edit
+   * passes the read ticket in force when it began: once a later read (a login change among
+   * them) or a clear has taken another, the list shown is no longer the one edited, and only
+   * the sender hears of the failure.
    */
   async #guarded(
     context: Context,
     handler: ResultHandler | null,
+    editTicket: number | null,
     body: () => Promise<void>,
   ): Promise<void> {
     try {
@@ -154,6 +157,7 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
     } catch (error) {
       if (!isLibraryFailure(error)) throw error;
       handler?.onError(error);
+      if (editTicket !== null && !this.#reads.isCurrent(editTicket)) return;
       context.emit(HistoryState.error({ exception: error }));
       return;
     }

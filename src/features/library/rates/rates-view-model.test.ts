@@ -4,7 +4,7 @@ import { DecodeError } from '../../../core/record';
 import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { RateSortType } from '../../../model/enums/rate-sort-type';
-import type { ServerException } from '../../../model/errors/api-exceptions';
+import { ServerException } from '../../../model/errors/api-exceptions';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import { Pagination } from '../../../model/states/pagination';
 import { RatesEvent } from '../../../model/unions/library/rates-event';
@@ -348,4 +348,43 @@ describe('RatesViewModel signed in', () => {
     await until(() => order.length >= 2, 'the sender and the state');
     expect(order).toEqual(['sender UnexpectedBodyError', 'state UnexpectedBodyError']);
   });
+
+  it.each(['send', 'remove', 'clear'] as const)(
+    'tells the sender of a %s that fails after a sign-out, and leaves the guest’s list shown',
+    async (action) => {
+      const [id] = catalogueIds('movie', 1) as [number];
+      const movie = await stack.movie(id);
+      await rated([id]);
+      const viewModel = rates();
+      await until(() => shown(viewModel.state)?.length === 1);
+      const path = action === 'clear' ? '/rates/all' : '/rates';
+      const method = action === 'send' ? 'POST' : 'DELETE';
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method,
+        status: 500,
+        delay_ms: 150,
+      });
+      const before = (await stack.served(path, method)).length;
+      const { heard, handler } = recorder();
+      viewModel.add(
+        action === 'send'
+          ? RatesEvent.send({ movie, rate: 4, resultHandler: handler })
+          : action === 'remove'
+            ? RatesEvent.remove({ movies: [shortMovieFromMovie(movie)], resultHandler: handler })
+            : RatesEvent.clear({ resultHandler: handler }),
+      );
+      while ((await stack.served(path, method)).length === before) await settle(1);
+      await stack.signOut();
+      await until(() => heard.length > 0, 'the sender');
+      await settle();
+      expect(heard).toEqual([new ServerException(500)]);
+      expect(viewModel.state).toEqual(
+        RatesState.loaded({
+          data: RatesPageData.create({ rates: [], sortType: RateSortType.userRateDesc }),
+          pagination: Pagination.none,
+        }),
+      );
+    },
+  );
 });

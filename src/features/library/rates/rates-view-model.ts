@@ -54,7 +54,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
   constructor(private readonly services: RatesServices) {
     super(RatesState.loading());
     this.on(RatesEvent.fetch.is, (event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const ticket = this.#reads.take();
         const signedIn = event.isLoggedIn ?? (await services.isLoggedIn.call());
         if (!this.#reads.isCurrent(ticket)) return;
@@ -68,7 +68,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
       }),
     );
     this.on(RatesEvent.fetchNextPage.is, (_event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         const { state } = context;
         if (!RatesState.loaded.is(state) || !state.pagination.hasNextPage()) return;
         const ticket = this.#reads.take();
@@ -82,7 +82,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
       }),
     );
     this.on(RatesEvent.changeSort.is, (event, context) =>
-      this.#guarded(context, null, async () => {
+      this.#guarded(context, null, null, async () => {
         if (event.sortType === currentRateSort(context.state)) return;
         // A next page of the old order still on its way is dropped with the list it extends.
         const ticket = this.#reads.take();
@@ -91,7 +91,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
       }),
     );
     this.on(RatesEvent.send.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (RatesState.loaded.is(state)) {
           const known = state.data.rates.some((rate) => rateId(rate) === event.movie.kinopoiskId);
@@ -108,7 +108,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
       }),
     );
     this.on(RatesEvent.remove.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
         const { state } = context;
         if (RatesState.loaded.is(state)) {
           const gone = new Set(event.movies.map((card) => card.kinopoiskId));
@@ -124,9 +124,8 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
       }),
     );
     this.on(RatesEvent.clear.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, async () => {
+      this.#guarded(context, event.resultHandler, this.#reads.take(), async () => {
         const sort = currentRateSort(context.state);
-        this.#reads.take();
         context.emit(this.#loaded([], sort, Pagination.none));
         await services.clearRates.call();
       }),
@@ -175,10 +174,16 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
     );
   }
 
-  /** `onSuccess` after the service accepted; a failure reaches `onError`, then the state. */
+  /**
+   * `onSuccess` after the service accepted; a failure reaches `onError`, then the state. An
+   * edit passes the read ticket in force when it began: once a later read (a login change
+   * among them) or a clear has taken another, the list shown is no longer the one edited, and
+   * only the sender hears of the failure.
+   */
   async #guarded(
     context: Context,
     handler: ResultHandler | null,
+    editTicket: number | null,
     body: () => Promise<void>,
   ): Promise<void> {
     try {
@@ -186,6 +191,7 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
     } catch (error) {
       if (!isLibraryFailure(error)) throw error;
       handler?.onError(error);
+      if (editTicket !== null && !this.#reads.isCurrent(editTicket)) return;
       context.emit(RatesState.error({ exception: error }));
       return;
     }
