@@ -33,6 +33,26 @@ import {
   SignInUseCaseKey,
 } from '../features/account/account-module';
 import { SignInActions } from '../features/account/session/sign-in-actions';
+import {
+  ClearMovieSubscriptionsUseCaseKey,
+  ClearSeriesSubscriptionsUseCaseKey,
+  FetchMovieSubscriptionsUseCaseKey,
+  FetchNotificationsHistoryUseCaseKey,
+  FetchSeriesSubscriptionsUseCaseKey,
+  GetAppealTopicsUseCaseKey,
+  GetNotificationSettingsUseCaseKey,
+  GetSeriesSubscriptionUseCaseKey,
+  MarkAllNotificationsReadUseCaseKey,
+  NotificationsRepositoryKey,
+  PostAppealUseCaseKey,
+  ReadNotificationUseCaseKey,
+  SendSupportAppealUseCaseKey,
+  SubscribeMovieUseCaseKey,
+  SubscribeSeriesUseCaseKey,
+  SupportRepositoryKey,
+  UnsubscribeMovieUseCaseKey,
+  UnsubscribeSeriesUseCaseKey,
+} from '../features/account/account-module';
 import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
 import { FavoritesViewModelKey } from '../features/library/favorites/favorites-module';
 import { HistoryViewModelKey } from '../features/library/history/history-module';
@@ -168,6 +188,73 @@ describe('account registrations', () => {
     expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
     expect(platform.push.initializedWith).toHaveLength(1);
     expect(serviceLocator.get(PushServiceKey)).toBe(serviceLocator.get(PushServiceKey));
+  });
+});
+
+describe('support and notification registrations', () => {
+  it.each([
+    [
+      'ClearMovieSubscriptionsUseCase',
+      (): object => serviceLocator.get(ClearMovieSubscriptionsUseCaseKey),
+    ],
+    [
+      'ClearSeriesSubscriptionsUseCase',
+      (): object => serviceLocator.get(ClearSeriesSubscriptionsUseCaseKey),
+    ],
+    ['SubscribeMovieUseCase', (): object => serviceLocator.get(SubscribeMovieUseCaseKey)],
+    ['SubscribeSeriesUseCase', (): object => serviceLocator.get(SubscribeSeriesUseCaseKey)],
+    ['UnsubscribeMovieUseCase', (): object => serviceLocator.get(UnsubscribeMovieUseCaseKey)],
+    ['UnsubscribeSeriesUseCase', (): object => serviceLocator.get(UnsubscribeSeriesUseCaseKey)],
+    [
+      'FetchMovieSubscriptionsUseCase',
+      (): object => serviceLocator.get(FetchMovieSubscriptionsUseCaseKey),
+    ],
+    [
+      'GetNotificationSettingsUseCase',
+      (): object => serviceLocator.get(GetNotificationSettingsUseCaseKey),
+    ],
+    [
+      'FetchNotificationsHistoryUseCase',
+      (): object => serviceLocator.get(FetchNotificationsHistoryUseCaseKey),
+    ],
+    [
+      'GetSeriesSubscriptionUseCase',
+      (): object => serviceLocator.get(GetSeriesSubscriptionUseCaseKey),
+    ],
+    [
+      'FetchSeriesSubscriptionsUseCase',
+      (): object => serviceLocator.get(FetchSeriesSubscriptionsUseCaseKey),
+    ],
+    [
+      'MarkAllNotificationsReadUseCase',
+      (): object => serviceLocator.get(MarkAllNotificationsReadUseCaseKey),
+    ],
+    ['ReadNotificationUseCase', (): object => serviceLocator.get(ReadNotificationUseCaseKey)],
+    ['GetAppealTopicsUseCase', (): object => serviceLocator.get(GetAppealTopicsUseCaseKey)],
+    ['PostAppealUseCase', (): object => serviceLocator.get(PostAppealUseCaseKey)],
+    ['SendSupportAppealUseCase', (): object => serviceLocator.get(SendSupportAppealUseCaseKey)],
+  ])('makes %s anew at each lookup', async (name, lookUp) => {
+    await setUpDependencies(Flavor.prod);
+    const first = lookUp();
+    expect(first.constructor.name).toBe(name);
+    expect(lookUp()).not.toBe(first);
+  });
+
+  it("keeps one of each repository and sends through the container's client", async () => {
+    const root = new AppEnvironment(Flavor.prod).apiRoot;
+    service.connected = true;
+    service.live.add(root);
+    await setUpDependencies(Flavor.prod);
+    expect(serviceLocator.get(NotificationsRepositoryKey)).toBe(
+      serviceLocator.get(NotificationsRepositoryKey),
+    );
+    expect(serviceLocator.get(SupportRepositoryKey)).toBe(serviceLocator.get(SupportRepositoryKey));
+    const from = service.sent.length;
+    await serviceLocator.get(FetchSeriesSubscriptionsUseCaseKey).call();
+    // Only its own exchange: the start-up reads of the container go out beside it.
+    expect(service.sent.slice(from).filter((url) => url.includes('/notifications/'))).toEqual([
+      `${root}/notifications/subscriptions/serials?page=1&limit=20`,
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@
 import {
   AuthApiKey,
   registerAccount,
+  registerAccountNotifications,
   registerAppVersionAndRating,
   registerAuthApi,
   registerAuthViewModel,
@@ -227,6 +228,7 @@ export async function registerDependencies(
     () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
+  registerAccountNotifications(r, get);
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);

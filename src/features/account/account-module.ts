@@ -46,6 +46,29 @@ import {
   type ReportFailure,
 } from './session/sign-in-use-cases';
 import { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
+import { NotificationsApi } from './notifications/notifications-api';
+import {
+  ClearMovieSubscriptionsUseCase,
+  ClearSeriesSubscriptionsUseCase,
+  FetchMovieSubscriptionsUseCase,
+  FetchNotificationsHistoryUseCase,
+  FetchSeriesSubscriptionsUseCase,
+  GetNotificationSettingsUseCase,
+  GetSeriesSubscriptionUseCase,
+  MarkAllNotificationsReadUseCase,
+  NotificationsRepository,
+  ReadNotificationUseCase,
+  SubscribeMovieUseCase,
+  SubscribeSeriesUseCase,
+  UnsubscribeMovieUseCase,
+  UnsubscribeSeriesUseCase,
+} from './notifications/notifications-use-cases';
+import {
+  GetAppealTopicsUseCase,
+  PostAppealUseCase,
+  SendSupportAppealUseCase,
+  SupportRepository,
+} from './support/support-use-cases';
 import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
 import { UsersApi } from './user/users-api';
 import type { RoutePageEntries } from '../../ui/router/route-context';
@@ -65,6 +88,7 @@ import {
   IsLoggedInUseCaseKey,
   KeyValueStoreKey,
   LoginStateChangesUseCaseKey,
+  MovieStoreKey,
   NetworkInfoKey,
   PlatformInfoKey,
   SecretValuesKey,
@@ -183,6 +207,108 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
         launchRule: get(AppRatingLaunchRuleKey),
       }),
     { environments: ['mobile', 'tv'] },
+  );
+}
+
+export const SupportRepositoryKey = createKey<SupportRepository>('SupportRepository');
+export const GetAppealTopicsUseCaseKey =
+  createKey<GetAppealTopicsUseCase>('GetAppealTopicsUseCase');
+export const PostAppealUseCaseKey = createKey<PostAppealUseCase>('PostAppealUseCase');
+export const SendSupportAppealUseCaseKey = createKey<SendSupportAppealUseCase>(
+  'SendSupportAppealUseCase',
+);
+export const NotificationsApiKey = createKey<NotificationsApi>('NotificationsApi');
+export const NotificationsRepositoryKey =
+  createKey<NotificationsRepository>('NotificationsRepository');
+export const FetchMovieSubscriptionsUseCaseKey = createKey<FetchMovieSubscriptionsUseCase>(
+  'FetchMovieSubscriptionsUseCase',
+);
+export const SubscribeMovieUseCaseKey = createKey<SubscribeMovieUseCase>('SubscribeMovieUseCase');
+export const UnsubscribeMovieUseCaseKey =
+  createKey<UnsubscribeMovieUseCase>('UnsubscribeMovieUseCase');
+export const ClearMovieSubscriptionsUseCaseKey = createKey<ClearMovieSubscriptionsUseCase>(
+  'ClearMovieSubscriptionsUseCase',
+);
+export const FetchSeriesSubscriptionsUseCaseKey = createKey<FetchSeriesSubscriptionsUseCase>(
+  'FetchSeriesSubscriptionsUseCase',
+);
+export const SubscribeSeriesUseCaseKey =
+  createKey<SubscribeSeriesUseCase>('SubscribeSeriesUseCase');
+export const UnsubscribeSeriesUseCaseKey = createKey<UnsubscribeSeriesUseCase>(
+  'UnsubscribeSeriesUseCase',
+);
+export const ClearSeriesSubscriptionsUseCaseKey = createKey<ClearSeriesSubscriptionsUseCase>(
+  'ClearSeriesSubscriptionsUseCase',
+);
+export const GetSeriesSubscriptionUseCaseKey = createKey<GetSeriesSubscriptionUseCase>(
+  'GetSeriesSubscriptionUseCase',
+);
+export const GetNotificationSettingsUseCaseKey = createKey<GetNotificationSettingsUseCase>(
+  'GetNotificationSettingsUseCase',
+);
+export const FetchNotificationsHistoryUseCaseKey = createKey<FetchNotificationsHistoryUseCase>(
+  'FetchNotificationsHistoryUseCase',
+);
+export const MarkAllNotificationsReadUseCaseKey = createKey<MarkAllNotificationsReadUseCase>(
+  'MarkAllNotificationsReadUseCase',
+);
+export const ReadNotificationUseCaseKey =
+  createKey<ReadNotificationUseCase>('ReadNotificationUseCase');
+
+/**
+ * The support appeal and the viewer's subscriptions, notification history and switches, in
+ * the order of their entries; every one is made anew at each lookup but the two repositories.
+ */
+export function registerAccountNotifications(r: Registrar, get: Resolve): void {
+  r.lazySingleton(SupportRepositoryKey, () => new SupportRepository(get(ApiClientKey)));
+  r.lazySingleton(NotificationsApiKey, () => new NotificationsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    NotificationsRepositoryKey,
+    () => new NotificationsRepository(get(NotificationsApiKey), get(MovieStoreKey)),
+  );
+  const notifications = () => get(NotificationsRepositoryKey);
+  r.factory(
+    ClearMovieSubscriptionsUseCaseKey,
+    () => new ClearMovieSubscriptionsUseCase(notifications()),
+  );
+  r.factory(
+    ClearSeriesSubscriptionsUseCaseKey,
+    () => new ClearSeriesSubscriptionsUseCase(notifications()),
+  );
+  r.factory(SubscribeMovieUseCaseKey, () => new SubscribeMovieUseCase(notifications()));
+  r.factory(SubscribeSeriesUseCaseKey, () => new SubscribeSeriesUseCase(notifications()));
+  r.factory(UnsubscribeMovieUseCaseKey, () => new UnsubscribeMovieUseCase(notifications()));
+  r.factory(UnsubscribeSeriesUseCaseKey, () => new UnsubscribeSeriesUseCase(notifications()));
+  r.factory(
+    FetchMovieSubscriptionsUseCaseKey,
+    () => new FetchMovieSubscriptionsUseCase(notifications()),
+  );
+  r.factory(
+    GetNotificationSettingsUseCaseKey,
+    () => new GetNotificationSettingsUseCase(notifications()),
+  );
+  r.factory(
+    FetchNotificationsHistoryUseCaseKey,
+    () => new FetchNotificationsHistoryUseCase(notifications()),
+  );
+  r.factory(
+    GetSeriesSubscriptionUseCaseKey,
+    () => new GetSeriesSubscriptionUseCase(notifications()),
+  );
+  r.factory(
+    FetchSeriesSubscriptionsUseCaseKey,
+    () => new FetchSeriesSubscriptionsUseCase(notifications()),
+  );
+  r.factory(
+    MarkAllNotificationsReadUseCaseKey,
+    () => new MarkAllNotificationsReadUseCase(notifications()),
+  );
+  r.factory(ReadNotificationUseCaseKey, () => new ReadNotificationUseCase(notifications()));
+  r.factory(GetAppealTopicsUseCaseKey, () => new GetAppealTopicsUseCase(get(SupportRepositoryKey)));
+  r.factory(PostAppealUseCaseKey, () => new PostAppealUseCase(get(SupportRepositoryKey)));
+  r.factory(
+    SendSupportAppealUseCaseKey,
+    () => new SendSupportAppealUseCase(get(PostAppealUseCaseKey), get(InputValidatorKey)),
   );
 }
 
