@@ -62,6 +62,8 @@ export class MovieStore {
 function hasViewerMarks(movie: Movie): boolean {
   return (
     movie.isFavorite ||
+    movie.isSubscribed ||
+    movie.userReaction !== null ||
     movie.userRate !== null ||
     movie.timestamp !== null ||
     movie.seasons.some((season) => season.series.some((episode) => episode.isWatched))
@@ -72,6 +74,9 @@ function hasViewerMarks(movie: Movie): boolean {
 export function withoutViewerMarks(movie: Movie): Movie {
   return movie.copyWith({
     isFavorite: false,
+    isSubscribed: false,
+    // The counts stay as the service gave them: the mark only says which one was the viewer's.
+    userReaction: null,
     userRate: null,
     timestamp: null,
     seasons: movie.seasons.map((season) =>
