@@ -5,6 +5,8 @@ import { SecretValues } from '../core/secret-values';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { AppEnvironment, Flavor } from '../platform/app-environment';
+import { InvalidEmailException } from '../model/errors/account-exceptions';
+import { ResultHandler } from '../model/unions/result-handler';
 import { InternetNetworkInfo } from '../data/connectivity/network-info';
 import { loginStateChanges } from '../data/auth/login-state';
 import { TokenStore } from '../data/auth/token-store';
@@ -32,7 +34,6 @@ import {
   SignInActionsKey,
   SignInUseCaseKey,
 } from '../features/account/account-module';
-import { SignInActions } from '../features/account/session/sign-in-actions';
 import {
   ClearMovieSubscriptionsUseCaseKey,
   ClearSeriesSubscriptionsUseCaseKey,
@@ -181,13 +182,18 @@ describe('account registrations', () => {
     // The push client starts at the first use of the sign-in, not at start-up.
     expect(platform.push.initializedWith).toEqual([]);
     const actions = serviceLocator.get(SignInActionsKey);
-    expect(actions).toBeInstanceOf(SignInActions);
     expect(serviceLocator.get(SignInActionsKey)).not.toBe(actions);
     expect(serviceLocator.isRegistered(SignInUseCaseKey)).toBe(true);
     expect(serviceLocator.isRegistered(GoogleAuthServiceKey)).toBe(true);
     expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
-    expect(platform.push.initializedWith).toHaveLength(1);
+    // The entry's code arrives at its first call and checks the input before anything else.
+    const onError = vi.fn();
+    await actions.signInWithCredentials('anna', 'secret-pass', new ResultHandler({ onError }));
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(InvalidEmailException);
+    expect(platform.push.initializedWith).toEqual([]);
     expect(serviceLocator.get(PushServiceKey)).toBe(serviceLocator.get(PushServiceKey));
+    await serviceLocator.get(PushServiceKey).loginPushUser('7');
+    expect(platform.push.initializedWith).toHaveLength(1);
   });
 });
 
@@ -233,10 +239,9 @@ describe('support and notification registrations', () => {
     ['GetAppealTopicsUseCase', (): object => serviceLocator.get(GetAppealTopicsUseCaseKey)],
     ['PostAppealUseCase', (): object => serviceLocator.get(PostAppealUseCaseKey)],
     ['SendSupportAppealUseCase', (): object => serviceLocator.get(SendSupportAppealUseCaseKey)],
-  ])('makes %s anew at each lookup', async (name, lookUp) => {
+  ])('makes %s anew at each lookup', async (_name, lookUp) => {
     await setUpDependencies(Flavor.prod);
     const first = lookUp();
-    expect(first.constructor.name).toBe(name);
     expect(lookUp()).not.toBe(first);
   });
 

@@ -2,14 +2,13 @@ import { browserAppExit } from './app-exit';
 import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
-import { LazyGoogleAccount, LazyPushClient } from './lazy-facilities';
+import { LazyGoogleAccount, LazyPushClient, LazySpeechRecognizer } from './lazy-facilities';
 import { LocalAnalyticsSink } from './local-analytics-sink';
 import { LocalCrashSink } from './local-crash-sink';
 import { LocalRemoteConfig } from './local-remote-config';
 import { browserOrientationLock } from './orientation';
 import { browserPackageInfo } from './package-info';
 import type { Platform } from './platform';
-import { WebSpeechRecognizer } from './speech-recognizer';
 import { browserSystemFeatures } from './system-features';
 
 /**
@@ -20,7 +19,9 @@ import { browserSystemFeatures } from './system-features';
  */
 export function createBrowserPlatform(origin: string = location.origin): Platform {
   const common = {
-    speech: new WebSpeechRecognizer(),
+    speech: new LazySpeechRecognizer(() =>
+      import('./speech-recognizer').then((m) => new m.WebSpeechRecognizer()),
+    ),
     orientation: browserOrientationLock,
     deviceInfo: browserDeviceInfo,
     systemFeatures: browserSystemFeatures(),

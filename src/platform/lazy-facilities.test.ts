@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryGoogleAccount } from '../testing/memory-google-account';
 import { MemoryPushClient } from '../testing/memory-push-client';
-import { LazyGoogleAccount, LazyPushClient } from './lazy-facilities';
+import { LazyGoogleAccount, LazyPushClient, LazySpeechRecognizer } from './lazy-facilities';
+import { ScriptedSpeechRecognizer } from './scripted-speech-recognizer';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -91,5 +92,31 @@ describe('LazyGoogleAccount', () => {
   it('gives no account when the facility cannot load', async () => {
     const account = new LazyGoogleAccount(() => Promise.reject(new Error('chunk failed')));
     expect(await account.signIn()).toBeNull();
+  });
+});
+
+describe('LazySpeechRecognizer', () => {
+  it('is not available and loads nothing until voice input is set up', async () => {
+    const load = vi.fn(() => Promise.resolve(new ScriptedSpeechRecognizer()));
+    const speech = new LazySpeechRecognizer(load);
+    expect(speech.isAvailable).toBe(false);
+    await speech.stop();
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await speech.initialize()).toBe(true);
+    expect(speech.isAvailable).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says it is unavailable when its code cannot load, and loads again at the next set-up', async () => {
+    const real = new ScriptedSpeechRecognizer();
+    const load = vi
+      .fn<() => Promise<ScriptedSpeechRecognizer>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(real);
+    const speech = new LazySpeechRecognizer(load);
+    expect(await speech.initialize()).toBe(false);
+    expect(await speech.initialize()).toBe(true);
+    expect(real.initializeCalls).toBe(1);
   });
 });

@@ -1,11 +1,17 @@
 /**
- * Stand-ins for the account facilities whose code no viewer needs before their first sign-in:
- * the push client and the Google account arrive as chunks of their own on first use, so the
- * start-up script carries neither.
+ * Stand-ins for the facilities whose code no viewer needs at start-up: the push client and
+ * the Google account before the first sign-in, the speech recogniser before the first
+ * dictation. Each arrives as a chunk of its own on first use.
  */
 import { log } from '../core/log';
 import type { GoogleAccount, GoogleAccountUser } from './google-account';
 import type { PushClient } from './push-client';
+import type {
+  ListenOptions,
+  MicrophonePermission,
+  SpeechRecognitionFailure,
+  SpeechRecognizer,
+} from './speech-recognizer';
 
 /** Loads once, shares the load, and tries again after a load that failed. */
 function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; readonly loaded: T | null } {
@@ -102,5 +108,55 @@ export class LazyPushClient implements PushClient {
       ended = true;
       end?.();
     };
+  }
+}
+
+/**
+ * A speech recogniser whose implementation (and its sound-level meter) loads when voice input
+ * is first set up: most runs never dictate.
+ */
+export class LazySpeechRecognizer implements SpeechRecognizer {
+  readonly #recognizer: ReturnType<typeof loadOnce<SpeechRecognizer>>;
+  #onError: ((error: SpeechRecognitionFailure) => void) | null = null;
+
+  constructor(load: () => Promise<SpeechRecognizer>) {
+    this.#recognizer = loadOnce(load);
+  }
+
+  async initialize(
+    onStatus?: (status: string) => void,
+    onError?: (error: SpeechRecognitionFailure) => void,
+  ): Promise<boolean> {
+    let recognizer: SpeechRecognizer;
+    try {
+      recognizer = await this.#recognizer.get();
+    } catch (error) {
+      log.warn('Speech recognition unavailable', error);
+      return false;
+    }
+    return recognizer.initialize(onStatus, onError ?? this.#onError ?? undefined);
+  }
+
+  /** False until it has loaded and set itself up: `initialize` comes first. */
+  get isAvailable(): boolean {
+    return this.#recognizer.loaded?.isAvailable ?? false;
+  }
+
+  setErrorCallback(onError: (error: SpeechRecognitionFailure) => void): void {
+    this.#onError = onError;
+    this.#recognizer.loaded?.setErrorCallback(onError);
+  }
+
+  async listen(options: ListenOptions): Promise<void> {
+    await (await this.#recognizer.get()).listen(options);
+  }
+
+  async stop(): Promise<void> {
+    const recognizer = this.#recognizer.loaded;
+    if (recognizer !== null) await recognizer.stop();
+  }
+
+  async requestMicrophonePermission(): Promise<MicrophonePermission> {
+    return (await this.#recognizer.get()).requestMicrophonePermission();
   }
 }

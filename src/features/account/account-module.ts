@@ -19,35 +19,34 @@ import {
   type RegistrationSource,
 } from './google/google-auth-repository';
 import { ProfileViewModel } from './profile-state/profile-view-model';
-import {
+import type {
   ChangePasswordUseCase,
   PasswordRepository,
   RequestPasswordResetUseCase,
   SubmitPasswordChangeUseCase,
   SubmitPasswordResetUseCase,
 } from './password/password-use-cases';
-import { PushApi } from './push/push-api';
-import { PushService } from './push/push-service';
-import {
+import type { PushApi } from './push/push-api';
+import type { PushService } from './push/push-service';
+import type {
   GetPushSubscriptionIdUseCase,
   LoginPushUserUseCase,
   RegisterPushTokenUseCase,
 } from './push/push-use-cases';
 import { AuthViewModel } from './session/auth-view-model';
 import { InputValidator } from './session/input-validator';
-import { SignInActions } from './session/sign-in-actions';
-import {
-  AfterLoginSteps,
+import type { SignInActions } from './session/sign-in-actions';
+import type {
   GoogleSignInUseCase,
   PasswordGrantUseCase,
   RegisterUseCase,
   SignInUseCase,
   SignOutUseCase,
-  type ReportFailure,
+  ReportFailure,
 } from './session/sign-in-use-cases';
-import { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
-import { NotificationsApi } from './notifications/notifications-api';
-import {
+import type { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
+import type { NotificationsApi } from './notifications/notifications-api';
+import type {
   ClearMovieSubscriptionsUseCase,
   ClearSeriesSubscriptionsUseCase,
   FetchMovieSubscriptionsUseCase,
@@ -63,7 +62,7 @@ import {
   UnsubscribeMovieUseCase,
   UnsubscribeSeriesUseCase,
 } from './notifications/notifications-use-cases';
-import {
+import type {
   GetAppealTopicsUseCase,
   PostAppealUseCase,
   SendSupportAppealUseCase,
@@ -98,6 +97,19 @@ import { AuthApi } from '../../data/auth/auth-api';
 import { log } from '../../core/log';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
+import { lazyAsync, type AsyncMethods } from '../../core/lazy-async';
+
+/** The account code that no start-up screen runs: its own chunk, fetched at a first call. */
+const accountCode = () => import('./account-deferred-code');
+type DeferredAccountCode = Awaited<ReturnType<typeof accountCode>>;
+
+/**
+ * An entry made of that code: a stand-in whose every method waits for the chunk, then for
+ * the object `make` builds of it. The stand-in has only the object's async methods.
+ */
+function deferred<T extends object>(make: (code: DeferredAccountCode) => T): AsyncMethods<T> {
+  return lazyAsync(async () => make(await accountCode()));
+}
 
 export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
 /** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
@@ -105,17 +117,18 @@ export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
 /** The signed-in viewer's profile for the whole run, made on first lookup. */
 export const ProfileViewModelKey = createKey<ProfileViewModel>('ProfileViewModel');
 /** The login pages' entry to the three sign-ins. */
-export const SignInActionsKey = createKey<SignInActions>('SignInService');
+export const SignInActionsKey = createKey<AsyncMethods<SignInActions>>('SignInService');
 export const InputValidatorKey = createKey<InputValidator>('InputValidator');
 export const UsersApiKey = createKey<UsersApi>('UsersApi');
 export const AuthApiKey = createKey<AuthApi>('AuthApi');
-export const PushApiKey = createKey<PushApi>('PushApi');
-export const PushServiceKey = createKey<PushService>('PushService');
-export const GetPushSubscriptionIdUseCaseKey = createKey<GetPushSubscriptionIdUseCase>(
-  'GetPushSubscriptionIdUseCase',
-);
-export const LoginPushUserUseCaseKey = createKey<LoginPushUserUseCase>('LoginPushUserUseCase');
-export const RegisterPushTokenUseCaseKey = createKey<RegisterPushTokenUseCase>(
+export const PushApiKey = createKey<AsyncMethods<PushApi>>('PushApi');
+export const PushServiceKey = createKey<AsyncMethods<PushService>>('PushService');
+export const GetPushSubscriptionIdUseCaseKey = createKey<
+  AsyncMethods<GetPushSubscriptionIdUseCase>
+>('GetPushSubscriptionIdUseCase');
+export const LoginPushUserUseCaseKey =
+  createKey<AsyncMethods<LoginPushUserUseCase>>('LoginPushUserUseCase');
+export const RegisterPushTokenUseCaseKey = createKey<AsyncMethods<RegisterPushTokenUseCase>>(
   'RegisterPushTokenUseCase',
 );
 export const GoogleAuthServiceKey = createKey<GoogleAuthService>('GoogleAuthService');
@@ -123,24 +136,30 @@ export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource
 export const GoogleAuthRepositoryKey = createKey<GoogleAuthRepository>('SocialSignInRepository');
 /** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
 export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
-export const UploadImageUseCaseKey = createKey<UploadImageUseCase>('UploadImageUseCase');
-export const EditProfileUseCaseKey = createKey<EditProfileUseCase>('EditProfileUseCase');
-export const PasswordRepositoryKey = createKey<PasswordRepository>('PasswordRepository');
-export const SubmitPasswordChangeUseCaseKey = createKey<SubmitPasswordChangeUseCase>(
+export const UploadImageUseCaseKey =
+  createKey<AsyncMethods<UploadImageUseCase>>('UploadImageUseCase');
+export const EditProfileUseCaseKey =
+  createKey<AsyncMethods<EditProfileUseCase>>('EditProfileUseCase');
+export const PasswordRepositoryKey =
+  createKey<AsyncMethods<PasswordRepository>>('PasswordRepository');
+export const SubmitPasswordChangeUseCaseKey = createKey<AsyncMethods<SubmitPasswordChangeUseCase>>(
   'SubmitPasswordChangeUseCase',
 );
-export const ChangePasswordUseCaseKey = createKey<ChangePasswordUseCase>('ChangePasswordUseCase');
-export const SubmitPasswordResetUseCaseKey = createKey<SubmitPasswordResetUseCase>(
+export const ChangePasswordUseCaseKey =
+  createKey<AsyncMethods<ChangePasswordUseCase>>('ChangePasswordUseCase');
+export const SubmitPasswordResetUseCaseKey = createKey<AsyncMethods<SubmitPasswordResetUseCase>>(
   'SubmitPasswordResetUseCase',
 );
-export const RequestPasswordResetUseCaseKey = createKey<RequestPasswordResetUseCase>(
+export const RequestPasswordResetUseCaseKey = createKey<AsyncMethods<RequestPasswordResetUseCase>>(
   'RequestPasswordResetUseCase',
 );
-export const PasswordGrantUseCaseKey = createKey<PasswordGrantUseCase>('PasswordSignInUseCase');
-export const GoogleSignInUseCaseKey = createKey<GoogleSignInUseCase>('GoogleSignInUseCase');
-export const RegisterUseCaseKey = createKey<RegisterUseCase>('RegisterUseCase');
-export const SignInUseCaseKey = createKey<SignInUseCase>('SignInUseCase');
-export const SignOutUseCaseKey = createKey<SignOutUseCase>('SignOutUseCase');
+export const PasswordGrantUseCaseKey =
+  createKey<AsyncMethods<PasswordGrantUseCase>>('PasswordSignInUseCase');
+export const GoogleSignInUseCaseKey =
+  createKey<AsyncMethods<GoogleSignInUseCase>>('GoogleSignInUseCase');
+export const RegisterUseCaseKey = createKey<AsyncMethods<RegisterUseCase>>('RegisterUseCase');
+export const SignInUseCaseKey = createKey<AsyncMethods<SignInUseCase>>('SignInUseCase');
+export const SignOutUseCaseKey = createKey<AsyncMethods<SignOutUseCase>>('SignOutUseCase');
 export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
 export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
 export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
@@ -210,105 +229,124 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
   );
 }
 
-export const SupportRepositoryKey = createKey<SupportRepository>('SupportRepository');
+export const SupportRepositoryKey = createKey<AsyncMethods<SupportRepository>>('SupportRepository');
 export const GetAppealTopicsUseCaseKey =
-  createKey<GetAppealTopicsUseCase>('GetAppealTopicsUseCase');
-export const PostAppealUseCaseKey = createKey<PostAppealUseCase>('PostAppealUseCase');
-export const SendSupportAppealUseCaseKey = createKey<SendSupportAppealUseCase>(
+  createKey<AsyncMethods<GetAppealTopicsUseCase>>('GetAppealTopicsUseCase');
+export const PostAppealUseCaseKey = createKey<AsyncMethods<PostAppealUseCase>>('PostAppealUseCase');
+export const SendSupportAppealUseCaseKey = createKey<AsyncMethods<SendSupportAppealUseCase>>(
   'SendSupportAppealUseCase',
 );
-export const NotificationsApiKey = createKey<NotificationsApi>('NotificationsApi');
+export const NotificationsApiKey = createKey<AsyncMethods<NotificationsApi>>('NotificationsApi');
 export const NotificationsRepositoryKey =
-  createKey<NotificationsRepository>('NotificationsRepository');
-export const FetchMovieSubscriptionsUseCaseKey = createKey<FetchMovieSubscriptionsUseCase>(
-  'FetchMovieSubscriptionsUseCase',
-);
-export const SubscribeMovieUseCaseKey = createKey<SubscribeMovieUseCase>('SubscribeMovieUseCase');
+  createKey<AsyncMethods<NotificationsRepository>>('NotificationsRepository');
+export const FetchMovieSubscriptionsUseCaseKey = createKey<
+  AsyncMethods<FetchMovieSubscriptionsUseCase>
+>('FetchMovieSubscriptionsUseCase');
+export const SubscribeMovieUseCaseKey =
+  createKey<AsyncMethods<SubscribeMovieUseCase>>('SubscribeMovieUseCase');
 export const UnsubscribeMovieUseCaseKey =
-  createKey<UnsubscribeMovieUseCase>('UnsubscribeMovieUseCase');
-export const ClearMovieSubscriptionsUseCaseKey = createKey<ClearMovieSubscriptionsUseCase>(
-  'ClearMovieSubscriptionsUseCase',
-);
-export const FetchSeriesSubscriptionsUseCaseKey = createKey<FetchSeriesSubscriptionsUseCase>(
-  'FetchSeriesSubscriptionsUseCase',
-);
+  createKey<AsyncMethods<UnsubscribeMovieUseCase>>('UnsubscribeMovieUseCase');
+export const ClearMovieSubscriptionsUseCaseKey = createKey<
+  AsyncMethods<ClearMovieSubscriptionsUseCase>
+>('ClearMovieSubscriptionsUseCase');
+export const FetchSeriesSubscriptionsUseCaseKey = createKey<
+  AsyncMethods<FetchSeriesSubscriptionsUseCase>
+>('FetchSeriesSubscriptionsUseCase');
 export const SubscribeSeriesUseCaseKey =
-  createKey<SubscribeSeriesUseCase>('SubscribeSeriesUseCase');
-export const UnsubscribeSeriesUseCaseKey = createKey<UnsubscribeSeriesUseCase>(
+  createKey<AsyncMethods<SubscribeSeriesUseCase>>('SubscribeSeriesUseCase');
+export const UnsubscribeSeriesUseCaseKey = createKey<AsyncMethods<UnsubscribeSeriesUseCase>>(
   'UnsubscribeSeriesUseCase',
 );
-export const ClearSeriesSubscriptionsUseCaseKey = createKey<ClearSeriesSubscriptionsUseCase>(
-  'ClearSeriesSubscriptionsUseCase',
-);
-export const GetSeriesSubscriptionUseCaseKey = createKey<GetSeriesSubscriptionUseCase>(
-  'GetSeriesSubscriptionUseCase',
-);
-export const GetNotificationSettingsUseCaseKey = createKey<GetNotificationSettingsUseCase>(
-  'GetNotificationSettingsUseCase',
-);
-export const FetchNotificationsHistoryUseCaseKey = createKey<FetchNotificationsHistoryUseCase>(
-  'FetchNotificationsHistoryUseCase',
-);
-export const MarkAllNotificationsReadUseCaseKey = createKey<MarkAllNotificationsReadUseCase>(
-  'MarkAllNotificationsReadUseCase',
-);
+export const ClearSeriesSubscriptionsUseCaseKey = createKey<
+  AsyncMethods<ClearSeriesSubscriptionsUseCase>
+>('ClearSeriesSubscriptionsUseCase');
+export const GetSeriesSubscriptionUseCaseKey = createKey<
+  AsyncMethods<GetSeriesSubscriptionUseCase>
+>('GetSeriesSubscriptionUseCase');
+export const GetNotificationSettingsUseCaseKey = createKey<
+  AsyncMethods<GetNotificationSettingsUseCase>
+>('GetNotificationSettingsUseCase');
+export const FetchNotificationsHistoryUseCaseKey = createKey<
+  AsyncMethods<FetchNotificationsHistoryUseCase>
+>('FetchNotificationsHistoryUseCase');
+export const MarkAllNotificationsReadUseCaseKey = createKey<
+  AsyncMethods<MarkAllNotificationsReadUseCase>
+>('MarkAllNotificationsReadUseCase');
 export const ReadNotificationUseCaseKey =
-  createKey<ReadNotificationUseCase>('ReadNotificationUseCase');
+  createKey<AsyncMethods<ReadNotificationUseCase>>('ReadNotificationUseCase');
 
 /**
  * The support appeal and the viewer's subscriptions, notification history and switches, in
  * the order of their entries; every one is made anew at each lookup but the two repositories.
  */
 export function registerAccountNotifications(r: Registrar, get: Resolve): void {
-  r.lazySingleton(SupportRepositoryKey, () => new SupportRepository(get(ApiClientKey)));
-  r.lazySingleton(NotificationsApiKey, () => new NotificationsApi(get(ApiClientKey)));
-  r.lazySingleton(
-    NotificationsRepositoryKey,
-    () => new NotificationsRepository(get(NotificationsApiKey), get(MovieStoreKey)),
+  r.lazySingleton(SupportRepositoryKey, () =>
+    deferred((code) => new code.SupportRepository(get(ApiClientKey))),
+  );
+  r.lazySingleton(NotificationsApiKey, () =>
+    deferred((code) => new code.NotificationsApi(get(ApiClientKey))),
+  );
+  r.lazySingleton(NotificationsRepositoryKey, () =>
+    deferred(
+      // Its own requests object: the entry's stand-in cannot be handed into the chunk's code.
+      (code) =>
+        new code.NotificationsRepository(
+          new code.NotificationsApi(get(ApiClientKey)),
+          get(MovieStoreKey),
+        ),
+    ),
   );
   const notifications = () => get(NotificationsRepositoryKey);
-  r.factory(
-    ClearMovieSubscriptionsUseCaseKey,
-    () => new ClearMovieSubscriptionsUseCase(notifications()),
+  r.factory(ClearMovieSubscriptionsUseCaseKey, () =>
+    deferred((code) => new code.ClearMovieSubscriptionsUseCase(notifications())),
   );
-  r.factory(
-    ClearSeriesSubscriptionsUseCaseKey,
-    () => new ClearSeriesSubscriptionsUseCase(notifications()),
+  r.factory(ClearSeriesSubscriptionsUseCaseKey, () =>
+    deferred((code) => new code.ClearSeriesSubscriptionsUseCase(notifications())),
   );
-  r.factory(SubscribeMovieUseCaseKey, () => new SubscribeMovieUseCase(notifications()));
-  r.factory(SubscribeSeriesUseCaseKey, () => new SubscribeSeriesUseCase(notifications()));
-  r.factory(UnsubscribeMovieUseCaseKey, () => new UnsubscribeMovieUseCase(notifications()));
-  r.factory(UnsubscribeSeriesUseCaseKey, () => new UnsubscribeSeriesUseCase(notifications()));
-  r.factory(
-    FetchMovieSubscriptionsUseCaseKey,
-    () => new FetchMovieSubscriptionsUseCase(notifications()),
+  r.factory(SubscribeMovieUseCaseKey, () =>
+    deferred((code) => new code.SubscribeMovieUseCase(notifications())),
   );
-  r.factory(
-    GetNotificationSettingsUseCaseKey,
-    () => new GetNotificationSettingsUseCase(notifications()),
+  r.factory(SubscribeSeriesUseCaseKey, () =>
+    deferred((code) => new code.SubscribeSeriesUseCase(notifications())),
   );
-  r.factory(
-    FetchNotificationsHistoryUseCaseKey,
-    () => new FetchNotificationsHistoryUseCase(notifications()),
+  r.factory(UnsubscribeMovieUseCaseKey, () =>
+    deferred((code) => new code.UnsubscribeMovieUseCase(notifications())),
   );
-  r.factory(
-    GetSeriesSubscriptionUseCaseKey,
-    () => new GetSeriesSubscriptionUseCase(notifications()),
+  r.factory(UnsubscribeSeriesUseCaseKey, () =>
+    deferred((code) => new code.UnsubscribeSeriesUseCase(notifications())),
   );
-  r.factory(
-    FetchSeriesSubscriptionsUseCaseKey,
-    () => new FetchSeriesSubscriptionsUseCase(notifications()),
+  r.factory(FetchMovieSubscriptionsUseCaseKey, () =>
+    deferred((code) => new code.FetchMovieSubscriptionsUseCase(notifications())),
   );
-  r.factory(
-    MarkAllNotificationsReadUseCaseKey,
-    () => new MarkAllNotificationsReadUseCase(notifications()),
+  r.factory(GetNotificationSettingsUseCaseKey, () =>
+    deferred((code) => new code.GetNotificationSettingsUseCase(notifications())),
   );
-  r.factory(ReadNotificationUseCaseKey, () => new ReadNotificationUseCase(notifications()));
-  r.factory(GetAppealTopicsUseCaseKey, () => new GetAppealTopicsUseCase(get(SupportRepositoryKey)));
-  r.factory(PostAppealUseCaseKey, () => new PostAppealUseCase(get(SupportRepositoryKey)));
-  r.factory(
-    SendSupportAppealUseCaseKey,
-    () => new SendSupportAppealUseCase(get(PostAppealUseCaseKey), get(InputValidatorKey)),
+  r.factory(FetchNotificationsHistoryUseCaseKey, () =>
+    deferred((code) => new code.FetchNotificationsHistoryUseCase(notifications())),
+  );
+  r.factory(GetSeriesSubscriptionUseCaseKey, () =>
+    deferred((code) => new code.GetSeriesSubscriptionUseCase(notifications())),
+  );
+  r.factory(FetchSeriesSubscriptionsUseCaseKey, () =>
+    deferred((code) => new code.FetchSeriesSubscriptionsUseCase(notifications())),
+  );
+  r.factory(MarkAllNotificationsReadUseCaseKey, () =>
+    deferred((code) => new code.MarkAllNotificationsReadUseCase(notifications())),
+  );
+  r.factory(ReadNotificationUseCaseKey, () =>
+    deferred((code) => new code.ReadNotificationUseCase(notifications())),
+  );
+  r.factory(GetAppealTopicsUseCaseKey, () =>
+    deferred((code) => new code.GetAppealTopicsUseCase(get(SupportRepositoryKey))),
+  );
+  r.factory(PostAppealUseCaseKey, () =>
+    deferred((code) => new code.PostAppealUseCase(get(SupportRepositoryKey))),
+  );
+  r.factory(SendSupportAppealUseCaseKey, () =>
+    deferred(
+      (code) =>
+        new code.SendSupportAppealUseCase(get(PostAppealUseCaseKey), get(InputValidatorKey)),
+    ),
   );
 }
 
@@ -351,43 +389,61 @@ export function registerAccount(r: Registrar, get: Resolve): void {
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
-  r.factory(UploadImageUseCaseKey, () => new UploadImageUseCase());
-  r.factory(
-    EditProfileUseCaseKey,
-    () => new EditProfileUseCase(get(UserRepositoryKey), get(UploadImageUseCaseKey)),
+  r.factory(UploadImageUseCaseKey, () => deferred((code) => new code.UploadImageUseCase()));
+  r.factory(EditProfileUseCaseKey, () =>
+    deferred(
+      (code) => new code.EditProfileUseCase(get(UserRepositoryKey), get(UploadImageUseCaseKey)),
+    ),
   );
 
-  r.lazySingleton(PasswordRepositoryKey, () => new PasswordRepository(get(ApiClientKey)));
-  r.factory(
-    SubmitPasswordChangeUseCaseKey,
-    () => new SubmitPasswordChangeUseCase(get(PasswordRepositoryKey)),
+  r.lazySingleton(PasswordRepositoryKey, () =>
+    deferred((code) => new code.PasswordRepository(get(ApiClientKey))),
   );
-  r.factory(
-    ChangePasswordUseCaseKey,
-    () => new ChangePasswordUseCase(get(SubmitPasswordChangeUseCaseKey), get(InputValidatorKey)),
+  r.factory(SubmitPasswordChangeUseCaseKey, () =>
+    deferred((code) => new code.SubmitPasswordChangeUseCase(get(PasswordRepositoryKey))),
   );
-  r.factory(
-    SubmitPasswordResetUseCaseKey,
-    () => new SubmitPasswordResetUseCase(get(PasswordRepositoryKey)),
+  r.factory(ChangePasswordUseCaseKey, () =>
+    deferred(
+      (code) =>
+        new code.ChangePasswordUseCase(get(SubmitPasswordChangeUseCaseKey), get(InputValidatorKey)),
+    ),
   );
-  r.factory(
-    RequestPasswordResetUseCaseKey,
-    () =>
-      new RequestPasswordResetUseCase(get(SubmitPasswordResetUseCaseKey), get(InputValidatorKey)),
+  r.factory(SubmitPasswordResetUseCaseKey, () =>
+    deferred((code) => new code.SubmitPasswordResetUseCase(get(PasswordRepositoryKey))),
+  );
+  r.factory(RequestPasswordResetUseCaseKey, () =>
+    deferred(
+      (code) =>
+        new code.RequestPasswordResetUseCase(
+          get(SubmitPasswordResetUseCaseKey),
+          get(InputValidatorKey),
+        ),
+    ),
   );
 
-  r.lazySingleton(PushApiKey, () => new PushApi(get(ApiClientKey)));
+  r.lazySingleton(PushApiKey, () => deferred((code) => new code.PushApi(get(ApiClientKey))));
   r.lazySingleton(
     PushServiceKey,
-    () => new PushService(currentPlatform().push, get(PushApiKey), buildConfig.pushAppId),
+    () =>
+      deferred(
+        (code) =>
+          new code.PushService(
+            currentPlatform().push,
+            new code.PushApi(get(ApiClientKey)),
+            buildConfig.pushAppId,
+          ),
+      ),
     { environments: ['tv', 'mobile'] },
   );
-  r.factory(
-    GetPushSubscriptionIdUseCaseKey,
-    () => new GetPushSubscriptionIdUseCase(get(PushServiceKey)),
+  r.factory(GetPushSubscriptionIdUseCaseKey, () =>
+    deferred((code) => new code.GetPushSubscriptionIdUseCase(get(PushServiceKey))),
   );
-  r.factory(LoginPushUserUseCaseKey, () => new LoginPushUserUseCase(get(PushServiceKey)));
-  r.factory(RegisterPushTokenUseCaseKey, () => new RegisterPushTokenUseCase(get(PushServiceKey)));
+  r.factory(LoginPushUserUseCaseKey, () =>
+    deferred((code) => new code.LoginPushUserUseCase(get(PushServiceKey))),
+  );
+  r.factory(RegisterPushTokenUseCaseKey, () =>
+    deferred((code) => new code.RegisterPushTokenUseCase(get(PushServiceKey))),
+  );
 
   r.lazySingleton(
     GoogleAuthServiceKey,
@@ -408,13 +464,14 @@ export function registerAccount(r: Registrar, get: Resolve): void {
       ),
   );
 
-  r.factory(PasswordGrantUseCaseKey, () => new PasswordGrantUseCase(get(AuthRepositoryKey)));
-  r.factory(
-    GoogleSignInUseCaseKey,
-    () => new GoogleSignInUseCase(get(GoogleAuthRepositoryKey), report),
+  r.factory(PasswordGrantUseCaseKey, () =>
+    deferred((code) => new code.PasswordGrantUseCase(get(AuthRepositoryKey))),
   );
-  const afterLogin = () =>
-    new AfterLoginSteps({
+  r.factory(GoogleSignInUseCaseKey, () =>
+    deferred((code) => new code.GoogleSignInUseCase(get(GoogleAuthRepositoryKey), report)),
+  );
+  const afterLogin = (code: DeferredAccountCode) =>
+    new code.AfterLoginSteps({
       auth: get(AuthRepositoryKey),
       loadCurrentUser: get(LoadCurrentUserUseCaseKey),
       users: get(UserRepositoryKey),
@@ -424,38 +481,43 @@ export function registerAccount(r: Registrar, get: Resolve): void {
       setCrashUserId: get(SetCrashReportUserUseCaseKey),
       report,
     });
-  r.factory(RegisterUseCaseKey, () => new RegisterUseCase(get(AuthRepositoryKey), afterLogin()));
-  r.factory(
-    SignOutUseCaseKey,
-    () =>
-      new SignOutUseCase({
-        auth: get(AuthRepositoryKey),
-        google: get(GoogleAuthServiceKey),
-        users: get(UserRepositoryKey),
-        // At the call: the reporter is registered after the entries made in the background.
-        crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
-        report,
-      }),
+  r.factory(RegisterUseCaseKey, () =>
+    deferred((code) => new code.RegisterUseCase(get(AuthRepositoryKey), afterLogin(code))),
+  );
+  r.factory(SignOutUseCaseKey, () =>
+    deferred(
+      (code) =>
+        new code.SignOutUseCase({
+          auth: get(AuthRepositoryKey),
+          google: get(GoogleAuthServiceKey),
+          users: get(UserRepositoryKey),
+          // At the call: the reporter is registered after the entries made in the background.
+          crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
+          report,
+        }),
+    ),
   );
   r.factory(
     SignInUseCaseKey,
     () =>
-      new SignInUseCase({
-        auth: get(AuthRepositoryKey),
-        google: get(GoogleAuthRepositoryKey),
-        passwordGrant: get(PasswordGrantUseCaseKey),
-        googleSignIn: get(GoogleSignInUseCaseKey),
-        register: get(RegisterUseCaseKey),
-        loadCurrentUser: get(LoadCurrentUserUseCaseKey),
-        afterLogin: afterLogin(),
-        signOut: get(SignOutUseCaseKey),
-        report,
-      }),
+      deferred(
+        (code) =>
+          new code.SignInUseCase({
+            auth: get(AuthRepositoryKey),
+            google: get(GoogleAuthRepositoryKey),
+            passwordGrant: get(PasswordGrantUseCaseKey),
+            googleSignIn: get(GoogleSignInUseCaseKey),
+            register: get(RegisterUseCaseKey),
+            loadCurrentUser: get(LoadCurrentUserUseCaseKey),
+            afterLogin: afterLogin(code),
+            signOut: get(SignOutUseCaseKey),
+            report,
+          }),
+      ),
     { environments: ['tv'] },
   );
-  r.factory(
-    SignInActionsKey,
-    () => new SignInActions(get(SignInUseCaseKey), get(InputValidatorKey)),
+  r.factory(SignInActionsKey, () =>
+    deferred((code) => new code.SignInActions(get(SignInUseCaseKey), get(InputValidatorKey))),
   );
 }
 

@@ -6,15 +6,28 @@ import {
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
-import { ReactionsApi } from './reactions-api';
-import { ReactionsRepository } from './reactions-repository';
-import { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
+import { lazyAsync, type AsyncMethods } from '../../../core/lazy-async';
+import type { ReactionsApi } from './reactions-api';
+import type { ReactionsRepository } from './reactions-repository';
+import type { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
 import { ReactionsViewModel } from './reactions-view-model';
 
-export const ReactionsApiKey = createKey<ReactionsApi>('ReactionsApi');
-export const ReactionsRepositoryKey = createKey<ReactionsRepository>('ReactionsRepository');
-export const SetReactionUseCaseKey = createKey<SetReactionUseCase>('SetReactionUseCase');
-export const RemoveReactionUseCaseKey = createKey<RemoveReactionUseCase>('RemoveReactionUseCase');
+/** The requests and the store's bookkeeping: a chunk of their own, fetched at the first press. */
+const reactionsCode = () => import('./reactions-deferred-code');
+
+function deferred<T extends object>(
+  make: (code: Awaited<ReturnType<typeof reactionsCode>>) => T,
+): AsyncMethods<T> {
+  return lazyAsync(async () => make(await reactionsCode()));
+}
+
+export const ReactionsApiKey = createKey<AsyncMethods<ReactionsApi>>('ReactionsApi');
+export const ReactionsRepositoryKey =
+  createKey<AsyncMethods<ReactionsRepository>>('ReactionsRepository');
+export const SetReactionUseCaseKey =
+  createKey<AsyncMethods<SetReactionUseCase>>('SetReactionUseCase');
+export const RemoveReactionUseCaseKey =
+  createKey<AsyncMethods<RemoveReactionUseCase>>('RemoveReactionUseCase');
 export const ReactionsViewModelKey = createKey<ReactionsViewModel>('ReactionsViewModel');
 
 export {
@@ -25,15 +38,29 @@ export {
   type ReactionOutcome,
 } from './reaction-choice';
 
-/** Made on first use: nothing of it runs at start-up. */
+/** Made on first use: nothing of it runs at start-up, and only the holder is in its script. */
 export function registerTitleReactions(r: Registrar, get: Resolve): void {
-  r.lazySingleton(ReactionsApiKey, () => new ReactionsApi(get(ApiClientKey)));
+  r.lazySingleton(ReactionsApiKey, () =>
+    deferred((code) => new code.ReactionsApi(get(ApiClientKey))),
+  );
   r.lazySingleton(
     ReactionsRepositoryKey,
-    () => new ReactionsRepository(get(ReactionsApiKey), get(MovieStoreKey)),
+    // Its own requests object: the entry's stand-in cannot be handed into the chunk's code.
+    () =>
+      deferred(
+        (code) =>
+          new code.ReactionsRepository(
+            new code.ReactionsApi(get(ApiClientKey)),
+            get(MovieStoreKey),
+          ),
+      ),
   );
-  r.factory(SetReactionUseCaseKey, () => new SetReactionUseCase(get(ReactionsRepositoryKey)));
-  r.factory(RemoveReactionUseCaseKey, () => new RemoveReactionUseCase(get(ReactionsRepositoryKey)));
+  r.factory(SetReactionUseCaseKey, () =>
+    deferred((code) => new code.SetReactionUseCase(get(ReactionsRepositoryKey))),
+  );
+  r.factory(RemoveReactionUseCaseKey, () =>
+    deferred((code) => new code.RemoveReactionUseCase(get(ReactionsRepositoryKey))),
+  );
   r.lazySingleton(
     ReactionsViewModelKey,
     () =>

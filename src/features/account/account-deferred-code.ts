@@ -1,0 +1,52 @@
+/**
+ * The account code off the start-up road, in one chunk: the sign-in and sign-out, the push
+ * registration, the password and profile changes, the support appeal and the notifications.
+ * The account module's entries are stand-ins that fetch it at their first call.
+ */
+export {
+  AfterLoginSteps,
+  GoogleSignInUseCase,
+  PasswordGrantUseCase,
+  RegisterUseCase,
+  SignInUseCase,
+  SignOutUseCase,
+} from './session/sign-in-use-cases';
+export { SignInActions } from './session/sign-in-actions';
+export { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
+export { NotificationsApi } from './notifications/notifications-api';
+export {
+  ClearMovieSubscriptionsUseCase,
+  ClearSeriesSubscriptionsUseCase,
+  FetchMovieSubscriptionsUseCase,
+  FetchNotificationsHistoryUseCase,
+  FetchSeriesSubscriptionsUseCase,
+  GetNotificationSettingsUseCase,
+  GetSeriesSubscriptionUseCase,
+  MarkAllNotificationsReadUseCase,
+  NotificationsRepository,
+  ReadNotificationUseCase,
+  SubscribeMovieUseCase,
+  SubscribeSeriesUseCase,
+  UnsubscribeMovieUseCase,
+  UnsubscribeSeriesUseCase,
+} from './notifications/notifications-use-cases';
+export {
+  GetAppealTopicsUseCase,
+  PostAppealUseCase,
+  SendSupportAppealUseCase,
+  SupportRepository,
+} from './support/support-use-cases';
+export {
+  ChangePasswordUseCase,
+  PasswordRepository,
+  RequestPasswordResetUseCase,
+  SubmitPasswordChangeUseCase,
+  SubmitPasswordResetUseCase,
+} from './password/password-use-cases';
+export { PushApi } from './push/push-api';
+export { PushService } from './push/push-service';
+export {
+  GetPushSubscriptionIdUseCase,
+  LoginPushUserUseCase,
+  RegisterPushTokenUseCase,
+} from './push/push-use-cases';
