@@ -33,7 +33,11 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
       import('./push-client').then((m) => new m.EventStreamPushClient(origin)),
     ),
   };
-  const firebaseConfig = parseFirebaseConfig(buildConfig.firebaseConfig);
+  // Read as the build wrote it, so that a build without a config leaves the Firebase code out.
+  const firebaseConfig =
+    import.meta.env.VITE_FIREBASE_CONFIG === undefined
+      ? null
+      : parseFirebaseConfig(buildConfig.firebaseConfig);
   if (firebaseConfig !== null) {
     const firebase = new FirebaseServices(firebaseConfig);
     return {
