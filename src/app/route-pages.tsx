@@ -22,11 +22,16 @@ import type { RoutePage } from '../lib/router/route-page';
 import { HostPage } from '../ui/router/host-page';
 import { later } from '../ui/router/later-page';
 import { LoadingPage } from '../ui/router/loading-page';
-import { PlaceholderPage } from '../ui/router/placeholder-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
 import { installTestSeam } from './test-seam';
 
 installTestSeam();
+
+// The stand-in of every page not built yet: never on the start-up road.
+const PlaceholderPage = later(
+  () => import('../ui/router/placeholder-page'),
+  (m) => m.PlaceholderPage,
+);
 
 const WebViewRoutePage = later(
   () => import('../ui/router/web-view-route-page'),

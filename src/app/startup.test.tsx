@@ -4,6 +4,7 @@ import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { Flavor } from '../platform/app-environment';
 import { RootApp } from './root-app';
+import { firstCardLatestMs } from './first-card-gate';
 import {
   AppEnvironmentKey,
   CollectionStoreKey,
@@ -112,8 +113,13 @@ describe('start-up', () => {
     expect(startupState.failed).toBe(false);
   });
 
-  it('forwards recogniser statuses only to a stored listener', async () => {
+  it('sets the recogniser up after the first card, and forwards its statuses only to a stored listener', async () => {
     await main(() => undefined);
+    // Nothing is drawn here, so the first-card gate opens at its latest moment.
+    expect(platform.speechStatuses).toEqual([]);
+    await vi.waitFor(() => expect(platform.speechStatuses).toHaveLength(1), {
+      timeout: firstCardLatestMs + 2000,
+    });
     const statusCallback = platform.speechStatuses[0];
     expect(statusCallback).toBe(onSpeechStatus);
     const heard: string[] = [];

@@ -90,9 +90,10 @@ async function loadRemoteConfiguration(): Promise<void> {
  */
 export async function main(render: (flavor: Flavor) => void): Promise<void> {
   const platform = currentPlatform();
-  firstCard ??= new FirstCardGate(appFocusEngine);
-  // Not awaited: voice input becomes usable whenever the recogniser is ready.
-  void platform.speech.initialize(onSpeechStatus);
+  const gate = (firstCard ??= new FirstCardGate(appFocusEngine));
+  // Not awaited: voice input becomes usable whenever the recogniser is ready, which is after
+  // the first card, so that its code is not fetched on the way to it.
+  void gate.passed().then(() => platform.speech.initialize(onSpeechStatus));
   await platform.orientation.lockLandscapeLeft();
   try {
     await platform.initializeServices();
