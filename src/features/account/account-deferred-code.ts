@@ -50,3 +50,4 @@ export {
   LoginPushUserUseCase,
   RegisterPushTokenUseCase,
 } from './push/push-use-cases';
+export { GoogleAuthRepository, GoogleAuthService } from './google/google-auth-repository';

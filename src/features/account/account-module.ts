@@ -12,12 +12,8 @@ import { AppVersionApi } from './app-version-api';
 import { CheckAppUpdateUseCase } from './check-app-update-use-case';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { UserRepository } from './user-repository';
-import {
-  GoogleAuthRepository,
-  GoogleAuthService,
-  tvRegistrationSource,
-  type RegistrationSource,
-} from './google/google-auth-repository';
+import type { GoogleAuthRepository, GoogleAuthService } from './google/google-auth-repository';
+import { tvRegistrationSource, type RegistrationSource } from './google/registration-source';
 import { ProfileViewModel } from './profile-state/profile-view-model';
 import type {
   ChangePasswordUseCase,
@@ -131,9 +127,10 @@ export const LoginPushUserUseCaseKey =
 export const RegisterPushTokenUseCaseKey = createKey<AsyncMethods<RegisterPushTokenUseCase>>(
   'RegisterPushTokenUseCase',
 );
-export const GoogleAuthServiceKey = createKey<GoogleAuthService>('GoogleAuthService');
+export const GoogleAuthServiceKey = createKey<AsyncMethods<GoogleAuthService>>('GoogleAuthService');
 export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource');
-export const GoogleAuthRepositoryKey = createKey<GoogleAuthRepository>('SocialSignInRepository');
+export const GoogleAuthRepositoryKey =
+  createKey<AsyncMethods<GoogleAuthRepository>>('SocialSignInRepository');
 /** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
 export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
 export const UploadImageUseCaseKey =
@@ -447,28 +444,26 @@ export function registerAccount(r: Registrar, get: Resolve): void {
 
   r.lazySingleton(
     GoogleAuthServiceKey,
-    () => new GoogleAuthService(currentPlatform().googleAccount),
-    {
-      environments: ['tv'],
-    },
+    () => deferred((code) => new code.GoogleAuthService(currentPlatform().googleAccount)),
+    { environments: ['tv'] },
   );
   r.lazySingleton(RegistrationSourceKey, () => tvRegistrationSource, { environments: ['tv'] });
-  r.lazySingleton(
-    GoogleAuthRepositoryKey,
-    () =>
-      new GoogleAuthRepository(
-        get(AuthRepositoryKey),
-        get(GoogleAuthServiceKey),
-        get(RegistrationSourceKey),
-        get(NetworkInfoKey),
-      ),
-  );
+  // The sign-ins read the account's data at once, so they hold one of their own, made of the
+  // chunk's code; the account facility behind both is the platform's one.
+  const googleRepository = (code: DeferredAccountCode) =>
+    new code.GoogleAuthRepository(
+      get(AuthRepositoryKey),
+      new code.GoogleAuthService(currentPlatform().googleAccount),
+      get(RegistrationSourceKey),
+      get(NetworkInfoKey),
+    );
+  r.lazySingleton(GoogleAuthRepositoryKey, () => deferred(googleRepository));
 
   r.factory(PasswordGrantUseCaseKey, () =>
     deferred((code) => new code.PasswordGrantUseCase(get(AuthRepositoryKey))),
   );
   r.factory(GoogleSignInUseCaseKey, () =>
-    deferred((code) => new code.GoogleSignInUseCase(get(GoogleAuthRepositoryKey), report)),
+    deferred((code) => new code.GoogleSignInUseCase(googleRepository(code), report)),
   );
   const afterLogin = (code: DeferredAccountCode) =>
     new code.AfterLoginSteps({
@@ -504,7 +499,7 @@ export function registerAccount(r: Registrar, get: Resolve): void {
         (code) =>
           new code.SignInUseCase({
             auth: get(AuthRepositoryKey),
-            google: get(GoogleAuthRepositoryKey),
+            google: googleRepository(code),
             passwordGrant: get(PasswordGrantUseCaseKey),
             googleSignIn: get(GoogleSignInUseCaseKey),
             register: get(RegisterUseCaseKey),

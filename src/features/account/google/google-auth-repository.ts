@@ -13,15 +13,8 @@ import type { NetworkInfo } from '../../../data/connectivity/network-info';
 import type { GoogleAccount } from '../../../platform/google-account';
 
 /** Where and with what a Google account registers: the television's pair. */
-export interface RegistrationSource {
-  readonly platform: string;
-  readonly provider: string;
-}
-
-export const tvRegistrationSource: RegistrationSource = Object.freeze({
-  platform: 'tv',
-  provider: 'google',
-});
+import type { RegistrationSource } from './registration-source';
+export { tvRegistrationSource, type RegistrationSource } from './registration-source';
 
 /** The device's Google account: sign-in, sign-out, the account signed in. */
 export class GoogleAuthService {
