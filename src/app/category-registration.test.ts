@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../platform/app-environment';
 import {
   CategoryViewModelKey,
+  loadCategoryPageCode,
   PopularViewModelKey,
 } from '../features/catalogue/category/category-module';
 import { serviceLocator } from '../lib/container/service-locator';
@@ -20,6 +21,8 @@ import { PopularState } from '../features/catalogue/category/popular-view-model'
 const asked: string[] = [];
 
 beforeEach(async () => {
+  // As the category page's loading does before its view model is asked for.
+  await loadCategoryPageCode();
   localStorage.clear();
   installPlatform(createFakePlatform());
   await serviceLocator.reset();

@@ -1,5 +1,5 @@
-import { CategoryViewModel } from './category-view-model';
-import { PopularViewModel } from './popular-view-model';
+import type { CategoryViewModel } from './category-view-model';
+import type { PopularViewModel } from './popular-view-model';
 import {
   createKey,
   createParamKey,
@@ -23,6 +23,25 @@ import { createElement } from 'react';
 import { later } from '../../../ui/router/later-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 
+/**
+ * The view models come with the category page's chunk, not with the start-up script: no
+ * screen of the start-up reads them. Their entries need the chunk loaded first, which the
+ * page's own loading does; anything else that reads one must call `loadCategoryPageCode`.
+ */
+let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
+const importPageCode = () => import('./category-route-page');
+
+export async function loadCategoryPageCode(): Promise<void> {
+  pageCode = await importPageCode();
+}
+
+function viewModelCode(): NonNullable<typeof pageCode> {
+  if (pageCode === null) {
+    throw new Error('The category view models were asked for before their page’s code came');
+  }
+  return pageCode;
+}
+
 /** A new view model for each category page, made with the category id. */
 export const CategoryViewModelKey = createParamKey<CategoryViewModel, number>('CategoryViewModel');
 export const PopularViewModelKey = createKey<PopularViewModel>('PopularViewModel');
@@ -42,7 +61,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   r.factoryParam(
     CategoryViewModelKey,
     (categoryId: number) =>
-      new CategoryViewModel(categoryId, {
+      new (viewModelCode().CategoryViewModel)(categoryId, {
         getCategory: get(GetCategoryUseCaseKey),
         fetchCategoryMovies: get(FetchCategoryMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
@@ -52,7 +71,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     PopularViewModelKey,
     () =>
-      new PopularViewModel({
+      new (viewModelCode().PopularViewModel)({
         fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
@@ -61,7 +80,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
 }
 
 const CategoryRoutePage = later(
-  () => import('./category-route-page'),
+  () => loadCategoryPageCode().then(viewModelCode),
   (m) => m.CategoryRoutePage,
 );
 

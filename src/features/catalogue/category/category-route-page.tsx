@@ -15,6 +15,10 @@ import { CategoryViewModelKey } from './category-module';
 import { serviceLocator } from '../../../lib/container/service-locator';
 import { CategoryPage } from './category-page';
 
+// The module's entries make these of the page's chunk: see `loadCategoryPageCode`.
+export { CategoryViewModel } from './category-view-model';
+export { PopularViewModel } from './popular-view-model';
+
 /** The category whose titles count as the service's popular ones in analytics. */
 export const popularCategoryName = 'Популярное';
 

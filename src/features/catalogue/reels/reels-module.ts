@@ -5,7 +5,7 @@ import {
   MarkStoriesWatchedUseCase,
   SyncWatchedStoriesUseCase,
 } from './reels-use-cases';
-import { ReelsViewModel } from './reels-view-model';
+import type { ReelsViewModel } from './reels-view-model';
 import { WatchedStoriesStore } from './watched-stories-store';
 import {
   createKey,
@@ -37,6 +37,25 @@ export const MarkStoriesWatchedUseCaseKey = createKey<MarkStoriesWatchedUseCase>
 );
 export const ReelsViewModelKey = createKey<ReelsViewModel>('ReelsViewModel');
 
+/**
+ * The view model comes with the reels page's chunk, not with the start-up script: only that
+ * page reads it, and the page's own loading brings its code first. Anything else that reads
+ * it must call `loadReelsPageCode` before.
+ */
+let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
+const importPageCode = () => import('./reels-route-page');
+
+export async function loadReelsPageCode(): Promise<void> {
+  pageCode = await importPageCode();
+}
+
+function viewModelCode(): NonNullable<typeof pageCode> {
+  if (pageCode === null) {
+    throw new Error('The reels view model was asked for before its page’s code came');
+  }
+  return pageCode;
+}
+
 /** Reels and their watched stories; the view model is made when the viewer first opens. */
 export function registerReels(r: Registrar, get: Resolve): void {
   r.lazySingleton(ReelsApiKey, () => new ReelsApi(get(ApiClientKey)));
@@ -58,7 +77,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     ReelsViewModelKey,
     () =>
-      new ReelsViewModel({
+      new (viewModelCode().ReelsViewModel)({
         fetchReels: get(FetchReelsUseCaseKey),
         uploadLocalWatchedStories: get(SyncWatchedStoriesUseCaseKey),
         markStoriesWatched: get(MarkStoriesWatchedUseCaseKey),
@@ -76,7 +95,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
 }
 
 const ReelsRoutePage = later(
-  () => import('./reels-route-page'),
+  () => loadReelsPageCode().then(viewModelCode),
   (m) => m.ReelsRoutePage,
 );
 

@@ -19,6 +19,9 @@ import { loadableWebUrl } from '../../../ui/web-view/web-view-url';
 import { ReelsPage } from './reels-page';
 import type { ReelsNavigation } from './reels-navigation';
 
+// The module's entry makes it of the page's chunk: see `loadReelsPageCode`.
+export { ReelsViewModel } from './reels-view-model';
+
 export function reelsNavigation(context: RouteContext): ReelsNavigation {
   return {
     leave() {
