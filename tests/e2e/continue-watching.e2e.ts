@@ -14,7 +14,7 @@ import {
   openProfileTab,
   openQrPage,
 } from './account-roads';
-import { expect, focusedCard, leftToSidebar, press, test, type Service } from './fixtures';
+import { expect, focusedCard, press, test, type Service } from './fixtures';
 import { reportPlaybackPosition } from './test-seam';
 
 const viewerId = 7;
@@ -35,15 +35,6 @@ async function serverPositions(service: Service): Promise<number[]> {
   expect(response.ok).toBe(true);
   const body = (await response.json()) as { results: Array<{ kinopoisk_id: number }> };
   return body.results.map((title) => title.kinopoisk_id);
-}
-
-/** From the profile tab back to the home tab by the sidebar. */
-async function backToHome(page: Page) {
-  await leftToSidebar(page);
-  await moveTo(page, 'Главная', 'ArrowUp');
-  await press(page, 'ArrowRight');
-  // Back on a title card or on a card of the continue-watching row.
-  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
 }
 
 test("a guest position stays on the device, the signed-in row is the service's, and neither is copied", async ({
@@ -84,7 +75,7 @@ test("a guest position stays on the device, the signed-in row is the service's, 
     user_id: viewerId,
   });
   await expectSignedIn(page, 'Иван Петров');
-  await backToHome(page);
+  // The home tab, kept behind the profile tab, reads its row again on the login change.
   await expect.poll(() => cardsOfRow(page)).toEqual(served);
   expect(await serverPositions(service)).toEqual(served);
 
@@ -93,6 +84,5 @@ test("a guest position stays on the device, the signed-in row is the service's, 
   await moveTo(page, 'Выйти');
   await press(page, 'Enter');
   await expectGuest(page);
-  await backToHome(page);
   await expect.poll(() => cardsOfRow(page)).toEqual([film]);
 });

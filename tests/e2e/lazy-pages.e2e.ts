@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Reel } from '../../src/model/unions/catalog/reel';
-import { expect, focused, focusedCard, press, route, test, type Service } from './fixtures';
+import {
+  afterFrames,
+  expect,
+  focused,
+  focusedCard,
+  press,
+  route,
+  test,
+  type Service,
+} from './fixtures';
+import { moveTo } from './account-roads';
 import { openAppLink } from './test-seam';
 
 /** A page whose code is a chunk of its own, fetched the first time it opens. */
@@ -74,11 +84,12 @@ const lazyPages: readonly LazyPage[] = [
     open: async (page) => {
       await openLoginPage(page);
       await expect(focused(page)).toContainText('Email');
-      for (let step = 0; step < 8; step++) {
-        if ((await focused(page).textContent())?.includes('Google')) break;
-        await press(page, 'ArrowDown');
-      }
-      await press(page, 'ArrowRight', 'Enter');
+      // The freshly loaded page settles its focus over its first frames; moves wait for that.
+      await afterFrames(page, 5);
+      await moveTo(page, 'Google');
+      await press(page, 'ArrowRight');
+      await expect(focused(page)).toContainText('QR-код');
+      await press(page, 'Enter');
     },
     shows: (page) => page.locator('[data-qr-auth-page] [data-qr-modules]'),
   },
