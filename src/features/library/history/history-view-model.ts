@@ -14,7 +14,7 @@ import { BaseDataState } from '../../../model/states/base-data-state';
 import { Pagination } from '../../../model/states/pagination';
 import { HistoryEvent } from '../../../model/unions/library/history-event';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { isLibraryFailure } from '../library-failures';
+import { reportListAction } from '../library-failures';
 import { cardId, mergePage, movedBy, ReadTickets, withFirst } from '../paged-list';
 
 export const HistoryState = BaseDataState.ofList<ShortMovie>('ShortMovie');
@@ -146,21 +146,18 @@ export class HistoryViewModel extends ViewModel<HistoryEvent, HistoryState> {
    * them) or a clear has taken another, the list shown is no longer the one edited, and only
    * the sender hears of the failure.
    */
-  async #guarded(
+  #guarded(
     context: Context,
     handler: ResultHandler | null,
     editTicket: number | null,
     body: () => Promise<void>,
   ): Promise<void> {
-    try {
-      await body();
-    } catch (error) {
-      if (!isLibraryFailure(error)) throw error;
-      handler?.onError(error);
-      if (editTicket !== null && !this.#reads.isCurrent(editTicket)) return;
-      context.emit(HistoryState.error({ exception: error }));
-      return;
-    }
-    handler?.onSuccess();
+    return reportListAction(
+      this.#reads,
+      editTicket,
+      handler,
+      (error) => context.emit(HistoryState.error({ exception: error })),
+      body,
+    );
   }
 }

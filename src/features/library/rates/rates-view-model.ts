@@ -16,7 +16,7 @@ import { Rate } from '../../../model/unions/library/rate';
 import { RatesEvent } from '../../../model/unions/library/rates-event';
 import { RatesPageData } from '../../../model/unions/library/rates-page-data';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { isLibraryFailure } from '../library-failures';
+import { reportListAction } from '../library-failures';
 import { mergePage, movedBy, ReadTickets, withFirst } from '../paged-list';
 
 export const RatesState = BaseDataState.of<RatesPageData>('RatesPageData');
@@ -180,22 +180,19 @@ export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
    * among them) or a clear has taken another, the list shown is no longer the one edited, and
    * only the sender hears of the failure.
    */
-  async #guarded(
+  #guarded(
     context: Context,
     handler: ResultHandler | null,
     editTicket: number | null,
     body: () => Promise<void>,
   ): Promise<void> {
-    try {
-      await body();
-    } catch (error) {
-      if (!isLibraryFailure(error)) throw error;
-      handler?.onError(error);
-      if (editTicket !== null && !this.#reads.isCurrent(editTicket)) return;
-      context.emit(RatesState.error({ exception: error }));
-      return;
-    }
-    handler?.onSuccess();
+    return reportListAction(
+      this.#reads,
+      editTicket,
+      handler,
+      (error) => context.emit(RatesState.error({ exception: error })),
+      body,
+    );
   }
 }
 
