@@ -7,7 +7,11 @@ import type { HttpResponse } from '../http/http-types';
 import { HttpClientError } from '../http/http-types';
 import type { RequestOptions } from '../http/http-client';
 import type { ApiClient } from './api-client';
-import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
+import {
+  NoConnectionException,
+  ServerException,
+  UnexpectedBodyError,
+} from '../../model/errors/api-exceptions';
 import { Movie } from '../../model/records/movie';
 import { decodeAs, type EmptyData, type SingleData } from '../../model/states/api-response';
 
@@ -16,9 +20,7 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 /** Turns a response body into the response kind the caller wants. */
 export type ResponseDecoder<R> = (body: JsonObject) => R;
 
-export class UnexpectedBodyError extends TypeError {
-  override readonly name = 'UnexpectedBodyError';
-}
+export { UnexpectedBodyError };
 
 function asJsonObject(body: unknown): JsonObject {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

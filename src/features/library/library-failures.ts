@@ -1,6 +1,6 @@
 import { DatabaseError } from '../../data/database/database-errors';
 import type { ResultHandler } from '../../model/unions/result-handler';
-import { isClientException } from './client-exceptions';
+import { isClientException } from '../../ui/toast/client-exceptions';
 import type { ReadTickets } from './paged-list';
 
 /**

@@ -17,3 +17,8 @@ export class ServerException extends Error {
     );
   }
 }
+
+/** An answer whose body is not the shape the request expects: the service's fault. */
+export class UnexpectedBodyError extends TypeError {
+  override readonly name = 'UnexpectedBodyError';
+}

@@ -14,7 +14,7 @@ import { Pagination } from '../../../model/states/pagination';
 import { PopularCollectionsEvent } from '../../../model/unions/library/popular-collections-event';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
-import { isClientException } from '../client-exceptions';
+import { isClientException } from '../../../ui/toast/client-exceptions';
 
 export const PopularCollectionsState = BaseDataState.ofList<Collection>('Collection');
 export type PopularCollectionsState = BaseDataState<readonly Collection[]>;

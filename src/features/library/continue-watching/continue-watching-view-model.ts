@@ -17,7 +17,7 @@ import { Pagination } from '../../../model/states/pagination';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import type { StoreChanges } from '../../../data/stores/store-change';
-import { isClientException } from '../client-exceptions';
+import { isClientException } from '../../../ui/toast/client-exceptions';
 import { isLibraryFailure } from '../library-failures';
 import { ReadTickets } from '../paged-list';
 import type {

@@ -3,12 +3,11 @@
  * shows its state; each press learns its outcome through its result handler.
  */
 import { ViewModel } from '../../../core/view-model';
-import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import type { Movie } from '../../../model/records/movie';
 import { SingleDataState } from '../../../model/states/single-data-state';
 import { ReactionsEvent } from '../../../model/unions/title/reactions-event';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { errorToastRows } from '../../../ui/toast/error-toast-texts';
+import { isClientException } from '../../../ui/toast/client-exceptions';
 
 export const ReactionsState = SingleDataState.of<boolean>('bool');
 export type ReactionsState = SingleDataState<boolean>;
@@ -16,12 +15,6 @@ export type ReactionsState = SingleDataState<boolean>;
 export interface ReactionsServices {
   readonly setReaction: { call(reactionKey: string, movie: Movie): Promise<true> };
   readonly removeReaction: { call(movie: Movie): Promise<true> };
-}
-
-/** The client's own failures, which the dialog turns into its error toast. */
-function isClientException(error: unknown): error is Error {
-  if (error instanceof NoConnectionException || error instanceof ServerException) return true;
-  return errorToastRows().some((row) => error instanceof row.kind);
 }
 
 export class ReactionsViewModel extends ViewModel<ReactionsEvent, ReactionsState> {

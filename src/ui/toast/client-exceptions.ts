@@ -1,7 +1,10 @@
 import { DecodeError } from '../../core/record';
-import { UnexpectedBodyError } from '../../data/api/request-functions';
-import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
-import { errorToastRows } from '../../ui/toast/error-toast-texts';
+import {
+  NoConnectionException,
+  ServerException,
+  UnexpectedBodyError,
+} from '../../model/errors/api-exceptions';
+import { errorToastRows } from './error-toast-texts';
 
 /**
  * Whether `error` is one of the client's own failures (no connection, a server answer, an
