@@ -33,6 +33,20 @@ import {
   mdiMessageTextOutline,
   mdiPencil,
   mdiQrcode,
+  mdiPlay,
+  mdiRestart,
+  mdiFormatListBulleted,
+  mdiFilmstrip,
+  mdiBookmarkOutline,
+  mdiPlaylistPlus,
+  mdiStarOutline,
+  mdiEmoticonHappyOutline,
+  mdiCommentTextOutline,
+  mdiBellOutline,
+  mdiBellRingOutline,
+  mdiViewGridOutline,
+  mdiInformationBoxOutline,
+  mdiClose,
 } from '@mdi/js';
 import { chromium } from 'playwright-core';
 
@@ -117,6 +131,13 @@ const fullLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 144">
   <text x="128" y="72" dy="0.35em" fill="#FFFFFF" font-family="${sans}" font-weight="700"
     font-size="104" textLength="458" lengthAdjust="spacingAndGlyphs">Vistaron</text></svg>`;
 
+// A blocked title: a film frame behind a barred circle.
+const banned = disc(`
+  <rect x="224" y="270" width="280" height="210" rx="22" stroke="${grey}" stroke-width="22"/>
+  <path d="M224 330 H504 M224 420 H504" stroke="${grey}" stroke-width="14"/>
+  <circle cx="364" cy="375" r="170" stroke="${accent}" stroke-width="26"/>
+  <path d="M244 255 L484 495" stroke="${accent}" stroke-width="26"/>`);
+
 /** Asset path, drawing, and the pixel size of the PNG. */
 const assets = [
   ['icons/info.png', icon(mdiInformation), 96, 96],
@@ -158,6 +179,21 @@ const assets = [
   ['icons/odnoklassniki.png', providerBadge('#E3892F', 'OK', 10), 96, 96],
   ['images/userpic_placeholder.png', userpicPlaceholder, 256, 256],
   ['images/full_logo.png', fullLogo, 600, 144],
+  ['images/banned.png', banned, 728, 780],
+  ['icons/play.png', icon(mdiPlay), 96, 96],
+  ['icons/refresh.png', icon(mdiRestart), 96, 96],
+  ['icons/serial.png', icon(mdiFormatListBulleted), 96, 96],
+  ['icons/materials.png', icon(mdiFilmstrip), 96, 96],
+  ['icons/bookmark.png', icon(mdiBookmarkOutline), 96, 96],
+  ['icons/add_to_collection.png', icon(mdiPlaylistPlus), 96, 96],
+  ['icons/rate.png', icon(mdiStarOutline), 96, 96],
+  ['icons/like.png', icon(mdiEmoticonHappyOutline), 96, 96],
+  ['icons/review.png', icon(mdiCommentTextOutline), 96, 96],
+  ['icons/bell_ringing.png', icon(mdiBellOutline), 96, 96],
+  ['icons/bell_ringing_fill.png', icon(mdiBellRingOutline), 96, 96],
+  ['icons/collections.png', icon(mdiViewGridOutline), 96, 96],
+  ['icons/info_square.png', icon(mdiInformationBoxOutline), 96, 96],
+  ['icons/close.png', icon(mdiClose), 96, 96],
 ];
 
 function findChromium() {
