@@ -47,6 +47,7 @@ import {
   mdiViewGridOutline,
   mdiInformationBoxOutline,
   mdiClose,
+  mdiStarCircleOutline,
 } from '@mdi/js';
 import { chromium } from 'playwright-core';
 
@@ -194,6 +195,8 @@ const assets = [
   ['icons/collections.png', icon(mdiViewGridOutline), 96, 96],
   ['icons/info_square.png', icon(mdiInformationBoxOutline), 96, 96],
   ['icons/close.png', icon(mdiClose), 96, 96],
+  ['icons/star_icon.png', icon(mdiStar), 96, 96],
+  ['icons/your_rate.png', icon(mdiStarCircleOutline), 96, 96],
 ];
 
 function findChromium() {
