@@ -30,6 +30,9 @@ export const RemoveRatesUseCaseKey = createKey<RemoveRatesUseCase>('RemoveRatesU
 export const ClearRatesUseCaseKey = createKey<ClearRatesUseCase>('ClearRatesUseCase');
 export const RatesViewModelKey = createKey<RatesViewModel>('RatesViewModel');
 
+/** The rating dialog of a title: a chunk of its own, fetched when it is first opened. */
+export const loadMovieRateDialog = () => import('./movie-rate-dialog');
+
 /** Made at registration: the ratings are read during start-up and follow the login state. */
 export function registerRates(r: Registrar, get: Resolve): void {
   r.lazySingleton(RatesApiKey, () => new RatesApi(get(ApiClientKey)));
