@@ -1,0 +1,18 @@
+/**
+ * The title action menu behind a long press on a card. Only this opener is in the start-up
+ * script: the menu, its dialogs and what its entries use are a chunk of their own, fetched
+ * at the first long press.
+ */
+import { log } from '../../../core/log';
+import { setMovieActionMenuOpener } from '../../../ui/cards/movie-action-menu-opener';
+
+const menuCode = () => import('./movie-action-menu');
+
+/** Call before the first card is drawn: a card reads the opener when it renders. */
+export function installMovieActionMenu(): void {
+  setMovieActionMenuOpener((movie, extraMenuItem) => {
+    menuCode()
+      .then((code) => code.openMovieActionMenu(movie, extraMenuItem))
+      .catch((error: unknown) => log.error('Could not open the title action menu', error));
+  });
+}
