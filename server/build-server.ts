@@ -12,6 +12,7 @@ import { registerAppVersionRoutes } from './routes/app-version.js';
 import { registerAuthRoutes } from './routes/auth.js';
 import { registerCatalogRoutes } from './routes/catalog.js';
 import { registerCollectionRoutes } from './routes/collections.js';
+import { registerCommentRoutes } from './routes/comments.js';
 import { registerConnectivityRoutes } from './routes/connectivity.js';
 import { registerControlRoutes } from './routes/control.js';
 import { registerCrashRoutes } from './routes/crash.js';
@@ -91,6 +92,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCatalogRoutes(app, state);
   registerMovieRoutes(app, state);
   registerReactionRoutes(app, state);
+  registerCommentRoutes(app, state);
   registerSelectionRoutes(app, state);
   registerReelRoutes(app, state);
   registerCollectionRoutes(app, state);
