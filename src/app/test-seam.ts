@@ -11,7 +11,6 @@ import { serviceLocator } from '../lib/container/service-locator';
 import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
 import { resumeKeyFor } from '../features/library/continue-watching/continue-watching-view-model';
 import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
-import { showConfirmDialog } from '../ui/dialogs/show-dialogs';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';
@@ -22,7 +21,7 @@ declare const __VISTARON_TEST_SEAM__: boolean;
 /** What end-to-end builds offer a test as `window.__vistaronTest`. */
 export interface TestSeam {
   openAppLink(link: string): void;
-  openConfirmDialog(title: string): void;
+  openConfirmDialog(title: string): Promise<void>;
   /** JSON `{"id": title, "progress": seconds, "duration": seconds}`: where a film stopped. */
   reportPlaybackPosition(position: string): Promise<void>;
 }
@@ -41,7 +40,9 @@ export function installTestSeam(): void {
         pathSegments(link),
       );
     },
-    openConfirmDialog(title: string) {
+    async openConfirmDialog(title: string) {
+      // Fetched here: a static import would keep the dialogs in the start-up script.
+      const { showConfirmDialog } = await import('../ui/dialogs/show-dialogs');
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
     },
     async reportPlaybackPosition(position: string) {

@@ -8,10 +8,10 @@ import { RouteNotFoundError } from '../router/route-errors';
 import {
   createCategoryRoute,
   createMovieRouteWrapper,
-  createPlayerRoute,
   createUpdateRoute,
   MovieRoute,
 } from '../router/routes';
+import { createPlayerRoute } from '../router/title-routes';
 import { describeRouter } from '../../testing/router-test-kit';
 import { findStackedRoute, navigateToRoute } from './navigate-to-route';
 

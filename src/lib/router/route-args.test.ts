@@ -15,14 +15,8 @@ import {
   WebViewRouteArgs,
 } from './route-args';
 import { absentFieldHash } from './route-args-record';
-import {
-  createCategoryRoute,
-  createCommentsRoute,
-  createMovieRouteWrapper,
-  createPlayerRoute,
-  createTranslationsRoute,
-  createWebViewRoute,
-} from './routes';
+import { createCategoryRoute, createMovieRouteWrapper, createWebViewRoute } from './routes';
+import { createCommentsRoute, createPlayerRoute, createTranslationsRoute } from './title-routes';
 
 const film = Movie.fromJson(movieJson);
 const otherTitle = film.copyWith({ kinopoiskId: 301 });

@@ -6,33 +6,20 @@
  *   router.push(createCategoryRoute(12));
  *   router.push(createMovieRouteWrapper(301, [MovieRoute]));
  */
-import type { MovieType } from '../../model/enums/movie-type';
-import type { Movie } from '../../model/records/movie';
-import type { Translation } from '../../model/records/translation';
 import type { ApplicationVersion } from '../../model/unions/account/application-version';
 import type { Category } from '../../model/unions/catalog/category';
 import {
   ActorsMoviesRouteArgs,
-  AddMovieToCollectionRouteArgs,
-  AdditionalMoviesRouteArgs,
-  AdditionsRouteArgs,
   CategoryRouteArgs,
-  CommentsRouteArgs,
-  EpisodesRouteArgs,
   InstallPackagesRouteArgs,
   MovieRouteWrapperArgs,
   PasswordRecoveryRouteArgs,
-  PlayerRouteArgs,
   QrAuthRouteArgs,
   ReelsRouteArgs,
-  SelectTranslationsRouteArgs,
   SpecificCollectionRouteArgs,
-  TrailersRouteArgs,
-  TranslationsRouteArgs,
   UpdateRouteArgs,
   WebViewRouteArgs,
   type OnPageLeave,
-  type OnTapDelete,
   type StartDownloading,
 } from './route-args';
 import { RouteEntry } from './route-entry';
@@ -115,89 +102,12 @@ export interface EpisodeChoice {
   readonly episode?: number | null;
 }
 
-export function createPlayerRoute(
-  kinopoinsId: number,
-  timestamp: number,
-  translation: Translation,
-  type: MovieType,
-  options: EpisodeChoice = {},
-): RouteEntry {
-  return new RouteEntry('PlayerRoute', {
-    args: PlayerRouteArgs.create({
-      kinopoinsId,
-      type,
-      translation,
-      timestamp,
-      season: options.season ?? null,
-      episode: options.episode ?? null,
-      key: null,
-    }),
-  });
-}
-
-export function createTranslationsRoute(
-  kinopoiskId: number,
-  timestamp: number,
-  options: EpisodeChoice = {},
-): RouteEntry {
-  return new RouteEntry('TranslationsRoute', {
-    args: TranslationsRouteArgs.create({
-      kinopoiskId,
-      timestamp,
-      season: options.season ?? null,
-      episode: options.episode ?? null,
-      key: null,
-    }),
-  });
-}
-
-export function createEpisodesRoute(movie: Movie, options: EpisodeChoice = {}): RouteEntry {
-  return new RouteEntry('EpisodesRoute', {
-    args: EpisodesRouteArgs.create({
-      movie,
-      season: options.season ?? null,
-      episode: options.episode ?? null,
-      key: null,
-    }),
-  });
-}
-
 export function createWebViewRoute(
   url: string,
   options: { readonly onPageLeave?: OnPageLeave | null } = {},
 ): RouteEntry {
   return new RouteEntry('WebViewRoute', {
     args: WebViewRouteArgs.create({ url, onPageLeave: options.onPageLeave ?? null, key: null }),
-  });
-}
-
-export function createAddMovieToCollectionRoute(movie: Movie): RouteEntry {
-  return new RouteEntry('AddMovieToCollectionRoute', {
-    args: AddMovieToCollectionRouteArgs.create({ movie, key: null }),
-  });
-}
-
-export function createAdditionalMoviesRoute(movie: Movie): RouteEntry {
-  return new RouteEntry('AdditionalMoviesRoute', {
-    args: AdditionalMoviesRouteArgs.create({ movie, key: null }),
-  });
-}
-
-export function createAdditionsRoute(movie: Movie): RouteEntry {
-  return new RouteEntry('AdditionsRoute', {
-    args: AdditionsRouteArgs.create({ movie, key: null }),
-  });
-}
-
-export function createCommentsRoute(movie: Movie): RouteEntry {
-  return new RouteEntry('CommentsRoute', {
-    args: CommentsRouteArgs.create({ movie, key: null, commentRepliesLoading: null }),
-  });
-}
-
-export function createTrailersRoute(movie: Movie): RouteEntry {
-  return new RouteEntry('TrailersRoute', {
-    args: TrailersRouteArgs.create({ movie, key: null }),
   });
 }
 
@@ -215,12 +125,6 @@ export function createPasswordRecoveryRoute(email: string): RouteEntry {
 
 export function createQrAuthRoute(qr: string): RouteEntry {
   return new RouteEntry('QrAuthRoute', { args: QrAuthRouteArgs.create({ qr, key: null }) });
-}
-
-export function createSelectTranslationsRoute(movie: Movie, onTapDelete: OnTapDelete): RouteEntry {
-  return new RouteEntry('SelectTranslationsRoute', {
-    args: SelectTranslationsRouteArgs.create({ movie, onTapDelete, key: null }),
-  });
 }
 
 export function createUpdateRoute(applicationVersion: ApplicationVersion): RouteEntry {

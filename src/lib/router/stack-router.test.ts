@@ -9,7 +9,6 @@ import { RouteArgumentError, RouteNotFoundError } from './route-errors';
 import {
   createCategoryRoute,
   createMovieRouteWrapper,
-  createPlayerRoute,
   createQrAuthRoute,
   FavoritesRoute,
   HistoryRoute,
@@ -19,6 +18,7 @@ import {
   SelectionsRoute,
   SupportRoute,
 } from './routes';
+import { createPlayerRoute } from './title-routes';
 import { describeRouter, recordingObservers } from '../../testing/router-test-kit';
 import { StackRouter } from './stack-router';
 

@@ -8,14 +8,10 @@ import { textStyleInter20Regular, textStyleInter24Medium } from '../styles/text-
 import { QualityBadgeFor, WhiteSeriesBadge } from './badges';
 import { formatRating, headlineRating } from './card-ratings';
 import { RoundedBox } from './rounded-box';
+import { ageText } from './age-text';
 
 const text = { ...textStyleInter24Medium, color: colors.white } as const;
 const gap = (units: number) => <span style={{ width: w(units), flexShrink: 0 }} />;
-
-/** The age limit with its plus sign, whether or not the service sent one. */
-export function ageText(age: string): string {
-  return `${age.replace(/\+$/, '')}+`;
-}
 
 /** One row of a title's facts in the action menu: quality, bookmark, ratings, length, year. */
 export function MovieInfoLine({ movie }: { readonly movie: Movie }) {

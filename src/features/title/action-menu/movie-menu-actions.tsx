@@ -7,11 +7,8 @@ import { serviceLocator } from '../../../lib/container/service-locator';
 import { findStackedRoute } from '../../../lib/navigation/navigate-to-route';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { RouteNotFoundError } from '../../../lib/router/route-errors';
-import {
-  createAddMovieToCollectionRoute,
-  createMovieRouteWrapper,
-  MovieRoute,
-} from '../../../lib/router/routes';
+import { createMovieRouteWrapper, MovieRoute } from '../../../lib/router/routes';
+import { createAddMovieToCollectionRoute } from '../../../lib/router/title-routes';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import { FavoritesEvent } from '../../../model/unions/library/favorites-event';

@@ -4,7 +4,7 @@ import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { GreySeriesBadge, QualityBadgeFor } from '../../../ui/cards/badges';
 import { formatRating, headlineRating } from '../../../ui/cards/card-ratings';
-import { ageText } from '../../../ui/cards/movie-info-line';
+import { ageText } from '../../../ui/cards/age-text';
 import { ShimmerBlock } from '../../../ui/cards/shimmer-block';
 import { voiceOverNames } from '../../../ui/cards/voice-overs';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
@@ -19,8 +19,8 @@ import { FocusedTitleDetails, type TitleDetailsSource } from './focused-title-de
 import { focusedTitleLists, formatMinutes, ownRatingText } from './title-facts';
 
 const grey = colors.secondaryTextLight;
-const fact = { ...bodyTextStyle, color: grey, whiteSpace: 'nowrap' } as const;
-const gap = (units: number) => <span style={{ width: w(units), flexShrink: 0 }} />;
+export const fact = { ...bodyTextStyle, color: grey, whiteSpace: 'nowrap' } as const;
+export const gap = (units: number) => <span style={{ width: w(units), flexShrink: 0 }} />;
 
 function Placeholder({
   width,
@@ -34,7 +34,7 @@ function Placeholder({
   return <ShimmerBlock width={width} height={height} radius={r(4)} still={still} />;
 }
 
-function Dot() {
+export function Dot() {
   return (
     <>
       {gap(16)}
@@ -53,15 +53,8 @@ function Dot() {
   );
 }
 
-function Facts({
-  movie,
-  loading,
-  still,
-}: {
-  readonly movie: Movie;
-  readonly loading: boolean;
-  readonly still: boolean;
-}) {
+/** The star rating and the service's own rating, each when the title has it. */
+export function ratingPieces(movie: Movie): Array<[string, ReactNode]> {
   const star = headlineRating(movie.ratings);
   const own = ownRatingText(movie.ratings.vstr);
   const pieces: Array<[string, ReactNode]> = [];
@@ -90,6 +83,19 @@ function Facts({
       </>,
     ]);
   }
+  return pieces;
+}
+
+function Facts({
+  movie,
+  loading,
+  still,
+}: {
+  readonly movie: Movie;
+  readonly loading: boolean;
+  readonly still: boolean;
+}) {
+  const pieces = ratingPieces(movie);
   const optional = (name: string, text: string | null, width: number) => {
     if (text !== null) pieces.push([name, <span style={fact}>{text}</span>]);
     else if (loading) {
