@@ -7,28 +7,19 @@ import { IsLoggedInUseCaseKey, LoginStateChangesUseCaseKey } from '../../../data
 import {
   closeOnReset,
   createKey,
+  type Key,
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
 import type { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
 import type { SerialNotificationSubscriptionsEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
-import {
-  ClearMovieSubscriptionsUseCaseKey,
-  ClearSeriesSubscriptionsUseCaseKey,
-  FetchMovieSubscriptionsUseCaseKey,
-  FetchSeriesSubscriptionsUseCaseKey,
-  SubscribeMovieUseCaseKey,
-  SubscribeSeriesUseCaseKey,
-  UnsubscribeMovieUseCaseKey,
-  UnsubscribeSeriesUseCaseKey,
-} from '../account-module';
 import { SubscriptionsStandIn, type SubscriptionsHolder } from './subscriptions-stand-in';
 
-export { SubscriptionsState } from './subscriptions-state';
 export type { SubscriptionsHolder } from './subscriptions-stand-in';
+export type { SubscriptionsState } from './subscriptions-state';
 
 const subscriptionsCode = () => import('./subscriptions-deferred-code');
+type SubscriptionsCode = Awaited<ReturnType<typeof subscriptionsCode>>;
 
 export const MovieSubscriptionsViewModelKey = createKey<
   SubscriptionsHolder<MovieNotificationSubscriptionsEvent>
@@ -38,49 +29,24 @@ export const SerialSubscriptionsViewModelKey = createKey<
 >('SerialSubscriptionsViewModel');
 
 /**
- * Made at registration, the series list first. Needs the notification use cases, the login
- * state and the title store's changes registered before it.
+ * Made at registration, the series list first. The notification use cases, the login state
+ * and the title store's changes must be registered before the first list is made real.
  */
 export function registerTitleSubscriptions(r: Registrar, get: Resolve): void {
-  const session = () => ({
-    loginStateChanges: get(LoginStateChangesUseCaseKey),
-    movieStoreChanges: get(MovieStoreChangesUseCaseKey),
-    isLoggedIn: get(IsLoggedInUseCaseKey),
-  });
-  r.singleton(
-    SerialSubscriptionsViewModelKey,
-    () =>
-      new SubscriptionsStandIn(session(), async (knownLogin) => {
-        const code = await subscriptionsCode();
-        return new code.SerialSubscriptionsViewModel(
-          {
-            ...session(),
-            fetchSubscriptions: get(FetchSeriesSubscriptionsUseCaseKey),
-            subscribe: get(SubscribeSeriesUseCaseKey),
-            unsubscribe: get(UnsubscribeSeriesUseCaseKey),
-            clearSubscriptions: get(ClearSeriesSubscriptionsUseCaseKey),
-          },
-          knownLogin(),
-        );
-      }),
-    { dispose: closeOnReset },
-  );
-  r.singleton(
-    MovieSubscriptionsViewModelKey,
-    () =>
-      new SubscriptionsStandIn(session(), async (knownLogin) => {
-        const code = await subscriptionsCode();
-        return new code.MovieSubscriptionsViewModel(
-          {
-            ...session(),
-            fetchSubscriptions: get(FetchMovieSubscriptionsUseCaseKey),
-            subscribe: get(SubscribeMovieUseCaseKey),
-            unsubscribe: get(UnsubscribeMovieUseCaseKey),
-            clearSubscriptions: get(ClearMovieSubscriptionsUseCaseKey),
-          },
-          knownLogin(),
-        );
-      }),
-    { dispose: closeOnReset },
-  );
+  const list = <E extends object>(
+    key: Key<SubscriptionsHolder<E>>,
+    make: (code: SubscriptionsCode, knownLogin: boolean | null) => SubscriptionsHolder<E>,
+  ) =>
+    r.singleton(
+      key,
+      () =>
+        new SubscriptionsStandIn<E>(
+          get(IsLoggedInUseCaseKey),
+          get(LoginStateChangesUseCaseKey),
+          async (knownLogin) => make(await subscriptionsCode(), knownLogin()),
+        ),
+      { dispose: closeOnReset },
+    );
+  list(SerialSubscriptionsViewModelKey, (code, known) => code.serialSubscriptions(get, known));
+  list(MovieSubscriptionsViewModelKey, (code, known) => code.movieSubscriptions(get, known));
 }

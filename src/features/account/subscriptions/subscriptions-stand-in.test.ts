@@ -67,10 +67,8 @@ function standIn(signedIn: boolean, make: () => Promise<FakeList>) {
   const login = new Subject<boolean>();
   const known: Array<boolean | null> = [];
   const list = new SubscriptionsStandIn<FilmEvent>(
-    {
-      isLoggedIn: { call: () => Promise.resolve(signedIn) },
-      loginStateChanges: { call: () => login },
-    },
+    { call: () => Promise.resolve(signedIn) },
+    { call: () => login },
     (knownLogin) =>
       make().then((real) => {
         known.push(knownLogin());
@@ -104,7 +102,7 @@ describe('SubscriptionsStandIn', () => {
     });
     real.publish(loaded);
     expect(list.state).toBe(loaded);
-    expect(told).toEqual([loaded]);
+    expect(told).toEqual([SubscriptionsState.loading(), loaded]);
     expect(make).toHaveBeenCalledTimes(1);
 
     const event = FilmEvent.fetchNextPage();

@@ -6,20 +6,14 @@
  */
 import type { Observable, Unsubscribable } from 'rxjs';
 import type { StateSource } from '../../../core/use-view-model';
-import { valueEquals } from '../../../core/value';
 import { Pagination } from '../../../model/states/pagination';
-import { ResultHandler } from '../../../model/unions/result-handler';
+import type { ResultHandler } from '../../../model/unions/result-handler';
 import { SubscriptionsState } from './subscriptions-state';
 
 /** What the pages use of a subscription list. */
 export interface SubscriptionsHolder<E> extends StateSource<SubscriptionsState> {
   add(event: E): void;
   close(): Promise<void>;
-}
-
-export interface StandInServices {
-  readonly isLoggedIn: { call(): Promise<boolean> };
-  readonly loginStateChanges: { call(): Observable<boolean> };
 }
 
 /**
@@ -32,9 +26,8 @@ export type MakeSubscriptions<E> = (
 
 export class SubscriptionsStandIn<E extends object> implements SubscriptionsHolder<E> {
   #own: SubscriptionsState = SubscriptionsState.loading();
-  #told: SubscriptionsState = this.#own;
   #real: SubscriptionsHolder<E> | null = null;
-  #making = false;
+  #making: Promise<void> | null = null;
   #heard: boolean | null = null;
   #pending: E[] = [];
   #closed = false;
@@ -42,20 +35,17 @@ export class SubscriptionsStandIn<E extends object> implements SubscriptionsHold
   readonly #login: Unsubscribable;
 
   constructor(
-    services: StandInServices,
+    isLoggedIn: { call(): Promise<boolean> },
+    loginStateChanges: { call(): Observable<boolean> },
     private readonly make: MakeSubscriptions<E>,
   ) {
-    this.#login = services.loginStateChanges.call().subscribe((signedIn) => {
-      if (this.#real !== null) return;
+    this.#login = loginStateChanges.call().subscribe((signedIn) => {
       this.#heard = signedIn;
-      if (signedIn) this.#bring();
-      else if (!this.#making) this.#show(guestList());
+      this.#follow(signedIn);
     });
-    services.isLoggedIn.call().then(
-      (signedIn) => {
-        if (signedIn) this.#bring();
-        else if (!this.#making && this.#heard === null) this.#show(guestList());
-      },
+    isLoggedIn.call().then(
+      // A login change heard meanwhile is newer than the stored token.
+      (signedIn) => this.#heard ?? this.#follow(signedIn),
       // The real list asks again and shows what fails.
       () => this.#bring(),
     );
@@ -71,10 +61,7 @@ export class SubscriptionsStandIn<E extends object> implements SubscriptionsHold
   }
 
   add(event: E): void {
-    if (this.#real !== null) {
-      this.#real.add(event);
-      return;
-    }
+    if (this.#real !== null) return this.#real.add(event);
     if (this.#closed) return;
     this.#pending.push(event);
     this.#bring();
@@ -88,16 +75,17 @@ export class SubscriptionsStandIn<E extends object> implements SubscriptionsHold
     await this.#real?.close();
   }
 
+  /** A signed-in viewer's list needs its code; a guest's is empty, unless the code is coming. */
+  #follow(signedIn: boolean): void {
+    if (signedIn) this.#bring();
+    else if (this.#making === null) this.#show(guestList());
+  }
+
   #bring(): void {
-    if (this.#making || this.#real !== null || this.#closed) return;
-    this.#making = true;
-    this.make(() => this.#heard).then(
+    if (this.#closed || this.#real !== null) return;
+    this.#making ??= this.make(() => this.#heard).then(
       (real) => {
-        this.#making = false;
-        if (this.#closed) {
-          void real.close();
-          return;
-        }
+        if (this.#closed) return void real.close();
         this.#real = real;
         this.#login.unsubscribe();
         real.subscribe((state) => this.#tell(state));
@@ -106,33 +94,27 @@ export class SubscriptionsStandIn<E extends object> implements SubscriptionsHold
       },
       (error: unknown) => {
         // Tried again at the next sign-in or event, the error view's retry among them.
-        this.#making = false;
+        this.#making = null;
         const failure = error instanceof Error ? error : new Error(String(error));
-        for (const event of this.#pending.splice(0)) resultHandlerOf(event)?.onError(failure);
+        for (const event of this.#pending.splice(0)) {
+          (event as { readonly resultHandler?: ResultHandler }).resultHandler?.onError(failure);
+        }
         this.#show(SubscriptionsState.error({ exception: failure }));
       },
     );
   }
 
   #show(state: SubscriptionsState): void {
-    if (this.#closed) return;
+    if (this.#closed || this.#real !== null) return;
     this.#own = state;
     this.#tell(state);
   }
 
   #tell(state: SubscriptionsState): void {
-    if (valueEquals(state, this.#told)) return;
-    this.#told = state;
     for (const listener of this.#listeners) listener(state);
   }
 }
 
 function guestList(): SubscriptionsState {
   return SubscriptionsState.loaded({ data: [], pagination: Pagination.none });
-}
-
-function resultHandlerOf(event: object): ResultHandler | null {
-  return 'resultHandler' in event && event.resultHandler instanceof ResultHandler
-    ? event.resultHandler
-    : null;
 }
