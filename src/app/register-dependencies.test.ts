@@ -59,6 +59,7 @@ import { FavoritesViewModelKey } from '../features/library/favorites/favorites-m
 import { HistoryViewModelKey } from '../features/library/history/history-module';
 import { RatesViewModelKey } from '../features/library/rates/rates-module';
 import {
+  loadReactionsViewModelCode,
   ReactionsViewModelKey,
   RemoveReactionUseCaseKey,
   SetReactionUseCaseKey,
@@ -289,6 +290,8 @@ describe('library registrations', () => {
 describe('title registrations', () => {
   it('shares one reactions holder for the run, makes its use cases anew, and closes it on reset', async () => {
     await setUpDependencies(Flavor.prod);
+    // Its class comes with the title pages' code, which the title pages load first.
+    await loadReactionsViewModelCode();
     const reactions = serviceLocator.get(ReactionsViewModelKey);
     expect(serviceLocator.get(ReactionsViewModelKey)).toBe(reactions);
     expect(serviceLocator.get(SetReactionUseCaseKey)).not.toBe(

@@ -14,6 +14,7 @@ import {
   registerUserRepository,
   UserRepositoryKey,
 } from '../features/account/account-module';
+import { registerTitleSubscriptions } from '../features/account/subscriptions/subscriptions-module';
 import { registerCatalog } from '../features/catalogue/catalog/catalog-module';
 import { registerCategoryPages } from '../features/catalogue/category/category-module';
 import { registerReels } from '../features/catalogue/reels/reels-module';
@@ -33,6 +34,8 @@ import { registerViewerMarksReset } from '../features/library/viewer-marks/viewe
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
+import { registerTitlePage } from '../features/title/page/title-page-module';
+import { registerComments } from '../features/title/comments/comments-module';
 import {
   AnalyticsBackendKey,
   analyticsBackendName,
@@ -237,6 +240,8 @@ export async function registerDependencies(
   registerViewerMarksReset(r, get);
   registerTitleDetails(r, get);
   registerTitleReactions(r, get);
+  registerTitlePage(r, get);
+  registerComments(r, get);
   registerResumePositions(r, get);
   registerHistory(r, get);
   registerCollections(r, get);
@@ -245,6 +250,7 @@ export async function registerDependencies(
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r, get);
   registerHistoryViewModel(r, get);
+  registerTitleSubscriptions(r, get);
   registerFavorites(r, get);
   registerCatalog(r, get);
   registerCategoryPages(r, get);

@@ -17,7 +17,8 @@ import { mainPages } from '../features/catalogue/main/main-module';
 import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { FocusedTitleInfoPart } from '../features/title/page/title-page-module';
+import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
+import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import { HostPage } from '../ui/router/host-page';
 import { later } from '../ui/router/later-page';
@@ -26,6 +27,8 @@ import type { RoutePageEntries } from '../ui/router/route-context';
 import { installTestSeam } from './test-seam';
 
 installTestSeam();
+// Before any card is drawn: a card reads the opener of its long press when it renders.
+installMovieActionMenu();
 
 // The stand-in of every page not built yet: never on the start-up road.
 const PlaceholderPage = later(
@@ -48,6 +51,7 @@ const pageEntries: RoutePageEntries = {
   ...categoryPages,
   ...selectionsPages,
   ...accountPages,
+  ...titlePages,
 };
 
 export function renderRoutePage(page: RoutePage): ReactNode {

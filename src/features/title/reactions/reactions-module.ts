@@ -10,10 +10,28 @@ import { lazyAsync, type AsyncMethods } from '../../../core/lazy-async';
 import type { ReactionsApi } from './reactions-api';
 import type { ReactionsRepository } from './reactions-repository';
 import type { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
-import { ReactionsViewModel } from './reactions-view-model';
+import type { ReactionsViewModel } from './reactions-view-model';
 
 /** The requests and the store's bookkeeping: a chunk of their own, fetched at the first press. */
 const reactionsCode = () => import('./reactions-deferred-code');
+
+/**
+ * The holder's class comes with the title pages' chunk: only the reactions dialog reads the
+ * holder, and the title pages load this before any dialog can open.
+ */
+const importViewModelCode = () => import('./reactions-view-model');
+let viewModelCode: Awaited<ReturnType<typeof importViewModelCode>> | null = null;
+
+export async function loadReactionsViewModelCode(): Promise<void> {
+  viewModelCode = await importViewModelCode();
+}
+
+function loadedViewModelCode(): NonNullable<typeof viewModelCode> {
+  if (viewModelCode === null) {
+    throw new Error('The reactions holder was asked for before its code came');
+  }
+  return viewModelCode;
+}
 
 function deferred<T extends object>(
   make: (code: Awaited<ReturnType<typeof reactionsCode>>) => T,
@@ -29,14 +47,6 @@ export const SetReactionUseCaseKey =
 export const RemoveReactionUseCaseKey =
   createKey<AsyncMethods<RemoveReactionUseCase>>('RemoveReactionUseCase');
 export const ReactionsViewModelKey = createKey<ReactionsViewModel>('ReactionsViewModel');
-
-export {
-  pressReaction,
-  reactionButtons,
-  reactionPicture,
-  type ReactionButtonData,
-  type ReactionOutcome,
-} from './reaction-choice';
 
 /** Made on first use: nothing of it runs at start-up, and only the holder is in its script. */
 export function registerTitleReactions(r: Registrar, get: Resolve): void {
@@ -64,7 +74,7 @@ export function registerTitleReactions(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     ReactionsViewModelKey,
     () =>
-      new ReactionsViewModel({
+      new (loadedViewModelCode().ReactionsViewModel)({
         setReaction: get(SetReactionUseCaseKey),
         removeReaction: get(RemoveReactionUseCaseKey),
       }),

@@ -1,0 +1,214 @@
+/** What each of the title page's buttons does when pressed. */
+import { createElement } from 'react';
+import { MovieType } from '../../../model/enums/movie-type';
+import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
+import type { Translation } from '../../../model/records/translation';
+import { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
+import { SerialNotificationSubscriptionsEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
+import { AuthState } from '../../../model/unions/account/auth-state';
+import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
+import { ResultHandler } from '../../../model/unions/result-handler';
+import { AnalyticsEventsKey } from '../../../data/data-keys';
+import { serviceLocator } from '../../../lib/container/service-locator';
+import { navigateToRoute } from '../../../lib/navigation/navigate-to-route';
+import type { AnyRouter } from '../../../lib/router/route-page';
+import {
+  createAddMovieToCollectionRoute,
+  createAdditionalMoviesRoute,
+  createAdditionsRoute,
+  createCommentsRoute,
+  createEpisodesRoute,
+  createSelectTranslationsRoute,
+  createTrailersRoute,
+} from '../../../lib/router/title-routes';
+import type { RouteEntry } from '../../../lib/router/route-entry';
+import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
+import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
+import { log } from '../../../core/log';
+import { AuthViewModelKey } from '../../account/account-module';
+import {
+  MovieSubscriptionsViewModelKey,
+  SerialSubscriptionsViewModelKey,
+} from '../../account/subscriptions/subscriptions-module';
+import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
+import { loadMovieRateDialog } from '../../library/rates/rates-module';
+import { filmTranslations, openPlayback } from '../../playback/playback-module';
+import { MovieViewModelContext } from '../movie/movie-view-model-context';
+import type { MovieViewModel } from '../movie/movie-view-model';
+import { ReactionsDialogPage } from '../reactions/reactions-dialog';
+import { accountActions, type MoviePageAction } from './movie-page-buttons';
+
+export const loginRequiredText = 'Войдите в аккаунт чтобы получить больше возможностей';
+
+/** Told to a guest who pressed what needs an account. */
+export function loginRequiredToast(): void {
+  showToast(loginRequiredText, { icon: 'assets/icons/info.png' });
+}
+
+export interface MoviePageActionContext {
+  /** The router of the title page's own stack. */
+  readonly router: AnyRouter;
+  readonly viewModel: MovieViewModel;
+}
+
+function open(router: AnyRouter, entry: RouteEntry): void {
+  navigateToRoute(router, entry).catch((error: unknown) =>
+    log.error('Could not open a page', error),
+  );
+}
+
+/** The voice-over to resume in: the saved one's name found among the title's voice-overs. */
+export function resumeTranslation(movie: Movie): Translation | null {
+  const saved = movie.timestamp;
+  const name = saved?.translation?.name;
+  if (saved === null || name === undefined) return null;
+  if (movie.type !== MovieType.serial) {
+    return filmTranslations(movie).find((t) => t.name === name) ?? null;
+  }
+  const season = movie.seasons.find((s) => s.seasonNumber === saved.season);
+  const episode = season?.series.find((e) => e.episode === saved.episode);
+  return episode?.hdvbTranslations.find((t) => t.name === name) ?? null;
+}
+
+/** What the analytics events name a title by: its id and Russian title. */
+const analyticsTitle = (movie: Movie) => [movie.kinopoiskId, movie.titleRu] as const;
+
+function toggleBookmark(movie: Movie): void {
+  const analytics = serviceLocator.get(AnalyticsEventsKey);
+  const favorites = serviceLocator.get(FavoritesViewModelKey);
+  if (movie.isFavorite) {
+    void analytics.movieFavoriteDelete(...analyticsTitle(movie));
+    favorites.add(
+      FavoritesEvent.remove({
+        movies: [shortMovieFromMovie(movie)],
+        resultHandler: new ResultHandler({
+          onSuccess: () => showToast('Фильм удален из закладок'),
+          onError: showErrorToast,
+        }),
+      }),
+    );
+  } else {
+    void analytics.movieFavoriteAdd(...analyticsTitle(movie));
+    favorites.add(
+      FavoritesEvent.add({
+        movie,
+        resultHandler: new ResultHandler({
+          onSuccess: () => showToast('Фильм добавлен в закладки'),
+          onError: showErrorToast,
+        }),
+      }),
+    );
+  }
+}
+
+function toggleNotification(movie: Movie, router: AnyRouter): void {
+  const analytics = serviceLocator.get(AnalyticsEventsKey);
+  if (movie.type === MovieType.serial) {
+    open(
+      router,
+      createSelectTranslationsRoute(movie, () => {
+        void analytics.seriesSubscriptionRemove(...analyticsTitle(movie));
+        serviceLocator.get(SerialSubscriptionsViewModelKey).add(
+          SerialNotificationSubscriptionsEvent.remove({
+            movie,
+            resultHandler: new ResultHandler({
+              onSuccess: () => showToast('Уведомление отключено'),
+              onError: showErrorToast,
+            }),
+          }),
+        );
+      }),
+    );
+    return;
+  }
+  const subscriptions = serviceLocator.get(MovieSubscriptionsViewModelKey);
+  // The page learns the new state only after the answer, so the toast follows the press.
+  const wasSubscribed = movie.isSubscribed;
+  const resultHandler = new ResultHandler({
+    onSuccess: () =>
+      wasSubscribed
+        ? showToast('Уведомление отключено')
+        : showToast('Уведомление включенo', {
+            secondLine: 'Вы получите уведомление, когда фильм выйдет в лучшем качестве',
+          }),
+    onError: showErrorToast,
+  });
+  if (wasSubscribed) {
+    void analytics.movieSubscriptionRemove(...analyticsTitle(movie));
+    subscriptions.add(MovieNotificationSubscriptionsEvent.remove({ movie, resultHandler }));
+  } else {
+    void analytics.movieSubscriptionAdd(...analyticsTitle(movie));
+    subscriptions.add(MovieNotificationSubscriptionsEvent.add({ movie, resultHandler }));
+  }
+}
+
+async function openRateDialog(movie: Movie): Promise<void> {
+  const { MovieRateDialog } = await loadMovieRateDialog();
+  await showCustomDialog(createElement(MovieRateDialog, { movie }));
+}
+
+export function pressMoviePageButton(
+  action: MoviePageAction,
+  movie: Movie,
+  { router, viewModel }: MoviePageActionContext,
+): void {
+  if (accountActions.has(action)) {
+    if (!AuthState.loggedIn.is(serviceLocator.get(AuthViewModelKey).state)) {
+      loginRequiredToast();
+      return;
+    }
+  }
+  switch (action) {
+    case 'play':
+      void openPlayback(router, movie, movie.timestamp?.timestamp ?? null, {
+        season: movie.timestamp?.season ?? null,
+        episode: movie.timestamp?.episode ?? null,
+        translation: resumeTranslation(movie),
+      });
+      return;
+    case 'playFromStart': {
+      const first = movie.seasons[0];
+      void openPlayback(router, movie, 0, {
+        season: first?.seasonNumber ?? null,
+        episode: first?.series[0]?.episode ?? null,
+      });
+      return;
+    }
+    case 'episodes':
+      open(router, createEpisodesRoute(movie));
+      return;
+    case 'trailers':
+      open(router, createTrailersRoute(movie));
+      return;
+    case 'bookmark':
+      toggleBookmark(movie);
+      return;
+    case 'addToCollection':
+      open(router, createAddMovieToCollectionRoute(movie));
+      return;
+    case 'rate':
+      openRateDialog(movie).catch((error: unknown) => showErrorToast(error));
+      return;
+    case 'reactions':
+      void showCustomDialog(
+        createElement(
+          MovieViewModelContext.Provider,
+          { value: viewModel },
+          createElement(ReactionsDialogPage),
+        ),
+      );
+      return;
+    case 'comments':
+      open(router, createCommentsRoute(movie));
+      return;
+    case 'notification':
+      toggleNotification(movie, router);
+      return;
+    case 'additionalMovies':
+      open(router, createAdditionalMoviesRoute(movie));
+      return;
+    case 'additions':
+      open(router, createAdditionsRoute(movie));
+      return;
+  }
+}
