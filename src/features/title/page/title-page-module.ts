@@ -20,6 +20,7 @@ import {
 } from '../details/title-details-module';
 import type { MovieViewModel } from '../movie/movie-view-model';
 import { loadReactionsViewModelCode } from '../reactions/reactions-module';
+import { loadCommentsCode } from '../comments/comments-module';
 import { FocusedTitleInfo } from './focused-title-info';
 
 const details = () => serviceLocator.get(MovieDetailsServiceKey);
@@ -36,7 +37,11 @@ let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
 const importPageCode = () => import('./title-route-pages');
 
 export async function loadTitlePageCode(): Promise<NonNullable<typeof pageCode>> {
-  const [code] = await Promise.all([importPageCode(), loadReactionsViewModelCode()]);
+  const [code] = await Promise.all([
+    importPageCode(),
+    loadReactionsViewModelCode(),
+    loadCommentsCode(),
+  ]);
   pageCode = code;
   return code;
 }
