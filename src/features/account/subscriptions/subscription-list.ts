@@ -6,33 +6,23 @@
  * repository does that), and the sender hears of the outcome through its result handler.
  */
 import type { Observable } from 'rxjs';
-import { DecodeError } from '../../../core/record';
 import { surfaceUncaught } from '../../../core/uncaught';
+import type { StateSource } from '../../../core/use-view-model';
 import { ViewModel } from '../../../core/view-model';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
-import {
-  NoConnectionException,
-  ServerException,
-  UnexpectedBodyError,
-} from '../../../model/errors/api-exceptions';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { DataList } from '../../../model/states/api-response';
 import { Pagination } from '../../../model/states/pagination';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { errorToastRows } from '../../../ui/toast/error-toast-texts';
+import { isClientException } from '../../../ui/toast/client-exceptions';
 import { SubscriptionsState } from './subscriptions-state';
 
-/**
- * The client's own failures, which end in the list's error state: no connection, a server
- * answer, an answer that cannot be read, a feature's exception with its toast text. Anything
- * else is a bug and surfaces as one.
- */
-export function isClientException(error: unknown): error is Error {
-  if (error instanceof NoConnectionException || error instanceof ServerException) return true;
-  if (error instanceof UnexpectedBodyError || error instanceof DecodeError) return true;
-  return errorToastRows().some((row) => error instanceof row.kind);
+/** What the pages use of a subscription list. */
+export interface SubscriptionsHolder<E> extends StateSource<SubscriptionsState> {
+  add(event: E): void;
+  close(): Promise<void>;
 }
 
 export interface SubscriptionListServices {

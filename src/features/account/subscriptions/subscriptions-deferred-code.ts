@@ -1,6 +1,6 @@
 /**
  * The subscription lists' view models, a chunk of their own: the start-up script carries only
- * their stand-ins, which fetch this when a signed-in viewer needs a list.
+ * their entries, which make them once this has come.
  */
 import { IsLoggedInUseCaseKey, LoginStateChangesUseCaseKey } from '../../../data/data-keys';
 import type { Resolve } from '../../../lib/container/service-locator';

@@ -1,21 +1,21 @@
 /**
- * The signed-in viewer's film and series subscriptions, for the whole run. Their entries are
- * made at registration as stand-ins; the view models come in a chunk of their own, fetched
- * during start-up for a signed-in viewer and at the sign-in for a guest.
+ * The signed-in viewer's film and series subscriptions, for the whole run. The view models
+ * come in a chunk of their own, fetched during start-up for a signed-in viewer and by the
+ * pages that show a list for a guest.
  */
-import { IsLoggedInUseCaseKey, LoginStateChangesUseCaseKey } from '../../../data/data-keys';
+import { log } from '../../../core/log';
+import { IsLoggedInUseCaseKey } from '../../../data/data-keys';
 import {
   closeOnReset,
   createKey,
-  type Key,
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
 import type { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
 import type { SerialNotificationSubscriptionsEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
-import { SubscriptionsStandIn, type SubscriptionsHolder } from './subscriptions-stand-in';
+import type { SubscriptionsHolder } from './subscription-list';
 
-export type { SubscriptionsHolder } from './subscriptions-stand-in';
+export type { SubscriptionsHolder } from './subscription-list';
 export type { SubscriptionsState } from './subscriptions-state';
 
 const subscriptionsCode = () => import('./subscriptions-deferred-code');
@@ -28,25 +28,43 @@ export const SerialSubscriptionsViewModelKey = createKey<
   SubscriptionsHolder<SerialNotificationSubscriptionsEvent>
 >('SerialSubscriptionsViewModel');
 
+/** The view models' code, once a signed-in start or a page that shows a list has asked for it. */
+let code: SubscriptionsCode | null = null;
+
+export async function loadSubscriptionsCode(): Promise<void> {
+  code ??= await subscriptionsCode();
+}
+
+function loadedCode(): SubscriptionsCode {
+  if (code === null) throw new Error('A subscription list was asked for before its code came');
+  return code;
+}
+
 /**
- * Made at registration, the series list first. The notification use cases, the login state
- * and the title store's changes must be registered before the first list is made real.
+ * Made on first use, the series list first; a signed-in viewer's are made during start-up,
+ * so their first loads leave with the service's other lists. Every page that reads one
+ * loads their code first. The notification use cases, the login state and the title
+ * store's changes must be registered before.
  */
 export function registerTitleSubscriptions(r: Registrar, get: Resolve): void {
-  const list = <E extends object>(
-    key: Key<SubscriptionsHolder<E>>,
-    make: (code: SubscriptionsCode, knownLogin: boolean | null) => SubscriptionsHolder<E>,
-  ) =>
-    r.singleton(
-      key,
-      () =>
-        new SubscriptionsStandIn<E>(
-          get(IsLoggedInUseCaseKey),
-          get(LoginStateChangesUseCaseKey),
-          async (knownLogin) => make(await subscriptionsCode(), knownLogin()),
-        ),
-      { dispose: closeOnReset },
-    );
-  list(SerialSubscriptionsViewModelKey, (code, known) => code.serialSubscriptions(get, known));
-  list(MovieSubscriptionsViewModelKey, (code, known) => code.movieSubscriptions(get, known));
+  r.lazySingleton(
+    SerialSubscriptionsViewModelKey,
+    () => loadedCode().serialSubscriptions(get, null),
+    { dispose: closeOnReset },
+  );
+  r.lazySingleton(
+    MovieSubscriptionsViewModelKey,
+    () => loadedCode().movieSubscriptions(get, null),
+    { dispose: closeOnReset },
+  );
+  // A guest's lists are empty: their code waits for a page that shows one.
+  get(IsLoggedInUseCaseKey)
+    .call()
+    .then(async (signedIn) => {
+      if (!signedIn) return;
+      await loadSubscriptionsCode();
+      get(SerialSubscriptionsViewModelKey);
+      get(MovieSubscriptionsViewModelKey);
+    })
+    .catch((error: unknown) => log.warn('The subscription lists could not be made', error));
 }

@@ -3,20 +3,14 @@
  * its own (`CommentRepliesViewModel`). Made for one title page or comments page and closed
  * with it; it reads page 1 by likes at once, with no event from outside.
  */
-import { DecodeError } from '../../../core/record';
 import { surfaceUncaught } from '../../../core/uncaught';
 import { ViewModel } from '../../../core/view-model';
-import {
-  NoConnectionException,
-  ServerException,
-  UnexpectedBodyError,
-} from '../../../model/errors/api-exceptions';
 import { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import type { Comment } from '../../../model/records/comment';
 import type { DataList } from '../../../model/states/api-response';
 import { Pagination } from '../../../model/states/pagination';
 import { CommentsEvent } from '../../../model/unions/title/comments-event';
-import { errorToastRows } from '../../../ui/toast/error-toast-texts';
+import { isClientException } from '../../../ui/toast/client-exceptions';
 import { commentsPageSize } from './comments-api';
 import { CommentRepliesViewModel } from './comment-replies-view-model';
 import { CommentsState } from './comments-state';
@@ -25,13 +19,6 @@ export interface CommentsServices {
   readonly fetchComments: {
     call(titleId: number, sortType: CommentsSortType, page: number): Promise<DataList<Comment>>;
   };
-}
-
-/** The client's own failures, which end in the error state; anything else is a bug. */
-function isClientException(error: unknown): error is Error {
-  if (error instanceof NoConnectionException || error instanceof ServerException) return true;
-  if (error instanceof UnexpectedBodyError || error instanceof DecodeError) return true;
-  return errorToastRows().some((row) => error instanceof row.kind);
 }
 
 export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {

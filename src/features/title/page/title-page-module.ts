@@ -21,6 +21,7 @@ import {
 import type { MovieViewModel } from '../movie/movie-view-model';
 import { loadReactionsViewModelCode } from '../reactions/reactions-module';
 import { loadCommentsCode } from '../comments/comments-module';
+import { loadSubscriptionsCode } from '../../account/subscriptions/subscriptions-module';
 import { FocusedTitleInfo } from './focused-title-info';
 
 const details = () => serviceLocator.get(MovieDetailsServiceKey);
@@ -41,6 +42,7 @@ export async function loadTitlePageCode(): Promise<NonNullable<typeof pageCode>>
     importPageCode(),
     loadReactionsViewModelCode(),
     loadCommentsCode(),
+    loadSubscriptionsCode(),
   ]);
   pageCode = code;
   return code;
