@@ -7,7 +7,7 @@ import { styleClass } from '../styles/style-class';
 import { QualityBadgeFor, RatingBadge, WhiteSeriesBadge } from './badges';
 import { CardPicture } from './card-picture';
 import { cardRating } from './card-ratings';
-import { posterStub } from './poster-image';
+import { posterStub } from './poster-stub';
 
 /*
  * Nothing here is drawn again for focus: its frame's border follows the focus by itself.

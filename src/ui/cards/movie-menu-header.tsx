@@ -6,7 +6,8 @@ import { colors } from '../styles/colors';
 import { textStyleInter32SemiBold } from '../styles/text-styles';
 import { MovieDetailsBlock } from './movie-details-block';
 import { MovieInfoLine } from './movie-info-line';
-import { PosterImage, posterStub } from './poster-image';
+import { PosterImage } from './poster-image';
+import { posterStub } from './poster-stub';
 import { ShimmerBlock } from './shimmer-block';
 
 export type MovieMenuHeaderProps =

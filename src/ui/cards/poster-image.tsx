@@ -1,7 +1,6 @@
 import { NetworkImage } from '../controls/network-image';
 import { r } from '../scaling/screen-scaling';
-
-export const posterStub = 'assets/stubs/poster_stab.png';
+import { posterStub } from './poster-stub';
 
 /** A poster darkened to a backdrop (menu headers): it shows through #1B1B1F at alpha 230. */
 export function PosterImage({

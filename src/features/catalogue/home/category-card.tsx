@@ -1,6 +1,6 @@
 import { memo, useRef, type CSSProperties } from 'react';
 import type { Category } from '../../../model/unions/catalog/category';
-import { posterStub } from '../../../ui/cards/poster-image';
+import { posterStub } from '../../../ui/cards/poster-stub';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { FocusFrame, focusFrameBorderColor } from '../../../ui/controls/focus-frame';
 import { useFocusLookPart } from '../../../ui/focus/focus-look';

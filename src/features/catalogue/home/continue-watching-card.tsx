@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import { posterStub } from '../../../ui/cards/poster-image';
+import { posterStub } from '../../../ui/cards/poster-stub';
 import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { NetworkImage } from '../../../ui/controls/network-image';
 import { h, w } from '../../../ui/scaling/screen-scaling';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { posterStub } from '../../../ui/cards/poster-image';
+import { posterStub } from '../../../ui/cards/poster-stub';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { loadableImageUrl } from '../../../ui/controls/image-source';
 import { h, w } from '../../../ui/scaling/screen-scaling';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Category } from '../../../model/unions/catalog/category';
 import { CardPicture } from '../../../ui/cards/card-picture';
-import { posterStub } from '../../../ui/cards/poster-image';
+import { posterStub } from '../../../ui/cards/poster-stub';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
