@@ -4,6 +4,8 @@
  * and the action menu of a card's long press.
  */
 import type { Page } from '@playwright/test';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { COMMENTED_TITLES } from '../../server/data/sample-comments';
 import { control } from './account-roads';
 import { expect, focused, press, route, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
@@ -75,6 +77,30 @@ test('Enter opens the title page on its play button, Down walks it, Back returns
   await press(page, 'Escape');
   await expect(titlePage(page)).toHaveCount(0);
   expect(await focusedTitleId(page)).toBe(id);
+});
+
+test('the header counts the reviews the service reports, and "Отзывы" comes with them', async ({
+  page,
+  service,
+}) => {
+  // The service comments the first open titles of its catalogue: 21, 5, then none.
+  const open = sampleCatalogue.titles.filter((title) => !title.isBanned);
+  expect(COMMENTED_TITLES.slice(0, 3).map((plan) => plan.comments)).toEqual([21, 5, 0]);
+  await openHome(page, service);
+  for (const [title, text, hasButton] of [
+    [open[0], '21 отзыв', true],
+    [open[1], '5 отзывов', true],
+    [open[2], '0 отзывов', false],
+  ] as const) {
+    if (title === undefined) throw new Error('too few open titles');
+    await openAppLink(page, `/home/movies/${title.id}`);
+    await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(title.id));
+    await expect(titlePage(page).locator('[data-fact="reviews"]')).toHaveText(text);
+    if (hasButton) await downTo(page, 'Отзывы');
+    else await expect(titlePage(page).getByText('Отзывы', { exact: true })).toHaveCount(0);
+    await press(page, 'Escape');
+    await expect(titlePage(page)).toHaveCount(0);
+  }
 });
 
 test("a guest's bookmark asks to sign in and sends nothing", async ({ page, service }) => {
