@@ -6,7 +6,9 @@
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
  * form its budget takes. The account pages (account-pages.ts) follow: the login and QR pages
  * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
- * without budgets.
+ * without budgets. Then the title page (title-page.ts): a card's Enter to the painted focus on
+ * its first button, for a title stored complete (within 300 ms at the median) and for ones
+ * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size.
  *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
@@ -36,6 +38,7 @@ import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
 import { openAndAwaitSignal } from './page-signal';
 import { withProductionBuild } from './production-build';
 import { median } from './stats';
+import { measureTitlePage, titlePageWithPlainDomRatio, type TitlePageResult } from './title-page';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
@@ -109,6 +112,7 @@ let home = null as HomeBenchResult | null;
 let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
+let titlePage = null as TitlePageResult | null;
 let traceMs = 0;
 try {
   if (!databaseOnly) await measureBuiltClient();
@@ -133,6 +137,7 @@ async function measureBuiltClient(): Promise<void> {
     home = await measureHome(browser, build.origin);
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
+    titlePage = await measureTitlePage(browser, build);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -178,6 +183,10 @@ console.log(
             accountPages === null || plainDom === undefined
               ? accountPages
               : withPlainDomRatio(accountPages, plainDom),
+          title_page:
+            titlePage === null || plainDom === undefined
+              ? titlePage
+              : titlePageWithPlainDomRatio(titlePage, plainDom),
           ...database,
         },
   ),
