@@ -7,6 +7,7 @@
  */
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { buildSampleComments } from '../../server/data/sample-comments';
 import {
   NEW_CATEGORY_ID,
   PINNED_CATEGORY_IDS,
@@ -18,6 +19,7 @@ import {
   expect,
   focused,
   focusedCard,
+  press,
   regionOfFocus,
   route,
   test,
@@ -39,6 +41,8 @@ function titlesOf(id: number): readonly number[] {
 const [first = 0, second = 0, third = 0] = titlesOf(POPULAR_CATEGORY_ID);
 const [firstNew = 0] = titlesOf(NEW_CATEGORY_ID);
 const pinned: readonly number[] = PINNED_CATEGORY_IDS;
+/** A title the service serves comments for, so that its page would offer "Отзывы". */
+const [commented = 0] = buildSampleComments(sampleCatalogue).byTitle.keys();
 /** The first card of the "Подборки" block: the category the category rows open. */
 const blockCategory = sampleCatalogue.fullCategoryIds.find((id) => !pinned.includes(id)) ?? 0;
 
@@ -58,6 +62,8 @@ const usersMe = '/api/v1/users/me';
 const userToken = '/api/v1/notifications/user-token';
 const resumePositions = '/api/v1/history/timestamps';
 const details = (id: number) => `/api/v1/movies/${id}`;
+const comments = (id: number) => `/api/v1/comments/movies/${id}`;
+const reactions = '/api/v1/reactions';
 const poster = (id: number) => `/images/posters/${id}.png`;
 
 const hostile = '<img src=x onerror=window.__pwned=1><script>window.__pwned=1</script>';
@@ -129,6 +135,16 @@ const redetail =
   (served) => {
     const { result } = served as { result: Json };
     return { result: { ...result, ...fields } };
+  };
+
+/** A title's details answer whose genres and actors are each one, named `name`. */
+const renamedLists =
+  (name: string): Edit =>
+  (served) => {
+    const { result } = served as { result: { genres: Json[]; actors: Json[] } };
+    const [genre] = result.genres;
+    const [actor] = result.actors;
+    return { result: { ...result, genres: [{ ...genre, name }], actors: [{ ...actor, name }] } };
   };
 
 /** The reels answer with the first story of the first reel changed. */
@@ -429,21 +445,23 @@ const pushedText =
     await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
   };
 
+/** Stores a fresh session of the viewer as an earlier run of the client would have. */
+async function signedInEarlier(page: Page, userId: number) {
+  await page.goto('/test-pages/cursor.html');
+  const issued = await fetch(`${new URL(page.url()).origin}/__control/tokens/issue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  expect(issued.ok).toBe(true);
+  await sealSession(page, (await issued.json()) as { access_token: string; refresh_token: string });
+}
+
 /** The home page of the sample viewer, signed in on an earlier run: its row is the service's. */
 const signedInHome: Screen = {
   ...home,
   open: async (page, context) => {
-    await page.goto('/test-pages/cursor.html');
-    const issued = await fetch(`${new URL(page.url()).origin}/__control/tokens/issue`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user_id: viewerAccount.id }),
-    });
-    expect(issued.ok).toBe(true);
-    await sealSession(
-      page,
-      (await issued.json()) as { access_token: string; refresh_token: string },
-    );
+    await signedInEarlier(page, viewerAccount.id);
     return home.open(page, context);
   },
   // The focus starts on the row's first card when the row is there.
@@ -458,6 +476,132 @@ const signedInHome: Screen = {
 };
 
 const continueRow = '[data-row="continue_watch_list"]';
+
+/** The home page with the focus on the first card: the one the title rows open. */
+const onFirstCard: Screen = {
+  ...home,
+  shown: async (page) => {
+    await home.shown(page);
+    await expect(focusedCard(page)).toHaveAttribute('data-card', String(first));
+  },
+};
+
+const moviePage = (page: Page, id: number) => page.locator(`[data-movie-page="${id}"]`);
+const actionMenu = (page: Page) => page.locator('[data-action-menu]');
+const titleStack = '[data-route="MovieRouteWrapper"]';
+
+/** Down, and another control holds the focus: the title page's buttons, a menu's entries. */
+async function downToAnotherControl(page: Page) {
+  const from = await focused(page).textContent();
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toBeVisible();
+  await expect(focused(page)).not.toHaveText(from ?? '');
+}
+
+/** Down until the focused control reads `label`. */
+async function downToLabel(page: Page, label: string) {
+  for (let step = 0; step < 14; step++) {
+    if ((await focused(page).textContent())?.includes(label) === true) return;
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(focused(page)).toContainText(label);
+}
+
+/** The page of `id`, its play button focused. */
+const titleShown = (id: number) => async (page: Page) => {
+  await expect(moviePage(page, id)).toBeVisible();
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить|Сезон/);
+};
+
+/** Enter on the home page's first card. */
+const titlePage: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await onFirstCard.shown(page);
+    await page.keyboard.press('Enter');
+    await expect(page.locator(titleStack)).toBeVisible();
+    return page;
+  },
+  shown: titleShown(first),
+  move: downToAnotherControl,
+};
+
+/** A title with comments, opened by an in-app link over the home page. */
+const commentedTitlePage: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await home.shown(page);
+    await openAppLink(page, `/home/movies/${commented}`);
+    return page;
+  },
+  shown: titleShown(commented),
+  move: downToAnotherControl,
+};
+
+/** A long press of Enter on the home page's first card. */
+const titleMenu: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await onFirstCard.shown(page);
+    await page.keyboard.down('Enter');
+    await expect(actionMenu(page)).toBeVisible({ timeout: 5000 });
+    await page.keyboard.up('Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(actionMenu(page)).toBeVisible();
+    await expect(actionMenu(page).locator(':focus')).toBeVisible();
+  },
+  move: downToAnotherControl,
+};
+
+/** A viewer with an empty library, so that the home page starts on the first card as a guest's. */
+const reactingViewer = 8;
+
+/** The signed-in viewer's reactions dialog on the first title, its first reaction pressed. */
+const reactionPressed: Screen = {
+  open: async (page, context) => {
+    await signedInEarlier(page, reactingViewer);
+    await titlePage.open(page, context);
+    await titlePage.shown(page);
+    await downToLabel(page, 'Реакции');
+    await page.keyboard.press('Enter');
+    await expect(page.locator(':focus [data-reaction="fire"]')).toHaveCount(1);
+    await page.keyboard.press('Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(page.getByRole('dialog', { name: 'Реакции' })).toBeVisible();
+    await expect(page.locator(':focus [data-reaction]')).toHaveCount(1);
+  },
+  move: async (page) => {
+    const reaction = page.locator(':focus [data-reaction]');
+    const from = await reaction.getAttribute('data-reaction');
+    await page.keyboard.press('ArrowRight');
+    await expect(reaction).toHaveCount(1);
+    await expect(reaction).not.toHaveAttribute('data-reaction', from ?? '');
+  },
+};
+
+/** The reaction pressed, counted, and pressed again to take it back. */
+const reactionTakenBack: Screen = {
+  ...reactionPressed,
+  open: async (page, context) => {
+    await reactionPressed.open(page, context);
+    await expect(page.locator('[data-toast-message]')).toHaveText('Ваша реакция учтена');
+    await expect(page.locator('[data-reaction="fire"]')).toHaveAttribute('data-mine', 'true');
+    await page.keyboard.press('Enter');
+    return page;
+  },
+};
+
+/** Back, as the remote's key. */
+const byBack = (page: Page) => press(page, 'Escape');
+/** Down to the control that reads `label`, and Enter on it. */
+const byControl = (label: string) => async (page: Page) => {
+  await downToLabel(page, label);
+  await press(page, 'Enter');
+};
 
 // --- What the viewer sees ---
 
@@ -480,6 +624,15 @@ type Sight =
   | { readonly empty: true }
   /** Another screen than the one opened, which closed itself: the viewer is back there. */
   | { readonly backOn: Screen }
+  /**
+   * A page over the screen it was opened from that waits or refuses: `holds` shows, the focus
+   * on it rather than left on a card behind it; `leave` brings the viewer back on `backOn`.
+   */
+  | {
+      readonly holds: string;
+      readonly leave: (page: Page) => Promise<void>;
+      readonly backOn: Screen;
+    }
   /** The screen, as ever, or with the bad part left out. */
   | {
       readonly shows: true;
@@ -508,6 +661,9 @@ const refusedPicture = (title: number, address: string) =>
   shows({ stub: { title, state: 'failed' }, unasked: address });
 
 const collectionsRow = '[data-collections-row="home_page_collections"]';
+
+const blockedText = 'Данный фильм заблокирован по требованию правообладателя';
+const signInText = 'Войдите в аккаунт чтобы получить больше возможностей';
 
 // --- The requests to break ---
 
@@ -638,6 +794,43 @@ async function bareTokenStaysInside({ page, service, logged }: Seen) {
   expect(logged.map((line) => line.text()).filter((text) => text.includes(token))).toEqual([]);
 }
 
+/** Every piece of the title page the service named in markup shows it as text. */
+async function titlePiecesAsText({ page }: Seen) {
+  for (const piece of ['title', 'description', 'genres', 'actors']) {
+    await expect(moviePage(page, first).locator(`[data-piece="${piece}"]`)).toHaveText(hostile);
+  }
+}
+
+/** The title has comments, but its page counts none and offers no "Отзывы", quietly. */
+async function noReviews({ page }: Seen) {
+  await expect(moviePage(page, commented).locator('[data-fact="reviews"]')).toHaveText('0 отзывов');
+  await downToLabel(page, 'Реакции');
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toContainText('Уведомить');
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+}
+
+/** The menu shows the card's own data in full: its name, no placeholders left. */
+async function menuOfTheCard({ page }: Seen) {
+  const name = sampleCatalogue.titleById.get(first)?.titleRu ?? '';
+  await expect(actionMenu(page).locator('[data-menu-header]')).toContainText(name);
+  await expect(actionMenu(page).locator('[data-placeholders]')).toHaveCount(0);
+}
+
+/** The reaction's count and mark are the service's again, not the ones the press showed. */
+async function reactionAsServed({ page, service }: Seen) {
+  const answer = await fetch(`${service.url}${details(first)}`, {
+    headers: await bearerOf(service, reactingViewer),
+  });
+  const { result } = (await answer.json()) as {
+    result: { reactions: Record<string, number>; user_reaction: string | null };
+  };
+  const fire = page.locator('[data-reaction="fire"]');
+  await expect(fire.locator('[data-reaction-count]')).toHaveText(String(result.reactions.fire));
+  if (result.user_reaction === 'fire') await expect(fire).toHaveAttribute('data-mine', 'true');
+  else await expect(fire).not.toHaveAttribute('data-mine', 'true');
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -721,6 +914,24 @@ const cases: FaultCase[] = [
   { name: 'resume positions answer a list of the wrong shape: the row is left out', on: signedInHome, breaks: [{ path: resumePositions, status: 200, body: { results: [{ kinopoisk_id: 'one' }] } }], sees: shows({ missing: continueRow }) },
   { name: 'a resume title named in markup and script: the name shown as text', on: signedInHome, breaks: [{ path: resumePositions, asViewer: viewerAccount.id, edit: firstResult({ kinopoisk_id: first, title_ru: hostile }) }, { path: details(first), edit: redetail({ title_ru: hostile, description: hostile }) }], sees: shows({ text: hostile }) },
 
+  // The title page, its reactions, and the action menu of a card's long press.
+  { name: 'title details answer 500: the server-error view on the title page', on: titlePage, breaks: [{ path: details(first), status: 500 }], sees: serverError },
+  { name: "title details answer a proxy's 502 HTML page: the server-error view", on: titlePage, breaks: [{ path: details(first), status: 502, text: proxyPage, content_type: 'text/html' }], sees: serverError },
+  { name: 'title details connection dropped: the no-connection view', on: titlePage, breaks: [{ path: details(first), cut: true }], sees: noConnection },
+  { name: 'title details answer a text that is not JSON: the no-connection view', on: titlePage, breaks: [{ path: details(first), status: 200, text: '{"result": {"kinopoisk' }], sees: noConnection },
+  { name: 'title details answer a title of the wrong shape: the no-connection view', on: titlePage, breaks: [{ path: details(first), status: 200, body: { result: { kinopoisk_id: 'one', genres: 'none' } } }], sees: noConnection },
+  { name: 'title details hang: black with the focus held, Back returns to the card', on: titlePage, breaks: [{ path: details(first), hang: true }], sees: { holds: `${titleStack} [data-movie-loading]`, leave: byBack, backOn: onFirstCard } },
+  { name: 'a title whose name, description, genre and actor are markup and script: all shown as text', on: titlePage, breaks: [{ path: details(first), edit: (served) => renamedLists(hostile)(redetail({ title_ru: hostile, description: hostile })(served)) }], sees: shows(), then: titlePiecesAsText },
+  { name: 'title details answer 403: the blocked view, its "Назад" returns to the card', on: titlePage, breaks: [{ path: details(first), status: 403 }], sees: { holds: `[data-blocked-title]:has-text("${blockedText}")`, leave: byControl('Назад'), backOn: onFirstCard } },
+  { name: 'comments answer 500: the title page counts no reviews and offers no "Отзывы"', on: commentedTitlePage, breaks: [{ path: comments(commented), status: 500 }], sees: shows(), then: noReviews },
+  { name: 'comments hang: the title page counts no reviews and offers no "Отзывы"', on: commentedTitlePage, breaks: [{ path: comments(commented), hang: true }], sees: shows(), then: noReviews },
+  { name: "a reaction answered by a proxy's 502 HTML page: a server-error toast, the count as served", on: reactionPressed, breaks: [{ path: reactions, method: 'POST', status: 502, text: proxyPage, content_type: 'text/html' }], sees: toast('Ошибка сервера'), then: reactionAsServed },
+  { name: 'a reaction cut: a no-connection toast, the count as served', on: reactionPressed, breaks: [{ path: reactions, method: 'POST', cut: true }], sees: toast('Отсутствует соединение'), then: reactionAsServed },
+  { name: 'taking a reaction back answers 500: a server-error toast, the reaction stays', on: reactionTakenBack, breaks: [{ path: reactions, method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера'), then: reactionAsServed },
+  { name: 'title details hang under the action menu: placeholders, "Назад" closes it', on: titleMenu, breaks: [{ path: details(first), hang: true }], sees: { holds: '[data-action-menu] [data-placeholders]', leave: byControl('Назад'), backOn: onFirstCard } },
+  { name: "title details hang under the action menu: its entries work, a guest's bookmark asks to sign in", on: titleMenu, breaks: [{ path: details(first), hang: true }], sees: { holds: '[data-action-menu] [data-placeholders]', leave: byControl('Добавить в закладки'), backOn: onFirstCard }, then: async ({ page }) => expect(page.locator('[data-toast-message]')).toHaveText(signInText) },
+  { name: "title details answer 500 under the action menu: the card's data, no placeholders", on: titleMenu, breaks: [{ path: details(first), status: 500 }], sees: shows(), then: menuOfTheCard },
+
   // New rows go above this line.
 ];
 
@@ -798,6 +1009,16 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
     await expect(focusedKey(page)).toHaveCount(1, { timeout: within });
     await expect(selectionsPage(page).locator('[data-selection-card]')).toHaveCount(0);
     await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    return;
+  }
+  if ('holds' in sight) {
+    await expect(page.locator(sight.holds)).toBeVisible({ timeout: within });
+    await expect(focused(page)).toBeVisible();
+    await expect(focusedCard(page)).toHaveCount(0);
+    await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    await sight.leave(page);
+    await expect(page.locator(sight.holds)).toHaveCount(0);
+    await sight.backOn.shown(page);
     return;
   }
   if ('backOn' in sight) {
