@@ -35,6 +35,7 @@ import { registerSubscriptionRoutes } from './routes/subscriptions.js';
 import { registerTestPageRoutes } from './routes/test-pages.js';
 import { registerClientRoutes } from './routes/static.js';
 import { registerUserRoutes } from './routes/users.js';
+import { registerVideoSourceRoutes } from './routes/video-source.js';
 import { ServiceState } from './state.js';
 
 export const BODY_LIMIT = 256 * 1024;
@@ -103,6 +104,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerAppVersionRoutes(app, state);
   registerImageRoutes(app, state);
   await registerMediaRoutes(app, state);
+  registerVideoSourceRoutes(app, state);
   registerPromoPageRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerCrashRoutes(app, state);

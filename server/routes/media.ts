@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../data/catalogue.js';
@@ -10,6 +11,32 @@ export const STORY_VIDEOS_DIR = join(import.meta.dirname, '..', 'media', 'storie
 
 /** The committed clips; stories take them in turn, so neighbours always look different. */
 export const STORY_VIDEO_FILES = ['story-1.mp4', 'story-2.mp4', 'story-3.mp4', 'story-4.mp4'];
+
+export const HLS_MEDIA_DIR = join(import.meta.dirname, '..', 'media', 'hls');
+export const AD_MEDIA_DIR = join(import.meta.dirname, '..', 'media', 'ads');
+
+/**
+ * The players pick their demuxer by these, so each file goes out with its own rather than the
+ * file sender's guess from the name (which knows no .m2ts).
+ */
+const PLAYBACK_TYPES: Readonly<Record<string, string>> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
+};
+
+/** The committed files under a folder, by their paths with forward slashes. */
+function filesUnder(dir: string): ReadonlySet<string> {
+  const paths = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && extname(entry.name) in PLAYBACK_TYPES)
+    .map((entry) =>
+      join(entry.parentPath, entry.name)
+        .slice(dir.length + 1)
+        .split(sep)
+        .join('/'),
+    );
+  return new Set(paths);
+}
 
 const FILE = /^(.*)\.mp4$/;
 // A story's clip never changes for the run of a catalogue.
@@ -61,5 +88,27 @@ export async function registerMediaRoutes(
         .type('video/mp4')
         .sendFile(file);
     });
+    servePlaybackMedia(media, '/media/hls/', HLS_MEDIA_DIR);
+    servePlaybackMedia(media, '/media/ads/', AD_MEDIA_DIR);
+  });
+}
+
+/**
+ * The test streams and ads: only the files that are there (the set is the whole check, so
+ * nothing outside the folder can be named), each with its media type.
+ */
+function servePlaybackMedia(media: FastifyInstance, prefix: string, dir: string): void {
+  const files = filesUnder(dir);
+  media.get<{ Params: { '*': string } }>(`${prefix}*`, (request, reply) => {
+    const file = request.params['*'];
+    const type = PLAYBACK_TYPES[extname(file)];
+    if (!files.has(file) || type === undefined) {
+      return reply.code(404).send({ message: 'Not found' } satisfies ErrorBody);
+    }
+    return reply
+      .header('cache-control', CACHE)
+      .header('x-content-type-options', 'nosniff')
+      .type(type)
+      .sendFile(file, dir, { contentType: false });
   });
 }
