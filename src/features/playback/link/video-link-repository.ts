@@ -1,0 +1,52 @@
+import { log } from '../../../core/log';
+import type { NetworkInfo } from '../../../data/connectivity/network-info';
+import { NoConnectionException, UnexpectedBodyError } from '../../../model/errors/api-exceptions';
+import type { VideoSourceApi } from './video-source-api';
+
+/** Where values that must never reach a log or a crash report in clear are registered. */
+export interface SecretSink {
+  add(value: string): void;
+}
+
+/** The scheme of an absolute address; anything that does not parse as one has none. */
+function schemeOf(address: string): string {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return 'none';
+  }
+}
+
+/** The stream address of one translation of a film or of one episode. */
+export class VideoLinkRepository {
+  constructor(
+    private readonly api: Pick<VideoSourceApi, 'fetchVideoKey' | 'fetchVideoLink'>,
+    private readonly networkInfo: NetworkInfo,
+    private readonly secrets: SecretSink,
+  ) {}
+
+  /**
+   * Connectivity first, then the key, then the link that presents it. Neither answer's status
+   * is read; the caller decides about retrying. Both episode numbers or neither.
+   */
+  async resolveVideoLink(
+    hash: string,
+    season?: number | null,
+    episode?: number | null,
+  ): Promise<string> {
+    if (!(await this.networkInfo.isConnected())) throw new NoConnectionException();
+    const keyAnswer = await this.api.fetchVideoKey(hash, season, episode);
+    // The key is in the link request's address, which a failure's report could carry.
+    this.secrets.add(keyAnswer.key);
+    const link = await this.api.fetchVideoLink(hash, keyAnswer.key, season, episode);
+    // A stream link opens the title to anyone holding it: it is scrubbed from every log line
+    // and crash report from now on, the player's and the engine's included.
+    this.secrets.add(link.url);
+    const scheme = schemeOf(link.url);
+    if (scheme !== 'http:' && scheme !== 'https:') {
+      log.warn(`The video source gave a link of scheme ${scheme}; it is not played`);
+      throw new UnexpectedBodyError('The video source gave a link that is not http(s)');
+    }
+    return link.url;
+  }
+}
