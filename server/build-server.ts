@@ -35,6 +35,7 @@ import { registerSubscriptionRoutes } from './routes/subscriptions.js';
 import { registerTestPageRoutes } from './routes/test-pages.js';
 import { registerClientRoutes } from './routes/static.js';
 import { registerUserRoutes } from './routes/users.js';
+import { registerVastRoutes } from './routes/vast.js';
 import { registerVideoSourceRoutes } from './routes/video-source.js';
 import { ServiceState } from './state.js';
 
@@ -108,6 +109,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerPromoPageRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerCrashRoutes(app, state);
+  registerVastRoutes(app, { testControl: options.testControl });
   if (options.testControl) {
     registerControlRoutes(app, state);
     registerTestPageRoutes(app, state);
