@@ -1,0 +1,38 @@
+/**
+ * Where the native-ad banners come from. The host and the two keys are build configuration
+ * (Vite `VITE_*` variables); without them the client asks the local service, which serves the
+ * same path and knows these default keys.
+ */
+
+/** The endpoint's path on its host. */
+export const nativeAdPath = '/ads-api-native';
+
+/** The keys the local service answers to; a deployment's build names its own. */
+export const localPauseBannerKey = '5f0c3a9e41b27d68e0a4c19b73d2f856';
+export const localEndTagKey = 'c82e7b0d19f4a6530b7e2dc48a915f63';
+
+export interface NativeAdConfig {
+  /** The endpoint's full address, without its query. */
+  readonly endpoint: string;
+  readonly pauseBannerKey: string;
+  readonly endTagKey: string;
+}
+
+function env(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+}
+
+/** Read at each call, so a test's page origin or environment is the one in effect. */
+export function nativeAdConfig(): NativeAdConfig {
+  const origin = (env('VITE_NATIVE_ADS_ORIGIN') || pageOrigin()).replace(/\/+$/, '');
+  return {
+    endpoint: `${origin}${nativeAdPath}`,
+    pauseBannerKey: env('VITE_PAUSE_BANNER_AD_KEY') || localPauseBannerKey,
+    endTagKey: env('VITE_END_TAG_AD_KEY') || localEndTagKey,
+  };
+}
