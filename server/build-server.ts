@@ -6,6 +6,7 @@ import { installErrorHandler } from './errors.js';
 import { installFaultHook } from './faults.js';
 import { installFormBodyParser } from './form-body.js';
 import { installRequestLog } from './request-log.js';
+import { registerAdsSettingsRoutes } from './routes/ads-settings.js';
 import { registerAnalyticsRoutes } from './routes/analytics.js';
 import { registerCompilationRoutes } from './routes/api-compilations.js';
 import { registerAppVersionRoutes } from './routes/app-version.js';
@@ -103,6 +104,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerFavoriteRoutes(app, state);
   registerRateRoutes(app, state);
   registerAppVersionRoutes(app, state);
+  registerAdsSettingsRoutes(app, state);
   registerImageRoutes(app, state);
   await registerMediaRoutes(app, state);
   registerVideoSourceRoutes(app, state);
