@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { unnamedContainerKeys } from './scripts/unnamed-container-keys.js';
 
 // Pages for driving the focus engine and the database by hand, in end-to-end tests and in the
 // benchmarks; only a build with VISTARON_DEV_PAGES=1 has them, never the production one.
@@ -75,7 +76,7 @@ function lazyChunkList(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), lazyChunkList()],
+  plugins: [react(), lazyChunkList(), unnamedContainerKeys()],
   // The end-to-end build's test hooks (`window.__vistaronTest`); false drops them from the bundle.
   define: { __VISTARON_TEST_SEAM__: JSON.stringify(process.env.VISTARON_DEV_PAGES === '1') },
   root: import.meta.dirname,

@@ -67,8 +67,12 @@ function madeInstance(entry: Entry): { readonly value: unknown } | null {
   }
 }
 
+/** The key's name, or a stand-in where the built script dropped the names. */
+const nameOf = (key: Key<unknown>): string => (key.name === '' ? 'A container key' : key.name);
+
 function describe(key: Key<unknown>, instanceName: string | undefined): string {
-  return instanceName === undefined ? key.name : `${key.name} (instance name "${instanceName}")`;
+  const name = nameOf(key);
+  return instanceName === undefined ? name : `${name} (instance name "${instanceName}")`;
 }
 
 export class ServiceLocator {
@@ -101,7 +105,7 @@ export class ServiceLocator {
   getWithParam<T, A>(key: ParamKey<T, A>, argument: A): T {
     const entry = this.#find(key, undefined);
     if (entry.kind !== 'factoryParam') {
-      throw new ContainerError(`${key.name} takes no argument`);
+      throw new ContainerError(`${nameOf(key)} takes no argument`);
     }
     return entry.create(argument, undefined) as T;
   }
