@@ -11,9 +11,11 @@ export const SERVICE_PREFIXES = [
   '/config/',
   '/analytics/',
   '/crash/',
-  // The stand-ins of outside services: push notifications and Google's account chooser.
+  // The stand-ins of outside services: push notifications, Google's account chooser and the
+  // video source's episode requests (its film requests are under /api/).
   '/push/',
   '/google/',
+  '/api_system/',
   ...MEDIA_PREFIXES,
   '/__control/',
 ];

@@ -163,6 +163,18 @@ describe('request log', () => {
     expect(await within(2000, hung)).toBe('failed');
   });
 
+  it("logs the outside services' stand-ins, the video source's episode requests among them", async () => {
+    const app = await makeApp();
+    await app.inject({ url: '/api_system/getfile.php?method=getkey' });
+    await app.inject({ url: '/api/playlist.json?method=getkey' });
+    await app.inject({ url: '/index.html' });
+
+    expect((await logged(app)).map((request) => request.path)).toEqual([
+      '/api_system/getfile.php',
+      '/api/playlist.json',
+    ]);
+  });
+
   it('is emptied by reset', async () => {
     const app = await makeApp();
     await app.inject({ url: '/api/v1/compilations' });
