@@ -80,7 +80,14 @@ export default defineConfig({
   // The end-to-end build's test hooks (`window.__vistaronTest`); false drops them from the bundle.
   define: { __VISTARON_TEST_SEAM__: JSON.stringify(process.env.VISTARON_DEV_PAGES === '1') },
   root: import.meta.dirname,
-  build: { outDir: 'dist', target: 'es2022', sourcemap: true, ...devPages },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    // Every browser that runs es2022 preloads modules itself: the polyfill would be dead code.
+    modulePreload: { polyfill: false },
+    ...devPages,
+  },
   // The SQLite engine ships its own wasm loader, which pre-bundling would break.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
