@@ -11,11 +11,12 @@ export const SERVICE_PREFIXES = [
   '/config/',
   '/analytics/',
   '/crash/',
-  // The stand-ins of outside services: push notifications, Google's account chooser and the
-  // video source's episode requests (its film requests are under /api/).
+  // The stand-ins of outside services: push notifications, Google's account chooser, the
+  // video source's episode requests (its film requests are under /api/) and the native ads.
   '/push/',
   '/google/',
   '/api_system/',
+  '/ads-api-native/',
   ...MEDIA_PREFIXES,
   '/__control/',
 ];

@@ -167,11 +167,13 @@ describe('request log', () => {
     const app = await makeApp();
     await app.inject({ url: '/api_system/getfile.php?method=getkey' });
     await app.inject({ url: '/api/playlist.json?method=getkey' });
+    await app.inject({ url: '/ads-api-native?key=pause' });
     await app.inject({ url: '/index.html' });
 
     expect((await logged(app)).map((request) => request.path)).toEqual([
       '/api_system/getfile.php',
       '/api/playlist.json',
+      '/ads-api-native',
     ]);
   });
 
