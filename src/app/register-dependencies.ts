@@ -31,6 +31,7 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
+import { registerPlayback } from '../features/playback/playback-entries-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -146,6 +147,8 @@ import { MovieStore } from '../data/stores/movie-store';
 export interface RegistrationOptions {
   /** What the device's database waits for before its first query fetches its code. */
   readonly databaseOpensAfter?: () => Promise<void>;
+  /** What playback's entries wait for before their code is fetched and registered. */
+  readonly playbackLoadsAfter?: () => Promise<void>;
 }
 
 export async function registerDependencies(
@@ -235,6 +238,7 @@ export async function registerDependencies(
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
+  registerPlayback(r, get, options.playbackLoadsAfter);
 
   // Before the title page and every list that follows the login state: see its constructor.
   registerViewerMarksReset(r, get);

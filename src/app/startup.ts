@@ -44,8 +44,8 @@ export function onSpeechStatus(status: string): void {
 
 /**
  * What waits for the first card in this run: the device's database, whose code and worker
- * would otherwise compete with it. Made by `main`; tests that fill the container alone
- * open the database at once.
+ * would otherwise compete with it, and playback's entries. Made by `main`; tests that fill
+ * the container alone open the database and register playback at once.
  */
 let firstCard: FirstCardGate | null = null;
 
@@ -54,7 +54,9 @@ export async function setUpDependencies(flavor: Flavor): Promise<void> {
   const gate = firstCard;
   await initDependencyContainer(
     flavor,
-    gate === null ? {} : { databaseOpensAfter: () => gate.passed() },
+    gate === null
+      ? {}
+      : { databaseOpensAfter: () => gate.passed(), playbackLoadsAfter: () => gate.passed() },
   );
   registerViewStateHolders();
 }

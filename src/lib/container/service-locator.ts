@@ -78,6 +78,15 @@ function describe(key: Key<unknown>, instanceName: string | undefined): string {
 export class ServiceLocator {
   readonly #entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
   #background: Array<Promise<unknown>> = [];
+  #fillings = 0;
+
+  /**
+   * Counts the resets: entries registered late, once their code has come, go in only while
+   * the container is still the filling they were asked for in.
+   */
+  get filling(): number {
+    return this.#fillings;
+  }
 
   /** Resolves an entry; fails when none is registered or a background entry is not ready. */
   get<T>(key: Key<T>, instanceName?: string): T {
@@ -126,6 +135,7 @@ export class ServiceLocator {
    * retry, must not fail for it.
    */
   async reset(): Promise<void> {
+    this.#fillings += 1;
     const entries = [...this.#entries.values()].flatMap((byName) => [...byName.values()]);
     this.#entries.clear();
     this.#background = [];
@@ -232,8 +242,12 @@ export class Registrar {
   readonly #container: ServiceLocator;
   readonly filter: EnvironmentFilter;
 
+  /** The container's filling this registrar registers into. */
+  readonly #filling: number;
+
   constructor(container: ServiceLocator, environment: Environment = activeEnvironment) {
     this.#container = container;
+    this.#filling = container.filling;
     if (container.isRegistered(EnvironmentFilterKey, environmentFilterName)) {
       this.filter = container.get(EnvironmentFilterKey, environmentFilterName);
     } else {
@@ -248,6 +262,11 @@ export class Registrar {
         create: () => filter.environments,
       });
     }
+  }
+
+  /** Whether the container has not been reset since this registrar was made. */
+  get isCurrent(): boolean {
+    return this.#container.filling === this.#filling;
   }
 
   /** A new instance for each resolution. */
