@@ -5,6 +5,7 @@
  */
 import type { Registrar, Resolve } from '../../lib/container/service-locator';
 import { registerBanners } from './ads/banners/banners-module';
+import { registerAdHolders } from './ads/holders/holders-module';
 import { registerVast } from './ads/vast/vast-module';
 import { registerVideoLink } from './link/link-module';
 import { registerPlayerSettings, registerQualityViewModel } from './settings/settings-module';
@@ -14,5 +15,6 @@ export function registerPlaybackEntries(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
+  registerAdHolders(r, get);
   registerQualityViewModel(r, get);
 }
