@@ -14,12 +14,12 @@ import {
 import type { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
 import type { SerialNotificationSubscriptionsEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
 import type { SubscriptionsHolder } from './subscription-list';
+import { codeSlot } from '../../../core/code-slot';
 
 export type { SubscriptionsHolder } from './subscription-list';
 export type { SubscriptionsState } from './subscriptions-state';
 
 const subscriptionsCode = () => import('./subscriptions-deferred-code');
-type SubscriptionsCode = Awaited<ReturnType<typeof subscriptionsCode>>;
 
 export const MovieSubscriptionsViewModelKey = createKey<
   SubscriptionsHolder<MovieNotificationSubscriptionsEvent>
@@ -29,15 +29,10 @@ export const SerialSubscriptionsViewModelKey = createKey<
 >('SerialSubscriptionsViewModel');
 
 /** The view models' code, once a signed-in start or a page that shows a list has asked for it. */
-let code: SubscriptionsCode | null = null;
+const code = codeSlot(subscriptionsCode, 'The subscription lists');
 
 export async function loadSubscriptionsCode(): Promise<void> {
-  code ??= await subscriptionsCode();
-}
-
-function loadedCode(): SubscriptionsCode {
-  if (code === null) throw new Error('A subscription list was asked for before its code came');
-  return code;
+  await code.load();
 }
 
 /**
@@ -49,14 +44,12 @@ function loadedCode(): SubscriptionsCode {
 export function registerTitleSubscriptions(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     SerialSubscriptionsViewModelKey,
-    () => loadedCode().serialSubscriptions(get, null),
+    () => code.get().serialSubscriptions(get, null),
     { dispose: closeOnReset },
   );
-  r.lazySingleton(
-    MovieSubscriptionsViewModelKey,
-    () => loadedCode().movieSubscriptions(get, null),
-    { dispose: closeOnReset },
-  );
+  r.lazySingleton(MovieSubscriptionsViewModelKey, () => code.get().movieSubscriptions(get, null), {
+    dispose: closeOnReset,
+  });
   // A guest's lists are empty: their code waits for a page that shows one.
   get(IsLoggedInUseCaseKey)
     .call()

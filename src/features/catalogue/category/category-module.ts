@@ -22,24 +22,17 @@ import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-m
 import { createElement } from 'react';
 import { later } from '../../../ui/router/later-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import { codeSlot } from '../../../core/code-slot';
 
 /**
  * The view models come with the category page's chunk, not with the start-up script: no
  * screen of the start-up reads them. Their entries need the chunk loaded first, which the
  * page's own loading does; anything else that reads one must call `loadCategoryPageCode`.
  */
-let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
-const importPageCode = () => import('./category-route-page');
+const pageCode = codeSlot(() => import('./category-route-page'), 'The category page');
 
 export async function loadCategoryPageCode(): Promise<void> {
-  pageCode = await importPageCode();
-}
-
-function viewModelCode(): NonNullable<typeof pageCode> {
-  if (pageCode === null) {
-    throw new Error('The category view models were asked for before their page’s code came');
-  }
-  return pageCode;
+  await pageCode.load();
 }
 
 /** A new view model for each category page, made with the category id. */
@@ -61,7 +54,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   r.factoryParam(
     CategoryViewModelKey,
     (categoryId: number) =>
-      new (viewModelCode().CategoryViewModel)(categoryId, {
+      new (pageCode.get().CategoryViewModel)(categoryId, {
         getCategory: get(GetCategoryUseCaseKey),
         fetchCategoryMovies: get(FetchCategoryMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
@@ -71,7 +64,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     PopularViewModelKey,
     () =>
-      new (viewModelCode().PopularViewModel)({
+      new (pageCode.get().PopularViewModel)({
         fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
@@ -80,7 +73,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
 }
 
 const CategoryRoutePage = later(
-  () => loadCategoryPageCode().then(viewModelCode),
+  () => pageCode.load(),
   (m) => m.CategoryRoutePage,
 );
 

@@ -24,6 +24,7 @@ import {
 import { createElement } from 'react';
 import { later } from '../../../ui/router/later-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import { codeSlot } from '../../../core/code-slot';
 
 export const ReelsApiKey = createKey<ReelsApi>('ReelsApi');
 export const WatchedStoriesStoreKey = createKey<WatchedStoriesStore>('WatchedStoriesStore');
@@ -42,18 +43,10 @@ export const ReelsViewModelKey = createKey<ReelsViewModel>('ReelsViewModel');
  * page reads it, and the page's own loading brings its code first. Anything else that reads
  * it must call `loadReelsPageCode` before.
  */
-let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
-const importPageCode = () => import('./reels-route-page');
+const pageCode = codeSlot(() => import('./reels-route-page'), 'The reels page');
 
 export async function loadReelsPageCode(): Promise<void> {
-  pageCode = await importPageCode();
-}
-
-function viewModelCode(): NonNullable<typeof pageCode> {
-  if (pageCode === null) {
-    throw new Error('The reels view model was asked for before its page’s code came');
-  }
-  return pageCode;
+  await pageCode.load();
 }
 
 /** Reels and their watched stories; the view model is made when the viewer first opens. */
@@ -77,7 +70,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     ReelsViewModelKey,
     () =>
-      new (viewModelCode().ReelsViewModel)({
+      new (pageCode.get().ReelsViewModel)({
         fetchReels: get(FetchReelsUseCaseKey),
         uploadLocalWatchedStories: get(SyncWatchedStoriesUseCaseKey),
         markStoriesWatched: get(MarkStoriesWatchedUseCaseKey),
@@ -95,7 +88,7 @@ export function registerReels(r: Registrar, get: Resolve): void {
 }
 
 const ReelsRoutePage = later(
-  () => loadReelsPageCode().then(viewModelCode),
+  () => pageCode.load(),
   (m) => m.ReelsRoutePage,
 );
 

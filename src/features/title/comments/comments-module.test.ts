@@ -42,7 +42,7 @@ describe('registerComments', () => {
   it('refuses to make a view model before its code came, with a clear error', () => {
     const { locator } = container();
     expect(() => locator.getWithParam(CommentsViewModelKey, 304330)).toThrow(
-      'The comments view model was asked for before its code came',
+      'Code asked for before it came: The comments',
     );
   });
 

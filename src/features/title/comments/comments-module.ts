@@ -9,23 +9,20 @@ import {
   type Resolve,
 } from '../../../lib/container/service-locator';
 import type { CommentsViewModel } from './comments-view-model';
+import { codeSlot } from '../../../core/code-slot';
 
-const importCode = () => import('./comments-deferred-code');
-let commentsCode: Awaited<ReturnType<typeof importCode>> | null = null;
+const commentsCode = codeSlot(() => import('./comments-deferred-code'), 'The comments');
 
 /** Fetches the comments' chunk; at once once it has come. */
 export async function loadCommentsCode(): Promise<void> {
-  commentsCode ??= await importCode();
+  await commentsCode.load();
 }
 
 /** A new view model for each title page, made with the title's id; it reads page 1 at once. */
 export const CommentsViewModelKey = createParamKey<CommentsViewModel, number>('CommentsViewModel');
 
 export function registerComments(r: Registrar, get: Resolve): void {
-  r.factoryParam(CommentsViewModelKey, (titleId: number) => {
-    if (commentsCode === null) {
-      throw new Error('The comments view model was asked for before its code came');
-    }
-    return commentsCode.createCommentsViewModel(titleId, get);
-  });
+  r.factoryParam(CommentsViewModelKey, (titleId: number) =>
+    commentsCode.get().createCommentsViewModel(titleId, get),
+  );
 }

@@ -3,6 +3,7 @@
  * (its host, the title page, the blocked-title page) with the view model they share.
  */
 import { createElement } from 'react';
+import { codeSlot } from '../../../core/code-slot';
 import {
   createParamKey,
   serviceLocator,
@@ -34,25 +35,16 @@ export function FocusedTitleInfoPart({ movie }: { readonly movie: ShortMovie }) 
  * The view model comes with the title pages' chunk, not with the start-up script. Its entry
  * needs the chunk loaded first, which the title host's own loading does.
  */
-let pageCode: Awaited<ReturnType<typeof importPageCode>> | null = null;
-const importPageCode = () => import('./title-route-pages');
+const pageCode = codeSlot(() => import('./title-route-pages'), 'The title page');
 
-export async function loadTitlePageCode(): Promise<NonNullable<typeof pageCode>> {
+export async function loadTitlePageCode() {
   const [code] = await Promise.all([
-    importPageCode(),
+    pageCode.load(),
     loadReactionsViewModelCode(),
     loadCommentsCode(),
     loadSubscriptionsCode(),
   ]);
-  pageCode = code;
   return code;
-}
-
-function viewModelCode(): NonNullable<typeof pageCode> {
-  if (pageCode === null) {
-    throw new Error('The title view model was asked for before its page’s code came');
-  }
-  return pageCode;
 }
 
 /** A new view model for each title stack, made with the title's id. */
@@ -62,7 +54,7 @@ export function registerTitlePage(r: Registrar, get: Resolve): void {
   r.factoryParam(
     MovieViewModelKey,
     (kinopoiskId: number) =>
-      new (viewModelCode().MovieViewModel)(kinopoiskId, {
+      new (pageCode.get().MovieViewModel)(kinopoiskId, {
         fetchMovieDetails: get(FetchMovieDetailsUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),

@@ -11,6 +11,7 @@ import type { ReactionsApi } from './reactions-api';
 import type { ReactionsRepository } from './reactions-repository';
 import type { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
 import type { ReactionsViewModel } from './reactions-view-model';
+import { codeSlot } from '../../../core/code-slot';
 
 /** The requests and the store's bookkeeping: a chunk of their own, fetched at the first press. */
 const reactionsCode = () => import('./reactions-deferred-code');
@@ -19,18 +20,10 @@ const reactionsCode = () => import('./reactions-deferred-code');
  * The holder's class comes with the title pages' chunk: only the reactions dialog reads the
  * holder, and the title pages load this before any dialog can open.
  */
-const importViewModelCode = () => import('./reactions-view-model');
-let viewModelCode: Awaited<ReturnType<typeof importViewModelCode>> | null = null;
+const viewModelCode = codeSlot(() => import('./reactions-view-model'), 'The reactions holder');
 
 export async function loadReactionsViewModelCode(): Promise<void> {
-  viewModelCode = await importViewModelCode();
-}
-
-function loadedViewModelCode(): NonNullable<typeof viewModelCode> {
-  if (viewModelCode === null) {
-    throw new Error('The reactions holder was asked for before its code came');
-  }
-  return viewModelCode;
+  await viewModelCode.load();
 }
 
 function deferred<T extends object>(
@@ -74,7 +67,7 @@ export function registerTitleReactions(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     ReactionsViewModelKey,
     () =>
-      new (loadedViewModelCode().ReactionsViewModel)({
+      new (viewModelCode.get().ReactionsViewModel)({
         setReaction: get(SetReactionUseCaseKey),
         removeReaction: get(RemoveReactionUseCaseKey),
       }),
