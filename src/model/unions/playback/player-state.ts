@@ -1,5 +1,15 @@
 import { defineUnion, f, type UnionOf } from '../../../core/record';
-import type { BannerAd } from './banner-ad';
+import type { ValueObject } from '../../../core/value';
+
+/**
+ * A native-ad banner as the player shows it: its click address, images and beacons. The
+ * banners' own record is what the player is given; any value with these fields will do.
+ */
+export interface PlayerBanner extends ValueObject {
+  readonly clickUrl: string;
+  readonly images: readonly { readonly url: string }[];
+  readonly beacons: readonly { readonly url: string }[];
+}
 
 /** What the player page shows; the view model starts in `initialization`. */
 export const PlayerState = defineUnion('PlayerState', {
@@ -20,8 +30,8 @@ export const PlayerState = defineUnion('PlayerState', {
     timestamp: f.value<number>(),
   },
   contentPlaying: {
-    pauseBanner: f.value<BannerAd | null>(),
-    endTag: f.value<BannerAd | null>(),
+    pauseBanner: f.value<PlayerBanner | null>(),
+    endTag: f.value<PlayerBanner | null>(),
   },
   midrollReady: { videoLink: f.value<string>() },
   midrollPlaying: { skipButtonTime: f.value<number>(), tapLink: f.value<string>() },
