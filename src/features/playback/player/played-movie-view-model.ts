@@ -83,11 +83,13 @@ export class PlayedMovieViewModel extends ViewModel<never, PlayedMovieState> {
           ? null
           : pickEpisode(chosenSeason, episode ?? params.episode ?? saved?.episode ?? null);
     }
+    // A repeated load refreshes the title only: the voice-over and running time of the episode
+    // moved to stay its own.
     this.emit(
       PlayedMovieState.loaded({
         movie,
-        translation: params.translation,
-        duration: unknownDuration,
+        translation: current?.translation ?? params.translation,
+        duration: current?.duration ?? unknownDuration,
         currentSeason: season,
         currentEpisode: episode,
       }),
