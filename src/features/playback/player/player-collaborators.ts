@@ -2,6 +2,7 @@
  * What the player takes from the rest of the client, as narrow as it uses it, so a test or a
  * bench can hand in its own.
  */
+import { log } from '../../../core/log';
 import type { CrashReporter } from '../../../data/analytics/crash-reporter';
 import type { SettingsRepository } from '../../../data/settings/settings-repository';
 import type { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
@@ -77,6 +78,12 @@ export class ContinueWatchingSettingRepository {
   constructor(private readonly settings: Pick<SettingsRepository, 'continueWatchingEnabled'>) {}
 
   isContinueWatchingEnabled(): boolean {
-    return this.settings.continueWatchingEnabled();
+    try {
+      return this.settings.continueWatchingEnabled();
+    } catch (error) {
+      // A value of another kind under the key is no choice of the viewer's: the default holds.
+      log.warn('The continue-watching setting could not be read', error);
+      return true;
+    }
   }
 }

@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecretValues } from '../../../core/secret-values';
+import { NoCrashReporter } from '../../../data/analytics/crash-reporter';
+import {
+  ApiClientKey,
+  CrashReporterKey,
+  LoginStateChangesUseCaseKey,
+  NetworkClientKey,
+  NetworkInfoKey,
+  SecretValuesKey,
+  SettingsRepositoryKey,
+} from '../../../data/data-keys';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
+import type { HistoryEvent } from '../../../model/unions/library/history-event';
+import type { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
+import { Translation } from '../../../model/records/translation';
+import { PlayerState } from '../../../model/unions/playback/player-state';
+import { startLocalService, type LocalService } from '../../../testing/local-service';
+import { LoadCurrentUserUseCaseKey } from '../../account/account-module';
+import { LoadCurrentUserUseCase } from '../../account/user/load-current-user-use-case';
+import { UsersApi } from '../../account/user/users-api';
+import { UserRepository } from '../../account/user-repository';
+import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
+import { HistoryViewModelKey } from '../../library/history/history-module';
+import { catalogueIds, libraryStack, type LibraryStack } from '../../library/library-test-kit';
+import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
+import { registerBanners } from '../ads/banners/banners-module';
+import { registerAdHolders } from '../ads/holders/holders-module';
+import { registerVast } from '../ads/vast/vast-module';
+import { withConformingXmlParser } from '../ads/vast/vast-xml-test-kit';
+import { registerVideoLink } from '../link/link-module';
+import { filmTranslations } from '../open-playback';
+import { PlayerParams } from './player-params';
+import { loadPlayerCode, PlayerViewModelKey, registerPlayer } from './player-module';
+import { FakePage, settle } from './player-test-kit';
+
+// The exchanges are the subject: they go over the loopback network to the local service.
+vi.unmock('../../../data/http/network-transport');
+withConformingXmlParser();
+
+let service: LocalService;
+let stack: LibraryStack;
+let container: ServiceLocator;
+let watched: { positions: TimestampsEvent[]; history: HistoryEvent[] };
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.control('POST', 'reset');
+  stack = libraryStack(service);
+  container = new ServiceLocator();
+  watched = { positions: [], history: [] };
+  // The video source, the ad server and the native ads default to the origin that served the
+  // client: the local service.
+  vi.stubGlobal('location', { origin: service.origin });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await container.reset();
+  stack.close();
+  vi.restoreAllMocks();
+});
+
+/** The container filled as the client fills it for playback, with the library's holders faked. */
+function register() {
+  const r = new Registrar(container);
+  const get = container.get.bind(container);
+  r.singleton(SecretValuesKey, () => new SecretValues());
+  r.singleton(NetworkClientKey, () => stack.api.networkClient);
+  r.singleton(NetworkInfoKey, () => stack.api.networkInfo);
+  r.singleton(ApiClientKey, () => stack.api);
+  r.singleton(CrashReporterKey, () => new NoCrashReporter());
+  r.singleton(LoginStateChangesUseCaseKey, () => stack.loginStateChanges as never);
+  r.factory(
+    LoadCurrentUserUseCaseKey,
+    () =>
+      new LoadCurrentUserUseCase(
+        new UserRepository(new UsersApi(stack.api), new SecretValues()),
+        stack.isLoggedIn,
+      ),
+  );
+  r.singleton(SettingsRepositoryKey, () => ({ continueWatchingEnabled: () => true }) as never);
+  r.factory(MovieDetailsServiceKey, () => ({ getMovieDetails: stack.movie }) as never);
+  r.singleton(
+    ContinueWatchingViewModelKey,
+    () => ({ add: (event: TimestampsEvent) => watched.positions.push(event) }) as never,
+  );
+  r.singleton(
+    HistoryViewModelKey,
+    () => ({ add: (event: HistoryEvent) => watched.history.push(event) }) as never,
+  );
+  registerVideoLink(r, get);
+  registerVast(r, get);
+  registerBanners(r, get);
+  registerAdHolders(r, get);
+  registerPlayer(r, get);
+}
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 300; round += 1) {
+    if (done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('registerPlayer', () => {
+  it('makes a new player for each page, each with its own played title', async () => {
+    register();
+    const movie = await stack.movie(catalogueIds('movie', 1)[0] ?? 0);
+    const params = PlayerParams.create({
+      kinopoiskId: movie.kinopoiskId,
+      translation: filmTranslations(movie)[0] ?? never(),
+      season: null,
+      episode: null,
+      timestamp: 0,
+    });
+    const code = await loadPlayerCode();
+    const first = container.getWithParam(PlayerViewModelKey, params);
+    const second = container.getWithParam(PlayerViewModelKey, params);
+    expect(first).toBeInstanceOf(code.PlayerViewModel);
+    expect(second).not.toBe(first);
+    expect(second.playedMovie).not.toBe(first.playedMovie);
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  it('plays a guest the ad server’s pre-roll, then the video source’s stream of the film', async () => {
+    register();
+    await loadPlayerCode();
+    const movie = await stack.movie(catalogueIds('movie', 1)[0] ?? 0);
+    const viewModel = container.getWithParam(
+      PlayerViewModelKey,
+      PlayerParams.create({
+        kinopoiskId: movie.kinopoiskId,
+        translation: filmTranslations(movie)[0] ?? never(),
+        season: null,
+        episode: null,
+        timestamp: 42,
+      }),
+    );
+    const page = new FakePage(viewModel);
+    await until(() => page.states.length > 0, 'the first state');
+    const ad = page.video;
+    expect(PlayerState.prerollReady.is(ad.playing)).toBe(true);
+    expect(new URL(ad.videoLink).origin).toBe(service.origin);
+
+    ad.started(10);
+    ad.end();
+    await until(() => PlayerState.contentReady.is(viewModel.state), 'the content');
+    const ready = viewModel.state;
+    expect(PlayerState.contentReady.is(ready) && new URL(ready.videoLink).pathname).toBe(
+      '/media/hls/stream/master.m3u8',
+    );
+    expect(PlayerState.contentReady.is(ready) && ready.timestamp).toBe(42);
+    page.video.started(30);
+    await settle();
+    expect(watched.history.map((event) => event.kind)).toEqual(['add']);
+
+    // The ad's start and complete reports reached the ad server's tracking sink, without the
+    // viewer's token.
+    await untilServed(async () => {
+      const paths = (await beacons()).map((beacon) => beacon.path);
+      return ['start', 'complete'].every((report) =>
+        paths.includes(`/vast/track/inline/${report}`),
+      );
+    }, 'the ad reports');
+    expect((await beacons()).filter((beacon) => beacon.path.endsWith('/skip'))).toEqual([]);
+    expect((await beacons()).every((beacon) => beacon.authorization === null)).toBe(true);
+    await viewModel.close();
+  });
+
+  it('refuses to make a player before its code has come', async () => {
+    // A fresh copy of the module, whose code nobody has fetched yet. Last in the file: the
+    // fresh copies' records are not those the other tests compare with.
+    vi.resetModules();
+    const fresh = await import('./player-module');
+    const r = new Registrar(container);
+    fresh.registerPlayer(r, container.get.bind(container));
+    expect(() =>
+      container.getWithParam(
+        fresh.PlayerViewModelKey,
+        PlayerParams.create({
+          kinopoiskId: 1,
+          translation: Translation.create({ name: 'Оригинал', hash: 'h', translationId: 1 }),
+          season: null,
+          episode: null,
+          timestamp: 0,
+        }),
+      ),
+    ).toThrow('Code asked for before it came');
+  });
+});
+
+async function beacons() {
+  const answer = (await service.control('GET', 'vast/beacons')) as {
+    beacons: Array<{ path: string; authorization: string | null }>;
+  };
+  return answer.beacons;
+}
+
+async function untilServed(done: () => Promise<boolean>, what: string): Promise<void> {
+  for (let round = 0; round < 300; round += 1) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function never(): never {
+  throw new Error('unexpected shape');
+}
