@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValueObject, valueEquals } from '../../../core/value';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import { ResultHandler } from '../../../model/unions/result-handler';
@@ -8,10 +9,17 @@ import { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
 import { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
+import { User } from '../../../model/records/user';
+import { SingleData } from '../../../model/states/api-response';
+import { PrerollAdsViewModel } from '../ads/holders/preroll-ads-view-model';
+import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
 import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
 import type { PlayerParams } from './player-params';
+import { createPlayerViewModel } from './player-view-model';
 import {
   aFilm,
+  FakePage,
+  servicesOf,
   openPlayer,
   paramsFor,
   playerWorld,
@@ -32,8 +40,13 @@ expect.addEqualityTesters([
 let time: ReturnType<typeof useManualTime>;
 beforeEach(() => {
   time = useManualTime();
+  // Failures the player logs on purpose (a refused beacon, a failed link) are no news here.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => time.restore());
+afterEach(() => {
+  time.restore();
+  vi.restoreAllMocks();
+});
 
 const notReady = PlayerState.mistake({ exception: new LinkNotReadyException() });
 const contentPlaying = PlayerState.contentPlaying({ pauseBanner: null, endTag: null });
@@ -877,3 +890,83 @@ function never(): never {
 function removal(event: TimestampsEvent | undefined) {
   return event?.kind === 'remove' ? event.resultHandler : never();
 }
+
+describe('over the whole-run pre-roll holder', () => {
+  /** An ad as the VAST loader gives it, with only what the holder reads filled in. */
+  function vastAd(n: number): ResolvedVastAd {
+    return resolvedVastAd(
+      {
+        ad: {
+          inLine: {
+            impressions: [],
+            creatives: {
+              creative: {
+                skipOffset: 5,
+                linear: {
+                  videoClicks: { clickThrough: [`https://ads.test/${n}/page`], clickTracking: [] },
+                  trackingEvents: { trackings: [] },
+                  mediaFiles: { mediaFile: { url: `https://ads.test/${n}.mp4` } },
+                },
+              },
+            },
+          },
+        },
+      },
+      [],
+    );
+  }
+
+  it('goes to the content after the ad on screen once the viewer turns out premium', async () => {
+    const loginState = new Subject<boolean>();
+    const viewer = { premium: false };
+    const reports: string[] = [];
+    const report = (name: string) => () => {
+      reports.push(name);
+      return Promise.resolve();
+    };
+    let loads = 0;
+    const holder = new PrerollAdsViewModel({
+      loadCurrentUser: {
+        call: () =>
+          Promise.resolve(
+            SingleData.of<User>('User').create({
+              result: User.fromJson({ id: 7, is_premium: viewer.premium }),
+            }),
+          ),
+      },
+      loginStateChanges: { call: () => loginState.asObservable() },
+      tracking: {
+        reportStart: report('start'),
+        reportClick: report('click'),
+        reportSkip: report('skip'),
+        reportComplete: report('complete'),
+      },
+      resolveVastAd: { call: () => Promise.resolve([vastAd((loads += 1))]) },
+    });
+    await settle();
+    const world = playerWorld(aFilm);
+    const viewModel = createPlayerViewModel(paramsFor(aFilm), {
+      ...servicesOf(world),
+      prerollAds: holder,
+    });
+    const page = new FakePage(viewModel);
+    await settle();
+    world.links.latest().answer.resolve('https://cdn.test/film.m3u8');
+    page.video.started(15);
+    viewer.premium = true;
+    loginState.next(true);
+    await settle();
+    expect(holder.state).toEqual([]);
+    page.video.progress(1);
+    page.video.end();
+    await settle();
+    expect(page.states.at(-1)).toEqual(
+      PlayerState.contentReady({ videoLink: 'https://cdn.test/film.m3u8', timestamp: 0 }),
+    );
+    expect(page.states.filter(PlayerState.prerollReady.is)).toHaveLength(1);
+    expect(reports).toEqual(['start']);
+    await viewModel.close();
+    expect(holder.state).toEqual([]);
+    await holder.close();
+  });
+});
