@@ -124,7 +124,11 @@ describe('the road through a pre-roll to the content', () => {
 
   it('goes from the link wait straight to the content when no ad is queued', async () => {
     const world = playerWorld(aFilm);
-    const { page } = await opened(world, paramsFor(aFilm, { timestamp: 90 }));
+    const { viewModel, page } = await opened(world, paramsFor(aFilm, { timestamp: 90 }));
+    const changes: string[] = [];
+    viewModel.changes.subscribe(({ current, next }) =>
+      changes.push(`${String(current)} -> ${String(next)}`),
+    );
     expect(world.links.latest()).toMatchObject({ season: null, episode: null });
     world.links.latest().answer.resolve('https://cdn.test/film.m3u8');
     await settle();
@@ -134,6 +138,10 @@ describe('the road through a pre-roll to the content', () => {
       'PlayerState.mistake(exception: LinkNotReadyException)',
       'PlayerState.contentReady(videoLink: https://cdn.test/film.m3u8, timestamp: 90)',
       'PlayerState.contentPlaying(pauseBanner: null, endTag: null)',
+    ]);
+    expect(changes).toEqual([
+      'PlayerState.mistake(exception: LinkNotReadyException) -> PlayerState.contentReady(videoLink: https://cdn.test/film.m3u8, timestamp: 90)',
+      'PlayerState.contentReady(videoLink: https://cdn.test/film.m3u8, timestamp: 90) -> PlayerState.contentPlaying(pauseBanner: null, endTag: null)',
     ]);
   });
 
