@@ -8,6 +8,7 @@ import { registerBanners } from './ads/banners/banners-module';
 import { registerAdHolders } from './ads/holders/holders-module';
 import { registerVast } from './ads/vast/vast-module';
 import { registerVideoLink } from './link/link-module';
+import { registerPlayer } from './player/player-module';
 import { registerPlayerSettings, registerQualityViewModel } from './settings/settings-module';
 
 export function registerPlaybackEntries(r: Registrar, get: Resolve): void {
@@ -16,5 +17,6 @@ export function registerPlaybackEntries(r: Registrar, get: Resolve): void {
   registerVast(r, get);
   registerBanners(r, get);
   registerAdHolders(r, get);
+  registerPlayer(r, get);
   registerQualityViewModel(r, get);
 }
