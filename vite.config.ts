@@ -23,6 +23,19 @@ const devPages =
     : {};
 
 /**
+ * What the client fetches by itself once its first card is drawn, whatever the viewer does:
+ * prefetching it at idle would only ask for the same files a second time.
+ */
+const fetchedAfterFirstCard = [
+  '/src/data/local/local-database-code.ts',
+  '/src/platform/speech-recognizer.ts',
+  '/src/features/playback/playback-entries.ts',
+  '/src/features/playback/ads/banners/banners-deferred-code.ts',
+  '/src/features/playback/ads/holders/holders-deferred-code.ts',
+  '/src/features/playback/settings/settings-deferred-code.ts',
+];
+
+/**
  * Writes the file names of the lazily loaded page chunks into the code that prefetches them
  * at idle (`src/app/lazy-chunk-prefetch.ts`), in place of its marker. The database worker and
  * the optional backends' packages are left out: nothing a viewer opens needs them.
@@ -43,6 +56,7 @@ function lazyChunkList(): Plugin {
             // Our own pages and their parts, not the optional backends' packages.
             (chunk.facadeModuleId ?? '').includes('/src/') &&
             !(chunk.facadeModuleId ?? '').includes('node_modules') &&
+            !fetchedAfterFirstCard.some((path) => (chunk.facadeModuleId ?? '').endsWith(path)) &&
             !/worker/.test(chunk.name),
         )
         .map((chunk) => chunk.fileName);
