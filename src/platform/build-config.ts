@@ -3,6 +3,8 @@
  * live here and never as literals in the source. Without a configured API root the client
  * talks to the service that served it, which is how `npm start` and the tests run.
  */
+import { buildValue, pageOrigin } from './build-values';
+
 export interface BuildConfig {
   readonly productionApiRoot: string;
   readonly developmentApiRoot: string;
@@ -21,43 +23,34 @@ export interface BuildConfig {
 /** What the local service accepts unless it is started with another. */
 const localClientCredential = 'bG9jYWwtY2xpZW50LWNyZWQ=';
 
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-}
-
 function sameOriginApiRoot(): string {
   return `${pageOrigin()}/api/v1`;
 }
 
-function env(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export const buildConfig: BuildConfig = {
   get productionApiRoot() {
-    return env('VITE_PRODUCTION_API_ROOT') || sameOriginApiRoot();
+    return buildValue('VITE_PRODUCTION_API_ROOT') || sameOriginApiRoot();
   },
   get developmentApiRoot() {
-    return env('VITE_DEVELOPMENT_API_ROOT') || sameOriginApiRoot();
+    return buildValue('VITE_DEVELOPMENT_API_ROOT') || sameOriginApiRoot();
   },
   get firebaseConfig() {
-    return env('VITE_FIREBASE_CONFIG');
+    return buildValue('VITE_FIREBASE_CONFIG');
   },
   get appVersion() {
-    return env('VITE_APP_VERSION') || '0.1.0';
+    return buildValue('VITE_APP_VERSION') || '0.1.0';
   },
   get buildNumber() {
-    return env('VITE_BUILD_NUMBER') || '1';
+    return buildValue('VITE_BUILD_NUMBER') || '1';
   },
   get connectivityProbeUrl() {
-    return env('VITE_CONNECTIVITY_PROBE_URL') || `${pageOrigin()}/connectivity-probe`;
+    return buildValue('VITE_CONNECTIVITY_PROBE_URL') || `${pageOrigin()}/connectivity-probe`;
   },
   get clientCredential() {
     // Without one in the build, the local service's, as the API root is the local service's.
-    return env('VITE_CLIENT_CREDENTIAL') || localClientCredential;
+    return buildValue('VITE_CLIENT_CREDENTIAL') || localClientCredential;
   },
   get pushAppId() {
-    return env('VITE_PUSH_APP_ID');
+    return buildValue('VITE_PUSH_APP_ID');
   },
 };

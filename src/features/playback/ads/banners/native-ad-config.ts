@@ -3,6 +3,7 @@
  * (Vite `VITE_*` variables); without them the client asks the local service, which serves the
  * same path and knows these default keys.
  */
+import { buildValue, pageOrigin } from '../../../../platform/build-values';
 
 /** The endpoint's path on its host. */
 export const nativeAdPath = '/ads-api-native';
@@ -18,21 +19,12 @@ export interface NativeAdConfig {
   readonly endTagKey: string;
 }
 
-function env(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-}
-
 /** Read at each call, so a test's page origin or environment is the one in effect. */
 export function nativeAdConfig(): NativeAdConfig {
-  const origin = (env('VITE_NATIVE_ADS_ORIGIN') || pageOrigin()).replace(/\/+$/, '');
+  const origin = (buildValue('VITE_NATIVE_ADS_ORIGIN') || pageOrigin()).replace(/\/+$/, '');
   return {
     endpoint: `${origin}${nativeAdPath}`,
-    pauseBannerKey: env('VITE_PAUSE_BANNER_AD_KEY') || localPauseBannerKey,
-    endTagKey: env('VITE_END_TAG_AD_KEY') || localEndTagKey,
+    pauseBannerKey: buildValue('VITE_PAUSE_BANNER_AD_KEY') || localPauseBannerKey,
+    endTagKey: buildValue('VITE_END_TAG_AD_KEY') || localEndTagKey,
   };
 }

@@ -3,6 +3,7 @@
  * variables): the ad server's address, the tag identifier and the placement key. Without
  * them the tag is the local service's ad server, which is how `npm start` and the tests run.
  */
+import { buildValue, pageOrigin } from '../../../../platform/build-values';
 
 export interface VastConfiguration {
   readonly vastTagUrl: string;
@@ -12,14 +13,8 @@ export interface VastConfiguration {
 const localTagId = 'vistaron-local-preroll-tag-0123456789abcdefghijklmno';
 const localPlacementKey = '0123456789abcdef0123456789abcdef';
 
-function env(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function localAdServer(): string {
-  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-  return `${origin}/vast`;
+  return `${pageOrigin()}/vast`;
 }
 
 export function vastTagUrl(server: string, tagId: string, placementKey: string): string {
@@ -32,9 +27,9 @@ export function vastTagUrl(server: string, tagId: string, placementKey: string):
 export function vastConfigurationFromBuild(): VastConfiguration {
   return {
     vastTagUrl: vastTagUrl(
-      env('VITE_VAST_SERVER_URL') || localAdServer(),
-      env('VITE_VAST_TAG_ID') || localTagId,
-      env('VITE_VAST_PLACEMENT_KEY') || localPlacementKey,
+      buildValue('VITE_VAST_SERVER_URL') || localAdServer(),
+      buildValue('VITE_VAST_TAG_ID') || localTagId,
+      buildValue('VITE_VAST_PLACEMENT_KEY') || localPlacementKey,
     ),
   };
 }
