@@ -8,7 +8,9 @@
  * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
  * without budgets. Then the title page (title-page.ts): a card's Enter to the painted focus on
  * its first button, for a title stored complete (within 300 ms at the median) and for ones
- * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size.
+ * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size. Then the
+ * player view model (player-view-model.ts): a fresh player's creation to its content ready,
+ * with no ad, within 50 ms at the median, on a build of its own that holds its dev page.
  *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
@@ -36,6 +38,11 @@ import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
 import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
 import { openAndAwaitSignal } from './page-signal';
+import {
+  measurePlayerViewModel,
+  withDevPagesBuild,
+  type PlayerViewModelResult,
+} from './player-view-model';
 import { withProductionBuild } from './production-build';
 import { median } from './stats';
 import { measureTitlePage, titlePageWithPlainDomRatio, type TitlePageResult } from './title-page';
@@ -113,9 +120,13 @@ let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
+let playerViewModel = null as PlayerViewModelResult | null;
 let traceMs = 0;
 try {
   if (!databaseOnly) await measureBuiltClient();
+  if (!databaseOnly) {
+    playerViewModel = await withDevPagesBuild((build) => measurePlayerViewModel(browser, build));
+  }
   const app = await buildServer({ distDir, testControl: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   try {
@@ -187,6 +198,7 @@ console.log(
             titlePage === null || plainDom === undefined
               ? titlePage
               : titlePageWithPlainDomRatio(titlePage, plainDom),
+          player_view_model: playerViewModel,
           ...database,
         },
   ),
