@@ -3,6 +3,7 @@
  * for the run. Their code is a chunk of its own; the holders are made as soon as it has come,
  * so nothing of them is in the start-up script.
  */
+import { codeSlot } from '../../../core/code-slot';
 import { log } from '../../../core/log';
 import { KeyValueStoreKey } from '../../../data/data-keys';
 import {
@@ -37,20 +38,11 @@ export type {
   ScalingViewModel,
 } from './player-settings-view-models';
 
-const importSettingsCode = () => import('./settings-deferred-code');
-type SettingsCode = Awaited<ReturnType<typeof importSettingsCode>>;
-let settingsCode: SettingsCode | null = null;
+const settingsCode = codeSlot(() => import('./settings-deferred-code'), 'The player settings');
 
 /** Fetches the settings' code; whatever resolves a settings entry first must have awaited it. */
 export async function loadPlayerSettingsCode(): Promise<void> {
-  settingsCode ??= await importSettingsCode();
-}
-
-function loadedCode(): SettingsCode {
-  if (settingsCode === null) {
-    throw new Error('A player setting was asked for before its code came');
-  }
-  return settingsCode;
+  await settingsCode.load();
 }
 
 /** Starts fetching the code after `after`, then makes the holders `make` resolves. */
@@ -88,24 +80,30 @@ export function registerPlayerSettings(
 ): void {
   r.lazySingleton(
     PlaybackSettingsRepositoryKey,
-    () => new (loadedCode().PlaybackSettingsRepository)(get(KeyValueStoreKey)),
+    () => new (settingsCode.get().PlaybackSettingsRepository)(get(KeyValueStoreKey)),
   );
   const repository = () => get(PlaybackSettingsRepositoryKey);
-  r.factory(GetBufferingUseCaseKey, () => new (loadedCode().GetBufferingUseCase)(repository()));
-  r.factory(SaveBufferingUseCaseKey, () => new (loadedCode().SaveBufferingUseCase)(repository()));
-  r.factory(GetBoxFitUseCaseKey, () => new (loadedCode().GetBoxFitUseCase)(repository()));
-  r.factory(SaveBoxFitUseCaseKey, () => new (loadedCode().SaveBoxFitUseCase)(repository()));
+  r.factory(
+    GetBufferingUseCaseKey,
+    () => new (settingsCode.get().GetBufferingUseCase)(repository()),
+  );
+  r.factory(
+    SaveBufferingUseCaseKey,
+    () => new (settingsCode.get().SaveBufferingUseCase)(repository()),
+  );
+  r.factory(GetBoxFitUseCaseKey, () => new (settingsCode.get().GetBoxFitUseCase)(repository()));
+  r.factory(SaveBoxFitUseCaseKey, () => new (settingsCode.get().SaveBoxFitUseCase)(repository()));
   // The same preset on both: the phone's table names it separately, so it is one entry each.
-  r.lazySingleton(BufferingDefaultKey, () => loadedCode().defaultBuffering, {
+  r.lazySingleton(BufferingDefaultKey, () => settingsCode.get().defaultBuffering, {
     environments: ['tv'],
   });
-  r.lazySingleton(BufferingDefaultKey, () => loadedCode().defaultBuffering, {
+  r.lazySingleton(BufferingDefaultKey, () => settingsCode.get().defaultBuffering, {
     environments: ['mobile'],
   });
   r.lazySingleton(
     BufferingViewModelKey,
     () =>
-      new (loadedCode().BufferingViewModel)({
+      new (settingsCode.get().BufferingViewModel)({
         getBuffering: get(GetBufferingUseCaseKey),
         saveBuffering: get(SaveBufferingUseCaseKey),
         bufferingDefault: get(BufferingDefaultKey),
@@ -115,7 +113,7 @@ export function registerPlayerSettings(
   r.lazySingleton(
     ScalingViewModelKey,
     () =>
-      new (loadedCode().ScalingViewModel)({
+      new (settingsCode.get().ScalingViewModel)({
         getBoxFit: get(GetBoxFitUseCaseKey),
         saveBoxFit: get(SaveBoxFitUseCaseKey),
       }),
@@ -138,7 +136,7 @@ export function registerQualityViewModel(
   get: Resolve,
   codeLoadsAfter: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  r.lazySingleton(QualityViewModelKey, () => new (loadedCode().QualityViewModel)(), {
+  r.lazySingleton(QualityViewModelKey, () => new (settingsCode.get().QualityViewModel)(), {
     dispose: closeOnReset,
   });
   makeOnceLoaded(codeLoadsAfter, () => void get(QualityViewModelKey), 'quality choice');

@@ -4,6 +4,7 @@
  * holders are made as soon as it has come, so their first requests leave during start-up
  * without the start-up script carrying them.
  */
+import { codeSlot } from '../../../../core/code-slot';
 import { log } from '../../../../core/log';
 import {
   ApiClientKey,
@@ -27,18 +28,11 @@ export type { AdSetting, BannerAd, PauseBannerType } from './banner-ad';
 export type { BannerState } from './banner-view-model';
 export type { EndTagViewModel, PauseBannerViewModel } from './banner-view-model';
 
-const importBannersCode = () => import('./banners-deferred-code');
-type BannersCode = Awaited<ReturnType<typeof importBannersCode>>;
-let bannersCode: BannersCode | null = null;
+const bannersCode = codeSlot(() => import('./banners-deferred-code'), 'The banners');
 
 /** Fetches the banners' code; whatever resolves a banner entry first must have awaited it. */
 export async function loadBannersCode(): Promise<void> {
-  bannersCode ??= await importBannersCode();
-}
-
-function loadedCode(): BannersCode {
-  if (bannersCode === null) throw new Error('A banner entry was asked for before its code came');
-  return bannersCode;
+  await bannersCode.load();
 }
 
 export const AdSettingsApiKey = createKey<AdSettingsApi>('AdSettingsApi');
@@ -64,15 +58,19 @@ export function registerBanners(
   get: Resolve,
   codeLoadsAfter: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  r.lazySingleton(AdSettingsApiKey, () => new (loadedCode().AdSettingsApi)(get(ApiClientKey)), {
-    environments: adEnvironments,
-  });
+  r.lazySingleton(
+    AdSettingsApiKey,
+    () => new (bannersCode.get().AdSettingsApi)(get(ApiClientKey)),
+    {
+      environments: adEnvironments,
+    },
+  );
   r.factory(
     GetAdsSettingsUseCaseKey,
-    () => new (loadedCode().GetAdsSettingsUseCase)(get(AdSettingsApiKey)),
+    () => new (bannersCode.get().GetAdsSettingsUseCase)(get(AdSettingsApiKey)),
   );
   r.lazySingleton(NativeAdDataSourceKey, () => {
-    const code = loadedCode();
+    const code = bannersCode.get();
     const config = code.nativeAdConfig();
     return new code.NativeAdDataSource(
       new code.NativeAdRemoteApi(get(ApiClientKey), config),
@@ -81,10 +79,10 @@ export function registerBanners(
       () => get(CrashReporterKey),
     );
   });
-  r.factory(NativeAdApiKey, () => loadedCode().pauseBannerAdApi(get(NativeAdDataSourceKey)), {
+  r.factory(NativeAdApiKey, () => bannersCode.get().pauseBannerAdApi(get(NativeAdDataSourceKey)), {
     instanceName: pauseBannerAdName,
   });
-  r.factory(NativeAdApiKey, () => loadedCode().endTagAdApi(get(NativeAdDataSourceKey)), {
+  r.factory(NativeAdApiKey, () => bannersCode.get().endTagAdApi(get(NativeAdDataSourceKey)), {
     instanceName: endTagAdName,
   });
   const services = (name: string) => ({
@@ -95,12 +93,12 @@ export function registerBanners(
   });
   r.lazySingleton(
     EndTagViewModelKey,
-    () => new (loadedCode().EndTagViewModel)(services(endTagAdName)),
+    () => new (bannersCode.get().EndTagViewModel)(services(endTagAdName)),
     { environments: adEnvironments, dispose: closeOnReset },
   );
   r.lazySingleton(
     PauseBannerViewModelKey,
-    () => new (loadedCode().PauseBannerViewModel)(services(pauseBannerAdName)),
+    () => new (bannersCode.get().PauseBannerViewModel)(services(pauseBannerAdName)),
     { environments: adEnvironments, dispose: closeOnReset },
   );
   if (!r.filter.accepts(adEnvironments)) return;

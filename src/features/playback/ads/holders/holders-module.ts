@@ -3,6 +3,7 @@
  * video ads from. Their code is a chunk of its own; the holders are made as soon as it has
  * come, so the first ad is loaded ahead of any player without the start-up script carrying it.
  */
+import { codeSlot } from '../../../../core/code-slot';
 import { log } from '../../../../core/log';
 import { LoginStateChangesUseCaseKey } from '../../../../data/data-keys';
 import {
@@ -20,18 +21,11 @@ import type { PrerollAdsViewModel } from './preroll-ads-view-model';
 export type { MidrollAdsViewModel, MidrollSchedule } from './midroll-ads-view-model';
 export type { PrerollAdsViewModel, PrerollQueue } from './preroll-ads-view-model';
 
-const importHoldersCode = () => import('./holders-deferred-code');
-type HoldersCode = Awaited<ReturnType<typeof importHoldersCode>>;
-let holdersCode: HoldersCode | null = null;
+const holdersCode = codeSlot(() => import('./holders-deferred-code'), 'The ad holders');
 
 /** Fetches the holders' code; whatever resolves a holder entry first must have awaited it. */
 export async function loadAdHoldersCode(): Promise<void> {
-  holdersCode ??= await importHoldersCode();
-}
-
-function loadedCode(): HoldersCode {
-  if (holdersCode === null) throw new Error('An ad holder was asked for before its code came');
-  return holdersCode;
+  await holdersCode.load();
 }
 
 /** Where the mid-roll schedule comes from; this client's names no break. */
@@ -52,7 +46,7 @@ export function registerAdHolders(
   get: Resolve,
   codeLoadsAfter: () => Promise<void> = () => Promise.resolve(),
 ): void {
-  r.factory(MidrollScheduleSourceKey, () => new (loadedCode().MidrollScheduleSource)());
+  r.factory(MidrollScheduleSourceKey, () => new (holdersCode.get().MidrollScheduleSource)());
   const viewer = () => ({
     loadCurrentUser: get(LoadCurrentUserUseCaseKey),
     loginStateChanges: get(LoginStateChangesUseCaseKey),
@@ -61,7 +55,7 @@ export function registerAdHolders(
   r.lazySingleton(
     MidrollAdsViewModelKey,
     () =>
-      new (loadedCode().MidrollAdsViewModel)({
+      new (holdersCode.get().MidrollAdsViewModel)({
         ...viewer(),
         schedule: get(MidrollScheduleSourceKey),
       }),
@@ -70,7 +64,7 @@ export function registerAdHolders(
   r.lazySingleton(
     PrerollAdsViewModelKey,
     () =>
-      new (loadedCode().PrerollAdsViewModel)({
+      new (holdersCode.get().PrerollAdsViewModel)({
         ...viewer(),
         resolveVastAd: get(ResolveVastAdUseCaseKey),
       }),
