@@ -125,15 +125,31 @@ function Facts({
   );
 }
 
-function Lists({ movie }: { readonly movie: Movie }) {
-  const { countries, genres } = focusedTitleLists(movie);
-  const voices = voiceOverNames(movie);
-  const cut = {
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
-  } as const;
+const cut = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+} as const;
+
+/**
+ * A title's list row: its countries and a dot, its genres, and when it offers more than one
+ * voice-over, a dot, the voice icon and their names. `genresShrink` lets a long genre list
+ * give way to the voice-overs; `voiceGap` stands between the last dot and the icon.
+ */
+export function TitleListsRow({
+  countries,
+  genres,
+  voices,
+  genresShrink,
+  voiceGap = 0,
+}: {
+  readonly countries: string;
+  readonly genres: string;
+  readonly voices: readonly string[];
+  readonly genresShrink: boolean;
+  readonly voiceGap?: number;
+}) {
   const text = { ...bodyTextStyle, color: colors.white };
   return (
     <div data-lists style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -145,12 +161,20 @@ function Lists({ movie }: { readonly movie: Movie }) {
           <Dot />
         </>
       )}
-      <span data-piece="genres" style={{ ...text, ...cut, flexShrink: 1 }}>
+      <span
+        data-piece="genres"
+        style={
+          genresShrink
+            ? { ...text, ...cut, flexShrink: 1 }
+            : { ...text, whiteSpace: 'nowrap', flexShrink: 0 }
+        }
+      >
         {genres}
       </span>
       {voices.length > 1 ? (
         <>
           <Dot />
+          {gap(voiceGap)}
           <AssetIcon
             path="assets/icons/voice.png"
             width={r(24)}
@@ -164,6 +188,18 @@ function Lists({ movie }: { readonly movie: Movie }) {
         </>
       ) : null}
     </div>
+  );
+}
+
+function Lists({ movie }: { readonly movie: Movie }) {
+  const { countries, genres } = focusedTitleLists(movie);
+  return (
+    <TitleListsRow
+      countries={countries}
+      genres={genres}
+      voices={voiceOverNames(movie)}
+      genresShrink
+    />
   );
 }
 

@@ -16,7 +16,7 @@ import {
   titleTextStyle,
 } from '../../../ui/styles/text-styles';
 import { pluralRu } from '../../../ui/text/plural-ru';
-import { Dot, fact, gap, ratingPieces } from './focused-title-info';
+import { fact, gap, ratingPieces, TitleListsRow } from './focused-title-info';
 import { formatMinutes } from './title-facts';
 
 const grey = colors.secondaryTextLight;
@@ -128,7 +128,6 @@ export function TitlePageHeader({
 }
 
 export function TitleMainInfo({ movie }: { readonly movie: Movie }) {
-  const voices = voiceOverNames(movie);
   const countries = movie.countries.map((country) => country.name).join(', ');
   const genres = movie.genres
     .slice(0, 2)
@@ -165,35 +164,13 @@ export function TitleMainInfo({ movie }: { readonly movie: Movie }) {
           <div style={{ height: h(24) }} />
         </>
       )}
-      <div data-lists style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        {countries === '' ? null : (
-          <>
-            <span data-piece="countries" style={{ ...text, whiteSpace: 'nowrap', flexShrink: 0 }}>
-              {countries}
-            </span>
-            <Dot />
-          </>
-        )}
-        <span data-piece="genres" style={{ ...text, whiteSpace: 'nowrap', flexShrink: 0 }}>
-          {genres}
-        </span>
-        {voices.length > 1 ? (
-          <>
-            <Dot />
-            {gap(10)}
-            <AssetIcon
-              path="assets/icons/voice.png"
-              width={r(24)}
-              height={r(24)}
-              tint={colors.white}
-            />
-            {gap(12)}
-            <span data-piece="voices" style={{ ...text, ...cut, flex: 1 }}>
-              {voices.join(', ')}
-            </span>
-          </>
-        ) : null}
-      </div>
+      <TitleListsRow
+        countries={countries}
+        genres={genres}
+        voices={voiceOverNames(movie)}
+        genresShrink={false}
+        voiceGap={10}
+      />
       <div style={{ height: h(24) }} />
       <div data-piece="actors" style={{ ...text, ...cut, maxWidth: '100%' }}>
         {actors}
