@@ -1,3 +1,14 @@
+import {
+  collectionOpenFromCollectionsWidget,
+  commentsSort,
+  filterMovieTypeChanged,
+  historyClear,
+  movieOpenFromCategoryWidget,
+  movieOpenFromHistory,
+  moviePlayFromContinueWatching,
+  movieSubscriptionsClear,
+  seriesSubscriptionAdd,
+} from '../data/analytics/analytics-events';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../model/records/user';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';
@@ -25,7 +36,7 @@ function lastEvent() {
 
 describe('analytics events', () => {
   it('sends a title event with its parameters in order, then the platform', async () => {
-    await serviceLocator.get(AnalyticsEventsKey).movieOpenFromHistory(301, 'Матрица');
+    await movieOpenFromHistory(serviceLocator.get(AnalyticsEventsKey), 301, 'Матрица');
     expect(lastEvent()).toEqual({
       name: 'movie_open',
       entries: [
@@ -40,7 +51,7 @@ describe('analytics events', () => {
     vi.spyOn(serviceLocator.get(UserRepositoryKey), 'currentUser', 'get').mockReturnValue(
       User.fromJson({ id: 42 }),
     );
-    await serviceLocator.get(AnalyticsEventsKey).movieOpenFromCategoryWidget(5, 'Брат');
+    await movieOpenFromCategoryWidget(serviceLocator.get(AnalyticsEventsKey), 5, 'Брат');
     expect(lastEvent().entries).toEqual([
       ['source', 'full_category'],
       ['subsource', 'widget'],
@@ -55,7 +66,7 @@ describe('analytics events', () => {
   >([
     [
       'collection from the home row',
-      (e) => e.collectionOpenFromCollectionsWidget(3, 'Лучшее'),
+      (e) => collectionOpenFromCollectionsWidget(e, 3, 'Лучшее'),
       'collection_open',
       [
         ['source', 'collections_list'],
@@ -65,13 +76,13 @@ describe('analytics events', () => {
     ],
     [
       'continue watching',
-      (e) => e.moviePlayFromContinueWatching(),
+      (e) => moviePlayFromContinueWatching(e),
       'movie_play',
       [['source', 'continue_watching']],
     ],
     [
       'series subscription',
-      (e) => e.seriesSubscriptionAdd(9, 'Сериал'),
+      (e) => seriesSubscriptionAdd(e, 9, 'Сериал'),
       'movie_subscription_add',
       [
         ['source', 'movie'],
@@ -81,18 +92,18 @@ describe('analytics events', () => {
     ],
     [
       'comments sort',
-      (e) => e.commentsSort('created_at_asc'),
+      (e) => commentsSort(e, 'created_at_asc'),
       'comments_sort',
       [['sort', 'created_at_asc']],
     ],
-    ['a filter', (e) => e.filterMovieTypeChanged(), 'filter_changed', [['filter', 'movie_type']]],
+    ['a filter', (e) => filterMovieTypeChanged(e), 'filter_changed', [['filter', 'movie_type']]],
     [
       'film subscriptions cleared',
-      (e) => e.movieSubscriptionsClear(),
+      (e) => movieSubscriptionsClear(e),
       'subscriptions_clear',
       [['type', 'movies']],
     ],
-    ['no parameters', (e) => e.historyClear(), 'history_clear', []],
+    ['no parameters', (e) => historyClear(e), 'history_clear', []],
   ])('%s', async (_title, send, name, entries) => {
     await send(events());
     expect(lastEvent()).toEqual({ name, entries: [...entries, ['platform_type', 'tv']] });

@@ -2,6 +2,7 @@
  * The second registration block: the screen state holders that the registration body does
  * not carry. It reuses the environment filter the body registered.
  */
+import { voiceSearch } from '../data/analytics/analytics-events';
 import { currentPlatform } from '../platform/platform';
 import { KeyboardDisplayViewModel } from '../ui/keyboard/keyboard-display-view-model';
 import { setKeyboardLayoutViewModelFactory } from '../ui/keyboard/keyboard-layout-factory';
@@ -27,7 +28,7 @@ export function registerViewStateHolders(): void {
     recognizer: currentPlatform().speech,
     logVoiceSearch: () => {
       // The event is sent in the background; a lost one is logged by the analytics layer.
-      void serviceLocator.get(AnalyticsEventsKey).voiceSearch();
+      void voiceSearch(serviceLocator.get(AnalyticsEventsKey));
     },
   });
 }

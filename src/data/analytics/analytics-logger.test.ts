@@ -1,3 +1,4 @@
+import { movieOpenFromPopular } from './analytics-events';
 import { describe, expect, it } from 'vitest';
 import { SecretValues } from '../../core/secret-values';
 import { AppEnvironment, Flavor, tvPlatformInfo } from '../../platform/app-environment';
@@ -38,7 +39,7 @@ describe('analytics values and the tokens held', () => {
 
   it("keeps a token out of an event's title name", async () => {
     const { platform, events } = analytics();
-    await events.movieOpenFromPopular(301, `Мастер ${access}`);
+    await movieOpenFromPopular(events, 301, `Мастер ${access}`);
     expect(platform.events.map((event) => event.parameters.name)).toEqual(['Мастер *** (301)']);
   });
 });

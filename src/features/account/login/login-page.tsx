@@ -2,6 +2,7 @@
  * `LoginRoute`'s page: the on-screen keyboard on the left while a field is typed, the
  * sign-in form on the right. What was typed lives as long as the page.
  */
+import { credentialsSignIn, googleSignIn } from '../../../data/analytics/analytics-events';
 import {
   useEffect,
   useLayoutEffect,
@@ -115,7 +116,7 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     if (credentialsBusy.value) return;
     if (!form.validate()) return;
     // Nobody waits for the event; the analytics layer logs one that is lost.
-    void serviceLocator.get(AnalyticsEventsKey).credentialsSignIn();
+    void credentialsSignIn(serviceLocator.get(AnalyticsEventsKey));
     credentialsBusy.set(true);
     void serviceLocator
       .get(SignInActionsKey)
@@ -128,7 +129,7 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
 
   const signInWithGoogle = (busy: ValueHolder<boolean>) => {
     if (busy.value) return;
-    void serviceLocator.get(AnalyticsEventsKey).googleSignIn();
+    void googleSignIn(serviceLocator.get(AnalyticsEventsKey));
     busy.set(true);
     void serviceLocator
       .get(SignInActionsKey)

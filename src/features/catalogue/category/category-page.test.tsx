@@ -166,18 +166,18 @@ describe('logCategoryTitleOpen', () => {
     ['Комедии', 'full_category'],
     ['популярное', 'full_category'],
   ])('a card of "%s" logs movie_open from %s', async (name, source) => {
-    const logged: string[] = [];
-    const record = (from: string) => (id: number, title: string) => {
-      logged.push(`${from} ${title} (${id})`);
-      return Promise.resolve(true);
-    };
+    const logged: unknown[] = [];
     const analytics = {
-      movieOpenFromPopular: record('popular'),
-      movieOpenFromCategoryScreen: record('full_category'),
+      titled: (...event: unknown[]) => {
+        logged.push(event);
+        return Promise.resolve(true);
+      },
     } as unknown as AnalyticsEvents;
 
     await logCategoryTitleOpen(analytics, movie(7), category(name, 7));
 
-    expect(logged).toEqual([`${source} Фильм 7 (7)`]);
+    expect(logged).toEqual([
+      ['movie_open', 7, 'Фильм 7', ['source', source], ['subsource', 'screen']],
+    ]);
   });
 });

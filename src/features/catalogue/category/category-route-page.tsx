@@ -2,6 +2,10 @@
  * `CategoryRoute`'s page: the category page for the route's id, its titles opened on the
  * stack the page stands in.
  */
+import {
+  movieOpenFromCategoryScreen,
+  movieOpenFromPopular,
+} from '../../../data/analytics/analytics-events';
 import { useCallback } from 'react';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { Category } from '../../../model/unions/catalog/category';
@@ -29,8 +33,8 @@ export function logCategoryTitleOpen(
   category: Category,
 ): Promise<boolean> {
   return category.name === popularCategoryName
-    ? analytics.movieOpenFromPopular(movie.kinopoiskId, movie.titleRu)
-    : analytics.movieOpenFromCategoryScreen(movie.kinopoiskId, movie.titleRu);
+    ? movieOpenFromPopular(analytics, movie.kinopoiskId, movie.titleRu)
+    : movieOpenFromCategoryScreen(analytics, movie.kinopoiskId, movie.titleRu);
 }
 
 const createViewModel = (id: number) => serviceLocator.getWithParam(CategoryViewModelKey, id);

@@ -3,6 +3,11 @@
  * library and the focused title's block handed in, its openings pushed on the home tab's
  * stack.
  */
+import {
+  collectionOpenFromCollectionsWidget,
+  movieOpenFromCategoryWidget,
+  moviePlayFromContinueWatching,
+} from '../../../data/analytics/analytics-events';
 import { useMemo } from 'react';
 import { log } from '../../../core/log';
 import type { Collection } from '../../../model/records/collection';
@@ -47,11 +52,11 @@ function homeActions(context: RouteContext): HomeActions {
     createMovieRouteWrapper(title.kinopoiskId, [MovieRoute]);
   return {
     openPinnedTitle(title: ShortMovie) {
-      void analytics().movieOpenFromCategoryWidget(title.kinopoiskId, title.titleRu);
+      void movieOpenFromCategoryWidget(analytics(), title.kinopoiskId, title.titleRu);
       push(titleEntry(title));
     },
     resumeTitle(title: ShortMovie) {
-      void analytics().moviePlayFromContinueWatching();
+      void moviePlayFromContinueWatching(analytics());
       const router = context.page?.router;
       if (router === undefined) return;
       navigateToRoute(router, titleEntry(title)).catch((error: unknown) =>
@@ -59,7 +64,7 @@ function homeActions(context: RouteContext): HomeActions {
       );
     },
     openCollection(collection: Collection) {
-      void analytics().collectionOpenFromCollectionsWidget(collection.id, collection.name);
+      void collectionOpenFromCollectionsWidget(analytics(), collection.id, collection.name);
       push(
         new RouteEntry('CollectionsRouteWrapper', {
           children: [createSpecificCollectionRoute(collection.id)],

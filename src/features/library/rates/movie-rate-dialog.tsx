@@ -3,6 +3,7 @@
  * deletes it. Opened with `showCustomDialog`; it closes itself at once and the outcome of
  * the request arrives later as a toast.
  */
+import { movieRate, movieRateDelete } from '../../../data/analytics/analytics-events';
 import { useRef, useState, type RefObject } from 'react';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { serviceLocator } from '../../../lib/container/service-locator';
@@ -65,7 +66,7 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
         rate: rate.read(),
         resultHandler: new ResultHandler({
           onSuccess: () => {
-            void analytics.movieRate();
+            void movieRate(analytics);
             showToast('Ваша оценка учтена');
           },
           onError: showErrorToast,
@@ -76,7 +77,7 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
   };
 
   const remove = () => {
-    void serviceLocator.get(AnalyticsEventsKey).movieRateDelete();
+    void movieRateDelete(serviceLocator.get(AnalyticsEventsKey));
     serviceLocator.get(RatesViewModelKey).add(
       RatesEvent.remove({
         movies: [shortMovieFromMovie(movie)],

@@ -1,4 +1,11 @@
 /** What each of the title page's buttons does when pressed. */
+import {
+  movieFavoriteAdd,
+  movieFavoriteDelete,
+  movieSubscriptionAdd,
+  movieSubscriptionRemove,
+  seriesSubscriptionRemove,
+} from '../../../data/analytics/analytics-events';
 import { createElement } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
@@ -77,7 +84,7 @@ function toggleBookmark(movie: Movie): void {
   const analytics = serviceLocator.get(AnalyticsEventsKey);
   const favorites = serviceLocator.get(FavoritesViewModelKey);
   if (movie.isFavorite) {
-    void analytics.movieFavoriteDelete(...analyticsTitle(movie));
+    void movieFavoriteDelete(analytics, ...analyticsTitle(movie));
     favorites.add(
       FavoritesEvent.remove({
         movies: [shortMovieFromMovie(movie)],
@@ -88,7 +95,7 @@ function toggleBookmark(movie: Movie): void {
       }),
     );
   } else {
-    void analytics.movieFavoriteAdd(...analyticsTitle(movie));
+    void movieFavoriteAdd(analytics, ...analyticsTitle(movie));
     favorites.add(
       FavoritesEvent.add({
         movie,
@@ -107,7 +114,7 @@ function toggleNotification(movie: Movie, router: AnyRouter): void {
     open(
       router,
       createSelectTranslationsRoute(movie, () => {
-        void analytics.seriesSubscriptionRemove(...analyticsTitle(movie));
+        void seriesSubscriptionRemove(analytics, ...analyticsTitle(movie));
         serviceLocator.get(SerialSubscriptionsViewModelKey).add(
           SerialNotificationSubscriptionsEvent.remove({
             movie,
@@ -134,10 +141,10 @@ function toggleNotification(movie: Movie, router: AnyRouter): void {
     onError: showErrorToast,
   });
   if (wasSubscribed) {
-    void analytics.movieSubscriptionRemove(...analyticsTitle(movie));
+    void movieSubscriptionRemove(analytics, ...analyticsTitle(movie));
     subscriptions.add(MovieNotificationSubscriptionsEvent.remove({ movie, resultHandler }));
   } else {
-    void analytics.movieSubscriptionAdd(...analyticsTitle(movie));
+    void movieSubscriptionAdd(analytics, ...analyticsTitle(movie));
     subscriptions.add(MovieNotificationSubscriptionsEvent.add({ movie, resultHandler }));
   }
 }

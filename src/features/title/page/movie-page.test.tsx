@@ -93,13 +93,8 @@ async function openPage(movie: Movie, { signedIn = true } = {}) {
   const holder = { add: (event: never) => void sent.push(event) };
   serviceLocator.registerInstance(FavoritesViewModelKey, holder as never);
   serviceLocator.registerInstance(MovieSubscriptionsViewModelKey, holder as never);
-  serviceLocator.registerInstance(
-    AnalyticsEventsKey,
-    new Proxy(
-      {},
-      { get: (_t, name) => () => (logged.push(String(name)), Promise.resolve(true)) },
-    ) as never,
-  );
+  const named = (name: string) => (logged.push(name), Promise.resolve(true));
+  serviceLocator.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
   // The page pushes nothing in these tests; it only needs to stand in a stack.
   const page = { router: {} } as unknown as RoutePage;
   kit = renderWithOverlay(
@@ -191,7 +186,7 @@ describe('MoviePage', () => {
   it('bookmarks a title, toasts once the service agrees, and relabels from the store', async () => {
     await openPage(plainFilm());
     await pressButton('Добавить в закладки');
-    expect(logged).toEqual(['movieFavoriteAdd']);
+    expect(logged).toEqual(['movie_favorite_add']);
     const [event] = sent;
     if (event === undefined || !FavoritesEvent.add.is(event)) throw new Error('no bookmark sent');
     expect(event.movie.kinopoiskId).toBe(id);
@@ -225,7 +220,7 @@ describe('MoviePage', () => {
       act(() => event.resultHandler.onSuccess());
       await settle();
       expect(toasts()).toEqual([toast]);
-      expect(logged).toEqual([subscribed ? 'movieSubscriptionRemove' : 'movieSubscriptionAdd']);
+      expect(logged).toEqual([subscribed ? 'movie_subscription_remove' : 'movie_subscription_add']);
     },
   );
 });
