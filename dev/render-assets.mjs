@@ -1,8 +1,7 @@
 // Renders the kit's icons and pictures under public/assets from SVG, in the machine's own
 // Chromium (CHROMIUM_PATH, else `chromium` on PATH). The PNGs are committed; run this only
 // after changing a drawing:  node dev/render-assets.mjs
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { join } from 'node:path';
 import {
   mdiCamera,
   mdiImageMultipleOutline,
@@ -49,7 +48,7 @@ import {
   mdiClose,
   mdiStarCircleOutline,
 } from '@mdi/js';
-import { chromium } from 'playwright-core';
+import { renderSvgs } from './render-svgs.mjs';
 
 const out = join(import.meta.dirname, '..', 'public', 'assets');
 const accent = '#F6C516';
@@ -199,40 +198,4 @@ const assets = [
   ['icons/your_rate.png', icon(mdiStarCircleOutline), 96, 96],
 ];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here under this name; keep looking.
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage();
-  for (const [path, svg, width, height] of assets) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        `<div style="width:${width}px;height:${height}px">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</div>` +
-        `</body></html>`,
-    );
-    const target = join(out, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, await page.screenshot({ omitBackground: true, type: 'png' }));
-    console.log(`${path} ${width}×${height}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgs(out, assets);

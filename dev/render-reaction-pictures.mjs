@@ -2,9 +2,8 @@
 // in the machine's own Chromium (CHROMIUM_PATH, else `chromium` on PATH). They are our own
 // flat drawings; the PNGs are committed, so run this only after changing one:
 //   node dev/render-reaction-pictures.mjs
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+import { renderSvgs } from './render-svgs.mjs';
 
 const out = join(import.meta.dirname, '..', 'public', 'assets', 'icons', 'reactions');
 /** Twice the 80-unit place the dialog gives a picture, so it stays sharp on a large screen. */
@@ -160,42 +159,7 @@ const pictures = {
   ),
 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here under this name; keep looking.
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const page = await browser.newPage();
-  await page.setViewportSize({ width: size, height: size });
-  mkdirSync(out, { recursive: true });
-  for (const [name, drawing] of Object.entries(pictures)) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        drawing.replace('<svg ', `<svg width="${size}" height="${size}" `) +
-        `</body></html>`,
-    );
-    writeFileSync(
-      join(out, `${name}.png`),
-      await page.screenshot({ omitBackground: true, type: 'png' }),
-    );
-    console.log(`icons/reactions/${name}.png ${size}×${size}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgs(
+  out,
+  Object.entries(pictures).map(([name, drawing]) => [`${name}.png`, drawing, size, size]),
+);
