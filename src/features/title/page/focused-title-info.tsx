@@ -203,6 +203,25 @@ function Lists({ movie }: { readonly movie: Movie }) {
   );
 }
 
+/** A title's name as its info blocks head it: white, large, at most two lines. */
+export function TitleHeading({ title }: { readonly title: string }) {
+  return (
+    <div
+      data-piece="title"
+      style={{
+        ...titleTextStyle,
+        color: colors.white,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
 /** The title's block as it stands: the card's data, the details once they are in. */
 export function FocusedTitleView({
   movie,
@@ -233,19 +252,7 @@ export function FocusedTitleView({
       }}
     >
       <div style={{ height: h(72), flexShrink: 0 }} />
-      <div
-        data-piece="title"
-        style={{
-          ...titleTextStyle,
-          color: colors.white,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {movie.titleRu}
-      </div>
+      <TitleHeading title={movie.titleRu} />
       <div style={{ height: h(16), flexShrink: 0 }} />
       <Facts movie={movie} loading={loading} still={still} />
       {movie.description !== '' ? (

@@ -13,10 +13,9 @@ import {
   bodyTextStyle,
   textStyleInter20Regular,
   textStyleInter28Regular,
-  titleTextStyle,
 } from '../../../ui/styles/text-styles';
 import { pluralRu } from '../../../ui/text/plural-ru';
-import { fact, gap, ratingPieces, TitleListsRow } from './focused-title-info';
+import { fact, gap, ratingPieces, TitleHeading, TitleListsRow } from './focused-title-info';
 import { formatMinutes } from './title-facts';
 
 const grey = colors.secondaryTextLight;
@@ -70,19 +69,7 @@ export function TitlePageHeader({
   if (movie.age !== '') facts.push(['age', ageText(movie.age)]);
   return (
     <div data-title-header style={{ width: w(984) }}>
-      <div
-        data-piece="title"
-        style={{
-          ...titleTextStyle,
-          color: colors.white,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {movie.titleRu}
-      </div>
+      <TitleHeading title={movie.titleRu} />
       <div style={{ height: h(32) }} />
       <div style={{ display: 'flex', alignItems: 'center', height: h(34), whiteSpace: 'nowrap' }}>
         <QualityBadgeFor player={movie.player} />
