@@ -22,6 +22,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { installPressProbe, settle, timedPress as benchPress } from './press-probe';
 import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
 import { withProductionBuild } from './production-build';
@@ -112,67 +113,9 @@ const emailFieldFocused =
 const qrPageFocused = "document.activeElement?.closest('[data-qr-auth-page]') != null";
 const keyFocused = "document.activeElement?.querySelector('[data-keyboard-key]') != null";
 
-/**
- * Installs `window.accountPress(key, until, frames, onRelease)`: sends one key and answers
- * the time to the painted frame in which `until` (a script expression) first holds, or null
- * when it did not within `frames` frames. Each press first waits for a spread-out part of a
- * frame, the frame is looked for from before the key goes, and the key is released once that
- * frame is painted, as the home page's presses are timed (home.ts). A select key acts on its
- * release: with `onRelease`, the key goes down a frame earlier and the time runs from the
- * release.
- */
-const installPressProbe = `
-  let phase = 0;
-  window.accountPress = async (key, until, frameLimit, onRelease) => {
-    const holds = new Function('before', 'return (' + until + ');');
-    phase = (phase + 0.61803398875) % 1;
-    await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
-    const before = document.activeElement;
-    const send = (type) =>
-      window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
-    if (onRelease) {
-      send('keydown');
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-    const startedAt = performance.now();
-    const painted = new Promise((resolve) => {
-      let frames = 0;
-      const onFrame = () => {
-        frames += 1;
-        if (holds(before)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
-        } else if (frames > frameLimit) resolve(null);
-        else requestAnimationFrame(onFrame);
-      };
-      requestAnimationFrame(onFrame);
-    });
-    send(onRelease ? 'keyup' : 'keydown');
-    const paintedAt = await painted;
-    if (!onRelease) send('keyup');
-    return paintedAt === null ? null : paintedAt - startedAt;
-  };
-`;
-
 async function timedPress(page: Page, key: string, until: string, frames: number) {
-  const onRelease = key === 'Enter';
-  return page.evaluate<number | null>(
-    `window.accountPress(${JSON.stringify(key)}, ${JSON.stringify(until)}, ${frames}, ${onRelease})`,
-  );
+  return (await benchPress(page, key, until, frames, key === 'Enter'))?.ms ?? null;
 }
-
-/** Waits for `frames` frames of the page, and the tasks queued right after the last. */
-const settle = (page: Page, frames = 3) =>
-  page.evaluate(`
-    new Promise((resolve) => {
-      const next = (left) => {
-        if (left === 0) setTimeout(resolve, 5);
-        else requestAnimationFrame(() => next(left - 1));
-      };
-      next(${frames});
-    })
-  `);
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 /** The focused element's markup, shortened, for a failure to name where the focus went. */

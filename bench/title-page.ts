@@ -26,6 +26,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
+import { installPressProbe, settle, timedPress as benchPress } from './press-probe';
 import { pageChunkFiles, type BuildManifest, type PageChunkFiles } from './account-pages';
 import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
@@ -149,78 +150,9 @@ const focusedCardId = (page: Page) =>
     "document.activeElement?.querySelector(':scope > [data-card]')?.getAttribute('data-card') ?? null",
   );
 
-/**
- * Installs `window.titlePress(key, until, frames, onRelease)`: sends one key and answers
- * `{ ms, startedAt }`, the time to the painted frame in which `until` (a script expression)
- * first holds and when the timing began, or null when it did not hold within `frames`
- * frames. As account-pages.ts times its presses: each waits first for a spread-out part of
- * a frame, the frame is looked for from before the key goes, and with `onRelease` (Enter
- * and Back act on their release) the key goes down a frame earlier and the time runs from
- * the release.
- */
-const installPressProbe = `
-  let phase = 0;
-  performance.setResourceTimingBufferSize(100000);
-  window.titlePress = async (key, until, frameLimit, onRelease) => {
-    const holds = new Function('before', 'return (' + until + ');');
-    phase = (phase + 0.61803398875) % 1;
-    await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
-    const before = document.activeElement;
-    const send = (type) =>
-      window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
-    if (onRelease) {
-      send('keydown');
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-    const startedAt = performance.now();
-    const painted = new Promise((resolve) => {
-      let frames = 0;
-      const onFrame = () => {
-        frames += 1;
-        if (holds(before)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
-        } else if (frames > frameLimit) resolve(null);
-        else requestAnimationFrame(onFrame);
-      };
-      requestAnimationFrame(onFrame);
-    });
-    send(onRelease ? 'keyup' : 'keydown');
-    const paintedAt = await painted;
-    if (!onRelease) send('keyup');
-    return paintedAt === null ? null : { ms: paintedAt - startedAt, startedAt };
-  };
-`;
-
-interface Timed {
-  readonly ms: number;
-  readonly startedAt: number;
+function timedPress(page: Page, key: string, until: string, frames: number) {
+  return benchPress(page, key, until, frames, key === 'Enter' || key === 'Escape');
 }
-
-async function timedPress(
-  page: Page,
-  key: string,
-  until: string,
-  frames: number,
-): Promise<Timed | null> {
-  const onRelease = key === 'Enter' || key === 'Escape';
-  return page.evaluate<Timed | null>(
-    `window.titlePress(${JSON.stringify(key)}, ${JSON.stringify(until)}, ${frames}, ${onRelease})`,
-  );
-}
-
-/** Waits for `frames` frames of the page, and the tasks queued right after the last. */
-const settle = (page: Page, frames = 3) =>
-  page.evaluate(`
-    new Promise((resolve) => {
-      const next = (left) => {
-        if (left === 0) setTimeout(resolve, 5);
-        else requestAnimationFrame(() => next(left - 1));
-      };
-      next(${frames});
-    })
-  `);
 
 /** The focused element's markup, shortened, for a failure to name where the focus went. */
 const focusShown = (page: Page) =>
@@ -273,6 +205,8 @@ async function openHome(browser: Browser, origin: string) {
     { timeout: 30_000 },
   );
   await page.evaluate(installPressProbe);
+  // Every request of a long run is kept, for the details request's timing.
+  await page.evaluate('performance.setResourceTimingBufferSize(100000)');
   await settle(page, 10);
   return { context, page, cdp };
 }
