@@ -39,3 +39,16 @@ export function lazyAsync<T extends object>(load: () => Promise<T>): AsyncMethod
     },
   });
 }
+
+/**
+ * How a module makes its entries of one chunk's code: each `deferred(make)` is a stand-in
+ * whose every method waits for the chunk, then for the object `make` builds of it.
+ *
+ *   const deferred = deferredFrom(() => import('./reactions-deferred-code'));
+ *   r.lazySingleton(ReactionsApiKey, () => deferred((code) => new code.ReactionsApi(api)));
+ */
+export function deferredFrom<C>(
+  load: () => Promise<C>,
+): <T extends object>(make: (code: C) => T) => AsyncMethods<T> {
+  return (make) => lazyAsync(async () => make(await load()));
+}

@@ -93,7 +93,7 @@ import { AuthApi } from '../../data/auth/auth-api';
 import { log } from '../../core/log';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
-import { lazyAsync, type AsyncMethods } from '../../core/lazy-async';
+import { deferredFrom, type AsyncMethods } from '../../core/lazy-async';
 
 /** The account code that no start-up screen runs: its own chunk, fetched at a first call. */
 const accountCode = () => import('./account-deferred-code');
@@ -103,9 +103,7 @@ type DeferredAccountCode = Awaited<ReturnType<typeof accountCode>>;
  * An entry made of that code: a stand-in whose every method waits for the chunk, then for
  * the object `make` builds of it. The stand-in has only the object's async methods.
  */
-function deferred<T extends object>(make: (code: DeferredAccountCode) => T): AsyncMethods<T> {
-  return lazyAsync(async () => make(await accountCode()));
-}
+const deferred = deferredFrom(accountCode);
 
 export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
 /** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */

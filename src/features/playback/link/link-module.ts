@@ -1,5 +1,5 @@
 /** The stream link of a translation: the video-source requests and the repository over them. */
-import { lazyAsync, type AsyncMethods } from '../../../core/lazy-async';
+import { deferredFrom, type AsyncMethods } from '../../../core/lazy-async';
 import { ApiClientKey, NetworkInfoKey, SecretValuesKey } from '../../../data/data-keys';
 import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import type { VideoLinkRepository } from './video-link-repository';
@@ -8,11 +8,7 @@ import type { VideoSourceApi } from './video-source-api';
 /** Fetched when the player or a download first asks for a link. */
 const linkCode = () => import('./link-deferred-code');
 
-function deferred<T extends object>(
-  make: (code: Awaited<ReturnType<typeof linkCode>>) => T,
-): AsyncMethods<T> {
-  return lazyAsync(async () => make(await linkCode()));
-}
+const deferred = deferredFrom(linkCode);
 
 export const VideoSourceApiKey = createKey<AsyncMethods<VideoSourceApi>>('VideoSourceApi');
 export const VideoLinkRepositoryKey =

@@ -6,7 +6,7 @@ import {
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
-import { lazyAsync, type AsyncMethods } from '../../../core/lazy-async';
+import { deferredFrom, type AsyncMethods } from '../../../core/lazy-async';
 import type { ReactionsApi } from './reactions-api';
 import type { ReactionsRepository } from './reactions-repository';
 import type { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
@@ -26,11 +26,7 @@ export async function loadReactionsViewModelCode(): Promise<void> {
   await viewModelCode.load();
 }
 
-function deferred<T extends object>(
-  make: (code: Awaited<ReturnType<typeof reactionsCode>>) => T,
-): AsyncMethods<T> {
-  return lazyAsync(async () => make(await reactionsCode()));
-}
+const deferred = deferredFrom(reactionsCode);
 
 export const ReactionsApiKey = createKey<AsyncMethods<ReactionsApi>>('ReactionsApi');
 export const ReactionsRepositoryKey =

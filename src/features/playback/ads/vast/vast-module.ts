@@ -4,7 +4,7 @@
  * the first call; collaborators are resolved then too, so where these entries stand in the
  * registration body matters only for the entries that use them.
  */
-import { lazyAsync, type AsyncMethods } from '../../../../core/lazy-async';
+import { deferredFrom, type AsyncMethods } from '../../../../core/lazy-async';
 import { log } from '../../../../core/log';
 import { CrashReporterKey, NetworkClientKey, NetworkInfoKey } from '../../../../data/data-keys';
 import { createKey, type Registrar, type Resolve } from '../../../../lib/container/service-locator';
@@ -21,11 +21,8 @@ import type {
 } from './vast-use-cases';
 
 const vastCode = () => import('./vast-code');
-type VastCode = Awaited<ReturnType<typeof vastCode>>;
 
-function deferred<T extends object>(make: (code: VastCode) => T): AsyncMethods<T> {
-  return lazyAsync(async () => make(await vastCode()));
-}
+const deferred = deferredFrom(vastCode);
 
 export const VastDataSourceKey = createKey<AsyncMethods<VastDataSource>>('AdDataSource');
 export const VastRepositoryKey = createKey<AsyncMethods<VastRepository>>('VastRepository');
