@@ -3,6 +3,14 @@
 // after changing a drawing:  node dev/render-assets.mjs
 import { join } from 'node:path';
 import {
+  mdiAspectRatio,
+  mdiFastForward30,
+  mdiHighDefinitionBox,
+  mdiPause,
+  mdiRewind30,
+  mdiSkipNext,
+  mdiSkipPrevious,
+  mdiTimerSandFull,
   mdiCamera,
   mdiImageMultipleOutline,
   mdiAccountVoice,
@@ -196,6 +204,14 @@ const assets = [
   ['icons/close.png', icon(mdiClose), 96, 96],
   ['icons/star_icon.png', icon(mdiStar), 96, 96],
   ['icons/your_rate.png', icon(mdiStarCircleOutline), 96, 96],
+  ['icons/buffering.png', icon(mdiTimerSandFull), 96, 96],
+  ['icons/quality.png', icon(mdiHighDefinitionBox), 96, 96],
+  ['icons/scaling.png', icon(mdiAspectRatio), 96, 96],
+  ['icons/player_previous.png', icon(mdiSkipPrevious), 96, 96],
+  ['icons/player_back_30.png', icon(mdiRewind30), 96, 96],
+  ['icons/player_pause.png', icon(mdiPause), 96, 96],
+  ['icons/player_forward_30.png', icon(mdiFastForward30), 96, 96],
+  ['icons/player_next.png', icon(mdiSkipNext), 96, 96],
 ];
 
 await renderSvgs(out, assets);
