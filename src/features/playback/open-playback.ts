@@ -29,6 +29,20 @@ export function filmTranslations(movie: Movie): Translation[] {
   ];
 }
 
+/**
+ * An episode's voice-overs, in the service's order; none when the title has no such season
+ * or the season no such episode.
+ */
+export function episodeTranslations(
+  movie: Movie,
+  season: number | null,
+  episode: number | null,
+): Translation[] {
+  const chosenSeason = movie.seasons.find((s) => s.seasonNumber === season);
+  const chosen = chosenSeason?.series.find((e) => e.episode === episode);
+  return chosen?.hdvbTranslations.slice() ?? [];
+}
+
 /** Opens playback of `movie` from the stack hierarchy of `router`; never fails. */
 export async function openPlayback(
   router: AnyRouter,
@@ -47,8 +61,7 @@ export async function openPlayback(
     season = choice.season ?? saved?.season ?? first.seasonNumber;
     const chosenSeason = movie.seasons.find((s) => s.seasonNumber === season);
     episode = choice.episode ?? saved?.episode ?? chosenSeason?.series[0]?.episode ?? null;
-    const chosen = chosenSeason?.series.find((e) => e.episode === episode);
-    candidates = chosen?.hdvbTranslations.slice() ?? [];
+    candidates = episodeTranslations(movie, season, episode);
   } else {
     candidates = filmTranslations(movie);
   }
