@@ -1,0 +1,53 @@
+/** The choice of the buffering preset, opened from the player's controls. */
+import { useViewModelState } from '../../../../core/use-view-model';
+import { valueEquals } from '../../../../core/value';
+import { playerOptionsBufferChange } from '../../../../data/analytics/analytics-events';
+import { AnalyticsEventsKey } from '../../../../data/data-keys';
+import { serviceLocator } from '../../../../lib/container/service-locator';
+import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
+import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
+import {
+  type Buffering,
+  BufferingEvent,
+  BufferingValue,
+  bufferingLabel,
+  bufferingPreset,
+} from '../buffering';
+import type { BufferingViewModel } from '../player-settings-view-models';
+import { BufferingViewModelKey, loadPlayerSettingsCode } from '../settings-module';
+import { SettingsDialogFrame } from './settings-dialog-frame';
+
+/** Whether `preset` is the one in effect; nothing is before the first fetch. */
+function isCurrent(viewModel: BufferingViewModel, preset: Buffering): boolean {
+  const current = viewModel.buffering;
+  return current !== null && valueEquals(current, preset);
+}
+
+export function BufferingDialog({ onChosen }: { readonly onChosen: (b: Buffering) => void }) {
+  const route = useDialogRoute();
+  const viewModel = serviceLocator.get(BufferingViewModelKey);
+  useViewModelState(viewModel);
+  const rows = BufferingValue.values.map((value) => {
+    const preset = bufferingPreset(value);
+    return {
+      key: value.name,
+      label: bufferingLabel(value),
+      marked: isCurrent(viewModel, preset),
+      onPressed: () => {
+        void playerOptionsBufferChange(serviceLocator.get(AnalyticsEventsKey));
+        route.pop();
+        // The preset in effect stays: the stream is not reloaded for nothing.
+        if (isCurrent(viewModel, preset)) return;
+        viewModel.add(BufferingEvent.save({ buffering: preset }));
+        onChosen(preset);
+      },
+    };
+  });
+  return <SettingsDialogFrame title="Буферизация" label="buffering_dialog" rows={rows} />;
+}
+
+/** Completes once the dialog has closed; `onChosen` hears a preset other than the current. */
+export async function showBufferingDialog(onChosen: (b: Buffering) => void): Promise<void> {
+  await loadPlayerSettingsCode();
+  await showCustomDialog(<BufferingDialog onChosen={onChosen} />);
+}
