@@ -36,16 +36,16 @@ label() { # text, font size, border
 }
 run() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 
-# The playable stream: 6 s, 640x360 and 320x180, each rendition labelled so a screenshot shows
+# The playable stream: 16 s, long enough to leave and resume it, 640x360 and 320x180, each rendition labelled so a screenshot shows
 # which one plays.
 mkdir -p "$work/stream"
 run \
-  -f lavfi -i testsrc=size=640x360:rate=25:duration=6 \
-  -f lavfi -i sine=frequency=440:sample_rate=44100:duration=6 \
+  -f lavfi -i testsrc=size=640x360:rate=25:duration=16 \
+  -f lavfi -i sine=frequency=440:sample_rate=44100:duration=16 \
   -filter_complex "[0:v]split=2[a][b];[a]$(label 360p 40 3)[v0];[b]scale=320:180,$(label 180p 20 2)[v1]" \
   -map '[v0]' -map 1:a -map '[v1]' -map 1:a \
   "${video_common[@]}" \
-  -b:v:0 180k -maxrate:v:0 200k -bufsize:v:0 400k \
+  -b:v:0 140k -maxrate:v:0 160k -bufsize:v:0 400k \
   -b:v:1 70k -maxrate:v:1 80k -bufsize:v:1 160k \
   "${audio_common[@]}" "${exact[@]}" "${hls_common[@]}" \
   -hls_segment_filename "$work/stream/%v/seg-%d.m2ts" \
@@ -67,20 +67,21 @@ run \
 grep -qx 'seg-1.m2ts' "$work/broken/180p/index.m3u8"
 rm "$work/broken/180p/seg-1.m2ts"
 
-# The ad: 3 s, 640x360, a moving pattern with its own tone; moov first, so it starts at once.
+# The ad: 10 s, longer than the ad documents' skip offsets so that the skip can be reached; a
+# moving pattern with its own tone at 320x180; moov first, so it starts at once.
 mkdir -p "$work/ads"
 run \
-  -f lavfi -i testsrc2=size=640x360:rate=25:duration=3 \
-  -f lavfi -i sine=frequency=880:sample_rate=44100:duration=3 \
-  -filter_complex "[0:v]$(label AD 60 4)[v0]" \
+  -f lavfi -i testsrc2=size=320x180:rate=25:duration=10 \
+  -f lavfi -i sine=frequency=880:sample_rate=44100:duration=10 \
+  -filter_complex "[0:v]$(label AD 30 2)[v0]" \
   -map '[v0]' -map 1:a \
-  "${video_common[@]}" -b:v 120k -maxrate 150k -bufsize 300k \
+  "${video_common[@]}" -b:v 60k -maxrate 80k -bufsize 160k \
   "${audio_common[@]}" "${exact[@]}" -movflags +faststart \
-  "$work/ads/ad-1.mp4"
+  "$work/ads/ad.mp4"
 
-rm -rf "$hls/stream" "$hls/broken" "$ads/ad-1.mp4"
+rm -rf "$hls/stream" "$hls/broken" "$ads/ad-1.mp4" "$ads/ad.mp4"
 mkdir -p "$hls" "$ads"
 mv "$work/stream" "$work/broken" "$hls/"
-mv "$work/ads/ad-1.mp4" "$ads/"
+mv "$work/ads/ad.mp4" "$ads/"
 
 du -cb "$hls"/*/*.m3u8 "$hls"/*/*/* "$ads"/* | tail -n 1 | awk '{ printf "%d bytes in all\n", $1 }'

@@ -183,7 +183,7 @@ describe('the test streams', () => {
       expect(playlist.body).toMatch(/#EXT-X-TARGETDURATION:2\b/);
       expect(playlist.body).toMatch(/#EXT-X-ENDLIST/);
       const segments = entries(playlist.body, rendition);
-      expect(segments).toHaveLength(3);
+      expect(segments).toHaveLength(8);
       for (const segment of segments) {
         const media = await app.inject({ url: segment });
         expect(media.statusCode, segment).toBe(200);
@@ -210,12 +210,12 @@ describe('the test streams', () => {
 
   it('serve the ad as an MP4 with byte ranges', async () => {
     const app = await makeApp();
-    const whole = await app.inject({ url: '/media/ads/ad-1.mp4' });
+    const whole = await app.inject({ url: '/media/ads/ad.mp4' });
     expect(whole.statusCode).toBe(200);
     expect(whole.headers['content-type']).toBe('video/mp4');
     expect(whole.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp');
 
-    const part = await app.inject({ url: '/media/ads/ad-1.mp4', headers: { range: 'bytes=0-99' } });
+    const part = await app.inject({ url: '/media/ads/ad.mp4', headers: { range: 'bytes=0-99' } });
     expect(part.statusCode).toBe(206);
     expect(part.rawPayload.length).toBe(100);
   });
@@ -234,12 +234,12 @@ describe('the test streams', () => {
       bytes += response.rawPayload.length;
       if (path.endsWith('.m3u8')) paths.push(...entries(response.body, path));
     }
-    bytes += (await app.inject({ url: '/media/ads/ad-1.mp4' })).rawPayload.length;
+    bytes += (await app.inject({ url: '/media/ads/ad.mp4' })).rawPayload.length;
     expect(bytes).toBeLessThan(1024 * 1024);
   });
 
   it.each([
-    ['a file that is not there', '/media/hls/stream/360p/seg-9.m2ts'],
+    ['a file that is not there', '/media/hls/stream/360p/seg-99.m2ts'],
     ['a folder', '/media/hls/stream/360p'],
     ['a path out of the folder', '/media/hls/stream/..%2F..%2F..%2Fpackage.json'],
     ['a path out of the folder, unencoded', '/media/hls/../stories/story-1.mp4'],
