@@ -16,6 +16,7 @@ import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
 import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
+import { playbackPages } from '../features/playback/playback-pages-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
@@ -52,6 +53,7 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
+  ...playbackPages,
 };
 
 export function renderRoutePage(page: RoutePage): ReactNode {

@@ -13,13 +13,14 @@ export class PageCodeUnavailableError extends Error {
 }
 
 /**
- * A page component from a chunk loaded on first use; the page is the empty canvas until the
- * chunk has arrived. A chunk that fails to arrive fails that page's render once, with
+ * A page component from a chunk loaded on first use; the page is the empty canvas, or
+ * `Waiting`, until the chunk has arrived. A chunk that fails to arrive fails that page's render once, with
  * `PageCodeUnavailableError`, so the error view says so; its retry builds the page again.
  */
 export function later<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  Waiting?: ComponentType,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   type Loading = { readonly page: ComponentType<P> } | { readonly error: unknown } | null;
@@ -42,7 +43,7 @@ export function later<P extends object, M>(
         live = false;
       };
     }, [state]);
-    if (state === null) return null;
+    if (state === null) return Waiting === undefined ? null : <Waiting />;
     if ('error' in state) throw state.error;
     const Page = state.page;
     return <Page {...props} />;

@@ -1,0 +1,43 @@
+/**
+ * The overlay with the actions that need only the controller: the seeks of the buttons and
+ * the three settings dialogs. Everything else comes from the page unchanged.
+ */
+import { playerQualityTracks } from '../engine/play-video-link';
+import type { PlayerController } from '../engine/player-controller';
+import {
+  showBufferingDialog,
+  showQualityDialog,
+  showScalingDialog,
+} from '../settings/dialogs/settings-dialogs';
+import { buttonSeekStepMs, PlayerControls, type PlayerControlsProps } from './player-controls';
+
+export type PlayerControlsWrapperProps = Omit<
+  PlayerControlsProps,
+  'restart' | 'back30' | 'forward30' | 'openBuffering' | 'openQuality' | 'openScaling' | 'onBack'
+> & {
+  /** After a buffering or quality choice: the stream again from where it stands. */
+  readonly onReload: () => void;
+};
+
+const seek = (controller: PlayerController, positionMs: number) => {
+  controller.seekTo(positionMs).catch(() => undefined);
+};
+
+// Back is the page's: the overlay leaves it to the stack, which asks the page's guard.
+const leaveBackToPage = () => false;
+
+export function PlayerControlsWrapper({ onReload, ...props }: PlayerControlsWrapperProps) {
+  const { controller } = props;
+  return (
+    <PlayerControls
+      {...props}
+      restart={() => seek(controller, 0)}
+      back30={() => seek(controller, controller.value.positionMs - buttonSeekStepMs)}
+      forward30={() => seek(controller, controller.value.positionMs + buttonSeekStepMs)}
+      openBuffering={() => void showBufferingDialog(() => onReload())}
+      openQuality={() => void showQualityDialog(playerQualityTracks(controller), () => onReload())}
+      openScaling={() => void showScalingDialog(controller)}
+      onBack={leaveBackToPage}
+    />
+  );
+}

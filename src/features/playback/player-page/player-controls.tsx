@@ -1,0 +1,644 @@
+/**
+ * The overlay drawn over the picture in place of the player's own controls: the title and
+ * the control panel for content, the ad area and the skip button for ads, the pause banner
+ * and the end tag, and the link-failure view when the content's stream fails. Whether it
+ * shows is the controller's visibility flag; it hides itself 10 s after the last key while
+ * content plays.
+ */
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { PlayerBanner } from '../../../model/unions/playback/player-state';
+import { AppButton } from '../../../ui/controls/app-button';
+import { AssetIcon } from '../../../ui/controls/asset-icon';
+import { FocusTrap } from '../../../ui/dialogs/focus-trap';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { colors } from '../../../ui/styles/colors';
+import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
+import type { PlayerController, PlayerEngineEvent } from '../engine/player-controller';
+import { LinkFailureView } from './link-failure-view';
+import { PlayerProgressBar, type PositionStore, createPositionStore } from './player-progress-bar';
+
+export const controlsHideMs = 10_000;
+export const progressSeekStepMs = 10_000;
+export const progressSeekLockMs = 100;
+export const buttonSeekStepMs = 30_000;
+
+export interface PlayerControlsProps {
+  readonly controller: PlayerController;
+  readonly title: string;
+  readonly onAdError: (seconds: number | null) => void;
+  readonly restart: () => void;
+  readonly back30: () => void;
+  readonly forward30: () => void;
+  readonly onPrevious?: (() => void) | undefined;
+  readonly onNext?: (() => void) | undefined;
+  readonly openBuffering: () => void;
+  readonly openQuality: () => void;
+  readonly openScaling: () => void;
+  readonly onBack: () => boolean;
+  readonly onAdClick?: (() => void) | undefined;
+  readonly isContent: boolean;
+  readonly endTag: PlayerBanner | null;
+  readonly pauseBanner: PlayerBanner | null;
+  readonly isAd: boolean;
+  readonly skipSeconds: number;
+  readonly onSkip: () => void;
+  /** Opens a banner's page over the player. */
+  readonly openBannerPage: (url: string) => void;
+}
+
+/** The skip button's label: the countdown with two blanks before the number, then the offer. */
+export function skipLabel(skipSeconds: number): string {
+  return skipSeconds <= 0 ? 'Пропустить' : `Пропустить через  ${skipSeconds}`;
+}
+
+/**
+ * The controller's visibility flag; hidden until its first value. The overlay is made anew
+ * for each controller (the page keys it so), so one controller's flag never shows another's.
+ */
+function useControlsVisible(controller: PlayerController): boolean {
+  const [visible, setVisible] = useState(false);
+  useLayoutEffect(() => {
+    const subscription = controller.controlsVisibility.subscribe((value) => setVisible(value));
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  return visible;
+}
+
+interface GoodValue {
+  readonly positionMs: number;
+  readonly durationMs: number;
+}
+
+export function PlayerControls(props: PlayerControlsProps) {
+  const { controller, isAd, isContent } = props;
+  const visible = useControlsVisible(controller);
+  const [playerError, setPlayerError] = useState(false);
+  const [initialised, setInitialised] = useState(controller.isVideoInitialised);
+  const [playing, setPlaying] = useState(controller.value.isPlaying);
+  // The running time of the last value without an error: the bar shows once there is one.
+  const [goodDuration, setGoodDuration] = useState<number | null>(null);
+  const lastGood = useRef<GoodValue | null>(null);
+  const [position] = useState<PositionStore>(createPositionStore);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seekLocks = useRef({ forward: true, backward: true });
+  const buttons = useRef<LabeledFocusScopeNode | null>(null);
+  const surface = useRef<LabeledFocusScopeNode | null>(null);
+  const adArea = useRef<LabeledFocusScopeNode | null>(null);
+  const skip = useRef<LabeledFocusScopeNode | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const hidePlayerControls = () => {
+    const player = latest.current.controller;
+    if (player.dataSourceUrl !== null && player.value.isPlaying && !latest.current.isAd) {
+      player.setControlsVisible(false);
+    }
+  };
+  const restartHideTimer = () => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(hidePlayerControls, controlsHideMs);
+  };
+  const showControls = () => {
+    latest.current.controller.setControlsVisible(true);
+    restartHideTimer();
+  };
+  const togglePlay = () => {
+    const player = latest.current.controller;
+    if (player.dataSourceUrl === null) return;
+    const toggled = player.value.isPlaying ? player.pause() : player.play();
+    toggled.catch(() => undefined);
+  };
+
+  useEffect(() => {
+    const read = () => {
+      const value = controller.value;
+      if (value.errorDescription === null) {
+        lastGood.current = { positionMs: value.positionMs, durationMs: value.durationMs };
+        setGoodDuration(value.durationMs);
+      }
+    };
+    const listener = (event: PlayerEngineEvent) => {
+      read();
+      switch (event.kind) {
+        case 'play':
+        case 'pause':
+        case 'progress':
+        case 'seek':
+          position.set(lastGood.current?.positionMs ?? 0);
+          if (event.kind === 'play') restartHideTimer();
+          break;
+        default:
+          break;
+      }
+      setInitialised(controller.isVideoInitialised);
+      setPlaying(controller.value.isPlaying);
+      const failed = controller.value.errorDescription !== null;
+      if (failed && latest.current.isAd) {
+        // An ad's error goes to the page, which retries it; the overlay stays as it is.
+        const good = lastGood.current;
+        latest.current.onAdError(good === null ? null : Math.trunc(good.positionMs / 1000));
+        setPlayerError(false);
+      } else {
+        setPlayerError(failed);
+      }
+    };
+    controller.addEventListener(listener);
+    return () => controller.removeEventListener(listener);
+    // The timer helpers read the newest props through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, position]);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  // Shown, the overlay counts down again; hidden, the whole-screen surface holds the focus.
+  useEffect(() => {
+    if (visible) restartHideTimer();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const panelShown = isContent && visible;
+  useLayoutEffect(() => {
+    if (panelShown) {
+      if (buttons.current?.hasFocus !== true) buttons.current?.requestFocus();
+    } else if (!isAd && surface.current?.hasFocus !== true) {
+      surface.current?.requestFocus();
+    }
+  }, [panelShown, isAd]);
+
+  if (playerError && !isAd) {
+    return (
+      <LinkFailureView
+        onRetry={() => {
+          setPlayerError(false);
+          controller.retryDataSource().catch(() => undefined);
+        }}
+        onBack={props.onBack}
+      />
+    );
+  }
+
+  const seekBy = (direction: 'forward' | 'backward') => {
+    showControls();
+    const locks = seekLocks.current;
+    if (!locks[direction]) return true;
+    locks[direction] = false;
+    const from = lastGood.current?.positionMs ?? 0;
+    const step = direction === 'forward' ? progressSeekStepMs : -progressSeekStepMs;
+    controller.seekTo(from + step).catch(() => undefined);
+    setTimeout(() => {
+      seekLocks.current[direction] = true;
+    }, progressSeekLockMs);
+    return true;
+  };
+
+  const toAdArea = () => focusInto(adArea);
+  // Down from a banner: to the panel when it shows, else back to the picture.
+  const belowBanner = () => focusInto(panelShown ? buttons : surface);
+  const arrowShows = () => {
+    showControls();
+    return true;
+  };
+
+  const layers: ReactNode[] = [];
+  if (isAd) {
+    layers.push(
+      <AdArea
+        key="ad"
+        nodeRef={adArea}
+        onPressed={() => props.onAdClick?.()}
+        onArrow={() => focusInto(skip)}
+      />,
+    );
+  }
+  if (panelShown) {
+    layers.push(
+      <div key="title" style={titleStyle} data-player-title>
+        {props.title}
+      </div>,
+      <LabeledFocusScope key="panel" label="player_controls" rememberLast style={panelStyle}>
+        {goodDuration !== null && initialised ? (
+          <PlayerProgressBar
+            position={position}
+            durationMs={goodDuration}
+            onLeft={() => seekBy('backward')}
+            onRight={() => seekBy('forward')}
+            onUp={arrowShows}
+            onDown={() => {
+              showControls();
+              return false;
+            }}
+          />
+        ) : null}
+        <LabeledFocusScope
+          label="player_buttons"
+          rememberLast
+          autofocus
+          nodeRef={buttons}
+          style={buttonRowStyle}
+        >
+          <div style={{ ...buttonGroupStyle, justifyContent: 'flex-start' }}>
+            <PlayerIconButton
+              icon="assets/icons/refresh.png"
+              name="restart"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.restart();
+              }}
+            />
+          </div>
+          {props.onPrevious === undefined ? null : (
+            <PlayerIconButton
+              icon="assets/icons/player_previous.png"
+              name="previous"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.onPrevious?.();
+              }}
+            />
+          )}
+          <Gap />
+          <PlayerIconButton
+            icon="assets/icons/player_back_30.png"
+            name="back30"
+            repeats
+            onFocus={showControls}
+            onPressed={() => {
+              showControls();
+              props.back30();
+            }}
+          />
+          <Gap />
+          <PlayerIconButton
+            icon={playing ? 'assets/icons/player_pause.png' : 'assets/icons/play.png'}
+            name={playing ? 'pause' : 'play'}
+            preferred
+            onFocus={showControls}
+            onPressed={() => {
+              showControls();
+              togglePlay();
+            }}
+          />
+          <Gap />
+          <PlayerIconButton
+            icon="assets/icons/player_forward_30.png"
+            name="forward30"
+            repeats
+            onFocus={showControls}
+            onPressed={() => {
+              showControls();
+              props.forward30();
+            }}
+          />
+          <Gap />
+          {props.onNext === undefined ? null : (
+            <PlayerIconButton
+              icon="assets/icons/player_next.png"
+              name="next"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.onNext?.();
+              }}
+            />
+          )}
+          <div style={{ ...buttonGroupStyle, justifyContent: 'flex-end' }}>
+            <PlayerIconButton
+              icon="assets/icons/buffering.png"
+              name="buffering"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.openBuffering();
+              }}
+            />
+            <PlayerIconButton
+              icon="assets/icons/quality.png"
+              name="quality"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.openQuality();
+              }}
+            />
+            <PlayerIconButton
+              icon="assets/icons/scaling.png"
+              name="scaling"
+              onFocus={showControls}
+              onPressed={() => {
+                showControls();
+                props.openScaling();
+              }}
+            />
+          </div>
+        </LabeledFocusScope>
+      </LabeledFocusScope>,
+    );
+  }
+  if (props.endTag !== null) {
+    layers.push(
+      <div key="end-tag" style={endTagBoxStyle}>
+        <BannerView
+          banner={props.endTag}
+          kind="end_tag"
+          onDown={belowBanner}
+          onPressed={() => props.openBannerPage(props.endTag!.clickUrl)}
+        />
+      </div>,
+    );
+  }
+  if (props.pauseBanner !== null) {
+    layers.push(
+      <div key="pause-banner" style={pauseBannerBoxStyle}>
+        <BannerView
+          banner={props.pauseBanner}
+          kind="pause_banner"
+          onDown={belowBanner}
+          onPressed={() => props.openBannerPage(props.pauseBanner!.clickUrl)}
+        />
+      </div>,
+    );
+  }
+  if (isAd) {
+    layers.push(
+      <div key="skip" style={skipBoxStyle}>
+        <LabeledFocusScope
+          label="player_ads"
+          rememberLast
+          nodeRef={skip}
+          onUp={toAdArea}
+          onDown={toAdArea}
+          onLeft={toAdArea}
+          onRight={toAdArea}
+        >
+          <AppButton
+            label={skipLabel(props.skipSeconds)}
+            width={320}
+            autofocus
+            focusKey="skip"
+            onPressed={() => {
+              if (latest.current.skipSeconds < 1) latest.current.onSkip();
+            }}
+          />
+        </LabeledFocusScope>
+      </div>,
+    );
+  }
+
+  return (
+    <FocusTrap label="player_trap" autofocus style={fillStyle}>
+      <LabeledFocusScope
+        label="player_page"
+        rememberLast
+        focusOnBuild
+        onUp={arrowShows}
+        onDown={arrowShows}
+        onLeft={arrowShows}
+        onRight={arrowShows}
+        onBack={props.onBack}
+        onSelect={() => {
+          showControls();
+          togglePlay();
+        }}
+        style={fillStyle}
+      >
+        {panelShown || isAd ? null : (
+          <LabeledFocusScope label="player_surface" nodeRef={surface} style={fillStyle}>
+            <CustomFocusItem
+              autofocus
+              style={fillStyle}
+              onPressed={() => {
+                showControls();
+                togglePlay();
+              }}
+              onUp={arrowShows}
+              onDown={arrowShows}
+              onLeft={arrowShows}
+              onRight={arrowShows}
+              builder={() => <div data-player-surface style={fillStyle} />}
+            />
+          </LabeledFocusScope>
+        )}
+        {layers}
+      </LabeledFocusScope>
+    </FocusTrap>
+  );
+}
+
+/** Moves focus into a region of the overlay; the arrow is taken either way. */
+function focusInto(region: RefObject<LabeledFocusScopeNode | null>): boolean {
+  region.current?.requestFocus();
+  return true;
+}
+
+function AdArea({
+  onPressed,
+  onArrow,
+  nodeRef,
+}: {
+  readonly onPressed: () => void;
+  readonly onArrow: () => boolean;
+  readonly nodeRef: RefObject<LabeledFocusScopeNode | null>;
+}) {
+  return (
+    <LabeledFocusScope label="player_ad_area" rememberLast nodeRef={nodeRef} style={fillStyle}>
+      <CustomFocusItem
+        style={fillStyle}
+        onPressed={onPressed}
+        onUp={onArrow}
+        onDown={onArrow}
+        onLeft={onArrow}
+        onRight={onArrow}
+        builder={(focused) => (
+          <div
+            data-ad-area
+            style={{
+              ...fillStyle,
+              boxSizing: 'border-box',
+              border: focused ? `${r(3)} solid ${colors.accent}` : 'none',
+            }}
+          />
+        )}
+      />
+    </LabeledFocusScope>
+  );
+}
+
+function Gap() {
+  return <div style={{ width: w(8), flexShrink: 0 }} />;
+}
+
+function PlayerIconButton({
+  icon,
+  name,
+  onPressed,
+  onFocus,
+  preferred = false,
+  repeats = false,
+}: {
+  readonly icon: string;
+  readonly name: string;
+  readonly onPressed: () => void;
+  readonly onFocus: () => void;
+  readonly preferred?: boolean;
+  /** Pressed again on every key repeat while held. */
+  readonly repeats?: boolean;
+}) {
+  return (
+    <CustomFocusItem
+      preferred={preferred}
+      longPressDuration={500}
+      onPressed={onPressed}
+      onLongPress={repeats ? onPressed : undefined}
+      onFocusChange={(focused) => {
+        if (focused) onFocus();
+      }}
+      builder={(focused) => (
+        <div
+          data-player-button={name}
+          style={{
+            width: h(64),
+            height: h(64),
+            borderRadius: r(32),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: focused ? colors.accent : 'transparent',
+          }}
+        >
+          <AssetIcon
+            path={icon}
+            width={r(40)}
+            height={r(40)}
+            tint={focused ? colors.background : colors.accent}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+function BannerView({
+  banner,
+  kind,
+  onPressed,
+  onDown,
+}: {
+  readonly banner: PlayerBanner;
+  readonly kind: 'end_tag' | 'pause_banner';
+  readonly onPressed: () => void;
+  readonly onDown: () => boolean;
+}) {
+  const url = banner.images[0]?.url ?? '';
+  const endTag = kind === 'end_tag';
+  return (
+    <CustomFocusItem
+      longPressDuration={500}
+      onPressed={onPressed}
+      onDown={onDown}
+      builder={(focused) => (
+        <div
+          data-banner={kind}
+          style={{
+            boxSizing: 'border-box',
+            border: `${r(3)} solid ${focused ? colors.accent : 'transparent'}`,
+            transition: 'border-color 100ms',
+          }}
+        >
+          {url === '' ? null : (
+            <img
+              src={url}
+              alt=""
+              draggable={false}
+              style={
+                endTag
+                  ? { display: 'block', width: w(1920), height: 'auto', objectFit: 'contain' }
+                  : {
+                      display: 'block',
+                      height: `calc(${h(1080)} - ${h(64)})`,
+                      width: 'auto',
+                      objectFit: 'fill',
+                    }
+              }
+            />
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
+const fillStyle = { position: 'absolute', inset: 0 } as const;
+
+const titleStyle = {
+  position: 'absolute',
+  top: h(48),
+  left: w(64),
+  right: w(64),
+  ...textStyleInter32SemiBold,
+  color: colors.white,
+  textShadow: '0 1px 4px rgba(0, 0, 0, 0.8)',
+} as const;
+
+const panelStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: h(24),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: h(12),
+  background: 'linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0))',
+  paddingTop: h(48),
+  ...textStyleInter24Medium,
+} as const;
+
+const buttonRowStyle = {
+  height: h(70),
+  boxSizing: 'border-box',
+  padding: `0 ${w(16)}`,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
+const buttonGroupStyle = { flex: 1, display: 'flex', alignItems: 'center', gap: w(8) } as const;
+
+const endTagBoxStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: `calc(${h(16)} + 48px)`,
+} as const;
+
+const pauseBannerBoxStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  paddingBottom: `calc(${h(16)} + 48px)`,
+} as const;
+
+// The countdown's two blanks before the number are shown as two.
+const skipBoxStyle = {
+  position: 'absolute',
+  right: w(64),
+  bottom: h(96),
+  whiteSpace: 'pre',
+} as const;

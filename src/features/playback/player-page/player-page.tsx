@@ -1,0 +1,206 @@
+/**
+ * The player route's page: the page-scoped player view model, the video and the overlay
+ * over it. What it does between them is the session's; this draws them and ties them to
+ * the page's stack and to the client going to the background and back.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SecretValuesKey } from '../../../data/data-keys';
+import { serviceLocator } from '../../../lib/container/service-locator';
+import { PlayerRouteArgs } from '../../../lib/router/route-args';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
+import { createWebViewRoute } from '../../../lib/router/routes';
+import { PlayerEvent } from '../../../model/unions/playback/player-event';
+import { PlayerState } from '../../../model/unions/playback/player-state';
+import { browserAppVisibility, type AppVisibility } from '../../../platform/app-visibility';
+import { goBackIfPossible } from '../../../ui/navigation/go-back';
+import { usePopGuard, useRouteContext } from '../../../ui/router/route-context';
+import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
+import { colors } from '../../../ui/styles/colors';
+import { showToast } from '../../../ui/toast/show-toast';
+import { log } from '../../../core/log';
+import { createPlayerController } from '../engine/hls-player-controller';
+import type { PlayerController } from '../engine/player-controller';
+import {
+  BufferingViewModelKey,
+  QualityViewModelKey,
+  ScalingViewModelKey,
+} from '../settings/settings-module';
+import { PlayerParams, PlayerViewModelKey } from '../player/player-module';
+import { isAdState, isContentState } from '../player/player-view-model';
+import { PlayerControlsWrapper } from './player-controls-wrapper';
+import { buildPlayerTitle, PlayerSession, type PlayerSessionHost } from './player-session';
+
+/** Back in the foreground, the video waits this long before it plays again. */
+export const foregroundResumeMs = 1000;
+
+export interface PlayerPageProps {
+  readonly page: RoutePage;
+  /** Stand-ins for tests; the browser's by default. */
+  readonly createController?: PlayerSessionHost['createController'];
+  readonly visibility?: AppVisibility;
+}
+
+export function PlayerPage({
+  page,
+  createController = createPlayerController,
+  visibility = browserAppVisibility,
+}: PlayerPageProps) {
+  const args = page.argsOf(PlayerRouteArgs);
+  const context = useRouteContext();
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
+
+  const session = useOwned(
+    () => {
+      const viewModel = serviceLocator.getWithParam(
+        PlayerViewModelKey,
+        PlayerParams.create({
+          kinopoiskId: args.kinopoinsId,
+          translation: args.translation,
+          season: args.season,
+          episode: args.episode,
+          timestamp: args.timestamp,
+        }),
+      );
+      const host: PlayerSessionHost = {
+        createController,
+        scaling: serviceLocator.get(ScalingViewModelKey),
+        buffering: serviceLocator.get(BufferingViewModelKey),
+        quality: serviceLocator.get(QualityViewModelKey),
+        replacePage: (entry) => {
+          if (page.router.kind !== 'stack') return;
+          page.router.replace(entry).catch((error: unknown) => {
+            log.error('Could not open a page', error);
+          });
+        },
+        pushPage: (entry) => pushOnOwnStack(page, entry, 'The player is outside a stack'),
+        goBack: () => {
+          goBackIfPossible(contextRef.current).catch((error: unknown) => {
+            log.error('Could not leave the player', error);
+          });
+        },
+        showToast: (text) => showToast(text),
+        secrets: serviceLocator.get(SecretValuesKey),
+      };
+      return new PlayerSession(viewModel, host, args.type);
+    },
+    (owned) => {
+      owned.dispose().catch((error: unknown) => log.error('The player did not close', error));
+    },
+  );
+
+  const state = useSyncExternalStore(
+    (listener) => session.viewModel.subscribe(listener),
+    () => session.viewModel.state,
+  );
+  const [player, setPlayer] = useState<PlayerController | null>(session.player);
+
+  useLayoutEffect(() => {
+    const subscription = session.players.subscribe(setPlayer);
+    session.start();
+    return () => subscription.unsubscribe();
+  }, [session]);
+
+  // The position is kept whenever the viewer leaves, by Back or by the end of the title.
+  usePopGuard(() => {
+    session.reportPosition();
+    return true;
+  });
+
+  useEffect(() => {
+    let resume: ReturnType<typeof setTimeout> | null = null;
+    const stop = visibility.subscribe((foreground) => {
+      if (resume !== null) clearTimeout(resume);
+      resume = null;
+      if (!foreground) {
+        session.reportPosition();
+        session.pausePlayer();
+        return;
+      }
+      resume = setTimeout(() => session.resumePlayer(), foregroundResumeMs);
+    });
+    return () => {
+      stop();
+      if (resume !== null) clearTimeout(resume);
+    };
+  }, [session, visibility]);
+
+  const viewModel = session.viewModel;
+  const onNext = viewModel.hasNextEpisode
+    ? () => viewModel.add(PlayerEvent.nextEpisode())
+    : undefined;
+  const onPrevious = viewModel.hasPreviousEpisode
+    ? () => viewModel.add(PlayerEvent.previousEpisode())
+    : undefined;
+  const rolling =
+    PlayerState.prerollPlaying.is(state) || PlayerState.midrollPlaying.is(state) ? state : null;
+  const banners = PlayerState.contentPlaying.is(state) ? state : null;
+
+  return (
+    <div
+      data-page="player"
+      style={{ position: 'absolute', inset: 0, background: colors.background }}
+    >
+      {player === null ? null : <VideoArea controller={player} />}
+      {player === null ? null : (
+        <PlayerControlsWrapper
+          key={controllerKey(player)}
+          controller={player}
+          title={buildPlayerTitle(state, viewModel, args.type)}
+          isAd={isAdState(state)}
+          isContent={isContentState(state)}
+          onPrevious={onPrevious}
+          onNext={onNext}
+          skipSeconds={rolling?.skipButtonTime ?? 10}
+          onSkip={() => viewModel.add(PlayerEvent.rollSkipped())}
+          onAdClick={
+            rolling === null ? undefined : () => session.openAdvertiserPage(rolling.tapLink)
+          }
+          onAdError={(seconds) => session.onAdPlaybackError(seconds)}
+          pauseBanner={banners?.pauseBanner ?? null}
+          endTag={banners?.endTag ?? null}
+          onReload={() => session.reloadAtCurrentPosition()}
+          openBannerPage={(url) =>
+            pushOnOwnStack(page, createWebViewRoute(url), 'The player is outside a stack')
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+const controllerKeys = new WeakMap<PlayerController, number>();
+let nextControllerKey = 0;
+
+/** The overlay is made anew for each controller, with none of the last one's state. */
+function controllerKey(controller: PlayerController): number {
+  let key = controllerKeys.get(controller);
+  if (key === undefined) {
+    key = nextControllerKey++;
+    controllerKeys.set(controller, key);
+  }
+  return key;
+}
+
+/**
+ * Puts the controller's video element into the page; black until it has something to show.
+ * The element is the controller's own, so a new controller brings a new element.
+ */
+function VideoArea({ controller }: { readonly controller: PlayerController }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = controller.videoElement;
+    box.current?.appendChild(element);
+    return () => element.remove();
+  }, [controller]);
+  return (
+    <div
+      ref={box}
+      data-player-video
+      style={{ position: 'absolute', inset: 0, background: colors.background, overflow: 'hidden' }}
+    />
+  );
+}
