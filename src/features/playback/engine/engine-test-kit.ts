@@ -56,7 +56,7 @@ export class FakeHlsEngine implements HlsEngine {
 }
 
 /** An engine factory over fake engines; `supported: false` is a browser without MSE. */
-export function fakeHls(options: { supported?: boolean } = {}) {
+export function fakeHls(options: { readonly supported?: boolean | undefined } = {}) {
   const engines: FakeHlsEngine[] = [];
   const factory: HlsEngineFactory = {
     isSupported: () => options.supported ?? true,

@@ -16,6 +16,7 @@ import {
   type HlsEngineFactory,
   type HlsEngineLoader,
 } from './hls-engine';
+import { hlsJsEngineFactory } from './hls-js-engine';
 import {
   automaticPlayerTrack,
   type DataSource,
@@ -39,8 +40,11 @@ const nativeHlsType = 'application/vnd.apple.mpegurl';
 /** `HTMLMediaElement.HAVE_METADATA`: from here on a seek is carried out, not only noted. */
 const haveMetadata = 1;
 
-const loadHlsJs: HlsEngineLoader = () =>
-  import('./hls-js-engine').then((code) => code.hlsJsEngineFactory);
+/**
+ * The package is a chunk of its own, outside the list of our chunks that the client prefetches
+ * at idle, which the start-up script carries.
+ */
+const loadHlsJs: HlsEngineLoader = () => import('hls.js').then(hlsJsEngineFactory);
 
 export interface PlayerControllerOptions {
   /** The HLS engine; hls.js, fetched with the first HLS stream, unless a test hands in another. */

@@ -132,7 +132,10 @@ export interface PlayerController {
   /** The address of the current data source; null before the first one is set up. */
   readonly dataSourceUrl: string | null;
 
-  /** Replaces what plays; completes once the engine has taken the source. */
+  /**
+   * Replaces what plays; completes once the engine has taken the source and its running time
+   * is known, or it failed (the value then says so), or another source replaced it.
+   */
   setupDataSource(source: DataSource): Promise<void>;
   /** To `positionMs`, limited to the media; past the end the player also reports finished. */
   seekTo(positionMs: number): Promise<void>;
