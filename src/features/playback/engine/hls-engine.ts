@@ -1,7 +1,8 @@
 /**
  * The narrow face of the HLS engine that the player controller drives. The real one wraps
- * hls.js (`hls-js-engine.ts`, fetched on the first HLS stream); tests hand in their own, so the
- * controller's reading of the engine's events is checked without Media Source Extensions.
+ * hls.js (`hls-js-engine.ts`), whose package is fetched with the first HLS stream; tests hand
+ * in their own, so the controller's reading of the engine's events is checked without Media
+ * Source Extensions.
  */
 import type { BufferingConfig } from './player-controller';
 
