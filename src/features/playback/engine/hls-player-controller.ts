@@ -17,6 +17,7 @@ import {
   type HlsEngineLoader,
 } from './hls-engine';
 import { hlsJsEngineFactory } from './hls-js-engine';
+import { livePlayers } from './live-players';
 import {
   automaticPlayerTrack,
   type DataSource,
@@ -147,6 +148,7 @@ class VideoPlayerController implements PlayerController {
     this.videoElement = video;
     this.#fit = configuration.fit;
     applyFit(video, this.#fit);
+    livePlayers.opened(this, () => this.#listeners.size);
 
     const signal = this.#elementListeners.signal;
     const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) =>
@@ -308,6 +310,7 @@ class VideoPlayerController implements PlayerController {
     this.videoElement.remove();
     this.#visibility.complete();
     this.#listeners.clear();
+    livePlayers.closed(this);
   }
 
   // The source.
@@ -351,6 +354,7 @@ class VideoPlayerController implements PlayerController {
       let engine: HlsEngine | null = null;
       const events = this.#engineEvents(() => engine !== null && engine === this.#engine);
       engine = factory.create(hlsBufferSettings(source.buffering), events);
+      livePlayers.engineCreated();
       this.#engine = engine;
       engine.attachMedia(video);
       engine.loadSource(source.url);
@@ -394,6 +398,7 @@ class VideoPlayerController implements PlayerController {
     this.#seeks.settle(false);
     const engine = this.#engine;
     this.#engine = null;
+    if (engine !== null) livePlayers.engineDestroyed();
     engine?.destroy();
     const video = this.videoElement;
     video.removeAttribute('src');
