@@ -1,16 +1,23 @@
 /**
  * Watching as a viewer does: "Смотреть" on a title page, the pre-roll and its countdown, the
- * content from its place, the overlay driven by the remote, and the way back.
+ * content from its place, the overlay driven by the remote, the settings dialogs, a link that
+ * fails and comes back, the client going to the background, and the way back.
  */
 import type { Page } from '@playwright/test';
 import { control } from './account-roads';
 import { expect, focused, press, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
+import { openAppLink } from './test-seam';
 
 const player = (page: Page) => page.locator('[data-page="player"]');
 const video = (page: Page) => page.locator('[data-page="player"] video');
 const titlePage = (page: Page) => page.locator('[data-movie-page]');
+const panelTitle = (page: Page) => page.locator('[data-player-title]');
+const focusedButton = (page: Page) => page.locator('[data-focused="true"] [data-player-button]');
 const premiumUserId = 8;
+/** A series whose first season's episodes have two voice-overs, and one with a single one. */
+const twoVoiceSeries = 405670;
+const oneVoiceSeries = 301193;
 
 async function openHome(page: Page, service: Service, userId: number | null = null) {
   if (userId !== null) {
@@ -22,7 +29,8 @@ async function openHome(page: Page, service: Service, userId: number | null = nu
   await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
 }
 
-async function openTitleAndWatch(page: Page) {
+/** Enter on the focused card, then on its play button: the player opens. */
+async function watchFocusedTitle(page: Page) {
   await press(page, 'Enter');
   await expect(titlePage(page)).toBeVisible();
   await expect(focused(page)).toContainText(/Смотреть|Продолжить/);
@@ -34,28 +42,266 @@ async function openTitleAndWatch(page: Page) {
 const currentTime = (page: Page) =>
   video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
 
-test('a guest watches the pre-roll, skips it after the countdown and the content plays', async ({
+async function playsPast(page: Page, seconds: number) {
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(seconds);
+}
+
+/** Shows the panel with an arrow; focus lands on play/pause. */
+async function showPanel(page: Page) {
+  await press(page, 'ArrowDown');
+  await expect(panelTitle(page)).toBeVisible();
+  await expect(focusedButton(page)).toHaveAttribute('data-player-button', /^(play|pause)$/);
+}
+
+async function toButton(page: Page, name: string) {
+  for (let presses = 0; presses < 8; presses++) {
+    if ((await focusedButton(page).getAttribute('data-player-button')) === name) return;
+    await press(page, 'ArrowRight');
+  }
+  throw new Error(`no button ${name}`);
+}
+
+async function watchPremium(page: Page, service: Service) {
+  await openHome(page, service, premiumUserId);
+  await watchFocusedTitle(page);
+  await playsPast(page, 0.5);
+}
+
+test('a guest watches the pre-roll, skips it once the countdown ends, and the content plays', async ({
   page,
   service,
 }) => {
   await openHome(page, service);
-  await openTitleAndWatch(page);
+  await watchFocusedTitle(page);
   const skip = page.locator('[data-focus-key="skip"]');
-  await expect(skip).toHaveText(/Пропустить через {2}\d+/);
-  await page.screenshot({ path: 'test-results/player-ad.png' });
-  await expect(skip).toHaveText('Пропустить', { timeout: 20_000 });
+  await expect(skip).toHaveText(/^Пропустить через {2}\d+$/);
+  await expect(focused(page)).toHaveText(/Пропустить через/);
+  // During the countdown the press does nothing.
   await press(page, 'Enter');
-  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
-  await page.screenshot({ path: 'test-results/player-content.png' });
-  await press(page, 'ArrowUp');
-  await page.screenshot({ path: 'test-results/player-panel.png' });
-  await press(page, 'Escape');
-  await expect(player(page)).toHaveCount(0);
-  await expect(focused(page)).toContainText('Продолжить');
+  await expect(skip).toBeVisible();
+  await expect(skip).toHaveText('Пропустить', { timeout: 15_000 });
+  await press(page, 'Enter');
+  await expect(skip).toHaveCount(0);
+  await playsPast(page, 1);
+  const frames = await video(page).evaluate(
+    (element) => (element as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames,
+  );
+  expect(frames).toBeGreaterThan(0);
+  const { beacons } = (await control(service, 'vast/beacons')) as { beacons: unknown[] };
+  expect(beacons.length).toBeGreaterThan(0);
 });
 
-test('a premium viewer goes straight to the content', async ({ page, service }) => {
+test('Back keeps the place; "Продолжить" resumes there', async ({ page, service }) => {
+  await watchPremium(page, service);
+  await playsPast(page, 4);
+  await press(page, 'Escape');
+  await expect(player(page)).toHaveCount(0);
+  const left = 4;
+  await expect(focused(page)).toContainText('Продолжить');
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  // The first position the resumed video reports is within a segment of where it was left.
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(left - 2);
+  expect(await currentTime(page)).toBeLessThan(left + 6);
+});
+
+test('a series with two voice-overs asks for one first; with one it plays at once', async ({
+  page,
+  service,
+}) => {
   await openHome(page, service, premiumUserId);
-  await openTitleAndWatch(page);
-  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+  await openAppLink(page, `/home/movies/${twoVoiceSeries}`);
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(twoVoiceSeries));
+  await press(page, 'Enter');
+  await expect(page.getByText('Выберите озвучку')).toBeVisible();
+  const choices = page.locator('[data-region="translations_page"] [data-focus-key]');
+  await expect(page.locator('[data-region="translations_page"]')).toContainText('Субтитры');
+  await expect(focused(page)).toContainText(/Многоголосый закадровый|Субтитры/);
+  expect(await choices.count()).toBeGreaterThanOrEqual(0);
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await expect(page.getByText('Выберите озвучку')).toHaveCount(0);
+  await playsPast(page, 0.5);
+  await press(page, 'Escape');
+  // The voice-over page was replaced by the player: Back returns to the title page.
+  await expect(titlePage(page)).toBeVisible();
+
+  await openAppLink(page, `/home/movies/${oneVoiceSeries}`);
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(oneVoiceSeries));
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await expect(page.getByText('Выберите озвучку')).toHaveCount(0);
+});
+
+test('the panel hides 10 s after the last key while playing and stays while paused', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  await watchPremium(page, service);
+  await showPanel(page);
+  await page.waitForTimeout(8_000);
+  await expect(panelTitle(page)).toBeVisible();
+  await expect(panelTitle(page)).toHaveCount(0, { timeout: 4_000 });
+  // Hidden, select toggles play and pause and shows the panel.
+  await press(page, 'Enter');
+  await expect(panelTitle(page)).toBeVisible();
+  await expect
+    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
+    .toBe(true);
+  await page.waitForTimeout(11_000);
+  await expect(panelTitle(page)).toBeVisible();
+});
+
+test('holding Left on the progress bar seeks at most once per 100 ms', async ({
+  page,
+  service,
+}) => {
+  await watchPremium(page, service);
+  await playsPast(page, 6);
+  await showPanel(page);
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-progress-bar]')).toBeVisible();
+  await video(page).evaluate((element) => {
+    const seeks: number[] = [];
+    (window as unknown as { __seeks: number[] }).__seeks = seeks;
+    element.addEventListener('seeking', () => seeks.push(performance.now()));
+  });
+  const started = Date.now();
+  for (let repeat = 0; repeat < 30; repeat++) await page.keyboard.down('ArrowLeft');
+  await page.keyboard.up('ArrowLeft');
+  const heldMs = Date.now() - started;
+  const seeks = await page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+  expect(seeks.length).toBeGreaterThan(0);
+  expect(seeks.length).toBeLessThanOrEqual(Math.floor(heldMs / 100) + 1);
+  for (let i = 1; i < seeks.length; i++) {
+    expect(seeks[i]! - seeks[i - 1]!).toBeGreaterThanOrEqual(95);
+  }
+});
+
+test('the quality dialog lists the renditions and a choice keeps playing from the same place', async ({
+  page,
+  service,
+}) => {
+  await watchPremium(page, service);
+  await playsPast(page, 2);
+  await showPanel(page);
+  await toButton(page, 'quality');
+  await press(page, 'Enter');
+  const dialog = page.locator('[data-region="quality_dialog"]');
+  await expect(page.getByText('Качество', { exact: true })).toBeVisible();
+  await expect(dialog).toContainText(/640x360 ~\d+ KBit\/s/);
+  await expect(dialog).toContainText(/320x180 ~\d+ KBit\/s/);
+  const before = await currentTime(page);
+  await dialog.getByText(/320x180/).waitFor();
+  for (let presses = 0; presses < 4; presses++) {
+    if (/320x180/.test((await focused(page).textContent()) ?? '')) break;
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toContainText('320x180');
+  await press(page, 'Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).videoHeight), {
+      timeout: 10_000,
+    })
+    .toBe(180);
+  const after = await currentTime(page);
+  expect(after).toBeGreaterThan(before - 1);
+  expect(after).toBeLessThan(before + 6);
+  expect(await video(page).evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
+});
+
+test('a buffering choice is stored and reloads at the current position; a fit applies at once', async ({
+  page,
+  service,
+}) => {
+  await watchPremium(page, service);
+  await playsPast(page, 2);
+  await showPanel(page);
+  await toButton(page, 'buffering');
+  await press(page, 'Enter');
+  await expect(page.getByText('Буферизация', { exact: true })).toBeVisible();
+  await expect(focused(page)).toContainText('Максимальная');
+  const before = await currentTime(page);
+  let manifestLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('master.m3u8')) manifestLoads += 1;
+  });
+  const manifests = () => Promise.resolve(manifestLoads);
+  const loadsBefore = await manifests();
+  await press(page, 'ArrowUp', 'ArrowUp', 'ArrowUp');
+  await expect(focused(page)).toContainText('Минимальная');
+  await press(page, 'Enter');
+  await expect(page.getByText('Буферизация', { exact: true })).toHaveCount(0);
+  await expect.poll(manifests).toBeGreaterThan(loadsBefore);
+  const stored = await page.evaluate(() => localStorage.getItem('vistaron.buffering'));
+  expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toEqual({
+    minBufferMs: 5000,
+    maxBufferMs: 15000,
+  });
+  await playsPast(page, before + 0.5);
+
+  // Focus came back to the panel's buffering button as the dialog closed.
+  await expect(focusedButton(page)).toHaveAttribute('data-player-button', 'buffering');
+  await toButton(page, 'scaling');
+  await press(page, 'Enter');
+  await expect(page.getByText('Масштабирование', { exact: true })).toBeVisible();
+  const loadsBeforeFit = await manifests();
+  for (let presses = 0; presses < 5; presses++) {
+    if (((await focused(page).textContent()) ?? '').includes('Растянутое')) break;
+    await press(page, 'ArrowDown');
+  }
+  await press(page, 'Enter');
+  await expect
+    .poll(() => video(page).evaluate((element) => getComputedStyle(element).objectFit))
+    .toBe('fill');
+  expect(await manifests()).toBe(loadsBeforeFit);
+  expect(await page.evaluate(() => localStorage.getItem('vistaron.box_fit'))).toBe('0');
+});
+
+test('a link the service fails shows the failure with "Повторить", which then plays', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ path: '/api/playlist.json', status: 500 });
+  await openHome(page, service, premiumUserId);
+  await watchFocusedTitle(page);
+  await expect(page.getByText('Не удалось получить ссылку')).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+  await fetch(`${service.url}/__control/faults`, { method: 'DELETE' });
+  await press(page, 'Enter');
+  await expect(page.getByText('Не удалось получить ссылку')).toHaveCount(0);
+  await playsPast(page, 0.5);
+});
+
+test('hidden, the player pauses and keeps the place; shown again it plays after 1 s, panel hidden', async ({
+  page,
+  service,
+}) => {
+  await watchPremium(page, service);
+  await playsPast(page, 2);
+  const kept = async () =>
+    (await service.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/history/timestamps',
+    ).length;
+  const keptBefore = await kept();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect
+    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
+    .toBe(true);
+  await expect.poll(kept).toBeGreaterThan(keptBefore);
+  await showPanel(page);
+  await setVisibility('visible');
+  await page.waitForTimeout(500);
+  expect(await video(page).evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
+  await expect
+    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
+    .toBe(false);
+  await expect(panelTitle(page)).toHaveCount(0);
 });

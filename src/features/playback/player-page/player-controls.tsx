@@ -174,6 +174,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   }, [visible]);
 
   const panelShown = isContent && visible;
+  // Shown, the panel takes the focus on its play button; hidden, the picture's surface does.
   useLayoutEffect(() => {
     if (panelShown) {
       if (buttons.current?.hasFocus !== true) buttons.current?.requestFocus();
@@ -232,20 +233,9 @@ export function PlayerControls(props: PlayerControlsProps) {
       <div key="title" style={titleStyle} data-player-title>
         {props.title}
       </div>,
-      <LabeledFocusScope key="panel" label="player_controls" rememberLast style={panelStyle}>
-        {goodDuration !== null && initialised ? (
-          <PlayerProgressBar
-            position={position}
-            durationMs={goodDuration}
-            onLeft={() => seekBy('backward')}
-            onRight={() => seekBy('forward')}
-            onUp={arrowShows}
-            onDown={() => {
-              showControls();
-              return false;
-            }}
-          />
-        ) : null}
+      // The bar and the row are regions side by side, so that showing the panel can put the
+      // focus straight on the row's play button whatever the bar's entry rules would choose.
+      <div key="panel" style={panelStyle}>
         <LabeledFocusScope
           label="player_buttons"
           rememberLast
@@ -350,7 +340,22 @@ export function PlayerControls(props: PlayerControlsProps) {
             />
           </div>
         </LabeledFocusScope>
-      </LabeledFocusScope>,
+        {goodDuration !== null && initialised ? (
+          <LabeledFocusScope label="player_controls" rememberLast>
+            <PlayerProgressBar
+              position={position}
+              durationMs={goodDuration}
+              onLeft={() => seekBy('backward')}
+              onRight={() => seekBy('forward')}
+              onUp={arrowShows}
+              onDown={() => {
+                showControls();
+                return focusInto(buttons);
+              }}
+            />
+          </LabeledFocusScope>
+        ) : null}
+      </div>,
     );
   }
   if (props.endTag !== null) {
@@ -604,7 +609,7 @@ const panelStyle = {
   right: 0,
   bottom: h(24),
   display: 'flex',
-  flexDirection: 'column',
+  flexDirection: 'column-reverse',
   gap: h(12),
   background: 'linear-gradient(to top, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0))',
   paddingTop: h(48),

@@ -26,7 +26,14 @@ import {
   QualityViewModelKey,
   ScalingViewModelKey,
 } from '../settings/settings-module';
-import { PlayerParams, PlayerViewModelKey } from '../player/player-module';
+import {
+  LinkFailureException,
+  LinkNotReadyException,
+  PlayerParams,
+  PlayerViewModelKey,
+} from '../player/player-module';
+import { LinkFailureView } from './link-failure-view';
+import { ErrorView } from '../../../ui/views/error-view';
 import { isAdState, isContentState } from '../player/player-view-model';
 import { PlayerControlsWrapper } from './player-controls-wrapper';
 import { buildPlayerTitle, PlayerSession, type PlayerSessionHost } from './player-session';
@@ -145,7 +152,18 @@ export function PlayerPage({
       style={{ position: 'absolute', inset: 0, background: colors.background }}
     >
       {player === null ? null : <VideoArea controller={player} />}
-      {player === null ? null : (
+      {PlayerState.mistake.is(state) && !(state.exception instanceof LinkNotReadyException) ? (
+        <MistakeView
+          error={state.exception}
+          onRetry={() =>
+            viewModel.add(
+              state.exception instanceof LinkFailureException
+                ? PlayerEvent.fetchLink()
+                : PlayerEvent.fetch(),
+            )
+          }
+        />
+      ) : player === null ? null : (
         <PlayerControlsWrapper
           key={controllerKey(player)}
           controller={player}
@@ -170,6 +188,20 @@ export function PlayerPage({
       )}
     </div>
   );
+}
+
+// Back is left to the stack, which asks the page's guard.
+const leaveBackToPage = () => false;
+
+/**
+ * Playback that cannot go on: the link that did not come, with its retry; any other failure
+ * (the title did not load) in the kit's error view, whose retry starts the player again.
+ */
+function MistakeView({ error, onRetry }: { readonly error: Error; readonly onRetry: () => void }) {
+  if (error instanceof LinkFailureException) {
+    return <LinkFailureView onRetry={onRetry} onBack={leaveBackToPage} />;
+  }
+  return <ErrorView error={error} onRetry={onRetry} />;
 }
 
 const controllerKeys = new WeakMap<PlayerController, number>();
