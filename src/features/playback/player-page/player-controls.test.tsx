@@ -1,0 +1,286 @@
+import { act, cleanup } from '@testing-library/react';
+import { useState } from 'react';
+import { FocusScopeNode, type FocusNode } from '../../../ui/focus/focus-node';
+import { rect } from '../../../ui/focus/geometry';
+import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import type { LayoutAdapter } from '../../../ui/focus/layout-adapter';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayerBanner } from '../../../model/unions/playback/player-state';
+import { renderWithOverlay, type OverlayTestKit } from '../../../ui/overlay/overlay-test-kit';
+import { playerTexts } from '../engine/play-video-link';
+import { BoxFit } from '../settings/box-fit';
+import { FakePlayerController } from './fake-player-controller';
+import { PlayerControls, skipLabel, type PlayerControlsProps } from './player-controls';
+
+let kit: OverlayTestKit;
+let player: FakePlayerController;
+let setSkipSeconds: (seconds: number) => void = () => undefined;
+
+/** The bar above the row of buttons, the buttons side by side, as on the screen. */
+const panelLayout: LayoutAdapter = {
+  rectOf(node: FocusNode) {
+    const inBar = (n: FocusNode | null) =>
+      n instanceof LabeledFocusScopeNode && n.label === 'player_controls';
+    if (inBar(node) || inBar(node.parent)) return rect(0, 800, 1920, 40);
+    if (node instanceof LabeledFocusScopeNode && node.label === 'player_buttons') {
+      return rect(0, 900, 1920, 100);
+    }
+    if (node instanceof FocusScopeNode) return rect(0, 0, 1920, 1080);
+    const region = node.parent;
+    const index = region?.children.indexOf(node) ?? -1;
+    return index < 0 ? null : rect(index * 110, 900, 100, 100);
+  },
+};
+
+/** The overlay with a countdown the test moves, as the page's states would. */
+function WithCountdown(given: PlayerControlsProps) {
+  const [skipSeconds, setSkip] = useState(given.skipSeconds);
+  setSkipSeconds = setSkip;
+  return <PlayerControls {...given} skipSeconds={skipSeconds} />;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function settle(frames = 3) {
+  for (let i = 0; i < frames; i++) {
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    kit.flushFrames(1);
+  }
+}
+
+async function elapse(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await settle();
+}
+
+function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProps {
+  return {
+    controller: player,
+    title: 'Фильм (Оригинал)',
+    onAdError: vi.fn(),
+    restart: vi.fn(),
+    back30: vi.fn(),
+    forward30: vi.fn(),
+    openBuffering: vi.fn(),
+    openQuality: vi.fn(),
+    openScaling: vi.fn(),
+    onBack: () => false,
+    isContent: true,
+    endTag: null,
+    pauseBanner: null,
+    isAd: false,
+    skipSeconds: 10,
+    onSkip: vi.fn(),
+    openBannerPage: vi.fn(),
+    ...overrides,
+  };
+}
+
+/** Content that plays, with its running time known. */
+async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
+  player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
+  await player.setupDataSource({
+    url: 'https://cdn.test/a.m3u8',
+    formatHint: 'hls',
+    cache: { enabled: true, maxCacheSize: 0, maxCacheFileSize: 0, preCacheSize: 0 },
+    systemNotification: false,
+    buffering: {
+      minBufferMs: 0,
+      maxBufferMs: 0,
+      bufferForPlaybackMs: 0,
+      bufferForPlaybackAfterRebufferMs: 0,
+      backBufferDurationMs: 0,
+    },
+  });
+  const given = props(overrides);
+  kit = renderWithOverlay(<WithCountdown {...given} />, { layout: panelLayout });
+  await settle();
+  act(() =>
+    player.report('play', {
+      positionMs: 60_000,
+      durationMs: 600_000,
+      isPlaying: true,
+      initialised: true,
+    }),
+  );
+  await settle();
+  return given;
+}
+
+const panelShown = () => document.querySelector('[data-player-title]') !== null;
+const buttonNames = () =>
+  [...document.querySelectorAll('[data-player-button]')].map((b) =>
+    b.getAttribute('data-player-button'),
+  );
+const focusedButton = () =>
+  document
+    .querySelector('[data-focused="true"] [data-player-button]')
+    ?.getAttribute('data-player-button') ?? null;
+
+describe('the skip button', () => {
+  it.each([
+    [10, 'Пропустить через  10'],
+    [1, 'Пропустить через  1'],
+    [0, 'Пропустить'],
+    [-3, 'Пропустить'],
+  ])('reads %s as "%s"', (seconds, label) => {
+    expect(skipLabel(seconds)).toBe(label);
+  });
+
+  it('skips only once the countdown is over', async () => {
+    const onSkip = vi.fn();
+    await playingContent({ isAd: true, isContent: false, skipSeconds: 3, onSkip });
+    expect(kit.focusedText()).toBe('Пропустить через  3');
+    kit.press('Enter');
+    await settle();
+    expect(onSkip).not.toHaveBeenCalled();
+    act(() => setSkipSeconds(0));
+    await settle();
+    expect(kit.focusedText()).toBe('Пропустить');
+    kit.press('Enter');
+    await settle();
+    expect(onSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('never hides by the timer while an ad plays', async () => {
+    await playingContent({ isAd: true, isContent: false });
+    act(() => player.holdControlsVisible(true));
+    await elapse(30_000);
+    expect(document.querySelector('[data-focus-key="skip"]')).not.toBeNull();
+    expect(player.controlsVisible).toBe(true);
+  });
+});
+
+describe('the panel', () => {
+  it('shows seven buttons for a film and the episode buttons when there are episodes', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    expect(buttonNames()).toEqual([
+      'restart',
+      'back30',
+      'pause',
+      'forward30',
+      'buffering',
+      'quality',
+      'scaling',
+    ]);
+    expect(focusedButton()).toBe('pause');
+    cleanup();
+    await playingContent({ onPrevious: vi.fn(), onNext: vi.fn() });
+    kit.press('ArrowDown');
+    await settle();
+    expect(buttonNames()).toEqual([
+      'restart',
+      'previous',
+      'back30',
+      'pause',
+      'forward30',
+      'next',
+      'buffering',
+      'quality',
+      'scaling',
+    ]);
+  });
+
+  it('hides 10 s after the last key while playing, and stays while paused', async () => {
+    await playingContent();
+    kit.press('ArrowUp');
+    await settle();
+    expect(panelShown()).toBe(true);
+    await elapse(9_000);
+    kit.press('ArrowRight');
+    await settle();
+    await elapse(9_000);
+    expect(panelShown()).toBe(true);
+    await elapse(1_500);
+    expect(panelShown()).toBe(false);
+
+    // Hidden, select shows the panel and pauses.
+    kit.press('Enter');
+    await settle();
+    expect(player.calls.at(-1)).toBe('pause');
+    act(() => player.report('pause', { isPlaying: false }));
+    await settle();
+    await elapse(20_000);
+    expect(panelShown()).toBe(true);
+  });
+
+  it('keeps the banners while the panel hides', async () => {
+    const banner: PlayerBanner = {
+      clickUrl: 'https://ads.test/page',
+      images: [{ url: 'https://ads.test/banner.png' }],
+      beacons: [],
+      equals: () => false,
+      hashCode: () => 0,
+    } as unknown as PlayerBanner;
+    await playingContent({ pauseBanner: banner, endTag: banner });
+    kit.press('ArrowUp');
+    await settle();
+    await elapse(11_000);
+    expect(panelShown()).toBe(false);
+    expect(document.querySelectorAll('[data-banner]')).toHaveLength(2);
+  });
+
+  it('seeks from the bar at most once per 100 ms however fast the key repeats', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    kit.press('ArrowUp');
+    await settle();
+    expect(document.querySelector('[data-focused="true"] [data-progress-bar]')).not.toBeNull();
+    const seeks = () => player.calls.filter((c) => c.startsWith('seek'));
+    act(() => {
+      for (let i = 0; i < 10; i++) {
+        window.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', repeat: i > 0 }),
+        );
+      }
+    });
+    await settle();
+    expect(seeks()).toEqual(['seek 50000']);
+    await elapse(100);
+    act(() => {
+      window.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', repeat: true }),
+      );
+      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', code: 'ArrowLeft' }));
+    });
+    await settle();
+    expect(seeks()).toHaveLength(2);
+  });
+});
+
+describe('a player error', () => {
+  it('shows the link failure for content; its retry goes again from where it failed', async () => {
+    await playingContent();
+    act(() => player.report('error', { errorDescription: 'fragLoadError' }));
+    await settle();
+    expect(document.body.textContent).toContain('Не удалось получить ссылку');
+    expect(kit.focusedText()).toBe('Повторить');
+    kit.press('Enter');
+    await settle();
+    expect(player.calls.at(-1)).toBe('retry');
+    expect(document.body.textContent).not.toContain('Не удалось получить ссылку');
+    // Failing again, it shows again.
+    act(() => player.report('error', { errorDescription: 'fragLoadError' }));
+    await settle();
+    expect(document.body.textContent).toContain('Не удалось получить ссылку');
+  });
+
+  it("hands an ad's error to the page with its last good position", async () => {
+    const onAdError = vi.fn();
+    await playingContent({ isAd: true, isContent: false, onAdError });
+    act(() => player.report('progress', { positionMs: 4_900 }));
+    act(() => player.report('error', { errorDescription: 'decode' }));
+    await settle();
+    expect(onAdError).toHaveBeenCalledWith(4);
+    expect(document.body.textContent).not.toContain('Не удалось получить ссылку');
+  });
+});
