@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FocusScopeNode, type FocusNode } from '../../../ui/focus/focus-node';
 import { rect } from '../../../ui/focus/geometry';
 import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
@@ -14,7 +14,8 @@ import { PlayerControls, skipLabel, type PlayerControlsProps } from './player-co
 
 let kit: OverlayTestKit;
 let player: FakePlayerController;
-let setSkipSeconds: (seconds: number) => void = () => undefined;
+/** Moves the countdown of the overlay on screen. */
+const countdown = { set: (_seconds: number): void => undefined };
 
 /** The bar above the row of buttons, the buttons side by side, as on the screen. */
 const panelLayout: LayoutAdapter = {
@@ -35,7 +36,9 @@ const panelLayout: LayoutAdapter = {
 /** The overlay with a countdown the test moves, as the page's states would. */
 function WithCountdown(given: PlayerControlsProps) {
   const [skipSeconds, setSkip] = useState(given.skipSeconds);
-  setSkipSeconds = setSkip;
+  useEffect(() => {
+    countdown.set = setSkip;
+  }, []);
   return <PlayerControls {...given} skipSeconds={skipSeconds} />;
 }
 
@@ -140,7 +143,7 @@ describe('the skip button', () => {
     kit.press('Enter');
     await settle();
     expect(onSkip).not.toHaveBeenCalled();
-    act(() => setSkipSeconds(0));
+    act(() => countdown.set(0));
     await settle();
     expect(kit.focusedText()).toBe('Пропустить');
     kit.press('Enter');
@@ -213,12 +216,10 @@ describe('the panel', () => {
   });
 
   it('keeps the banners while the panel hides', async () => {
-    const banner: PlayerBanner = {
+    const banner = {
       clickUrl: 'https://ads.test/page',
       images: [{ url: 'https://ads.test/banner.png' }],
       beacons: [],
-      equals: () => false,
-      hashCode: () => 0,
     } as unknown as PlayerBanner;
     await playingContent({ pauseBanner: banner, endTag: banner });
     kit.press('ArrowUp');
