@@ -9,7 +9,6 @@ import { serviceLocator } from '../../../lib/container/service-locator';
 import { PlayerRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
-import { createWebViewRoute } from '../../../lib/router/routes';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { browserAppVisibility, type AppVisibility } from '../../../platform/app-visibility';
@@ -181,9 +180,7 @@ export function PlayerPage({
           pauseBanner={banners?.pauseBanner ?? null}
           endTag={banners?.endTag ?? null}
           onReload={() => session.reloadAtCurrentPosition()}
-          openBannerPage={(url) =>
-            pushOnOwnStack(page, createWebViewRoute(url), 'The player is outside a stack')
-          }
+          openBannerPage={(url) => session.openBannerPage(url)}
         />
       )}
     </div>

@@ -290,6 +290,23 @@ describe('the ad click', () => {
   );
 });
 
+describe('a banner click', () => {
+  it.each([
+    ['https://ads.test/banner', ['push WebViewRoute']],
+    ['javascript:alert(1)', []],
+    ['data:text/html,<script>1</script>', []],
+  ])('for %s opens %j', async (link, pages) => {
+    const world = playerWorld(aFilm);
+    const harness = startSession(world);
+    const content = await toContent(world, harness);
+    harness.session.openBannerPage(link);
+    expect(harness.pages).toEqual(pages);
+    // The banner's page opens over the content, which is not paused for it.
+    expect(content.calls).not.toContain('pause');
+    await harness.session.dispose();
+  });
+});
+
 describe('the end', () => {
   it('leaves the page when the title is over', async () => {
     const world = playerWorld(aFilm);

@@ -263,6 +263,15 @@ export class PlayerSession {
     );
   }
 
+  /** A banner selected: its page opens over the player, which plays on beneath it. */
+  openBannerPage(clickUrl: string): void {
+    if (loadableWebUrl(clickUrl) === null) {
+      log.warn('A banner link that is no web address was not opened');
+      return;
+    }
+    this.host.pushPage(createWebViewRoute(clickUrl));
+  }
+
   /** After a buffering or quality choice: the same stream again from where it is. */
   reloadAtCurrentPosition(): void {
     const player = this.#slot.value;
