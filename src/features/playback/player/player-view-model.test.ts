@@ -18,6 +18,7 @@ import type { PlayerParams } from './player-params';
 import { createPlayerViewModel } from './player-view-model';
 import {
   aFilm,
+  deferred,
   FakePage,
   servicesOf,
   openPlayer,
@@ -166,6 +167,42 @@ describe('the road through a pre-roll to the content', () => {
       ['complete', second],
     ]);
     expect(page.states.at(-1)).toEqual(notReady);
+  });
+});
+
+describe('the stream link while the ads load', () => {
+  it('is asked for once, as soon as the title is known, and taken when the ads have come', async () => {
+    const world = playerWorld(aFilm);
+    const adsLoaded = deferred<void>();
+    world.prerolls.reloadAnswer = () => adsLoaded.promise;
+    const { viewModel } = await opened(world, paramsFor(aFilm, { timestamp: 30 }));
+    // The ad server has not answered, and the link is already on its way.
+    expect(world.links.requests).toHaveLength(1);
+    world.links.latest().answer.resolve('https://cdn.test/film.m3u8');
+    await settle();
+    expect(PlayerState.contentReady.is(viewModel.state)).toBe(false);
+    adsLoaded.resolve();
+    await settle();
+    expect(viewModel.state).toEqual(
+      PlayerState.contentReady({ videoLink: 'https://cdn.test/film.m3u8', timestamp: 30 }),
+    );
+    expect(world.links.requests).toHaveLength(1);
+  });
+
+  it('fails as it would have failed later, once the ads have come, and a retry asks again', async () => {
+    const world = playerWorld(aFilm);
+    const adsLoaded = deferred<void>();
+    world.prerolls.reloadAnswer = () => adsLoaded.promise;
+    const { viewModel } = await opened(world, paramsFor(aFilm));
+    world.links.latest().answer.reject(new Error('503'));
+    await settle();
+    adsLoaded.resolve();
+    await settle();
+    const state = viewModel.state;
+    expect(PlayerState.mistake.is(state) && state.exception).toBeInstanceOf(LinkFailureException);
+    viewModel.add(PlayerEvent.fetchLink());
+    await settle();
+    expect(world.links.requests).toHaveLength(2);
   });
 });
 

@@ -113,6 +113,12 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   /** Whether the current episode's running time is its own, not a stand-in. */
   #durationKnown = false;
   #closing: Promise<void> | null = null;
+  /**
+   * The link asked for as soon as the title is known, while the ads are still being loaded,
+   * so that the two waits overlap; `fetchLink` takes it when it asks for the same voice-over
+   * and episode, and asks anew otherwise.
+   */
+  #earlyLink: { readonly target: string; readonly answer: Promise<string> } | null = null;
   readonly #changes = new Subject<PlayerStateChange>();
 
   constructor(
@@ -281,6 +287,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     const run = ++this.#fetches;
     try {
       await this.playedMovie.loadPlayedMovie(this.params);
+      if (run === this.#fetches) this.#askLinkEarly();
       await this.services.prerollAds.reloadPrerollAds();
     } catch (error) {
       if (run === this.#fetches) this.#emit(PlayerState.mistake({ exception: asError(error) }));
@@ -308,7 +315,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     const target = linkTarget(translation.hash, season, episode);
     let url: string;
     try {
-      url = await this.services.videoLinks.resolveVideoLink(translation.hash, season, episode);
+      url = await this.#linkFor(target, translation.hash, season, episode);
     } catch (error) {
       // Another episode's request, or one whose link is already in hand, decides nothing.
       if (target !== this.#currentLinkTarget || this.#contentLink?.target === target) return;
@@ -571,6 +578,28 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
       played.currentEpisode === this.params.episode
       ? this.params.timestamp
       : 0;
+  }
+
+  #askLinkEarly(): void {
+    const played = this.playedMovie.loaded;
+    if (played === null) return;
+    const { translation, currentSeason: season, currentEpisode: episode } = played;
+    const answer = this.services.videoLinks.resolveVideoLink(translation.hash, season, episode);
+    // A failure is told where the answer is taken; one never taken is of no interest.
+    answer.catch(() => undefined);
+    this.#earlyLink = { target: linkTarget(translation.hash, season, episode), answer };
+  }
+
+  #linkFor(
+    target: string,
+    hash: string,
+    season: number | null,
+    episode: number | null,
+  ): Promise<string> {
+    const early = this.#earlyLink;
+    this.#earlyLink = null;
+    if (early !== null && early.target === target) return early.answer;
+    return this.services.videoLinks.resolveVideoLink(hash, season, episode);
   }
 
   get #currentLinkTarget(): string | null {
