@@ -34,7 +34,7 @@ import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { compactJson } from './compact-json';
 import { throttled } from './home';
 import { openAndAwaitSignal } from './page-signal';
-import { playerBenchSignal, type PlayerRun } from './player-view-model/protocol';
+import { playerBenchSignal, type PlayerRun, type RunRequest } from './player-view-model/protocol';
 import { withProductionBuild } from './production-build';
 import { figures, median, type LatencyFigures } from './stats';
 
@@ -89,7 +89,9 @@ export interface RequestFigures {
 const shownPath = (path: string) => path.replace(/^\/vast\/v\/[^/]+$/, '/vast/v/{tag}');
 
 /** Each request the runs made, in the order of its median start. */
-export function requestFigures(runs: readonly PlayerRun[]): RequestFigures[] {
+export function requestFigures(
+  runs: readonly { readonly requests: readonly RunRequest[] }[],
+): RequestFigures[] {
   const byRequest = new Map<string, { starts: number[]; ends: number[] }>();
   for (const run of runs) {
     const asked = new Map<string, number>();

@@ -11,6 +11,12 @@
  * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size. Then the
  * player view model (player-view-model.ts): a fresh player's creation to its content ready,
  * with no ad, within 50 ms at the median, on a build of its own that holds its dev page.
+ * Then the player page (player-page.ts), on that build, for a premium viewer: the Enter on
+ * the title page's "Смотреть" to the video's first presented frame, with the player's code to
+ * fetch and with it in (each within 1.5 s at the median), a press between the overlay's
+ * buttons to its painted focus (within one frame at the median), and ten watches and closes,
+ * after each of which no video element, controller, listener or HLS engine may be left, the
+ * heap's ratio from the 2nd to the 10th within 10 %.
  *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
@@ -38,6 +44,7 @@ import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
 import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
 import { openAndAwaitSignal } from './page-signal';
+import { measurePlayerPage, type PlayerPageResult } from './player-page';
 import {
   measurePlayerViewModel,
   withDevPagesBuild,
@@ -121,11 +128,15 @@ let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
+let playerPage = null as PlayerPageResult | null;
 let traceMs = 0;
 try {
   if (!databaseOnly) await measureBuiltClient();
   if (!databaseOnly) {
-    playerViewModel = await withDevPagesBuild((build) => measurePlayerViewModel(browser, build));
+    await withDevPagesBuild(async (build) => {
+      playerViewModel = await measurePlayerViewModel(browser, build);
+      playerPage = await measurePlayerPage(browser, build);
+    });
   }
   const app = await buildServer({ distDir, testControl: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -199,6 +210,7 @@ console.log(
               ? titlePage
               : titlePageWithPlainDomRatio(titlePage, plainDom),
           player_view_model: playerViewModel,
+          player_page: playerPage,
           ...database,
         },
   ),
