@@ -47,6 +47,15 @@ const haveMetadata = 1;
  */
 const loadHlsJs: HlsEngineLoader = () => import('hls.js').then(hlsJsEngineFactory);
 
+/**
+ * Starts fetching the HLS engine while the player's own requests (the title, the ads, the
+ * stream link) are under way, so that the first stream does not wait for its code after
+ * its link. The browser keeps the one fetch; the first stream then takes it.
+ */
+export function prefetchHlsEngine(): void {
+  loadHlsJs().catch(() => undefined);
+}
+
 export interface PlayerControllerOptions {
   /** The HLS engine; hls.js, fetched with the first HLS stream, unless a test hands in another. */
   readonly loadHlsEngine?: HlsEngineLoader;

@@ -5,11 +5,13 @@
 import { playbackEntriesRegistered } from '../playback-entries-module';
 import { loadPlayerCode } from '../player/player-module';
 import { loadPlayerSettingsCode } from '../settings/settings-module';
+import { prefetchHlsEngine } from '../engine/hls-player-controller';
 import { PlayerPage } from './player-page';
 
 export { PlayerPage as PlayerRoutePage };
 
 export async function playerPageReady() {
+  prefetchHlsEngine();
   await Promise.all([playbackEntriesRegistered(), loadPlayerCode(), loadPlayerSettingsCode()]);
   return { PlayerRoutePage: PlayerPage };
 }
