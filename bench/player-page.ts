@@ -519,13 +519,22 @@ async function loadRun(
  * memory figures keeps current, so this run has a browser of its own. A heap snapshot at
  * each reading splits the heap into compiled code and the rest: the engine goes on compiling
  * the player's and hls.js's hot paths for several watches, which grows the heap without
- * anything of the page being kept.
+ * anything of the page being kept. So that the ratio tells what the page keeps rather than
+ * how far the optimising compilers have got (with them, about 12 % more code after the tenth
+ * watch than after the second, and everything else within 1 %), this browser's engine runs
+ * the page's code unoptimised; the other sections' figures are taken with the engine as
+ * shipped.
  */
 async function heapRun(app: FastifyInstance, origin: string) {
   const options = chromiumLaunchOptions();
   const browser = await chromium.launch({
     ...options,
-    args: [...(options.args ?? []), '--enable-precise-memory-info'],
+    args: [
+      ...(options.args ?? []),
+      '--enable-precise-memory-info',
+      // Interpreted only: see above.
+      '--js-flags=--no-opt --no-maglev --no-sparkplug',
+    ],
   });
   try {
     const { page, cdp } = await openTitlePage(browser, app, origin);
