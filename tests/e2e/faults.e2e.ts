@@ -13,7 +13,9 @@ import {
   PINNED_CATEGORY_IDS,
   POPULAR_CATEGORY_ID,
 } from '../../server/data/sample-categories';
-import { isMediaPath } from '../../server/paths';
+import { isLoggedPath } from '../../server/request-log';
+import { EPISODE_PATH, FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
+import { NATIVE_ADS_PATH } from '../../server/routes/ads-settings';
 import {
   afterFrames,
   expect,
@@ -145,6 +147,37 @@ const renamedLists =
     const [genre] = result.genres;
     const [actor] = result.actors;
     return { result: { ...result, genres: [{ ...genre, name }], actors: [{ ...actor, name }] } };
+  };
+
+interface ServedSeason {
+  episodes: Record<string, { translations: Record<string, Json> } & Json>;
+}
+
+/** A title's details answer whose voice-overs, the film's and every episode's, are `name`. */
+const renamedVoiceOvers =
+  (name: string): Edit =>
+  (served) => {
+    const { result } = served as {
+      result: { player: Json; serial_episodes: Record<string, ServedSeason> };
+    };
+    const rename = (voices: Record<string, Json>) =>
+      Object.fromEntries(Object.entries(voices).map(([id, voice]) => [id, { ...voice, name }]));
+    const seasons = Object.entries(result.serial_episodes).map(
+      ([number, season]): [string, Json] => {
+        const episodes = Object.entries(season.episodes).map(([at, episode]): [string, Json] => [
+          at,
+          { ...episode, translations: rename(episode.translations) },
+        ]);
+        return [number, { ...season, episodes: Object.fromEntries(episodes) }];
+      },
+    );
+    return {
+      result: {
+        ...result,
+        player: { ...result.player, translator: name },
+        serial_episodes: Object.fromEntries(seasons),
+      },
+    };
   };
 
 /** The reels answer with the first story of the first reel changed. */
@@ -603,6 +636,128 @@ const byControl = (label: string) => async (page: Page) => {
   await press(page, 'Enter');
 };
 
+// --- Watching ---
+
+const playerPage = (page: Page) => page.locator('[data-page="player"]');
+const playerVideo = (page: Page) => playerPage(page).locator('video');
+const skipButton = (page: Page) => page.locator('[data-focus-key="skip"]');
+const playerTitle = (page: Page) => page.locator('[data-player-title]');
+const focusedPlayerButton = (page: Page) =>
+  page.locator('[data-focused="true"] [data-player-button]');
+const voiceOverPage = (page: Page) => page.locator('[data-region="translations_page"]');
+
+/** A viewer whose account is premium: the player asks for no ad. */
+const premiumViewer = 8;
+/** A series whose first season's episodes each come in two voice-overs, and one of one. */
+const twoVoiceSeries = 405670;
+const oneVoiceSeries = 301193;
+const adMedia = '/media/ads/ad.mp4';
+
+/**
+ * Content, not the ad, is on the screen and has played past its first second: the ad's file
+ * goes to the element as it is, the stream through a media source.
+ */
+async function contentPlays(page: Page) {
+  await expect(playerPage(page)).toBeVisible();
+  await expect(skipButton(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      playerVideo(page).evaluate((element) => {
+        const video = element as HTMLVideoElement;
+        return video.currentSrc.includes('/media/ads/') ? 0 : video.currentTime;
+      }),
+    )
+    .toBeGreaterThan(1);
+}
+
+/** The panel shown (an arrow shows it), Right moves the focus to another of its buttons. */
+async function panelFocusMoves(page: Page) {
+  if ((await playerTitle(page).count()) === 0) await press(page, 'ArrowDown');
+  await expect(playerTitle(page)).toBeVisible();
+  await expect(focusedPlayerButton(page)).toHaveCount(1);
+  const from = await focusedPlayerButton(page).getAttribute('data-player-button');
+  await press(page, 'ArrowRight');
+  await expect(focusedPlayerButton(page)).toHaveCount(1);
+  await expect(focusedPlayerButton(page)).not.toHaveAttribute('data-player-button', from ?? '');
+}
+
+/** "Смотреть" on the first title's page, as a guest or as `viewer` signed in earlier. */
+const watching = (viewer: number | null): Screen => ({
+  open: async (page, context) => {
+    if (viewer !== null) await signedInEarlier(page, viewer);
+    await titlePage.open(page, context);
+    await titlePage.shown(page);
+    await expect(focused(page)).toContainText('Смотреть');
+    await press(page, 'Enter');
+    await expect(playerPage(page)).toBeVisible();
+    return page;
+  },
+  shown: contentPlays,
+  move: panelFocusMoves,
+});
+
+const watchingAsGuest = watching(null);
+const watchingAsPremium = watching(premiumViewer);
+
+/** A series of one voice-over: "Смотреть" plays its first episode at once, premium. */
+const watchingEpisode: Screen = {
+  ...watchingAsPremium,
+  open: async (page) => {
+    await signedInEarlier(page, premiumViewer);
+    await page.goto('/');
+    await home.shown(page);
+    await openAppLink(page, `/home/movies/${oneVoiceSeries}`);
+    await titleShown(oneVoiceSeries)(page);
+    await press(page, 'Enter');
+    await expect(playerPage(page)).toBeVisible();
+    return page;
+  },
+};
+
+/** A guest watching, with the ad server's tag answering the committed `document`. */
+const watchingTagDocument = (document: string): Screen => ({
+  ...watchingAsGuest,
+  open: async (page, context) => {
+    const chosen = await page.request.post('/__control/vast/tag', { data: { document } });
+    expect(chosen.ok(), `tag document ${document}`).toBe(true);
+    return watchingAsGuest.open(page, context);
+  },
+});
+
+/** The pre-roll of `document` on the screen, selected by the viewer from its picture. */
+const adSelected = (document: string): Screen => ({
+  ...watchingTagDocument(document),
+  open: async (page, context) => {
+    await watchingTagDocument(document).open(page, context);
+    await expect(focused(page)).toHaveText(/Пропустить/);
+    await press(page, 'ArrowUp');
+    await expect(focused(page).locator('[data-ad-area]')).toHaveCount(1);
+    await press(page, 'Enter');
+    return page;
+  },
+});
+
+/** "Смотреть" on a series with two voice-overs: the voice-over choice. */
+const voiceOverChoice: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await home.shown(page);
+    await openAppLink(page, `/home/movies/${twoVoiceSeries}`);
+    await titleShown(twoVoiceSeries)(page);
+    await press(page, 'Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(page.getByText('Выберите озвучку', { exact: true })).toBeVisible();
+    await expect(voiceOverPage(page).locator(':focus')).toHaveCount(1);
+  },
+  // The names may all read the same: the focus is seen to move by element, not by text.
+  move: async (page) => {
+    await arrowMovesFocus(page);
+    await expect(voiceOverPage(page).locator(':focus')).toHaveCount(1);
+  },
+};
+
 // --- What the viewer sees ---
 
 interface ErrorLook {
@@ -618,6 +773,8 @@ const noConnectionLook = {
 type Sight =
   /** The error view with these texts; its "Повторить" brings the screen once faults are gone. */
   | { readonly error: ErrorLook }
+  /** The player's failure: this text, with "Повторить" focused, which brings the screen back. */
+  | { readonly failure: string }
   /** The screen, with a toast of this text. */
   | { readonly toast: string }
   /** The screen with nothing listed; the focus still on its controls. */
@@ -653,6 +810,7 @@ const shows = (extra: Omit<Extract<Sight, { shows: true }>, 'shows'> = {}): Sigh
   ...extra,
 });
 const toast = (text: string): Sight => ({ toast: text });
+const linkFailure: Sight = { failure: 'Не удалось получить ссылку' };
 const emptyList: Sight = { empty: true };
 const stubOf = (title: number, state: 'failed' | 'loading' = 'failed') =>
   shows({ stub: { title, state } });
@@ -666,6 +824,18 @@ const blockedText = 'Данный фильм заблокирован по тр�
 const signInText = 'Войдите в аккаунт чтобы получить больше возможностей';
 
 // --- The requests to break ---
+
+/** The ad server's tag the client's build names when it is given none. */
+const vastTag = '/vast/v/vistaron-local-preroll-tag-0123456789abcdefghijklmno.xml';
+const adsSettings = '/api/v1/ads_settings';
+/** A segment of the stream every link leads to. */
+const segment = (rendition: '360p' | '180p', index: number) =>
+  HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/seg-${index}.m2ts`);
+/**
+ * The film's key request goes through: a film's key and link share one path, and this fault,
+ * a wait of a millisecond, is used up by the first of them, so the next fault meets the link.
+ */
+const keyGoesThrough: Break = { path: FILM_PATH, delay_ms: 1, times: 1 };
 
 interface Break extends Fault {
   /** Refused before it leaves the browser, as by a host that is down. */
@@ -687,7 +857,7 @@ interface FaultCase {
   /** How long the first sight may take: a hang shows only once the client's time-out runs out. */
   readonly within?: number;
   /** A check of the row's own, once the sight is seen and before the remote is tried. */
-  readonly then?: (seen: Seen) => Promise<void>;
+  readonly then?: (seen: Seen) => Promise<void> | void;
   /** Recorded, not run: the client does not survive it yet, and a mend is under way. */
   readonly fixme?: true;
 }
@@ -831,6 +1001,87 @@ async function reactionAsServed({ page, service }: Seen) {
   else await expect(fire).not.toHaveAttribute('data-mine', 'true');
 }
 
+/** How often the browser asked for the ad's file. */
+const adFileAsks = (asked: readonly string[]) =>
+  asked.filter((address) => new URL(address).pathname === adMedia).length;
+
+/** The content came without the ad: its file was never asked for. */
+function noAdPlayed({ asked }: Seen) {
+  expect(adFileAsks(asked)).toBe(0);
+}
+
+/** The ad played before the content: its file was asked for. */
+function adPlayedFirst({ asked }: Seen) {
+  expect(adFileAsks(asked)).toBeGreaterThan(0);
+}
+
+/** The ad's file was asked for three times, the first and two retries, before the content. */
+function adTriedThrice({ asked }: Seen) {
+  expect(adFileAsks(asked)).toBe(3);
+}
+
+/** The ad server's documents the client asked for, by path. */
+async function vastDocumentsAsked(service: Service) {
+  const response = await fetch(`${service.url}/__control/vast/documents`);
+  const { documents } = (await response.json()) as { documents: Array<{ path: string }> };
+  return documents.map((document) => document.path);
+}
+
+/**
+ * A wrapper naming itself is followed, from each load of the tag, through fourteen wrappers
+ * and never a fifteenth: fifteen documents a load.
+ */
+async function endlessChainGivenUp(seen: Seen) {
+  // Polled: a load other than the one the player waited for may still be on its way.
+  await expect
+    .poll(async () => {
+      const paths = await vastDocumentsAsked(seen.service);
+      const loads = paths.filter((path) => path === vastTag).length;
+      const wrappers = paths.filter((path) => path === '/vast/endless.xml').length;
+      return {
+        loaded: loads > 0,
+        wrappersPerLoad: wrappers / loads,
+        perLoad: paths.length / loads,
+      };
+    })
+    .toEqual({ loaded: true, wrappersPerLoad: 14, perLoad: 15 });
+  noAdPlayed(seen);
+}
+
+/**
+ * The ad's click-through is a javascript: address: the click is counted, but nothing opens
+ * over the player, no window, and nothing of another scheme is asked for.
+ */
+async function hostileAdOpensNothing({ page, service, asked }: Seen) {
+  const response = await fetch(`${service.url}/__control/vast/beacons`);
+  const { beacons } = (await response.json()) as { beacons: Array<{ path: string }> };
+  expect(beacons.map((beacon) => beacon.path)).toContain('/vast/track/hostile/click');
+  await expect(route(page, 'WebViewRoute')).toHaveCount(0);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(asked.filter((address) => !/^https?:/.test(address))).toEqual([]);
+}
+
+/** The player's title line names the film and its voice-over in markup, shown as text. */
+async function playerTitleAsText({ page }: Seen) {
+  await press(page, 'ArrowDown');
+  await expect(playerTitle(page)).toHaveText(`${hostile} (${hostile})`);
+}
+
+/** Each voice-over offered is named in markup, shown as text. */
+async function voiceOversAsText({ page }: Seen) {
+  const cells = voiceOverPage(page).locator('[data-translation-cell]');
+  await expect(cells).toHaveCount(2);
+  for (const cell of await cells.all()) await expect(cell).toHaveText(hostile);
+}
+
+/** The stream had played past its first second when the broken segment stopped it. */
+async function playedUpToTheBrokenSegment({ page }: Seen) {
+  const position = await playerVideo(page).evaluate(
+    (element) => (element as HTMLVideoElement).currentTime,
+  );
+  expect(position).toBeGreaterThan(1);
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -932,6 +1183,29 @@ const cases: FaultCase[] = [
   { name: "title details hang under the action menu: its entries work, a guest's bookmark asks to sign in", on: titleMenu, breaks: [{ path: details(first), hang: true }], sees: { holds: '[data-action-menu] [data-placeholders]', leave: byControl('Добавить в закладки'), backOn: onFirstCard }, then: async ({ page }) => expect(page.locator('[data-toast-message]')).toHaveText(signInText) },
   { name: "title details answer 500 under the action menu: the card's data, no placeholders", on: titleMenu, breaks: [{ path: details(first), status: 500 }], sees: shows(), then: menuOfTheCard },
 
+  // The player: the film's stream link (a key request, then the link request), its ads and
+  // its stream, as a premium viewer (no ads) where the ads are not what the row is about.
+  { name: 'stream key answers 500: the link failure', on: watchingAsPremium, breaks: [{ path: FILM_PATH, status: 500 }], sees: linkFailure },
+  { name: 'stream key answers 500 while the ad plays: after the ad, the link failure', on: watchingAsGuest, breaks: [{ path: FILM_PATH, status: 500 }], sees: linkFailure, within: 25_000, then: adPlayedFirst },
+  { name: "an episode's stream key connection dropped: the link failure", on: watchingEpisode, breaks: [{ path: EPISODE_PATH, cut: true }], sees: linkFailure },
+  { name: 'stream link answers a text that is not JSON: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, text: '{"status": "succ' }], sees: linkFailure },
+  { name: 'stream link hangs past its 60 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 75_000 },
+  { name: 'stream link at a javascript: address: the link failure, nothing runs', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, body: { status: 'success', type: 'hls', url: 'javascript:window.__pwned=1' } }], sees: linkFailure },
+  { name: 'stream segments answer 500 mid-stream: the link failure', on: watchingAsPremium, breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 45_000, then: playedUpToTheBrokenSegment },
+  { name: 'ad tag answers 500: the content plays without the ad', on: watchingAsGuest, breaks: [{ path: vastTag, status: 500 }], sees: shows(), then: noAdPlayed },
+  { name: "ad tag answers a proxy's HTML page: the content plays without the ad", on: watchingAsGuest, breaks: [{ path: vastTag, status: 200, text: proxyPage, content_type: 'text/html' }], sees: shows(), then: noAdPlayed },
+  { name: 'ad tag hangs: the content plays without the ad, not held for it', on: watchingAsGuest, breaks: [{ path: vastTag, hang: true }], sees: shows(), then: noAdPlayed },
+  { name: 'ad wrappers without end: given up after fifteen documents, the content plays', on: watchingTagDocument('endless'), breaks: [], sees: shows(), then: endlessChainGivenUp },
+  { name: "ad's file answers 404: tried twice more, then the content plays", on: watchingAsGuest, breaks: [{ path: adMedia, status: 404 }], sees: shows(), then: adTriedThrice },
+  { name: 'ad settings and native ads answer 500: the ad, then the content plays', on: watchingAsGuest, breaks: [{ path: adsSettings, status: 500 }, { path: NATIVE_ADS_PATH, status: 500 }], sees: shows(), within: 25_000, then: adPlayedFirst },
+  { name: "an ad whose click-through is a javascript: address: selected, it opens nothing", on: adSelected('hostile'), breaks: [], sees: shows(), within: 25_000, then: hostileAdOpensNothing },
+  { name: 'a film and its voice-over named in markup and script: the title line shows them as text', on: watchingAsPremium, breaks: [{ path: details(first), edit: (served) => renamedVoiceOvers(hostile)(redetail({ title_ru: hostile })(served)) }], sees: shows(), then: playerTitleAsText },
+
+  // The voice-over choice. It reads the title the title page stored, and asks the service
+  // only when that one is incomplete: served without genres.
+  { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
+  { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
+
   // New rows go above this line.
 ];
 
@@ -999,6 +1273,11 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
     await expect(look.getByText(sight.error.message, { exact: true })).toBeVisible();
     return;
   }
+  if ('failure' in sight) {
+    await expect(page.getByText(sight.failure, { exact: true })).toBeVisible({ timeout: within });
+    await expect(focused(page)).toHaveText('Повторить');
+    return;
+  }
   if ('toast' in sight) {
     await expect(page.locator('[data-toast-message]')).toHaveText(sight.toast, { timeout: within });
     await screen.shown(page);
@@ -1046,9 +1325,18 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
 for (const row of cases) {
   (row.fixme === true ? test.fixme : test)(row.name, async ({ page, context, service }) => {
     if (row.on.slow === true) test.slow();
+    // A row that waits long for its sight (a client's time-out) gets that time on top.
+    test.setTimeout(Math.max(test.info().timeout, (row.within ?? 0) + 40_000));
     const failures: string[] = [];
-    const watch = (watched: Page) =>
+    // An alert or a prompt means script the service sent has run, as markup run would.
+    const dialogs: string[] = [];
+    const watch = (watched: Page) => {
       watched.on('pageerror', (error) => failures.push(error.message));
+      watched.on('dialog', (dialog) => {
+        dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+        void dialog.dismiss();
+      });
+    };
     watch(page);
     context.on('page', watch);
     const asked: string[] = [];
@@ -1066,7 +1354,8 @@ for (const row of cases) {
       const { path, method } = fault;
       const met = async () => {
         if (refusals.has(fault)) return (refusals.get(fault) ?? 0) > 0;
-        if (isMediaPath(path)) {
+        // The service logs its API's requests only: a file or an ad document is seen asked.
+        if (!isLoggedPath(path)) {
           return asked.some((address) => new URL(address).pathname === path);
         }
         const received = (await service.requests()).slice(requestsBefore);
@@ -1086,7 +1375,7 @@ for (const row of cases) {
     await row.then?.(seen);
 
     // The remote still answers: Повторить once the service is back, or an arrow.
-    if ('error' in row.sees) {
+    if ('error' in row.sees || 'failure' in row.sees) {
       await liftFaults(service);
       await shown.unrouteAll({ behavior: 'ignoreErrors' });
       await row.on.toRetry?.(shown);
@@ -1094,6 +1383,9 @@ for (const row of cases) {
       await shown.keyboard.press('Enter');
       await row.on.shown(shown);
       await expect(shown.locator('[data-error-look]')).toHaveCount(0);
+      if ('failure' in row.sees) {
+        await expect(shown.getByText(row.sees.failure, { exact: true })).toHaveCount(0);
+      }
       await row.on.move(shown);
     } else if ('backOn' in row.sees) {
       await row.sees.backOn.move(shown);
@@ -1117,6 +1409,7 @@ for (const row of cases) {
           [...document.querySelectorAll('script')].filter((s) => s.text.includes('__pwned')).length,
       ),
     ).toBe(0);
+    expect(dialogs).toEqual([]);
     expect(failures).toEqual([]);
   });
 }
