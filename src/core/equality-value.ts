@@ -3,12 +3,12 @@
  * field-by-field rule of `defineRecord`: a resume track equal by its height alone, a store
  * change equal by its value whatever its kind, a title compared by its declared values first.
  *
- *   export const VideoTrack = defineEqualityValueRecord(
- *     'VideoTrack',
+ *   export const QualityTrack = defineEqualityValueRecord(
+ *     'QualityTrack',
  *     { height: f.value<number>(), bitrate: f.value<number>() },
  *     { equalityValues: (track) => [track.height] },
  *   );
- *   export type VideoTrack = RecordOf<typeof VideoTrack>;
+ *   export type QualityTrack = RecordOf<typeof QualityTrack>;
  *
  * Equality: the same instance is equal; otherwise both must be of the same runtime type (for a
  * generic type pass the type argument in the name, e.g. 'StoreChange<Movie>') and the two

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../core/record';
-import { PauseBannerType } from '../enums/pause-banner-type';
 import { AppealTopic } from './account/appeal-topic';
 import { ApplicationVersion } from './account/application-version';
 import { NotificationHistory } from './account/notification-history';
@@ -11,15 +10,11 @@ import { Reel } from './catalog/reel';
 import { Story } from './catalog/story';
 import { History } from './library/history';
 import { Rate } from './library/rate';
-import { BannerAd } from './playback/banner-ad';
-import { Buffering } from './playback/buffering';
 import { QueuedDownloadTask } from './playback/queued-download-task';
-import { VideoTrack } from './playback/video-track';
 import { Suggestions } from './search/suggestions';
 
 const cardJson = { kinopoisk_id: 5, type: 'serial', title_ru: 'Тьма', poster: '', ratings: {} };
 const translationJson = { name: 'Кубик в кубе', hash: 'abc', translation_id: 12 };
-const [errorBanner, normalBanner] = PauseBannerType.values;
 
 describe('reading the feature records', () => {
   it('reads a category without titles as an empty row, its id from any number', () => {
@@ -40,24 +35,6 @@ describe('reading the feature records', () => {
       null,
       null,
     ]);
-  });
-
-  it.each([
-    ['error', errorBanner],
-    ['success', normalBanner],
-    ['promo', normalBanner],
-    [null, normalBanner],
-    [undefined, normalBanner],
-  ])('reads a banner of type %s as the %s kind', (type, kind) => {
-    const banner = BannerAd.fromJson({ clickUrl: 'https://ad', type });
-    expect(banner.type).toBe(kind);
-    expect(banner.images).toEqual([]);
-    expect(banner.beacons).toEqual([]);
-  });
-
-  it('writes a banner kind back as the text it was read from', () => {
-    const json = { clickUrl: 'https://ad', type: 'error', images: [{ url: 'i' }], beacons: [] };
-    expect(BannerAd.toJson(BannerAd.fromJson(json))).toEqual(json);
   });
 
   it('reads a queued download without its flags as neither paused nor failed', () => {
@@ -163,40 +140,7 @@ describe('writing the feature records', () => {
       History.toJson(History.create({ movieId: 5, episode: null, season: null })),
       { movie_id: 5, episode: null, season: null },
     ],
-    [
-      Buffering.toJson(
-        Buffering.create({
-          minBufferMs: 5000,
-          maxBufferMs: 15000,
-          title: 'Минимальная',
-          description: '',
-        }),
-      ),
-      { minBufferMs: 5000, maxBufferMs: 15000 },
-    ],
   ])('writes %j', (json, expected) => {
     expect(json).toStrictEqual(expected);
-  });
-
-  it('reads a stored buffer preset back with its bounds', () => {
-    const preset = Buffering.fromJson({ minBufferMs: 10000, maxBufferMs: 100000 });
-    expect([preset.minBufferMs, preset.maxBufferMs, preset.title]).toEqual([10000, 100000, '']);
-  });
-
-  it('writes a video track and reads it back equal, every field kept', () => {
-    const json = {
-      id: '3',
-      width: 1920,
-      height: 1080,
-      bit_rate: 6_000_000,
-      frame_rate: 29.97,
-      codecs: 'avc1.640028',
-      mime_type: 'video/mp4',
-      name: null,
-    };
-    const track = VideoTrack.fromJson(json);
-    expect(track.bitRate).toBe(6_000_000);
-    expect(VideoTrack.toJson(track)).toEqual(json);
-    expect(VideoTrack.fromJson(VideoTrack.toJson(track)).equals(track)).toBe(true);
   });
 });

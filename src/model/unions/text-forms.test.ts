@@ -30,11 +30,9 @@ import { ReactionsEvent } from './title/reactions-event';
 import { DownloadsEvent } from './playback/downloads-event';
 import { PlayerEvent } from './playback/player-event';
 import { PlayerState } from './playback/player-state';
-import { QualityState } from './playback/quality-state';
 import { QueuedDownloadTask } from './playback/queued-download-task';
 import { ScalingEvent } from './playback/scaling-event';
 import { VastAd } from './playback/vast-ad';
-import { VideoTrack } from './playback/video-track';
 import { defaultFilterKit } from './search/default-filter-kit';
 import { filterKitFieldsOf } from './search/filter-kit';
 import { HistoryQuery } from './search/history-query';
@@ -209,7 +207,6 @@ describe('text forms', () => {
       VoiceState.enabled({ isDictating: false, textBeforeVoice: 'при' }),
       'VoiceState.enabled(isDictating: false, textBeforeVoice: при)',
     ],
-    [QualityState.state({ data: null }), 'QualityState.state(data: null)'],
     [ScalingEvent.save({ boxFitValue: 2 }), 'ScalingEvent.save(boxFitValue: 2)'],
     [DownloadsEvent.updateProgress(), 'DownloadsEvent.updateProgress()'],
     [
@@ -234,10 +231,7 @@ describe('text forms', () => {
     expect(String(value)).toBe(text);
   });
 
-  it.each([
-    ['a video track', VideoTrack.fromJson({ height: 1080 }), "Instance of 'VideoTrack'"],
-    ['a resolved advertisement', new VastAd({}, [{}]), "Instance of 'VastAd'"],
-  ])('gives %s no text form of its own', (_, value, text) => {
-    expect(String(value)).toBe(text);
+  it('gives a resolved advertisement no text form of its own', () => {
+    expect(String(new VastAd({}, [{}]))).toBe("Instance of 'VastAd'");
   });
 });

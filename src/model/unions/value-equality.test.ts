@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineRecord, f } from '../../core/record';
-import { valueEquals, valueHash } from '../../core/value';
+import { valueEquals } from '../../core/value';
 import { ViewModel } from '../../core/view-model';
 import { KeyboardType } from '../enums/keyboard-type';
 import { SelectionsSortType } from '../enums/selections-sort-type';
@@ -25,9 +25,7 @@ import { FavoritesEvent } from './library/favorites-event';
 import { HistoryEvent } from './library/history-event';
 import { PlayerEvent } from './playback/player-event';
 import { PlayerState } from './playback/player-state';
-import { QualityState } from './playback/quality-state';
 import { VastAd } from './playback/vast-ad';
-import { VideoTrack } from './playback/video-track';
 import { SearchViewState } from './search/search-view-state';
 import { ResultHandler } from './result-handler';
 
@@ -54,19 +52,6 @@ function card(kinopoiskId: number, isFavorite = false): ShortMovie {
     poster: '',
     ratings: {},
     is_favorite: isFavorite,
-  });
-}
-
-function track(height: number, bitRate: number): VideoTrack {
-  return VideoTrack.create({
-    id: `${height}-${bitRate}`,
-    width: Math.round((height * 16) / 9),
-    height,
-    bitRate,
-    frameRate: 25,
-    codecs: 'avc1.64001f',
-    mimeType: 'video/mp4',
-    name: null,
   });
 }
 
@@ -183,30 +168,6 @@ describe('equality of events, states and feature records', () => {
       FavoritesEvent.remove({ movies: [card(1), card(2)], resultHandler: handler }),
       FavoritesEvent.remove({ movies: [card(1), card(2)], resultHandler: handler }),
       true,
-    ],
-    [
-      'video tracks of one height at two bit rates',
-      track(1080, 4_000_000),
-      track(1080, 8_000_000),
-      true,
-    ],
-    [
-      'video tracks of two heights at one bit rate',
-      track(720, 4_000_000),
-      track(1080, 4_000_000),
-      false,
-    ],
-    [
-      'quality states with tracks of one height',
-      QualityState.state({ data: track(1080, 1) }),
-      QualityState.state({ data: track(1080, 2) }),
-      true,
-    ],
-    [
-      'quality states with a track and without',
-      QualityState.state({ data: track(1080, 1) }),
-      QualityState.state({ data: null }),
-      false,
     ],
     [
       'keyboard states for two text fields',
@@ -326,7 +287,6 @@ describe('equality of events, states and feature records', () => {
       PlayerEvent.fetch(),
       new CatalogBundle({ shortCategories: [], fullCategories: [] }),
       new VastAd(inLine, []),
-      track(1080, 1),
     ]) {
       expect(value.equals(other)).toBe(false);
     }
@@ -337,11 +297,6 @@ describe('equality of events, states and feature records', () => {
     const bundle = new AppLoaderBundle({ mobileLink: 'm', tvLink: 't' });
     expect(bundle.equals(new WebLinks({ mobileLink: 'm', tvLink: 't' }))).toBe(true);
     expect(bundle.equals({ mobileLink: 'm', tvLink: 't' })).toBe(false);
-  });
-
-  it('hashes a video track by its height alone', () => {
-    expect(valueHash(track(720, 1))).toBe(valueHash(track(720, 2).copyWith({ name: 'HD' })));
-    expect(track(720, 1).equals(track(720, 1).copyWith({ height: 721 }))).toBe(false);
   });
 });
 
@@ -364,12 +319,6 @@ describe('a view model publishing these states', () => {
   });
 
   it.each([
-    [
-      'a quality of the same height',
-      QualityState.state({ data: null }),
-      [QualityState.state({ data: track(1080, 1) }), QualityState.state({ data: track(1080, 2) })],
-      1,
-    ],
     [
       'the symbols layout twice',
       KeyboardLayoutState.keyboardLayoutSymbols({ symbols: [] }),

@@ -114,6 +114,32 @@ describe('QualityTrack', () => {
     );
   });
 
+  it('writes back every field it read, each under its own key', () => {
+    // Distinct numbers, so a width written as the height or a bit rate as the frame rate shows.
+    const json = {
+      bit_rate: 6_000_000,
+      codecs: 'avc1.640028',
+      frame_rate: 30,
+      height: 1080,
+      id: '3',
+      mime_type: 'video/mp4',
+      width: 1920,
+      name: 'Full HD',
+    };
+    const read = QualityTrack.fromJson(json);
+    expect([read.bitrate, read.frameRate, read.width, read.height]).toEqual([
+      6_000_000, 30, 1920, 1080,
+    ]);
+    expect(QualityTrack.toJson(read)).toEqual(json);
+    // Field by field, not the height-only equality.
+    expect(QualityTrack.fromJson(QualityTrack.toJson(read))).toEqual(read);
+  });
+
+  it('truncates fractional numbers to whole ones', () => {
+    const read = QualityTrack.fromJson({ frame_rate: 29.97, bit_rate: 6_000_000.9, height: 720.5 });
+    expect([read.frameRate, read.bitrate, read.height]).toEqual([29, 6_000_000, 720]);
+  });
+
   it.each<[number, string]>([
     [0, '0 bit/s'],
     [999, '999 bit/s'],
@@ -140,6 +166,20 @@ describe('QualityTrack', () => {
 
   it('prints the choice', () => {
     expect(String(QualityState.state({ data: null }))).toBe('QualityState.state(data: null)');
+  });
+
+  it('prints a chosen track with its fields', () => {
+    const chosen = track({
+      id: '2',
+      width: 1280,
+      height: 720,
+      bit_rate: 2_000_000,
+      codecs: 'avc1',
+    });
+    expect(String(QualityState.state({ data: chosen }))).toBe(
+      'QualityState.state(data: QualityTrack(bitrate: 2000000, codecs: avc1, frameRate: 25, ' +
+        'height: 720, id: 2, mimeType: null, width: 1280, name: null))',
+    );
   });
 });
 
