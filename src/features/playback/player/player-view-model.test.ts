@@ -15,7 +15,8 @@ import { PrerollAdsViewModel } from '../ads/holders/preroll-ads-view-model';
 import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
 import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
 import type { PlayerParams } from './player-params';
-import { createPlayerViewModel } from './player-view-model';
+import { createPlayerViewModel, prerollWaitMs } from './player-view-model';
+import { clock } from '../../../core/clock';
 import {
   aFilm,
   deferred,
@@ -187,6 +188,33 @@ describe('the stream link while the ads load', () => {
       PlayerState.contentReady({ videoLink: 'https://cdn.test/film.m3u8', timestamp: 30 }),
     );
     expect(world.links.requests).toHaveLength(1);
+  });
+
+  it('goes on without an ad when the ad server holds the queue past the wait', async () => {
+    const timers: Array<{ readonly ms: number; readonly fire: () => void; live: boolean }> = [];
+    clock.use({
+      now: () => 0,
+      setTimeout: (fire, ms) => {
+        const timer = { ms, fire, live: true };
+        timers.push(timer);
+        return () => {
+          timer.live = false;
+        };
+      },
+    });
+    const world = playerWorld(aFilm);
+    world.prerolls.reloadAnswer = () => new Promise(() => undefined);
+    const { viewModel } = await opened(world, paramsFor(aFilm));
+    world.links.latest().answer.resolve('https://cdn.test/film.m3u8');
+    await settle();
+    expect(PlayerState.contentReady.is(viewModel.state)).toBe(false);
+    const wait = timers.find((timer) => timer.ms === prerollWaitMs && timer.live);
+    expect(wait).toBeDefined();
+    wait?.fire();
+    await settle();
+    expect(viewModel.state).toEqual(
+      PlayerState.contentReady({ videoLink: 'https://cdn.test/film.m3u8', timestamp: 0 }),
+    );
   });
 
   it('fails as it would have failed later, once the ads have come, and a retry asks again', async () => {

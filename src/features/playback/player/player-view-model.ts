@@ -10,7 +10,7 @@
  * is current by then and is dropped when it no longer fits.
  */
 import { Subject, type Observable } from 'rxjs';
-import { clock } from '../../../core/clock';
+import { clock, TimeoutError, withTimeout } from '../../../core/clock';
 import { log } from '../../../core/log';
 import { valueEquals } from '../../../core/value';
 import { ViewModel } from '../../../core/view-model';
@@ -58,6 +58,9 @@ function isMidrollState(state: PlayerState): boolean {
 export function roundSeconds(seconds: number): number {
   return Math.sign(seconds) * Math.round(Math.abs(seconds));
 }
+
+/** The longest a player waits for the ad server before it plays the content without an ad. */
+export const prerollWaitMs = 3000;
 
 /** A finish this soon after the one before is the same end reported twice. */
 export const finishRepeatWindowMs = 1000;
@@ -288,7 +291,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     try {
       await this.playedMovie.loadPlayedMovie(this.params);
       if (run === this.#fetches) this.#askLinkEarly();
-      await this.services.prerollAds.reloadPrerollAds();
+      await this.#awaitPrerolls();
     } catch (error) {
       if (run === this.#fetches) this.#emit(PlayerState.mistake({ exception: asError(error) }));
       throw error;
@@ -578,6 +581,22 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
       played.currentEpisode === this.params.episode
       ? this.params.timestamp
       : 0;
+  }
+
+  /**
+   * The pre-roll queue, waited for no longer than `prerollWaitMs`: an ad server that does not
+   * answer would otherwise hold the viewer before a black screen until the request's own
+   * time-out. A queue that comes later stays for the next player.
+   */
+  async #awaitPrerolls(): Promise<void> {
+    const reload = this.services.prerollAds.reloadPrerollAds();
+    try {
+      await withTimeout(reload, prerollWaitMs);
+    } catch (error) {
+      if (!(error instanceof TimeoutError)) throw error;
+      reload.catch(() => undefined);
+      log.warn('The pre-roll queue did not come in time: the player goes on without it');
+    }
   }
 
   #askLinkEarly(): void {

@@ -62,6 +62,23 @@ function setUp(options: Parameters<typeof fakeViewer>[0] & { loads?: Load[] } = 
 }
 
 describe('the pre-roll queue', () => {
+  it('asks the ad server once for loads asked while one runs, again when forced', async () => {
+    let answer: (ads: readonly ResolvedVastAd[]) => void = () => undefined;
+    const pending = new Promise<readonly ResolvedVastAd[]>((resolve) => {
+      answer = resolve;
+    });
+    const { holder, vast } = setUp({ user: null, loads: [pending, [adNo(2)]] });
+    await settle();
+    expect(vast.requests).toBe(1);
+    const player = holder.reloadPrerollAds();
+    expect(vast.requests).toBe(1);
+    answer([adNo(1)]);
+    await player;
+    expect(holder.state).toEqual([adNo(1)]);
+    await holder.reloadPrerollAds(true);
+    expect(vast.requests).toBe(2);
+  });
+
   it('starts empty and is filled for a guest, whose user read fails', async () => {
     const ad = adNo(1);
     const { holder, world, vast } = setUp({ user: null, loads: [[ad]] });

@@ -86,10 +86,23 @@ export class PrerollAdsViewModel extends AdHolder<PrerollQueue> {
 
   /**
    * Loads the queue anew, unless it holds an ad and `force` is false. A failed load leaves it
-   * empty and is asked again 300 s later; it never rejects.
+   * empty and is asked again 300 s later; it never rejects. A load asked for while one runs
+   * (a player opening as the start-up's load is under way) waits for that one rather than
+   * asking the ad server a second time, unless it is forced.
    */
-  async reloadPrerollAds(force = false): Promise<void> {
-    if (this.isNotEmpty && !force) return;
+  reloadPrerollAds(force = false): Promise<void> {
+    if (this.isNotEmpty && !force) return Promise.resolve();
+    if (this.#loading !== null && !force) return this.#loading;
+    const loading = this.#load().finally(() => {
+      if (this.#loading === loading) this.#loading = null;
+    });
+    this.#loading = loading;
+    return loading;
+  }
+
+  #loading: Promise<void> | null = null;
+
+  async #load(): Promise<void> {
     try {
       if (this.viewerIsPremium) {
         this.emit(emptyQueue);
