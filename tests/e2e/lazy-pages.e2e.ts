@@ -14,6 +14,10 @@ import {
 import { moveTo } from './account-roads';
 import { openAppLink } from './test-seam';
 
+/** A film, whose one voice-over plays at once, and a series whose episodes have two. */
+const oneVoiceFilm = 304330;
+const twoVoiceSeries = 405670;
+
 /** A page whose code is a chunk of its own, fetched the first time it opens. */
 interface LazyPage {
   readonly route: string;
@@ -92,6 +96,30 @@ const lazyPages: readonly LazyPage[] = [
       await press(page, 'Enter');
     },
     shows: (page) => page.locator('[data-qr-auth-page] [data-qr-modules]'),
+  },
+  {
+    route: 'MovieRoute',
+    open: (page) => openAppLink(page, `/home/movies/${oneVoiceFilm}`),
+    shows: (page) => page.locator('[data-movie-page]'),
+  },
+  {
+    // The player's chunk brings the video engine: the test stream plays.
+    route: 'PlayerRoute',
+    open: async (page) => {
+      await openAppLink(page, `/home/movies/${oneVoiceFilm}`);
+      await expect(focused(page)).toContainText('Смотреть');
+      await press(page, 'Enter');
+    },
+    shows: (page) => page.locator('[data-page="player"] video'),
+  },
+  {
+    route: 'TranslationsRoute',
+    open: async (page) => {
+      await openAppLink(page, `/home/movies/${twoVoiceSeries}`);
+      await expect(page.locator('[data-movie-page]')).toBeVisible();
+      await press(page, 'Enter');
+    },
+    shows: (page) => page.getByText('Выберите озвучку'),
   },
 ];
 
