@@ -229,33 +229,35 @@ describe('the panel', () => {
     expect(document.querySelectorAll('[data-banner]')).toHaveLength(2);
   });
 
-  it('seeks from the bar at most once per 100 ms however fast the key repeats', async () => {
-    await playingContent();
-    kit.press('ArrowDown');
-    await settle();
-    kit.press('ArrowUp');
-    await settle();
-    expect(document.querySelector('[data-focused="true"] [data-progress-bar]')).not.toBeNull();
-    const seeks = () => player.calls.filter((c) => c.startsWith('seek'));
-    act(() => {
-      for (let i = 0; i < 10; i++) {
-        window.dispatchEvent(
-          new KeyboardEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', repeat: i > 0 }),
-        );
-      }
-    });
-    await settle();
-    expect(seeks()).toEqual(['seek 50000']);
-    await elapse(100);
-    act(() => {
-      window.dispatchEvent(
-        new KeyboardEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', repeat: true }),
-      );
-      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', code: 'ArrowLeft' }));
-    });
-    await settle();
-    expect(seeks()).toHaveLength(2);
-  });
+  it.each([
+    ['ArrowLeft', 'seek 50000'],
+    ['ArrowRight', 'seek 70000'],
+  ])(
+    'seeks from the bar on %s at most once per 100 ms however fast it repeats',
+    async (key, first) => {
+      await playingContent();
+      kit.press('ArrowDown');
+      await settle();
+      kit.press('ArrowUp');
+      await settle();
+      expect(document.querySelector('[data-focused="true"] [data-progress-bar]')).not.toBeNull();
+      const seeks = () => player.calls.filter((c) => c.startsWith('seek'));
+      act(() => {
+        for (let i = 0; i < 10; i++) {
+          window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key, repeat: i > 0 }));
+        }
+      });
+      await settle();
+      expect(seeks()).toEqual([first]);
+      await elapse(100);
+      act(() => {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key, code: key, repeat: true }));
+        window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
+      });
+      await settle();
+      expect(seeks()).toHaveLength(2);
+    },
+  );
 });
 
 describe('a player error', () => {
