@@ -404,19 +404,24 @@ describe('quality tracks', () => {
     mimeType,
   });
 
-  it('lists the engine’s levels once the playlist is read, with the segments’ container once known', async () => {
+  it('lists the automatic choice and the engine’s levels once the playlist is read, with the segments’ container once known', async () => {
     const { controller, hls, events } = await playing('hls');
     expect(controller.qualityTracks).toEqual([]);
     events.length = 0;
     hls.last.list([level180, level360]);
     expect(events).toEqual(['tracks']);
-    expect(controller.qualityTracks).toEqual([track('0', level180, ''), track('1', level360, '')]);
+    expect(controller.qualityTracks).toEqual([
+      automaticPlayerTrack,
+      track('0', level180, ''),
+      track('1', level360, ''),
+    ]);
 
+    const levelsOnly = () => controller.qualityTracks.slice(1).map((t) => t.mimeType);
     hls.last.events.levelLoaded(false);
     hls.last.events.levelLoaded(false);
-    expect(controller.qualityTracks.map((t) => t.mimeType)).toEqual(['video/mp2t', 'video/mp2t']);
+    expect(levelsOnly()).toEqual(['video/mp2t', 'video/mp2t']);
     hls.last.events.levelLoaded(true);
-    expect(controller.qualityTracks.map((t) => t.mimeType)).toEqual(['video/mp4', 'video/mp4']);
+    expect(levelsOnly()).toEqual(['video/mp4', 'video/mp4']);
     expect(events).toEqual(['tracks', 'tracks', 'tracks']);
   });
 
@@ -428,7 +433,12 @@ describe('quality tracks', () => {
   it('switches to a chosen level and back to the engine’s choice, skipping what is in effect', async () => {
     const { controller, hls, events } = await playing('hls');
     hls.last.list([level180, level360]);
-    const [low, high] = controller.qualityTracks as [PlayerTrack, PlayerTrack];
+    const [automatic, low, high] = controller.qualityTracks as [
+      PlayerTrack,
+      PlayerTrack,
+      PlayerTrack,
+    ];
+    expect(automatic).toEqual(automaticPlayerTrack);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     controller.selectTrack(automaticPlayerTrack);
@@ -448,14 +458,14 @@ describe('quality tracks', () => {
   it('starts a new source on the engine’s choice', async () => {
     const { controller, hls, media } = await playing('hls');
     hls.last.list([level180, level360]);
-    controller.selectTrack(controller.qualityTracks[1] as PlayerTrack);
+    controller.selectTrack(controller.qualityTracks[2] as PlayerTrack);
     const reload = controller.setupDataSource(dataSource(streamUrl, 'hls'));
     await settle();
     media.loadMetadata(60);
     await reload;
     hls.last.list([level180, level360]);
     controller.selectTrack(automaticPlayerTrack);
-    controller.selectTrack(controller.qualityTracks[1] as PlayerTrack);
+    controller.selectTrack(controller.qualityTracks[2] as PlayerTrack);
     expect(hls.last.levelChanges).toEqual([1]);
   });
 });

@@ -253,7 +253,7 @@ class VideoPlayerController implements PlayerController {
     if (engine === null) return [];
     const mimeType =
       this.#fragmentedMp4 === null ? '' : this.#fragmentedMp4 ? 'video/mp4' : 'video/mp2t';
-    return engine.levels.map((level, index) => ({
+    const levels = engine.levels.map((level, index) => ({
       id: String(index),
       width: level.width,
       height: level.height,
@@ -262,6 +262,9 @@ class VideoPlayerController implements PlayerController {
       codecs: level.codecs,
       mimeType,
     }));
+    // The automatic choice leads the list, so that a viewer who chose a quality can go back
+    // to letting the engine choose.
+    return levels.length === 0 ? [] : [automaticPlayerTrack, ...levels];
   }
 
   selectTrack(track: PlayerTrack): void {
