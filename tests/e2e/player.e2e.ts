@@ -61,6 +61,15 @@ async function toButton(page: Page, name: string) {
   throw new Error(`no button ${name}`);
 }
 
+/** Down through a dialog's rows until the focused one reads `label`. */
+async function downToRow(page: Page, label: string) {
+  for (let presses = 0; presses < 6; presses++) {
+    if (((await focused(page).textContent()) ?? '').includes(label)) return;
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toContainText(label);
+}
+
 async function watchPremium(page: Page, service: Service) {
   await openHome(page, service, premiumUserId);
   await watchFocusedTitle(page);
@@ -193,11 +202,7 @@ test('the quality dialog lists the renditions and a choice keeps playing from th
   await expect(dialog).toContainText(/320x180 ~\d+ KBit\/s/);
   const before = await currentTime(page);
   await dialog.getByText(/320x180/).waitFor();
-  for (let presses = 0; presses < 4; presses++) {
-    if (/320x180/.test((await focused(page).textContent()) ?? '')) break;
-    await press(page, 'ArrowDown');
-  }
-  await expect(focused(page)).toContainText('320x180');
+  await downToRow(page, '320x180');
   await press(page, 'Enter');
   await expect(dialog).toHaveCount(0);
   await expect
@@ -247,10 +252,7 @@ test('a buffering choice is stored and reloads at the current position; a fit ap
   await press(page, 'Enter');
   await expect(page.getByText('Масштабирование', { exact: true })).toBeVisible();
   const loadsBeforeFit = await manifests();
-  for (let presses = 0; presses < 5; presses++) {
-    if (((await focused(page).textContent()) ?? '').includes('Растянутое')) break;
-    await press(page, 'ArrowDown');
-  }
+  await downToRow(page, 'Растянутое');
   await press(page, 'Enter');
   await expect
     .poll(() => video(page).evaluate((element) => getComputedStyle(element).objectFit))

@@ -217,6 +217,51 @@ export function PlayerControls(props: PlayerControlsProps) {
     return true;
   };
 
+  const restart: ButtonSpec = { name: 'restart', icon: iconPath('refresh'), act: props.restart };
+  const previous: ButtonSpec = {
+    name: 'previous',
+    icon: iconPath('player_previous'),
+    act: () => props.onPrevious?.(),
+  };
+  const back30: ButtonSpec = {
+    name: 'back30',
+    icon: iconPath('player_back_30'),
+    act: props.back30,
+    repeats: true,
+  };
+  const playPause: ButtonSpec = {
+    name: playing ? 'pause' : 'play',
+    icon: iconPath(playing ? 'player_pause' : 'play'),
+    act: togglePlay,
+    preferred: true,
+  };
+  const forward30: ButtonSpec = {
+    name: 'forward30',
+    icon: iconPath('player_forward_30'),
+    act: props.forward30,
+    repeats: true,
+  };
+  const next: ButtonSpec = {
+    name: 'next',
+    icon: iconPath('player_next'),
+    act: () => props.onNext?.(),
+  };
+  const buffering: ButtonSpec = {
+    name: 'buffering',
+    icon: iconPath('buffering'),
+    act: props.openBuffering,
+  };
+  const quality: ButtonSpec = {
+    name: 'quality',
+    icon: iconPath('quality'),
+    act: props.openQuality,
+  };
+  const scaling: ButtonSpec = {
+    name: 'scaling',
+    icon: iconPath('scaling'),
+    act: props.openScaling,
+  };
+
   const layers: ReactNode[] = [];
   if (isAd) {
     layers.push(
@@ -244,100 +289,23 @@ export function PlayerControls(props: PlayerControlsProps) {
           style={buttonRowStyle}
         >
           <div style={{ ...buttonGroupStyle, justifyContent: 'flex-start' }}>
-            <PlayerIconButton
-              icon="assets/icons/refresh.png"
-              name="restart"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.restart();
-              }}
-            />
+            <PanelButton spec={restart} show={showControls} />
           </div>
           {props.onPrevious === undefined ? null : (
-            <PlayerIconButton
-              icon="assets/icons/player_previous.png"
-              name="previous"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.onPrevious?.();
-              }}
-            />
+            <PanelButton spec={previous} show={showControls} />
           )}
           <Gap />
-          <PlayerIconButton
-            icon="assets/icons/player_back_30.png"
-            name="back30"
-            repeats
-            onFocus={showControls}
-            onPressed={() => {
-              showControls();
-              props.back30();
-            }}
-          />
+          <PanelButton spec={back30} show={showControls} />
           <Gap />
-          <PlayerIconButton
-            icon={playing ? 'assets/icons/player_pause.png' : 'assets/icons/play.png'}
-            name={playing ? 'pause' : 'play'}
-            preferred
-            onFocus={showControls}
-            onPressed={() => {
-              showControls();
-              togglePlay();
-            }}
-          />
+          <PanelButton spec={playPause} show={showControls} />
           <Gap />
-          <PlayerIconButton
-            icon="assets/icons/player_forward_30.png"
-            name="forward30"
-            repeats
-            onFocus={showControls}
-            onPressed={() => {
-              showControls();
-              props.forward30();
-            }}
-          />
+          <PanelButton spec={forward30} show={showControls} />
           <Gap />
-          {props.onNext === undefined ? null : (
-            <PlayerIconButton
-              icon="assets/icons/player_next.png"
-              name="next"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.onNext?.();
-              }}
-            />
-          )}
+          {props.onNext === undefined ? null : <PanelButton spec={next} show={showControls} />}
           <div style={{ ...buttonGroupStyle, justifyContent: 'flex-end' }}>
-            <PlayerIconButton
-              icon="assets/icons/buffering.png"
-              name="buffering"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.openBuffering();
-              }}
-            />
-            <PlayerIconButton
-              icon="assets/icons/quality.png"
-              name="quality"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.openQuality();
-              }}
-            />
-            <PlayerIconButton
-              icon="assets/icons/scaling.png"
-              name="scaling"
-              onFocus={showControls}
-              onPressed={() => {
-                showControls();
-                props.openScaling();
-              }}
-            />
+            <PanelButton spec={buffering} show={showControls} />
+            <PanelButton spec={quality} show={showControls} />
+            <PanelButton spec={scaling} show={showControls} />
           </div>
         </LabeledFocusScope>
         {goodDuration !== null && initialised ? (
@@ -484,6 +452,35 @@ function AdArea({
         )}
       />
     </LabeledFocusScope>
+  );
+}
+
+interface ButtonSpec {
+  readonly name: string;
+  readonly icon: string;
+  readonly act: () => void;
+  /** Pressed again on every key repeat while held. */
+  readonly repeats?: boolean;
+  readonly preferred?: boolean;
+}
+
+const iconPath = (name: string) => `assets/icons/${name}.png`;
+
+/** A button of the row: it shows the panel again as it gains focus and before it acts. */
+function PanelButton({ spec, show }: { readonly spec: ButtonSpec; readonly show: () => void }) {
+  const { name, icon, act, repeats = false, preferred = false } = spec;
+  return (
+    <PlayerIconButton
+      icon={icon}
+      name={name}
+      repeats={repeats}
+      preferred={preferred}
+      onFocus={show}
+      onPressed={() => {
+        show();
+        act();
+      }}
+    />
   );
 }
 
