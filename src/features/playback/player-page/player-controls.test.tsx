@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { FocusScopeNode, type FocusNode } from '../../../ui/focus/focus-node';
 import { rect } from '../../../ui/focus/geometry';
 import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LayoutAdapter } from '../../../ui/focus/layout-adapter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerBanner } from '../../../model/unions/playback/player-state';
@@ -85,6 +87,9 @@ function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProp
   };
 }
 
+/** A dialog's region beside the overlay, which the test can give the focus to. */
+const dialog = { current: null as LabeledFocusScopeNode | null };
+
 /** Content that plays, with its running time known. */
 async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
   player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
@@ -102,7 +107,15 @@ async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
     },
   });
   const given = props(overrides);
-  kit = renderWithOverlay(<WithCountdown {...given} />, { layout: panelLayout });
+  kit = renderWithOverlay(
+    <>
+      <WithCountdown {...given} />
+      <LabeledFocusScope label="dialog" nodeRef={dialog}>
+        <CustomFocusItem builder={() => <div data-dialog-row />} />
+      </LabeledFocusScope>
+    </>,
+    { layout: panelLayout },
+  );
   await settle();
   act(() =>
     player.report('play', {
@@ -212,6 +225,17 @@ describe('the panel', () => {
     act(() => player.report('pause', { isPlaying: false }));
     await settle();
     await elapse(20_000);
+    expect(panelShown()).toBe(true);
+  });
+
+  it('waits while a dialog over it holds the focus', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    act(() => dialog.current?.requestFocus());
+    await settle();
+    expect(document.querySelector('[data-focused="true"] [data-dialog-row]')).not.toBeNull();
+    await elapse(25_000);
     expect(panelShown()).toBe(true);
   });
 

@@ -93,6 +93,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   const seekLocks = useRef({ forward: true, backward: true });
   const buttons = useRef<LabeledFocusScopeNode | null>(null);
   const surface = useRef<LabeledFocusScopeNode | null>(null);
+  const pageRegion = useRef<LabeledFocusScopeNode | null>(null);
   const adArea = useRef<LabeledFocusScopeNode | null>(null);
   const skip = useRef<LabeledFocusScopeNode | null>(null);
   const latest = useRef(props);
@@ -102,9 +103,14 @@ export function PlayerControls(props: PlayerControlsProps) {
 
   const hidePlayerControls = () => {
     const player = latest.current.controller;
-    if (player.dataSourceUrl !== null && player.value.isPlaying && !latest.current.isAd) {
-      player.setControlsVisible(false);
+    if (player.dataSourceUrl === null || !player.value.isPlaying || latest.current.isAd) return;
+    // A settings dialog over the panel holds the focus: the panel waits for it to close, so
+    // that the focus comes back to the button that opened it.
+    if (pageRegion.current?.hasFocus === false) {
+      restartHideTimer();
+      return;
     }
+    player.setControlsVisible(false);
   };
   const restartHideTimer = () => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -382,6 +388,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         label="player_page"
         rememberLast
         focusOnBuild
+        nodeRef={pageRegion}
         onUp={arrowShows}
         onDown={arrowShows}
         onLeft={arrowShows}
