@@ -9,6 +9,10 @@ import { expect, focused, press, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
 import { openAppLink } from './test-seam';
 
+// One video at a time: decoding several at once beside the rest of the suite's workers takes
+// the CPU that timing-sensitive tests elsewhere need.
+test.describe.configure({ mode: 'default' });
+
 const player = (page: Page) => page.locator('[data-page="player"]');
 const video = (page: Page) => page.locator('[data-page="player"] video');
 const titlePage = (page: Page) => page.locator('[data-movie-page]');
