@@ -146,6 +146,36 @@ test('a series with two voice-overs asks for one first; with one it plays at onc
   await expect(page.getByText('Выберите озвучку')).toHaveCount(0);
 });
 
+test("the panel's next-episode button plays the next episode, whose previous-episode button leads back", async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service, premiumUserId);
+  await openAppLink(page, `/home/movies/${oneVoiceSeries}`);
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(oneVoiceSeries));
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await playsPast(page, 0.5);
+  await showPanel(page);
+  await expect(panelTitle(page)).toContainText('(сезон 1, эпизод 1, озвучка');
+  await toButton(page, 'next');
+  await press(page, 'Enter');
+  // The next episode starts on a player of its own, from its start, with the panel hidden.
+  await expect(panelTitle(page)).toHaveCount(0);
+  await playsPast(page, 0.5);
+  await showPanel(page);
+  await expect(panelTitle(page)).toContainText('(сезон 1, эпизод 2, озвучка');
+  for (let presses = 0; presses < 8; presses++) {
+    if ((await focusedButton(page).getAttribute('data-player-button')) === 'previous') break;
+    await press(page, 'ArrowLeft');
+  }
+  await press(page, 'Enter');
+  await expect(panelTitle(page)).toHaveCount(0);
+  await playsPast(page, 0.5);
+  await showPanel(page);
+  await expect(panelTitle(page)).toContainText('(сезон 1, эпизод 1, озвучка');
+});
+
 test('the panel hides 10 s after the last key while playing and stays while paused', async ({
   page,
   service,
