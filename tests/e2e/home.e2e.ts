@@ -51,6 +51,7 @@ test('opens on the first card of the first row; arrows move through cards and ro
   await expect.poll(() => rowOpacity(page, 'home_page_category_1')).toBe('1');
 
   // The users' collections: no title, so no info block and the backdrop fades out.
+  await expect(page.locator('[data-collection-card]').first()).toBeAttached();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(page.locator(':focus > [data-collection-card]')).toHaveCount(1);
@@ -217,6 +218,9 @@ test('the rows stay in place when the title block comes back above them, until t
 }) => {
   await page.goto('/');
   await expect(focusedCard(page)).toHaveCount(1);
+  // The collections row comes with its own request, which a loaded machine may answer after
+  // the first card: two presses before it is there find no row below the second.
+  await expect(page.locator('[data-collection-card]').first()).toBeAttached();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(page.locator(':focus > [data-collection-card]')).toHaveCount(1);
