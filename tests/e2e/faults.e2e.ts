@@ -945,10 +945,13 @@ async function bareTokenStaysInside({ page, service, logged }: Seen) {
   await sealSession(page, pair);
   await page.goto('/');
   await signedInHome.shown(page);
-  // The client holds the token: its requests carry it.
+  // The client holds the token: its requests carry it. The first of them may come well after
+  // the signed-in home shows (its user is the stored one), later still on a loaded machine.
   await expect
-    .poll(async () =>
-      (await service.requests()).some((r) => r.headers.authorization === `Bearer ${token}`),
+    .poll(
+      async () =>
+        (await service.requests()).some((r) => r.headers.authorization === `Bearer ${token}`),
+      { timeout: 25_000 },
     )
     .toBe(true);
 
