@@ -942,16 +942,16 @@ async function bareTokenStaysInside({ page, service, logged }: Seen) {
   expect(issued.ok).toBe(true);
   const pair = (await issued.json()) as { access_token: string; refresh_token: string };
   const token = pair.access_token;
+  // Sealed from a page without the client: a client still running would keep writing its own
+  // store, under the key this replaces.
+  await page.goto('/test-pages/cursor.html');
   await sealSession(page, pair);
   await page.goto('/');
   await signedInHome.shown(page);
-  // The client holds the token: its requests carry it. The first of them may come well after
-  // the signed-in home shows (its user is the stored one), later still on a loaded machine.
+  // The client holds the token: its requests carry it.
   await expect
-    .poll(
-      async () =>
-        (await service.requests()).some((r) => r.headers.authorization === `Bearer ${token}`),
-      { timeout: 25_000 },
+    .poll(async () =>
+      (await service.requests()).some((r) => r.headers.authorization === `Bearer ${token}`),
     )
     .toBe(true);
 
