@@ -223,46 +223,46 @@ export function PlayerControls(props: PlayerControlsProps) {
     return true;
   };
 
-  const restart: ButtonSpec = { name: 'restart', icon: iconPath('refresh'), act: props.restart };
-  const previous: ButtonSpec = {
+  const restart: PanelAction = { name: 'restart', icon: iconPath('refresh'), act: props.restart };
+  const previous: PanelAction = {
     name: 'previous',
     icon: iconPath('player_previous'),
     act: () => props.onPrevious?.(),
   };
-  const back30: ButtonSpec = {
+  const back30: PanelAction = {
     name: 'back30',
     icon: iconPath('player_back_30'),
     act: props.back30,
     repeats: true,
   };
-  const playPause: ButtonSpec = {
+  const playPause: PanelAction = {
     name: playing ? 'pause' : 'play',
     icon: iconPath(playing ? 'player_pause' : 'play'),
     act: togglePlay,
     preferred: true,
   };
-  const forward30: ButtonSpec = {
+  const forward30: PanelAction = {
     name: 'forward30',
     icon: iconPath('player_forward_30'),
     act: props.forward30,
     repeats: true,
   };
-  const next: ButtonSpec = {
+  const next: PanelAction = {
     name: 'next',
     icon: iconPath('player_next'),
     act: () => props.onNext?.(),
   };
-  const buffering: ButtonSpec = {
+  const buffering: PanelAction = {
     name: 'buffering',
     icon: iconPath('buffering'),
     act: props.openBuffering,
   };
-  const quality: ButtonSpec = {
+  const quality: PanelAction = {
     name: 'quality',
     icon: iconPath('quality'),
     act: props.openQuality,
   };
-  const scaling: ButtonSpec = {
+  const scaling: PanelAction = {
     name: 'scaling',
     icon: iconPath('scaling'),
     act: props.openScaling,
@@ -295,23 +295,23 @@ export function PlayerControls(props: PlayerControlsProps) {
           style={buttonRowStyle}
         >
           <div style={{ ...buttonGroupStyle, justifyContent: 'flex-start' }}>
-            <PanelButton spec={restart} show={showControls} />
+            <PanelButton action={restart} show={showControls} />
           </div>
           {props.onPrevious === undefined ? null : (
-            <PanelButton spec={previous} show={showControls} />
+            <PanelButton action={previous} show={showControls} />
           )}
           <Gap />
-          <PanelButton spec={back30} show={showControls} />
+          <PanelButton action={back30} show={showControls} />
           <Gap />
-          <PanelButton spec={playPause} show={showControls} />
+          <PanelButton action={playPause} show={showControls} />
           <Gap />
-          <PanelButton spec={forward30} show={showControls} />
+          <PanelButton action={forward30} show={showControls} />
           <Gap />
-          {props.onNext === undefined ? null : <PanelButton spec={next} show={showControls} />}
+          {props.onNext === undefined ? null : <PanelButton action={next} show={showControls} />}
           <div style={{ ...buttonGroupStyle, justifyContent: 'flex-end' }}>
-            <PanelButton spec={buffering} show={showControls} />
-            <PanelButton spec={quality} show={showControls} />
-            <PanelButton spec={scaling} show={showControls} />
+            <PanelButton action={buffering} show={showControls} />
+            <PanelButton action={quality} show={showControls} />
+            <PanelButton action={scaling} show={showControls} />
           </div>
         </LabeledFocusScope>
         {goodDuration !== null && initialised ? (
@@ -462,7 +462,7 @@ function AdArea({
   );
 }
 
-interface ButtonSpec {
+interface PanelAction {
   readonly name: string;
   readonly icon: string;
   readonly act: () => void;
@@ -474,8 +474,14 @@ interface ButtonSpec {
 const iconPath = (name: string) => `assets/icons/${name}.png`;
 
 /** A button of the row: it shows the panel again as it gains focus and before it acts. */
-function PanelButton({ spec, show }: { readonly spec: ButtonSpec; readonly show: () => void }) {
-  const { name, icon, act, repeats = false, preferred = false } = spec;
+function PanelButton({
+  action,
+  show,
+}: {
+  readonly action: PanelAction;
+  readonly show: () => void;
+}) {
+  const { name, icon, act, repeats = false, preferred = false } = action;
   return (
     <PlayerIconButton
       icon={icon}
