@@ -8,20 +8,14 @@ import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 
 export const linkFailureText = 'Не удалось получить ссылку';
 
-export function LinkFailureView({
-  onRetry,
-  onBack,
-}: {
-  readonly onRetry: () => void;
-  readonly onBack: () => boolean;
-}) {
+/** Back is left to the page's stack, which asks the player page's guard. */
+export function LinkFailureView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <FocusTrap label="player_trap" autofocus style={{ position: 'absolute', inset: 0 }}>
       <LabeledFocusScope
         label="link_not_loaded"
         rememberLast
         focusOnBuild
-        onBack={onBack}
         style={{
           position: 'absolute',
           inset: 0,

@@ -25,7 +25,8 @@ import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
 import type { PlayerController, PlayerEngineEvent } from '../engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
-import { PlayerProgressBar, type PositionStore, createPositionStore } from './player-progress-bar';
+import { PlayerProgressBar } from './player-progress-bar';
+import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 
 export const controlsHideMs = 10_000;
 export const progressSeekStepMs = 10_000;
@@ -88,7 +89,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   // The running time of the last value without an error: the bar shows once there is one.
   const [goodDuration, setGoodDuration] = useState<number | null>(null);
   const lastGood = useRef<GoodValue | null>(null);
-  const [position] = useState<PositionStore>(createPositionStore);
+  const [position] = useState(() => new ValueHolder(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seekLocks = useRef({ forward: true, backward: true });
   const buttons = useRef<LabeledFocusScopeNode | null>(null);
@@ -196,7 +197,6 @@ export function PlayerControls(props: PlayerControlsProps) {
           setPlayerError(false);
           controller.retryDataSource().catch(() => undefined);
         }}
-        onBack={props.onBack}
       />
     );
   }

@@ -187,16 +187,13 @@ export function PlayerPage({
   );
 }
 
-// Back is left to the stack, which asks the page's guard.
-const leaveBackToPage = () => false;
-
 /**
  * Playback that cannot go on: the link that did not come, with its retry; any other failure
  * (the title did not load) in the kit's error view, whose retry starts the player again.
  */
 function MistakeView({ error, onRetry }: { readonly error: Error; readonly onRetry: () => void }) {
   if (error instanceof LinkFailureException) {
-    return <LinkFailureView onRetry={onRetry} onBack={leaveBackToPage} />;
+    return <LinkFailureView onRetry={onRetry} />;
   }
   return <ErrorView error={error} onRetry={onRetry} />;
 }

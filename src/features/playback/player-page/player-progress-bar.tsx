@@ -3,34 +3,11 @@
  * both ends. The position changes every half second while playing; only the bar redraws.
  */
 import { useSyncExternalStore } from 'react';
+import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
-
-/** The position the bar shows, in milliseconds, as a store the bar alone follows. */
-export interface PositionStore {
-  readonly get: () => number;
-  readonly set: (positionMs: number) => void;
-  readonly subscribe: (listener: () => void) => () => void;
-}
-
-export function createPositionStore(): PositionStore {
-  let value = 0;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set: (next) => {
-      if (next === value) return;
-      value = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -46,7 +23,8 @@ export function formatPlayerTime(ms: number): string {
 const unfocusedThumb = '#C5C6CA';
 
 export interface PlayerProgressBarProps {
-  readonly position: PositionStore;
+  /** Milliseconds; the bar alone follows it. */
+  readonly position: ValueHolder<number>;
   readonly durationMs: number;
   readonly onLeft: KeyCallback;
   readonly onRight: KeyCallback;
@@ -72,11 +50,12 @@ function ProgressTrack({
   durationMs,
   focused,
 }: {
-  readonly position: PositionStore;
+  /** Milliseconds; the bar alone follows it. */
+  readonly position: ValueHolder<number>;
   readonly durationMs: number;
   readonly focused: boolean;
 }) {
-  const positionMs = useSyncExternalStore(position.subscribe, position.get);
+  const positionMs = useSyncExternalStore(position.subscribe, () => position.value);
   const share = durationMs > 0 ? Math.min(1, Math.max(0, positionMs / durationMs)) : 0;
   const thumb = focused ? colors.accent : unfocusedThumb;
   return (

@@ -310,14 +310,6 @@ export class PlayerSession {
     player.play().catch(() => undefined);
   }
 
-  get hasNextEpisode(): boolean {
-    return this.viewModel.hasNextEpisode;
-  }
-
-  get hasPreviousEpisode(): boolean {
-    return this.viewModel.hasPreviousEpisode;
-  }
-
   dispose(): Promise<void> {
     if (this.#disposed) return Promise.resolve();
     this.#disposed = true;
