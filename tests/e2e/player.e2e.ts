@@ -42,6 +42,9 @@ async function watchFocusedTitle(page: Page) {
   await expect(player(page)).toBeVisible();
 }
 
+const paused = (page: Page) =>
+  video(page).evaluate((element) => (element as HTMLVideoElement).paused);
+
 /** The playing video's position in seconds. */
 const currentTime = (page: Page) =>
   video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
@@ -72,6 +75,15 @@ async function downToRow(page: Page, label: string) {
     await press(page, 'ArrowDown');
   }
   await expect(focused(page)).toContainText(label);
+}
+
+/** A premium viewer's content past 2 s, then the panel's button `name` pressed. */
+async function openPanelDialog(page: Page, service: Service, name: string) {
+  await watchPremium(page, service);
+  await playsPast(page, 2);
+  await showPanel(page);
+  await toButton(page, name);
+  await press(page, 'Enter');
 }
 
 async function watchPremium(page: Page, service: Service) {
@@ -189,9 +201,7 @@ test('the panel hides 10 s after the last key while playing and stays while paus
   // Hidden, select toggles play and pause and shows the panel.
   await press(page, 'Enter');
   await expect(panelTitle(page)).toBeVisible();
-  await expect
-    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
-    .toBe(true);
+  await expect.poll(() => paused(page)).toBe(true);
   await page.waitForTimeout(11_000);
   await expect(panelTitle(page)).toBeVisible();
 });
@@ -225,11 +235,7 @@ test('the quality dialog lists the renditions and a choice keeps playing from th
   page,
   service,
 }) => {
-  await watchPremium(page, service);
-  await playsPast(page, 2);
-  await showPanel(page);
-  await toButton(page, 'quality');
-  await press(page, 'Enter');
+  await openPanelDialog(page, service, 'quality');
   const dialog = page.locator('[data-region="quality_dialog"]');
   await expect(page.getByText('Качество', { exact: true })).toBeVisible();
   await expect(dialog).toContainText(/640x360 ~\d+ KBit\/s/);
@@ -247,18 +253,14 @@ test('the quality dialog lists the renditions and a choice keeps playing from th
   const after = await currentTime(page);
   expect(after).toBeGreaterThan(before - 1);
   expect(after).toBeLessThan(before + 6);
-  expect(await video(page).evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
+  expect(await paused(page)).toBe(false);
 });
 
 test('a buffering choice is stored and reloads at the current position; a fit applies at once', async ({
   page,
   service,
 }) => {
-  await watchPremium(page, service);
-  await playsPast(page, 2);
-  await showPanel(page);
-  await toButton(page, 'buffering');
-  await press(page, 'Enter');
+  await openPanelDialog(page, service, 'buffering');
   await expect(page.getByText('Буферизация', { exact: true })).toBeVisible();
   await expect(focused(page)).toContainText('Максимальная');
   const before = await currentTime(page);
@@ -327,16 +329,12 @@ test('hidden, the player pauses and keeps the place; shown again it plays after 
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   await setVisibility('hidden');
-  await expect
-    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
-    .toBe(true);
+  await expect.poll(() => paused(page)).toBe(true);
   await expect.poll(kept).toBeGreaterThan(keptBefore);
   await showPanel(page);
   await setVisibility('visible');
   await page.waitForTimeout(500);
-  expect(await video(page).evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
-  await expect
-    .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).paused))
-    .toBe(false);
+  expect(await paused(page)).toBe(true);
+  await expect.poll(() => paused(page)).toBe(false);
   await expect(panelTitle(page)).toHaveCount(0);
 });
