@@ -53,8 +53,16 @@ export class HomeFocusState {
     this.#cancelShow ??= frameScheduler.afterNextFrame(() => {
       this.#cancelShow = null;
       this.shownTitle.value = this.focusedTitle.value;
+      // The block and the backdrop render in a microtask queued by the line above; once
+      // they have, their style and layout are brought up to date here, after the frame, so
+      // that the next key, which measures the focused card, does not have to do it first.
+      queueMicrotask(settleLayout);
     });
   }
+}
+
+function settleLayout(): void {
+  if (typeof document !== 'undefined') void document.body.offsetWidth;
 }
 
 /** A pinned row is hidden while a title row below it was focused last. */
