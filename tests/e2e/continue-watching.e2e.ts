@@ -14,7 +14,7 @@ import {
   openProfileTab,
   openQrPage,
 } from './account-roads';
-import { expect, focusedCard, press, test, type Service } from './fixtures';
+import { expect, focused, focusedCard, leftToSidebar, press, test, type Service } from './fixtures';
 import { reportPlaybackPosition } from './test-seam';
 
 const viewerId = 7;
@@ -23,6 +23,16 @@ const cardsOfRow = (page: Page) =>
   row(page)
     .locator('[data-continue-card]')
     .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-continue-card'))));
+
+/** From the profile tab to the home tab, by the sidebar, and into the page. */
+async function openHomeTab(page: Page) {
+  await leftToSidebar(page);
+  for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Главная'; step++) {
+    await press(page, 'ArrowUp');
+  }
+  await expect(focused(page)).toHaveText('Главная');
+  await press(page, 'ArrowRight');
+}
 
 /** The titles of the viewer's resume positions, as the service lists them. */
 async function serverPositions(service: Service): Promise<number[]> {
@@ -78,6 +88,11 @@ test("a guest position stays on the device, the signed-in row is the service's, 
   // The home tab, kept behind the profile tab, reads its row again on the login change.
   await expect.poll(() => cardsOfRow(page)).toEqual(served);
   expect(await serverPositions(service)).toEqual(served);
+  // Back on the home tab, the guest's card that focus stood on is gone from the row: focus
+  // lands on a card of the page as it now is, not on nothing.
+  await openHomeTab(page);
+  await expect(focusedCard(page)).toHaveCount(1);
+  await expect(focusedCard(page)).toBeVisible();
 
   // Signed out: the guest's row is back as it was.
   await openProfileTab(page, { alreadyOpen: true });

@@ -61,6 +61,37 @@ describe('region entry', () => {
     expect(indexOf(items)).toBe(expected);
   });
 
+  it.each([
+    ['by a key', () => kit.down()],
+    ['by a request for the region', (list: FocusRegion) => kit.focus(list)],
+  ] as const)(
+    'on re-entry %s, lands on the target when every control focus stood on is gone',
+    (_name, enter) => {
+      const { topRow, list, items } = page({ rememberLast: true }, 5, [1]);
+      kit.focus(topRow[0]!);
+      kit.down();
+      expect(indexOf(items)).toBe(1);
+      kit.up();
+      // The control focus stood on leaves while focus is elsewhere (its title was taken off
+      // the row meanwhile): the region has nothing to go back to.
+      kit.engine.detach(items[1]!.node);
+      enter(list);
+      expect(kit.primary).toBe(items[0]!.node);
+    },
+  );
+
+  it('on re-entry, goes back to the control before the one left last when that is gone', () => {
+    const { topRow, items } = page({ rememberLast: true }, 5, [1]);
+    kit.focus(topRow[0]!);
+    kit.down();
+    kit.right();
+    kit.right();
+    kit.up();
+    kit.engine.detach(items[3]!.node);
+    kit.down();
+    expect(kit.primary).toBe(items[2]!.node);
+  });
+
   it('enters the region below at its target when Down leaves the last control of a list', () => {
     const root = kit.region(null, {}, rect(0, 0, 1000, 600));
     const column = kit.region(root, {}, rect(0, 0, 100, 210));
