@@ -99,12 +99,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    // No preload lists for the lazily loaded chunks: they named every chunk each import
-    // needs, a good part of the start-up script, and fetched nothing the idle prefetch after
-    // the first card (`lazy-chunk-prefetch.ts`) has not already put in the HTTP cache. A page
-    // opened before that finds its shared chunks by its own imports. Without lists there is
-    // no polyfill either: every browser that runs es2022 preloads modules itself.
-    modulePreload: false,
+    // Every browser that runs es2022 preloads modules itself: the polyfill would be dead code.
+    modulePreload: { polyfill: false },
     ...devPages,
   },
   // The SQLite engine ships its own wasm loader, which pre-bundling would break.

@@ -94,26 +94,9 @@ describe('FocusFrame colour', () => {
 
   it('still, sets the colour on the element and fades it in as the item around it gains focus', () => {
     // The browser's animation of the element, which the test environment lacks.
-    interface FakeFade {
-      keyframes: unknown;
-      options: unknown;
-      playState: AnimationPlayState;
-      finish: () => void;
-      play: () => void;
-    }
-    const fades: FakeFade[] = [];
+    const fades: Array<{ keyframes: unknown; options: unknown; finish: () => void }> = [];
     const animate = vi.fn((keyframes: unknown, options: unknown) => {
-      const fade: FakeFade = {
-        keyframes,
-        options,
-        playState: 'running',
-        finish: vi.fn(() => {
-          fade.playState = 'finished';
-        }),
-        play: vi.fn(() => {
-          fade.playState = 'running';
-        }),
-      };
+      const fade = { keyframes, options, finish: vi.fn() };
       fades.push(fade);
       return fade as unknown as Animation;
     });
@@ -166,15 +149,6 @@ describe('FocusFrame colour', () => {
       expect(fades).toHaveLength(2);
       expect(fades[1]).toMatchObject(fadeIn);
       expect(frames[1]?.style.transition).toBe('');
-
-      // Focus coming back plays the frame's own fade again from its start.
-      kit.press('ArrowLeft');
-      expect(kit.focusedText()).toBe('a.');
-      expect(looks()).toEqual([focusedLook, restingLook]);
-      expect(fades).toHaveLength(2);
-      expect(fades[0]?.play).toHaveBeenCalledTimes(1);
-      expect(fades[0]?.playState).toBe('running');
-      expect(fades[1]?.finish).toHaveBeenCalledTimes(1);
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }

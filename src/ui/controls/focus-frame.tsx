@@ -237,15 +237,8 @@ function FadingFrame({
 /** What each still frame's box shows: its focus, the colour as the box holds it, its fade. */
 const stillLooks = new WeakMap<
   HTMLElement,
-  { readonly focused: boolean; readonly color: string; readonly fade: StillFade | null }
+  { readonly focused: boolean; readonly color: string; readonly fade: Animation | null }
 >();
-
-/** A box's fade and the two colours it runs between. */
-interface StillFade {
-  readonly from: string;
-  readonly to: string;
-  readonly animation: Animation;
-}
 
 /**
  * Shows a still frame's focus on its box: the unfocused colour at once when focus leaves,
@@ -253,9 +246,7 @@ interface StillFade {
  * animation of the element's own rather than a CSS transition, which would dispatch a run,
  * a start and a cancel event for each of the four border sides on every focus move, each
  * taken in by React's listeners at the root: at 4× CPU throttling, that came to several
- * milliseconds of every key's task and frame on the home rows. A box keeps its fade and
- * plays it again on its next focus: making one reads its keyframes' colours anew each time,
- * a good part of a key's work on a row of cards.
+ * milliseconds of every key's task and frame on the home rows.
  */
 function showStillFrameFocus(
   box: HTMLElement,
@@ -270,29 +261,18 @@ function showStillFrameFocus(
   // Ended rather than cancelled: cancelling rejects the fade's finished promise, which
   // some environments report as unhandled. Without its fill, the ended fade shows the colour
   // set below.
-  const kept = shown?.fade ?? null;
-  if (kept !== null && kept.animation.playState !== 'finished') kept.animation.finish();
+  shown?.fade?.finish();
   const color = focused ? focusedColor : unfocusedColor;
   box.dataset.frameColor = color;
   box.style.borderColor = color;
-  let fade =
-    kept !== null && kept.from === unfocusedColor && kept.to === focusedColor ? kept : null;
-  if (focused && shown?.focused !== true) {
-    if (fade !== null) {
-      // A finished animation played again starts over from its beginning.
-      fade.animation.play();
-    } else if (typeof box.animate === 'function') {
-      // Without the Web Animations API (test environments) the colour simply changes.
-      fade = {
-        from: unfocusedColor,
-        to: focusedColor,
-        animation: box.animate([{ borderColor: unfocusedColor }, { borderColor: focusedColor }], {
+  // Without the Web Animations API (test environments) the colour simply changes.
+  const fade =
+    focused && shown?.focused !== true && typeof box.animate === 'function'
+      ? box.animate([{ borderColor: unfocusedColor }, { borderColor: focusedColor }], {
           duration: focusAnimationMs,
           easing: 'linear',
-        }),
-      };
-    }
-  }
+        })
+      : null;
   stillLooks.set(box, { focused, color: box.style.borderColor, fade });
 }
 

@@ -35,16 +35,6 @@ describe('images from the unspecified address', () => {
     expect(loadableImageUrl(url)).toBe(expected);
   });
 
-  it('answers an address asked again as the first time, past the answers it keeps', () => {
-    const asked = Array.from({ length: 1200 }, (_, n) =>
-      n % 3 === 0 ? `http://0.0.0.0/${n}.jpg` : `http://127.0.0.1/${n}.jpg`,
-    );
-    const first = asked.map((url) => loadableImageUrl(url));
-    expect(first.filter((answer) => answer === null)).toHaveLength(400);
-    expect(asked.map((url) => loadableImageUrl(url))).toEqual(first);
-    expect(loadableImageUrl('http://127.0.0.1/5.jpg')).toBe('http://127.0.0.1/5.jpg');
-  });
-
   // Hosts as an engine that does not normalise them might hand them over.
   it.each([
     ['0', true],

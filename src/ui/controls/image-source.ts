@@ -64,23 +64,10 @@ export function isUnspecifiedHost(hostname: string): boolean {
   return zero(ipv6) || (zero(ipv6.slice(0, 5)) && ipv6[5] === 0xffff && zero(ipv6.slice(6)));
 }
 
-/**
- * Answers already given, by the address as written. Every focus move on the home page asks
- * for the focused poster's address, and parsing it anew each time was a good part of the
- * backdrop's work; the same few hundred posters come back again and again.
- */
-const answered = new Map<string, string | null>();
-const answeredAtMost = 512;
-
 /** The address to request, or null when the stub is to be shown without a request. */
 export function loadableImageUrl(url: string | null | undefined): string | null {
   if (url === null || url === undefined || url.trim() === '') return null;
-  const known = answered.get(url);
-  if (known !== undefined) return known;
   const parsed = loadableWebUrl(url);
-  const answer = parsed === null || isUnspecifiedHost(parsed.hostname) ? null : parsed.href;
-  // Emptied when full rather than kept in use order: a row's worth of posters fits many times.
-  if (answered.size >= answeredAtMost) answered.clear();
-  answered.set(url, answer);
-  return answer;
+  if (parsed === null || isUnspecifiedHost(parsed.hostname)) return null;
+  return parsed.href;
 }
