@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FetchedResource } from './page-reads';
 import {
   frameFigures,
   heapFigures,
@@ -7,7 +8,6 @@ import {
   leakFigures,
   watchFigures,
   watchSample,
-  type FetchedResource,
   type HeapSnapshot,
   type RawWatch,
   type WatchSample,

@@ -39,8 +39,9 @@ import { compactJson } from './compact-json';
 import { throttled } from './home';
 import { requestFigures, withDevPagesBuild, type RequestFigures } from './player-view-model';
 import type { RunRequest } from './player-view-model/protocol';
+import { focusShown, resourcesOf, type FetchedResource } from './page-reads';
 import { installPressProbe, settle, timedPress } from './press-probe';
-import { figures, median, type LatencyFigures } from './stats';
+import { figures, medianOrNull, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_PLAYER_PAGE_LOADS ?? 9);
 /** Per load, how many watches follow the first, with the player's code in. */
@@ -69,13 +70,6 @@ export interface RawWatch {
   /** When the player's first video element entered the document; null if none did. */
   readonly videoAt: number | null;
   readonly frame: PresentedFrame | null;
-}
-
-/** A resource the page fetched, as its resource timing tells, in the page's clock. */
-export interface FetchedResource {
-  readonly url: string;
-  readonly startTime: number;
-  readonly responseEnd: number;
 }
 
 export interface WatchSample {
@@ -143,11 +137,6 @@ export interface WatchFigures extends LatencyFigures {
   readonly code_gzip_bytes: number | null;
   readonly requests: readonly RequestFigures[];
 }
-
-const medianOrNull = (values: readonly (number | null)[]) => {
-  const known = values.filter((value): value is number => value !== null);
-  return known.length === 0 ? null : Math.round(median(known));
-};
 
 /** `gzipBytes` tells a script's gzipped size by its path. */
 export function watchFigures(
@@ -367,18 +356,6 @@ const leftoversNow = `(() => {
   if (live === undefined) return null;
   return { videos: document.querySelectorAll('video').length, ...live };
 })()`;
-
-const resourcesOf = (page: Page) =>
-  page.evaluate<FetchedResource[]>(`
-    performance.getEntriesByType('resource').map((entry) => ({
-      url: entry.name,
-      startTime: entry.startTime,
-      responseEnd: entry.responseEnd,
-    }))
-  `);
-
-const focusShown = (page: Page) =>
-  page.evaluate(() => (document.activeElement?.outerHTML ?? 'nothing').slice(0, 600));
 
 async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = [];

@@ -26,6 +26,12 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** The median of the known values, rounded to a whole number; null when none is known. */
+export function medianOrNull(values: readonly (number | null)[]): number | null {
+  const known = values.filter((value): value is number => value !== null);
+  return known.length === 0 ? null : Math.round(median(known));
+}
+
 /** Median and 95th percentile, to a hundredth of a millisecond. */
 export const figures = (samples: readonly number[]): LatencyFigures => ({
   median_ms: Number(quantile(samples, 0.5).toFixed(2)),

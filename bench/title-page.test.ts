@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { FetchedResource } from './page-reads';
 import {
   detailsRequests,
   heapFigures,
   openFigures,
   titlePageWithPlainDomRatio,
-  type FetchedResource,
   type TitlePageResult,
 } from './title-page';
 

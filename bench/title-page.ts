@@ -31,7 +31,8 @@ import { pageChunkFiles, type BuildManifest, type PageChunkFiles } from './accou
 import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
 import { withProductionBuild } from './production-build';
-import { figures, median, type LatencyFigures } from './stats';
+import { focusShown, resourcesOf, type FetchedResource } from './page-reads';
+import { figures, medianOrNull, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_RUNS ?? 5);
 /** Per load, how many further cards are opened twice: fetched, then stored. */
@@ -43,13 +44,6 @@ const storedOpenBudgetMs = 300;
 const heapRatioBudget = 1.1;
 
 export const titlePageSource = 'src/features/title/page/title-route-pages.tsx';
-
-/** A resource the page fetched, as its resource timing tells, in the page's clock. */
-export interface FetchedResource {
-  readonly url: string;
-  readonly startTime: number;
-  readonly responseEnd: number;
-}
 
 /**
  * The requests for title `id`'s details (GET /api/v1/movies/{id}, not the title's comments
@@ -90,11 +84,6 @@ export interface OpenFigures extends LatencyFigures {
   readonly details_asked_ms: number | null;
   readonly details_answer_ms: number | null;
 }
-
-const medianOrNull = (values: readonly (number | null)[]) => {
-  const known = values.filter((value): value is number => value !== null);
-  return known.length === 0 ? null : Math.round(median(known));
-};
 
 export function openFigures(samples: readonly OpenSample[]): OpenFigures {
   return {
@@ -153,19 +142,6 @@ const focusedCardId = (page: Page) =>
 function timedPress(page: Page, key: string, until: string, frames: number) {
   return benchPress(page, key, until, frames, key === 'Enter' || key === 'Escape');
 }
-
-/** The focused element's markup, shortened, for a failure to name where the focus went. */
-const focusShown = (page: Page) =>
-  page.evaluate(() => (document.activeElement?.outerHTML ?? 'nothing').slice(0, 600));
-
-const resourcesOf = (page: Page) =>
-  page.evaluate<FetchedResource[]>(`
-    performance.getEntriesByType('resource').map((entry) => ({
-      url: entry.name,
-      startTime: entry.startTime,
-      responseEnd: entry.responseEnd,
-    }))
-  `);
 
 /** Enter on the focused card `id`, timed to its title page's first button painted focused. */
 async function openTitle(page: Page, id: number): Promise<OpenSample> {
