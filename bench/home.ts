@@ -15,7 +15,14 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { openAndAwaitSignal } from './page-signal';
-import { figures, quantile, type LatencyFigures } from './stats';
+import {
+  figures,
+  partsFigures,
+  quantile,
+  type LatencyFigures,
+  type PartsFigures,
+  type PressParts,
+} from './stats';
 import { recordTrace } from './trace';
 import type { TraceEvent } from './trace-summary';
 
@@ -51,6 +58,8 @@ export interface HomeBenchResult {
   readonly key_to_paint_down_rows: LatencyFigures;
   readonly key_to_paint_all: LatencyFigures;
   readonly key_to_paint_budget_ms: number;
+  /** Where the presses along the row and down the rows went, as the grid's are split. */
+  readonly key_to_paint_parts: PartsFigures;
   readonly js_heap_after_50_moves_bytes: number;
   readonly js_heap_after_500_moves_bytes: number;
   /** The later heap over the earlier one; the budget is at most 1.1. */
@@ -115,8 +124,8 @@ export const pressMeasurePrefix = 'vistaron-bench:press ';
 
 /**
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
- * that shows the focus moved, or null when focus did not move within 30 frames (the end of
- * the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
+ * that shows the focus moved with its parts (\`PressParts\`), or null when focus did not move
+ * within 30 frames (the end of the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
  * benchmark, so the presses fall all over the frame as a viewer's do; the frame is looked
  * for from before the key goes, and the key is released once that frame is painted. With
  * \`measure\`, each press that moved the focus leaves a user-timing measure over that time,
@@ -133,12 +142,14 @@ const installMoveProbe = (measure: boolean) => `
     const send = (type) =>
       window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
     const startedAt = performance.now();
+    let frameAt = 0;
     // The first look is asked for before the key goes, as in the key-latency benchmark.
     const painted = new Promise((resolve) => {
       let frames = 0;
       const onFrame = () => {
         frames += 1;
         if (document.activeElement !== before) {
+          frameAt = performance.now();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());
           channel.port2.postMessage(null);
@@ -148,11 +159,19 @@ const installMoveProbe = (measure: boolean) => `
       requestAnimationFrame(onFrame);
     });
     send('keydown');
+    const handledAt = performance.now();
     const paintedAt = await painted;
     ${measure ? `if (paintedAt !== null) performance.measure('${pressMeasurePrefix}' + n, { start: startedAt, end: paintedAt });` : ''}
     // Released after the frame, as a viewer's release comes well after the press.
     send('keyup');
-    return paintedAt === null ? null : paintedAt - startedAt;
+    return paintedAt === null
+      ? null
+      : {
+          ms: paintedAt - startedAt,
+          keyTaskMs: handledAt - startedAt,
+          waitForFrameMs: frameAt - handledAt,
+          frameMs: paintedAt - frameAt,
+        };
   };
 `;
 
@@ -189,6 +208,11 @@ export interface Press {
   readonly kind: PressKind;
   /** Key to painted frame, ms; null when the focus did not move. */
   readonly ms: number | null;
+  readonly parts: PressParts | null;
+}
+
+interface TimedMove extends PressParts {
+  readonly ms: number;
 }
 
 export interface RowsRun {
@@ -225,10 +249,16 @@ export async function movesThroughRows(
     const presses: Press[] = [];
     let heapAt50 = 0;
     const move = async (key: string, kind: PressKind) => {
-      const ms = await page.evaluate<number | null>(`window.homeMove(${JSON.stringify(key)})`);
-      presses.push({ kind: ms === null ? 'none' : kind, ms });
+      const timed = await page.evaluate<TimedMove | null>(
+        `window.homeMove(${JSON.stringify(key)})`,
+      );
+      if (timed === null) presses.push({ kind: 'none', ms: null, parts: null });
+      else {
+        const { ms, ...parts } = timed;
+        presses.push({ kind, ms, parts });
+      }
       if (!traced && presses.length === firstHeapAt) heapAt50 = await heapBytes(cdp);
-      return ms;
+      return timed;
     };
     const run = async () => {
       let goingDown = true;
@@ -282,6 +312,11 @@ export async function measureHome(browser: Browser, origin: string): Promise<Hom
     key_to_paint_down_rows: figures(down),
     key_to_paint_all: figures([...along, ...down]),
     key_to_paint_budget_ms: Number(frameMs.toFixed(2)),
+    key_to_paint_parts: partsFigures(
+      presses.flatMap(({ kind, parts }) =>
+        (kind === 'along_row' || kind === 'down_rows') && parts !== null ? [parts] : [],
+      ),
+    ),
     js_heap_after_50_moves_bytes: heapAt50,
     js_heap_after_500_moves_bytes: heapAtEnd,
     js_heap_ratio: Number((heapAtEnd / heapAt50).toFixed(3)),

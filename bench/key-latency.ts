@@ -15,7 +15,13 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
-import { figures, type LatencyFigures } from './stats';
+import {
+  figures,
+  partsFigures,
+  type LatencyFigures,
+  type PartsFigures,
+  type PressParts,
+} from './stats';
 
 export type { LatencyFigures } from './stats';
 
@@ -31,6 +37,16 @@ export interface KeyLatencyResult {
   readonly peer: LatencyFigures;
   /** No engine, no framework: the browser's own share of every figure. */
   readonly plain_dom: LatencyFigures;
+  /**
+   * Where each page's presses spent their time, as medians of their parts. The peer library
+   * moves focus in a later task of its own, so its key task is short and its wait holds that
+   * move.
+   */
+  readonly parts: {
+    readonly ours: PartsFigures;
+    readonly peer: PartsFigures;
+    readonly plain_dom: PartsFigures;
+  };
   /** Ours divided by the peer's, for the median; below 1 means ours is faster. */
   readonly median_ratio: number;
   readonly p95_ratio: number;
@@ -43,7 +59,12 @@ function keyAt(move: number): string {
   return lap < columns ? 'ArrowRight' : 'ArrowLeft';
 }
 
-async function measurePage(browser: Browser, url: string): Promise<number[]> {
+interface PageSamples {
+  readonly ms: number[];
+  readonly parts: PressParts[];
+}
+
+async function measurePage(browser: Browser, url: string): Promise<PageSamples> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   try {
     const page = await context.newPage();
@@ -53,10 +74,15 @@ async function measurePage(browser: Browser, url: string): Promise<number[]> {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const samples: number[] = [];
+    const samples: PageSamples = { ms: [], parts: [] };
     for (let move = 0; move < warmUpMoves + measuredMoves; move++) {
-      const elapsed = await page.evaluate((key) => window.keyLatency.move(key), keyAt(move));
-      if (move >= warmUpMoves) samples.push(elapsed);
+      const { ms, ...parts } = await page.evaluate(
+        (key) => window.keyLatency.move(key),
+        keyAt(move),
+      );
+      if (move < warmUpMoves) continue;
+      samples.ms.push(ms);
+      samples.parts.push(parts);
     }
     return samples;
   } finally {
@@ -68,9 +94,12 @@ export async function measureKeyLatency(
   browser: Browser,
   origin: string,
 ): Promise<KeyLatencyResult> {
-  const ours = figures(await measurePage(browser, `${origin}/bench/key-latency/ours.html`));
-  const peer = figures(await measurePage(browser, `${origin}/bench/key-latency/peer.html`));
-  const plain = figures(await measurePage(browser, `${origin}/bench/key-latency/plain.html`));
+  const oursRun = await measurePage(browser, `${origin}/bench/key-latency/ours.html`);
+  const peerRun = await measurePage(browser, `${origin}/bench/key-latency/peer.html`);
+  const plainRun = await measurePage(browser, `${origin}/bench/key-latency/plain.html`);
+  const ours = figures(oursRun.ms);
+  const peer = figures(peerRun.ms);
+  const plain = figures(plainRun.ms);
   return {
     grid: '40 × 25',
     moves: measuredMoves,
@@ -78,6 +107,11 @@ export async function measureKeyLatency(
     ours,
     peer,
     plain_dom: plain,
+    parts: {
+      ours: partsFigures(oursRun.parts),
+      peer: partsFigures(peerRun.parts),
+      plain_dom: partsFigures(plainRun.parts),
+    },
     median_ratio: Number((ours.median_ms / peer.median_ms).toFixed(3)),
     p95_ratio: Number((ours.p95_ms / peer.p95_ms).toFixed(3)),
   };

@@ -18,6 +18,10 @@
  * after each of which no video element, controller, listener or HLS engine may be left, the
  * heap's ratio from the 2nd to the 10th within 10 %.
  *
+ * Each press of the grid and of the home page is also split into its key task, its wait for
+ * the frame that shows it and that frame (`parts`, `key_to_paint_parts`): the home page's
+ * gap over the grid can lie in its own handling or in a frame that comes later.
+ *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
  * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`. It adds under

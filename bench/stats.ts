@@ -37,3 +37,31 @@ export const figures = (samples: readonly number[]): LatencyFigures => ({
   median_ms: Number(quantile(samples, 0.5).toFixed(2)),
   p95_ms: Number(quantile(samples, 0.95).toFixed(2)),
 });
+
+/**
+ * Where one press's key-to-paint time went: the key's own handling (its listeners, up to the
+ * return of its dispatch), the wait from there to the first callback of the frame that shows
+ * it, and that frame up to its paint.
+ */
+export interface PressParts {
+  readonly keyTaskMs: number;
+  readonly waitForFrameMs: number;
+  readonly frameMs: number;
+}
+
+/** The medians of each part over the presses, to a tenth of a millisecond. */
+export interface PartsFigures {
+  readonly key_task_median_ms: number;
+  readonly wait_for_frame_median_ms: number;
+  readonly frame_median_ms: number;
+}
+
+export const partsFigures = (parts: readonly PressParts[]): PartsFigures => {
+  const at = (part: (parts: PressParts) => number) =>
+    Number(quantile(parts.map(part), 0.5).toFixed(1));
+  return {
+    key_task_median_ms: at((press) => press.keyTaskMs),
+    wait_for_frame_median_ms: at((press) => press.waitForFrameMs),
+    frame_median_ms: at((press) => press.frameMs),
+  };
+};

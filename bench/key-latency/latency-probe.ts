@@ -15,9 +15,19 @@
  * The key is released once the measured frame is painted: a viewer's release comes tens of
  * milliseconds after the press, and sent in the same task its handling would be counted in
  * the press's latency.
+ *
+ * Each press also tells where its time went (`PressParts`): a page whose key handling is as
+ * quick as another's can still wait longer for its frame, when something else of it keeps
+ * the browser's frame clock running between presses.
  */
+import type { PressParts } from '../stats';
+
+export interface TimedMove extends PressParts {
+  readonly ms: number;
+}
+
 export interface LatencyProbe {
-  move(key: string): Promise<number>;
+  move(key: string): Promise<TimedMove>;
   focusedIndex(): number;
 }
 
@@ -55,14 +65,16 @@ export function installLatencyProbe(): void {
       await new Promise((resolve) => setTimeout(resolve, nextWait()));
       const before = focusedCell();
       const startedAt = performance.now();
+      let frameAt = 0;
       const painted = new Promise<number>((resolve, reject) => {
         let frames = 0;
         const onFrame = () => {
           frames += 1;
           const now = focusedCell();
           if (now !== null && now !== before) {
+            frameAt = performance.now();
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - startedAt);
+            channel.port1.onmessage = () => resolve(performance.now());
             channel.port2.postMessage(null);
             return;
           }
@@ -72,9 +84,15 @@ export function installLatencyProbe(): void {
         requestAnimationFrame(onFrame);
       });
       send('keydown', key);
-      const elapsed = await painted;
+      const handledAt = performance.now();
+      const paintedAt = await painted;
       send('keyup', key);
-      return elapsed;
+      return {
+        ms: paintedAt - startedAt,
+        keyTaskMs: handledAt - startedAt,
+        waitForFrameMs: frameAt - handledAt,
+        frameMs: paintedAt - frameAt,
+      };
     },
     focusedIndex() {
       return Number(focusedCell()?.getAttribute('data-cell') ?? -1);
