@@ -22,6 +22,7 @@ import {
   type LatencyFigures,
   type PartsFigures,
   type PressParts,
+  type TimedPressParts,
 } from './stats';
 import { recordTrace } from './trace';
 import type { TraceEvent } from './trace-summary';
@@ -211,10 +212,6 @@ export interface Press {
   readonly parts: PressParts | null;
 }
 
-interface TimedMove extends PressParts {
-  readonly ms: number;
-}
-
 export interface RowsRun {
   /** In the order sent: the n-th is the one the page numbers n. */
   readonly presses: readonly Press[];
@@ -249,7 +246,7 @@ export async function movesThroughRows(
     const presses: Press[] = [];
     let heapAt50 = 0;
     const move = async (key: string, kind: PressKind) => {
-      const timed = await page.evaluate<TimedMove | null>(
+      const timed = await page.evaluate<TimedPressParts | null>(
         `window.homeMove(${JSON.stringify(key)})`,
       );
       if (timed === null) presses.push({ kind: 'none', ms: null, parts: null });

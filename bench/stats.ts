@@ -49,6 +49,11 @@ export interface PressParts {
   readonly frameMs: number;
 }
 
+/** One timed press: its key-to-paint time and its parts. */
+export interface TimedPressParts extends PressParts {
+  readonly ms: number;
+}
+
 /** The medians of each part over the presses, to a tenth of a millisecond. */
 export interface PartsFigures {
   readonly key_task_median_ms: number;
@@ -57,8 +62,7 @@ export interface PartsFigures {
 }
 
 export const partsFigures = (parts: readonly PressParts[]): PartsFigures => {
-  const at = (part: (parts: PressParts) => number) =>
-    Number(quantile(parts.map(part), 0.5).toFixed(1));
+  const at = (part: (parts: PressParts) => number) => Number(median(parts.map(part)).toFixed(1));
   return {
     key_task_median_ms: at((press) => press.keyTaskMs),
     wait_for_frame_median_ms: at((press) => press.waitForFrameMs),

@@ -20,14 +20,10 @@
  * quick as another's can still wait longer for its frame, when something else of it keeps
  * the browser's frame clock running between presses.
  */
-import type { PressParts } from '../stats';
-
-export interface TimedMove extends PressParts {
-  readonly ms: number;
-}
+import type { TimedPressParts } from '../stats';
 
 export interface LatencyProbe {
-  move(key: string): Promise<TimedMove>;
+  move(key: string): Promise<TimedPressParts>;
   focusedIndex(): number;
 }
 

@@ -20,13 +20,13 @@ import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
 import type { PlayerController, PlayerEngineEvent } from '../engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
 import { PlayerProgressBar } from './player-progress-bar';
-import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 
 export const controlsHideMs = 10_000;
 export const progressSeekStepMs = 10_000;

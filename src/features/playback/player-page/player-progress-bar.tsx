@@ -3,9 +3,9 @@
  * both ends. The position changes every half second while playing; only the bar redraws.
  */
 import { useSyncExternalStore } from 'react';
-import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { KeyCallback } from '../../../ui/focus/key-event';
+import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 
