@@ -54,6 +54,35 @@ describe('the idle prefetch of the lazy pages', () => {
     expect(idle).toHaveLength(1);
   });
 
+  it('adds one link per idle time, and asks for no more once every link is in', () => {
+    const engine = new FocusEngine();
+    const idle: Array<() => void> = [];
+    const urls = ['/assets/a.js', '/assets/b.js', '/assets/c.js'];
+    prefetchAfterFirstCard(urls, engine, (run) => idle.push(run));
+    engine.requestFocus(control(engine, true));
+
+    const seen: string[][] = [];
+    for (let run = idle.shift(); run !== undefined; run = idle.shift()) {
+      run();
+      seen.push(prefetched());
+    }
+    expect(seen).toEqual([urls.slice(0, 1), urls.slice(0, 2), urls]);
+  });
+
+  it('adds no further link once stopped between two idle times', () => {
+    const engine = new FocusEngine();
+    const idle: Array<() => void> = [];
+    const stop = prefetchAfterFirstCard(['/assets/a.js', '/assets/b.js'], engine, (run) =>
+      idle.push(run),
+    );
+    engine.requestFocus(control(engine, true));
+    idle.shift()?.();
+    stop();
+    idle.shift()?.();
+    expect(prefetched()).toEqual(['/assets/a.js']);
+    expect(idle).toHaveLength(0);
+  });
+
   it('fetches nothing once stopped before the browser was idle', () => {
     const engine = new FocusEngine();
     const idle: Array<() => void> = [];

@@ -52,9 +52,15 @@ export function prefetchAfterFirstCard(
   const stop = engine.onPrimaryFocusChange((primary) => {
     if (!isCard(primary)) return;
     stop();
-    idle(() => {
-      if (!stopped) for (const url of urls) prefetch(url);
-    });
+    // One link per idle time: each costs the main thread a little, and all of them in one
+    // idle callback ran past the frame of a key pressed just before it.
+    let sent = 0;
+    const next = () => {
+      if (stopped) return;
+      prefetch(urls[sent++]!);
+      if (sent < urls.length) idle(next);
+    };
+    idle(next);
   });
   return () => {
     stopped = true;
