@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { replaceKeepingMap } from './scripts/shift-source-map.js';
+import { replaceKeepingMap } from './scripts/shift-source-map.ts';
 import { unnamedContainerKeys } from './scripts/unnamed-container-keys.js';
 
 // Pages for driving the focus engine and the database by hand, in end-to-end tests and in the
@@ -83,20 +83,14 @@ function lazyChunkList(): Plugin {
         chunk.imports.forEach(add);
       };
       lazy.forEach(add);
+      const list = JSON.stringify([...files]);
       for (const chunk of chunks) {
         // The map was made before the list went in; it is moved to match, or the profiles
         // and the module sizes the bench reads from it would name the wrong modules for
-        // everything after the list on its line.
-        const mapAsset = bundle[`${chunk.fileName}.map`];
-        const map = mapAsset?.type === 'asset' ? String(mapAsset.source) : null;
-        const written = replaceKeepingMap(chunk.code, map, marker, JSON.stringify([...files]));
+        // everything after the list on its line. The map's file is written from this copy.
+        const written = replaceKeepingMap(chunk.code, chunk.map?.mappings ?? null, marker, list);
         chunk.code = written.code;
-        if (mapAsset?.type === 'asset' && written.map !== null) {
-          mapAsset.source = written.map;
-          // The written file may be made from the chunk's own copy of the map.
-          if (chunk.map)
-            chunk.map.mappings = (JSON.parse(written.map) as { mappings: string }).mappings;
-        }
+        if (chunk.map && written.mappings !== null) chunk.map.mappings = written.mappings;
       }
     },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMappings } from '../bench/source-map';
-import { positionOf, replaceKeepingMap, shiftMappings } from './shift-source-map.js';
+import { positionOf, replaceKeepingMap, shiftMappings } from './shift-source-map';
 
 const columns = (mappings: string) =>
   decodeMappings(mappings).map((line) => line.map((segment) => segment.column));
@@ -96,27 +96,29 @@ describe('positionOf', () => {
 });
 
 describe('replaceKeepingMap', () => {
-  const map = JSON.stringify({ version: 3, sources: ['a.ts', 'b.ts'], mappings });
   const code = `first\n${'x'.repeat(10)}"MARK"${'y'.repeat(14)}z${'w'.repeat(9)}q`;
 
   it('writes the text in and keeps the code after it mapped where it came from', () => {
-    const { code: out, map: outMap } = replaceKeepingMap(code, map, /"MARK"/, '["a","b"]');
-    expect(out).toBe(`first\n${'x'.repeat(10)}["a","b"]${'y'.repeat(14)}z${'w'.repeat(9)}q`);
-    const shifted = JSON.parse(outMap ?? '{}') as { mappings: string; sources: string[] };
-    expect(shifted.sources).toEqual(['a.ts', 'b.ts']);
+    const written = replaceKeepingMap(code, mappings, /"MARK"/, '["a","b"]');
+    expect(written.code).toBe(
+      `first\n${'x'.repeat(10)}["a","b"]${'y'.repeat(14)}z${'w'.repeat(9)}q`,
+    );
     // "z" stood at column 30 of line 1; it is now 3 further on, and still its segment's start.
-    expect(out.split('\n')[1]?.indexOf('z')).toBe(33);
-    expect(columns(shifted.mappings)[1]).toEqual([0, 10, 23, 33]);
+    expect(written.code.split('\n')[1]?.indexOf('z')).toBe(33);
+    expect(columns(written.mappings ?? '')).toEqual([
+      [0, 5],
+      [0, 10, 23, 33],
+    ]);
   });
 
   it('changes nothing where the pattern is not found', () => {
-    expect(replaceKeepingMap(code, map, /"NONE"/, '[]')).toEqual({ code, map });
+    expect(replaceKeepingMap(code, mappings, /"NONE"/, '[]')).toEqual({ code, mappings });
   });
 
   it('replaces the code alone when it has no map', () => {
     expect(replaceKeepingMap('a"MARK"b', null, /"MARK"/, '[1]')).toEqual({
       code: 'a[1]b',
-      map: null,
+      mappings: null,
     });
   });
 });
