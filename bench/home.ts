@@ -126,11 +126,12 @@ export const pressMeasurePrefix = 'vistaron-bench:press ';
 /**
  * Installs \`window.homeMove(key)\`: sends one key and answers the time to the painted frame
  * that shows the focus moved with its parts (\`PressParts\`), or null when focus did not move
- * within 30 frames (the end of the rows). Each press first waits for a spread-out part of a frame, as in the key-latency
- * benchmark, so the presses fall all over the frame as a viewer's do; the frame is looked
- * for from before the key goes, and the key is released once that frame is painted. With
- * \`measure\`, each press that moved the focus leaves a user-timing measure over that time,
- * numbered from 0 by the presses sent; it is taken after the frame, outside the time.
+ * within 30 frames (the end of the rows). Each press first waits for a spread-out part of a
+ * frame, as in the key-latency benchmark, so the presses fall all over the frame as a
+ * viewer's do; the frame is looked for from before the key goes, and the key is released
+ * once that frame is painted. With \`measure\`, each press that moved the focus leaves a
+ * user-timing measure over that time, numbered from 0 by the presses sent; it is taken after
+ * the frame, outside the time.
  */
 const installMoveProbe = (measure: boolean) => `
   let phase = 0;

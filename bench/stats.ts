@@ -62,7 +62,7 @@ export interface PartsFigures {
 }
 
 export const partsFigures = (parts: readonly PressParts[]): PartsFigures => {
-  const at = (part: (parts: PressParts) => number) => Number(median(parts.map(part)).toFixed(1));
+  const at = (part: (press: PressParts) => number) => Number(median(parts.map(part)).toFixed(1));
   return {
     key_task_median_ms: at((press) => press.keyTaskMs),
     wait_for_frame_median_ms: at((press) => press.waitForFrameMs),
