@@ -80,7 +80,7 @@ import {
   TokenStoreKey,
 } from '../data/data-keys';
 import { currentPlatform } from '../platform/platform';
-import { setLogScrubber } from '../core/log';
+import { log, setLogScrubber } from '../core/log';
 import { SecretValues } from '../core/secret-values';
 import { AnalyticsEvents } from '../data/analytics/analytics-events';
 import { AnalyticsBackend, AnalyticsLogger } from '../data/analytics/analytics-logger';
@@ -141,20 +141,10 @@ import {
   LoadFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
-import { registerLocalDatabase } from '../data/local/local-database-door';
+import { registerLocalDatabase } from '../data/local/local-database-entries';
 import { MovieStore } from '../data/stores/movie-store';
 
-export interface RegistrationOptions {
-  /** What the device's database waits for before its first query fetches its code. */
-  readonly databaseOpensAfter?: () => Promise<void>;
-  /** What playback's entries wait for before their code is fetched and registered. */
-  readonly playbackLoadsAfter?: () => Promise<void>;
-}
-
-export async function registerDependencies(
-  container: ServiceLocator,
-  options: RegistrationOptions = {},
-): Promise<void> {
+export async function registerDependencies(container: ServiceLocator): Promise<void> {
   const r = new Registrar(container);
   const get = container.get.bind(container);
 
@@ -179,7 +169,7 @@ export async function registerDependencies(
   r.lazySingleton(ProxyStoreKey, () => new ProxyStore(get(EncryptedStoreKey)));
   r.lazySingleton(MovieStoreKey, () => new MovieStore());
   r.lazySingleton(CollectionStoreKey, () => new CollectionStore());
-  registerLocalDatabase(r, get, options.databaseOpensAfter);
+  registerLocalDatabase(r);
   registerPlatformWarning(r, get);
   registerAppVersionAndRating(r, get);
 
@@ -238,7 +228,7 @@ export async function registerDependencies(
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
-  registerPlayback(r, get, options.playbackLoadsAfter);
+  registerPlayback(r, get);
 
   // Before the title page and every list that follows the login state: see its constructor.
   registerViewerMarksReset(r, get);
@@ -292,6 +282,13 @@ export async function registerDependencies(
     SetCrashReportUserUseCaseKey,
     () => new SetCrashReportUserUseCase(get(CrashReporterKey)),
   );
+
+  // Work held back for the first card that fails is worth a report: it is tried again later.
+  r.afterFirstCard.reportFailuresTo((what, error) => {
+    get(CrashReporterKey)
+      .recordError(error, error instanceof Error ? (error.stack ?? null) : null)
+      .catch((failure: unknown) => log.warn(`Crash report on ${what} not sent`, failure));
+  });
 
   // The crash handlers must be in place before the pages run. The first entry made at
   // registration that records errors will make the reporter; until it exists, do it here.
@@ -364,10 +361,7 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
 }
 
 /** Registers the build environment first, then the registration body. */
-export async function initDependencyContainer(
-  flavor: Flavor,
-  options: RegistrationOptions = {},
-): Promise<void> {
+export async function initDependencyContainer(flavor: Flavor): Promise<void> {
   serviceLocator.registerInstance(AppEnvironmentKey, new AppEnvironment(flavor));
-  await registerDependencies(serviceLocator, options);
+  await registerDependencies(serviceLocator);
 }

@@ -43,22 +43,22 @@ export function onSpeechStatus(status: string): void {
 }
 
 /**
- * What waits for the first card in this run: the device's database, whose code and worker
- * would otherwise compete with it, and playback's entries. Made by `main`; tests that fill
- * the container alone open the database and register playback at once.
+ * When this run's first card is shown, for the container's work that waits for it (the
+ * device's database, whose code and worker would otherwise compete with it, playback's
+ * whole-run queues, the prefetch of later pages, voice input). Made by `main`; tests that
+ * fill the container alone run that work at once.
  */
 let firstCard: FirstCardGate | null = null;
 
 /** Fills the container: the registration body, then the screen state holders. */
 export async function setUpDependencies(flavor: Flavor): Promise<void> {
-  const gate = firstCard;
-  await initDependencyContainer(
-    flavor,
-    gate === null
-      ? {}
-      : { databaseOpensAfter: () => gate.passed(), playbackLoadsAfter: () => gate.passed() },
-  );
+  await initDependencyContainer(flavor);
   registerViewStateHolders();
+  // Voice input becomes usable whenever the recogniser is ready, after the first card, so
+  // that its code is not fetched on the way to it.
+  serviceLocator.afterFirstCard.run('Voice input set-up', () =>
+    currentPlatform().speech.initialize(onSpeechStatus),
+  );
 }
 
 /** The start-up error view's retry: empty the container and fill it again. Never fails. */
@@ -93,9 +93,7 @@ async function loadRemoteConfiguration(): Promise<void> {
 export async function main(render: (flavor: Flavor) => void): Promise<void> {
   const platform = currentPlatform();
   const gate = (firstCard ??= new FirstCardGate(appFocusEngine));
-  // Not awaited: voice input becomes usable whenever the recogniser is ready, which is after
-  // the first card, so that its code is not fetched on the way to it.
-  void gate.passed().then(() => platform.speech.initialize(onSpeechStatus));
+  serviceLocator.waitForFirstCard(() => gate.passed());
   await platform.orientation.lockLandscapeLeft();
   try {
     await platform.initializeServices();

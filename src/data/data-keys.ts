@@ -13,7 +13,7 @@ import type {
 } from './auth/session-use-cases';
 import type { TokenStore } from './auth/token-store';
 import type { InternetChecker, NetworkInfo } from './connectivity/network-info';
-import type { LazyAppDatabase } from './local/local-database-door';
+import type { AppDatabase } from './database/app-database';
 import type { HistoriesAccessor } from './database/histories-accessor';
 import type { PlayersAccessor } from './database/players-accessor';
 import type { RatingsAccessor } from './database/ratings-accessor';
@@ -43,8 +43,7 @@ import type { SettingsStore } from './settings/settings-store';
 import type { CollectionStore } from './stores/collection-store';
 import type { MovieStore } from './stores/movie-store';
 import type { SecretValues } from '../core/secret-values';
-import type { AsyncMethods } from '../core/lazy-async';
-import { createKey } from '../lib/container/service-locator';
+import { createChunkKey, createKey } from '../lib/container/service-locator';
 import type { AppEnvironment, PlatformInfo } from '../platform/app-environment';
 import type { DeviceInfo } from '../platform/device-info';
 
@@ -107,20 +106,17 @@ export const LoginStateChangesUseCaseKey = createKey<LoginStateChangesUseCase>(
   'LoginStateChangesUseCase',
 );
 export const GetStoredTokenUseCaseKey = createKey<GetStoredTokenUseCase>('GetStoredTokenUseCase');
-export const AppDatabaseKey = createKey<LazyAppDatabase>('AppDatabase');
-export const HistoriesAccessorKey = createKey<AsyncMethods<HistoriesAccessor>>('HistoriesAccessor');
+export const AppDatabaseKey = createChunkKey<AppDatabase>('AppDatabase');
+export const HistoriesAccessorKey = createChunkKey<HistoriesAccessor>('HistoriesAccessor');
 export const WatchedEpisodesAccessorKey =
-  createKey<AsyncMethods<WatchedEpisodesAccessor>>('WatchedEpisodesAccessor');
-export const PlayersAccessorKey = createKey<AsyncMethods<PlayersAccessor>>('PlayersAccessor');
-export const RatingsAccessorKey = createKey<AsyncMethods<RatingsAccessor>>('RatingsAccessor');
-export const TimestampsAccessorKey =
-  createKey<AsyncMethods<TimestampsAccessor>>('TimestampsAccessor');
+  createChunkKey<WatchedEpisodesAccessor>('WatchedEpisodesAccessor');
+export const PlayersAccessorKey = createChunkKey<PlayersAccessor>('PlayersAccessor');
+export const RatingsAccessorKey = createChunkKey<RatingsAccessor>('RatingsAccessor');
+export const TimestampsAccessorKey = createChunkKey<TimestampsAccessor>('TimestampsAccessor');
 export const TimestampKeysAccessorKey =
-  createKey<AsyncMethods<TimestampKeysAccessor>>('TimestampKeysAccessor');
-export const TranslationsAccessorKey =
-  createKey<AsyncMethods<TranslationsAccessor>>('TranslationsAccessor');
-export const LocalHistorySourceKey =
-  createKey<AsyncMethods<LocalHistorySource>>('LocalHistorySource');
-export const LocalResumePositionSourceKey = createKey<AsyncMethods<LocalResumePositionSource>>(
+  createChunkKey<TimestampKeysAccessor>('TimestampKeysAccessor');
+export const TranslationsAccessorKey = createChunkKey<TranslationsAccessor>('TranslationsAccessor');
+export const LocalHistorySourceKey = createChunkKey<LocalHistorySource>('LocalHistorySource');
+export const LocalResumePositionSourceKey = createChunkKey<LocalResumePositionSource>(
   'LocalResumePositionSource',
 );

@@ -6,9 +6,12 @@ import {
   ServiceLocator,
   createKey,
   createParamKey,
+  createChunkKey,
+  createChunkParamKey,
   environmentFilterName,
   type Environment,
 } from './service-locator';
+import { ChunkLoadError, codeChunk } from './code-chunk';
 
 class Thing {
   constructor(readonly id: number = 0) {}
@@ -238,5 +241,99 @@ describe('ServiceLocator disposal on reset', () => {
     await container.allServicesReady();
     await expect(container.reset()).resolves.toBeUndefined();
     expect(disposed).toEqual([2, 1]);
+  });
+});
+
+describe('entries whose class comes with a chunk', () => {
+  const ChunkThingKey = createChunkKey<Thing>('ChunkThing');
+  const ChunkParamThingKey = createChunkParamKey<Thing, number>('ChunkParamThing');
+
+  function chunkOf(failures = 0) {
+    let fetches = 0;
+    const chunk = codeChunk('things', () => {
+      fetches += 1;
+      return fetches <= failures
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ Thing });
+    });
+    return { chunk, fetches: () => fetches };
+  }
+
+  it('makes a lazy one once, of the chunk fetched at the first load, and disposes it', async () => {
+    const { container, registrar } = setUp();
+    const { chunk, fetches } = chunkOf();
+    const disposed: number[] = [];
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing(7), {
+      dispose: (thing) => void disposed.push(thing.id),
+    });
+    expect(fetches()).toBe(0);
+    const [first, second] = await Promise.all([
+      container.load(ChunkThingKey),
+      container.load(ChunkThingKey),
+    ]);
+    expect(first).toBe(second);
+    expect(first.id).toBe(7);
+    expect(fetches()).toBe(1);
+    await container.reset();
+    expect(disposed).toEqual([7]);
+  });
+
+  it('makes a factory one anew each time, with its argument where it takes one', async () => {
+    const { container, registrar } = setUp();
+    const { chunk } = chunkOf();
+    registrar.factory(ChunkThingKey, chunk, (code) => new code.Thing(1));
+    registrar.factoryParam(ChunkParamThingKey, chunk, (code, id: number) => new code.Thing(id));
+    expect(await container.load(ChunkThingKey)).not.toBe(await container.load(ChunkThingKey));
+    expect((await container.loadWithParam(ChunkParamThingKey, 5)).id).toBe(5);
+  });
+
+  it('fails a load while the chunk does not come, and makes the entry at the next', async () => {
+    const { container, registrar } = setUp();
+    const { chunk } = chunkOf(1);
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing(3));
+    await expect(container.load(ChunkThingKey)).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(container.load(ChunkThingKey)).resolves.toMatchObject({ id: 3 });
+  });
+
+  it('keeps the environment filter and refuses a second entry, as for any other key', async () => {
+    const container = new ServiceLocator();
+    const registrar = new Registrar(container, 'tv');
+    const { chunk, fetches } = chunkOf();
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing(), {
+      environments: ['mobile'],
+    });
+    expect(container.isRegistered(ChunkThingKey)).toBe(false);
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing());
+    expect(() => registrar.factory(ChunkThingKey, chunk, (code) => new code.Thing())).toThrow(
+      'ChunkThing is already registered',
+    );
+    await expect(container.load(createChunkKey<Thing>('Missing'))).rejects.toThrow(
+      'Missing is not registered',
+    );
+    expect(fetches()).toBe(0);
+  });
+
+  it('cannot be resolved synchronously', () => {
+    const { container } = setUp();
+    // @ts-expect-error a key whose class comes with a chunk is only loaded
+    expect(() => container.get(ChunkThingKey)).toThrow(ContainerError);
+  });
+});
+
+describe('the work after the first card', () => {
+  it('belongs to the filling: a reset disposes what waits and starts a fresh scheduler', async () => {
+    const { container } = setUp();
+    let show!: () => void;
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    container.waitForFirstCard(() => shown);
+    const ran: string[] = [];
+    container.afterFirstCard.run('old filling', () => ran.push('old'));
+    await container.reset();
+    container.afterFirstCard.run('new filling', () => ran.push('new'));
+    show();
+    await shown;
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ran).toEqual(['new']);
   });
 });

@@ -2,6 +2,11 @@
  * The client's one dependency container. Entries are found by a typed key and an optional
  * instance name, so `serviceLocator.get(AnalyticsEventsKey)` is type-checked.
  *
+ * An entry whose class comes with a chunk of code (see `code-chunk.ts`) is registered under
+ * a `ChunkKey` at its place in the order, with its kind, name and tags like any other, and
+ * is resolved only by `load`, which waits for the chunk: `get` does not take such a key, so
+ * no caller can use the class before its code came.
+ *
  * Kinds: a factory (new instance per resolution, optionally with a runtime argument), a
  * lazy singleton (made on first use), a singleton made at registration, three kinds whose
  * creation task registration awaits, and a background singleton whose task is not awaited
@@ -10,18 +15,36 @@
  */
 
 import { log } from '../../core/log';
+import { AfterFirstCard } from './after-first-card';
+import type { CodeChunk } from './code-chunk';
 
 /** A typed token under which an entry is registered and resolved. */
 export interface Key<T> {
   readonly name: string;
   /** Never set; carries the type of the entry. */
   readonly __type?: T;
+  /** Set only on a `ChunkKey`, which `get` refuses. */
+  readonly withChunk?: false;
 }
 
 /** A key for a factory that takes one runtime argument. */
 export interface ParamKey<T, A> extends Key<T> {
   readonly __argument?: A;
 }
+
+/** The key of an entry whose class comes with a chunk: resolved only by `load`. */
+export interface ChunkKey<T> {
+  readonly name: string;
+  readonly __type?: T;
+  readonly withChunk: true;
+}
+
+/** A `ChunkKey` of a factory that takes one runtime argument. */
+export interface ChunkParamKey<T, A> extends ChunkKey<T> {
+  readonly __argument?: A;
+}
+
+type AnyKey = Key<unknown> | ChunkKey<unknown>;
 
 export function createKey<T>(name: string): Key<T> {
   return Object.freeze({ name });
@@ -31,13 +54,32 @@ export function createParamKey<T, A>(name: string): ParamKey<T, A> {
   return Object.freeze({ name });
 }
 
+export function createChunkKey<T>(name: string): ChunkKey<T> {
+  return Object.freeze({ name, withChunk: true });
+}
+
+export function createChunkParamKey<T, A>(name: string): ChunkParamKey<T, A> {
+  return Object.freeze({ name, withChunk: true });
+}
+
 export class ContainerError extends Error {
   override readonly name = 'ContainerError';
 }
 
 type Disposer = (instance: unknown) => void | Promise<void>;
 
+/** An entry whose class comes with `chunk`: `make` runs once the chunk's code is here. */
+interface ChunkEntry {
+  readonly kind: 'chunkFactory' | 'chunkLazy' | 'chunkFactoryParam';
+  readonly chunk: CodeChunk<unknown>;
+  readonly make: (code: unknown, argument: unknown) => unknown;
+  /** A lazy entry's one instance, shared while it is being made. */
+  instance?: Promise<unknown>;
+  made?: { readonly value: unknown };
+}
+
 type Entry = (
+  | ChunkEntry
   | { readonly kind: 'factory'; readonly create: () => unknown }
   | {
       readonly kind: 'factoryParam';
@@ -61,24 +103,46 @@ function madeInstance(entry: Entry): { readonly value: unknown } | null {
       return { value: entry.value };
     case 'background':
       return 'value' in entry.state ? { value: entry.state.value } : null;
+    case 'chunkLazy':
+      return entry.made ?? null;
     case 'factory':
     case 'factoryParam':
+    case 'chunkFactory':
+    case 'chunkFactoryParam':
       return null;
   }
 }
 
-/** The key's name, or a stand-in where the built script dropped the names. */
-const nameOf = (key: Key<unknown>): string => (key.name === '' ? 'A container key' : key.name);
-
-function describe(key: Key<unknown>, instanceName: string | undefined): string {
-  const name = nameOf(key);
-  return instanceName === undefined ? name : `${name} (instance name "${instanceName}")`;
+function describe(key: AnyKey, instanceName: string | undefined): string {
+  return instanceName === undefined ? key.name : `${key.name} (instance name "${instanceName}")`;
 }
 
+const shownAtOnce = () => Promise.resolve();
+
 export class ServiceLocator {
-  readonly #entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
+  readonly #entries = new Map<AnyKey, Map<string | undefined, Entry>>();
   #background: Array<Promise<unknown>> = [];
   #fillings = 0;
+  #firstCardShown: () => Promise<void> = shownAtOnce;
+  #afterFirstCard = new AfterFirstCard(shownAtOnce);
+
+  /**
+   * Where this filling's work that waits for the first focused card goes; disposed, with
+   * what it still holds, by `reset`.
+   */
+  get afterFirstCard(): AfterFirstCard {
+    return this.#afterFirstCard;
+  }
+
+  /**
+   * Makes the work of `afterFirstCard` wait for `shown`, in this filling and every later
+   * one (start-up hands in the screen's signal once, before filling the container).
+   */
+  waitForFirstCard(shown: () => Promise<void>): void {
+    this.#firstCardShown = shown;
+    this.#afterFirstCard.dispose();
+    this.#afterFirstCard = new AfterFirstCard(shown);
+  }
 
   /**
    * Counts the resets: entries registered late, once their code has come, go in only while
@@ -106,7 +170,12 @@ export class ServiceLocator {
         }
         return entry.state.value as T;
       case 'factoryParam':
+      case 'chunkFactoryParam':
         throw new ContainerError(`${describe(key, instanceName)} needs an argument`);
+      case 'chunkFactory':
+      case 'chunkLazy':
+        // Only reachable past the type checker: a `ChunkKey` is not a `Key`.
+        throw new ContainerError(`${describe(key, instanceName)} comes with a chunk: load it`);
     }
   }
 
@@ -114,12 +183,37 @@ export class ServiceLocator {
   getWithParam<T, A>(key: ParamKey<T, A>, argument: A): T {
     const entry = this.#find(key, undefined);
     if (entry.kind !== 'factoryParam') {
-      throw new ContainerError(`${nameOf(key)} takes no argument`);
+      throw new ContainerError(`${key.name} takes no argument`);
     }
     return entry.create(argument, undefined) as T;
   }
 
-  isRegistered(key: Key<unknown>, instanceName?: string): boolean {
+  /**
+   * Resolves an entry whose class comes with a chunk, once the chunk has come. Fails with
+   * the chunk's `ChunkLoadError` when it did not; the next call fetches it again.
+   */
+  async load<T>(key: ChunkKey<T>, instanceName?: string): Promise<T> {
+    const entry = this.#findChunkEntry(key, instanceName);
+    switch (entry.kind) {
+      case 'chunkFactory':
+        return (await entry.make(await entry.chunk.load(), undefined)) as T;
+      case 'chunkLazy':
+        return (await this.#shared(entry)) as T;
+      case 'chunkFactoryParam':
+        throw new ContainerError(`${describe(key, instanceName)} needs an argument`);
+    }
+  }
+
+  /** `load` for a factory entry that takes a runtime argument. */
+  async loadWithParam<T, A>(key: ChunkParamKey<T, A>, argument: A): Promise<T> {
+    const entry = this.#findChunkEntry(key, undefined);
+    if (entry.kind !== 'chunkFactoryParam') {
+      throw new ContainerError(`${key.name} takes no argument`);
+    }
+    return (await entry.make(await entry.chunk.load(), argument)) as T;
+  }
+
+  isRegistered(key: AnyKey, instanceName?: string): boolean {
     return this.#entries.get(key)?.has(instanceName) ?? false;
   }
 
@@ -136,6 +230,8 @@ export class ServiceLocator {
    */
   async reset(): Promise<void> {
     this.#fillings += 1;
+    this.#afterFirstCard.dispose();
+    this.#afterFirstCard = new AfterFirstCard(this.#firstCardShown);
     const entries = [...this.#entries.values()].flatMap((byName) => [...byName.values()]);
     this.#entries.clear();
     this.#background = [];
@@ -156,7 +252,7 @@ export class ServiceLocator {
   }
 
   /** Records an entry; refuses a second entry for the same key and name. */
-  register(key: Key<unknown>, instanceName: string | undefined, entry: Entry): void {
+  register(key: AnyKey, instanceName: string | undefined, entry: Entry): void {
     let byName = this.#entries.get(key);
     if (byName === undefined) {
       byName = new Map();
@@ -171,12 +267,42 @@ export class ServiceLocator {
     }
   }
 
-  #find(key: Key<unknown>, instanceName: string | undefined): Entry {
+  #find(key: AnyKey, instanceName: string | undefined): Entry {
     const entry = this.#entries.get(key)?.get(instanceName);
     if (entry === undefined) {
       throw new ContainerError(`${describe(key, instanceName)} is not registered`);
     }
     return entry;
+  }
+
+  #findChunkEntry(key: ChunkKey<unknown>, instanceName: string | undefined): ChunkEntry {
+    const entry = this.#find(key, instanceName);
+    if (
+      entry.kind !== 'chunkFactory' &&
+      entry.kind !== 'chunkLazy' &&
+      entry.kind !== 'chunkFactoryParam'
+    ) {
+      throw new ContainerError(`${describe(key, instanceName)} comes with no chunk`);
+    }
+    return entry;
+  }
+
+  /** A lazy entry's one instance; a making that failed is tried again by the next load. */
+  #shared(entry: ChunkEntry): Promise<unknown> {
+    entry.instance ??= entry.chunk
+      .load()
+      .then((code) => entry.make(code, undefined))
+      .then(
+        (value) => {
+          entry.made = { value };
+          return value;
+        },
+        (error: unknown) => {
+          delete entry.instance;
+          throw error;
+        },
+      );
+    return entry.instance;
   }
 }
 
@@ -226,6 +352,18 @@ export const environmentsName = '__environments__';
 /** The environment this client is built for. */
 export const activeEnvironment: Environment = 'tv';
 
+function chunkEntry<M>(
+  kind: ChunkEntry['kind'],
+  chunk: CodeChunk<M>,
+  make: (code: M, argument: never) => unknown,
+): ChunkEntry {
+  return {
+    kind,
+    chunk: chunk as CodeChunk<unknown>,
+    make: make as (code: unknown, argument: unknown) => unknown,
+  };
+}
+
 function disposerOf<T>(options: SharedRegistrationOptions<T>): { readonly dispose?: Disposer } {
   return options.dispose === undefined ? {} : { dispose: options.dispose as Disposer };
 }
@@ -269,26 +407,105 @@ export class Registrar {
     return this.#container.filling === this.#filling;
   }
 
+  /** The container's `load`, for the creation steps of entries that come with a chunk. */
+  get load(): ServiceLocator['load'] {
+    return this.#container.load.bind(this.#container);
+  }
+
+  /** This filling's scheduler of the work that waits for the first focused card. */
+  get afterFirstCard(): AfterFirstCard {
+    return this.#container.afterFirstCard;
+  }
+
   /** A new instance for each resolution. */
-  factory<T>(key: Key<T>, create: () => T, options: RegistrationOptions = {}): void {
-    this.#record(key, options, () => ({ kind: 'factory', create }));
+  factory<T>(key: Key<T>, create: () => T, options?: RegistrationOptions): void;
+  /** A new instance for each `load`, made of `chunk`'s code once it came. */
+  factory<T, M>(
+    key: ChunkKey<T>,
+    chunk: CodeChunk<M>,
+    make: (code: M) => T | Promise<T>,
+    options?: RegistrationOptions,
+  ): void;
+  factory<T, M>(
+    key: Key<T> | ChunkKey<T>,
+    createOrChunk: (() => T) | CodeChunk<M>,
+    makeOrOptions?: ((code: M) => T | Promise<T>) | RegistrationOptions,
+    chunkOptions: RegistrationOptions = {},
+  ): void {
+    if (typeof createOrChunk === 'function') {
+      const options = (makeOrOptions as RegistrationOptions | undefined) ?? {};
+      this.#record(key, options, () => ({ kind: 'factory', create: createOrChunk }));
+      return;
+    }
+    this.#record(key, chunkOptions, () =>
+      chunkEntry('chunkFactory', createOrChunk, makeOrOptions as (code: M) => T),
+    );
   }
 
   /** A new instance for each resolution, made from the resolver's argument. */
   factoryParam<T, A>(
     key: ParamKey<T, A>,
     create: (argument: A, second: unknown) => T,
-    options: RegistrationOptions = {},
+    options?: RegistrationOptions,
+  ): void;
+  /** A new instance for each `loadWithParam`, made of `chunk`'s code and the argument. */
+  factoryParam<T, A, M>(
+    key: ChunkParamKey<T, A>,
+    chunk: CodeChunk<M>,
+    make: (code: M, argument: A) => T | Promise<T>,
+    options?: RegistrationOptions,
+  ): void;
+  factoryParam<T, A, M>(
+    key: ParamKey<T, A> | ChunkParamKey<T, A>,
+    createOrChunk: ((argument: A, second: unknown) => T) | CodeChunk<M>,
+    makeOrOptions?: ((code: M, argument: A) => T | Promise<T>) | RegistrationOptions,
+    chunkOptions: RegistrationOptions = {},
   ): void {
-    this.#record(key, options, () => ({
-      kind: 'factoryParam',
-      create: create as (argument: unknown, second: unknown) => unknown,
-    }));
+    if (typeof createOrChunk === 'function') {
+      const options = (makeOrOptions as RegistrationOptions | undefined) ?? {};
+      this.#record(key, options, () => ({
+        kind: 'factoryParam',
+        create: createOrChunk as (argument: unknown, second: unknown) => unknown,
+      }));
+      return;
+    }
+    this.#record(key, chunkOptions, () =>
+      chunkEntry(
+        'chunkFactoryParam',
+        createOrChunk,
+        makeOrOptions as (code: M, argument: A) => T | Promise<T>,
+      ),
+    );
   }
 
   /** Shared, made on first use. */
-  lazySingleton<T>(key: Key<T>, create: () => T, options: SharedRegistrationOptions<T> = {}): void {
-    this.#record(key, options, () => ({ kind: 'lazy', create, ...disposerOf(options) }));
+  lazySingleton<T>(key: Key<T>, create: () => T, options?: SharedRegistrationOptions<T>): void;
+  /** Shared, made of `chunk`'s code at the first `load`. */
+  lazySingleton<T, M>(
+    key: ChunkKey<T>,
+    chunk: CodeChunk<M>,
+    make: (code: M) => T | Promise<T>,
+    options?: SharedRegistrationOptions<T>,
+  ): void;
+  lazySingleton<T, M>(
+    key: Key<T> | ChunkKey<T>,
+    createOrChunk: (() => T) | CodeChunk<M>,
+    makeOrOptions?: ((code: M) => T | Promise<T>) | SharedRegistrationOptions<T>,
+    chunkOptions: SharedRegistrationOptions<T> = {},
+  ): void {
+    if (typeof createOrChunk === 'function') {
+      const options = (makeOrOptions as SharedRegistrationOptions<T> | undefined) ?? {};
+      this.#record(key, options, () => ({
+        kind: 'lazy',
+        create: createOrChunk,
+        ...disposerOf(options),
+      }));
+      return;
+    }
+    this.#record(key, chunkOptions, () => ({
+      ...chunkEntry('chunkLazy', createOrChunk, makeOrOptions as (code: M) => T),
+      ...disposerOf(chunkOptions),
+    }));
   }
 
   /** Made now and shared. */
@@ -366,7 +583,7 @@ export class Registrar {
     this.#container.register(key, options.instanceName, entryOf(value));
   }
 
-  #accepts(key: Key<unknown>, options: RegistrationOptions): boolean {
+  #accepts(key: AnyKey, options: RegistrationOptions): boolean {
     if (!this.filter.accepts(options.environments)) return false;
     // Refuse a duplicate before its creation task runs, not after.
     if (this.#container.isRegistered(key, options.instanceName)) {
@@ -375,7 +592,7 @@ export class Registrar {
     return true;
   }
 
-  #record(key: Key<unknown>, options: RegistrationOptions, makeEntry: () => Entry): void {
+  #record(key: AnyKey, options: RegistrationOptions, makeEntry: () => Entry): void {
     if (!this.#accepts(key, options)) return;
     this.#container.register(key, options.instanceName, makeEntry());
   }

@@ -58,7 +58,7 @@ export function registerResumePositions(r: Registrar, get: Resolve): void {
     () =>
       new ResumePositionsRepository(
         get(ResumePositionsApiKey),
-        get(LocalResumePositionSourceKey),
+        () => r.load(LocalResumePositionSourceKey),
         get(MovieStoreKey),
       ),
   );

@@ -48,7 +48,7 @@ beforeEach(async () => {
   stack = libraryStack(service);
   repository = new ResumePositionsRepository(
     new ResumePositionsApi(stack.api),
-    stack.localPositions,
+    () => Promise.resolve(stack.localPositions),
     stack.movieStore,
   );
   refreshed = [];

@@ -3,7 +3,6 @@
  * guest. Every change is put into `MovieStore` afterwards, so the title page and every list
  * show the new position.
  */
-import type { AsyncMethods } from '../../../core/lazy-async';
 import type { LocalResumePositionSource } from '../../../data/local/local-resume-position-source';
 import {
   hasResumeTimestamp,
@@ -20,7 +19,8 @@ import type { ResumePositionsApi } from './resume-positions-api';
 export class ResumePositionsRepository {
   constructor(
     private readonly api: ResumePositionsApi,
-    private readonly local: AsyncMethods<LocalResumePositionSource>,
+    /** The device's records, whose code comes when they are first read. */
+    private readonly localSource: () => Promise<LocalResumePositionSource>,
     private readonly movieStore: MovieStore,
   ) {}
 
@@ -33,7 +33,7 @@ export class ResumePositionsRepository {
 
   async fetchLocalPositions(): Promise<readonly ShortMovie[]> {
     const viewer = this.movieStore.viewer;
-    const cards = await this.local.fetch();
+    const cards = await (await this.localSource()).fetch();
     this.#storeCards(viewer, cards);
     return cards;
   }
@@ -47,7 +47,7 @@ export class ResumePositionsRepository {
 
   async saveLocalPosition(movie: Movie, key: TimestampKey): Promise<true> {
     const viewer = this.movieStore.viewer;
-    await this.local.add(shortMovieFromMovie(movie), key);
+    await (await this.localSource()).add(shortMovieFromMovie(movie), key);
     this.#storePosition(viewer, movie, key);
     return true;
   }
@@ -59,13 +59,13 @@ export class ResumePositionsRepository {
   }
 
   async removeLocalPositions(cards: readonly ShortMovie[]): Promise<true> {
-    await this.local.remove(cards.map((card) => card.kinopoiskId));
+    await (await this.localSource()).remove(cards.map((card) => card.kinopoiskId));
     this.#storeWithoutPositions(cards);
     return true;
   }
 
   async clearLocalPositions(): Promise<true> {
-    await this.local.clear();
+    await (await this.localSource()).clear();
     const cleared = [...this.movieStore.movies.values()]
       .filter(hasResumeTimestamp)
       .map(withoutResumeTimestamp);
@@ -74,8 +74,8 @@ export class ResumePositionsRepository {
   }
 
   /** A guest's position of the title among the recent rows the device source last read. */
-  loadLocalResumePosition(movieId: number): Promise<TimestampKey | null> {
-    return this.local.loadLocalResumePosition(movieId);
+  async loadLocalResumePosition(movieId: number): Promise<TimestampKey | null> {
+    return (await this.localSource()).loadLocalResumePosition(movieId);
   }
 
   /** Positions read or kept for the viewer before a login change do not land in the store. */

@@ -71,7 +71,7 @@ function kit(signedIn: boolean) {
     },
   } as unknown as LocalResumePositionSource;
   const store = new MovieStore();
-  const repository = new ResumePositionsRepository(api, local, store);
+  const repository = new ResumePositionsRepository(api, () => Promise.resolve(local), store);
   const session = { call: () => Promise.resolve(signedIn) } as unknown as IsLoggedInUseCase;
   return {
     calls,

@@ -39,7 +39,12 @@ export function registerHistory(r: Registrar, get: Resolve): void {
   r.lazySingleton(HistoryApiKey, () => new HistoryApi(get(ApiClientKey)));
   r.lazySingleton(
     HistoryRepositoryKey,
-    () => new HistoryRepository(get(MovieStoreKey), get(LocalHistorySourceKey), get(HistoryApiKey)),
+    () =>
+      new HistoryRepository(
+        get(MovieStoreKey),
+        () => r.load(LocalHistorySourceKey),
+        get(HistoryApiKey),
+      ),
   );
   const withSession =
     <T>(make: (repository: HistoryRepository, isLoggedIn: IsLoggedInUseCase) => T) =>

@@ -3,7 +3,6 @@
  * guest. An added title goes into `MovieStore` afterwards with its episode marked watched, so
  * the title page's episode list shows the mark at once.
  */
-import type { AsyncMethods } from '../../../core/lazy-async';
 import type { LocalHistorySource } from '../../../data/local/local-history-source';
 import type { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
@@ -36,7 +35,8 @@ export function markEpisodeWatched(movie: Movie, season: number | null, episode:
 export class HistoryRepository {
   constructor(
     readonly movieStore: MovieStore,
-    private readonly local: AsyncMethods<LocalHistorySource>,
+    /** The device's records, whose code comes when they are first read. */
+    private readonly localSource: () => Promise<LocalHistorySource>,
     private readonly api: HistoryApi,
   ) {}
 
@@ -46,8 +46,8 @@ export class HistoryRepository {
   }
 
   async fetchLocalPage(page: number): Promise<DataList<ShortMovie>> {
-    const cards = await this.local.page(page);
-    const total = (await this.local.count()) ?? 0;
+    const cards = await (await this.localSource()).page(page);
+    const total = (await (await this.localSource()).count()) ?? 0;
     return HistoryPage.create({
       results: cards,
       pagination: ResponsePagination.create({
@@ -70,7 +70,7 @@ export class HistoryRepository {
 
   async addLocalEntry(movie: Movie, season: number | null, episode: number | null) {
     const viewer = this.movieStore.viewer;
-    await this.local.add(shortMovieFromMovie(movie), season, episode);
+    await (await this.localSource()).add(shortMovieFromMovie(movie), season, episode);
     this.#storeWatched(viewer, movie, season, episode);
     return true as const;
   }
@@ -80,8 +80,8 @@ export class HistoryRepository {
     return true;
   }
 
-  removeLocalEntries(cards: readonly ShortMovie[]): Promise<true> {
-    return this.local.remove(cards.map((card) => card.kinopoiskId));
+  async removeLocalEntries(cards: readonly ShortMovie[]): Promise<true> {
+    return (await this.localSource()).remove(cards.map((card) => card.kinopoiskId));
   }
 
   async clearServerHistory(): Promise<true> {
@@ -89,13 +89,13 @@ export class HistoryRepository {
     return true;
   }
 
-  clearLocalHistory(): Promise<true> {
-    return this.local.clear();
+  async clearLocalHistory(): Promise<true> {
+    return (await this.localSource()).clear();
   }
 
   /** The episodes of the title a guest has watched, for the title page's marks. */
-  loadLocalWatchedEpisodes(movieId: number): Promise<History[]> {
-    return this.local.loadLocalWatchedEpisodes(movieId);
+  async loadLocalWatchedEpisodes(movieId: number): Promise<History[]> {
+    return (await this.localSource()).loadLocalWatchedEpisodes(movieId);
   }
 
   /** Marks the episode unless the login changed since the write began. */

@@ -58,7 +58,11 @@ afterEach(async () => {
 });
 
 function history(): HistoryViewModel {
-  const repository = new HistoryRepository(stack.movieStore, stack.localHistory, api);
+  const repository = new HistoryRepository(
+    stack.movieStore,
+    () => Promise.resolve(stack.localHistory),
+    api,
+  );
   const viewModel = new HistoryViewModel({
     fetchHistoryPage: new FetchHistoryPageUseCase(repository, stack.isLoggedIn),
     addToHistory: new AddToHistoryUseCase(repository, stack.isLoggedIn),
