@@ -27,7 +27,8 @@ describe('registerPlayback', () => {
   it('registers playback only once its gate has passed', async () => {
     const locator = container();
     const firstCard = gate();
-    registerPlayback(new Registrar(locator, 'web'), locator.get.bind(locator), firstCard.passed);
+    locator.waitForFirstCard(firstCard.passed);
+    registerPlayback(new Registrar(locator, 'web'), locator.get.bind(locator));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(locator.isRegistered(VastRepositoryKey)).toBe(false);
 
@@ -39,7 +40,8 @@ describe('registerPlayback', () => {
   it('leaves a container reset before the code came as the reset left it', async () => {
     const locator = container();
     const firstCard = gate();
-    registerPlayback(new Registrar(locator, 'web'), locator.get.bind(locator), firstCard.passed);
+    locator.waitForFirstCard(firstCard.passed);
+    registerPlayback(new Registrar(locator, 'web'), locator.get.bind(locator));
     await locator.reset();
     firstCard.open();
     await playbackEntriesRegistered();

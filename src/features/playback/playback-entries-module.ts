@@ -9,12 +9,9 @@ import type { Registrar, Resolve } from '../../lib/container/service-locator';
 
 let registered: Promise<void> | null = null;
 
-export function registerPlayback(
-  r: Registrar,
-  get: Resolve,
-  codeLoadsAfter: () => Promise<void> = () => Promise.resolve(),
-): void {
-  const entries = codeLoadsAfter()
+export function registerPlayback(r: Registrar, get: Resolve): void {
+  const entries = r.afterFirstCard
+    .passed()
     .then(() => import('./playback-entries'))
     .then((code) => {
       if (r.isCurrent) code.registerPlaybackEntries(r, get);
