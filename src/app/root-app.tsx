@@ -8,6 +8,7 @@ import { analyticsRouteObserver } from '../platform/analytics-route-observer';
 import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from '../platform/app-environment';
 import { RouterApp } from '../ui/router/router-app';
+import { ServicesProvider } from '../ui/services/services-context';
 import { prefetchAfterFirstCard } from './lazy-chunk-prefetch';
 import { renderRoutePage } from './route-pages';
 import { serviceLocator } from '../lib/container/service-locator';
@@ -69,9 +70,11 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
       {failed ? (
         <ErrorView error={new StartupFailure()} onRetry={retry} />
       ) : (
-        <AppErrorBoundary>
-          <RouterApp observers={observers} renderPage={renderRoutePage} />
-        </AppErrorBoundary>
+        <ServicesProvider services={serviceLocator}>
+          <AppErrorBoundary>
+            <RouterApp observers={observers} renderPage={renderRoutePage} />
+          </AppErrorBoundary>
+        </ServicesProvider>
       )}
     </DesignCanvas>
   );

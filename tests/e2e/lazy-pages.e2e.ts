@@ -158,3 +158,34 @@ for (const lazy of lazyPages) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a page whose code does not come shows the error view, and its «Повторить» opens it', async ({
+  page,
+  service,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let refused = 0;
+  // Once: the first fetch of the reels page's chunk fails as a dropped network would.
+  await page.route(/\/assets\/reels-route-page-[^/]+\.js$/, async (request) => {
+    if (refused === 0) {
+      refused += 1;
+      await request.abort('internetdisconnected');
+    } else {
+      await request.continue();
+    }
+  });
+  await page.goto('/');
+  await expect(focusedCard(page)).toBeVisible();
+
+  await openAppLink(page, `/home/reels/${await firstReelId(service)}`);
+  const retry = route(page, 'ReelsRoute').getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+  expect(refused).toBe(1);
+
+  await press(page, 'Enter');
+  await expect(page.locator('[data-reel-active="true"]')).toBeVisible();
+  await expect(focused(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});

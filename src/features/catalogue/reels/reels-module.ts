@@ -1,18 +1,5 @@
-import { ReelsApi } from './reels-api';
-import { ReelsRepository } from './reels-repository';
-import {
-  FetchReelsUseCase,
-  MarkStoriesWatchedUseCase,
-  SyncWatchedStoriesUseCase,
-} from './reels-use-cases';
-import type { ReelsViewModel } from './reels-view-model';
-import { WatchedStoriesStore } from './watched-stories-store';
-import {
-  createKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
+/** How the reels join the client: their container entries and their page. */
+import { createElement } from 'react';
 import { log } from '../../../core/log';
 import {
   ApiClientKey,
@@ -21,33 +8,30 @@ import {
   KeyValueStoreKey,
   LoginStateChangesUseCaseKey,
 } from '../../../data/data-keys';
-import { createElement } from 'react';
-import { later } from '../../../ui/router/later-page';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import { chunkPage } from '../../../ui/router/chunk-page';
+import type { RoutePage } from '../../../lib/router/route-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
-import { codeSlot } from '../../../core/code-slot';
+import { ReelsApi } from './reels-api';
+import {
+  FetchReelsUseCaseKey,
+  MarkStoriesWatchedUseCaseKey,
+  ReelsApiKey,
+  ReelsRepositoryKey,
+  ReelsViewModelKey,
+  SyncWatchedStoriesUseCaseKey,
+  WatchedStoriesStoreKey,
+} from './reels-keys';
+import { ReelsRepository } from './reels-repository';
+import {
+  FetchReelsUseCase,
+  MarkStoriesWatchedUseCase,
+  SyncWatchedStoriesUseCase,
+} from './reels-use-cases';
+import { WatchedStoriesStore } from './watched-stories-store';
 
-export const ReelsApiKey = createKey<ReelsApi>('ReelsApi');
-export const WatchedStoriesStoreKey = createKey<WatchedStoriesStore>('WatchedStoriesStore');
-export const ReelsRepositoryKey = createKey<ReelsRepository>('ReelsRepository');
-export const FetchReelsUseCaseKey = createKey<FetchReelsUseCase>('FetchReelsUseCase');
-export const SyncWatchedStoriesUseCaseKey = createKey<SyncWatchedStoriesUseCase>(
-  'SyncWatchedStoriesUseCase',
-);
-export const MarkStoriesWatchedUseCaseKey = createKey<MarkStoriesWatchedUseCase>(
-  'MarkStoriesWatchedUseCase',
-);
-export const ReelsViewModelKey = createKey<ReelsViewModel>('ReelsViewModel');
-
-/**
- * The view model comes with the reels page's chunk, not with the start-up script: only that
- * page reads it, and the page's own loading brings its code first. Anything else that reads
- * it must call `loadReelsPageCode` before.
- */
-const pageCode = codeSlot(() => import('./reels-route-page'), 'The reels page');
-
-export async function loadReelsPageCode(): Promise<void> {
-  await pageCode.load();
-}
+const reelsPageCode = codeChunk('reels page', () => import('./reels-route-page'));
 
 /** Reels and their watched stories; the view model is made when the viewer first opens. */
 export function registerReels(r: Registrar, get: Resolve): void {
@@ -69,8 +53,9 @@ export function registerReels(r: Registrar, get: Resolve): void {
   );
   r.lazySingleton(
     ReelsViewModelKey,
-    () =>
-      new (pageCode.get().ReelsViewModel)({
+    reelsPageCode,
+    (code) =>
+      new code.ReelsViewModel({
         fetchReels: get(FetchReelsUseCaseKey),
         uploadLocalWatchedStories: get(SyncWatchedStoriesUseCaseKey),
         markStoriesWatched: get(MarkStoriesWatchedUseCaseKey),
@@ -87,10 +72,13 @@ export function registerReels(r: Registrar, get: Resolve): void {
   );
 }
 
-const ReelsRoutePage = later(
-  () => pageCode.load(),
-  (m) => m.ReelsRoutePage,
-);
+const ReelsRoutePage = chunkPage(reelsPageCode, async (code, services) => {
+  // The shared instance, made at the viewer's first opening.
+  const viewModel = await services.load(ReelsViewModelKey);
+  return function ReelsPageWithViewModel(props: { readonly page: RoutePage }) {
+    return createElement(code.ReelsRoutePage, { ...props, viewModel });
+  };
+});
 
 export const reelsPages: RoutePageEntries = {
   ReelsRoute: (page) => createElement(ReelsRoutePage, { page }),

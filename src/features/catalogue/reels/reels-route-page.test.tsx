@@ -9,8 +9,6 @@ import {
   routerTestLayout,
 } from '../../../testing/router-test-kit';
 import { createReelsRoute } from '../../../lib/router/routes';
-import { ReelsViewModelKey } from './reels-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { Pagination } from '../../../model/states/pagination';
 import { Reel } from '../../../model/unions/catalog/reel';
 import { installPlatform } from '../../../platform/platform';
@@ -51,14 +49,12 @@ const viewModel = {
 beforeEach(() => {
   vi.useFakeTimers();
   installPlatform(createFakePlatform());
-  serviceLocator.registerInstance(ReelsViewModelKey, viewModel);
   events.length = 0;
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  await serviceLocator.reset();
 });
 
 function openReels() {
@@ -66,7 +62,11 @@ function openReels() {
   const app = new AppRouter();
   const engine = new FocusEngine({ layout: routerTestLayout });
   const renderPage = (page: RoutePage) =>
-    page.name === 'ReelsRoute' ? <ReelsRoutePage page={page} /> : placeholderPages(page);
+    page.name === 'ReelsRoute' ? (
+      <ReelsRoutePage page={page} viewModel={viewModel} />
+    ) : (
+      placeholderPages(page)
+    );
   render(
     <FocusParentContext value={{ engine, scope: engine.root }}>
       <RouterApp observers={() => []} router={app} renderPage={renderPage} />

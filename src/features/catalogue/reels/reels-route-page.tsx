@@ -2,7 +2,7 @@
  * `ReelsRoute`'s page bound to the router: the shared reels view model, and the viewer's
  * ways out through the router of the page.
  */
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { log } from '../../../core/log';
 import { navigateByAppLink } from '../../../ui/navigation/app-link';
@@ -13,13 +13,12 @@ import { useRouteContext, type RouteContext } from '../../../ui/router/route-con
 import { ReelsRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { createWebViewRoute } from '../../../lib/router/routes';
-import { ReelsViewModelKey } from './reels-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { loadableWebUrl } from '../../../ui/web-view/web-view-url';
 import { ReelsPage } from './reels-page';
 import type { ReelsNavigation } from './reels-navigation';
+import type { ReelsViewModel } from './reels-view-model';
 
-// The module's entry makes it of the page's chunk: see `loadReelsPageCode`.
+// Its container entry makes it of this page's chunk.
 export { ReelsViewModel } from './reels-view-model';
 
 export function reelsNavigation(context: RouteContext): ReelsNavigation {
@@ -45,11 +44,15 @@ export function reelsNavigation(context: RouteContext): ReelsNavigation {
   };
 }
 
-export function ReelsRoutePage({ page }: { readonly page: RoutePage }) {
+export function ReelsRoutePage({
+  page,
+  viewModel,
+}: {
+  readonly page: RoutePage;
+  readonly viewModel: ReelsViewModel;
+}) {
   const context = useRouteContext();
   const navigation = useMemo(() => reelsNavigation(context), [context]);
-  // The shared instance, made at the viewer's first opening.
-  const [viewModel] = useState(() => serviceLocator.get(ReelsViewModelKey));
   return (
     <ReelsPage
       reelId={page.argsOf(ReelsRouteArgs).reelId}
