@@ -2,8 +2,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { replaceKeepingMap } from './scripts/shift-source-map.ts';
-import { unnamedContainerKeys } from './scripts/unnamed-container-keys.js';
 
 // Pages for driving the focus engine and the database by hand, in end-to-end tests and in the
 // benchmarks; only a build with VISTARON_DEV_PAGES=1 has them, never the production one.
@@ -38,13 +36,12 @@ const fetchedAfterFirstCard = [
 ];
 
 /**
- * Writes the file names of the lazily loaded page chunks into the code that prefetches them
- * at idle (`src/app/lazy-chunk-prefetch.ts`), in place of its marker. The database worker and
- * the optional backends' packages are left out: nothing a viewer opens needs them.
+ * Writes the file names of the lazily loaded page chunks, relative to the page, as an asset of
+ * their own beside it (`lazy-chunks.json`), which the code that prefetches them at idle
+ * (`src/app/lazy-chunk-prefetch.ts`) fetches. The database worker and the optional backends'
+ * packages are left out: nothing a viewer opens needs them.
  */
 function lazyChunkList(): Plugin {
-  // In whichever quotes the minifier chose.
-  const marker = /(["'`])__VISTARON_LAZY_CHUNKS__\1/;
   return {
     name: 'vistaron-lazy-chunk-list',
     apply: 'build',
@@ -83,21 +80,19 @@ function lazyChunkList(): Plugin {
         chunk.imports.forEach(add);
       };
       lazy.forEach(add);
-      const list = JSON.stringify([...files]);
-      for (const chunk of chunks) {
-        // The map was made before the list went in; it is moved to match, or the profiles
-        // and the module sizes the bench reads from it would name the wrong modules for
-        // everything after the list on its line. The map's file is written from this copy.
-        const written = replaceKeepingMap(chunk.code, chunk.map?.mappings ?? null, marker, list);
-        chunk.code = written.code;
-        if (chunk.map && written.mappings !== null) chunk.map.mappings = written.mappings;
-      }
+      this.emitFile({
+        type: 'asset',
+        // Beside the page, not under `assets/`: the name has no hash, and the local service
+        // caches everything under `assets/` for good.
+        fileName: 'lazy-chunks.json',
+        source: JSON.stringify([...files]),
+      });
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), lazyChunkList(), unnamedContainerKeys()],
+  plugins: [react(), lazyChunkList()],
   // The end-to-end build's test hooks (`window.__vistaronTest`); false drops them from the bundle.
   define: { __VISTARON_TEST_SEAM__: JSON.stringify(process.env.VISTARON_DEV_PAGES === '1') },
   root: import.meta.dirname,

@@ -1,12 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import {
-  decodeMappings,
-  decodeVlq,
-  encodeVlq,
-  packageOf,
-  SourceMap,
-  unmappedSource,
-} from './source-map';
+import { decodeMappings, decodeVlq, packageOf, SourceMap, unmappedSource } from './source-map';
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The encoder the decoder answers to, written from the format's definition. */
+function encodeVlq(values: readonly number[]): string {
+  return values
+    .map((value) => {
+      let rest = value < 0 ? -value * 2 + 1 : value * 2;
+      let text = '';
+      do {
+        const digit = rest & 31;
+        rest = Math.floor(rest / 32);
+        text += base64[digit | (rest > 0 ? 32 : 0)];
+      } while (rest > 0);
+      return text;
+    })
+    .join('');
+}
 
 describe('decodeVlq', () => {
   const cases: [string, number[]][] = [

@@ -1,7 +1,7 @@
 /**
  * Just enough of the source-map format for the benchmarks: which original file a position of
  * a built chunk came from, and which original file each character of the chunk came from.
- * A codec of our own keeps the bench and the build free of a dependency for some fifty lines.
+ * A decoder of our own keeps the bench free of a dependency for some forty lines.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
@@ -44,20 +44,6 @@ export function decodeVlq(text: string): number[] {
   }
   if (shift !== 0) throw new Error('a Base64 VLQ number runs past the end of its segment');
   return values;
-}
-
-/** The Base64 VLQ text of `values`, as a segment of a map's mappings holds them. */
-export function encodeVlq(values: readonly number[]): string {
-  let text = '';
-  for (const value of values) {
-    let rest = value < 0 ? -value * 2 + 1 : value * 2;
-    do {
-      const digit = rest % 32;
-      rest = Math.floor(rest / 32);
-      text += base64[rest > 0 ? digit + 32 : digit];
-    } while (rest > 0);
-  }
-  return text;
 }
 
 /**

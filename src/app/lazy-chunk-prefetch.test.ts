@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusEngine } from '../ui/focus/focus-engine';
 import { CustomFocusNode } from '../ui/focus/custom-focus-node';
-import { lazyChunkUrls, prefetchAfterFirstCard } from './lazy-chunk-prefetch';
+import {
+  afterFirstCard,
+  fetchLazyChunkUrls,
+  lazyChunkListFile,
+  prefetchAfterFirstCard,
+} from './lazy-chunk-prefetch';
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(
@@ -20,76 +25,178 @@ function control(engine: FocusEngine, card: boolean): CustomFocusNode {
   return node;
 }
 
+/** A fetch that answers whatever it is asked with `answer`. */
+const fakeFetch = (answer: () => Promise<Response>) => vi.fn<typeof fetch>(answer);
+
+const listed = (body: string, status = 200) =>
+  fakeFetch(() => Promise.resolve(new Response(body, { status })));
+
+/** Lets what is pending settle: promise callbacks and the fake fetch's answer. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The idle callbacks asked for and not yet run, with a way to run them. */
+function fakeIdle() {
+  const queue: Array<() => void> = [];
+  return {
+    queue,
+    idle: (run: () => void) => queue.push(run),
+    /** Runs the oldest idle callback and lets what it started settle. */
+    async runOne() {
+      queue.shift()?.();
+      await settle();
+    },
+  };
+}
+
 afterEach(() => {
   document.head.replaceChildren();
   document.body.replaceChildren();
 });
 
-describe('the idle prefetch of the lazy pages', () => {
-  it.each([
-    ['the marker no build replaced', '__VISTARON_LAZY_CHUNKS__', []],
-    [
-      'the files a build wrote in',
-      ['assets/a.js', 7, 'assets/b.js'],
-      ['/assets/a.js', '/assets/b.js'],
-    ],
-  ])('reads %s', (_case, files, urls) => {
-    expect(lazyChunkUrls(files)).toEqual(urls);
+describe('the lazy chunks’ list', () => {
+  it('is read from the asset the build wrote, as addresses from the page’s base', async () => {
+    const get = listed('["assets/a.js","assets/b.js"]');
+    await expect(fetchLazyChunkUrls(get)).resolves.toEqual(['/assets/a.js', '/assets/b.js']);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls[0]?.[0]).toBe(`/${lazyChunkListFile}`);
   });
 
-  it('fetches the chunks at idle once a card first holds the focus, and not before', () => {
+  it.each([
+    ['missing', () => listed('{"message":"Not found"}', 404)],
+    ['not JSON (the page in its place)', () => listed('<!doctype html><html></html>')],
+    ['not a list', () => listed('{"files":["assets/a.js"]}')],
+    ['a list of other things than files', () => listed('["assets/a.js",7]')],
+    ['unreachable', () => fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('is empty, with a warning and no error, when the asset is %s', async (_case, get) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(fetchLazyChunkUrls(get())).resolves.toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first card', () => {
+  it('runs its work once, the first time a card holds the focus', () => {
     const engine = new FocusEngine();
-    const idle: Array<() => void> = [];
-    prefetchAfterFirstCard(['/assets/page.js'], engine, (run) => idle.push(run));
+    const run = vi.fn();
+    afterFirstCard(engine, run);
+    engine.requestFocus(control(engine, false));
+    expect(run).not.toHaveBeenCalled();
+    engine.requestFocus(control(engine, true));
+    engine.requestFocus(control(engine, true));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once its wait is stopped', () => {
+    const engine = new FocusEngine();
+    const run = vi.fn();
+    afterFirstCard(engine, run)();
+    engine.requestFocus(control(engine, true));
+    expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('the idle prefetch of the lazy pages', () => {
+  it('fetches the list at idle once a card first holds the focus, and not before', async () => {
+    const engine = new FocusEngine();
+    const { queue, idle, runOne } = fakeIdle();
+    const get = listed('["assets/page.js"]');
+    prefetchAfterFirstCard(() => fetchLazyChunkUrls(get), engine, idle);
 
     engine.requestFocus(control(engine, false));
-    expect(idle).toHaveLength(0);
+    expect(queue).toHaveLength(0);
     engine.requestFocus(control(engine, true));
-    expect(idle).toHaveLength(1);
-    expect(prefetched()).toEqual([]);
+    expect(queue).toHaveLength(1);
+    expect(get).not.toHaveBeenCalled();
 
-    idle.forEach((run) => run());
+    await runOne();
+    expect(get).toHaveBeenCalledTimes(1);
+    // The link itself waits for the next idle time.
+    expect(prefetched()).toEqual([]);
+    await runOne();
     engine.requestFocus(control(engine, true));
     expect(prefetched()).toEqual(['/assets/page.js']);
-    expect(idle).toHaveLength(1);
+    expect(queue).toHaveLength(0);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('adds one link per idle time, and asks for no more once every link is in', () => {
+  it('adds one link per idle time, and asks for no more once every link is in', async () => {
     const engine = new FocusEngine();
-    const idle: Array<() => void> = [];
-    const urls = ['/assets/a.js', '/assets/b.js', '/assets/c.js'];
-    prefetchAfterFirstCard(urls, engine, (run) => idle.push(run));
+    const { queue, idle, runOne } = fakeIdle();
+    const get = listed('["assets/a.js","assets/b.js","assets/c.js"]');
+    prefetchAfterFirstCard(() => fetchLazyChunkUrls(get), engine, idle);
     engine.requestFocus(control(engine, true));
+    await runOne();
 
     const seen: string[][] = [];
-    for (let run = idle.shift(); run !== undefined; run = idle.shift()) {
-      run();
+    while (queue.length > 0) {
+      await runOne();
       seen.push(prefetched());
     }
+    const urls = ['/assets/a.js', '/assets/b.js', '/assets/c.js'];
     expect(seen).toEqual([urls.slice(0, 1), urls.slice(0, 2), urls]);
   });
 
-  it('adds no further link once stopped between two idle times', () => {
+  it.each([
+    ['missing', () => listed('{"message":"Not found"}', 404)],
+    ['malformed', () => listed('["assets/a.js"')],
+  ])('prefetches nothing, and fails nothing, when the list is %s', async (_case, get) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const engine = new FocusEngine();
-    const idle: Array<() => void> = [];
-    const stop = prefetchAfterFirstCard(['/assets/a.js', '/assets/b.js'], engine, (run) =>
-      idle.push(run),
-    );
+    const { queue, idle, runOne } = fakeIdle();
+    const fetched = get();
+    prefetchAfterFirstCard(() => fetchLazyChunkUrls(fetched), engine, idle);
     engine.requestFocus(control(engine, true));
-    idle.shift()?.();
-    stop();
-    idle.shift()?.();
-    expect(prefetched()).toEqual(['/assets/a.js']);
-    expect(idle).toHaveLength(0);
+    await runOne();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(queue).toHaveLength(0);
+    expect(prefetched()).toEqual([]);
   });
 
-  it('fetches nothing once stopped before the browser was idle', () => {
+  it('adds no further link once stopped between two idle times', async () => {
     const engine = new FocusEngine();
-    const idle: Array<() => void> = [];
-    const stop = prefetchAfterFirstCard(['/assets/page.js'], engine, (run) => idle.push(run));
+    const { queue, idle, runOne } = fakeIdle();
+    const stop = prefetchAfterFirstCard(
+      () => Promise.resolve(['/assets/a.js', '/assets/b.js']),
+      engine,
+      idle,
+    );
+    engine.requestFocus(control(engine, true));
+    await runOne();
+    await runOne();
+    expect(prefetched()).toEqual(['/assets/a.js']);
+    stop();
+    await runOne();
+    expect(prefetched()).toEqual(['/assets/a.js']);
+    expect(queue).toHaveLength(0);
+  });
+
+  it('adds no link once stopped while the list is on its way', async () => {
+    const engine = new FocusEngine();
+    const { queue, idle, runOne } = fakeIdle();
+    let answer: (urls: readonly string[]) => void = () => undefined;
+    const stop = prefetchAfterFirstCard(
+      () => new Promise((resolve) => (answer = resolve)),
+      engine,
+      idle,
+    );
+    engine.requestFocus(control(engine, true));
+    await runOne();
+    stop();
+    answer(['/assets/a.js']);
+    await settle();
+    expect(queue).toHaveLength(0);
+    expect(prefetched()).toEqual([]);
+  });
+
+  it('asks for no list once stopped before the browser was idle', async () => {
+    const engine = new FocusEngine();
+    const { idle, runOne } = fakeIdle();
+    const list = vi.fn(() => Promise.resolve(['/assets/page.js']));
+    const stop = prefetchAfterFirstCard(list, engine, idle);
     engine.requestFocus(control(engine, true));
     stop();
-    idle.forEach((run) => run());
+    await runOne();
+    expect(list).not.toHaveBeenCalled();
     expect(prefetched()).toEqual([]);
   });
 });

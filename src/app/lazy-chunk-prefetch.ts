@@ -1,27 +1,58 @@
 /**
  * The pages off the start-up road are chunks of their own. Once the first card holds the
- * focus and the browser is idle, their files are fetched into the HTTP cache, so opening one
- * later is instant. They go in as plain prefetches, not as module imports: the browser keeps
- * a module whose import failed failed for the rest of the document, and a network blip at
- * idle would then break that page for good, where a failed prefetch costs nothing.
+ * focus and the browser is idle, the list of their files that the build wrote beside the page
+ * is fetched, and then the files themselves into the HTTP cache, so opening one later is
+ * instant. They go in as plain prefetches, not as module imports: the browser keeps a module
+ * whose import failed failed for the rest of the document, and a network blip at idle would
+ * then break that page for good, where a failed prefetch costs nothing.
  */
+import { log } from '../core/log';
+import { assetUrl } from '../ui/controls/asset-url';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import type { FocusEngine } from '../ui/focus/focus-engine';
 import { isCard } from './first-card-gate';
 
 /**
- * The files of the lazily loaded chunks, written in by the build (see `vite.config.ts`);
- * the marker itself where no build wrote it (the dev server, unit tests).
+ * The build's list of the lazily loaded chunks' files, relative to the page (see
+ * `vite.config.ts`). Beside the page rather than under `assets/`: its name has no hash, and
+ * everything under `assets/` is cached for good.
  */
-const lazyChunkFiles: unknown = '__VISTARON_LAZY_CHUNKS__';
+export const lazyChunkListFile = 'lazy-chunks.json';
 
-/** The chunk addresses to prefetch, relative to the page. */
-export function lazyChunkUrls(files: unknown = lazyChunkFiles, base = '/'): string[] {
-  if (!Array.isArray(files)) return [];
-  return files
-    .filter((file): file is string => typeof file === 'string')
-    .map((file) => base + file);
+/** The chunk addresses of a list's content; none for anything but an array of file names. */
+export function lazyChunkUrls(files: unknown): string[] {
+  if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) {
+    log.warn('The lazy chunks’ list is not a list of files; nothing is prefetched');
+    return [];
+  }
+  return files.map(assetUrl);
 }
+
+/**
+ * The chunk addresses from the build's list; none, with a warning, when it cannot be fetched
+ * or read. Never fails.
+ */
+export async function fetchLazyChunkUrls(get: typeof fetch = fetch): Promise<string[]> {
+  let files: unknown;
+  try {
+    const response = await get(assetUrl(lazyChunkListFile), {
+      headers: { Accept: 'application/json' },
+    });
+    if (!response.ok) {
+      log.warn(`No lazy chunks’ list (${response.status}); nothing is prefetched`);
+      return [];
+    }
+    files = await response.json();
+  } catch (error) {
+    log.warn('The lazy chunks’ list could not be read; nothing is prefetched', error);
+    return [];
+  }
+  return lazyChunkUrls(files);
+}
+
+/** The build's list; none asked for where no build wrote one (the dev server, unit tests). */
+const builtLazyChunkUrls = (): Promise<readonly string[]> =>
+  import.meta.env.DEV ? Promise.resolve([]) : fetchLazyChunkUrls();
 
 type Idle = (callback: () => void) => void;
 
@@ -29,6 +60,16 @@ const whenIdle: Idle = (callback) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
   else setTimeout(callback, 1000);
 };
+
+/** Runs `run` once, the first time a card holds the focus; answers the stop of the wait. */
+export function afterFirstCard(engine: FocusEngine, run: () => void): () => void {
+  const stop = engine.onPrimaryFocusChange((primary) => {
+    if (!isCard(primary)) return;
+    stop();
+    run();
+  });
+  return stop;
+}
 
 function prefetch(url: string): void {
   const link = document.createElement('link');
@@ -39,31 +80,39 @@ function prefetch(url: string): void {
 }
 
 /**
- * Prefetches `urls` at idle after the first time a card holds the focus; answers the stop,
- * for a root that goes first.
+ * After the first time a card holds the focus, asks `listUrls` for the addresses at idle and
+ * prefetches them, one per idle time; answers the stop, for a root that goes first.
  */
 export function prefetchAfterFirstCard(
-  urls: readonly string[] = lazyChunkUrls(),
+  listUrls: () => Promise<readonly string[]> = builtLazyChunkUrls,
   engine: FocusEngine = appFocusEngine,
   idle: Idle = whenIdle,
 ): () => void {
-  if (urls.length === 0) return () => undefined;
   let stopped = false;
-  const stop = engine.onPrimaryFocusChange((primary) => {
-    if (!isCard(primary)) return;
-    stop();
-    // One link per idle time: each costs the main thread a little, and all of them in one
-    // idle callback ran past the frame of a key pressed just before it.
+  // One link per idle time: each costs the main thread a little, and all of them in one
+  // idle callback ran past the frame of a key pressed just before it.
+  const prefetchEach = (urls: readonly string[]) => {
     let sent = 0;
     const next = () => {
       if (stopped) return;
       prefetch(urls[sent++]!);
       if (sent < urls.length) idle(next);
     };
-    idle(next);
-  });
+    if (urls.length > 0) idle(next);
+  };
+  const stopWaiting = afterFirstCard(engine, () =>
+    idle(() => {
+      if (stopped) return;
+      listUrls().then(
+        (urls) => {
+          if (!stopped) prefetchEach(urls);
+        },
+        (error: unknown) => log.warn('The lazy chunks could not be listed', error),
+      );
+    }),
+  );
   return () => {
     stopped = true;
-    stop();
+    stopWaiting();
   };
 }
