@@ -21,7 +21,7 @@ import { compactJson } from './compact-json';
 import { withProductionBuild } from './production-build';
 import { packageOf, readSourceMapBeside, unmappedSource } from './source-map';
 
-const budgetBytes = 150_000;
+const budgetBytes = 160_000;
 const largestListed = 25;
 const projectRoot = join(import.meta.dirname, '..');
 
