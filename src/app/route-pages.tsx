@@ -21,6 +21,7 @@ import { platformWarningPages } from '../features/platform-warning/platform-warn
 import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
+import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
 import { later } from '../ui/router/later-page';
 import { LoadingPage } from '../ui/router/loading-page';
@@ -56,8 +57,13 @@ const pageEntries: RoutePageEntries = {
   ...playbackPages,
 };
 
+/** Whether the table has a page for `name`, which then is one of the route table's names. */
+function hasPageEntry(name: string): name is RouteName {
+  return Object.hasOwn(pageEntries, name);
+}
+
 export function renderRoutePage(page: RoutePage): ReactNode {
-  const build = pageEntries[page.name];
+  const build = hasPageEntry(page.name) ? pageEntries[page.name] : undefined;
   if (build !== undefined) return build(page);
   return page.route.host === true ? <HostPage page={page} /> : <PlaceholderPage page={page} />;
 }

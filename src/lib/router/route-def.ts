@@ -19,16 +19,17 @@ export interface RouteArgsRule {
   readonly fromPath?: PathArgs;
 }
 
-export interface RouteDef {
+/** A route of a table; `Name` is the table's own names, which the engine does not know. */
+export interface RouteDef<Name extends string = string> {
   /** Unique within its level; the name of a navigation entry selects the route. */
-  readonly name: string;
+  readonly name: Name;
   /**
    * Relative to the parent; top-level paths begin with "/". A segment ":id" captures the
    * path parameter `id`; "" matches without consuming a segment.
    */
   readonly path: string;
   /** The route's own nested stack (or the tabs of `MainRoute`), in matching order. */
-  readonly children?: readonly RouteDef[];
+  readonly children?: readonly RouteDef<Name>[];
   /** Its nested children are tabs, one stack each, rather than one stack. */
   readonly tabs?: boolean;
   /** A route with no page content of its own: it shows its nested stack. */
@@ -82,7 +83,9 @@ function checkLevel(level: readonly RouteDef[], topLevel: boolean, where: string
 }
 
 /** Rejects a table the router cannot use; answers the table itself. */
-export function validateRouteTable(table: readonly RouteDef[]): readonly RouteDef[] {
+export function validateRouteTable<Name extends string>(
+  table: readonly RouteDef<Name>[],
+): readonly RouteDef<Name>[] {
   checkLevel(table, true, 'the root');
   return table;
 }

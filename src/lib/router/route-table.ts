@@ -26,7 +26,67 @@ import {
   type RouteArgs,
   type RouteArgsType,
 } from './route-args';
-import { validateRouteTable, type RouteArgsRule, type RouteDef } from './route-def';
+import { validateRouteTable, type RouteArgsRule, type RouteDef as AnyRouteDef } from './route-def';
+
+/**
+ * The name of every route of the client, as the route table, the route-page table and the
+ * links write it: a misspelt name fails the type check. Some are spelt as the service's own
+ * links and stored data spell them, misspellings included.
+ */
+export type RouteName =
+  | 'ActorsMoviesRoute'
+  | 'ActorsMoviesRouteWrapper'
+  | 'AddMovieToCollectionRoute'
+  | 'AdditionalMoviesRoute'
+  | 'AdditionsRoute'
+  | 'AppRateRoute'
+  | 'BannedMovieRoute'
+  | 'CategoryRoute'
+  | 'CollectionsRouteWrapper'
+  | 'CommentsRoute'
+  | 'CreateCollectonRoute'
+  | 'EpisodesRoute'
+  | 'FavoriteCollectionsRoute'
+  | 'FavoritesRoute'
+  | 'HistoryRoute'
+  | 'HomeRoute'
+  | 'HomeRouteWrapper'
+  | 'InstallPackagesRoute'
+  | 'LoadingRoute'
+  | 'LoginRoute'
+  | 'MainRoute'
+  | 'MovieRoute'
+  | 'MovieRouteWrapper'
+  | 'MyCollectionsRoute'
+  | 'MyVistaronRoute'
+  | 'MyVistaronRouteWrapper'
+  | 'NotificationsHistoryRoute'
+  | 'NotificationsHistoryRouteWrapper'
+  | 'NotificationsRoute'
+  | 'PasswordRecoveredRoute'
+  | 'PasswordRecoveryRoute'
+  | 'PlatformWarningRoute'
+  | 'PlayerRoute'
+  | 'ProfileRoute'
+  | 'ProfileRouteWrapper'
+  | 'QrAuthRoute'
+  | 'RatesRoute'
+  | 'ReelsRoute'
+  | 'SearchFiltersRoute'
+  | 'SearchRoute'
+  | 'SearchRouteWrapper'
+  | 'SelectTranslationsRoute'
+  | 'SelectionsFiltersRoute'
+  | 'SelectionsRoute'
+  | 'SelectionsRouteWrapper'
+  | 'SpecificCollectionRoute'
+  | 'SupportRoute'
+  | 'TrailersRoute'
+  | 'TranslationsRoute'
+  | 'UpdateRoute'
+  | 'WebViewRoute';
+
+type RouteDef = AnyRouteDef<RouteName>;
 
 const byName = (type: RouteArgsType): RouteArgsRule => ({ type });
 

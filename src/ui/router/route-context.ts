@@ -12,6 +12,7 @@ import { useMaybeDialogRoute } from '../overlay/dialog-route-context';
 import { useFocusParent } from '../focus/focus-context';
 import type { FocusEngine } from '../focus/focus-engine';
 import { appRouter, type AppRouter } from '../../lib/router/app-router';
+import type { RouteName } from '../../lib/router/route-table';
 import type { PopGuard, RoutePage } from '../../lib/router/route-page';
 
 export interface RouteContext {
@@ -29,7 +30,7 @@ export type PageRenderer = (page: RoutePage) => ReactNode;
 export const PageRendererContext = createContext<PageRenderer>(() => null);
 
 /** The pages of some routes, by route name: a feature's part of the route-page table. */
-export type RoutePageEntries = Readonly<Partial<Record<string, PageRenderer>>>;
+export type RoutePageEntries = Readonly<Partial<Record<RouteName, PageRenderer>>>;
 
 export function useRouteContext(): RouteContext {
   const app = useContext(AppRouterContext);
