@@ -14,8 +14,10 @@ import { RootApp } from './app/root-app';
 import { main } from './app/startup';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { installPlatform } from './platform/platform';
+import { installTestSeam } from './app/test-seam';
 
 installPlatform(createBrowserPlatform());
+installTestSeam();
 
 void main((flavor) => {
   const container = document.getElementById('root');

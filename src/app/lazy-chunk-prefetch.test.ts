@@ -1,29 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FocusEngine } from '../ui/focus/focus-engine';
-import { CustomFocusNode } from '../ui/focus/custom-focus-node';
-import {
-  afterFirstCard,
-  fetchLazyChunkUrls,
-  lazyChunkListFile,
-  prefetchAfterFirstCard,
-} from './lazy-chunk-prefetch';
+import { fetchLazyChunkUrls, lazyChunkListFile, prefetchLazyChunks } from './lazy-chunk-prefetch';
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(
     (link) => new URL(link.href).pathname,
   );
-
-/** A focusable element in the page, a card's or not. */
-function control(engine: FocusEngine, card: boolean): CustomFocusNode {
-  const element = document.createElement('div');
-  element.tabIndex = -1;
-  if (card) element.innerHTML = '<div data-card="1"></div>';
-  document.body.append(element);
-  const node = new CustomFocusNode();
-  node.element = element;
-  engine.attach(node, engine.root);
-  return node;
-}
 
 /** A fetch that answers whatever it is asked with `answer`. */
 const fakeFetch = (answer: () => Promise<Response>) => vi.fn<typeof fetch>(answer);
@@ -74,37 +55,11 @@ describe('the lazy chunks’ list', () => {
   });
 });
 
-describe('the first card', () => {
-  it('runs its work once, the first time a card holds the focus', () => {
-    const engine = new FocusEngine();
-    const run = vi.fn();
-    afterFirstCard(engine, run);
-    engine.requestFocus(control(engine, false));
-    expect(run).not.toHaveBeenCalled();
-    engine.requestFocus(control(engine, true));
-    engine.requestFocus(control(engine, true));
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs nothing once its wait is stopped', () => {
-    const engine = new FocusEngine();
-    const run = vi.fn();
-    afterFirstCard(engine, run)();
-    engine.requestFocus(control(engine, true));
-    expect(run).not.toHaveBeenCalled();
-  });
-});
-
 describe('the idle prefetch of the lazy pages', () => {
-  it('fetches the list at idle once a card first holds the focus, and not before', async () => {
-    const engine = new FocusEngine();
+  it('fetches the list at idle, not before, and each file at a later idle time', async () => {
     const { queue, idle, runOne } = fakeIdle();
     const get = listed('["assets/page.js"]');
-    prefetchAfterFirstCard(() => fetchLazyChunkUrls(get), engine, idle);
-
-    engine.requestFocus(control(engine, false));
-    expect(queue).toHaveLength(0);
-    engine.requestFocus(control(engine, true));
+    prefetchLazyChunks({ listUrls: () => fetchLazyChunkUrls(get), idle, stopped: () => false });
     expect(queue).toHaveLength(1);
     expect(get).not.toHaveBeenCalled();
 
@@ -113,18 +68,15 @@ describe('the idle prefetch of the lazy pages', () => {
     // The link itself waits for the next idle time.
     expect(prefetched()).toEqual([]);
     await runOne();
-    engine.requestFocus(control(engine, true));
     expect(prefetched()).toEqual(['/assets/page.js']);
     expect(queue).toHaveLength(0);
     expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('adds one link per idle time, and asks for no more once every link is in', async () => {
-    const engine = new FocusEngine();
     const { queue, idle, runOne } = fakeIdle();
     const get = listed('["assets/a.js","assets/b.js","assets/c.js"]');
-    prefetchAfterFirstCard(() => fetchLazyChunkUrls(get), engine, idle);
-    engine.requestFocus(control(engine, true));
+    prefetchLazyChunks({ listUrls: () => fetchLazyChunkUrls(get), idle, stopped: () => false });
     await runOne();
 
     const seen: string[][] = [];
@@ -141,11 +93,9 @@ describe('the idle prefetch of the lazy pages', () => {
     ['malformed', () => listed('["assets/a.js"')],
   ])('prefetches nothing, and fails nothing, when the list is %s', async (_case, get) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const engine = new FocusEngine();
     const { queue, idle, runOne } = fakeIdle();
     const fetched = get();
-    prefetchAfterFirstCard(() => fetchLazyChunkUrls(fetched), engine, idle);
-    engine.requestFocus(control(engine, true));
+    prefetchLazyChunks({ listUrls: () => fetchLazyChunkUrls(fetched), idle, stopped: () => false });
     await runOne();
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(queue).toHaveLength(0);
@@ -153,14 +103,14 @@ describe('the idle prefetch of the lazy pages', () => {
   });
 
   it('adds no further link once stopped between two idle times', async () => {
-    const engine = new FocusEngine();
     const { queue, idle, runOne } = fakeIdle();
-    const stop = prefetchAfterFirstCard(
-      () => Promise.resolve(['/assets/a.js', '/assets/b.js']),
-      engine,
+    let stopped = false;
+    const stop = () => (stopped = true);
+    prefetchLazyChunks({
+      listUrls: () => Promise.resolve(['/assets/a.js', '/assets/b.js']),
       idle,
-    );
-    engine.requestFocus(control(engine, true));
+      stopped: () => stopped,
+    });
     await runOne();
     await runOne();
     expect(prefetched()).toEqual(['/assets/a.js']);
@@ -171,15 +121,15 @@ describe('the idle prefetch of the lazy pages', () => {
   });
 
   it('adds no link once stopped while the list is on its way', async () => {
-    const engine = new FocusEngine();
     const { queue, idle, runOne } = fakeIdle();
     let answer: (urls: readonly string[]) => void = () => undefined;
-    const stop = prefetchAfterFirstCard(
-      () => new Promise((resolve) => (answer = resolve)),
-      engine,
+    let stopped = false;
+    const stop = () => (stopped = true);
+    prefetchLazyChunks({
+      listUrls: () => new Promise((resolve) => (answer = resolve)),
       idle,
-    );
-    engine.requestFocus(control(engine, true));
+      stopped: () => stopped,
+    });
     await runOne();
     stop();
     answer(['/assets/a.js']);
@@ -189,12 +139,11 @@ describe('the idle prefetch of the lazy pages', () => {
   });
 
   it('asks for no list once stopped before the browser was idle', async () => {
-    const engine = new FocusEngine();
     const { idle, runOne } = fakeIdle();
     const list = vi.fn(() => Promise.resolve(['/assets/page.js']));
-    const stop = prefetchAfterFirstCard(list, engine, idle);
-    engine.requestFocus(control(engine, true));
-    stop();
+    let stopped = false;
+    prefetchLazyChunks({ listUrls: list, idle, stopped: () => stopped });
+    stopped = true;
     await runOne();
     expect(list).not.toHaveBeenCalled();
     expect(prefetched()).toEqual([]);

@@ -1,6 +1,6 @@
 /**
- * The pages off the start-up road are chunks of their own. Once the first card holds the
- * focus and the browser is idle, the list of their files that the build wrote beside the page
+ * The pages not needed for the first card of the home page are chunks of their own. Once
+ * that card is shown and the browser is idle, the list of their files that the build wrote beside the page
  * is fetched, and then the files themselves into the HTTP cache, so opening one later is
  * instant. They go in as plain prefetches, not as module imports: the browser keeps a module
  * whose import failed failed for the rest of the document, and a network blip at idle would
@@ -8,9 +8,6 @@
  */
 import { log } from '../core/log';
 import { assetUrl } from '../ui/controls/asset-url';
-import { appFocusEngine } from '../ui/focus/app-focus-engine';
-import type { FocusEngine } from '../ui/focus/focus-engine';
-import { isCard } from './first-card-gate';
 
 /**
  * The build's list of the lazily loaded chunks' files, relative to the page (see
@@ -61,16 +58,6 @@ const whenIdle: Idle = (callback) => {
   else setTimeout(callback, 1000);
 };
 
-/** Runs `run` once, the first time a card holds the focus; answers the stop of the wait. */
-export function afterFirstCard(engine: FocusEngine, run: () => void): () => void {
-  const stop = engine.onPrimaryFocusChange((primary) => {
-    if (!isCard(primary)) return;
-    stop();
-    run();
-  });
-  return stop;
-}
-
 function prefetch(url: string): void {
   const link = document.createElement('link');
   link.rel = 'prefetch';
@@ -80,39 +67,36 @@ function prefetch(url: string): void {
 }
 
 /**
- * After the first time a card holds the focus, asks `listUrls` for the addresses at idle and
- * prefetches them, one per idle time; answers the stop, for a root that goes first.
+ * Asks `listUrls` for the addresses at idle and prefetches them, one per idle time, until
+ * `stopped` says the run that asked is gone. Start-up runs it once the first card is shown.
  */
-export function prefetchAfterFirstCard(
-  listUrls: () => Promise<readonly string[]> = builtLazyChunkUrls,
-  engine: FocusEngine = appFocusEngine,
-  idle: Idle = whenIdle,
-): () => void {
-  let stopped = false;
+export function prefetchLazyChunks({
+  listUrls = builtLazyChunkUrls,
+  idle = whenIdle,
+  stopped,
+}: {
+  readonly listUrls?: () => Promise<readonly string[]>;
+  readonly idle?: Idle;
+  readonly stopped: () => boolean;
+}): void {
   // One link per idle time: each costs the main thread a little, and all of them in one
   // idle callback ran past the frame of a key pressed just before it.
   const prefetchEach = (urls: readonly string[]) => {
     let sent = 0;
     const next = () => {
-      if (stopped) return;
+      if (stopped()) return;
       prefetch(urls[sent++]!);
       if (sent < urls.length) idle(next);
     };
     if (urls.length > 0) idle(next);
   };
-  const stopWaiting = afterFirstCard(engine, () =>
-    idle(() => {
-      if (stopped) return;
-      listUrls().then(
-        (urls) => {
-          if (!stopped) prefetchEach(urls);
-        },
-        (error: unknown) => log.warn('The lazy chunks could not be listed', error),
-      );
-    }),
-  );
-  return () => {
-    stopped = true;
-    stopWaiting();
-  };
+  idle(() => {
+    if (stopped()) return;
+    listUrls().then(
+      (urls) => {
+        if (!stopped()) prefetchEach(urls);
+      },
+      (error: unknown) => log.warn('The lazy chunks could not be listed', error),
+    );
+  });
 }

@@ -9,7 +9,6 @@ import { AppErrorBoundary } from './app-error-boundary';
 import type { Flavor } from '../platform/app-environment';
 import { RouterApp } from '../ui/router/router-app';
 import { ServicesProvider } from '../ui/services/services-context';
-import { prefetchAfterFirstCard } from './lazy-chunk-prefetch';
 import { renderRoutePage } from './route-pages';
 import { serviceLocator } from '../lib/container/service-locator';
 import { retryStartup, startupState } from './startup';
@@ -56,8 +55,6 @@ export function RootApp({ flavor }: { readonly flavor: Flavor }) {
   useEffect(() => {
     if (ready) markRootPainted();
   }, [ready]);
-
-  useEffect(() => prefetchAfterFirstCard(), []);
 
   const retry = useCallback(() => {
     startupState.setFailed(false);

@@ -3,11 +3,9 @@
  * route whose screen is not built yet shows the placeholder page; a route that only hosts a
  * nested stack shows that stack.
  *
- * The pages off the start-up road (everything but the main page and its home tab) are
- * separate chunks: the client starts without their code and fetches a page's when it first
- * opens. Not fetched ahead: the browser keeps a chunk that failed once failed for the rest
- * of the document, so a network blip during an early fetch would break that page for good,
- * where a fetch on opening fails only while the network is down, as the page's data would.
+ * Every page but the main page and its home tab is a chunk of its own (`chunkPage`): the
+ * client starts without its code and imports it when the page first opens; a page whose
+ * chunk did not come shows its error view, whose "Повторить" imports it again.
  */
 import type { ReactNode } from 'react';
 import { accountPages } from '../features/account/account-module';
@@ -23,24 +21,23 @@ import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-p
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
-import { later } from '../ui/router/later-page';
+import { chunkPage } from '../ui/router/chunk-page';
+import { codeChunk } from '../lib/container/code-chunk';
 import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
-import { installTestSeam } from './test-seam';
 
-installTestSeam();
 // Before any card is drawn: a card reads the opener of its long press when it renders.
 installMovieActionMenu();
 
-// The stand-in of every page not built yet: never on the start-up road.
-const PlaceholderPage = later(
-  () => import('../ui/router/placeholder-page'),
-  (m) => m.PlaceholderPage,
+// What every page not built yet shows: no viewer needs it for the first card.
+const PlaceholderPage = chunkPage(
+  codeChunk('placeholder page', () => import('../ui/router/placeholder-page')),
+  (code) => code.PlaceholderPage,
 );
 
-const WebViewRoutePage = later(
-  () => import('../ui/router/web-view-route-page'),
-  (m) => m.WebViewRoutePage,
+const WebViewRoutePage = chunkPage(
+  codeChunk('web page', () => import('../ui/router/web-view-route-page')),
+  (code) => code.WebViewRoutePage,
 );
 
 const pageEntries: RoutePageEntries = {

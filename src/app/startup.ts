@@ -8,6 +8,7 @@ import { currentPlatform } from '../platform/platform';
 import { Flavor } from '../platform/app-environment';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { FirstCardGate } from './first-card-gate';
+import { prefetchLazyChunks } from './lazy-chunk-prefetch';
 import { initDependencyContainer } from './register-dependencies';
 import { registerViewStateHolders } from './register-view-state-holders';
 import { serviceLocator } from '../lib/container/service-locator';
@@ -56,8 +57,12 @@ export async function setUpDependencies(flavor: Flavor): Promise<void> {
   registerViewStateHolders();
   // Voice input becomes usable whenever the recogniser is ready, after the first card, so
   // that its code is not fetched on the way to it.
-  serviceLocator.afterFirstCard.run('Voice input set-up', () =>
+  const afterFirstCard = serviceLocator.afterFirstCard;
+  afterFirstCard.run('Voice input set-up', () =>
     currentPlatform().speech.initialize(onSpeechStatus),
+  );
+  afterFirstCard.run('Prefetch of the later pages', () =>
+    prefetchLazyChunks({ stopped: () => afterFirstCard.isDisposed }),
   );
 }
 
