@@ -7,6 +7,7 @@
 import { codeChunk } from '../../lib/container/code-chunk';
 import type { ChunkKey, Registrar } from '../../lib/container/service-locator';
 import type { AppDatabase } from '../database/app-database';
+import type * as DatabaseCodeModule from './local-database-code';
 import {
   AppDatabaseKey,
   HistoriesAccessorKey,
@@ -20,7 +21,7 @@ import {
   WatchedEpisodesAccessorKey,
 } from '../data-keys';
 
-type DatabaseCode = typeof import('./local-database-code');
+type DatabaseCode = typeof DatabaseCodeModule;
 
 export function registerLocalDatabase(r: Registrar): void {
   const firstCard = r.afterFirstCard;

@@ -359,7 +359,7 @@ function chunkEntry<M>(
 ): ChunkEntry {
   return {
     kind,
-    chunk: chunk as CodeChunk<unknown>,
+    chunk,
     make: make as (code: unknown, argument: unknown) => unknown,
   };
 }
