@@ -6,8 +6,8 @@
  * the service refuses it, the sender hears of it and the list gives way to the error state, so
  * the refused edit never stays shown as made.
  *
- * A list registers its events' handlers on these steps, starts following with
- * `followLoginAndStore` and makes its first read; what it does beyond them is its own.
+ * A list registers a handler for each of its events, most of them one of these steps, then
+ * starts following with `followLoginAndStore` and makes its first read.
  */
 import type { Observable } from 'rxjs';
 import { ViewModel } from '../../core/view-model';
