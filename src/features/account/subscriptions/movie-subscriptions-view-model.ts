@@ -22,24 +22,16 @@ export class MovieSubscriptionsViewModel extends SubscriptionList<Event> {
     this.on(Event.fetch.is, (event) => this.fetchList(event.isLoggedIn));
     this.on(Event.fetchNextPage.is, () => this.fetchNextPage());
     this.on(Event.add.is, ({ movie, resultHandler }) =>
-      this.edit(
-        resultHandler,
-        // The film list counts every add, even of a film it holds already.
-        () => this.addShown(movie, 'counted again'),
-        () => services.subscribe.call(movie),
-      ),
+      // The film list counts every add, even of a film it holds already.
+      this.addTitle(resultHandler, movie, 'counted again', () => services.subscribe.call(movie)),
     );
     this.on(Event.remove.is, ({ movie, resultHandler }) =>
-      this.edit(
-        resultHandler,
-        () => this.removeShown(movie),
-        () => services.unsubscribe.call(movie),
-      ),
+      this.removeTitle(resultHandler, movie, () => services.unsubscribe.call(movie)),
     );
     this.on(Event.clear.is, ({ resultHandler }) =>
       this.clear(resultHandler, () => services.clearSubscriptions.call()),
     );
-    this.on(Event.syncMovies.is, ({ movies }) => this.syncShown(movies));
+    this.on(Event.syncMovies.is, ({ movies }) => this.showSynced(movies));
     this.start(
       knownLogin,
       (isLoggedIn) => Event.fetch({ isLoggedIn }),

@@ -25,24 +25,18 @@ export class SerialSubscriptionsViewModel extends SubscriptionList<Event> {
     super(services);
     this.on(Event.fetch.is, (event) => this.fetchList(event.isLiggedIn));
     this.on(Event.add.is, ({ movie, resultHandler, translatorId }) =>
-      this.edit(
-        resultHandler,
-        // A series already listed is one subscription still, whatever voice-over it follows.
-        () => this.addShown(movie, 'counted once'),
-        () => services.subscribe.call(movie, translatorId),
+      // A series already listed is one subscription still, whatever voice-over it follows.
+      this.addTitle(resultHandler, movie, 'counted once', () =>
+        services.subscribe.call(movie, translatorId),
       ),
     );
     this.on(Event.remove.is, ({ movie, resultHandler }) =>
-      this.edit(
-        resultHandler,
-        () => this.removeShown(movie),
-        () => services.unsubscribe.call(movie),
-      ),
+      this.removeTitle(resultHandler, movie, () => services.unsubscribe.call(movie)),
     );
     this.on(Event.clear.is, ({ resultHandler }) =>
       this.clear(resultHandler, () => services.clearSubscriptions.call()),
     );
-    this.on(Event.syncMovies.is, ({ movies }) => this.syncShown(movies));
+    this.on(Event.syncMovies.is, ({ movies }) => this.showSynced(movies));
     this.start(
       knownLogin,
       (isLiggedIn) => Event.fetch({ isLiggedIn }),

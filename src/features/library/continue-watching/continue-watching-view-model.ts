@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { log } from '../../../core/log';
 import { ViewModel, type HandlerContext } from '../../../core/view-model';
 import { DatabaseError } from '../../../data/database/database-errors';
+import { ReadTickets } from '../../../lib/paging/read-tickets';
 import { MovieType } from '../../../model/enums/movie-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -19,7 +20,6 @@ import { ResultHandler } from '../../../model/unions/result-handler';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import { isClientException } from '../../../ui/toast/client-exceptions';
 import { isLibraryFailure } from '../library-failures';
-import { ReadTickets } from '../paged-list';
 import type {
   ClearResumePositionsUseCase,
   FetchResumePositionsUseCase,

@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { deleteRequest, getRequest } from '../../../data/api/request-functions';
+import { listPageSize } from '../../../lib/paging/paged-list';
 import { ShortMovie } from '../../../model/records/short-movie';
 import { decodeAs, type DataList, type EmptyData } from '../../../model/states/api-response';
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
-import { libraryPageSize } from '../paged-list';
 
 /** `/favorites`: a signed-in viewer's bookmarks on the service. */
 export class FavoritesApi {
@@ -16,7 +16,7 @@ export class FavoritesApi {
   fetchFavoritesPage(page: number): Promise<DataList<ShortMovie>> {
     return getRequest(this.client, this.#path(), decodeAs('DataList', ShortMovie.codec), {
       queryParameters: requestPaginationToJson(
-        RequestPagination.create({ page, limit: libraryPageSize }),
+        RequestPagination.create({ page, limit: listPageSize }),
       ),
     });
   }

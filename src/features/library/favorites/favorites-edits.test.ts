@@ -1,6 +1,6 @@
 /**
- * How an add or a removal changes the bookmarks shown, in each state, with the service's
- * answers held back until the test lets them through.
+ * How an add or a removal changes the bookmarks shown, with the service's answers held back
+ * until the test lets them through. What every paged list does alike is in paged-lists.test.ts.
  */
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,7 @@ import { film } from '../../../model/fixtures/title-details-fixtures';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { DataList } from '../../../model/states/api-response';
-import { Pagination, ResponsePagination } from '../../../model/states/pagination';
+import { ResponsePagination } from '../../../model/states/pagination';
 import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { FavoritesState, FavoritesViewModel } from './favorites-view-model';
@@ -99,31 +99,4 @@ describe('FavoritesViewModel edits', () => {
       expect(FavoritesState.loaded.is(viewModel.state) && viewModel.state.data[0]).toEqual(card(2));
     }
   });
-
-  it.each(['loading', 'pageLoading'] as const)(
-    'leaves a %s list alone but still sends the add',
-    async (kind) => {
-      const { viewModel, sent, answer } = favorites();
-      await tick();
-      if (kind === 'pageLoading') {
-        answer(page([1], 21));
-        await tick();
-        viewModel.add(FavoritesEvent.fetchNextPage());
-      }
-      const before = viewModel.state;
-      viewModel.add(FavoritesEvent.add({ movie: film(9), resultHandler: new ResultHandler() }));
-      await tick();
-      expect(viewModel.state).toBe(before);
-      expect(viewModel.state.kind).toBe(kind);
-      expect(sent.at(-1)).toBe('add 9');
-      answer(page([5], 21));
-      await tick();
-      expect(shown(viewModel.state)).toEqual(
-        kind === 'loading' ? { ids: [5], length: 21 } : { ids: [1, 5], length: 21 },
-      );
-      expect(viewModel.state).toMatchObject({
-        pagination: new Pagination({ currentPage: kind === 'loading' ? 1 : 2, length: 21 }),
-      });
-    },
-  );
 });

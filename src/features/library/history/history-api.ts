@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { deleteRequest, getRequest, postRequest } from '../../../data/api/request-functions';
 import { historyToJson } from '../../../data/database/history-conversions';
+import { listPageSize } from '../../../lib/paging/paged-list';
 import { ShortMovie } from '../../../model/records/short-movie';
 import { decodeAs, type DataList, type EmptyData } from '../../../model/states/api-response';
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
 import type { History } from '../../../model/unions/library/history';
-import { libraryPageSize } from '../paged-list';
 
 /** `/history`: a signed-in viewer's watch history on the service, newest first. */
 export class HistoryApi {
@@ -22,7 +22,7 @@ export class HistoryApi {
   fetchServerHistoryPage(page: number): Promise<DataList<ShortMovie>> {
     return getRequest(this.client, this.historyPath, decodeAs('DataList', ShortMovie.codec), {
       queryParameters: requestPaginationToJson(
-        RequestPagination.create({ page, limit: libraryPageSize }),
+        RequestPagination.create({ page, limit: listPageSize }),
       ),
     });
   }

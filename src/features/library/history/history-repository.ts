@@ -6,12 +6,12 @@
 import type { LocalHistorySource } from '../../../data/local/local-history-source';
 import type { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
+import { listPageSize } from '../../../lib/paging/paged-list';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { DataList } from '../../../model/states/api-response';
 import { ResponsePagination } from '../../../model/states/pagination';
 import { History } from '../../../model/unions/library/history';
-import { libraryPageSize } from '../paged-list';
 import type { HistoryApi } from './history-api';
 
 const HistoryPage = DataList.of<ShortMovie>('ShortMovie');
@@ -52,7 +52,7 @@ export class HistoryRepository {
       results: cards,
       pagination: ResponsePagination.create({
         page,
-        pages: Math.ceil(total / libraryPageSize),
+        pages: Math.ceil(total / listPageSize),
         onPage: cards.length,
         results: total,
       }),

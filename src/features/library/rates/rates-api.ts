@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../../data/api/api-client';
 import { deleteRequest, getRequest, postRequest } from '../../../data/api/request-functions';
+import { listPageSize } from '../../../lib/paging/paged-list';
 import { rateSortQuery, type RateSortType } from '../../../model/enums/rate-sort-type';
 import { decodeAs, type DataList, type EmptyData } from '../../../model/states/api-response';
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
 import { Rate } from '../../../model/unions/library/rate';
-import { libraryPageSize } from '../paged-list';
 
 /** `/rates`: the signed-in viewer's own ratings of titles on the service. */
 export class RatesApi {
@@ -18,7 +18,7 @@ export class RatesApi {
     return getRequest(this.client, this.#path(), decodeAs('DataList', Rate.codec), {
       queryParameters: {
         ...rateSortQuery(sort),
-        ...requestPaginationToJson(RequestPagination.create({ page, limit: libraryPageSize })),
+        ...requestPaginationToJson(RequestPagination.create({ page, limit: listPageSize })),
       },
     });
   }

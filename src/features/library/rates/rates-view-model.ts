@@ -4,20 +4,18 @@
  * order for a signed-in viewer and empties the list for a guest, who sends no request.
  */
 import type { Observable } from 'rxjs';
-import { ViewModel, type HandlerContext } from '../../../core/view-model';
 import type { StoreChanges } from '../../../data/stores/store-change';
+import { holdsId, withFirst } from '../../../lib/paging/list-items';
+import { PagedList, type PagedListKind } from '../../../lib/paging/paged-list';
 import { RateSortType } from '../../../model/enums/rate-sort-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { DataList } from '../../../model/states/api-response';
 import { BaseDataState } from '../../../model/states/base-data-state';
-import { Pagination } from '../../../model/states/pagination';
 import { Rate } from '../../../model/unions/library/rate';
 import { RatesEvent } from '../../../model/unions/library/rates-event';
 import { RatesPageData } from '../../../model/unions/library/rates-page-data';
-import type { ResultHandler } from '../../../model/unions/result-handler';
-import { reportListAction } from '../library-failures';
-import { mergePage, movedBy, ReadTickets, withFirst } from '../paged-list';
+import { isLibraryFailure } from '../library-failures';
 
 export const RatesState = BaseDataState.of<RatesPageData>('RatesPageData');
 export type RatesState = BaseDataState<RatesPageData>;
@@ -34,165 +32,66 @@ export interface RatesServices {
   readonly isLoggedIn: { call(): Promise<boolean> };
 }
 
-type Context = HandlerContext<RatesState>;
-
 const rateId = (rate: Rate): number => rate.movie.kinopoiskId;
 
-/** The data shown, in a loaded list or one whose next page is on its way. */
-function shownData(state: RatesState): RatesPageData | null {
-  return RatesState.loaded.is(state) || RatesState.pageLoading.is(state) ? state.data : null;
-}
+/** The rates in the order they were asked in; a guest's empty list keeps the order shown. */
+const ratesList: PagedListKind<Rate, RatesPageData, RateSortType> = {
+  states: RatesState,
+  idOf: rateId,
+  itemsOf: (data) => data.rates,
+  dataOf: (rates, sortType) => RatesPageData.create({ rates, sortType }),
+  queryOf: (data) => data.sortType,
+  defaultQuery: defaultRateSort,
+  isFailure: isLibraryFailure,
+};
 
-/** The order in force: the shown list's, else the default. */
-export function currentRateSort(state: RatesState): RateSortType {
-  return shownData(state)?.sortType ?? defaultRateSort;
-}
-
-export class RatesViewModel extends ViewModel<RatesEvent, RatesState> {
-  readonly #reads = new ReadTickets();
-
+export class RatesViewModel extends PagedList<RatesEvent, Rate, RatesPageData, RateSortType> {
   constructor(private readonly services: RatesServices) {
-    super(RatesState.loading());
-    this.on(RatesEvent.fetch.is, (event, context) =>
-      this.#guarded(context, null, null, async () => {
-        const ticket = this.#reads.take();
-        const signedIn = event.isLoggedIn ?? (await services.isLoggedIn.call());
-        if (!this.#reads.isCurrent(ticket)) return;
-        if (!signedIn) {
-          context.emit(this.#loaded([], currentRateSort(context.state), Pagination.none));
-          return;
-        }
-        context.emit(RatesState.loading());
-        // Read once the state is loading: every fetch returns to the default order.
-        await this.#loadPage(1, currentRateSort(context.state), ticket, context);
-      }),
+    super(ratesList);
+    this.on(RatesEvent.fetch.is, ({ isLoggedIn }) =>
+      this.fetchForViewer(isLoggedIn, services.isLoggedIn),
     );
-    this.on(RatesEvent.fetchNextPage.is, (_event, context) =>
-      this.#guarded(context, null, null, async () => {
-        const { state } = context;
-        if (!RatesState.loaded.is(state) || !state.pagination.hasNextPage()) return;
-        const ticket = this.#reads.take();
-        context.emit(RatesState.pageLoading({ data: state.data, pagination: state.pagination }));
-        await this.#loadPage(
-          state.pagination.currentPage + 1,
-          state.data.sortType,
-          ticket,
-          context,
-        );
-      }),
-    );
-    this.on(RatesEvent.changeSort.is, (event, context) =>
-      this.#guarded(context, null, null, async () => {
-        if (event.sortType === currentRateSort(context.state)) return;
-        // A next page of the old order still on its way is dropped with the list it extends.
-        const ticket = this.#reads.take();
-        if (shownData(context.state) !== null) context.emit(RatesState.loading());
-        await this.#loadPage(1, event.sortType, ticket, context);
-      }),
-    );
-    this.on(RatesEvent.send.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
-        const { state } = context;
-        if (RatesState.loaded.is(state)) {
-          const known = state.data.rates.some((rate) => rateId(rate) === event.movie.kinopoiskId);
-          const sent = Rate.create({ movie: shortMovieFromMovie(event.movie), rate: event.rate });
-          context.emit(
-            this.#loaded(
-              withFirst(sent, state.data.rates, rateId),
-              state.data.sortType,
-              movedBy(state.pagination, known ? 0 : 1),
-            ),
-          );
-        }
-        await services.sendRate.call(event.movie, event.rate);
-      }),
-    );
-    this.on(RatesEvent.remove.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, this.#reads.current, async () => {
-        const { state } = context;
-        if (RatesState.loaded.is(state)) {
-          const gone = new Set(event.movies.map((card) => card.kinopoiskId));
-          context.emit(
-            this.#loaded(
-              state.data.rates.filter((rate) => !gone.has(rateId(rate))),
-              state.data.sortType,
-              movedBy(state.pagination, -event.movies.length),
-            ),
-          );
-        }
-        await services.removeRates.call(event.movies);
-      }),
-    );
-    this.on(RatesEvent.clear.is, (event, context) =>
-      this.#guarded(context, event.resultHandler, this.#reads.take(), async () => {
-        const sort = currentRateSort(context.state);
-        context.emit(this.#loaded([], sort, Pagination.none));
-        await services.clearRates.call();
-      }),
-    );
-    this.on(RatesEvent.syncRates.is, (event, { emit, state }) => {
-      if (!RatesState.loaded.is(state)) return;
-      emit(this.#loaded(event.rates, state.data.sortType, state.pagination));
+    this.on(RatesEvent.fetchNextPage.is, () => this.fetchNextPage());
+    this.on(RatesEvent.changeSort.is, async ({ sortType }) => {
+      if (sortType === this.queryInForce) return;
+      // A next page of the old order still on its way is dropped with the list it extends;
+      // an error stays shown until the new order's page replaces it.
+      await this.fetchFirstPage(sortType, this.shownData !== null);
     });
-
-    this.add(RatesEvent.fetch({ isLoggedIn: null }));
-    this.follow(services.loginStateChanges.call(), (isLoggedIn) =>
-      this.add(RatesEvent.fetch({ isLoggedIn })),
-    );
-    this.followChanges(
-      services.movieStoreChanges.call(),
-      (state) => (RatesState.loaded.is(state) ? state.data.rates : undefined),
-      (held, changes) => RatesEvent.syncRates({ rates: withRatesFromStore(held, changes) }),
-    );
-  }
-
-  #loaded(rates: readonly Rate[], sortType: RateSortType, pagination: Pagination): RatesState {
-    return RatesState.loaded({ data: RatesPageData.create({ rates, sortType }), pagination });
-  }
-
-  /** Merges the page into the rates shown, unless a later read, sort or clear superseded it. */
-  async #loadPage(
-    page: number,
-    sort: RateSortType,
-    ticket: number,
-    { emit }: Context,
-  ): Promise<void> {
-    let response: DataList<Rate>;
-    try {
-      response = await this.services.fetchRates.call(page, sort);
-    } catch (error) {
-      if (!this.#reads.isCurrent(ticket)) return;
-      throw error;
-    }
-    if (!this.#reads.isCurrent(ticket)) return;
-    emit(
-      this.#loaded(
-        mergePage(shownData(this.state)?.rates ?? [], response.results, rateId),
-        sort,
-        new Pagination({ currentPage: page, length: response.pagination.results }),
+    this.on(RatesEvent.send.is, ({ movie, rate, resultHandler }) =>
+      this.edit(
+        resultHandler,
+        (rates) => ({
+          items: withFirst(Rate.create({ movie: shortMovieFromMovie(movie), rate }), rates, rateId),
+          // A title rated again keeps its one place in the total.
+          totalChange: holdsId(rates, movie.kinopoiskId, rateId) ? 0 : 1,
+        }),
+        () => services.sendRate.call(movie, rate),
       ),
     );
+    this.on(RatesEvent.remove.is, ({ movies, resultHandler }) =>
+      this.removeItems(
+        resultHandler,
+        movies.map((card) => card.kinopoiskId),
+        () => services.removeRates.call(movies),
+      ),
+    );
+    this.on(RatesEvent.clear.is, ({ resultHandler }) =>
+      this.clear(resultHandler, () => services.clearRates.call()),
+    );
+    this.on(RatesEvent.syncRates.is, ({ rates }) => this.showSynced(rates));
+
+    this.add(RatesEvent.fetch({ isLoggedIn: null }));
+    this.followLoginAndStore({
+      loginStateChanges: services.loginStateChanges.call(),
+      storeChanges: services.movieStoreChanges.call(),
+      onLogin: (isLoggedIn) => RatesEvent.fetch({ isLoggedIn }),
+      sync: (held, changes) => RatesEvent.syncRates({ rates: withRatesFromStore(held, changes) }),
+    });
   }
 
-  /**
-   * `onSuccess` after the service accepted; a failure reaches `onError`, then the state. An
-   * edit passes the read ticket in force when it began: once a later read (a login change
-   * among them) or a clear has taken another, the list shown is no longer the one edited, and
-   * only the sender hears of the failure.
-   */
-  #guarded(
-    context: Context,
-    handler: ResultHandler | null,
-    editTicket: number | null,
-    body: () => Promise<void>,
-  ): Promise<void> {
-    return reportListAction(
-      this.#reads,
-      editTicket,
-      handler,
-      (error) => context.emit(RatesState.error({ exception: error })),
-      body,
-    );
+  protected fetchPage(page: number, sort: RateSortType): Promise<DataList<Rate>> {
+    return this.services.fetchRates.call(page, sort);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergePage, withFirst } from './paged-list';
+import { mergePage, withFirst } from './list-items';
 
 interface Item {
   readonly id: number;

@@ -1,0 +1,274 @@
+/**
+ * The base of every paged list of the service: the pages read so far, merged by id, with the
+ * service's total; a read that a newer read, a clear or a change of order superseded shows
+ * nothing, neither its page nor its failure; the list is read again at every login-state value
+ * and keeps its items in step with the store they come from; an edit shows at once and, when
+ * the service refuses it, the sender hears of it and the list gives way to the error state, so
+ * the refused edit never stays shown as made.
+ *
+ * A list registers a handler for each of its events, most of them one of these steps, then
+ * starts following with `followLoginAndStore` and makes its first read.
+ */
+import type { Observable } from 'rxjs';
+import { ViewModel } from '../../core/view-model';
+import type { DataList } from '../../model/states/api-response';
+import type { BaseDataState, BaseDataStateCases } from '../../model/states/base-data-state';
+import { Pagination } from '../../model/states/pagination';
+import type { ResultHandler } from '../../model/unions/result-handler';
+import { mergePage } from './list-items';
+import { ReadTickets } from './read-tickets';
+
+/** The number of items on each page the lists ask for. */
+export const listPageSize = 20;
+
+/** What every list of one kind is made of: its states, its items' ids and its data's shape. */
+export interface PagedListKind<T, D, Q> {
+  readonly states: BaseDataStateCases<D>;
+  readonly idOf: (item: T) => number;
+  readonly itemsOf: (data: D) => readonly T[];
+  /** The data of `items` read with `query` (the order, the words searched...). */
+  readonly dataOf: (items: readonly T[], query: Q) => D;
+  /** The query `data` was read with. */
+  readonly queryOf: (data: D) => Q;
+  /** The query of a list read for a viewer, and the one in force while no list is shown. */
+  readonly defaultQuery: Q;
+  /** The failures the list shows as its error state; any other error is a bug and propagates. */
+  readonly isFailure: (error: unknown) => error is Error;
+}
+
+/** A list whose data is its items, all read with the one query. */
+export function plainListKind<T>(
+  states: BaseDataStateCases<readonly T[]>,
+  idOf: (item: T) => number,
+  isFailure: (error: unknown) => error is Error,
+): PagedListKind<T, readonly T[], void> {
+  return {
+    states,
+    idOf,
+    itemsOf: (items) => items,
+    dataOf: (items) => items,
+    queryOf: () => undefined,
+    defaultQuery: undefined,
+    isFailure,
+  };
+}
+
+/** An edit as the list shows it at once: the items after it and how far the total moves. */
+export interface ShownEdit<T> {
+  readonly items: readonly T[];
+  readonly totalChange: number;
+}
+
+/** What a list follows, and the events it makes of what they tell. */
+export interface ListFollows<E, T, C> {
+  readonly loginStateChanges: Observable<boolean>;
+  /** The change maps of the store that holds the current copies of the items. */
+  readonly storeChanges: Observable<C>;
+  readonly onLogin: (isLoggedIn: boolean) => E;
+  /** The event that puts the store's copies of `held`, the items shown, in their place. */
+  readonly sync: (held: readonly T[], changes: C) => E;
+}
+
+export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewModel<
+  E,
+  BaseDataState<D>
+> {
+  readonly #reads = new ReadTickets();
+  readonly #kind: PagedListKind<T, D, Q>;
+
+  protected constructor(kind: PagedListKind<T, D, Q>) {
+    super(kind.states.loading());
+    this.#kind = kind;
+  }
+
+  /** Page `page` (from 1) of the service's list, read with `query`. */
+  protected abstract fetchPage(page: number, query: Q): Promise<DataList<T>>;
+
+  /** The data shown: a loaded list's, or that of one whose next page is on its way. */
+  protected get shownData(): D | null {
+    const { states } = this.#kind;
+    const state = this.state;
+    return states.loaded.is(state) || states.pageLoading.is(state) ? state.data : null;
+  }
+
+  /** The query of the list shown, else the default one. */
+  protected get queryInForce(): Q {
+    const shown = this.shownData;
+    return shown === null ? this.#kind.defaultQuery : this.#kind.queryOf(shown);
+  }
+
+  /** Called at the end of the list's constructor, once its handlers are in place. */
+  protected followLoginAndStore<C>(follows: ListFollows<E, T, C>): void {
+    const { states, itemsOf } = this.#kind;
+    this.follow(follows.loginStateChanges, (isLoggedIn) => this.add(follows.onLogin(isLoggedIn)));
+    this.followChanges(
+      follows.storeChanges,
+      (state) => (states.loaded.is(state) ? itemsOf(state.data) : undefined),
+      follows.sync,
+    );
+  }
+
+  /**
+   * Page 1 in the default query for a signed-in viewer; for a guest, who has no such list, the
+   * empty list and no request. `isLoggedIn` null: as `storedLogin` tells.
+   */
+  protected async fetchForViewer(
+    isLoggedIn: boolean | null,
+    storedLogin: { call(): Promise<boolean> },
+  ): Promise<void> {
+    const { states, dataOf, defaultQuery } = this.#kind;
+    const ticket = this.#reads.take();
+    await this.#reading(ticket, async () => {
+      const signedIn = isLoggedIn ?? (await storedLogin.call());
+      if (!this.#reads.isCurrent(ticket)) return;
+      if (!signedIn) {
+        this.emit(
+          states.loaded({ data: dataOf([], this.queryInForce), pagination: Pagination.none }),
+        );
+        return;
+      }
+      this.emit(states.loading());
+      await this.#loadPage(1, defaultQuery, ticket);
+    });
+  }
+
+  /**
+   * Page 1 again, read with `query`; `showLoading` false leaves an error shown until the page
+   * comes. Whatever was on its way for the list before is dropped.
+   */
+  protected async fetchFirstPage(
+    query: Q = this.#kind.defaultQuery,
+    showLoading = true,
+  ): Promise<void> {
+    const ticket = this.#reads.take();
+    if (showLoading) this.emit(this.#kind.states.loading());
+    await this.#reading(ticket, () => this.#loadPage(1, query, ticket));
+  }
+
+  /** The page after the last one read, while the loaded list has more. */
+  protected async fetchNextPage(): Promise<void> {
+    const { states, queryOf } = this.#kind;
+    const state = this.state;
+    if (!states.loaded.is(state) || !state.pagination.hasNextPage(listPageSize)) return;
+    // The read goes on: an edit begun before it still works on the list shown. Only one next
+    // page can be on its way at a time, since the list is no longer `loaded` meanwhile.
+    const ticket = this.#reads.current;
+    this.emit(states.pageLoading({ data: state.data, pagination: state.pagination }));
+    await this.#reading(ticket, () =>
+      this.#loadPage(state.pagination.currentPage + 1, queryOf(state.data), ticket),
+    );
+  }
+
+  /**
+   * An edit: `change` shows it at once on a loaded list (a list still loading shows it when
+   * its page comes, if the service has it by then), then `request` asks the service.
+   * `onSuccess` after it; a refusal reaches `onError` first, then the error state, unless a
+   * later read (a login change among them) or a clear has replaced the list edited.
+   */
+  protected async edit(
+    handler: ResultHandler,
+    change: (items: readonly T[]) => ShownEdit<T>,
+    request: () => Promise<unknown>,
+  ): Promise<void> {
+    const { states, itemsOf, dataOf, queryOf } = this.#kind;
+    const ticket = this.#reads.current;
+    const state = this.state;
+    if (states.loaded.is(state)) {
+      const { items, totalChange } = change(itemsOf(state.data));
+      this.emit(
+        states.loaded({
+          data: dataOf(items, queryOf(state.data)),
+          pagination: new Pagination({
+            currentPage: state.pagination.currentPage,
+            length: state.pagination.length + totalChange,
+          }),
+        }),
+      );
+    }
+    await this.#reporting(handler, ticket, request);
+  }
+
+  /** Takes the items of `ids` out; the total falls by one for each, shown or not. */
+  protected removeItems(
+    handler: ResultHandler,
+    ids: readonly number[],
+    request: () => Promise<unknown>,
+  ): Promise<void> {
+    const { idOf } = this.#kind;
+    const gone = new Set(ids);
+    return this.edit(
+      handler,
+      (items) => ({
+        items: items.filter((item) => !gone.has(idOf(item))),
+        totalChange: -ids.length,
+      }),
+      request,
+    );
+  }
+
+  /** Empties the list at once, whatever it showed, in the query in force; then asks the service. */
+  protected async clear(handler: ResultHandler, request: () => Promise<unknown>): Promise<void> {
+    const { states, dataOf } = this.#kind;
+    // A page still on its way belongs to the list that is being emptied.
+    const ticket = this.#reads.take();
+    this.emit(states.loaded({ data: dataOf([], this.queryInForce), pagination: Pagination.none }));
+    await this.#reporting(handler, ticket, request);
+  }
+
+  /** Puts the store's copies in place of a loaded list's items; nothing in any other state. */
+  protected showSynced(items: readonly T[]): void {
+    const { states, dataOf, queryOf } = this.#kind;
+    const state = this.state;
+    if (!states.loaded.is(state)) return;
+    this.emit(
+      states.loaded({ data: dataOf(items, queryOf(state.data)), pagination: state.pagination }),
+    );
+  }
+
+  /** Merges the page into the items shown, unless the read it belongs to was superseded. */
+  async #loadPage(page: number, query: Q, ticket: number): Promise<void> {
+    const { states, idOf, itemsOf, dataOf } = this.#kind;
+    const response = await this.fetchPage(page, query);
+    if (!this.#reads.isCurrent(ticket)) return;
+    // A refused edit has shown the error state meanwhile: the page alone would pass for the
+    // list, its first pages gone from it.
+    if (page > 1 && !states.pageLoading.is(this.state)) return;
+    const shown = this.shownData;
+    this.emit(
+      states.loaded({
+        data: dataOf(
+          mergePage(shown === null ? [] : itemsOf(shown), response.results, idOf),
+          query,
+        ),
+        pagination: new Pagination({ currentPage: page, length: response.pagination.results }),
+      }),
+    );
+  }
+
+  /** A read: its failure shows as the error state, unless a later read took its place. */
+  async #reading(ticket: number, read: () => Promise<void>): Promise<void> {
+    try {
+      await read();
+    } catch (error) {
+      if (!this.#reads.isCurrent(ticket)) return;
+      if (!this.#kind.isFailure(error)) throw error;
+      this.emit(this.#kind.states.error({ exception: error }));
+    }
+  }
+
+  async #reporting(
+    handler: ResultHandler,
+    ticket: number,
+    request: () => Promise<unknown>,
+  ): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      if (!this.#kind.isFailure(error)) throw error;
+      handler.onError(error);
+      if (this.#reads.isCurrent(ticket)) this.emit(this.#kind.states.error({ exception: error }));
+      return;
+    }
+    handler.onSuccess();
+  }
+}
