@@ -20,17 +20,25 @@ export const allowedLayers = {
   dev: ['core', 'model', 'lib', 'platform', 'data', 'ui'],
 };
 
-/** Tests and their kits, which may use the shared test helpers of `testing/`. */
-const testFile = /(\.test|-test-kit)\.tsx?$/;
+const testFile = /\.test\.tsx?$/;
 const moduleFile = /-module(\.tsx?)?$/;
+
+/**
+ * Whether `parts` (a path inside `src/`, split) lie in a folder of test helpers: the shared
+ * `testing/` or a `testing/` folder of a feature.
+ */
+const inTestingFolder = (parts) => parts.slice(0, -1).includes('testing');
+
+/** Tests and the helpers they share, which the built client never loads. */
+const isTestCode = (parts) => testFile.test(parts[parts.length - 1]) || inTestingFolder(parts);
 
 /** The layer and, under `features/`, the feature of a path inside `src/`, else null. */
 function placeOf(srcRoot, file) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const parts = rel.split(path.sep);
-  if (parts.length === 1) return { layer: 'app', feature: null };
-  return { layer: parts[0], feature: parts[0] === 'features' ? (parts[1] ?? null) : null };
+  if (parts.length === 1) return { layer: 'app', feature: null, parts };
+  return { layer: parts[0], feature: parts[0] === 'features' ? (parts[1] ?? null) : null, parts };
 }
 
 /** Why `from` may not import `to`, or null when it may. */
@@ -38,18 +46,23 @@ export function importProblem(srcRoot, from, to) {
   const source = placeOf(srcRoot, from);
   const target = placeOf(srcRoot, to);
   if (source === null || target === null) return null;
-  if (source.layer === target.layer) {
-    if (source.layer !== 'features' || source.feature === target.feature) return null;
-    if (moduleFile.test(to)) return null;
-    // A test may build another feature's real classes where its subject is handed them.
-    if (testFile.test(from)) return null;
-    return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
+  const testCode = isTestCode(source.parts);
+  if (source.layer !== target.layer) {
+    const allowed = allowedLayers[source.layer];
+    if (allowed === undefined) return `${source.layer}/ is no layer of src/`;
+    const testHelpers = target.layer === 'testing' && testCode;
+    if (!allowed.includes(target.layer) && !testHelpers) {
+      return `${source.layer}/ may not import ${target.layer}/`;
+    }
   }
-  const allowed = allowedLayers[source.layer];
-  if (allowed === undefined) return `${source.layer}/ is no layer of src/`;
-  if (allowed.includes(target.layer)) return null;
-  if (target.layer === 'testing' && testFile.test(from)) return null;
-  return `${source.layer}/ may not import ${target.layer}/`;
+  if (inTestingFolder(target.parts) && !testCode) {
+    return 'only tests and the helpers in testing/ folders may import a testing/ folder';
+  }
+  if (source.layer !== 'features' || target.layer !== 'features') return null;
+  if (source.feature === target.feature || moduleFile.test(to)) return null;
+  // A test may build another feature's real classes where its subject is handed them.
+  if (testCode) return null;
+  return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
 }
 
 export const layeredImports = {

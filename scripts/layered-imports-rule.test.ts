@@ -36,6 +36,11 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
       'a feature reaches features/title only through its module',
     ],
     ['src/ui/cards/movie-card.tsx', '../../testing/press-key', 'ui/ may not import testing/'],
+    [
+      'src/features/playback/player/player-view-model.ts',
+      '../testing/player-kit',
+      'only tests and the helpers in testing/ folders may import a testing/ folder',
+    ],
   ])('refuses %s importing %s', async (file, specifier, problem) => {
     const problems = await problemsOf(file, specifier);
     expect(problems).toHaveLength(1);
@@ -50,6 +55,10 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
     ['src/features/catalogue/home/home-page.tsx', '../../../ui/rows/titles-row'],
     ['src/app/route-pages.tsx', '../features/title/page/focused-title-info'],
     ['src/ui/cards/cards.test.tsx', '../../testing/press-key'],
+    ['src/testing/focus-kit.ts', '../ui/focus/focus-engine'],
+    ['src/features/playback/player/player-view-model.test.ts', '../testing/player-kit'],
+    ['src/features/playback/testing/engine-kit.ts', '../../../testing/memory-storage'],
+    ['src/features/account/testing/sign-in-kit.ts', '../../library/testing/library-kit'],
     ['src/main.tsx', './app/root-app'],
   ])('lets %s import %s', async (file, specifier) => {
     expect(await problemsOf(file, specifier)).toEqual([]);
