@@ -65,19 +65,31 @@ export function importProblem(srcRoot, from, to) {
   return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
 }
 
+/** The module name that an import's `source` writes out, or null for a computed one. */
+function writtenName(source) {
+  if (source.type === 'Literal') return typeof source.value === 'string' ? source.value : null;
+  if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
+    return source.quasis[0]?.value.cooked ?? null;
+  }
+  return null;
+}
+
 export const layeredImports = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports of src/ follow the layers downwards only' },
     schema: [],
-    messages: { wrongLayer: '{{problem}} ({{specifier}}).' },
+    messages: {
+      wrongLayer: '{{problem}} ({{specifier}}).',
+      computedImport:
+        'import() takes a written-out module name in src/, so that the layers, the circle ' +
+        'check and the build can follow it.',
+    },
   },
   create(context) {
     const srcRoot = path.join(context.cwd, 'src');
     const file = context.filename;
-    const check = (node, source) => {
-      if (source === null || typeof source.value !== 'string') return;
-      const specifier = source.value;
+    const check = (source, specifier) => {
       if (!specifier.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), specifier);
       const problem = importProblem(srcRoot, file, target);
@@ -85,11 +97,20 @@ export const layeredImports = {
         context.report({ node: source, messageId: 'wrongLayer', data: { problem, specifier } });
       }
     };
+    const checkDeclaration = (node) => {
+      if (node.source !== null) check(node.source, node.source.value);
+    };
     return {
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+      ImportDeclaration: checkDeclaration,
+      ExportNamedDeclaration: checkDeclaration,
+      ExportAllDeclaration: checkDeclaration,
+      ImportExpression: (node) => {
+        const specifier = writtenName(node.source);
+        if (specifier !== null) check(node.source, specifier);
+        else if (placeOf(srcRoot, file) !== null) {
+          context.report({ node: node.source, messageId: 'computedImport' });
+        }
+      },
     };
   },
 };

@@ -6,15 +6,16 @@ const root = join(import.meta.dirname, '..');
 // One linter for all cases: its first lint reads the type information of the whole project.
 const eslint = new ESLint({ cwd: root });
 
-/** Lints one import written in `file` with the project's own configuration. */
-async function problemsOf(file: string, specifier: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`export * from '${specifier}';\n`, {
-    filePath: join(root, file),
-  });
+/** What the layer rule says of `code` written in `file`, with the project's own configuration. */
+async function problemsOfCode(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return (result?.messages ?? [])
     .filter((message) => message.ruleId === 'layers/layered-imports')
     .map((message) => message.message);
 }
+
+const problemsOf = (file: string, specifier: string) =>
+  problemsOfCode(file, `export * from '${specifier}';\n`);
 
 describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => {
   it.each([
@@ -62,5 +63,23 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
     ['src/main.tsx', './app/root-app'],
   ])('lets %s import %s', async (file, specifier) => {
     expect(await problemsOf(file, specifier)).toEqual([]);
+  });
+
+  const lazily = (call: string) => `export const load = (name: string) => ${call};\n`;
+
+  it.each([
+    ['a variable', lazily('import(name)')],
+    ['a template with a value in it', lazily('import(`./${name}-page`)')],
+  ])('refuses an import() of %s', async (_, code) => {
+    const problems = await problemsOfCode('src/ui/cards/movie-card.tsx', code);
+    expect(problems).toEqual([expect.stringContaining('import() takes a written-out module name')]);
+  });
+
+  it('holds an import() of a written-out name to the layers', async () => {
+    const file = 'src/ui/cards/movie-card.tsx';
+    expect(await problemsOfCode(file, lazily('import(`../../lib/router/routes`)'))).toEqual([]);
+    expect(await problemsOfCode(file, lazily("import('../../data/data-keys')"))).toEqual([
+      expect.stringContaining('ui/ may not import data/'),
+    ]);
   });
 });
