@@ -5,6 +5,7 @@
  * each is resolved against the importing file and judged by the folder it lands in.
  */
 import path from 'node:path';
+import { circleThrough, importGraphOf, resolveModule } from './import-graph.js';
 
 /** What each layer may import, besides itself. */
 export const allowedLayers = {
@@ -115,4 +116,79 @@ export const layeredImports = {
   },
 };
 
-export const layersPlugin = { rules: { 'layered-imports': layeredImports } };
+/** Whether an import or export declaration brings in types alone, which the build drops. */
+function typeOnly(node) {
+  if (node.type === 'ImportDeclaration') {
+    if (node.importKind === 'type') return true;
+    const { specifiers } = node;
+    return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type');
+  }
+  if (node.type === 'ExportNamedDeclaration') {
+    if (node.exportKind === 'type') return true;
+    const { specifiers } = node;
+    return specifiers.length > 0 && specifiers.every((s) => s.exportKind === 'type');
+  }
+  return node.type === 'ExportAllDeclaration' && node.exportKind === 'type';
+}
+
+const sameMembers = (a, b) => a.length === b.length && a.every((item) => b.includes(item));
+
+export const noImportCycles = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No circle of value imports among the modules of src/' },
+    schema: [],
+    messages: {
+      circle:
+        'The modules of src/ may not import each other in a circle; this import closes {{circle}}.',
+    },
+  },
+  create(context) {
+    const srcRoot = path.join(context.cwd, 'src');
+    const file = context.filename;
+    if (placeOf(srcRoot, file) === null) return {};
+    const imports = [];
+    const collect = (node) => {
+      if (node.source !== null && !typeOnly(node)) imports.push(node.source);
+    };
+    return {
+      ImportDeclaration: collect,
+      ExportNamedDeclaration: collect,
+      ExportAllDeclaration: collect,
+      ImportExpression: (node) => {
+        if (writtenName(node.source) !== null) imports.push(node.source);
+      },
+      'Program:exit': () => {
+        if (imports.length === 0) return;
+        const tree = importGraphOf(srcRoot);
+        const targets = imports.map((source) =>
+          resolveModule(file, writtenName(source), tree.files),
+        );
+        const own = [...new Set(targets.filter((target) => target !== null))];
+        // The file as linted may differ from the file on disk, as in an editor: then its own
+        // imports stand in for those read from disk, and the circles are sought afresh.
+        const asOnDisk = sameMembers(own, tree.graph.get(file) ?? []);
+        const graph = asOnDisk ? tree.graph : new Map(tree.graph).set(file, own);
+        const component = tree.componentOf.get(file);
+        imports.forEach((source, i) => {
+          const target = targets[i];
+          if (target === null || (asOnDisk && component?.has(target) !== true)) return;
+          const circle = circleThrough(graph, file, target);
+          if (circle === null) return;
+          const names = circle.map((member) =>
+            path.relative(srcRoot, member).split(path.sep).join('/'),
+          );
+          context.report({
+            node: source,
+            messageId: 'circle',
+            data: { circle: names.join(' → ') },
+          });
+        });
+      },
+    };
+  },
+};
+
+export const layersPlugin = {
+  rules: { 'layered-imports': layeredImports, 'no-import-cycles': noImportCycles },
+};

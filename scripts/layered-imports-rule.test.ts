@@ -4,18 +4,29 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 // One linter for all cases: its first lint reads the type information of the whole project.
-const eslint = new ESLint({ cwd: root });
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'layers/no-import-cycles': 'error' },
+  },
+});
 
-/** What the layer rule says of `code` written in `file`, with the project's own configuration. */
-async function problemsOfCode(file: string, code: string): Promise<string[]> {
+/** What `rule` says of `code` written in `file`, with the project's own configuration. */
+async function problemsOfCode(
+  file: string,
+  code: string,
+  rule = 'layered-imports',
+): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'layers/layered-imports')
+    .filter((message) => message.ruleId === `layers/${rule}`)
     .map((message) => message.message);
 }
 
 const problemsOf = (file: string, specifier: string) =>
   problemsOfCode(file, `export * from '${specifier}';\n`);
+const circlesOf = (file: string, code: string) => problemsOfCode(file, code, 'no-import-cycles');
 
 describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => {
   it.each([
@@ -81,5 +92,24 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
     expect(await problemsOfCode(file, lazily("import('../../data/data-keys')"))).toEqual([
       expect.stringContaining('ui/ may not import data/'),
     ]);
+  });
+
+  // The log redacts secrets with the redaction module, so a way back from there closes a circle.
+  it.each([
+    ['an import', "import { log } from './log';\nexport { log };\n"],
+    ['a re-export', "export * from './log';\n"],
+    ['an import()', "export const loadLog = () => import('./log');\n"],
+  ])('refuses %s that closes a circle, naming its modules', async (_, code) => {
+    expect(await circlesOf('src/core/redact.ts', code)).toEqual([
+      expect.stringContaining('this import closes core/redact.ts → core/log.ts → core/redact.ts'),
+    ]);
+  });
+
+  it.each([
+    ['import type', "import type { log } from './log';\nexport type { log };\n"],
+    ['an import of types alone', "import { type log } from './log';\nexport type { log };\n"],
+    ['export type', "export type * from './log';\n"],
+  ])('lets %s go the way back', async (_, code) => {
+    expect(await circlesOf('src/core/redact.ts', code)).toEqual([]);
   });
 });
