@@ -66,6 +66,59 @@ export function importProblem(srcRoot, from, to) {
   return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
 }
 
+const keysName = /-keys$/;
+const wiringName = /-module$/;
+
+/** The name of the file at the end of `parts`, without its extension. */
+const baseName = (parts) => parts[parts.length - 1].replace(/\.[jt]sx?$/, '');
+
+/**
+ * The feature of a path under `features/` and its sub-feature: the first folder below the
+ * feature, whatever lies deeper; null for the files directly in the feature.
+ */
+function featurePart(parts) {
+  return { feature: parts[1], sub: parts.length > 3 ? parts[2] : null, name: baseName(parts) };
+}
+
+/**
+ * Why `from` may not import `to` as the features are laid out, or null when it may. Each
+ * feature and sub-feature shows others its `<name>-keys.ts` alone; its `<name>-module.ts`
+ * wires it into the app. `typeOnly` tells an import that brings in types alone.
+ */
+export function featureProblem(srcRoot, from, to, typeOnly) {
+  const source = placeOf(srcRoot, from);
+  const target = placeOf(srcRoot, to);
+  if (source === null || target === null || target.layer !== 'features') return null;
+  // A test may build another feature's real classes where its subject is handed them; who
+  // may import the testing/ folders is the layer rule's to say.
+  if (isTestCode(source.parts) || inTestingFolder(target.parts)) return null;
+  const there = featurePart(target.parts);
+  if (source.layer === 'app') {
+    if (keysName.test(there.name) || wiringName.test(there.name)) return null;
+    return 'src/app/ takes from features/ only *-keys.ts and *-module.ts files';
+  }
+  if (source.layer !== 'features') return null;
+  const here = featurePart(source.parts);
+  if (here.feature !== there.feature) {
+    if (there.sub === null && there.name === `${there.feature}-keys`) return null;
+    const keys = `features/${there.feature}/${there.feature}-keys.ts`;
+    return `another feature is reached only through its keys file ${keys}`;
+  }
+  if (there.sub !== null && there.sub !== here.sub) {
+    if (target.parts.length === 4 && there.name === `${there.sub}-keys`) return null;
+    const who = here.sub === null ? 'the files directly in' : 'a sub-feature of';
+    const keys = `${there.sub}/${there.sub}-keys.ts`;
+    return `${who} features/${there.feature}/ reach ${there.sub}/ only through ${keys}`;
+  }
+  if (wiringName.test(there.name) && !wiringName.test(here.name)) {
+    return "a feature's *-module.ts is imported only by src/app/, tests and the modules beside it";
+  }
+  if (keysName.test(here.name) && !keysName.test(there.name) && !typeOnly) {
+    return 'a *-keys.ts file takes only types from its own feature, besides other keys files';
+  }
+  return null;
+}
+
 /** The module name that an import's `source` writes out, or null for a computed one. */
 function writtenName(source) {
   if (source.type === 'Literal') return typeof source.value === 'string' ? source.value : null;
@@ -189,6 +242,41 @@ export const noImportCycles = {
   },
 };
 
+export const featureBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Features and sub-features are reached through their keys files' },
+    schema: [],
+    messages: { wrongWay: '{{problem}} ({{specifier}}).' },
+  },
+  create(context) {
+    const srcRoot = path.join(context.cwd, 'src');
+    const file = context.filename;
+    const check = (source, types) => {
+      const specifier = writtenName(source);
+      if (specifier === null || !specifier.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), specifier);
+      const problem = featureProblem(srcRoot, file, target, types);
+      if (problem !== null) {
+        context.report({ node: source, messageId: 'wrongWay', data: { problem, specifier } });
+      }
+    };
+    const checkDeclaration = (node) => {
+      if (node.source !== null) check(node.source, typeOnly(node));
+    };
+    return {
+      ImportDeclaration: checkDeclaration,
+      ExportNamedDeclaration: checkDeclaration,
+      ExportAllDeclaration: checkDeclaration,
+      ImportExpression: (node) => check(node.source, false),
+    };
+  },
+};
+
 export const layersPlugin = {
-  rules: { 'layered-imports': layeredImports, 'no-import-cycles': noImportCycles },
+  rules: {
+    'layered-imports': layeredImports,
+    'feature-boundaries': featureBoundaries,
+    'no-import-cycles': noImportCycles,
+  },
 };
