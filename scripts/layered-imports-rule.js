@@ -1,8 +1,11 @@
 /**
- * Keeps the layers of `src/` importing downwards only, and the features apart: a feature
- * reaches another feature only through that feature's module (its keys and types), never
- * into its pages, view models or repositories. Only relative imports name our own code, so
- * each is resolved against the importing file and judged by the folder it lands in.
+ * The lint rules that hold the imports of `src/` to its layout. `layered-imports` keeps the
+ * layers importing downwards, keeps the test helpers of the `testing/` folders out of the
+ * client, and refuses an `import()` whose module it cannot see. `feature-boundaries` keeps the
+ * features apart: each feature and sub-feature is reached from outside only through its
+ * `<name>-keys.ts`, never into its pages, view models or repositories. `no-import-cycles`
+ * refuses circles of value imports. Only relative imports name our own code, so each is
+ * resolved against the importing file and judged by the folder it lands in.
  */
 import path from 'node:path';
 import { circleThrough, importGraphOf, resolveModule } from './import-graph.js';
@@ -111,7 +114,7 @@ export function featureProblem(srcRoot, from, to, typeOnly) {
     return `${who} features/${there.feature}/ reach ${there.sub}/ only through ${keys}`;
   }
   if (wiringName.test(there.name) && !wiringName.test(here.name)) {
-    return "a feature's *-module.ts is imported only by src/app/, tests and the modules beside it";
+    return "a feature's *-module.ts is imported only by src/app/, tests and other module files";
   }
   if (keysName.test(here.name) && !keysName.test(there.name) && !typeOnly) {
     return 'a *-keys.ts file takes only types from its own feature, besides other keys files';

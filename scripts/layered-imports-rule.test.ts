@@ -154,7 +154,7 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
     [
       home,
       './home-module',
-      "a feature's *-module.ts is imported only by src/app/, tests and the modules beside it",
+      "a feature's *-module.ts is imported only by src/app/, tests and other module files",
     ],
     [
       'src/features/catalogue/home/home-keys.ts',
