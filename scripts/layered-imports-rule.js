@@ -110,8 +110,9 @@ export function featureProblem(srcRoot, from, to, typeOnly) {
   if (there.sub !== null && there.sub !== here.sub) {
     if (target.parts.length === 4 && there.name === `${there.sub}-keys`) return null;
     const who = here.sub === null ? 'the files directly in' : 'a sub-feature of';
+    const reach = here.sub === null ? 'reach' : 'reaches';
     const keys = `${there.sub}/${there.sub}-keys.ts`;
-    return `${who} features/${there.feature}/ reach ${there.sub}/ only through ${keys}`;
+    return `${who} features/${there.feature}/ ${reach} ${there.sub}/ only through ${keys}`;
   }
   if (wiringName.test(there.name) && !wiringName.test(here.name)) {
     return "a feature's *-module.ts is imported only by src/app/, tests and other module files";

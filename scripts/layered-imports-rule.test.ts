@@ -127,7 +127,7 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
   const player = 'src/features/playback/player/player-view-model.ts';
   const playbackFloor = 'src/features/playback/open-playback.ts';
   const otherFeature = 'another feature is reached only through its keys file';
-  const sibling = 'a sub-feature of features/catalogue/ reach';
+  const sibling = 'a sub-feature of features/catalogue/ reaches';
 
   it.each([
     [
@@ -140,7 +140,7 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
     [home, '../reels/reels-view-model', `${sibling} reels/ only through reels/reels-keys.ts`],
     [home, '../catalog/catalog-module', `${sibling} catalog/ only through catalog/catalog-keys.ts`],
     // The folders inside a sub-feature belong to it, and so do their keys files.
-    [player, '../ads/vast/vast-keys', 'reach ads/ only through ads/ads-keys.ts'],
+    [player, '../ads/vast/vast-keys', 'reaches ads/ only through ads/ads-keys.ts'],
     [
       playbackFloor,
       './player/player-view-model',
