@@ -223,7 +223,7 @@ export const noImportCycles = {
         );
         const own = [...new Set(targets.filter((target) => target !== null))];
         // The file as linted may differ from the file on disk, as in an editor: then its own
-        // imports stand in for those read from disk, and the circles are sought afresh.
+        // imports replace those read from disk, and the circles are sought afresh.
         const asOnDisk = sameMembers(own, tree.graph.get(file) ?? []);
         const graph = asOnDisk ? tree.graph : new Map(tree.graph).set(file, own);
         const component = tree.componentOf.get(file);
