@@ -15,7 +15,7 @@ import {
   timestampRow,
   writePlayerAndRatings,
   type TestDatabase,
-} from './database-test-kit';
+} from '../../testing/database-kit';
 import { histories } from './histories-table';
 import { historyFromWatchedEpisodeRow, historyToJson } from './history-conversions';
 import { isTimestampOfMovie } from './joined-rows';

@@ -11,7 +11,7 @@ import {
   SchemaVersionError,
   SqlError,
 } from './database-errors';
-import { openTestDatabase, runSql, type TestDatabase } from './database-test-kit';
+import { openTestDatabase, runSql, type TestDatabase } from '../../testing/database-kit';
 import { memoryDatabaseFiles } from './in-memory-database';
 
 const databasePath = '/db.sqlite';

@@ -15,7 +15,7 @@ import {
   playerCompanion,
   ratingsCompanion,
   type TestDatabase,
-} from './database-test-kit';
+} from '../../testing/database-kit';
 import { newMemoryFile } from './in-memory-database';
 import { players } from './players-table';
 import { ratings } from './ratings-table';

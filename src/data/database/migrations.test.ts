@@ -10,7 +10,7 @@ import {
   ratingsCompanion,
   writePlayerAndRatings,
   type TestDatabase,
-} from './database-test-kit';
+} from '../../testing/database-kit';
 import { histories } from './histories-table';
 import { newMemoryFile } from './in-memory-database';
 import {

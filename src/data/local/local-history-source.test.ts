@@ -4,12 +4,7 @@ import { clock } from '../../core/clock';
 import { MovieType } from '../../model/enums/movie-type';
 import { QualityType } from '../../model/enums/quality-type';
 import { Rating } from '../../model/records/rating';
-import {
-  countRows,
-  openTestDatabase,
-  runSql,
-  type TestDatabase,
-} from '../database/database-test-kit';
+import { countRows, openTestDatabase, runSql, type TestDatabase } from '../../testing/database-kit';
 import { histories } from '../database/histories-table';
 import { players } from '../database/players-table';
 import { ratings } from '../database/ratings-table';

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../core/clock';
 import { MovieType } from '../../model/enums/movie-type';
 import { TimestampKey } from '../../model/records/timestamp-key';
-import {
-  countRows,
-  openTestDatabase,
-  runSql,
-  type TestDatabase,
-} from '../database/database-test-kit';
+import { countRows, openTestDatabase, runSql, type TestDatabase } from '../../testing/database-kit';
 import { players } from '../database/players-table';
 import { ratings } from '../database/ratings-table';
 import { timestampKeys } from '../database/timestamp-keys-table';

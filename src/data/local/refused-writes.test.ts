@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../core/clock';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { SqlError } from '../database/database-errors';
-import {
-  countRows,
-  openTestDatabase,
-  runSql,
-  type TestDatabase,
-} from '../database/database-test-kit';
+import { countRows, openTestDatabase, runSql, type TestDatabase } from '../../testing/database-kit';
 import { players } from '../database/players-table';
 import { LocalHistorySource } from './local-history-source';
 import { LocalResumePositionSource } from './local-resume-position-source';

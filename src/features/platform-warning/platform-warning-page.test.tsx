@@ -7,7 +7,7 @@ import { serviceLocator } from '../../lib/container/service-locator';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../testing/fake-platform';
 import type { MemoryStorage } from '../../testing/memory-storage';
-import { platformWarningSettingOver } from './platform-warning-test-kit';
+import { platformWarningSettingOver } from './testing/platform-warning-kit';
 
 let storage: MemoryStorage;
 

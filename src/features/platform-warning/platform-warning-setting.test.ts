@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SettingTypeError } from '../../data/settings/key-value-store';
 import { MemoryStorage } from '../../testing/memory-storage';
-import { platformWarningSettingOver } from './platform-warning-test-kit';
+import { platformWarningSettingOver } from './testing/platform-warning-kit';
 
 const stored = (storage: MemoryStorage) => storage.getItem('vistaron.platform_warning');
 

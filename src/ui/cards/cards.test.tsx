@@ -5,7 +5,7 @@ import { Ratings } from '../../model/records/ratings';
 import { ShortMovie } from '../../model/records/short-movie';
 import { cardJson, movieJson, serialJson } from '../../model/fixtures/title-fixtures';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
-import { renderWithOverlay } from '../overlay/overlay-test-kit';
+import { renderWithOverlay } from '../../testing/overlay-kit';
 import {
   cardRating,
   formatRating,

@@ -11,7 +11,7 @@ import { LogicalKey } from '../focus/logical-keys';
 import type { MenuRowLookProps } from '../focus/menu-row-look';
 import { ValueHolder } from '../lifecycle/value-holder';
 import { OverlayHost } from '../overlay/overlay-host';
-import { renderWithOverlay } from '../overlay/overlay-test-kit';
+import { renderWithOverlay } from '../../testing/overlay-kit';
 import { EmptyView } from '../views/empty-view';
 import { TwoPaneLayout } from '../views/two-pane-layout';
 import { colors } from '../styles/colors';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from '../controls/app-button';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { useDialogRoute } from '../overlay/dialog-route-context';
-import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../overlay/overlay-test-kit';
+import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../testing/overlay-kit';
 import { ActionMenuDialog } from './action-menu-dialog';
 import { ActionMenuItem, actionMenuItemColors } from './action-menu-item';
 import { menuRectBelow, showMenuBelowAnchor } from './menu-below-anchor';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installManualFrames } from '../../testing/manual-frames';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
-import { renderWithOverlay } from '../overlay/overlay-test-kit';
+import { renderWithOverlay } from '../../testing/overlay-kit';
 import { AppTextField } from './app-text-field';
 import { isLengthInRange, isValidEmail, nextErrorFlag, type ValidationMoment } from './field-rules';
 import { FocusableTextInput } from './focusable-text-input';

@@ -4,7 +4,7 @@ import { FocusNode } from './focus-node';
 import { rect } from './geometry';
 import { LogicalKey } from './logical-keys';
 import { moveInDirection } from './traversal';
-import { FocusTestKit } from './focus-test-kit';
+import { FocusTestKit } from '../../testing/focus-kit';
 
 let kit: FocusTestKit;
 beforeEach(() => {

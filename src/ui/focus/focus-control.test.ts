@@ -5,7 +5,7 @@ import type { FocusNode } from './focus-node';
 import { rect } from './geometry';
 import type { KeyEventKind } from './key-event';
 import { LogicalKey } from './logical-keys';
-import { FocusTestKit } from './focus-test-kit';
+import { FocusTestKit } from '../../testing/focus-kit';
 
 let kit: FocusTestKit;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { FocusControl } from './focus-control';
 import type { FocusRegion } from './focus-region';
 import { rect } from './geometry';
 import { LogicalKey } from './logical-keys';
-import { FocusTestKit } from './focus-test-kit';
+import { FocusTestKit } from '../../testing/focus-kit';
 
 let kit: FocusTestKit;
 beforeEach(() => {

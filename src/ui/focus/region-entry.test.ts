@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FocusControl } from './focus-control';
 import type { FocusRegion, FocusRegionOptions } from './focus-region';
 import { rect } from './geometry';
-import { FocusTestKit } from './focus-test-kit';
+import { FocusTestKit } from '../../testing/focus-kit';
 
 let kit: FocusTestKit;
 beforeEach(() => {

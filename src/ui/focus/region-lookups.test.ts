@@ -9,7 +9,7 @@ import {
   hasLabeledFocusScopeNodeFrom,
   labeledFocusScopeNode,
 } from './region-lookups';
-import { FocusTestKit } from './focus-test-kit';
+import { FocusTestKit } from '../../testing/focus-kit';
 
 let kit: FocusTestKit;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { CollectionLimitException } from '../../model/errors/collection-exceptio
 import { ServerException } from '../../model/errors/api-exceptions';
 import { AppButton } from '../controls/app-button';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
-import { renderWithOverlay } from '../overlay/overlay-test-kit';
+import { renderWithOverlay } from '../../testing/overlay-kit';
 import { mainPageKey } from './main-page-key';
 import { showErrorToast, showToast } from './show-toast';
 import { toastEnterMs, toastExitMs, toastShownMs } from './toast-slot';

@@ -8,7 +8,7 @@ import { appFocusEngine } from '../focus/app-focus-engine';
 import { FocusScopeNode, type FocusNode } from '../focus/focus-node';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { LogicalKey } from '../focus/logical-keys';
-import { renderWithOverlay, type OverlayTestKit } from '../overlay/overlay-test-kit';
+import { renderWithOverlay, type OverlayTestKit } from '../../testing/overlay-kit';
 import { ErrorView } from './error-view';
 import { installManualFrames } from '../../testing/manual-frames';
 import { press } from '../../testing/press-key';

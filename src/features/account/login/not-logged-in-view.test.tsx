@@ -4,7 +4,7 @@ import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
 import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { accountPages } from '../account-module';
-import { profileStack, settle, setUpAccountPages } from './account-pages-test-kit';
+import { profileStack, settle, setUpAccountPages } from '../testing/account-pages-kit';
 import { NotLoggedInView } from './not-logged-in-view';
 
 beforeEach(async () => {

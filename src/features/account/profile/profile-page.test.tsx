@@ -13,7 +13,7 @@ import {
   settle,
   setUpAccountPages,
   type AccountPagesWorld,
-} from '../login/account-pages-test-kit';
+} from '../testing/account-pages-kit';
 import { headerText, type ProfileSubpageProps } from './profile-menu';
 import { ProfilePage } from './profile-page';
 

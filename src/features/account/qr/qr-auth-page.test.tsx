@@ -20,7 +20,7 @@ import {
   setUpAccountPages,
   toastTexts,
   type AccountPagesWorld,
-} from '../login/account-pages-test-kit';
+} from '../testing/account-pages-kit';
 import { QrAuthPage, subscriptionIdRetryMs } from './qr-auth-page';
 import { openQrSignIn } from './qr-sign-in';
 

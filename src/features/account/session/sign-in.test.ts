@@ -21,7 +21,7 @@ import {
   useInstantClock,
   userJson,
   type SignInStack,
-} from './sign-in-test-kit';
+} from '../testing/sign-in-kit';
 
 let stack: SignInStack;
 let waits: number[];

@@ -15,7 +15,7 @@ import {
   settle,
   until,
   type LibraryStack,
-} from '../../library/library-test-kit';
+} from '../../library/testing/library-kit';
 import { NotificationsApi } from '../notifications/notifications-api';
 import {
   ClearMovieSubscriptionsUseCase,

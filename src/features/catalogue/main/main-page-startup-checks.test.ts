@@ -19,7 +19,7 @@ import type { AppVersionApi } from '../../account/app-version-api';
 import type { AppRatingUseCase } from '../../account/app-rating-use-case';
 import { CheckAppUpdateUseCase } from '../../account/check-app-update-use-case';
 import { RequestAppVersionUseCase } from '../../account/request-app-version-use-case';
-import { platformWarningSettingOver } from '../../platform-warning/platform-warning-test-kit';
+import { platformWarningSettingOver } from '../../platform-warning/testing/platform-warning-kit';
 import { leanbackOnlyFeature } from '../../../platform/system-features';
 import {
   checkAppRatingPrompt,

@@ -11,7 +11,13 @@ import { Translation } from '../../../model/records/translation';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
-import { catalogueIds, libraryStack, settle, until, type LibraryStack } from '../library-test-kit';
+import {
+  catalogueIds,
+  libraryStack,
+  settle,
+  until,
+  type LibraryStack,
+} from '../testing/library-kit';
 import { ContinueWatchingState, ContinueWatchingViewModel } from './continue-watching-view-model';
 import {
   ClearResumePositionsUseCase,

@@ -9,7 +9,13 @@ import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
-import { catalogueIds, libraryStack, settle, until, type LibraryStack } from '../library-test-kit';
+import {
+  catalogueIds,
+  libraryStack,
+  settle,
+  until,
+  type LibraryStack,
+} from '../testing/library-kit';
 import { FavoritesApi } from './favorites-api';
 import { FavoritesRepository } from './favorites-repository';
 import {

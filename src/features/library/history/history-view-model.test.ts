@@ -4,7 +4,7 @@ import { clock } from '../../../core/clock';
 import { DecodeError } from '../../../core/record';
 import { UnexpectedBodyError } from '../../../data/api/request-functions';
 import { DatabaseError } from '../../../data/database/database-errors';
-import { countRows, runSql } from '../../../data/database/database-test-kit';
+import { countRows, runSql } from '../../../testing/database-kit';
 import { players } from '../../../data/database/players-table';
 import { watchedEpisodes } from '../../../data/database/watched-episodes-table';
 import { ServerException } from '../../../model/errors/api-exceptions';
@@ -14,7 +14,13 @@ import { History } from '../../../model/unions/library/history';
 import { HistoryEvent } from '../../../model/unions/library/history-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
-import { catalogueIds, libraryStack, settle, until, type LibraryStack } from '../library-test-kit';
+import {
+  catalogueIds,
+  libraryStack,
+  settle,
+  until,
+  type LibraryStack,
+} from '../testing/library-kit';
 import { HistoryApi } from './history-api';
 import { HistoryRepository, markEpisodeWatched } from './history-repository';
 import {

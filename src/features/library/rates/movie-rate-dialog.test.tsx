@@ -12,11 +12,7 @@ import type { ShortMovie } from '../../../model/records/short-movie';
 import { AppButton } from '../../../ui/controls/app-button';
 import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import {
-  indexLayout,
-  renderWithOverlay,
-  type OverlayTestKit,
-} from '../../../ui/overlay/overlay-test-kit';
+import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { errorToastText } from '../../../ui/toast/error-toast-texts';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';

@@ -11,7 +11,13 @@ import { RatesEvent } from '../../../model/unions/library/rates-event';
 import { RatesPageData } from '../../../model/unions/library/rates-page-data';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
-import { catalogueIds, libraryStack, settle, until, type LibraryStack } from '../library-test-kit';
+import {
+  catalogueIds,
+  libraryStack,
+  settle,
+  until,
+  type LibraryStack,
+} from '../testing/library-kit';
 import { RatesApi } from './rates-api';
 import { RatesRepository } from './rates-repository';
 import {

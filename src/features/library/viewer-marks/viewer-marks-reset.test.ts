@@ -19,7 +19,13 @@ import {
 } from '../favorites/favorites-use-cases';
 import { FavoritesState, FavoritesViewModel } from '../favorites/favorites-view-model';
 import { markEpisodeWatched } from '../history/history-repository';
-import { catalogueIds, libraryStack, settle, until, type LibraryStack } from '../library-test-kit';
+import {
+  catalogueIds,
+  libraryStack,
+  settle,
+  until,
+  type LibraryStack,
+} from '../testing/library-kit';
 import { RatesApi } from '../rates/rates-api';
 import { RatesRepository } from '../rates/rates-repository';
 import {

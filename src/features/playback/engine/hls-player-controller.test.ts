@@ -8,7 +8,7 @@ import {
   mediaOf,
   settle,
   contentBuffering,
-} from './engine-test-kit';
+} from '../testing/engine-kit';
 import { createPlayerController } from './hls-player-controller';
 import {
   automaticPlayerTrack,

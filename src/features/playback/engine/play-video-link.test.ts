@@ -12,7 +12,7 @@ import {
 } from '../settings/buffering';
 import { BufferingState, QualityViewModel } from '../settings/player-settings-view-models';
 import { QualityTrack } from '../settings/quality-track';
-import { fakeHls, level180, level360, mediaOf, settle } from './engine-test-kit';
+import { fakeHls, level180, level360, mediaOf, settle } from '../testing/engine-kit';
 import { createPlayerController } from './hls-player-controller';
 import {
   applySavedQuality,

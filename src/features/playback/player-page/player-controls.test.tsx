@@ -8,7 +8,7 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LayoutAdapter } from '../../../ui/focus/layout-adapter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerBanner } from '../../../model/unions/playback/player-state';
-import { renderWithOverlay, type OverlayTestKit } from '../../../ui/overlay/overlay-test-kit';
+import { renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { playerTexts } from '../engine/play-video-link';
 import { BoxFit } from '../settings/box-fit';
 import { FakePlayerController } from './fake-player-controller';

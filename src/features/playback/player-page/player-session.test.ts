@@ -23,7 +23,7 @@ import {
   testAd,
   useManualTime,
   type PlayerWorld,
-} from '../player/player-test-kit';
+} from '../testing/player-kit';
 import type { PlayerViewModel } from '../player/player-view-model';
 import { FakePlayerController } from './fake-player-controller';
 import {

@@ -3,7 +3,7 @@ import type { Movie } from '../../../model/records/movie';
 import { Translation } from '../../../model/records/translation';
 import { findNextEpisode, findPreviousEpisode } from './episode-neighbours';
 import { PlayedMovieViewModel } from './played-movie-view-model';
-import { aFilm, dubbedVoice, originalVoice, paramsFor, seriesWith } from './player-test-kit';
+import { aFilm, dubbedVoice, originalVoice, paramsFor, seriesWith } from '../testing/player-kit';
 
 /** Season 3 has no episodes. */
 const gappy = seriesWith([

@@ -23,17 +23,17 @@ import { UsersApi } from '../../account/user/users-api';
 import { UserRepository } from '../../account/user-repository';
 import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
 import { HistoryViewModelKey } from '../../library/history/history-module';
-import { catalogueIds, libraryStack, type LibraryStack } from '../../library/library-test-kit';
+import { catalogueIds, libraryStack, type LibraryStack } from '../../library/testing/library-kit';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
 import { registerBanners } from '../ads/banners/banners-module';
 import { registerAdHolders } from '../ads/holders/holders-module';
 import { registerVast } from '../ads/vast/vast-module';
-import { withConformingXmlParser } from '../ads/vast/vast-xml-test-kit';
+import { withConformingXmlParser } from '../testing/vast-xml-kit';
 import { registerVideoLink } from '../link/link-module';
 import { filmTranslations } from '../open-playback';
 import { PlayerParams } from './player-params';
 import { loadPlayerCode, PlayerViewModelKey, registerPlayer } from './player-module';
-import { FakePage, settle } from './player-test-kit';
+import { FakePage, settle } from '../testing/player-kit';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
 vi.unmock('../../../data/http/network-transport');

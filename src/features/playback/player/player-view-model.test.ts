@@ -32,7 +32,7 @@ import {
   useManualTime,
   type PlayerWorld,
   type TestAd,
-} from './player-test-kit';
+} from '../testing/player-kit';
 
 // States, events and their exceptions are compared as the client compares them.
 expect.addEqualityTesters([

@@ -8,7 +8,7 @@ import { ResultHandler } from '../../../model/unions/result-handler';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
 import { COMMENTED_TITLES, HOSTILE_COMMENT_TEXT } from '../../../../server/data/sample-comments';
 import { sampleCatalogue } from '../../../../server/data/sample-catalogue';
-import { libraryStack, settle, until, type LibraryStack } from '../../library/library-test-kit';
+import { libraryStack, settle, until, type LibraryStack } from '../../library/testing/library-kit';
 import { CommentRepliesState, CommentRepliesViewModel } from './comment-replies-view-model';
 import { CommentsApi } from './comments-api';
 import { CommentsState } from './comments-state';

@@ -16,11 +16,7 @@ import { AuthState } from '../../../model/unions/account/auth-state';
 import { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
 import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import {
-  indexLayout,
-  renderWithOverlay,
-  type OverlayTestKit,
-} from '../../../ui/overlay/overlay-test-kit';
+import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { RoutePageContext } from '../../../ui/router/route-context';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { AuthViewModelKey } from '../../account/account-module';

@@ -17,11 +17,7 @@ import { answered, memoryTransport } from '../../../testing/memory-transport';
 import { AppButton } from '../../../ui/controls/app-button';
 import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import {
-  indexLayout,
-  renderWithOverlay,
-  type OverlayTestKit,
-} from '../../../ui/overlay/overlay-test-kit';
+import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { errorToastText } from '../../../ui/toast/error-toast-texts';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';

@@ -12,7 +12,7 @@ import {
   PauseBannerViewModel,
   bannerRetryDelayMs,
 } from './banner-view-model';
-import { useManualClock } from './banners-test-kit';
+import { useManualClock } from '../../testing/banners-kit';
 
 type Answer<T> = T | Error | Promise<T>;
 type Kind = 'pause banner' | 'end tag';

@@ -14,7 +14,7 @@ import { LoadCurrentUserUseCaseKey } from '../../../account/account-module';
 import { LoadCurrentUserUseCase } from '../../../account/user/load-current-user-use-case';
 import { UsersApi } from '../../../account/user/users-api';
 import { UserRepository } from '../../../account/user-repository';
-import { libraryStack, until, type LibraryStack } from '../../../library/library-test-kit';
+import { libraryStack, until, type LibraryStack } from '../../../library/testing/library-kit';
 import { BannerState } from './banner-view-model';
 import {
   EndTagViewModelKey,

@@ -4,7 +4,7 @@ import { getRequest } from '../../../../data/api/request-functions';
 import { TransportFailure } from '../../../../data/http/http-types';
 import { NoConnectionException, ServerException } from '../../../../model/errors/api-exceptions';
 import { answered, type Answer } from '../../../../testing/memory-transport';
-import { memoryApiClient, testAccessToken, testApiRoot } from './banners-test-kit';
+import { memoryApiClient, testAccessToken, testApiRoot } from '../../testing/banners-kit';
 import type { NativeAdConfig } from './native-ad-config';
 import { NativeAdDataSource, NativeAdRemoteApi, followableBanner } from './native-ad-api';
 import { BannerAd } from './banner-ad';

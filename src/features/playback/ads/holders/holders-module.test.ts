@@ -14,11 +14,11 @@ import { LoadCurrentUserUseCaseKey } from '../../../account/account-module';
 import { LoadCurrentUserUseCase } from '../../../account/user/load-current-user-use-case';
 import { UsersApi } from '../../../account/user/users-api';
 import { UserRepository } from '../../../account/user-repository';
-import { libraryStack, until, type LibraryStack } from '../../../library/library-test-kit';
-import { useManualClock } from '../banners/banners-test-kit';
+import { libraryStack, until, type LibraryStack } from '../../../library/testing/library-kit';
+import { useManualClock } from '../../testing/banners-kit';
 import { vastConfigurationFromBuild } from '../vast/vast-configuration';
 import { registerVast } from '../vast/vast-module';
-import { withConformingXmlParser } from '../vast/vast-xml-test-kit';
+import { withConformingXmlParser } from '../../testing/vast-xml-kit';
 import { adRetryDelayMs } from './ad-holder';
 import {
   MidrollAdsViewModelKey,

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../../../../model/errors/api-exceptions';
 import type { User } from '../../../../model/records/user';
-import { useManualClock } from '../banners/banners-test-kit';
+import { useManualClock } from '../../testing/banners-kit';
 import type { ResolvedVastAd } from '../vast/vast-records';
 import { adRetryDelayMs } from './ad-holder';
-import { adNo, fakeViewer, premiumViewer, settle, viewer, type Report } from './holders-test-kit';
+import {
+  adNo,
+  fakeViewer,
+  premiumViewer,
+  settle,
+  viewer,
+  type Report,
+} from '../../testing/holders-kit';
 import {
   MidrollAdsViewModel,
   MidrollScheduleSource,

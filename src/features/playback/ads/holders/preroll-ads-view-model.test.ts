@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException, ServerException } from '../../../../model/errors/api-exceptions';
 import type { User } from '../../../../model/records/user';
-import { useManualClock } from '../banners/banners-test-kit';
+import { useManualClock } from '../../testing/banners-kit';
 import { VastReadError } from '../vast/vast-reader';
 import type { ResolvedVastAd } from '../vast/vast-records';
 import { adRetryDelayMs } from './ad-holder';
@@ -13,7 +13,7 @@ import {
   settle,
   viewer,
   type Report,
-} from './holders-test-kit';
+} from '../../testing/holders-kit';
 import { PrerollAdsViewModel } from './preroll-ads-view-model';
 
 type Load = readonly ResolvedVastAd[] | Error | Promise<readonly ResolvedVastAd[]>;

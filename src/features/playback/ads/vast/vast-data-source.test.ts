@@ -4,8 +4,8 @@ import { NoConnectionException, ServerException } from '../../../../model/errors
 import { answered, memoryTransport, type Answer } from '../../../../testing/memory-transport';
 import { UnfollowableAdAddressError } from './vast-data-source';
 import { VastReadError } from './vast-reader';
-import { vastStack } from './vast-stack-test-kit';
-import { vastFixture, withConformingXmlParser } from './vast-xml-test-kit';
+import { vastStack } from '../../testing/vast-stack-kit';
+import { vastFixture, withConformingXmlParser } from '../../testing/vast-xml-kit';
 
 withConformingXmlParser();
 

@@ -13,8 +13,8 @@ import {
   wrapperTagUri,
   type ResolvedVastAd,
 } from './vast-records';
-import { vastStack, type VastStack } from './vast-stack-test-kit';
-import { withConformingXmlParser } from './vast-xml-test-kit';
+import { vastStack, type VastStack } from '../../testing/vast-stack-kit';
+import { withConformingXmlParser } from '../../testing/vast-xml-kit';
 
 vi.unmock('../../../../data/http/network-transport');
 withConformingXmlParser();

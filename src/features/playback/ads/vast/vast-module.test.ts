@@ -6,8 +6,8 @@ import { Registrar, ServiceLocator } from '../../../../lib/container/service-loc
 import { answered, memoryTransport } from '../../../../testing/memory-transport';
 import { inLineMediaFileUrl } from './vast-records';
 import { AdTrackingSenderKey, registerVast, ResolveVastAdUseCaseKey } from './vast-module';
-import { recordingCrashReporter } from './vast-stack-test-kit';
-import { vastFixture, withConformingXmlParser } from './vast-xml-test-kit';
+import { recordingCrashReporter } from '../../testing/vast-stack-kit';
+import { vastFixture, withConformingXmlParser } from '../../testing/vast-xml-kit';
 
 withConformingXmlParser();
 

@@ -20,7 +20,7 @@ import {
   withConformingXmlParser,
   vastFixture,
   vastFixtureNames,
-} from './vast-xml-test-kit';
+} from '../../testing/vast-xml-kit';
 
 withConformingXmlParser();
 

@@ -10,7 +10,7 @@ import {
   indexLayout,
   renderWithOverlay,
   type OverlayTestKit,
-} from '../../../../ui/overlay/overlay-test-kit';
+} from '../../../../testing/overlay-kit';
 import { mainPageKey } from '../../../../ui/toast/main-page-key';
 import { BoxFit } from '../box-fit';
 import { Buffering, BufferingValue, bufferingPreset, defaultBuffering } from '../buffering';

@@ -4,21 +4,24 @@
  */
 import { count, sql } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { DateTime } from '../../model/unions/date-time';
-import type { AppDatabase } from './app-database';
-import { runQuery } from './database-scope';
-import { HistoriesAccessor } from './histories-accessor';
-import { HistoriesTableData } from './histories-table';
-import { createInMemoryAppDatabase, type InMemoryDatabaseOptions } from './in-memory-database';
-import { PlayersAccessor } from './players-accessor';
-import { PlayersTableCompanion } from './players-table';
-import { RatingsAccessor } from './ratings-accessor';
-import { RatingsTableCompanion } from './ratings-table';
-import { TimestampKeysAccessor } from './timestamp-keys-accessor';
-import { TimestampsAccessor } from './timestamps-accessor';
-import { TimestampsTableData } from './timestamps-table';
-import { TranslationsAccessor } from './translations-accessor';
-import { WatchedEpisodesAccessor } from './watched-episodes-accessor';
+import { DateTime } from '../model/unions/date-time';
+import type { AppDatabase } from '../data/database/app-database';
+import { runQuery } from '../data/database/database-scope';
+import { HistoriesAccessor } from '../data/database/histories-accessor';
+import { HistoriesTableData } from '../data/database/histories-table';
+import {
+  createInMemoryAppDatabase,
+  type InMemoryDatabaseOptions,
+} from '../data/database/in-memory-database';
+import { PlayersAccessor } from '../data/database/players-accessor';
+import { PlayersTableCompanion } from '../data/database/players-table';
+import { RatingsAccessor } from '../data/database/ratings-accessor';
+import { RatingsTableCompanion } from '../data/database/ratings-table';
+import { TimestampKeysAccessor } from '../data/database/timestamp-keys-accessor';
+import { TimestampsAccessor } from '../data/database/timestamps-accessor';
+import { TimestampsTableData } from '../data/database/timestamps-table';
+import { TranslationsAccessor } from '../data/database/translations-accessor';
+import { WatchedEpisodesAccessor } from '../data/database/watched-episodes-accessor';
 
 export interface TestDatabase {
   readonly database: AppDatabase;

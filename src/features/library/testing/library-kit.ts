@@ -4,33 +4,33 @@
  * viewer, and the app's database in memory for a guest. The login state is published and the
  * token stored or deleted as the sign-in and sign-out do it. Only the tests import this module.
  */
-import { Broadcast } from '../../core/broadcast';
-import { SecretValues } from '../../core/secret-values';
-import { ApiClient } from '../../data/api/api-client';
-import { fetchMovieDetailsRequest } from '../../data/api/request-functions';
-import { TokenStore } from '../../data/auth/token-store';
-import type { NetworkInfo } from '../../data/connectivity/network-info';
-import { openTestDatabase, type TestDatabase } from '../../data/database/database-test-kit';
-import { AuthInterceptor } from '../../data/http/auth-interceptor';
+import { Broadcast } from '../../../core/broadcast';
+import { SecretValues } from '../../../core/secret-values';
+import { ApiClient } from '../../../data/api/api-client';
+import { fetchMovieDetailsRequest } from '../../../data/api/request-functions';
+import { TokenStore } from '../../../data/auth/token-store';
+import type { NetworkInfo } from '../../../data/connectivity/network-info';
+import { openTestDatabase, type TestDatabase } from '../../../testing/database-kit';
+import { AuthInterceptor } from '../../../data/http/auth-interceptor';
 import {
   ConnectionRetryInterceptor,
   isRetryableCut,
-} from '../../data/http/connection-retry-interceptor';
-import { DeduplicationInterceptor } from '../../data/http/deduplication-interceptor';
-import { HeadersInterceptor } from '../../data/http/headers-interceptor';
-import { HttpClient } from '../../data/http/http-client';
-import { NetworkClient } from '../../data/http/network-client';
-import { LocalHistorySource } from '../../data/local/local-history-source';
-import { LocalResumePositionSource } from '../../data/local/local-resume-position-source';
-import { EncryptedStore } from '../../data/secure/encrypted-store';
-import { MemoryKeyVault } from '../../data/secure/key-vault';
-import { MovieStore } from '../../data/stores/movie-store';
-import type { Movie } from '../../model/records/movie';
-import { Token } from '../../model/records/token';
-import { AppEnvironment, Flavor, tvPlatformInfo } from '../../platform/app-environment';
-import type { LocalService } from '../../testing/local-service';
-import { MemoryStorage } from '../../testing/memory-storage';
-import { sampleCatalogue } from '../../../server/data/sample-catalogue';
+} from '../../../data/http/connection-retry-interceptor';
+import { DeduplicationInterceptor } from '../../../data/http/deduplication-interceptor';
+import { HeadersInterceptor } from '../../../data/http/headers-interceptor';
+import { HttpClient } from '../../../data/http/http-client';
+import { NetworkClient } from '../../../data/http/network-client';
+import { LocalHistorySource } from '../../../data/local/local-history-source';
+import { LocalResumePositionSource } from '../../../data/local/local-resume-position-source';
+import { EncryptedStore } from '../../../data/secure/encrypted-store';
+import { MemoryKeyVault } from '../../../data/secure/key-vault';
+import { MovieStore } from '../../../data/stores/movie-store';
+import type { Movie } from '../../../model/records/movie';
+import { Token } from '../../../model/records/token';
+import { AppEnvironment, Flavor, tvPlatformInfo } from '../../../platform/app-environment';
+import type { LocalService } from '../../../testing/local-service';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { sampleCatalogue } from '../../../../server/data/sample-catalogue';
 
 /** A viewer of the sample accounts whose library starts empty. */
 export const emptyLibraryUserId = 8;

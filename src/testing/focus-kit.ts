@@ -2,16 +2,16 @@
  * A small harness for driving the engine without a browser: regions and controls attached
  * by hand, boxes from a table, frames produced on demand.
  */
-import type { FrameSchedulerImpl } from '../../core/frame-scheduler';
-import { installManualFrames } from '../../testing/manual-frames';
-import { FocusControl, type FocusControlOptions } from './focus-control';
-import { FocusEngine } from './focus-engine';
-import type { FocusNode, FocusScopeNode } from './focus-node';
-import { FocusRegion, type FocusRegionOptions } from './focus-region';
-import { rect, type Rect } from './geometry';
-import type { KeyEventKind } from './key-event';
-import { tableLayout } from './layout-adapter';
-import { LogicalKey } from './logical-keys';
+import type { FrameSchedulerImpl } from '../core/frame-scheduler';
+import { installManualFrames } from './manual-frames';
+import { FocusControl, type FocusControlOptions } from '../ui/focus/focus-control';
+import { FocusEngine } from '../ui/focus/focus-engine';
+import type { FocusNode, FocusScopeNode } from '../ui/focus/focus-node';
+import { FocusRegion, type FocusRegionOptions } from '../ui/focus/focus-region';
+import { rect, type Rect } from '../ui/focus/geometry';
+import type { KeyEventKind } from '../ui/focus/key-event';
+import { tableLayout } from '../ui/focus/layout-adapter';
+import { LogicalKey } from '../ui/focus/logical-keys';
 
 type Parent = FocusRegion | FocusScopeNode;
 

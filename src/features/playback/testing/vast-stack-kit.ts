@@ -2,26 +2,26 @@
  * The ad stack as the VAST loading and tracking tests run it: the app's classes over a shared
  * HTTP client with the app's interceptors. Only the tests import this module.
  */
-import { SecretValues } from '../../../../core/secret-values';
-import type { CrashReporter } from '../../../../data/analytics/crash-reporter';
-import { TokenStore } from '../../../../data/auth/token-store';
-import type { NetworkInfo } from '../../../../data/connectivity/network-info';
-import { AuthInterceptor } from '../../../../data/http/auth-interceptor';
+import { SecretValues } from '../../../core/secret-values';
+import type { CrashReporter } from '../../../data/analytics/crash-reporter';
+import { TokenStore } from '../../../data/auth/token-store';
+import type { NetworkInfo } from '../../../data/connectivity/network-info';
+import { AuthInterceptor } from '../../../data/http/auth-interceptor';
 import {
   ConnectionRetryInterceptor,
   isRetryableCut,
-} from '../../../../data/http/connection-retry-interceptor';
-import { DeduplicationInterceptor } from '../../../../data/http/deduplication-interceptor';
-import { HeadersInterceptor } from '../../../../data/http/headers-interceptor';
-import { HttpClient, type HttpClientOptions } from '../../../../data/http/http-client';
-import { EncryptedStore } from '../../../../data/secure/encrypted-store';
-import { MemoryKeyVault } from '../../../../data/secure/key-vault';
-import type { Token } from '../../../../model/records/token';
-import { tvPlatformInfo } from '../../../../platform/app-environment';
-import { MemoryStorage } from '../../../../testing/memory-storage';
-import { AdTrackingSender } from './ad-tracking-sender';
-import { VastDataSource } from './vast-data-source';
-import { VastRemoteApi } from './vast-remote-api';
+} from '../../../data/http/connection-retry-interceptor';
+import { DeduplicationInterceptor } from '../../../data/http/deduplication-interceptor';
+import { HeadersInterceptor } from '../../../data/http/headers-interceptor';
+import { HttpClient, type HttpClientOptions } from '../../../data/http/http-client';
+import { EncryptedStore } from '../../../data/secure/encrypted-store';
+import { MemoryKeyVault } from '../../../data/secure/key-vault';
+import type { Token } from '../../../model/records/token';
+import { tvPlatformInfo } from '../../../platform/app-environment';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { AdTrackingSender } from '../ads/vast/ad-tracking-sender';
+import { VastDataSource } from '../ads/vast/vast-data-source';
+import { VastRemoteApi } from '../ads/vast/vast-remote-api';
 import {
   AdTrackingApi,
   ResolveVastAdUseCase,
@@ -30,7 +30,7 @@ import {
   SendAdSkipTrackingUseCase,
   SendAdStartTrackingUseCase,
   VastRepository,
-} from './vast-use-cases';
+} from '../ads/vast/vast-use-cases';
 
 export interface RecordedCrash {
   readonly error: unknown;

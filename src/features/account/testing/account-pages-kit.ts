@@ -33,7 +33,7 @@ import {
 import { ProfileViewModel } from '../profile-state/profile-view-model';
 import { AuthViewModel } from '../session/auth-view-model';
 import type { SignInActions } from '../session/sign-in-actions';
-import { openProfileTab } from './account-navigation';
+import { openProfileTab } from '../login/account-navigation';
 
 /** One sign-in the page asked for, answered when the test says. */
 export interface PendingSignIn {
@@ -180,7 +180,7 @@ export async function openProfileTabWith(
 ): Promise<RouterTestKit> {
   const kit = renderRouterApp(undefined, undefined, pages);
   await act(async () => {
-    await import('./login-page');
+    await import('../login/login-page');
     await import('../profile/profile-page');
   });
   act(() => openProfileTab(kit.contextOf(kit.app.root.current), push));

@@ -2,26 +2,26 @@
  * What the banner tests run on: the shared HTTP client with the app's interceptors over an
  * in-memory transport, a viewer's token stored, and a clock that only moves when told.
  */
-import { clock, type ClockImpl } from '../../../../core/clock';
-import { SecretValues } from '../../../../core/secret-values';
-import { ApiClient } from '../../../../data/api/api-client';
-import { TokenStore } from '../../../../data/auth/token-store';
-import { AuthInterceptor } from '../../../../data/http/auth-interceptor';
+import { clock, type ClockImpl } from '../../../core/clock';
+import { SecretValues } from '../../../core/secret-values';
+import { ApiClient } from '../../../data/api/api-client';
+import { TokenStore } from '../../../data/auth/token-store';
+import { AuthInterceptor } from '../../../data/http/auth-interceptor';
 import {
   ConnectionRetryInterceptor,
   isRetryableCut,
-} from '../../../../data/http/connection-retry-interceptor';
-import { DeduplicationInterceptor } from '../../../../data/http/deduplication-interceptor';
-import { HeadersInterceptor } from '../../../../data/http/headers-interceptor';
-import { HttpClient } from '../../../../data/http/http-client';
-import type { TransportRequest } from '../../../../data/http/http-types';
-import { NetworkClient } from '../../../../data/http/network-client';
-import { EncryptedStore } from '../../../../data/secure/encrypted-store';
-import { MemoryKeyVault } from '../../../../data/secure/key-vault';
-import { Token } from '../../../../model/records/token';
-import { AppEnvironment, Flavor, tvPlatformInfo } from '../../../../platform/app-environment';
-import { MemoryStorage } from '../../../../testing/memory-storage';
-import { memoryTransport, type Answer } from '../../../../testing/memory-transport';
+} from '../../../data/http/connection-retry-interceptor';
+import { DeduplicationInterceptor } from '../../../data/http/deduplication-interceptor';
+import { HeadersInterceptor } from '../../../data/http/headers-interceptor';
+import { HttpClient } from '../../../data/http/http-client';
+import type { TransportRequest } from '../../../data/http/http-types';
+import { NetworkClient } from '../../../data/http/network-client';
+import { EncryptedStore } from '../../../data/secure/encrypted-store';
+import { MemoryKeyVault } from '../../../data/secure/key-vault';
+import { Token } from '../../../model/records/token';
+import { AppEnvironment, Flavor, tvPlatformInfo } from '../../../platform/app-environment';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { memoryTransport, type Answer } from '../../../testing/memory-transport';
 
 export const testApiRoot = 'https://api.vistaron.test/api/v1';
 export const testAccessToken = 'access-token-of-the-viewer';

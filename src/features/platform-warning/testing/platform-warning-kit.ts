@@ -1,10 +1,10 @@
-import { KeyValueStore } from '../../data/settings/key-value-store';
-import { MemoryStorage } from '../../testing/memory-storage';
-import { DismissPlatformWarningUseCase } from './dismiss-platform-warning-use-case';
-import { GetPlatformWarningUseCase } from './get-platform-warning-use-case';
-import { PlatformWarningLocalSource } from './platform-warning-local-source';
-import { PlatformWarningRepository } from './platform-warning-repository';
-import { PlatformWarningSetting } from './platform-warning-setting';
+import { KeyValueStore } from '../../../data/settings/key-value-store';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { DismissPlatformWarningUseCase } from '../dismiss-platform-warning-use-case';
+import { GetPlatformWarningUseCase } from '../get-platform-warning-use-case';
+import { PlatformWarningLocalSource } from '../platform-warning-local-source';
+import { PlatformWarningRepository } from '../platform-warning-repository';
+import { PlatformWarningSetting } from '../platform-warning-setting';
 
 /** The setting holder over a settings store kept in `storage`, as the container makes it. */
 export async function platformWarningSettingOver(

@@ -4,14 +4,14 @@
  */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ManualFrames } from '../../core/frame-scheduler';
-import { installManualFrames, stepFrames } from '../../testing/manual-frames';
-import { press as pressKey } from '../../testing/press-key';
-import { FocusEngine } from '../focus/focus-engine';
-import { FocusScopeNode, type FocusNode } from '../focus/focus-node';
-import { rect } from '../focus/geometry';
-import type { LayoutAdapter } from '../focus/layout-adapter';
-import { OverlayHost } from './overlay-host';
+import type { ManualFrames } from '../core/frame-scheduler';
+import { installManualFrames, stepFrames } from './manual-frames';
+import { press as pressKey } from './press-key';
+import { FocusEngine } from '../ui/focus/focus-engine';
+import { FocusScopeNode, type FocusNode } from '../ui/focus/focus-node';
+import { rect } from '../ui/focus/geometry';
+import type { LayoutAdapter } from '../ui/focus/layout-adapter';
+import { OverlayHost } from '../ui/overlay/overlay-host';
 
 /**
  * Regions span the screen; controls stand side by side in their region's order (`row`) or

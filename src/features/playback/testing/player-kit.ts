@@ -15,10 +15,19 @@ import type { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
 import type { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import type { PlayerState, PlayerBanner } from '../../../model/unions/playback/player-state';
-import { PlayedMovieViewModel } from './played-movie-view-model';
-import type { BannerHolder, MidrollAds, PlayerServices, PrerollAds } from './player-collaborators';
-import { PlayerParams } from './player-params';
-import { createPlayerViewModel, isReadyState, type PlayerViewModel } from './player-view-model';
+import { PlayedMovieViewModel } from '../player/played-movie-view-model';
+import type {
+  BannerHolder,
+  MidrollAds,
+  PlayerServices,
+  PrerollAds,
+} from '../player/player-collaborators';
+import { PlayerParams } from '../player/player-params';
+import {
+  createPlayerViewModel,
+  isReadyState,
+  type PlayerViewModel,
+} from '../player/player-view-model';
 
 /** Lets pending answers and the handlers waiting on them run. */
 export async function settle(rounds = 6): Promise<void> {

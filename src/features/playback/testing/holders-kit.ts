@@ -3,11 +3,11 @@
  * reports that the test drives. Only the tests import this module.
  */
 import { Subject } from 'rxjs';
-import { NotSignedInException } from '../../../../model/errors/account-exceptions';
-import { User } from '../../../../model/records/user';
-import { SingleData } from '../../../../model/states/api-response';
-import { resolvedVastAd, type ResolvedVastAd, type VastInLineAd } from '../vast/vast-records';
-import type { AdReports } from './ad-holder';
+import { NotSignedInException } from '../../../model/errors/account-exceptions';
+import { User } from '../../../model/records/user';
+import { SingleData } from '../../../model/states/api-response';
+import { resolvedVastAd, type ResolvedVastAd, type VastInLineAd } from '../ads/vast/vast-records';
+import type { AdReports } from '../ads/holders/ad-holder';
 
 export const viewer = User.fromJson({ id: 7, is_premium: false });
 export const premiumViewer = User.fromJson({ id: 8, is_premium: true });

@@ -43,8 +43,8 @@ import {
 import { UserRepository } from '../user-repository';
 import { LoadCurrentUserUseCase } from '../user/load-current-user-use-case';
 import { UsersApi } from '../user/users-api';
-import { InputValidator } from './input-validator';
-import { SignInActions } from './sign-in-actions';
+import { InputValidator } from '../session/input-validator';
+import { SignInActions } from '../session/sign-in-actions';
 import {
   AfterLoginSteps,
   GoogleSignInUseCase,
@@ -52,7 +52,7 @@ import {
   RegisterUseCase,
   SignInUseCase,
   SignOutUseCase,
-} from './sign-in-use-cases';
+} from '../session/sign-in-use-cases';
 
 export const apiRoot = 'http://service.test/api/v1';
 export const clientCredential = 'Q2xpZW50LWNyZWRlbnRpYWw=';
