@@ -99,7 +99,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: true,
+    // Written for the bench and for reading crash reports, but named nowhere in the scripts.
+    sourcemap: 'hidden',
     // Every browser that runs es2022 preloads modules itself: the polyfill would be dead code.
     modulePreload: { polyfill: false },
     ...devPages,

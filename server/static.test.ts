@@ -15,6 +15,7 @@ beforeAll(async () => {
   await mkdir(join(distDir, 'assets'));
   await writeFile(join(distDir, 'index.html'), INDEX);
   await writeFile(join(distDir, 'assets', 'index-3f2a1b.js'), BUNDLE);
+  await writeFile(join(distDir, 'assets', 'index-3f2a1b.js.map'), '{"version":3}');
   await writeFile(join(distDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   distWithoutIndex = await mkdtemp(join(tmpdir(), 'vistaron-dist-empty-'));
 });
@@ -46,6 +47,19 @@ describe('static client', () => {
     expect(response.body).toBe(BUNDLE);
     expect(response.headers['cache-control']).toMatch(/max-age=31536000/);
   });
+
+  it.each([{}, HTML])(
+    'never serves a source map the build left beside its script',
+    async (headers) => {
+      const app = await makeApp({ distDir });
+
+      const response = await app.inject({ url: '/assets/index-3f2a1b.js.map', headers });
+
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain('version');
+      expect(response.body).not.toBe(INDEX);
+    },
+  );
 
   it('makes other files revalidate', async () => {
     const app = await makeApp({ distDir });

@@ -18,6 +18,14 @@ function cacheControlFor(distDir: string, filePath: string): string {
   return inDist === 'index.html' ? NEVER_STORE : REVALIDATE;
 }
 
+/**
+ * The build keeps its source maps beside the scripts, for the bench and for reading crash
+ * reports; they name every module and hold the sources, so the client never serves them.
+ */
+function isSourceMap(pathname: string): boolean {
+  return pathname.endsWith('.map');
+}
+
 function acceptsHtml(accept: string | undefined): boolean {
   return accept !== undefined && accept.toLowerCase().includes('text/html');
 }
@@ -45,7 +53,7 @@ export async function registerClientRoutes(
       root: distDir,
       prefix: '/',
       cacheControl: false,
-      allowedPath: (pathname) => !isServicePath(pathname),
+      allowedPath: (pathname) => !isServicePath(pathname) && !isSourceMap(pathname),
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', cacheControlFor(distDir, filePath));
       },
@@ -56,6 +64,7 @@ export async function registerClientRoutes(
     const isPageRequest =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isServicePath(pathOf(request.url)) &&
+      !isSourceMap(pathOf(request.url)) &&
       acceptsHtml(request.headers.accept);
     if (distDir !== null && isPageRequest && (await exists(join(distDir, 'index.html')))) {
       return reply.header('cache-control', NEVER_STORE).sendFile('index.html');
