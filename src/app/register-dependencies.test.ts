@@ -24,7 +24,7 @@ import {
   sharedHttpClientName,
 } from '../data/data-keys';
 import { serviceLocator } from '../lib/container/service-locator';
-import { CatalogApiKey } from '../features/catalogue/catalog/catalog-module';
+import { CatalogApiKey } from '../features/catalogue/catalog/catalog-keys';
 import {
   AuthViewModelKey,
   GoogleAuthServiceKey,

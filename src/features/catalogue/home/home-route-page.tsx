@@ -22,7 +22,7 @@ import { navigateToRoute } from '../../../lib/navigation/navigate-to-route';
 import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
 import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { CatalogViewModelKey } from '../catalog/catalog-module';
+import { CatalogViewModelKey } from '../catalog/catalog-keys';
 import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
 import { PopularCollectionsViewModelKey } from '../../library/collections/collections-module';
 import { serviceLocator } from '../../../lib/container/service-locator';

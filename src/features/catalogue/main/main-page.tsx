@@ -19,7 +19,7 @@ import { useHomeTabOpener } from '../../../ui/navigation/use-home-tab-opener';
 import { useRouteContext, useRoutePage } from '../../../ui/router/route-context';
 import { TabsView } from '../../../ui/router/tabs-view';
 import type { TabsRouter } from '../../../lib/router/tabs-router';
-import { CatalogViewModelKey } from '../catalog/catalog-module';
+import { CatalogViewModelKey } from '../catalog/catalog-keys';
 import type { CatalogState } from '../catalog/catalog-view-model';
 import { serviceLocator } from '../../../lib/container/service-locator';
 import { clock } from '../../../core/clock';
