@@ -3,7 +3,7 @@ import { AppRouter } from '../../../lib/router/app-router';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { UpdateRouteArgs } from '../../../lib/router/route-args';
 import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
-import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-keys';
 import { serviceLocator } from '../../../lib/container/service-locator';
 import type { ManualFrames } from '../../../core/frame-scheduler';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';

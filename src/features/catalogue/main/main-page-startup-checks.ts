@@ -9,7 +9,7 @@ import type { RouteContext } from '../../../ui/router/route-context';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { AppRateRoute, createUpdateRoute, PlatformWarningRoute } from '../../../lib/router/routes';
 import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
-import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-keys';
 import { serviceLocator } from '../../../lib/container/service-locator';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { currentPlatform } from '../../../platform/platform';
