@@ -22,7 +22,7 @@ export const allowedLayers = {
 
 /** Tests and their kits, which may use the shared test helpers of `testing/`. */
 const testFile = /(\.test|-test-kit)\.tsx?$/;
-const moduleFile = /-module(\.tsx?)?$/;
+const moduleFile = /-(module|keys)(\.tsx?)?$/;
 
 /** The layer and, under `features/`, the feature of a path inside `src/`, else null. */
 function placeOf(srcRoot, file) {
@@ -43,7 +43,7 @@ export function importProblem(srcRoot, from, to) {
     if (moduleFile.test(to)) return null;
     // A test may build another feature's real classes where its subject is handed them.
     if (testFile.test(from)) return null;
-    return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
+    return `a feature reaches features/${target.feature} only through its module (*-module.ts) or its keys (*-keys.ts)`;
   }
   const allowed = allowedLayers[source.layer];
   if (allowed === undefined) return `${source.layer}/ is no layer of src/`;
