@@ -21,11 +21,11 @@ import { TabsView } from '../../../ui/router/tabs-view';
 import type { TabsRouter } from '../../../lib/router/tabs-router';
 import { CatalogViewModelKey } from '../catalog/catalog-keys';
 import type { CatalogState } from '../catalog/catalog-view-model';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { clock } from '../../../core/clock';
 import { currentPlatform } from '../../../platform/platform';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { focusSidebar, focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
+import { useService, useServices } from '../../../ui/services/services-context';
 import { showToast } from '../../../ui/toast/show-toast';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { exitHintIcon, exitHintText, MainPageBack } from './main-page-back';
@@ -50,7 +50,7 @@ const sidebarSlot: CSSProperties = { position: 'absolute', top: 0, bottom: 0, le
 
 /** The catalogue's state, from the view model the container holds for the run. */
 function useCatalogState(): CatalogState {
-  return useViewModelState(serviceLocator.get(CatalogViewModelKey));
+  return useViewModelState(useService(CatalogViewModelKey));
 }
 
 export function MainPage() {
@@ -80,7 +80,8 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
       }),
   );
 
-  useEffect(() => scheduleMainPageStartupChecks(context), [context]);
+  const services = useServices();
+  useEffect(() => scheduleMainPageStartupChecks(context, services), [context, services]);
   useHomeTabOpener(tabs, context);
 
   useLayoutEffect(() => {
