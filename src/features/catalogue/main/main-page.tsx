@@ -32,7 +32,7 @@ import { exitHintIcon, exitHintText, MainPageBack } from './main-page-back';
 import { scheduleMainPageStartupChecks } from './main-page-startup-checks';
 import { MainSidebar } from './main-sidebar';
 import { isSidebarVisible } from './sidebar-visibility';
-import { useTopPageName } from './use-top-page-name';
+import { useTopPageRoute } from './use-top-page-route';
 
 /** The cross-fade of the tab contents when another tab is shown. */
 export const tabFadeMs = 300;
@@ -64,7 +64,7 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
   const engine = context.engine;
   const { activeIndex } = useSyncExternalStore(tabs.subscribe, () => tabs.state);
   const catalog = useCatalogState();
-  const topPageName = useTopPageName(context.app);
+  const topRoute = useTopPageRoute(context.app);
   const [sidebarFocused, setSidebarFocused] = useState(false);
   const tabArea = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(activeIndex);
@@ -102,7 +102,7 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
     setSidebarFocused(hasFocus);
   };
 
-  const visible = isSidebarVisible(catalog, topPageName);
+  const visible = isSidebarVisible(catalog, topRoute);
   return (
     <LabeledFocusScope
       label="main_page"
