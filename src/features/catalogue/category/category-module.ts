@@ -5,18 +5,19 @@ import { closeOnReset, type Registrar, type Resolve } from '../../../lib/contain
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { CatalogRepositoryKey } from '../catalog/catalog-keys';
 import {
-  CatalogRepositoryKey,
+  CategoryViewModelKey,
   FetchCategoryMoviesUseCaseKey,
   FetchPopularMoviesUseCaseKey,
   GetCategoryUseCaseKey,
-} from '../catalog/catalog-keys';
+  PopularViewModelKey,
+} from './category-keys';
 import {
   FetchCategoryMoviesUseCase,
   FetchPopularMoviesUseCase,
   GetCategoryUseCase,
-} from '../catalog/category-use-cases';
-import { CategoryViewModelKey, PopularViewModelKey } from './category-keys';
+} from './category-use-cases';
 
 // The view models come with the page, not with the start-up script: no screen of the
 // start-up reads them.

@@ -20,7 +20,7 @@ import { useRouteContext, useRoutePage } from '../../../ui/router/route-context'
 import { TabsView } from '../../../ui/router/tabs-view';
 import type { TabsRouter } from '../../../lib/router/tabs-router';
 import { CatalogViewModelKey } from '../catalog/catalog-keys';
-import type { CatalogState } from '../catalog/catalog-view-model';
+import type { CatalogState } from '../catalog-state';
 import { clock } from '../../../core/clock';
 import { currentPlatform } from '../../../platform/platform';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';

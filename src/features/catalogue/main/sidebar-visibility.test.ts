@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Catalog } from '../../../model/unions/catalog/catalog';
-import { CatalogState } from '../catalog/catalog-view-model';
+import { CatalogState } from '../catalog-state';
 import { findRouteChain } from '../../../lib/router/route-def';
 import { routeTable } from '../../../lib/router/route-table';
 import { isSidebarVisible } from './sidebar-visibility';

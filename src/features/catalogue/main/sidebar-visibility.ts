@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../../lib/router/route-def';
-import type { CatalogState } from '../catalog/catalog-view-model';
+import type { CatalogState } from '../catalog-state';
 
 /**
  * Whether the sidebar is drawn: once the catalogue has answered (loaded or failed) and
