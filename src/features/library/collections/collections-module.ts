@@ -19,7 +19,7 @@ import {
   PopularCollectionsViewModelKey,
 } from './collections-keys';
 
-// Read here by the title and playback code until it reads the library's keys file.
+// The title page still reads it here; it stands with the data keys now.
 export { CollectionStoreChangesUseCaseKey } from '../../../data/data-keys';
 
 export function registerCollections(r: Registrar, get: Resolve): void {

@@ -34,7 +34,7 @@ import {
   SaveResumePositionUseCaseKey,
 } from './continue-watching-keys';
 
-// Read here by the title and playback code until it reads the library's keys file.
+// The title's details and the player still read them here rather than from the library's keys.
 export {
   ContinueWatchingViewModelKey,
   ResumePositionsRepositoryKey,

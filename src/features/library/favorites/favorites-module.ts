@@ -26,7 +26,7 @@ import {
   RemoveFavoritesUseCaseKey,
 } from './favorites-keys';
 
-// Read here by the title and playback code until it reads the library's keys file.
+// The title page and its menu still read it here rather than from the library's keys.
 export { FavoritesViewModelKey } from './favorites-keys';
 
 /** Made at registration: the bookmarks are read during start-up and follow the login state. */

@@ -28,7 +28,7 @@ import {
   RemoveFromHistoryUseCaseKey,
 } from './history-keys';
 
-// Read here by the title and playback code until it reads the library's keys file.
+// The title's details and the player still read them here rather than from the library's keys.
 export { HistoryRepositoryKey, HistoryViewModelKey } from './history-keys';
 
 export function registerHistory(r: Registrar, get: Resolve): void {
