@@ -25,7 +25,7 @@ export const allowedLayers = {
 };
 
 const testFile = /\.test\.tsx?$/;
-const moduleFile = /-module(\.tsx?)?$/;
+const moduleFile = /-(module|keys)(\.tsx?)?$/;
 
 /**
  * Whether `parts` (a path inside `src/`, split) lie in a folder of test helpers: the shared
@@ -66,7 +66,7 @@ export function importProblem(srcRoot, from, to) {
   if (source.feature === target.feature || moduleFile.test(to)) return null;
   // A test may build another feature's real classes where its subject is handed them.
   if (testCode) return null;
-  return `a feature reaches features/${target.feature} only through its module (*-module.ts)`;
+  return `a feature reaches features/${target.feature} only through its module (*-module.ts) or its keys (*-keys.ts)`;
 }
 
 const keysName = /-keys$/;

@@ -73,6 +73,7 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
     ['src/features/catalogue/home/home-page.tsx', '../catalog/catalog-module'],
     ['src/features/catalogue/home/home-page.tsx', '../../title/details/title-details-module'],
     ['src/features/catalogue/home/home-page.tsx', '../../../ui/rows/titles-row'],
+    ['src/features/catalogue/home/home-route-page.tsx', '../../library/library-keys'],
     ['src/app/route-pages.tsx', '../features/title/page/focused-title-info'],
     ['src/ui/cards/cards.test.tsx', '../../testing/press-key'],
     ['src/testing/focus-kit.ts', '../ui/focus/focus-engine'],

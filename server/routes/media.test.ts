@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseApiResponse } from '../../src/model/states/api-response';
-import { Reel } from '../../src/model/unions/catalog/reel';
+import { Reel } from '../../src/features/catalogue/reels/reel';
 import { getJson } from '../catalog-test-support.js';
 import { sampleCatalogue } from '../data/sample-catalogue.js';
 import { makeApp } from '../test-support.js';

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../platform/app-environment';
 import {
   CategoryViewModelKey,
-  loadCategoryPageCode,
   PopularViewModelKey,
-} from '../features/catalogue/category/category-module';
+} from '../features/catalogue/category/category-keys';
 import { serviceLocator } from '../lib/container/service-locator';
 import { setUpDependencies } from './startup';
 import type { ShortMovie } from '../model/records/short-movie';
@@ -21,8 +20,6 @@ import { PopularState } from '../features/catalogue/category/popular-view-model'
 const asked: string[] = [];
 
 beforeEach(async () => {
-  // As the category page's loading does before its view model is asked for.
-  await loadCategoryPageCode();
   localStorage.clear();
   installPlatform(createFakePlatform());
   await serviceLocator.reset();
@@ -53,8 +50,8 @@ describe('category registrations', () => {
   it('makes a new view model for each category page, each with its own request', async () => {
     await setUpDependencies(Flavor.prod);
 
-    const first = serviceLocator.getWithParam(CategoryViewModelKey, 5);
-    const second = serviceLocator.getWithParam(CategoryViewModelKey, 5);
+    const first = await serviceLocator.loadWithParam(CategoryViewModelKey, 5);
+    const second = await serviceLocator.loadWithParam(CategoryViewModelKey, 5);
 
     expect(second).not.toBe(first);
     await vi.waitFor(() => expect(CategoryState.loaded.is(second.state)).toBe(true));
@@ -71,9 +68,12 @@ describe('category registrations', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).not.toContain('popular');
 
-    const holder = serviceLocator.get(PopularViewModelKey);
+    const [holder, again] = await Promise.all([
+      serviceLocator.load(PopularViewModelKey),
+      serviceLocator.load(PopularViewModelKey),
+    ]);
 
-    expect(serviceLocator.get(PopularViewModelKey)).toBe(holder);
+    expect(again).toBe(holder);
     await vi.waitFor(() => expect(PopularState.loaded.is(holder.state)).toBe(true));
     expect(asked.filter((request) => request === 'popular')).toHaveLength(1);
   });

@@ -24,7 +24,7 @@ import {
   sharedHttpClientName,
 } from '../data/data-keys';
 import { serviceLocator } from '../lib/container/service-locator';
-import { CatalogApiKey } from '../features/catalogue/catalog/catalog-module';
+import { CatalogApiKey } from '../features/catalogue/catalog/catalog-keys';
 import {
   AuthViewModelKey,
   GoogleAuthServiceKey,
@@ -54,10 +54,10 @@ import {
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
 } from '../features/account/account-module';
-import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
-import { FavoritesViewModelKey } from '../features/library/favorites/favorites-module';
-import { HistoryViewModelKey } from '../features/library/history/history-module';
-import { RatesViewModelKey } from '../features/library/rates/rates-module';
+import { ContinueWatchingViewModelKey } from '../features/library/library-keys';
+import { FavoritesViewModelKey } from '../features/library/library-keys';
+import { HistoryViewModelKey } from '../features/library/library-keys';
+import { RatesViewModelKey } from '../features/library/library-keys';
 import {
   loadReactionsViewModelCode,
   ReactionsViewModelKey,

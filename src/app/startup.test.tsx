@@ -12,7 +12,7 @@ import {
   MovieStoreKey,
   PlatformInfoKey,
 } from '../data/data-keys';
-import { PopularCollectionsViewModelKey } from '../features/library/collections/collections-module';
+import { PopularCollectionsViewModelKey } from '../features/library/library-keys';
 import { serviceLocator } from '../lib/container/service-locator';
 import {
   main,

@@ -8,7 +8,7 @@ import { Translation } from '../model/records/translation';
 import { TimestampsEvent } from '../model/unions/library/timestamps-event';
 import { ResultHandler } from '../model/unions/result-handler';
 import { serviceLocator } from '../lib/container/service-locator';
-import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
+import { ContinueWatchingViewModelKey } from '../features/library/library-keys';
 import { resumeKeyFor } from '../features/library/continue-watching/continue-watching-view-model';
 import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';

@@ -32,6 +32,7 @@ import type { LocalResumePositionSource } from './local/local-resume-position-so
 import type { EncryptedStore } from './secure/encrypted-store';
 import type { ProxyStore } from './secure/proxy-store';
 import type { KeyValueStore } from './settings/key-value-store';
+import type { CollectionStoreChangesUseCase } from './stores/collection-store-changes-use-case';
 import type {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
@@ -73,6 +74,9 @@ export const TokenStoreKey = createKey<TokenStore>('TokenStore');
 export const ProxyStoreKey = createKey<ProxyStore>('ProxyStore');
 export const MovieStoreKey = createKey<MovieStore>('MovieStore');
 export const CollectionStoreKey = createKey<CollectionStore>('CollectionStore');
+export const CollectionStoreChangesUseCaseKey = createKey<CollectionStoreChangesUseCase>(
+  'CollectionStoreChangesUseCase',
+);
 export const SharedHttpClientKey = createKey<HttpClient>('SharedHttpClient');
 export const sharedHttpClientName = 'vistaron';
 export const AuthInterceptorKey = createKey<AuthInterceptor>('AuthInterceptor');

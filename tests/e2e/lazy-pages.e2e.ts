@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
-import { Reel } from '../../src/model/unions/catalog/reel';
+import { Reel } from '../../src/features/catalogue/reels/reel';
 import {
   afterFrames,
   expect,
@@ -159,33 +159,44 @@ for (const lazy of lazyPages) {
   });
 }
 
-test('a page whose code does not come shows the error view, and its «Повторить» opens it', async ({
-  page,
-  service,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  let refused = 0;
-  // Once: the first fetch of the reels page's chunk fails as a dropped network would.
-  await page.route(/\/assets\/reels-route-page-[^/]+\.js$/, async (request) => {
-    if (refused === 0) {
-      refused += 1;
-      await request.abort('internetdisconnected');
-    } else {
-      await request.continue();
-    }
+/** Pages whose chunk is refused once, by the file name the build gives that chunk. */
+const refusedOnce: ReadonlyArray<{ readonly route: string; readonly chunk: RegExp }> = [
+  { route: 'ReelsRoute', chunk: /\/assets\/reels-route-page-[^/]+\.js$/ },
+  { route: 'CategoryRoute', chunk: /\/assets\/category-route-page-[^/]+\.js$/ },
+  { route: 'SelectionsFiltersRoute', chunk: /\/assets\/selections-route-pages-[^/]+\.js$/ },
+];
+
+for (const { route: name, chunk } of refusedOnce) {
+  const lazy = lazyPages.find((candidate) => candidate.route === name);
+  if (lazy === undefined) throw new Error(`${name} is no lazy page`);
+  test(`${name} whose code does not come shows the error view, and its «Повторить» opens it`, async ({
+    page,
+    service,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let refused = 0;
+    // Once: the first fetch of the page's chunk fails as a dropped network would.
+    await page.route(chunk, async (request) => {
+      if (refused === 0) {
+        refused += 1;
+        await request.abort('internetdisconnected');
+      } else {
+        await request.continue();
+      }
+    });
+    await page.goto('/');
+    await expect(focusedCard(page)).toBeVisible();
+
+    await lazy.open(page, service);
+    const retry = route(page, name).getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeVisible();
+    await expect(focused(page)).toHaveText('Повторить');
+    expect(refused).toBe(1);
+
+    await press(page, 'Enter');
+    await expect(lazy.shows(page)).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+    expect(errors).toEqual([]);
   });
-  await page.goto('/');
-  await expect(focusedCard(page)).toBeVisible();
-
-  await openAppLink(page, `/home/reels/${await firstReelId(service)}`);
-  const retry = route(page, 'ReelsRoute').getByRole('button', { name: 'Повторить' });
-  await expect(retry).toBeVisible();
-  await expect(focused(page)).toHaveText('Повторить');
-  expect(refused).toBe(1);
-
-  await press(page, 'Enter');
-  await expect(page.locator('[data-reel-active="true"]')).toBeVisible();
-  await expect(focused(page)).toBeVisible();
-  expect(errors).toEqual([]);
-});
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
-import { Reel } from '../../src/model/unions/catalog/reel';
+import { Reel } from '../../src/features/catalogue/reels/reel';
 import { expect, focused, focusedCard, test, type Service } from './fixtures';
 import { openAppLink } from './test-seam';
 

@@ -1,29 +1,22 @@
+/** How the platform warning joins the client: its setting and its page. */
+import { createElement } from 'react';
+import { KeyValueStoreKey } from '../../data/data-keys';
+import { codeChunk } from '../../lib/container/code-chunk';
+import type { Registrar, Resolve } from '../../lib/container/service-locator';
+import { chunkPage } from '../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../ui/router/route-context';
 import { DismissPlatformWarningUseCase } from './dismiss-platform-warning-use-case';
 import { GetPlatformWarningUseCase } from './get-platform-warning-use-case';
+import {
+  DismissPlatformWarningUseCaseKey,
+  GetPlatformWarningUseCaseKey,
+  PlatformWarningLocalSourceKey,
+  PlatformWarningRepositoryKey,
+  PlatformWarningSettingKey,
+} from './platform-warning-keys';
 import { PlatformWarningLocalSource } from './platform-warning-local-source';
 import { PlatformWarningRepository } from './platform-warning-repository';
 import { PlatformWarningSetting } from './platform-warning-setting';
-import { createKey, type Registrar, type Resolve } from '../../lib/container/service-locator';
-import { KeyValueStoreKey } from '../../data/data-keys';
-import { createElement } from 'react';
-import { serviceLocator } from '../../lib/container/service-locator';
-import { later } from '../../ui/router/later-page';
-import type { RoutePageEntries } from '../../ui/router/route-context';
-
-export const PlatformWarningLocalSourceKey = createKey<PlatformWarningLocalSource>(
-  'PlatformWarningLocalSource',
-);
-export const PlatformWarningRepositoryKey = createKey<PlatformWarningRepository>(
-  'PlatformWarningRepository',
-);
-export const GetPlatformWarningUseCaseKey = createKey<GetPlatformWarningUseCase>(
-  'GetPlatformWarningUseCase',
-);
-export const DismissPlatformWarningUseCaseKey = createKey<DismissPlatformWarningUseCase>(
-  'DismissPlatformWarningUseCase',
-);
-export const PlatformWarningSettingKey =
-  createKey<PlatformWarningSetting>('PlatformWarningSetting');
 
 /** The setting behind the warning shown on a device that is not a television. */
 export function registerPlatformWarning(r: Registrar, get: Resolve): void {
@@ -56,12 +49,18 @@ export function registerPlatformWarning(r: Registrar, get: Resolve): void {
   );
 }
 
-const PlatformWarningPage = later(
+const platformWarningPageCode = codeChunk(
+  'platform warning page',
   () => import('./platform-warning-page'),
-  (m) => m.PlatformWarningPage,
 );
 
+const PlatformWarningPage = chunkPage(platformWarningPageCode, (code, services) => {
+  const setting = services.get(PlatformWarningSettingKey);
+  return function PlatformWarningPageWithSetting() {
+    return createElement(code.PlatformWarningPage, { setting });
+  };
+});
+
 export const platformWarningPages: RoutePageEntries = {
-  PlatformWarningRoute: () =>
-    createElement(PlatformWarningPage, { setting: serviceLocator.get(PlatformWarningSettingKey) }),
+  PlatformWarningRoute: () => createElement(PlatformWarningPage),
 };

@@ -2,22 +2,26 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformWarningRoute } from '../../lib/router/routes';
 import { renderRouterApp, type RouterTestKit } from '../../testing/router-test-kit';
-import { platformWarningPages, PlatformWarningSettingKey } from './platform-warning-module';
-import { serviceLocator } from '../../lib/container/service-locator';
+import { ServiceLocator } from '../../lib/container/service-locator';
+import type { RoutePage } from '../../lib/router/route-page';
+import { ServicesProvider } from '../../ui/services/services-context';
+import { PlatformWarningSettingKey } from './platform-warning-keys';
+import { platformWarningPages } from './platform-warning-module';
 import { installPlatform } from '../../platform/platform';
 import { createFakePlatform } from '../../testing/fake-platform';
 import type { MemoryStorage } from '../../testing/memory-storage';
 import { platformWarningSettingOver } from './testing/platform-warning-kit';
 
 let storage: MemoryStorage;
+let services: ServiceLocator;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   installPlatform(createFakePlatform());
-  await serviceLocator.reset();
   const made = await platformWarningSettingOver();
   storage = made.storage;
-  serviceLocator.registerInstance(PlatformWarningSettingKey, made.setting);
+  services = new ServiceLocator();
+  services.registerInstance(PlatformWarningSettingKey, made.setting);
 });
 
 afterEach(() => {
@@ -27,7 +31,13 @@ afterEach(() => {
 
 /** Opens the warning through the feature's own page entry, its chunk loaded first. */
 async function openWarning(): Promise<RouterTestKit> {
-  const kit = renderRouterApp(undefined, undefined, platformWarningPages);
+  const kit = renderRouterApp(undefined, undefined, {
+    PlatformWarningRoute: (page: RoutePage) => (
+      <ServicesProvider services={services}>
+        {platformWarningPages.PlatformWarningRoute?.(page)}
+      </ServicesProvider>
+    ),
+  });
   act(() => void kit.app.root.push(PlatformWarningRoute));
   await act(() => import('./platform-warning-page'));
   await act(() => vi.advanceTimersByTimeAsync(0));

@@ -44,6 +44,8 @@ export interface RouteDef<Name extends string = string> {
   readonly noTransition?: boolean;
   /** Not a screen of its own: screen views are not logged for it. */
   readonly notAScreen?: boolean;
+  /** A full-screen or task page: the main page's sidebar is not drawn while it is on top. */
+  readonly hidesSidebar?: boolean;
   readonly args?: RouteArgsRule;
 }
 

@@ -6,8 +6,6 @@ import { NotificationHistory } from './account/notification-history';
 import { NotificationSetting } from './account/notification-setting';
 import { Catalog } from './catalog/catalog';
 import { Category } from './catalog/category';
-import { Reel } from './catalog/reel';
-import { Story } from './catalog/story';
 import { History } from './library/history';
 import { Rate } from './library/rate';
 import { QueuedDownloadTask } from './playback/queued-download-task';
@@ -25,16 +23,6 @@ describe('reading the feature records', () => {
     expect(Category.fromJson({ id: 7, name: 'x', movies: [cardJson] }).movies[0]?.titleRu).toBe(
       'Тьма',
     );
-  });
-
-  it('reads an unwatched story without button or title', () => {
-    const story = Story.fromJson({ id: 1, video_path: 'v.mp4' });
-    expect([story.isWatched, story.button, story.title, story.applink]).toEqual([
-      false,
-      null,
-      null,
-      null,
-    ]);
   });
 
   it('reads a queued download without its flags as neither paused nor failed', () => {
@@ -99,10 +87,6 @@ describe('reading the feature records', () => {
   });
 
   it.each([
-    [
-      () => Reel.fromJson({ id: 1, index: 0, stories: [] }),
-      'Reel.avatar_path: required field is missing',
-    ],
     [() => Catalog.fromJson({ full: [], short: {} }), 'Catalog.short: expected list of Category'],
     [
       () => AppealTopic.fromJson({ id: '1', appeal_topic_ru: 'Оплата' }),

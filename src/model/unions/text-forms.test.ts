@@ -13,11 +13,7 @@ import { SerialNotificationSubscriptionsEvent } from './account/serial-notificat
 import { CatalogBundle } from './catalog/catalog-bundle';
 import { CatalogEvent } from './catalog/catalog-event';
 import { Category } from './catalog/category';
-import { Reel } from './catalog/reel';
-import { ReelsEvent } from './catalog/reels-event';
 import { SelectionsBundle } from './catalog/selections-bundle';
-import { Story } from './catalog/story';
-import { StoryButton } from './catalog/story-button';
 import { KeyboardLanguageEvent } from './keyboard/keyboard-language-event';
 import { KeyboardLayoutState } from './keyboard/keyboard-layout-state';
 import { VoiceState } from './keyboard/voice-state';
@@ -63,18 +59,6 @@ const movie = Movie.fromJson({
 const handler = new ResultHandler();
 const translation = Translation.create({ name: 'Оригинал', hash: 'h1', translationId: 3 });
 const news = Category.create({ id: 1, name: 'Новинки', movies: [] });
-const story = Story.create({
-  id: 2,
-  videoPath: 'v.mp4',
-  title: null,
-  applink: '/home/categories/1',
-  button: StoryButton.create({ text: 'Смотреть', url: '/home/categories/1' }),
-  isWatched: false,
-});
-const reel = Reel.create({ id: 1, index: 0, avatarPath: 'a.png', stories: [story] });
-const storyText =
-  'Story(id: 2, videoPath: v.mp4, title: null, applink: /home/categories/1, ' +
-  'button: StoryButton(text: Смотреть, url: /home/categories/1), isWatched: false)';
 
 describe('text forms', () => {
   it.each([
@@ -153,11 +137,6 @@ describe('text forms', () => {
     [
       new AppLoaderBundle({ mobileLink: 'https://m', tvLink: 'https://t' }),
       'AppLoaderBundle(mobileLink: https://m, tvLink: https://t)',
-    ],
-    [reel, `Reel(id: 1, index: 0, avatarPath: a.png, stories: [${storyText}])`],
-    [
-      ReelsEvent.watchStories({ reel, stories: [story] }),
-      `ReelsEvent.watchStories(reel: Reel(id: 1, index: 0, avatarPath: a.png, stories: [${storyText}]), stories: [${storyText}])`,
     ],
     [
       defaultFilterKit(),

@@ -53,3 +53,47 @@ export function useOwned<T>(create: () => T, release: (owned: T) => void): T {
 export function useOwnedViewModel<T extends Closable>(create: () => T): T {
   return useOwned(create, (viewModel) => viewModel.close());
 }
+
+type Loaded<T> = { readonly viewModel: T } | { readonly error: unknown } | null;
+
+/**
+ * A view model the page gets by a wait (its class may come with a chunk) and owns for its
+ * lifetime: null until it came, then closed when the page goes away; one that comes to a
+ * page already gone is closed at once. The wait starts in the first render, not after it,
+ * so the view model's first request leaves as early as a made one's would. A failed wait
+ * fails the page's render, as a view model that failed to be made would. `load` is read
+ * at mount only.
+ */
+export function useLoadedViewModel<T extends Closable>(load: () => Promise<T>): T | null {
+  const [loading, setLoading] = useState(() => ({ promise: load() }));
+  const [loaded, setLoaded] = useState<Loaded<T>>(null);
+  const first = useRef(load);
+  const started = useRef<typeof loading | null>(null);
+  useEffect(() => {
+    if (started.current === loading) {
+      // Shown again after a release (a remount in development): that view model is closed.
+      setLoaded(null);
+      setLoading({ promise: first.current() });
+      return;
+    }
+    started.current = loading;
+    let live = true;
+    let made: T | null = null;
+    loading.promise.then(
+      (viewModel) => {
+        if (!live) return viewModel.close();
+        made = viewModel;
+        setLoaded({ viewModel });
+      },
+      (error: unknown) => {
+        if (live) setLoaded({ error });
+      },
+    );
+    return () => {
+      live = false;
+      made?.close();
+    };
+  }, [loading]);
+  if (loaded !== null && 'error' in loaded) throw loaded.error;
+  return loaded?.viewModel ?? null;
+}

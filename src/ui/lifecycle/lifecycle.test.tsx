@@ -1,9 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { Component, StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameScheduler, type ManualFrames } from '../../core/frame-scheduler';
 import { installManualFrames } from '../../testing/manual-frames';
-import { useOwned, useOwnedViewModel, useSetUp } from './lifecycle-hooks';
+import { useLoadedViewModel, useOwned, useOwnedViewModel, useSetUp } from './lifecycle-hooks';
 import { LifecycleScope } from './lifecycle-scope';
 
 let frames: ManualFrames;
@@ -122,5 +122,108 @@ describe('hooks', () => {
     expect(mounted?.disposed).toBe(false);
     view.unmount();
     expect(mounted?.disposed).toBe(true);
+  });
+});
+
+describe('useLoadedViewModel', () => {
+  interface Made {
+    readonly id: number;
+    closed: boolean;
+    close(): void;
+  }
+  /** A component over loads that the test answers, and what it showed. */
+  function loads() {
+    const made: Made[] = [];
+    const answers: Array<(made: Made) => void> = [];
+    const shown: Array<number | null> = [];
+    const load = () =>
+      new Promise<Made>((resolve) => {
+        answers.push(resolve);
+      });
+    const answer = (index: number) => {
+      const next: Made = {
+        id: made.length,
+        closed: false,
+        close() {
+          this.closed = true;
+        },
+      };
+      made.push(next);
+      answers[index]?.(next);
+    };
+    function Loader() {
+      const viewModel = useLoadedViewModel(load);
+      shown.push(viewModel?.id ?? null);
+      return null;
+    }
+    return { made, answers, shown, answer, Loader };
+  }
+
+  it('starts the load in the first render, shows the view model once it came, closes it on unmount', async () => {
+    const { made, answers, shown, answer, Loader } = loads();
+    const view = render(<Loader />);
+    expect(answers).toHaveLength(1);
+    expect(shown).toEqual([null]);
+
+    await act(() => Promise.resolve(answer(0)));
+    expect(shown.at(-1)).toBe(0);
+    expect(made[0]?.closed).toBe(false);
+
+    view.unmount();
+    expect(made[0]?.closed).toBe(true);
+  });
+
+  it('closes a view model that comes after the page went', async () => {
+    const { made, Loader, answer } = loads();
+    const view = render(<Loader />);
+    view.unmount();
+    await act(() => Promise.resolve(answer(0)));
+    expect(made[0]?.closed).toBe(true);
+  });
+
+  it('loads a fresh view model after a development remount, and closes the released one', async () => {
+    const { made, answers, shown, answer, Loader } = loads();
+    const view = render(
+      <StrictMode>
+        <Loader />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve(answers.forEach((_, index) => answer(index))));
+    const current = made.find((viewModel) => viewModel.id === shown.at(-1));
+    expect(current?.closed).toBe(false);
+    // The view model of the mount that was released came to a page gone.
+    expect(made.filter((viewModel) => viewModel.closed)).toHaveLength(1);
+    view.unmount();
+    expect(current?.closed).toBe(true);
+  });
+
+  it('fails the render when the load fails', async () => {
+    function Failing() {
+      useLoadedViewModel(() => Promise.reject(new Error('no view model')));
+      return <span>page</span>;
+    }
+    const caught: unknown[] = [];
+    class Boundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(
+      <Boundary>
+        <Failing />
+      </Boundary>,
+    );
+    await act(() => Promise.resolve());
+    expect(caught).toEqual([new Error('no view model')]);
+    expect(view.container.textContent).toBe('');
+    quiet.mockRestore();
   });
 });

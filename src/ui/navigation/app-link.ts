@@ -1,5 +1,5 @@
 /**
- * In-app links: the buttons of stories and reels carry paths from the root such as
+ * In-app links: buttons of the service's content carry paths from the root such as
  * /home/categories/12 or /mine/history. A link opens in its main tab: the tab's stack is
  * reset to its root page and the linked page is put on top. Links that fit no rule, do not
  * match the route table or carry a category id that is not an integer open nothing.
@@ -98,9 +98,8 @@ export function resolveAppLink(link: string, segments: readonly string[]): AppLi
 }
 
 /**
- * Opens an in-app link in its main tab. The caller (the reels player) has split the link,
- * closed its own page and waited a frame; a link that opens nothing leaves the screen as it
- * is.
+ * Opens an in-app link in its main tab. The caller has split the link, closed its own page
+ * and waited a frame; a link that opens nothing leaves the screen as it is.
  */
 export function navigateByAppLink(
   context: RouteContext,

@@ -5,9 +5,9 @@ import { decodeAs, type DataList, type SingleData } from '../../../model/states/
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
 import { Catalog } from '../../../model/unions/catalog/catalog';
 import { Category } from '../../../model/unions/catalog/category';
+import { categoryPageSize } from './catalog-keys';
 
 /** Titles per page of a category and of the popular titles. */
-export const categoryPageSize = 20;
 
 /** `/catalog`: the catalogue, one category with its titles page by page, the popular titles. */
 export class CatalogApi {

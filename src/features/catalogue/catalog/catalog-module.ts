@@ -1,30 +1,10 @@
-/** The catalogue: the home page's rows and the category pages' requests. */
+/** How the catalogue joins the client: the home page's rows, asked for during start-up. */
 import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
-import {
-  createKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { CatalogApi } from './catalog-api';
+import { CatalogApiKey, CatalogRepositoryKey, CatalogViewModelKey } from './catalog-keys';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogViewModel } from './catalog-view-model';
-import type {
-  FetchCategoryMoviesUseCase,
-  FetchPopularMoviesUseCase,
-  GetCategoryUseCase,
-} from './category-use-cases';
-
-export const CatalogApiKey = createKey<CatalogApi>('CatalogApi');
-export const CatalogRepositoryKey = createKey<CatalogRepository>('CatalogRepository');
-export const CatalogViewModelKey = createKey<CatalogViewModel>('CatalogViewModel');
-export const GetCategoryUseCaseKey = createKey<GetCategoryUseCase>('GetCategoryUseCase');
-export const FetchCategoryMoviesUseCaseKey = createKey<FetchCategoryMoviesUseCase>(
-  'FetchCategoryMoviesUseCase',
-);
-export const FetchPopularMoviesUseCaseKey = createKey<FetchPopularMoviesUseCase>(
-  'FetchPopularMoviesUseCase',
-);
 
 export function registerCatalog(r: Registrar, get: Resolve): void {
   r.lazySingleton(CatalogApiKey, () => new CatalogApi(get(ApiClientKey)));

@@ -7,7 +7,8 @@ import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
 import { MovieStore, upsertShortMoviesInStore } from '../../../data/stores/movie-store';
 import type { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
-import { CatalogState, CatalogViewModel } from './catalog-view-model';
+import { CatalogState } from '../catalog-state';
+import { CatalogViewModel } from './catalog-view-model';
 
 function card(id: number, extra: Record<string, unknown> = {}) {
   return {

@@ -4,16 +4,13 @@
  */
 import { ViewModel } from '../../../core/view-model';
 import type { Movie } from '../../../model/records/movie';
-import { SingleDataState } from '../../../model/states/single-data-state';
 import { Catalog } from '../../../model/unions/catalog/catalog';
 import type { Category } from '../../../model/unions/catalog/category';
 import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
+import { CatalogState } from '../catalog-state';
 import type { CatalogRepository } from './catalog-repository';
-
-export const CatalogState = SingleDataState.of<Catalog>('Catalog');
-export type CatalogState = SingleDataState<Catalog>;
 
 function refreshed(categories: readonly Category[], changes: StoreChanges<Movie>): Category[] {
   return categories.map((category) =>

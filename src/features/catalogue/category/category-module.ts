@@ -1,43 +1,27 @@
-import type { CategoryViewModel } from './category-view-model';
-import type { PopularViewModel } from './popular-view-model';
+/** How the category pages join the client: their requests, view models and page. */
+import { createElement } from 'react';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import { chunkPage } from '../../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
+import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { CatalogRepositoryKey } from '../catalog/catalog-keys';
 import {
-  createKey,
-  createParamKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
-import {
-  CatalogRepositoryKey,
+  CategoryViewModelKey,
   FetchCategoryMoviesUseCaseKey,
   FetchPopularMoviesUseCaseKey,
   GetCategoryUseCaseKey,
-} from '../catalog/catalog-module';
+  PopularViewModelKey,
+} from './category-keys';
 import {
   FetchCategoryMoviesUseCase,
   FetchPopularMoviesUseCase,
   GetCategoryUseCase,
-} from '../catalog/category-use-cases';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
-import { createElement } from 'react';
-import { later } from '../../../ui/router/later-page';
-import type { RoutePageEntries } from '../../../ui/router/route-context';
-import { codeSlot } from '../../../core/code-slot';
+} from './category-use-cases';
 
-/**
- * The view models come with the category page's chunk, not with the start-up script: no
- * screen of the start-up reads them. Their entries need the chunk loaded first, which the
- * page's own loading does; anything else that reads one must call `loadCategoryPageCode`.
- */
-const pageCode = codeSlot(() => import('./category-route-page'), 'The category page');
-
-export async function loadCategoryPageCode(): Promise<void> {
-  await pageCode.load();
-}
-
-/** A new view model for each category page, made with the category id. */
-export const CategoryViewModelKey = createParamKey<CategoryViewModel, number>('CategoryViewModel');
-export const PopularViewModelKey = createKey<PopularViewModel>('PopularViewModel');
+// The view models come with the page, not with the start-up script: no screen of the
+// start-up reads them.
+const categoryPageCode = codeChunk('category page', () => import('./category-route-page'));
 
 /** A category page's requests and view model, and the popular titles' holder. */
 export function registerCategoryPages(r: Registrar, get: Resolve): void {
@@ -53,18 +37,20 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   // One per category page, made with its id and closed by the page.
   r.factoryParam(
     CategoryViewModelKey,
-    (categoryId: number) =>
-      new (pageCode.get().CategoryViewModel)(categoryId, {
+    categoryPageCode,
+    (code, categoryId) =>
+      new code.CategoryViewModel(categoryId, {
         getCategory: get(GetCategoryUseCaseKey),
         fetchCategoryMovies: get(FetchCategoryMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
   );
-  // Made at its first lookup only: no screen reads it, so its request never leaves at start-up.
+  // Made at its first load only: no screen reads it, so its request never leaves at start-up.
   r.lazySingleton(
     PopularViewModelKey,
-    () =>
-      new (pageCode.get().PopularViewModel)({
+    categoryPageCode,
+    (code) =>
+      new code.PopularViewModel({
         fetchPopularMovies: get(FetchPopularMoviesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),
@@ -72,10 +58,7 @@ export function registerCategoryPages(r: Registrar, get: Resolve): void {
   );
 }
 
-const CategoryRoutePage = later(
-  () => pageCode.load(),
-  (m) => m.CategoryRoutePage,
-);
+const CategoryRoutePage = chunkPage(categoryPageCode, (code) => code.CategoryRoutePage);
 
 export const categoryPages: RoutePageEntries = {
   CategoryRoute: (page) => createElement(CategoryRoutePage, { page }),

@@ -51,7 +51,7 @@ function show(options: {
       : next instanceof Error
         ? Promise.reject(next)
         : Promise.resolve(next);
-  const createViewModel = (id: number) => {
+  const loadViewModel = (id: number) => {
     const viewModel = new CategoryViewModel(id, {
       getCategory: {
         call: () =>
@@ -76,7 +76,7 @@ function show(options: {
       movieStoreChanges: { call: () => NEVER },
     });
     made.push(viewModel);
-    return viewModel;
+    return Promise.resolve(viewModel);
   };
   const opened: string[] = [];
   const engine = new FocusEngine({ layout: { rectOf: () => rect(0, 0, 220, 402) } });
@@ -84,7 +84,7 @@ function show(options: {
     <FocusRoot engine={engine}>
       <CategoryPage
         id={4}
-        createViewModel={createViewModel}
+        loadViewModel={loadViewModel}
         onOpenTitle={(title, from) => opened.push(`${from.name}: ${title.kinopoiskId}`)}
         reportPageFailure={(error) => reported.push(error)}
       />
@@ -93,6 +93,8 @@ function show(options: {
   return { made, reported, opened, view };
 }
 
+/** Lets the page take the view model its load handed over. */
+const viewModelCame = () => act(() => Promise.resolve());
 const flush = async () => {
   await act(async () => {
     await vi.waitFor(() => undefined);
@@ -112,6 +114,7 @@ describe('CategoryPage', () => {
     const { made } = show({ categories: [category('Комедии', 1, 2, 3)] });
     expect(document.body.textContent).toContain('Загружаем контент');
 
+    await viewModelCame();
     await act(() => vi.waitFor(() => expect(grid()).toBe('4: 3')));
 
     expect(made.map((viewModel) => viewModel.categoryId)).toEqual([4]);
@@ -123,6 +126,7 @@ describe('CategoryPage', () => {
       categories: [category('Комедии', 1, 2, 3)],
       pages: [failure],
     });
+    await viewModelCame();
     await act(() => vi.waitFor(() => expect(grid()).toBe('4: 3')));
 
     act(() => made[0]?.add(CategoryEvent.fetchNextPage()));
@@ -138,6 +142,7 @@ describe('CategoryPage', () => {
     const { made } = show({
       categories: [new ServerException(502), category('Драмы', 5)],
     });
+    await viewModelCame();
     await act(() => vi.waitFor(() => expect(document.body.textContent).toContain('Повторить')));
 
     act(() =>
@@ -152,6 +157,7 @@ describe('CategoryPage', () => {
 
   it('closes its view model when it goes away', async () => {
     const { made, view } = show({ categories: [category('Комедии', 1)] });
+    await viewModelCame();
     await act(() => vi.waitFor(() => expect(grid()).toBe('4: 1')));
 
     view.unmount();

@@ -15,11 +15,11 @@ import { CategoryRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { createMovieRouteWrapper, MovieRoute } from '../../../lib/router/routes';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { CategoryViewModelKey } from './category-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { useService, useServices } from '../../../ui/services/services-context';
+import { CategoryViewModelKey } from './category-keys';
 import { CategoryPage } from './category-page';
 
-// The module's entries make these of the page's chunk: see `loadCategoryPageCode`.
+// Their container entries make these of this page's chunk.
 export { CategoryViewModel } from './category-view-model';
 export { PopularViewModel } from './popular-view-model';
 
@@ -37,21 +37,25 @@ export function logCategoryTitleOpen(
     : movieOpenFromCategoryScreen(analytics, movie.kinopoiskId, movie.titleRu);
 }
 
-const createViewModel = (id: number) => serviceLocator.getWithParam(CategoryViewModelKey, id);
-
 export function CategoryRoutePage({ page }: { readonly page: RoutePage }) {
   const { id } = page.argsOf(CategoryRouteArgs);
+  const services = useServices();
+  const analytics = useService(AnalyticsEventsKey);
+  const loadViewModel = useCallback(
+    (categoryId: number) => services.loadWithParam(CategoryViewModelKey, categoryId),
+    [services],
+  );
   const openTitle = useCallback(
     (movie: ShortMovie, category: Category) => {
       // Nobody waits for the event; the analytics layer logs one that is lost.
-      void logCategoryTitleOpen(serviceLocator.get(AnalyticsEventsKey), movie, category);
+      void logCategoryTitleOpen(analytics, movie, category);
       pushOnOwnStack(
         page,
         createMovieRouteWrapper(movie.kinopoiskId, [MovieRoute]),
         'The category page stands in no stack',
       );
     },
-    [page],
+    [page, analytics],
   );
-  return <CategoryPage id={id} createViewModel={createViewModel} onOpenTitle={openTitle} />;
+  return <CategoryPage id={id} loadViewModel={loadViewModel} onOpenTitle={openTitle} />;
 }

@@ -8,7 +8,7 @@ import { CategoryEvent } from '../../../model/unions/catalog/category-event';
 import { MovieStore, upsertShortMoviesInStore } from '../../../data/stores/movie-store';
 import type { CatalogApi } from '../catalog/catalog-api';
 import { CatalogRepository } from '../catalog/catalog-repository';
-import { FetchCategoryMoviesUseCase, GetCategoryUseCase } from '../catalog/category-use-cases';
+import { FetchCategoryMoviesUseCase, GetCategoryUseCase } from './category-use-cases';
 import { CategoryState, CategoryViewModel, categoryHasMorePages } from './category-view-model';
 
 const categoryId = 8;

@@ -19,7 +19,7 @@ import type { Category } from '../../../model/unions/catalog/category';
 import { CategoryEvent } from '../../../model/unions/catalog/category-event';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
-import { categoryPageSize } from '../catalog/catalog-api';
+import { categoryPageSize } from '../catalog/catalog-keys';
 import { mergeMoviesById } from './merge-movies-by-id';
 
 export const CategoryState = BaseDataState.of<Category>('Category');

@@ -20,7 +20,7 @@ import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-nod
 import { TitlesRow } from '../../../ui/rows/titles-row';
 import { UsersCollectionsRow } from '../../../ui/rows/users-collections-row';
 import { film } from '../../../model/fixtures/title-details-fixtures';
-import { CatalogState } from '../catalog/catalog-view-model';
+import { CatalogState } from '../catalog-state';
 import { HomePage } from './home-page';
 import type { HomeActions, HomePageParts } from './home-page-parts';
 import { installManualFrames, stepFrames } from '../../../testing/manual-frames';

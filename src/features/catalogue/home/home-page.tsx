@@ -6,7 +6,7 @@ import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
 import { colors } from '../../../ui/styles/colors';
 import { ErrorView } from '../../../ui/views/error-view';
 import { LoadingView } from '../../../ui/views/loading-view';
-import { CatalogState } from '../catalog/catalog-view-model';
+import { CatalogState } from '../catalog-state';
 import { HomeContent, type HomeContentProps } from './home-content';
 import type { HomeActions, HomePageParts } from './home-page-parts';
 import { useViewModelState, type StateSource } from '../../../core/use-view-model';

@@ -13,7 +13,7 @@ import { log } from '../../../core/log';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { Category } from '../../../model/unions/catalog/category';
-import { HomePage } from './home-page';
+import { HomePage, type HomePageSources } from './home-page';
 import type { HomeActions, HomePageParts } from './home-page-parts';
 import { TitlesRow } from '../../../ui/rows/titles-row';
 import { UsersCollectionsRow } from '../../../ui/rows/users-collections-row';
@@ -22,10 +22,13 @@ import { navigateToRoute } from '../../../lib/navigation/navigate-to-route';
 import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
 import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { CatalogViewModelKey } from '../catalog/catalog-module';
-import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
-import { PopularCollectionsViewModelKey } from '../../library/collections/collections-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { CatalogViewModelKey } from '../catalog/catalog-keys';
+import {
+  ContinueWatchingViewModelKey,
+  PopularCollectionsViewModelKey,
+} from '../../library/library-keys';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
+import { useServices } from '../../../ui/services/services-context';
 import { useRouteContext, type RouteContext } from '../../../ui/router/route-context';
 import { RouteEntry } from '../../../lib/router/route-entry';
 import {
@@ -38,14 +41,17 @@ import {
 
 const homeTab = sidebarTabRoutes.find((entry) => entry.name === 'HomeRouteWrapper');
 
-const sources = () => ({
-  catalog: serviceLocator.get(CatalogViewModelKey),
-  continueWatching: serviceLocator.get(ContinueWatchingViewModelKey),
-  popularCollections: serviceLocator.get(PopularCollectionsViewModelKey),
-});
+function homeSources(services: ServiceLocator): HomePageSources {
+  return {
+    catalog: services.get(CatalogViewModelKey),
+    continueWatching: services.get(ContinueWatchingViewModelKey),
+    popularCollections: services.get(PopularCollectionsViewModelKey),
+  };
+}
 
-function homeActions(context: RouteContext): HomeActions {
-  const analytics = () => serviceLocator.get(AnalyticsEventsKey);
+function homeActions(context: RouteContext, services: ServiceLocator): HomeActions {
+  // Resolved at each opening, not when the page is built: the first card waits for no analytics.
+  const analytics = () => services.get(AnalyticsEventsKey);
   const push = (entry: RouteEntry) =>
     pushOnOwnStack(context.page, entry, 'The home page stands in no stack');
   const titleEntry = (title: ShortMovie) =>
@@ -86,14 +92,15 @@ export function HomeRoutePage({
   readonly focusedTitleInfo: HomePageParts['FocusedTitleInfo'];
 }) {
   const context = useRouteContext();
-  const actions = useMemo(() => homeActions(context), [context]);
+  const services = useServices();
+  const actions = useMemo(() => homeActions(context, services), [context, services]);
   const parts = useMemo<HomePageParts>(
     () => ({ FocusedTitleInfo: focusedTitleInfo, TitlesRow, UsersCollectionsRow }),
     [focusedTitleInfo],
   );
   return (
     <HomePage
-      sources={sources}
+      sources={() => homeSources(services)}
       parts={parts}
       actions={actions}
       isShownAndFocused={() => homeTab !== undefined && isMainTabShownAndFocused(context, homeTab)}

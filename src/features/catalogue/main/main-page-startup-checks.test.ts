@@ -3,8 +3,8 @@ import { AppRouter } from '../../../lib/router/app-router';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { UpdateRouteArgs } from '../../../lib/router/route-args';
 import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
-import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-keys';
+import { ServiceLocator } from '../../../lib/container/service-locator';
 import type { ManualFrames } from '../../../core/frame-scheduler';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { SingleData } from '../../../model/states/api-response';
@@ -35,13 +35,14 @@ const versionData = (version: ApplicationVersion) =>
 let platform: FakePlatform;
 let frames: ManualFrames;
 let askedVersions: string[];
+let services: ServiceLocator;
 
-beforeEach(async () => {
+beforeEach(() => {
   platform = createFakePlatform();
   installPlatform(platform);
   frames = installManualFrames();
   askedVersions = [];
-  await serviceLocator.reset();
+  services = new ServiceLocator();
 });
 
 interface Setup {
@@ -59,15 +60,15 @@ async function mainPageWith({
       return answer();
     },
   } as unknown as AppVersionApi;
-  serviceLocator.registerInstance(
+  services.registerInstance(
     CheckAppUpdateUseCaseKey,
     new CheckAppUpdateUseCase(new RequestAppVersionUseCase(new AppUpdateRepository(api))),
   );
-  serviceLocator.registerInstance(AppRatingUseCaseKey, {
+  services.registerInstance(AppRatingUseCaseKey, {
     shouldPromptAppRating: prompt,
   } as unknown as AppRatingUseCase);
   const { setting } = await platformWarningSettingOver(new MemoryStorage());
-  serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
+  services.registerInstance(PlatformWarningSettingKey, setting);
   const app = new AppRouter();
   return { app, page: app.root.top, dialog: null, engine: appFocusEngine };
 }
@@ -84,7 +85,7 @@ describe('the device check at start-up', () => {
     const storage = new MemoryStorage();
     if (stored !== null) storage.setItem('vistaron.platform_warning', stored);
     const { setting } = await platformWarningSettingOver(storage);
-    serviceLocator.registerInstance(PlatformWarningSettingKey, setting);
+    services.registerInstance(PlatformWarningSettingKey, setting);
     const app = new AppRouter();
     return { app, page: app.root.top, dialog: null, engine: appFocusEngine };
   }
@@ -103,7 +104,7 @@ describe('the device check at start-up', () => {
   ])('on %s', async (_what, features, stored, pages) => {
     platform.systemFeatureList = features;
     const context = await withStoredWarning(stored);
-    await checkDeviceIsTv(context);
+    await checkDeviceIsTv(context, services);
     await drainMicrotasks();
     expect(rootPages(context)).toEqual(pages);
   });
@@ -112,7 +113,7 @@ describe('the device check at start-up', () => {
     platform.systemFeatureList = [];
     platform.failSystemFeatures = 1;
     const context = await withStoredWarning(null);
-    await expect(checkDeviceIsTv(context)).rejects.toThrow('system features unavailable');
+    await expect(checkDeviceIsTv(context, services)).rejects.toThrow('system features unavailable');
     expect(rootPages(context)).toEqual(['MainRoute']);
   });
 });
@@ -130,14 +131,14 @@ describe('the version check at start-up', () => {
     ['no connection', () => Promise.reject(new NoConnectionException()), ['MainRoute']],
   ])('after %s opens %j', async (_what, answer, pages) => {
     const context = await mainPageWith({ answer });
-    await checkForUpdateAtStart(context);
+    await checkForUpdateAtStart(context, services);
     expect(askedVersions).toEqual([platform.packageInfo.version]);
     expect(rootPages(context)).toEqual(pages);
   });
 
   it('hands the offered version to the update page', async () => {
     const context = await mainPageWith();
-    await checkForUpdateAtStart(context);
+    await checkForUpdateAtStart(context, services);
     const args = context.app.root.top?.argsOf(UpdateRouteArgs);
     expect(args?.applicationVersion).toBe(offer);
   });
@@ -149,13 +150,13 @@ describe('the app-rating check at start-up', () => {
     [false, ['MainRoute']],
   ])('when the start asks for a rating: %s', async (prompts, pages) => {
     const context = await mainPageWith({ prompt: () => Promise.resolve(prompts) });
-    await checkAppRatingPrompt(context);
+    await checkAppRatingPrompt(context, services);
     expect(rootPages(context)).toEqual(pages);
   });
 
   it('fails, opening nothing, when the count cannot be kept', async () => {
     const context = await mainPageWith({ prompt: () => Promise.reject(new Error('quota')) });
-    await expect(checkAppRatingPrompt(context)).rejects.toThrow('quota');
+    await expect(checkAppRatingPrompt(context, services)).rejects.toThrow('quota');
     expect(rootPages(context)).toEqual(['MainRoute']);
   });
 });
@@ -171,7 +172,7 @@ describe('scheduling the checks', () => {
         }),
       prompt: () => Promise.resolve(true),
     });
-    scheduleMainPageStartupChecks(context);
+    scheduleMainPageStartupChecks(context, services);
     await drainMicrotasks();
     expect(rootPages(context)).toEqual(['MainRoute']);
     frames.flushFrame();
@@ -194,7 +195,7 @@ describe('scheduling the checks', () => {
   ])('opens nothing for a main page that has gone %s', async (_when, beforeFrame) => {
     platform.systemFeatureList = [];
     const context = await mainPageWith({ prompt: () => Promise.resolve(true) });
-    const stop = scheduleMainPageStartupChecks(context);
+    const stop = scheduleMainPageStartupChecks(context, services);
     if (beforeFrame) stop();
     frames.flushFrame();
     if (!beforeFrame) stop();

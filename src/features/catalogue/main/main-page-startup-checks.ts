@@ -9,8 +9,8 @@ import type { RouteContext } from '../../../ui/router/route-context';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { AppRateRoute, createUpdateRoute, PlatformWarningRoute } from '../../../lib/router/routes';
 import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
-import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-module';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-keys';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { currentPlatform } from '../../../platform/platform';
 import { leanbackOnlyFeature } from '../../../platform/system-features';
@@ -26,11 +26,15 @@ function pushAboveMainPage(context: RouteContext, entry: RouteEntry): void {
  * On a device that does not declare itself a television, and while the viewer has not
  * turned the warning off, opens the platform warning.
  */
-export async function checkDeviceIsTv(context: RouteContext, signal?: AbortSignal): Promise<void> {
+export async function checkDeviceIsTv(
+  context: RouteContext,
+  services: ServiceLocator,
+  signal?: AbortSignal,
+): Promise<void> {
   const features = await currentPlatform().systemFeatures.read();
   // A television never warns, whatever the setting holds.
   if (signal?.aborted === true || features.includes(leanbackOnlyFeature)) return;
-  if (!serviceLocator.get(PlatformWarningSettingKey).isPlatformWarningEnabled()) return;
+  if (!services.get(PlatformWarningSettingKey).isPlatformWarningEnabled()) return;
   pushAboveMainPage(context, PlatformWarningRoute);
 }
 
@@ -40,10 +44,11 @@ export async function checkDeviceIsTv(context: RouteContext, signal?: AbortSigna
  */
 export async function checkForUpdateAtStart(
   context: RouteContext,
+  services: ServiceLocator,
   signal?: AbortSignal,
 ): Promise<void> {
   const installed = currentPlatform().packageInfo.version;
-  const offer = await serviceLocator
+  const offer = await services
     .get(CheckAppUpdateUseCaseKey)
     .checkForAppUpdate(installed, new ResultHandler());
   if (offer === null || signal?.aborted === true) return;
@@ -53,9 +58,10 @@ export async function checkForUpdateAtStart(
 /** Counts this start and opens the rating page at the starts that ask for a rating. */
 export async function checkAppRatingPrompt(
   context: RouteContext,
+  services: ServiceLocator,
   signal?: AbortSignal,
 ): Promise<void> {
-  const prompt = await serviceLocator.get(AppRatingUseCaseKey).shouldPromptAppRating();
+  const prompt = await services.get(AppRatingUseCaseKey).shouldPromptAppRating();
   if (!prompt || signal?.aborted === true) return;
   pushAboveMainPage(context, AppRateRoute);
 }
@@ -64,11 +70,14 @@ export async function checkAppRatingPrompt(
  * Starts the checks after the main page's first frame. A check that fails ends alone and is
  * reported as uncaught; the returned function stops the checks of a main page that has gone.
  */
-export function scheduleMainPageStartupChecks(context: RouteContext): () => void {
+export function scheduleMainPageStartupChecks(
+  context: RouteContext,
+  services: ServiceLocator,
+): () => void {
   const stopped = new AbortController();
   const cancelFrame = frameScheduler.afterNextFrame(() => {
     for (const check of [checkDeviceIsTv, checkForUpdateAtStart, checkAppRatingPrompt]) {
-      check(context, stopped.signal).catch(surfaceUncaught);
+      check(context, services, stopped.signal).catch(surfaceUncaught);
     }
   });
   return () => {

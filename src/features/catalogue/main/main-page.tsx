@@ -19,20 +19,20 @@ import { useHomeTabOpener } from '../../../ui/navigation/use-home-tab-opener';
 import { useRouteContext, useRoutePage } from '../../../ui/router/route-context';
 import { TabsView } from '../../../ui/router/tabs-view';
 import type { TabsRouter } from '../../../lib/router/tabs-router';
-import { CatalogViewModelKey } from '../catalog/catalog-module';
-import type { CatalogState } from '../catalog/catalog-view-model';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { CatalogViewModelKey } from '../catalog/catalog-keys';
+import type { CatalogState } from '../catalog-state';
 import { clock } from '../../../core/clock';
 import { currentPlatform } from '../../../platform/platform';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { focusSidebar, focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
+import { useService, useServices } from '../../../ui/services/services-context';
 import { showToast } from '../../../ui/toast/show-toast';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { exitHintIcon, exitHintText, MainPageBack } from './main-page-back';
 import { scheduleMainPageStartupChecks } from './main-page-startup-checks';
 import { MainSidebar } from './main-sidebar';
 import { isSidebarVisible } from './sidebar-visibility';
-import { useTopPageName } from './use-top-page-name';
+import { useTopPageRoute } from './use-top-page-route';
 
 /** The cross-fade of the tab contents when another tab is shown. */
 export const tabFadeMs = 300;
@@ -50,7 +50,7 @@ const sidebarSlot: CSSProperties = { position: 'absolute', top: 0, bottom: 0, le
 
 /** The catalogue's state, from the view model the container holds for the run. */
 function useCatalogState(): CatalogState {
-  return useViewModelState(serviceLocator.get(CatalogViewModelKey));
+  return useViewModelState(useService(CatalogViewModelKey));
 }
 
 export function MainPage() {
@@ -64,7 +64,7 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
   const engine = context.engine;
   const { activeIndex } = useSyncExternalStore(tabs.subscribe, () => tabs.state);
   const catalog = useCatalogState();
-  const topPageName = useTopPageName(context.app);
+  const topRoute = useTopPageRoute(context.app);
   const [sidebarFocused, setSidebarFocused] = useState(false);
   const tabArea = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(activeIndex);
@@ -80,7 +80,8 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
       }),
   );
 
-  useEffect(() => scheduleMainPageStartupChecks(context), [context]);
+  const services = useServices();
+  useEffect(() => scheduleMainPageStartupChecks(context, services), [context, services]);
   useHomeTabOpener(tabs, context);
 
   useLayoutEffect(() => {
@@ -101,7 +102,7 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
     setSidebarFocused(hasFocus);
   };
 
-  const visible = isSidebarVisible(catalog, topPageName);
+  const visible = isSidebarVisible(catalog, topRoute);
   return (
     <LabeledFocusScope
       label="main_page"

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Catalog } from '../../../model/unions/catalog/catalog';
-import { CatalogState } from '../catalog/catalog-view-model';
+import { CatalogState } from '../catalog-state';
+import { findRouteChain } from '../../../lib/router/route-def';
+import { routeTable } from '../../../lib/router/route-table';
 import { isSidebarVisible } from './sidebar-visibility';
+
+/** The route of the table named `name`, as the page on top stands for it. */
+const routeNamed = (name: string) => findRouteChain(routeTable, name)?.at(-1) ?? null;
 
 const loaded = CatalogState.data({
   data: Catalog.create({ fullCategories: [], shortCategories: [] }),
@@ -10,6 +15,11 @@ const failed = CatalogState.none({ exception: new Error('offline') });
 const waiting = CatalogState.waiting();
 
 describe('the sidebar visibility', () => {
+  it('shows the sidebar over no page at all once the catalogue answered', () => {
+    expect(isSidebarVisible(loaded, null)).toBe(true);
+    expect(isSidebarVisible(waiting, null)).toBe(false);
+  });
+
   it.each([
     ['waiting catalogue on the home page', waiting, 'HomeRoute', false],
     ['loaded catalogue on the home page', loaded, 'HomeRoute', true],
@@ -21,7 +31,17 @@ describe('the sidebar visibility', () => {
     ['loaded catalogue on the reels', loaded, 'ReelsRoute', false],
     ['loaded catalogue on the recovered password', loaded, 'PasswordRecoveredRoute', false],
     ['waiting catalogue on the player', waiting, 'PlayerRoute', false],
+    ['loaded catalogue on the translations', loaded, 'TranslationsRoute', false],
+    [
+      'loaded catalogue on adding a title to a collection',
+      loaded,
+      'AddMovieToCollectionRoute',
+      false,
+    ],
+    ['loaded catalogue on the selections', loaded, 'SelectionsRoute', true],
   ])('%s', (_what, catalog, top, expected) => {
-    expect(isSidebarVisible(catalog, top)).toBe(expected);
+    const route = routeNamed(top);
+    expect(route?.name).toBe(top);
+    expect(isSidebarVisible(catalog, route)).toBe(expected);
   });
 });

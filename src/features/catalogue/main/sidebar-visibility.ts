@@ -1,26 +1,12 @@
-import type { CatalogState } from '../catalog/catalog-view-model';
-
-/** Pages over which the sidebar is not shown: full-screen and task pages of a title. */
-export const sidebarHiddenRoutes: ReadonlySet<string> = new Set([
-  'AdditionalMoviesRoute',
-  'AdditionsRoute',
-  'EpisodesRoute',
-  'TrailersRoute',
-  'PlayerRoute',
-  'AddMovieToCollectionRoute',
-  'TranslationsRoute',
-  'CommentsRoute',
-  'SelectTranslationsRoute',
-  'PasswordRecoveredRoute',
-  'ReelsRoute',
-]);
+import type { RouteDef } from '../../../lib/router/route-def';
+import type { CatalogState } from '../catalog-state';
 
 /**
  * Whether the sidebar is drawn: once the catalogue has answered (loaded or failed) and
- * while the page on top is not one of `sidebarHiddenRoutes`. A hidden sidebar keeps its
- * place and its focus region.
+ * while the route of the page on top does not hide it (full-screen and task pages, by
+ * their flag in the route table). A hidden sidebar keeps its place and its focus region.
  */
-export function isSidebarVisible(catalog: CatalogState, topPageName: string | null): boolean {
+export function isSidebarVisible(catalog: CatalogState, topRoute: RouteDef | null): boolean {
   if (catalog.kind === 'waiting') return false;
-  return topPageName === null || !sidebarHiddenRoutes.has(topPageName);
+  return topRoute?.hidesSidebar !== true;
 }

@@ -4,8 +4,8 @@
  * reel view goes away.
  */
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Reel } from '../../../model/unions/catalog/reel';
-import type { Story } from '../../../model/unions/catalog/story';
+import type { Reel } from './reel';
+import type { Story } from './story';
 import { AppButton } from '../../../ui/controls/app-button';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';

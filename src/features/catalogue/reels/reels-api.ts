@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../data/api/api-client';
 import { getRequest, postRequest } from '../../../data/api/request-functions';
 import { decodeAs, type DataList } from '../../../model/states/api-response';
 import { RequestPagination, requestPaginationToJson } from '../../../model/states/pagination';
-import { Reel } from '../../../model/unions/catalog/reel';
+import { Reel } from './reel';
 
 /** Only the first page is ever shown, so the service is asked for one page of this size. */
 export const reelsPageSize = 20;

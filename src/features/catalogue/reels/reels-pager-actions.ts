@@ -1,6 +1,6 @@
-import type { Reel } from '../../../model/unions/catalog/reel';
-import { ReelsEvent } from '../../../model/unions/catalog/reels-event';
-import type { Story } from '../../../model/unions/catalog/story';
+import type { Reel } from './reel';
+import { ReelsEvent } from './reels-event';
+import type { Story } from './story';
 import type { ReelsNavigation } from './reels-navigation';
 import type { ReelsPageController } from './reels-page-controller';
 

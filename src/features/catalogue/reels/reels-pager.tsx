@@ -3,8 +3,8 @@
  * is 0.6 of the width, so the neighbours show at both sides; only the settled reel plays.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Reel } from '../../../model/unions/catalog/reel';
-import { ReelsEvent } from '../../../model/unions/catalog/reels-event';
+import type { Reel } from './reel';
+import { ReelsEvent } from './reels-event';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';

@@ -1,5 +1,5 @@
 import type { DataList } from '../../../model/states/api-response';
-import type { Reel } from '../../../model/unions/catalog/reel';
+import type { Reel } from './reel';
 import type { ReelsApi } from './reels-api';
 import { distinctIds, type WatchedStoriesStore } from './watched-stories-store';
 

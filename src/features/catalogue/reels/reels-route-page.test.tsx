@@ -10,7 +10,7 @@ import {
 } from '../../../testing/router-test-kit';
 import { createReelsRoute } from '../../../lib/router/routes';
 import { Pagination } from '../../../model/states/pagination';
-import { Reel } from '../../../model/unions/catalog/reel';
+import { Reel } from './reel';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../testing/fake-platform';
 import { installManualFrames, stepFrames } from '../../../testing/manual-frames';

@@ -1,5 +1,5 @@
 import type { DataList } from '../../../model/states/api-response';
-import type { Reel } from '../../../model/unions/catalog/reel';
+import type { Reel } from './reel';
 import type { ReelsRepository } from './reels-repository';
 
 /** GET /reels, page 1, with a guest's marks from the device. */

@@ -7,9 +7,9 @@ import { ViewModel } from '../../../core/view-model';
 import { BaseDataState } from '../../../model/states/base-data-state';
 import type { DataList } from '../../../model/states/api-response';
 import { Pagination } from '../../../model/states/pagination';
-import type { Reel } from '../../../model/unions/catalog/reel';
-import { ReelsEvent } from '../../../model/unions/catalog/reels-event';
-import type { Story } from '../../../model/unions/catalog/story';
+import type { Reel } from './reel';
+import { ReelsEvent } from './reels-event';
+import type { Story } from './story';
 import { sortReels } from './sort-reels';
 import { distinctIds } from './watched-stories-store';
 

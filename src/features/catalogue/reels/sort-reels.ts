@@ -1,4 +1,4 @@
-import type { Reel } from '../../../model/unions/catalog/reel';
+import type { Reel } from './reel';
 
 /** Every story watched; a reel without stories has nothing left to watch either. */
 export function isReelWatched(reel: Reel): boolean {

@@ -1,24 +1,21 @@
+/** How the selections join the client: their container entries and their two pages. */
+import { createElement } from 'react';
+import { ApiClientKey } from '../../../data/data-keys';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
+import { chunkPage } from '../../../ui/router/chunk-page';
+import { HostPage } from '../../../ui/router/host-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { FetchSelectionsUseCase } from './fetch-selections-use-case';
 import { SelectionsApi } from './selections-api';
+import {
+  FetchSelectionsUseCaseKey,
+  SelectionsApiKey,
+  SelectionsRepositoryKey,
+  SelectionsViewModelKey,
+} from './selections-keys';
 import { SelectionsRepository } from './selections-repository';
 import { SelectionsViewModel } from './selections-view-model';
-import {
-  createKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
-import { ApiClientKey } from '../../../data/data-keys';
-import { createElement } from 'react';
-import { HostPage } from '../../../ui/router/host-page';
-import { later } from '../../../ui/router/later-page';
-import type { RoutePageEntries } from '../../../ui/router/route-context';
-
-export const SelectionsApiKey = createKey<SelectionsApi>('SelectionsApi');
-export const SelectionsRepositoryKey = createKey<SelectionsRepository>('SelectionsRepository');
-export const FetchSelectionsUseCaseKey =
-  createKey<FetchSelectionsUseCase>('FetchSelectionsUseCase');
-export const SelectionsViewModelKey = createKey<SelectionsViewModel>('SelectionsViewModel');
 
 /** The selections; their view model is made now, so the first list is asked for at start-up. */
 export function registerSelections(r: Registrar, get: Resolve): void {
@@ -35,9 +32,12 @@ export function registerSelections(r: Registrar, get: Resolve): void {
   );
 }
 
-const selectionsChunk = () => import('./selections-route-pages');
-const SelectionsRoutePage = later(selectionsChunk, (m) => m.SelectionsRoutePage);
-const SelectionsSortRoutePage = later(selectionsChunk, (m) => m.SelectionsSortRoutePage);
+const selectionsPagesCode = codeChunk('selections pages', () => import('./selections-route-pages'));
+const SelectionsRoutePage = chunkPage(selectionsPagesCode, (code) => code.SelectionsRoutePage);
+const SelectionsSortRoutePage = chunkPage(
+  selectionsPagesCode,
+  (code) => code.SelectionsSortRoutePage,
+);
 
 export const selectionsPages: RoutePageEntries = {
   SelectionsRouteWrapper: (page) => createElement(HostPage, { page }),

@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-import type { StoreChanges } from '../../../data/stores/store-change';
 import type { Collection } from '../../../model/records/collection';
 import type { DataList } from '../../../model/states/api-response';
 import type { CollectionsRepository } from './collections-repository';
@@ -10,14 +8,5 @@ export class FetchPopularCollectionsUseCase {
 
   call(): Promise<DataList<Collection>> {
     return this.repository.fetchPopularCollections();
-  }
-}
-
-/** The broadcast stream of `CollectionStore` change maps. */
-export class CollectionStoreChangesUseCase {
-  constructor(private readonly repository: CollectionsRepository) {}
-
-  call(): Observable<StoreChanges<Collection>> {
-    return this.repository.collectionStoreChanges;
   }
 }

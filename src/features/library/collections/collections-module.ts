@@ -1,31 +1,26 @@
 /** The collections: their requests and the home page's popular collections. */
-import { ApiClientKey, CollectionStoreKey, MovieStoreKey } from '../../../data/data-keys';
 import {
-  createKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
+  ApiClientKey,
+  CollectionStoreChangesUseCaseKey,
+  CollectionStoreKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import { CollectionStoreChangesUseCase } from '../../../data/stores/collection-store-changes-use-case';
+import { type Registrar, type Resolve, closeOnReset } from '../../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
-import {
-  CollectionStoreChangesUseCase,
-  FetchPopularCollectionsUseCase,
-} from './collection-use-cases';
+import { FetchPopularCollectionsUseCase } from './collection-use-cases';
 import { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
 import { PopularCollectionsViewModel } from './popular-collections-view-model';
+import {
+  CollectionsApiKey,
+  CollectionsRepositoryKey,
+  FetchPopularCollectionsUseCaseKey,
+  PopularCollectionsViewModelKey,
+} from './collections-keys';
 
-export const CollectionsApiKey = createKey<CollectionsApi>('CollectionsApi');
-export const CollectionsRepositoryKey = createKey<CollectionsRepository>('CollectionsRepository');
-export const FetchPopularCollectionsUseCaseKey = createKey<FetchPopularCollectionsUseCase>(
-  'FetchPopularCollectionsUseCase',
-);
-export const CollectionStoreChangesUseCaseKey = createKey<CollectionStoreChangesUseCase>(
-  'CollectionStoreChangesUseCase',
-);
-export const PopularCollectionsViewModelKey = createKey<PopularCollectionsViewModel>(
-  'PopularCollectionsViewModel',
-);
+// The title page still reads it here; it stands with the data keys now.
+export { CollectionStoreChangesUseCaseKey } from '../../../data/data-keys';
 
 export function registerCollections(r: Registrar, get: Resolve): void {
   r.lazySingleton(CollectionsApiKey, () => new CollectionsApi(get(ApiClientKey)));
@@ -44,7 +39,7 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   );
   r.factory(
     CollectionStoreChangesUseCaseKey,
-    () => new CollectionStoreChangesUseCase(get(CollectionsRepositoryKey)),
+    () => new CollectionStoreChangesUseCase(get(CollectionStoreKey)),
   );
   // Made at the home page's first lookup, which starts its one fetch.
   r.lazySingleton(

@@ -1,10 +1,8 @@
-import type { Observable } from 'rxjs';
 import {
   upsertCollectionsWithMovies,
   type CollectionStore,
 } from '../../../data/stores/collection-store';
 import type { MovieStore } from '../../../data/stores/movie-store';
-import type { StoreChanges } from '../../../data/stores/store-change';
 import type { Collection } from '../../../model/records/collection';
 import type { DataList } from '../../../model/states/api-response';
 import type { CollectionsApi } from './collections-api';
@@ -21,9 +19,5 @@ export class CollectionsRepository {
     const response = await this.api.fetchPopularCollections();
     upsertCollectionsWithMovies(this.movieStore, this.collectionStore, response.results);
     return response;
-  }
-
-  get collectionStoreChanges(): Observable<StoreChanges<Collection>> {
-    return this.collectionStore.changes;
   }
 }

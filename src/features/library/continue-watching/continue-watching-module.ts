@@ -10,12 +10,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
 } from '../../../data/data-keys';
-import {
-  createKey,
-  type Registrar,
-  type Resolve,
-  closeOnReset,
-} from '../../../lib/container/service-locator';
+import { type Registrar, type Resolve, closeOnReset } from '../../../lib/container/service-locator';
 import {
   MovieDetailsServiceKey,
   MovieStoreChangesUseCaseKey,
@@ -29,26 +24,21 @@ import {
 } from './resume-position-use-cases';
 import { ResumePositionsApi } from './resume-positions-api';
 import { ResumePositionsRepository } from './resume-positions-repository';
+import {
+  ClearResumePositionsUseCaseKey,
+  ContinueWatchingViewModelKey,
+  FetchResumePositionsUseCaseKey,
+  RemoveResumePositionsUseCaseKey,
+  ResumePositionsApiKey,
+  ResumePositionsRepositoryKey,
+  SaveResumePositionUseCaseKey,
+} from './continue-watching-keys';
 
-export const ResumePositionsApiKey = createKey<ResumePositionsApi>('ResumePositionsApi');
-export const ResumePositionsRepositoryKey = createKey<ResumePositionsRepository>(
-  'ResumePositionsRepository',
-);
-export const FetchResumePositionsUseCaseKey = createKey<FetchResumePositionsUseCase>(
-  'FetchResumePositionsUseCase',
-);
-export const SaveResumePositionUseCaseKey = createKey<SaveResumePositionUseCase>(
-  'SaveResumePositionUseCase',
-);
-export const RemoveResumePositionsUseCaseKey = createKey<RemoveResumePositionsUseCase>(
-  'RemoveResumePositionsUseCase',
-);
-export const ClearResumePositionsUseCaseKey = createKey<ClearResumePositionsUseCase>(
-  'ClearResumePositionsUseCase',
-);
-export const ContinueWatchingViewModelKey = createKey<ContinueWatchingViewModel>(
-  'ContinueWatchingViewModel',
-);
+// The title's details and the player still read them here rather than from the library's keys.
+export {
+  ContinueWatchingViewModelKey,
+  ResumePositionsRepositoryKey,
+} from './continue-watching-keys';
 
 /** Resume positions: the service's for a signed-in viewer, the local database's for a guest. */
 export function registerResumePositions(r: Registrar, get: Resolve): void {

@@ -5,12 +5,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
 } from '../../../data/data-keys';
-import {
-  closeOnReset,
-  createKey,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
 import { FavoritesApi } from './favorites-api';
 import { FavoritesRepository } from './favorites-repository';
@@ -21,15 +16,18 @@ import {
   RemoveFavoritesUseCase,
 } from './favorites-use-cases';
 import { FavoritesViewModel } from './favorites-view-model';
+import {
+  AddFavoriteUseCaseKey,
+  ClearFavoritesUseCaseKey,
+  FavoritesApiKey,
+  FavoritesRepositoryKey,
+  FavoritesViewModelKey,
+  FetchFavoritesUseCaseKey,
+  RemoveFavoritesUseCaseKey,
+} from './favorites-keys';
 
-export const FavoritesApiKey = createKey<FavoritesApi>('FavoritesApi');
-export const FavoritesRepositoryKey = createKey<FavoritesRepository>('FavoritesRepository');
-export const FetchFavoritesUseCaseKey = createKey<FetchFavoritesUseCase>('FetchFavoritesUseCase');
-export const AddFavoriteUseCaseKey = createKey<AddFavoriteUseCase>('AddFavoriteUseCase');
-export const RemoveFavoritesUseCaseKey =
-  createKey<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
-export const ClearFavoritesUseCaseKey = createKey<ClearFavoritesUseCase>('ClearFavoritesUseCase');
-export const FavoritesViewModelKey = createKey<FavoritesViewModel>('FavoritesViewModel');
+// The title page and its menu still read it here rather than from the library's keys.
+export { FavoritesViewModelKey } from './favorites-keys';
 
 /** Made at registration: the bookmarks are read during start-up and follow the login state. */
 export function registerFavorites(r: Registrar, get: Resolve): void {

@@ -7,12 +7,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
 } from '../../../data/data-keys';
-import {
-  closeOnReset,
-  createKey,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
 import { HistoryApi } from './history-api';
 import { HistoryRepository } from './history-repository';
@@ -23,17 +18,18 @@ import {
   RemoveFromHistoryUseCase,
 } from './history-use-cases';
 import { HistoryViewModel } from './history-view-model';
+import {
+  AddToHistoryUseCaseKey,
+  ClearHistoryUseCaseKey,
+  FetchHistoryPageUseCaseKey,
+  HistoryApiKey,
+  HistoryRepositoryKey,
+  HistoryViewModelKey,
+  RemoveFromHistoryUseCaseKey,
+} from './history-keys';
 
-export const HistoryApiKey = createKey<HistoryApi>('HistoryApi');
-export const HistoryRepositoryKey = createKey<HistoryRepository>('HistoryRepository');
-export const FetchHistoryPageUseCaseKey =
-  createKey<FetchHistoryPageUseCase>('FetchHistoryPageUseCase');
-export const AddToHistoryUseCaseKey = createKey<AddToHistoryUseCase>('AddToHistoryUseCase');
-export const RemoveFromHistoryUseCaseKey = createKey<RemoveFromHistoryUseCase>(
-  'RemoveFromHistoryUseCase',
-);
-export const ClearHistoryUseCaseKey = createKey<ClearHistoryUseCase>('ClearHistoryUseCase');
-export const HistoryViewModelKey = createKey<HistoryViewModel>('HistoryViewModel');
+// The title's details and the player still read them here rather than from the library's keys.
+export { HistoryRepositoryKey, HistoryViewModelKey } from './history-keys';
 
 export function registerHistory(r: Registrar, get: Resolve): void {
   r.lazySingleton(HistoryApiKey, () => new HistoryApi(get(ApiClientKey)));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import type { AnalyticsService } from '../../../data/analytics/analytics-service';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ServiceLocator } from '../../../lib/container/service-locator';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { movieJson } from '../../../model/fixtures/title-fixtures';
 import { Movie, shortMovieFromMovie } from '../../../model/records/movie';
@@ -13,11 +13,12 @@ import { AppButton } from '../../../ui/controls/app-button';
 import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { errorToastText } from '../../../ui/toast/error-toast-texts';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';
 import { emptyStarColor, MovieRateDialog } from './movie-rate-dialog';
-import { RatesViewModelKey } from './rates-module';
+import { RatesViewModelKey } from './rates-keys';
 import { RatesViewModel } from './rates-view-model';
 
 /** A request the dialog made, answered when the test says. */
@@ -33,6 +34,7 @@ interface World {
   /** Analytics events as "name {params}", in order. */
   readonly analytics: string[];
   readonly viewModel: RatesViewModel;
+  readonly services: ServiceLocator;
 }
 
 let world: World;
@@ -57,7 +59,6 @@ function pending(into: Pending[], args: unknown[]): Promise<true> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
   const sent: Pending[] = [];
   const removed: Pending[] = [];
   const analytics: string[] = [];
@@ -76,9 +77,10 @@ beforeEach(async () => {
       return Promise.resolve(true);
     },
   } as unknown as AnalyticsService;
-  serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  serviceLocator.registerInstance(RatesViewModelKey, viewModel);
-  world = { sent, removed, analytics, viewModel };
+  const services = new ServiceLocator();
+  services.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
+  services.registerInstance(RatesViewModelKey, viewModel);
+  world = { sent, removed, analytics, viewModel, services };
   await flushPromises();
 });
 
@@ -87,7 +89,6 @@ afterEach(async () => {
   // Closing waits for the handlers in flight: answer what a test left unanswered.
   for (const request of [...world.sent, ...world.removed]) await request.succeed();
   await world.viewModel.close();
-  await serviceLocator.reset();
   vi.useRealTimers();
 });
 
@@ -103,7 +104,11 @@ function openDialog(movie: Movie) {
         label="Оценить фильм"
         autofocus
         onPressed={() => {
-          void showCustomDialog(<MovieRateDialog movie={movie} />).then((value) => {
+          void showCustomDialog(
+            <ServicesProvider services={world.services}>
+              <MovieRateDialog movie={movie} />
+            </ServicesProvider>,
+          ).then((value) => {
             outcome.settled += 1;
             outcome.value = value;
           });

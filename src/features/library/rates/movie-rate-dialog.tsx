@@ -6,7 +6,6 @@
 import { movieRate, movieRateDelete } from '../../../data/analytics/analytics-events';
 import { useRef, useState, type RefObject } from 'react';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import { RatesEvent } from '../../../model/unions/library/rates-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
@@ -20,8 +19,9 @@ import { useDialogRoute } from '../../../ui/overlay/dialog-route-context';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
+import { useService } from '../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
-import { RatesViewModelKey } from './rates-module';
+import { RatesViewModelKey } from './rates-keys';
 
 export const starCount = 10;
 /** Where focus enters when the viewer has not rated the title yet. */
@@ -57,10 +57,11 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
   const rate = useSharedValue(0);
   const stars = useRef<LabeledFocusScopeNode | null>(null);
   const buttons = useRef<LabeledFocusScopeNode | null>(null);
+  const analytics = useService(AnalyticsEventsKey);
+  const rates = useService(RatesViewModelKey);
 
   const send = () => {
-    const analytics = serviceLocator.get(AnalyticsEventsKey);
-    serviceLocator.get(RatesViewModelKey).add(
+    rates.add(
       RatesEvent.send({
         movie,
         rate: rate.read(),
@@ -77,8 +78,8 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
   };
 
   const remove = () => {
-    void movieRateDelete(serviceLocator.get(AnalyticsEventsKey));
-    serviceLocator.get(RatesViewModelKey).add(
+    void movieRateDelete(analytics);
+    rates.add(
       RatesEvent.remove({
         movies: [shortMovieFromMovie(movie)],
         resultHandler: new ResultHandler({

@@ -5,12 +5,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
 } from '../../../data/data-keys';
-import {
-  closeOnReset,
-  createKey,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
+import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
 import { RatesApi } from './rates-api';
 import { RatesRepository } from './rates-repository';
@@ -21,14 +16,15 @@ import {
   SendRateUseCase,
 } from './rates-use-cases';
 import { RatesViewModel } from './rates-view-model';
-
-export const RatesApiKey = createKey<RatesApi>('RatesApi');
-export const RatesRepositoryKey = createKey<RatesRepository>('RatesRepository');
-export const FetchRatesUseCaseKey = createKey<FetchRatesUseCase>('FetchRatesUseCase');
-export const SendRateUseCaseKey = createKey<SendRateUseCase>('SendRateUseCase');
-export const RemoveRatesUseCaseKey = createKey<RemoveRatesUseCase>('RemoveRatesUseCase');
-export const ClearRatesUseCaseKey = createKey<ClearRatesUseCase>('ClearRatesUseCase');
-export const RatesViewModelKey = createKey<RatesViewModel>('RatesViewModel');
+import {
+  ClearRatesUseCaseKey,
+  FetchRatesUseCaseKey,
+  RatesApiKey,
+  RatesRepositoryKey,
+  RatesViewModelKey,
+  RemoveRatesUseCaseKey,
+  SendRateUseCaseKey,
+} from './rates-keys';
 
 /** The rating dialog of a title: a chunk of its own, fetched when it is first opened. */
 export const loadMovieRateDialog = () => import('./movie-rate-dialog');

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../core/record';
-import { truncatedInt } from '../../records/json-codecs';
+import { truncatedInt } from '../../../model/records/json-codecs';
 import { Story } from './story';
 
 /** One circle of the reels row with its stories. */

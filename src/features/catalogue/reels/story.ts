@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../../../core/record';
-import { truncatedInt } from '../../records/json-codecs';
+import { truncatedInt } from '../../../model/records/json-codecs';
 import { StoryButton } from './story-button';
 
 /** One story video of a reel. */

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AppRouter } from '../../../lib/router/app-router';
+import type { RouteDef } from '../../../lib/router/route-def';
 
 /**
  * Calls `listener` on every change of any router on the active path from the root; the
@@ -24,11 +25,11 @@ export function subscribeToActiveRouters(app: AppRouter, listener: () => void): 
   return release;
 }
 
-/** The route name of the page on top of the innermost active router. */
-export function useTopPageName(app: AppRouter): string | null {
+/** The route of the page on top of the innermost active router. */
+export function useTopPageRoute(app: AppRouter): RouteDef | null {
   const subscribe = useCallback(
     (listener: () => void) => subscribeToActiveRouters(app, listener),
     [app],
   );
-  return useSyncExternalStore(subscribe, () => app.topPage?.name ?? null);
+  return useSyncExternalStore(subscribe, () => app.topPage?.route ?? null);
 }

@@ -1,7 +1,7 @@
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { DataList, SingleData } from '../../../model/states/api-response';
 import type { Category } from '../../../model/unions/catalog/category';
-import type { CatalogRepository } from './catalog-repository';
+import type { CatalogRepository } from '../catalog/catalog-keys';
 
 /** GET /catalog/{id}: a category and its first screenful of titles. */
 export class GetCategoryUseCase {
