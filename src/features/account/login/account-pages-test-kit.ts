@@ -4,6 +4,7 @@
  * records the names of its events.
  */
 import { act } from '@testing-library/react';
+import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsEvents } from '../../../data/analytics/analytics-events';
@@ -14,9 +15,15 @@ import { User } from '../../../model/records/user';
 import { SingleData } from '../../../model/states/api-response';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import {
+  Registrar,
+  serviceLocator,
+  type ServiceLocator,
+} from '../../../lib/container/service-locator';
 import type { RouteEntry } from '../../../lib/router/route-entry';
-import type { RoutePageEntries } from '../../../ui/router/route-context';
+import type { PageRenderer } from '../../../ui/router/route-context';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../testing/fake-platform';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
@@ -154,11 +161,30 @@ export async function setUpAccountPages(user: User | null): Promise<AccountPages
   r.factory(KeyboardDisplayViewModelKey, () => new KeyboardDisplayViewModel());
   r.factory(VoiceInputViewModelKey, () => new VoiceInputViewModel());
   serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  serviceLocator.registerInstance(SignInActionsKey, world.signIn as unknown as SignInActions);
+  r.factory(SignInActionsKey, scriptedCode, () => world.signIn as unknown as SignInActions);
   serviceLocator.registerInstance(AuthViewModelKey, world.auth);
   serviceLocator.registerInstance(ProfileViewModelKey, world.profile);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return world;
+}
+
+type TestPages = Readonly<Partial<Record<string, PageRenderer>>>;
+
+/** The code of the scripted sign-in, which the test has at hand. */
+const scriptedCode = codeChunk('scripted sign-in', () => Promise.resolve(null));
+
+/** The account pages as the app root provides them: in the tree of the test's container. */
+export function accountPagesOf(
+  services: ServiceLocator,
+  pages: TestPages = accountPages,
+): TestPages {
+  const provided: Record<string, PageRenderer> = {};
+  for (const [name, render] of Object.entries(pages)) {
+    if (render === undefined) continue;
+    provided[name] = (page) =>
+      createElement(ServicesProvider, { services, children: render(page) });
+  }
+  return provided;
 }
 
 /** Lets promises and the frames of a navigation run out. */
@@ -176,9 +202,9 @@ export async function settle(kit: RouterTestKit, frames = 6): Promise<void> {
  */
 export async function openProfileTabWith(
   push: RouteEntry | null,
-  pages: RoutePageEntries = accountPages,
+  pages: TestPages = accountPages,
 ): Promise<RouterTestKit> {
-  const kit = renderRouterApp(undefined, undefined, pages);
+  const kit = renderRouterApp(undefined, undefined, accountPagesOf(serviceLocator, pages));
   await act(async () => {
     await import('./login-page');
     await import('../profile/profile-page');

@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
+import { serviceLocator } from '../../../lib/container/service-locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException } from '../../../model/errors/api-exceptions';
 import { RouteEntry } from '../../../lib/router/route-entry';
@@ -15,6 +16,7 @@ import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { accountPages } from '../account-module';
 import { openProfileTab } from '../login/account-navigation';
 import {
+  accountPagesOf,
   profileStack,
   settle,
   setUpAccountPages,
@@ -46,10 +48,14 @@ const rootStack = (kit: RouterTestKit) => kit.app.root.pages.map((page) => page.
 
 /** The login page on the profile tab, then its QR button's action; answers the button's flag. */
 async function openQrFromLoginPage() {
-  const kit = renderRouterApp(undefined, undefined, {
-    ...accountPages,
-    QrAuthRoute: (page) => <QrAuthPage page={page} />,
-  });
+  const kit = renderRouterApp(
+    undefined,
+    undefined,
+    accountPagesOf(serviceLocator, {
+      ...accountPages,
+      QrAuthRoute: (page) => <QrAuthPage page={page} />,
+    }),
+  );
   await act(async () => {
     await import('../login/login-page');
     await import('../profile/profile-page');

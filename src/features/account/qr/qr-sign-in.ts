@@ -4,13 +4,14 @@
  * that comes later finds nobody and is ignored.
  */
 import { log } from '../../../core/log';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { createQrAuthRoute } from '../../../lib/router/routes';
 import { currentPlatform } from '../../../platform/platform';
 import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { showErrorToast } from '../../../ui/toast/show-toast';
+import { ResultHandler } from '../../../model/unions/result-handler';
 import { SignInActionsKey } from '../account-module';
 import { openProfileTab } from '../login/account-navigation';
 
@@ -30,6 +31,7 @@ export function signInWithDeliveredToken(
   context: RouteContext,
   page: RoutePage,
   text: string,
+  services: ServiceLocator,
 ): QrSignInStarted {
   let done: () => void = () => undefined;
   const started = new QrSignInStarted(
@@ -38,12 +40,18 @@ export function signInWithDeliveredToken(
     }),
   );
   if (page.router.kind === 'stack') page.router.remove(page, started);
-  void serviceLocator
-    .get(SignInActionsKey)
-    .signInWithPushToken(text, {
-      onSuccess: () => openProfileTab(context),
-      onError: (error) => showErrorToast(error),
-    })
+  const handler = new ResultHandler({
+    onSuccess: () => openProfileTab(context),
+    onError: (error) => showErrorToast(error),
+  });
+  void services
+    .load(SignInActionsKey)
+    .then(
+      (actions) => actions.signInWithPushToken(text, handler),
+      // The sign-in's code did not come: told as a sign-in that failed.
+      (error: unknown) =>
+        handler.onError(error instanceof Error ? error : new Error(String(error))),
+    )
     .finally(done);
   return started;
 }
