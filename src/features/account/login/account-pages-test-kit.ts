@@ -16,11 +16,7 @@ import { SingleData } from '../../../model/states/api-response';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import type { ResultHandler } from '../../../model/unions/result-handler';
 import { codeChunk } from '../../../lib/container/code-chunk';
-import {
-  Registrar,
-  serviceLocator,
-  type ServiceLocator,
-} from '../../../lib/container/service-locator';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import type { PageRenderer } from '../../../ui/router/route-context';
 import { ServicesProvider } from '../../../ui/services/services-context';
@@ -93,6 +89,8 @@ export class ScriptedSignIn {
 }
 
 export interface AccountPagesWorld {
+  /** The container the pages reach through their tree. */
+  readonly services: ServiceLocator;
   readonly signIn: ScriptedSignIn;
   readonly auth: AuthViewModel;
   readonly profile: ProfileViewModel;
@@ -113,15 +111,17 @@ export function sampleUser(fields: Record<string, unknown>): User {
 }
 
 /**
- * Fills the container with what the account pages read: a signed-in viewer when `user` is
+ * Fills a new container with what the account pages read: a signed-in viewer when `user` is
  * given, else a guest. Call with fake timers installed.
  */
 export async function setUpAccountPages(user: User | null): Promise<AccountPagesWorld> {
   installPlatform(createFakePlatform());
-  await serviceLocator.reset();
+  const services = new ServiceLocator();
+  filled = services;
   const loginState = new Subject<boolean>();
   let signOuts = 0;
   const world: { -readonly [K in keyof AccountPagesWorld]: AccountPagesWorld[K] } = {
+    services,
     signIn: new ScriptedSignIn(),
     analytics: [],
     loginState,
@@ -157,13 +157,13 @@ export async function setUpAccountPages(user: User | null): Promise<AccountPages
       return Promise.resolve(true);
     },
   } as unknown as AnalyticsService;
-  const r = new Registrar(serviceLocator);
+  const r = new Registrar(services);
   r.factory(KeyboardDisplayViewModelKey, () => new KeyboardDisplayViewModel());
   r.factory(VoiceInputViewModelKey, () => new VoiceInputViewModel());
-  serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
+  services.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
   r.factory(SignInActionsKey, scriptedCode, () => world.signIn as unknown as SignInActions);
-  serviceLocator.registerInstance(AuthViewModelKey, world.auth);
-  serviceLocator.registerInstance(ProfileViewModelKey, world.profile);
+  services.registerInstance(AuthViewModelKey, world.auth);
+  services.registerInstance(ProfileViewModelKey, world.profile);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return world;
 }
@@ -173,11 +173,16 @@ type TestPages = Readonly<Partial<Record<string, PageRenderer>>>;
 /** The code of the scripted sign-in, which the test has at hand. */
 const scriptedCode = codeChunk('scripted sign-in', () => Promise.resolve(null));
 
-/** The account pages as the app root provides them: in the tree of the test's container. */
-export function accountPagesOf(
-  services: ServiceLocator,
-  pages: TestPages = accountPages,
-): TestPages {
+/** The container of the last `setUpAccountPages`. */
+let filled: ServiceLocator | null = null;
+
+/**
+ * `pages` as the app root provides them: in the tree of the container of the last
+ * `setUpAccountPages`.
+ */
+export function accountPagesOf(pages: TestPages = accountPages): TestPages {
+  const services = filled;
+  if (services === null) throw new Error('setUpAccountPages fills the container first');
   const provided: Record<string, PageRenderer> = {};
   for (const [name, render] of Object.entries(pages)) {
     if (render === undefined) continue;
@@ -204,7 +209,7 @@ export async function openProfileTabWith(
   push: RouteEntry | null,
   pages: TestPages = accountPages,
 ): Promise<RouterTestKit> {
-  const kit = renderRouterApp(undefined, undefined, accountPagesOf(serviceLocator, pages));
+  const kit = renderRouterApp(undefined, undefined, accountPagesOf(pages));
   await act(async () => {
     await import('./login-page');
     await import('../profile/profile-page');

@@ -1,5 +1,4 @@
 import { act, cleanup } from '@testing-library/react';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
@@ -26,7 +25,7 @@ async function showView(startQrSignIn: (busy: ValueHolder<boolean>) => void) {
   const kit: RouterTestKit = renderRouterApp(
     undefined,
     undefined,
-    accountPagesOf(serviceLocator, {
+    accountPagesOf({
       ...accountPages,
       HomeRoute: () => (
         <NotLoggedInView

@@ -1,5 +1,4 @@
 import { act, cleanup } from '@testing-library/react';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException } from '../../../model/errors/api-exceptions';
 import { RouteEntry } from '../../../lib/router/route-entry';
@@ -51,7 +50,7 @@ async function openQrFromLoginPage() {
   const kit = renderRouterApp(
     undefined,
     undefined,
-    accountPagesOf(serviceLocator, {
+    accountPagesOf({
       ...accountPages,
       QrAuthRoute: (page) => <QrAuthPage page={page} />,
     }),
