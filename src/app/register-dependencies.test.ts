@@ -25,41 +25,47 @@ import {
 } from '../data/data-keys';
 import { serviceLocator } from '../lib/container/service-locator';
 import { CatalogApiKey } from '../features/catalogue/catalog/catalog-module';
-import { SerialSubscriptionsViewModelKey } from '../features/account/subscriptions/subscriptions-module';
 import {
-  AuthViewModelKey,
   GoogleAuthRepositoryKey,
   GoogleAuthServiceKey,
-  GoogleSignInUseCaseKey,
-  InputValidatorKey,
-  ProfileViewModelKey,
-  PushApiKey,
-  PushServiceKey,
-  RegisterPushTokenUseCaseKey,
-  SignInActionsKey,
-  SignInUseCaseKey,
-} from '../features/account/account-module';
+} from '../features/account/google/google-keys';
 import {
   ClearMovieSubscriptionsUseCaseKey,
   ClearSeriesSubscriptionsUseCaseKey,
   FetchMovieSubscriptionsUseCaseKey,
   FetchNotificationsHistoryUseCaseKey,
   FetchSeriesSubscriptionsUseCaseKey,
-  GetAppealTopicsUseCaseKey,
   GetNotificationSettingsUseCaseKey,
   GetSeriesSubscriptionUseCaseKey,
   MarkAllNotificationsReadUseCaseKey,
   NotificationsApiKey,
   NotificationsRepositoryKey,
-  PostAppealUseCaseKey,
   ReadNotificationUseCaseKey,
-  SendSupportAppealUseCaseKey,
   SubscribeMovieUseCaseKey,
   SubscribeSeriesUseCaseKey,
-  SupportRepositoryKey,
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
-} from '../features/account/account-module';
+} from '../features/account/notifications/notifications-keys';
+import { ProfileViewModelKey } from '../features/account/profile/profile-keys';
+import {
+  PushApiKey,
+  PushServiceKey,
+  RegisterPushTokenUseCaseKey,
+} from '../features/account/push/push-keys';
+import {
+  AuthViewModelKey,
+  GoogleSignInUseCaseKey,
+  InputValidatorKey,
+  SignInActionsKey,
+  SignInUseCaseKey,
+} from '../features/account/session/session-keys';
+import { SerialSubscriptionsViewModelKey } from '../features/account/subscriptions/subscriptions-keys';
+import {
+  GetAppealTopicsUseCaseKey,
+  PostAppealUseCaseKey,
+  SendSupportAppealUseCaseKey,
+  SupportRepositoryKey,
+} from '../features/account/support/support-keys';
 import { ContinueWatchingViewModelKey } from '../features/library/continue-watching/continue-watching-module';
 import { FavoritesViewModelKey } from '../features/library/favorites/favorites-module';
 import { HistoryViewModelKey } from '../features/library/history/history-module';

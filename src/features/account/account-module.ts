@@ -1,83 +1,10 @@
-import { AppRatingLaunchRule } from './app-rating-launch-rule';
-import { AppRatingLocalSource } from './app-rating-local-source';
-import {
-  GetLaunchNumberUseCase,
-  IsAppRatingSentUseCase,
-  MarkAppRatingSentUseCase,
-  SaveLaunchNumberUseCase,
-} from './app-rating-settings-use-cases';
-import { AppRatingUseCase } from './app-rating-use-case';
-import { AppUpdateRepository } from './app-update-repository';
-import { AppVersionApi } from './app-version-api';
-import { CheckAppUpdateUseCase } from './check-app-update-use-case';
-import { RequestAppVersionUseCase } from './request-app-version-use-case';
-import { UserRepository } from './user-repository';
-import type { GoogleAuthRepository, GoogleAuthService } from './google/google-auth-repository';
-import { tvRegistrationSource, type RegistrationSource } from './google/registration-source';
-import { ProfileViewModel } from './profile-state/profile-view-model';
-import type {
-  ChangePasswordUseCase,
-  PasswordRepository,
-  RequestPasswordResetUseCase,
-  SubmitPasswordChangeUseCase,
-  SubmitPasswordResetUseCase,
-} from './password/password-use-cases';
-import type { PushApi } from './push/push-api';
-import type { PushService } from './push/push-service';
-import type {
-  GetPushSubscriptionIdUseCase,
-  LoginPushUserUseCase,
-  RegisterPushTokenUseCase,
-} from './push/push-use-cases';
-import { AuthViewModel } from './session/auth-view-model';
-import { InputValidator } from './session/input-validator';
-import type { SignInActions } from './session/sign-in-actions';
-import type {
-  GoogleSignInUseCase,
-  PasswordGrantUseCase,
-  RegisterUseCase,
-  SignInUseCase,
-  SignOutUseCase,
-  ReportFailure,
-} from './session/sign-in-use-cases';
-import type { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
-import type { NotificationsApi } from './notifications/notifications-api';
-import type {
-  ClearMovieSubscriptionsUseCase,
-  ClearSeriesSubscriptionsUseCase,
-  FetchMovieSubscriptionsUseCase,
-  FetchNotificationsHistoryUseCase,
-  FetchSeriesSubscriptionsUseCase,
-  GetNotificationSettingsUseCase,
-  GetSeriesSubscriptionUseCase,
-  MarkAllNotificationsReadUseCase,
-  NotificationsRepository,
-  ReadNotificationUseCase,
-  SubscribeMovieUseCase,
-  SubscribeSeriesUseCase,
-  UnsubscribeMovieUseCase,
-  UnsubscribeSeriesUseCase,
-} from './notifications/notifications-use-cases';
-import type {
-  GetAppealTopicsUseCase,
-  PostAppealUseCase,
-  SendSupportAppealUseCase,
-  SupportRepository,
-} from './support/support-use-cases';
-import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
-import { UsersApi } from './user/users-api';
-import type { RoutePageEntries } from '../../ui/router/route-context';
-import { chunkPage } from '../../ui/router/chunk-page';
-import { codeChunk } from '../../lib/container/code-chunk';
+/**
+ * How the account joins the client: its container entries, in the order of the registration
+ * body, and its pages. The classes no start-up screen runs come with the account's chunk.
+ */
 import { createElement } from 'react';
-import {
-  closeOnReset,
-  createChunkKey,
-  createKey,
-  type ChunkKey,
-  type Registrar,
-  type Resolve,
-} from '../../lib/container/service-locator';
+import { log } from '../../core/log';
+import { AuthApi } from '../../data/auth/auth-api';
 import {
   ApiClientKey,
   AuthRepositoryKey,
@@ -92,10 +19,123 @@ import {
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
 } from '../../data/data-keys';
-import { AuthApi } from '../../data/auth/auth-api';
-import { log } from '../../core/log';
+import { codeChunk } from '../../lib/container/code-chunk';
+import {
+  closeOnReset,
+  type ChunkKey,
+  type Registrar,
+  type Resolve,
+} from '../../lib/container/service-locator';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
+import { chunkPage } from '../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../ui/router/route-context';
+import {
+  AppRatingLaunchRuleKey,
+  AppRatingLocalSourceKey,
+  AppRatingUseCaseKey,
+  AppUpdateRepositoryKey,
+  AppVersionApiKey,
+  AuthApiKey,
+  CheckAppUpdateUseCaseKey,
+  GetLaunchNumberUseCaseKey,
+  IsAppRatingSentUseCaseKey,
+  MarkAppRatingSentUseCaseKey,
+  RequestAppVersionUseCaseKey,
+  SaveLaunchNumberUseCaseKey,
+  UserRepositoryKey,
+} from './account-keys';
+import { AppRatingLaunchRule } from './app-rating-launch-rule';
+import { AppRatingLocalSource } from './app-rating-local-source';
+import {
+  GetLaunchNumberUseCase,
+  IsAppRatingSentUseCase,
+  MarkAppRatingSentUseCase,
+  SaveLaunchNumberUseCase,
+} from './app-rating-settings-use-cases';
+import { AppRatingUseCase } from './app-rating-use-case';
+import { AppUpdateRepository } from './app-update-repository';
+import { AppVersionApi } from './app-version-api';
+import { CheckAppUpdateUseCase } from './check-app-update-use-case';
+import {
+  GoogleAuthRepositoryKey,
+  GoogleAuthServiceKey,
+  RegistrationSourceKey,
+} from './google/google-keys';
+import { tvRegistrationSource } from './google/registration-source';
+import {
+  ClearMovieSubscriptionsUseCaseKey,
+  ClearSeriesSubscriptionsUseCaseKey,
+  FetchMovieSubscriptionsUseCaseKey,
+  FetchNotificationsHistoryUseCaseKey,
+  FetchSeriesSubscriptionsUseCaseKey,
+  GetNotificationSettingsUseCaseKey,
+  GetSeriesSubscriptionUseCaseKey,
+  MarkAllNotificationsReadUseCaseKey,
+  NotificationsApiKey,
+  NotificationsRepositoryKey,
+  ReadNotificationUseCaseKey,
+  SubscribeMovieUseCaseKey,
+  SubscribeSeriesUseCaseKey,
+  UnsubscribeMovieUseCaseKey,
+  UnsubscribeSeriesUseCaseKey,
+  type NotificationsRepository,
+} from './notifications/notifications-keys';
+import {
+  ChangePasswordUseCaseKey,
+  PasswordRepositoryKey,
+  RequestPasswordResetUseCaseKey,
+  SubmitPasswordChangeUseCaseKey,
+  SubmitPasswordResetUseCaseKey,
+} from './password/password-keys';
+import { ProfileViewModelKey } from './profile/profile-keys';
+import { ProfileViewModel } from './profile/profile-view-model';
+import {
+  GetPushSubscriptionIdUseCaseKey,
+  LoginPushUserUseCaseKey,
+  PushApiKey,
+  PushServiceKey,
+  RegisterPushTokenUseCaseKey,
+} from './push/push-keys';
+import { RequestAppVersionUseCase } from './request-app-version-use-case';
+import { AuthViewModel } from './session/auth-view-model';
+import { InputValidator } from './session/input-validator';
+import {
+  AuthViewModelKey,
+  GoogleSignInUseCaseKey,
+  InputValidatorKey,
+  PasswordGrantUseCaseKey,
+  RegisterUseCaseKey,
+  SignInActionsKey,
+  SignInUseCaseKey,
+  SignOutUseCaseKey,
+} from './session/session-keys';
+import type { ReportFailure } from './session/sign-in-use-cases';
+import {
+  GetAppealTopicsUseCaseKey,
+  PostAppealUseCaseKey,
+  SendSupportAppealUseCaseKey,
+  SupportRepositoryKey,
+} from './support/support-keys';
+import { UserRepository } from './user-repository';
+import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
+import {
+  EditProfileUseCaseKey,
+  LoadCurrentUserUseCaseKey,
+  UploadImageUseCaseKey,
+  UsersApiKey,
+} from './user/user-keys';
+import { UsersApi } from './user/users-api';
+
+// What other features use of these keys, from here while the import rule lets a feature reach
+// another only through its module; `account-keys.ts` is their home.
+export {
+  AppRatingUseCaseKey,
+  AuthViewModelKey,
+  CheckAppUpdateUseCaseKey,
+  LoadCurrentUserUseCaseKey,
+  UserRepositoryKey,
+};
 
 /**
  * The account code that no start-up screen runs: its own chunk, fetched at the first `load`
@@ -103,70 +143,6 @@ import { currentPlatform } from '../../platform/platform';
  */
 const accountCode = codeChunk('account services', () => import('./account-code'));
 type AccountCode = Awaited<ReturnType<typeof accountCode.load>>;
-
-export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
-/** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
-export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
-/** The signed-in viewer's profile for the whole run, made on first lookup. */
-export const ProfileViewModelKey = createKey<ProfileViewModel>('ProfileViewModel');
-/** The login pages' entry to the three sign-ins. */
-export const SignInActionsKey = createChunkKey<SignInActions>('SignInService');
-export const InputValidatorKey = createKey<InputValidator>('InputValidator');
-export const UsersApiKey = createKey<UsersApi>('UsersApi');
-export const AuthApiKey = createKey<AuthApi>('AuthApi');
-export const PushApiKey = createChunkKey<PushApi>('PushApi');
-export const PushServiceKey = createChunkKey<PushService>('PushService');
-export const GetPushSubscriptionIdUseCaseKey = createChunkKey<GetPushSubscriptionIdUseCase>(
-  'GetPushSubscriptionIdUseCase',
-);
-export const LoginPushUserUseCaseKey = createChunkKey<LoginPushUserUseCase>('LoginPushUserUseCase');
-export const RegisterPushTokenUseCaseKey = createChunkKey<RegisterPushTokenUseCase>(
-  'RegisterPushTokenUseCase',
-);
-export const GoogleAuthServiceKey = createChunkKey<GoogleAuthService>('GoogleAuthService');
-export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource');
-export const GoogleAuthRepositoryKey =
-  createChunkKey<GoogleAuthRepository>('SocialSignInRepository');
-/** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
-export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
-export const UploadImageUseCaseKey = createChunkKey<UploadImageUseCase>('UploadImageUseCase');
-export const EditProfileUseCaseKey = createChunkKey<EditProfileUseCase>('EditProfileUseCase');
-export const PasswordRepositoryKey = createChunkKey<PasswordRepository>('PasswordRepository');
-export const SubmitPasswordChangeUseCaseKey = createChunkKey<SubmitPasswordChangeUseCase>(
-  'SubmitPasswordChangeUseCase',
-);
-export const ChangePasswordUseCaseKey =
-  createChunkKey<ChangePasswordUseCase>('ChangePasswordUseCase');
-export const SubmitPasswordResetUseCaseKey = createChunkKey<SubmitPasswordResetUseCase>(
-  'SubmitPasswordResetUseCase',
-);
-export const RequestPasswordResetUseCaseKey = createChunkKey<RequestPasswordResetUseCase>(
-  'RequestPasswordResetUseCase',
-);
-export const PasswordGrantUseCaseKey =
-  createChunkKey<PasswordGrantUseCase>('PasswordSignInUseCase');
-export const GoogleSignInUseCaseKey = createChunkKey<GoogleSignInUseCase>('GoogleSignInUseCase');
-export const RegisterUseCaseKey = createChunkKey<RegisterUseCase>('RegisterUseCase');
-export const SignInUseCaseKey = createChunkKey<SignInUseCase>('SignInUseCase');
-export const SignOutUseCaseKey = createChunkKey<SignOutUseCase>('SignOutUseCase');
-export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
-export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
-export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
-  'RequestAppVersionUseCase',
-);
-export const CheckAppUpdateUseCaseKey = createKey<CheckAppUpdateUseCase>('CheckAppUpdateUseCase');
-export const AppRatingLocalSourceKey = createKey<AppRatingLocalSource>('AppRatingLocalSource');
-export const IsAppRatingSentUseCaseKey =
-  createKey<IsAppRatingSentUseCase>('IsAppRatingSentUseCase');
-export const GetLaunchNumberUseCaseKey =
-  createKey<GetLaunchNumberUseCase>('GetLaunchNumberUseCase');
-export const SaveLaunchNumberUseCaseKey =
-  createKey<SaveLaunchNumberUseCase>('SaveLaunchNumberUseCase');
-export const MarkAppRatingSentUseCaseKey = createKey<MarkAppRatingSentUseCase>(
-  'MarkAppRatingSentUseCase',
-);
-export const AppRatingLaunchRuleKey = createKey<AppRatingLaunchRule>('AppRatingLaunchRule');
-export const AppRatingUseCaseKey = createKey<AppRatingUseCase>('AppRatingUseCase');
 
 /** The version check and the app-rating counters of the main page's start-up checks. */
 export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
@@ -217,52 +193,6 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
     { environments: ['mobile', 'tv'] },
   );
 }
-
-export const SupportRepositoryKey = createChunkKey<SupportRepository>('SupportRepository');
-export const GetAppealTopicsUseCaseKey =
-  createChunkKey<GetAppealTopicsUseCase>('GetAppealTopicsUseCase');
-export const PostAppealUseCaseKey = createChunkKey<PostAppealUseCase>('PostAppealUseCase');
-export const SendSupportAppealUseCaseKey = createChunkKey<SendSupportAppealUseCase>(
-  'SendSupportAppealUseCase',
-);
-export const NotificationsApiKey = createChunkKey<NotificationsApi>('NotificationsApi');
-export const NotificationsRepositoryKey =
-  createChunkKey<NotificationsRepository>('NotificationsRepository');
-export const FetchMovieSubscriptionsUseCaseKey = createChunkKey<FetchMovieSubscriptionsUseCase>(
-  'FetchMovieSubscriptionsUseCase',
-);
-export const SubscribeMovieUseCaseKey =
-  createChunkKey<SubscribeMovieUseCase>('SubscribeMovieUseCase');
-export const UnsubscribeMovieUseCaseKey =
-  createChunkKey<UnsubscribeMovieUseCase>('UnsubscribeMovieUseCase');
-export const ClearMovieSubscriptionsUseCaseKey = createChunkKey<ClearMovieSubscriptionsUseCase>(
-  'ClearMovieSubscriptionsUseCase',
-);
-export const FetchSeriesSubscriptionsUseCaseKey = createChunkKey<FetchSeriesSubscriptionsUseCase>(
-  'FetchSeriesSubscriptionsUseCase',
-);
-export const SubscribeSeriesUseCaseKey =
-  createChunkKey<SubscribeSeriesUseCase>('SubscribeSeriesUseCase');
-export const UnsubscribeSeriesUseCaseKey = createChunkKey<UnsubscribeSeriesUseCase>(
-  'UnsubscribeSeriesUseCase',
-);
-export const ClearSeriesSubscriptionsUseCaseKey = createChunkKey<ClearSeriesSubscriptionsUseCase>(
-  'ClearSeriesSubscriptionsUseCase',
-);
-export const GetSeriesSubscriptionUseCaseKey = createChunkKey<GetSeriesSubscriptionUseCase>(
-  'GetSeriesSubscriptionUseCase',
-);
-export const GetNotificationSettingsUseCaseKey = createChunkKey<GetNotificationSettingsUseCase>(
-  'GetNotificationSettingsUseCase',
-);
-export const FetchNotificationsHistoryUseCaseKey = createChunkKey<FetchNotificationsHistoryUseCase>(
-  'FetchNotificationsHistoryUseCase',
-);
-export const MarkAllNotificationsReadUseCaseKey = createChunkKey<MarkAllNotificationsReadUseCase>(
-  'MarkAllNotificationsReadUseCase',
-);
-export const ReadNotificationUseCaseKey =
-  createChunkKey<ReadNotificationUseCase>('ReadNotificationUseCase');
 
 /**
  * The support appeal and the viewer's subscriptions, notification history and switches, in

@@ -14,7 +14,7 @@ import {
   setUpAccountPages,
   toastTexts,
   type AccountPagesWorld,
-} from './account-pages-test-kit';
+} from '../account-pages-test-kit';
 
 let world: AccountPagesWorld;
 

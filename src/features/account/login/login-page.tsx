@@ -37,12 +37,11 @@ import { showErrorToast } from '../../../ui/toast/show-toast';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
 import { useService, useServices } from '../../../ui/services/services-context';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import { SignInActionsKey } from '../account-module';
-import type { SignInActions } from '../session/sign-in-actions';
-import { openProfileTab, pushOnOwnOrProfileStack } from './account-navigation';
+import { SignInActionsKey, type SignInActions } from '../session/session-keys';
+import { openProfileTab, pushOnOwnOrProfileStack } from '../account-navigation';
 import { AuthSubpage } from './auth-subpage';
-import { Dictation, DictationKeyboard, type DictationKeyboardProps } from './dictation';
-import { openQrSignIn } from '../qr/qr-sign-in';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../dictation';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',

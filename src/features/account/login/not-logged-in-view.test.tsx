@@ -4,7 +4,7 @@ import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
 import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { accountPages } from '../account-module';
-import { accountPagesOf, profileStack, settle, setUpAccountPages } from './account-pages-test-kit';
+import { accountPagesOf, profileStack, settle, setUpAccountPages } from '../account-pages-test-kit';
 import { NotLoggedInView } from './not-logged-in-view';
 
 beforeEach(async () => {

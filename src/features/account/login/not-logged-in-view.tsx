@@ -9,9 +9,9 @@ import { useRouteContext } from '../../../ui/router/route-context';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
-import { openProfileTab } from './account-navigation';
+import { openProfileTab } from '../account-navigation';
 import { BusyButton } from './busy-button';
-import { openQrSignIn } from '../qr/qr-sign-in';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 export interface NotLoggedInViewProps {
   /** What the guest would find here once signed in. */

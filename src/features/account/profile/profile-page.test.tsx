@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../model/records/user';
-import { ProfileState } from '../profile-state/profile-view-model';
+import { ProfileState } from './profile-view-model';
 import { TextController } from '../../../ui/fields/text-controller';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { RouterTestKit } from '../../../testing/router-test-kit';
@@ -13,7 +13,7 @@ import {
   settle,
   setUpAccountPages,
   type AccountPagesWorld,
-} from '../login/account-pages-test-kit';
+} from '../account-pages-test-kit';
 import { headerText, type ProfileSubpageProps } from './profile-menu';
 import { ProfilePage } from './profile-page';
 

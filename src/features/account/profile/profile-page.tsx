@@ -16,7 +16,6 @@ import { useViewModelState } from '../../../core/use-view-model';
 import { log } from '../../../core/log';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
-import { AuthEvent } from '../../../model/unions/account/auth-event';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { LoginRoute } from '../../../lib/router/routes';
@@ -39,10 +38,12 @@ import { colors } from '../../../ui/styles/colors';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
 import { useService, useServices } from '../../../ui/services/services-context';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import { AuthViewModelKey, ProfileViewModelKey } from '../account-module';
-import { profileTabRoute } from '../login/account-navigation';
-import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../login/dictation';
-import { ProfileState } from '../profile-state/profile-view-model';
+import { profileTabRoute } from '../account-navigation';
+import { AuthEvent } from '../auth-event';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../dictation';
+import { AuthViewModelKey } from '../session/session-keys';
+import { ProfileViewModelKey } from './profile-keys';
+import { ProfileState } from './profile-view-model';
 import {
   headerText,
   loginTitle,

@@ -13,7 +13,7 @@ import {
 import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { accountPages } from '../account-module';
-import { openProfileTab } from '../login/account-navigation';
+import { openProfileTab } from '../account-navigation';
 import {
   accountPagesOf,
   profileStack,
@@ -21,9 +21,9 @@ import {
   setUpAccountPages,
   toastTexts,
   type AccountPagesWorld,
-} from '../login/account-pages-test-kit';
+} from '../account-pages-test-kit';
 import { QrAuthPage, subscriptionIdRetryMs } from './qr-auth-page';
-import { openQrSignIn } from './qr-sign-in';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 const TOKEN = '{"access_token":"a1","refresh_token":"r1"}';
 

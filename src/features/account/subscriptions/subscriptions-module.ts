@@ -9,12 +9,9 @@ import { codeChunk } from '../../../lib/container/code-chunk';
 import {
   closeOnReset,
   ContainerError,
-  createChunkKey,
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
-import type { MovieNotificationSubscriptionsEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
-import type { SerialNotificationSubscriptionsEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
 import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
 import {
   ClearMovieSubscriptionsUseCaseKey,
@@ -25,18 +22,16 @@ import {
   SubscribeSeriesUseCaseKey,
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
-} from '../account-module';
-import type { SubscriptionListServices, SubscriptionsHolder } from './subscription-list';
+} from '../notifications/notifications-keys';
+import type { SubscriptionListServices } from './subscription-list';
+import {
+  MovieSubscriptionsViewModelKey,
+  SerialSubscriptionsViewModelKey,
+} from './subscriptions-keys';
 
-export type { SubscriptionsHolder } from './subscription-list';
-export type { SubscriptionsState } from './subscriptions-state';
-
-export const MovieSubscriptionsViewModelKey = createChunkKey<
-  SubscriptionsHolder<MovieNotificationSubscriptionsEvent>
->('MovieSubscriptionsViewModel');
-export const SerialSubscriptionsViewModelKey = createChunkKey<
-  SubscriptionsHolder<SerialNotificationSubscriptionsEvent>
->('SerialSubscriptionsViewModel');
+// What other features use of these keys, from here while the import rule lets a feature reach
+// another only through its module; `account-keys.ts` is their home.
+export { MovieSubscriptionsViewModelKey, SerialSubscriptionsViewModelKey };
 
 const subscriptionsCode = codeChunk('subscription lists', () => import('./subscriptions-code'));
 

@@ -7,35 +7,31 @@ import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { AnalyticsEvents } from '../../../data/analytics/analytics-events';
-import type { AnalyticsService } from '../../../data/analytics/analytics-service';
-import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { NotSignedInException } from '../../../model/errors/account-exceptions';
-import { User } from '../../../model/records/user';
-import { SingleData } from '../../../model/states/api-response';
-import { AuthState } from '../../../model/unions/account/auth-state';
-import type { ResultHandler } from '../../../model/unions/result-handler';
-import { codeChunk } from '../../../lib/container/code-chunk';
-import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
-import type { RouteEntry } from '../../../lib/router/route-entry';
-import type { PageRenderer } from '../../../ui/router/route-context';
-import { ServicesProvider } from '../../../ui/services/services-context';
-import { installPlatform } from '../../../platform/platform';
-import { createFakePlatform } from '../../../testing/fake-platform';
-import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
-import { focusTabs } from '../../../ui/focus/main-tab-focus';
-import { KeyboardDisplayViewModel } from '../../../ui/keyboard/keyboard-display-view-model';
-import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
-import { VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
-import {
-  accountPages,
-  AuthViewModelKey,
-  ProfileViewModelKey,
-  SignInActionsKey,
-} from '../account-module';
-import { ProfileViewModel } from '../profile-state/profile-view-model';
-import { AuthViewModel } from '../session/auth-view-model';
-import type { SignInActions } from '../session/sign-in-actions';
+import { AnalyticsEvents } from '../../data/analytics/analytics-events';
+import type { AnalyticsService } from '../../data/analytics/analytics-service';
+import { AnalyticsEventsKey } from '../../data/data-keys';
+import { NotSignedInException } from '../../model/errors/account-exceptions';
+import { User } from '../../model/records/user';
+import { SingleData } from '../../model/states/api-response';
+import { AuthState } from '../../model/unions/account/auth-state';
+import type { ResultHandler } from '../../model/unions/result-handler';
+import { codeChunk } from '../../lib/container/code-chunk';
+import { Registrar, ServiceLocator } from '../../lib/container/service-locator';
+import type { RouteEntry } from '../../lib/router/route-entry';
+import type { PageRenderer } from '../../ui/router/route-context';
+import { ServicesProvider } from '../../ui/services/services-context';
+import { installPlatform } from '../../platform/platform';
+import { createFakePlatform } from '../../testing/fake-platform';
+import { renderRouterApp, type RouterTestKit } from '../../testing/router-test-kit';
+import { focusTabs } from '../../ui/focus/main-tab-focus';
+import { KeyboardDisplayViewModel } from '../../ui/keyboard/keyboard-display-view-model';
+import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../ui/ui-keys';
+import { VoiceInputViewModel } from '../../ui/voice/voice-input-view-model';
+import { accountPages } from './account-module';
+import { ProfileViewModelKey } from './profile/profile-keys';
+import { ProfileViewModel } from './profile/profile-view-model';
+import { AuthViewModel } from './session/auth-view-model';
+import { AuthViewModelKey, SignInActionsKey, type SignInActions } from './session/session-keys';
 import { openProfileTab } from './account-navigation';
 
 /** One sign-in the page asked for, answered when the test says. */
@@ -211,8 +207,8 @@ export async function openProfileTabWith(
 ): Promise<RouterTestKit> {
   const kit = renderRouterApp(undefined, undefined, accountPagesOf(pages));
   await act(async () => {
-    await import('./login-page');
-    await import('../profile/profile-page');
+    await import('./login/login-page');
+    await import('./profile/profile-page');
   });
   act(() => openProfileTab(kit.contextOf(kit.app.root.current), push));
   await settle(kit, 10);
