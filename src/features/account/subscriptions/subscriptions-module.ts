@@ -9,6 +9,7 @@ import { codeChunk } from '../../../lib/container/code-chunk';
 import {
   closeOnReset,
   ContainerError,
+  type ChunkKey,
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
@@ -23,7 +24,6 @@ import {
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
 } from '../notifications/notifications-keys';
-import type { SubscriptionListServices } from './subscription-list';
 import {
   MovieSubscriptionsViewModelKey,
   SerialSubscriptionsViewModelKey,
@@ -42,47 +42,57 @@ const subscriptionsCode = codeChunk('subscription lists', () => import('./subscr
  */
 export function registerTitleSubscriptions(r: Registrar, get: Resolve): void {
   const load = r.load;
-  const session = (): SubscriptionListServices => ({
-    loginStateChanges: get(LoginStateChangesUseCaseKey),
-    movieStoreChanges: get(MovieStoreChangesUseCaseKey),
-    isLoggedIn: get(IsLoggedInUseCaseKey),
-  });
   /**
-   * A list follows the login state and reads the service as soon as it is made: one whose
-   * making a reset overtook (its code was still coming) is not made for the next filling.
+   * A list's services over the container's use cases. A list follows the login state and
+   * reads the service as soon as it is made: one whose making a reset overtook (its code was
+   * still coming) is not made for the next filling.
    */
-  const forThisFilling = <T>(services: T): T => {
+  const services = async <F, S, U, C>(
+    fetchSubscriptions: ChunkKey<F>,
+    subscribe: ChunkKey<S>,
+    unsubscribe: ChunkKey<U>,
+    clearSubscriptions: ChunkKey<C>,
+  ) => {
+    const made = {
+      loginStateChanges: get(LoginStateChangesUseCaseKey),
+      movieStoreChanges: get(MovieStoreChangesUseCaseKey),
+      isLoggedIn: get(IsLoggedInUseCaseKey),
+      fetchSubscriptions: await load(fetchSubscriptions),
+      subscribe: await load(subscribe),
+      unsubscribe: await load(unsubscribe),
+      clearSubscriptions: await load(clearSubscriptions),
+    };
     if (!r.isCurrent) throw new ContainerError('The subscription lists were reset while made');
-    return services;
+    return made;
   };
   r.lazySingleton(
     SerialSubscriptionsViewModelKey,
     subscriptionsCode,
-    async (code) => {
-      const services = forThisFilling({
-        ...session(),
-        fetchSubscriptions: await load(FetchSeriesSubscriptionsUseCaseKey),
-        subscribe: await load(SubscribeSeriesUseCaseKey),
-        unsubscribe: await load(UnsubscribeSeriesUseCaseKey),
-        clearSubscriptions: await load(ClearSeriesSubscriptionsUseCaseKey),
-      });
-      return new code.SerialSubscriptionsViewModel(services, null);
-    },
+    async (code) =>
+      new code.SerialSubscriptionsViewModel(
+        await services(
+          FetchSeriesSubscriptionsUseCaseKey,
+          SubscribeSeriesUseCaseKey,
+          UnsubscribeSeriesUseCaseKey,
+          ClearSeriesSubscriptionsUseCaseKey,
+        ),
+        null,
+      ),
     { dispose: closeOnReset },
   );
   r.lazySingleton(
     MovieSubscriptionsViewModelKey,
     subscriptionsCode,
-    async (code) => {
-      const services = forThisFilling({
-        ...session(),
-        fetchSubscriptions: await load(FetchMovieSubscriptionsUseCaseKey),
-        subscribe: await load(SubscribeMovieUseCaseKey),
-        unsubscribe: await load(UnsubscribeMovieUseCaseKey),
-        clearSubscriptions: await load(ClearMovieSubscriptionsUseCaseKey),
-      });
-      return new code.MovieSubscriptionsViewModel(services, null);
-    },
+    async (code) =>
+      new code.MovieSubscriptionsViewModel(
+        await services(
+          FetchMovieSubscriptionsUseCaseKey,
+          SubscribeMovieUseCaseKey,
+          UnsubscribeMovieUseCaseKey,
+          ClearMovieSubscriptionsUseCaseKey,
+        ),
+        null,
+      ),
     { dispose: closeOnReset },
   );
   // A guest's lists are empty: their code waits for a press that edits one.
