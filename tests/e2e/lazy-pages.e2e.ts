@@ -189,3 +189,34 @@ test('a page whose code does not come shows the error view, and its «Повто
   await expect(focused(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a login page whose code does not come shows the error view, and its «Повторить» opens it', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let refused = 0;
+  // Once: the first import of the login page's chunk fails as a dropped network would. The
+  // idle prefetch of the same file, which only fills the cache, goes through.
+  await page.route(/\/assets\/login-page-[^/]+\.js$/, async (request) => {
+    if (refused === 0 && request.request().resourceType() === 'script') {
+      refused += 1;
+      await request.abort('internetdisconnected');
+    } else {
+      await request.continue();
+    }
+  });
+  await page.goto('/');
+  await expect(focusedCard(page)).toBeVisible();
+
+  await openLoginPage(page);
+  const retry = route(page, 'LoginRoute').getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+  expect(refused).toBe(1);
+
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute').locator('[data-auth-subpage]')).toBeVisible();
+  await expect(focused(page)).toContainText('Email');
+  expect(errors).toEqual([]);
+});
