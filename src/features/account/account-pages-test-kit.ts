@@ -41,7 +41,7 @@ export interface PendingSignIn {
   fail(error: Error): Promise<void>;
 }
 
-/** Stands in for the sign-in actions: records each request and waits for the test. */
+/** The sign-in actions of the tests: records each request and waits for the test to answer. */
 export class ScriptedSignIn {
   readonly pending: PendingSignIn[] = [];
   /** Runs before a successful answer reaches the page (the session starting). */

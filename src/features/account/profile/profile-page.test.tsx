@@ -160,7 +160,7 @@ describe('ProfilePage', () => {
 
   it('hosts the keyboard of a sub-page over the menu; Back closes it and returns to the field', async () => {
     world = await setUpAccountPages(sampleUser({ name: 'Пётр', provider: 'email' }));
-    // A stand-in sub-page under "Данные профиля": one field that opens the keyboard.
+    // A sub-page of the test's own under "Данные профиля": one field that opens the keyboard.
     const kit = await openProfileTabWith(null, {
       ProfileRoute: (page) => (
         <ProfilePage page={page} subpages={{ 'Данные профиля': (props) => <Field {...props} /> }} />
