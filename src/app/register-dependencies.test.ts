@@ -26,38 +26,52 @@ import {
 import { serviceLocator } from '../lib/container/service-locator';
 import { CatalogApiKey } from '../features/catalogue/catalog/catalog-keys';
 import {
-  AuthViewModelKey,
+  GoogleAuthRepositoryKey,
   GoogleAuthServiceKey,
-  InputValidatorKey,
-  ProfileViewModelKey,
-  PushServiceKey,
-  SignInActionsKey,
-  SignInUseCaseKey,
-} from '../features/account/account-module';
+} from '../features/account/google/google-keys';
 import {
   ClearMovieSubscriptionsUseCaseKey,
   ClearSeriesSubscriptionsUseCaseKey,
   FetchMovieSubscriptionsUseCaseKey,
   FetchNotificationsHistoryUseCaseKey,
   FetchSeriesSubscriptionsUseCaseKey,
-  GetAppealTopicsUseCaseKey,
   GetNotificationSettingsUseCaseKey,
   GetSeriesSubscriptionUseCaseKey,
   MarkAllNotificationsReadUseCaseKey,
+  NotificationsApiKey,
   NotificationsRepositoryKey,
-  PostAppealUseCaseKey,
   ReadNotificationUseCaseKey,
-  SendSupportAppealUseCaseKey,
   SubscribeMovieUseCaseKey,
   SubscribeSeriesUseCaseKey,
-  SupportRepositoryKey,
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
-} from '../features/account/account-module';
-import { ContinueWatchingViewModelKey } from '../features/library/library-keys';
-import { FavoritesViewModelKey } from '../features/library/library-keys';
-import { HistoryViewModelKey } from '../features/library/library-keys';
-import { RatesViewModelKey } from '../features/library/library-keys';
+} from '../features/account/notifications/notifications-keys';
+import { ProfileViewModelKey } from '../features/account/profile/profile-keys';
+import {
+  PushApiKey,
+  PushServiceKey,
+  RegisterPushTokenUseCaseKey,
+} from '../features/account/push/push-keys';
+import {
+  AuthViewModelKey,
+  GoogleSignInUseCaseKey,
+  InputValidatorKey,
+  SignInActionsKey,
+  SignInUseCaseKey,
+} from '../features/account/session/session-keys';
+import { SerialSubscriptionsViewModelKey } from '../features/account/subscriptions/subscriptions-keys';
+import {
+  GetAppealTopicsUseCaseKey,
+  PostAppealUseCaseKey,
+  SendSupportAppealUseCaseKey,
+  SupportRepositoryKey,
+} from '../features/account/support/support-keys';
+import {
+  ContinueWatchingViewModelKey,
+  FavoritesViewModelKey,
+  HistoryViewModelKey,
+  RatesViewModelKey,
+} from '../features/library/library-keys';
 import {
   loadReactionsViewModelCode,
   ReactionsViewModelKey,
@@ -180,21 +194,92 @@ describe('account registrations', () => {
   it('registers the television sign-in, the push service and the Google account', async () => {
     await setUpDependencies(Flavor.prod);
     await serviceLocator.allServicesReady();
-    // The push client starts at the first use of the sign-in, not at start-up.
+    // The push client starts at the first push step of a sign-in, not at start-up.
     expect(platform.push.initializedWith).toEqual([]);
-    const actions = serviceLocator.get(SignInActionsKey);
-    expect(serviceLocator.get(SignInActionsKey)).not.toBe(actions);
+    const actions = await serviceLocator.load(SignInActionsKey);
+    expect(await serviceLocator.load(SignInActionsKey)).not.toBe(actions);
     expect(serviceLocator.isRegistered(SignInUseCaseKey)).toBe(true);
     expect(serviceLocator.isRegistered(GoogleAuthServiceKey)).toBe(true);
     expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
-    // The entry's code arrives at its first call and checks the input before anything else.
+    // The input is checked before anything else.
     const onError = vi.fn();
     await actions.signInWithCredentials('anna', 'secret-pass', new ResultHandler({ onError }));
     expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(InvalidEmailException);
     expect(platform.push.initializedWith).toEqual([]);
-    expect(serviceLocator.get(PushServiceKey)).toBe(serviceLocator.get(PushServiceKey));
-    await serviceLocator.get(PushServiceKey).loginPushUser('7');
+    const push = await serviceLocator.load(PushServiceKey);
+    expect(await serviceLocator.load(PushServiceKey)).toBe(push);
+    await push.loginPushUser('7');
     expect(platform.push.initializedWith).toHaveLength(1);
+  });
+});
+
+describe('account entries made of the account code', () => {
+  it('build the sign-in, the push steps and the notifications over one of each service', async () => {
+    await setUpDependencies(Flavor.prod);
+    const google = await serviceLocator.load(GoogleAuthRepositoryKey);
+    expect(google.service).toBe(await serviceLocator.load(GoogleAuthServiceKey));
+    // A Google sign-in's grant goes through the container's repository.
+    service.connected = true;
+    platform.googleAccount.chosen = { uid: 'uid-1', displayName: 'Анна', photoUrl: null };
+    const grant = vi.spyOn(google, 'passwordGrantLogin').mockRejectedValue(new Error('refused'));
+    const googleSignIn = await serviceLocator.load(GoogleSignInUseCaseKey);
+    await expect(googleSignIn.call()).rejects.toThrow('refused');
+    expect(grant).toHaveBeenCalledWith('uid-1');
+    // The push steps go through the container's push requests.
+    const pushApi = await serviceLocator.load(PushApiKey);
+    const registered = vi.spyOn(pushApi, 'registerPushToken').mockResolvedValue(true);
+    await (await serviceLocator.load(RegisterPushTokenUseCaseKey)).call('sub-1');
+    expect(registered).toHaveBeenCalledWith('sub-1');
+    // The notification use cases go through the container's notification requests.
+    const notificationsApi = await serviceLocator.load(NotificationsApiKey);
+    const serials = vi
+      .spyOn(notificationsApi, 'fetchSerialSubscriptions')
+      .mockRejectedValue(new Error('not sent'));
+    const fetchSerials = await serviceLocator.load(FetchSeriesSubscriptionsUseCaseKey);
+    await expect(fetchSerials.call()).rejects.toThrow('not sent');
+    expect(serials).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('subscription list registrations', () => {
+  it.each([
+    ['a signed-in', true, ['serials', 'movies']],
+    ['a guest', false, []],
+  ])("reads %s viewer's lists at start-up, the series first", async (_case, stored, lists) => {
+    const tokens = new TokenStore(new EncryptedStore(new IndexedDbKeyVault()), new SecretValues());
+    if (stored) await tokens.saveToken(Token.create({ accessToken: 'a', refreshToken: 'r' }));
+    else await tokens.deleteToken();
+    const root = new AppEnvironment(Flavor.prod).apiRoot;
+    service.connected = true;
+    service.live.add(root);
+    // Their code at hand, so that the wait below is the lists' and not the test runner's.
+    await import('../features/account/subscriptions/subscriptions-code');
+    await import('../features/account/account-code');
+    const from = service.sent.length;
+    await setUpDependencies(Flavor.prod);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const prefix = `${root}/notifications/subscriptions/`;
+    const read = service.sent.slice(from).filter((url) => url.startsWith(prefix));
+    expect(read.map((url) => url.slice(prefix.length))).toEqual(
+      lists.map((list) => `${list}?page=1&limit=20`),
+    );
+  });
+
+  it('makes no list for the next filling when a reset comes while a list is being made', async () => {
+    const tokens = new TokenStore(new EncryptedStore(new IndexedDbKeyVault()), new SecretValues());
+    await tokens.saveToken(Token.create({ accessToken: 'a', refreshToken: 'r' }));
+    const root = new AppEnvironment(Flavor.prod).apiRoot;
+    service.connected = true;
+    service.live.add(root);
+    const load = vi.spyOn(serviceLocator, 'load');
+    await setUpDependencies(Flavor.prod);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(SerialSubscriptionsViewModelKey));
+    await serviceLocator.reset();
+    const from = service.sent.length;
+    await setUpDependencies(Flavor.prod);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const serials = `${root}/notifications/subscriptions/serials?page=1&limit=20`;
+    expect(service.sent.slice(from).filter((url) => url === serials)).toHaveLength(1);
   });
 });
 
@@ -202,48 +287,66 @@ describe('support and notification registrations', () => {
   it.each([
     [
       'ClearMovieSubscriptionsUseCase',
-      (): object => serviceLocator.get(ClearMovieSubscriptionsUseCaseKey),
+      (): Promise<object> => serviceLocator.load(ClearMovieSubscriptionsUseCaseKey),
     ],
     [
       'ClearSeriesSubscriptionsUseCase',
-      (): object => serviceLocator.get(ClearSeriesSubscriptionsUseCaseKey),
+      (): Promise<object> => serviceLocator.load(ClearSeriesSubscriptionsUseCaseKey),
     ],
-    ['SubscribeMovieUseCase', (): object => serviceLocator.get(SubscribeMovieUseCaseKey)],
-    ['SubscribeSeriesUseCase', (): object => serviceLocator.get(SubscribeSeriesUseCaseKey)],
-    ['UnsubscribeMovieUseCase', (): object => serviceLocator.get(UnsubscribeMovieUseCaseKey)],
-    ['UnsubscribeSeriesUseCase', (): object => serviceLocator.get(UnsubscribeSeriesUseCaseKey)],
+    ['SubscribeMovieUseCase', (): Promise<object> => serviceLocator.load(SubscribeMovieUseCaseKey)],
+    [
+      'SubscribeSeriesUseCase',
+      (): Promise<object> => serviceLocator.load(SubscribeSeriesUseCaseKey),
+    ],
+    [
+      'UnsubscribeMovieUseCase',
+      (): Promise<object> => serviceLocator.load(UnsubscribeMovieUseCaseKey),
+    ],
+    [
+      'UnsubscribeSeriesUseCase',
+      (): Promise<object> => serviceLocator.load(UnsubscribeSeriesUseCaseKey),
+    ],
     [
       'FetchMovieSubscriptionsUseCase',
-      (): object => serviceLocator.get(FetchMovieSubscriptionsUseCaseKey),
+      (): Promise<object> => serviceLocator.load(FetchMovieSubscriptionsUseCaseKey),
     ],
     [
       'GetNotificationSettingsUseCase',
-      (): object => serviceLocator.get(GetNotificationSettingsUseCaseKey),
+      (): Promise<object> => serviceLocator.load(GetNotificationSettingsUseCaseKey),
     ],
     [
       'FetchNotificationsHistoryUseCase',
-      (): object => serviceLocator.get(FetchNotificationsHistoryUseCaseKey),
+      (): Promise<object> => serviceLocator.load(FetchNotificationsHistoryUseCaseKey),
     ],
     [
       'GetSeriesSubscriptionUseCase',
-      (): object => serviceLocator.get(GetSeriesSubscriptionUseCaseKey),
+      (): Promise<object> => serviceLocator.load(GetSeriesSubscriptionUseCaseKey),
     ],
     [
       'FetchSeriesSubscriptionsUseCase',
-      (): object => serviceLocator.get(FetchSeriesSubscriptionsUseCaseKey),
+      (): Promise<object> => serviceLocator.load(FetchSeriesSubscriptionsUseCaseKey),
     ],
     [
       'MarkAllNotificationsReadUseCase',
-      (): object => serviceLocator.get(MarkAllNotificationsReadUseCaseKey),
+      (): Promise<object> => serviceLocator.load(MarkAllNotificationsReadUseCaseKey),
     ],
-    ['ReadNotificationUseCase', (): object => serviceLocator.get(ReadNotificationUseCaseKey)],
-    ['GetAppealTopicsUseCase', (): object => serviceLocator.get(GetAppealTopicsUseCaseKey)],
-    ['PostAppealUseCase', (): object => serviceLocator.get(PostAppealUseCaseKey)],
-    ['SendSupportAppealUseCase', (): object => serviceLocator.get(SendSupportAppealUseCaseKey)],
+    [
+      'ReadNotificationUseCase',
+      (): Promise<object> => serviceLocator.load(ReadNotificationUseCaseKey),
+    ],
+    [
+      'GetAppealTopicsUseCase',
+      (): Promise<object> => serviceLocator.load(GetAppealTopicsUseCaseKey),
+    ],
+    ['PostAppealUseCase', (): Promise<object> => serviceLocator.load(PostAppealUseCaseKey)],
+    [
+      'SendSupportAppealUseCase',
+      (): Promise<object> => serviceLocator.load(SendSupportAppealUseCaseKey),
+    ],
   ])('makes %s anew at each lookup', async (_name, lookUp) => {
     await setUpDependencies(Flavor.prod);
-    const first = lookUp();
-    expect(lookUp()).not.toBe(first);
+    const first = await lookUp();
+    expect(await lookUp()).not.toBe(first);
   });
 
   it("keeps one of each repository and sends through the container's client", async () => {
@@ -251,12 +354,14 @@ describe('support and notification registrations', () => {
     service.connected = true;
     service.live.add(root);
     await setUpDependencies(Flavor.prod);
-    expect(serviceLocator.get(NotificationsRepositoryKey)).toBe(
-      serviceLocator.get(NotificationsRepositoryKey),
+    expect(await serviceLocator.load(NotificationsRepositoryKey)).toBe(
+      await serviceLocator.load(NotificationsRepositoryKey),
     );
-    expect(serviceLocator.get(SupportRepositoryKey)).toBe(serviceLocator.get(SupportRepositoryKey));
+    expect(await serviceLocator.load(SupportRepositoryKey)).toBe(
+      await serviceLocator.load(SupportRepositoryKey),
+    );
     const from = service.sent.length;
-    await serviceLocator.get(FetchSeriesSubscriptionsUseCaseKey).call();
+    await (await serviceLocator.load(FetchSeriesSubscriptionsUseCaseKey)).call();
     // Only its own exchange: the start-up reads of the container go out beside it.
     expect(service.sent.slice(from).filter((url) => url.includes('/notifications/'))).toEqual([
       `${root}/notifications/subscriptions/serials?page=1&limit=20`,

@@ -3,8 +3,8 @@
  * awaited here run their creation at their place in the order, so each stands after
  * everything it needs; the rest may stand anywhere before their first resolution.
  */
+import { AuthApiKey, UserRepositoryKey } from '../features/account/account-keys';
 import {
-  AuthApiKey,
   registerAccount,
   registerAccountNotifications,
   registerAppVersionAndRating,
@@ -12,7 +12,6 @@ import {
   registerAuthViewModel,
   registerProfileState,
   registerUserRepository,
-  UserRepositoryKey,
 } from '../features/account/account-module';
 import { registerTitleSubscriptions } from '../features/account/subscriptions/subscriptions-module';
 import { registerCatalog } from '../features/catalogue/catalog/catalog-module';

@@ -37,7 +37,7 @@ import { DimmedWhenDisabled } from '../ui/controls/dimmed-when-disabled';
 import { FocusFrame } from '../ui/controls/focus-frame';
 import { MenuButton } from '../ui/controls/menu-button';
 import { OptionChip } from '../ui/controls/option-chip';
-import { ProgressButton } from '../ui/controls/progress-button';
+import { BusyButton } from '../ui/controls/busy-button';
 import { ActionMenuDialog } from '../ui/dialogs/action-menu-dialog';
 import { ActionMenuItem } from '../ui/dialogs/action-menu-item';
 import { showMenuBelowAnchor } from '../ui/dialogs/menu-below-anchor';
@@ -222,18 +222,18 @@ const row = { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 
 const column = { display: 'flex', flexDirection: 'column', gap: h(24) } as const;
 const zero = { left: '0px', right: '0px', top: '0px', bottom: '0px' };
 
-/** A submit button that turns into the progress button while its pretend request runs. */
+/** A submit button that shows its spinner while its pretend request runs. */
 function SubmitDemo() {
-  const [sending, setSending] = useState(false);
-  if (sending) return <ProgressButton width={320} />;
+  const [sending] = useState(() => new ValueHolder(false));
   return (
-    <AppButton
+    <BusyButton
       label="Отправить"
       width={320}
+      busy={sending}
       onPressed={() => {
-        setSending(true);
+        sending.set(true);
         window.setTimeout(() => {
-          setSending(false);
+          sending.set(false);
           showToast('Отправлено');
         }, 3000);
       }}
@@ -257,7 +257,7 @@ function ButtonsSection() {
   return (
     <div style={column}>
       <div>
-        <Caption>AppButton, CheckButton, ProgressButton</Caption>
+        <Caption>AppButton, CheckButton, BusyButton</Caption>
         <LabeledFocusScope label="lab_buttons" style={row}>
           <AppButton label="Смотреть" preferred onPressed={() => showToast('Нажата «Смотреть»')} />
           <AppButton

@@ -1,9 +1,11 @@
 /**
- * Stand-ins for the facilities whose code no viewer needs at start-up: the push client and
- * the Google account before the first sign-in, the speech recogniser before the first
- * dictation. Each arrives as a chunk of its own on first use.
+ * The facilities whose code no viewer needs at start-up: the push client and the Google
+ * account before the first sign-in, the speech recogniser before the first dictation. Each
+ * arrives as a chunk of its own on first use, and is fetched again at the next use after a
+ * fetch that failed.
  */
 import { log } from '../core/log';
+import { codeChunk, type CodeChunk } from '../lib/container/code-chunk';
 import type { GoogleAccount, GoogleAccountUser } from './google-account';
 import type { PushClient } from './push-client';
 import type {
@@ -13,38 +15,17 @@ import type {
   SpeechRecognizer,
 } from './speech-recognizer';
 
-/** Loads once, shares the load, and tries again after a load that failed. */
-function loadOnce<T>(load: () => Promise<T>): { get(): Promise<T>; readonly loaded: T | null } {
-  let loading: Promise<T> | null = null;
-  let loaded: T | null = null;
-  return {
-    get() {
-      loading ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    get loaded() {
-      return loaded;
-    },
-  };
-}
-
 /** A Google account whose implementation loads at the first sign-in. */
 export class LazyGoogleAccount implements GoogleAccount {
-  readonly #account: ReturnType<typeof loadOnce<GoogleAccount>>;
+  readonly #account: CodeChunk<GoogleAccount>;
 
   constructor(load: () => Promise<GoogleAccount>) {
-    this.#account = loadOnce(load);
+    this.#account = codeChunk('Google account', load);
   }
 
   async signIn(): Promise<string | null> {
     try {
-      return await (await this.#account.get()).signIn();
+      return await (await this.#account.load()).signIn();
     } catch (error) {
       // Like a cancelled choice: the sign-in says it got no account.
       log.warn('Google account facility unavailable', error);
@@ -65,28 +46,28 @@ export class LazyGoogleAccount implements GoogleAccount {
 
 /** A push client whose implementation (and with it the stream) loads at the first use. */
 export class LazyPushClient implements PushClient {
-  readonly #client: ReturnType<typeof loadOnce<PushClient>>;
+  readonly #client: CodeChunk<PushClient>;
 
   constructor(load: () => Promise<PushClient>) {
-    this.#client = loadOnce(load);
+    this.#client = codeChunk('push client', load);
   }
 
   async initialize(appId: string): Promise<void> {
-    await (await this.#client.get()).initialize(appId);
+    await (await this.#client.load()).initialize(appId);
   }
 
   /** Null until the client has loaded and named its subscription; the first ask loads it. */
   readSubscriptionId(): string | null {
     const client = this.#client.loaded;
     if (client === null) {
-      this.#client.get().catch((error: unknown) => log.warn('Push client unavailable', error));
+      this.#client.load().catch((error: unknown) => log.warn('Push client unavailable', error));
       return null;
     }
     return client.readSubscriptionId();
   }
 
   async login(externalId: string): Promise<void> {
-    await (await this.#client.get()).login(externalId);
+    await (await this.#client.load()).login(externalId);
   }
 
   listen(
@@ -96,7 +77,7 @@ export class LazyPushClient implements PushClient {
   ): () => void {
     let ended = false;
     let end: (() => void) | null = null;
-    this.#client.get().then(
+    this.#client.load().then(
       (client) => {
         if (!ended) end = client.listen(channel, onEvent, onError);
       },
@@ -116,11 +97,11 @@ export class LazyPushClient implements PushClient {
  * is first set up: most runs never dictate.
  */
 export class LazySpeechRecognizer implements SpeechRecognizer {
-  readonly #recognizer: ReturnType<typeof loadOnce<SpeechRecognizer>>;
+  readonly #recognizer: CodeChunk<SpeechRecognizer>;
   #onError: ((error: SpeechRecognitionFailure) => void) | null = null;
 
   constructor(load: () => Promise<SpeechRecognizer>) {
-    this.#recognizer = loadOnce(load);
+    this.#recognizer = codeChunk('speech recognizer', load);
   }
 
   async initialize(
@@ -129,7 +110,7 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   ): Promise<boolean> {
     let recognizer: SpeechRecognizer;
     try {
-      recognizer = await this.#recognizer.get();
+      recognizer = await this.#recognizer.load();
     } catch (error) {
       log.warn('Speech recognition unavailable', error);
       return false;
@@ -148,7 +129,7 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   }
 
   async listen(options: ListenOptions): Promise<void> {
-    await (await this.#recognizer.get()).listen(options);
+    await (await this.#recognizer.load()).listen(options);
   }
 
   async stop(): Promise<void> {
@@ -157,6 +138,6 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   }
 
   async requestMicrophonePermission(): Promise<MicrophonePermission> {
-    return (await this.#recognizer.get()).requestMicrophonePermission();
+    return (await this.#recognizer.load()).requestMicrophonePermission();
   }
 }

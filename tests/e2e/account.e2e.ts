@@ -68,6 +68,32 @@ test('with the service out of reach the sign-in says so and sends nothing', asyn
   expect(asked.filter((path) => path.includes('/auth/'))).toEqual([]);
 });
 
+test('a sign-in whose code does not come is told as failed, and the next press signs in', async ({
+  page,
+}) => {
+  let refused = 0;
+  // Once: the first import of the account's code fails as a dropped network would. The idle
+  // prefetch of the same file, which only fills the cache, goes through.
+  await page.route(/\/assets\/account-code-[^/]+\.js$/, async (request) => {
+    if (refused === 0 && request.request().resourceType() === 'script') {
+      refused += 1;
+      await request.abort('internetdisconnected');
+    } else {
+      await request.continue();
+    }
+  });
+  await openProfileTab(page);
+  await signInWithPassword(page, viewer.email, viewer.password);
+  await expect(toastText(page)).toHaveText('Неизвестная ошибка');
+  expect(refused).toBe(1);
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(focused(page)).toHaveText('Войти');
+
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toHaveCount(0);
+  await expectSignedIn(page, 'Иван Петров');
+});
+
 test('a locked account ends signed out with its notice', async ({ page }) => {
   await openProfileTab(page);
   await signInWithPassword(page, lockedViewer.email, lockedViewer.password);

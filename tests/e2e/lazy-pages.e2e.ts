@@ -164,6 +164,7 @@ const refusedOnce: ReadonlyArray<{ readonly route: string; readonly chunk: RegEx
   { route: 'ReelsRoute', chunk: /\/assets\/reels-route-page-[^/]+\.js$/ },
   { route: 'CategoryRoute', chunk: /\/assets\/category-route-page-[^/]+\.js$/ },
   { route: 'SelectionsFiltersRoute', chunk: /\/assets\/selections-route-pages-[^/]+\.js$/ },
+  { route: 'LoginRoute', chunk: /\/assets\/login-page-[^/]+\.js$/ },
 ];
 
 for (const { route: name, chunk } of refusedOnce) {
@@ -176,9 +177,10 @@ for (const { route: name, chunk } of refusedOnce) {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     let refused = 0;
-    // Once: the first fetch of the page's chunk fails as a dropped network would.
+    // Once: the first import of the page's chunk fails as a dropped network would. The idle
+    // prefetch of the same file, which only fills the cache, goes through.
     await page.route(chunk, async (request) => {
-      if (refused === 0) {
+      if (refused === 0 && request.request().resourceType() === 'script') {
         refused += 1;
         await request.abort('internetdisconnected');
       } else {

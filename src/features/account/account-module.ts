@@ -1,80 +1,10 @@
-import { AppRatingLaunchRule } from './app-rating-launch-rule';
-import { AppRatingLocalSource } from './app-rating-local-source';
-import {
-  GetLaunchNumberUseCase,
-  IsAppRatingSentUseCase,
-  MarkAppRatingSentUseCase,
-  SaveLaunchNumberUseCase,
-} from './app-rating-settings-use-cases';
-import { AppRatingUseCase } from './app-rating-use-case';
-import { AppUpdateRepository } from './app-update-repository';
-import { AppVersionApi } from './app-version-api';
-import { CheckAppUpdateUseCase } from './check-app-update-use-case';
-import { RequestAppVersionUseCase } from './request-app-version-use-case';
-import { UserRepository } from './user-repository';
-import type { GoogleAuthRepository, GoogleAuthService } from './google/google-auth-repository';
-import { tvRegistrationSource, type RegistrationSource } from './google/registration-source';
-import { ProfileViewModel } from './profile-state/profile-view-model';
-import type {
-  ChangePasswordUseCase,
-  PasswordRepository,
-  RequestPasswordResetUseCase,
-  SubmitPasswordChangeUseCase,
-  SubmitPasswordResetUseCase,
-} from './password/password-use-cases';
-import type { PushApi } from './push/push-api';
-import type { PushService } from './push/push-service';
-import type {
-  GetPushSubscriptionIdUseCase,
-  LoginPushUserUseCase,
-  RegisterPushTokenUseCase,
-} from './push/push-use-cases';
-import { AuthViewModel } from './session/auth-view-model';
-import { InputValidator } from './session/input-validator';
-import type { SignInActions } from './session/sign-in-actions';
-import type {
-  GoogleSignInUseCase,
-  PasswordGrantUseCase,
-  RegisterUseCase,
-  SignInUseCase,
-  SignOutUseCase,
-  ReportFailure,
-} from './session/sign-in-use-cases';
-import type { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
-import type { NotificationsApi } from './notifications/notifications-api';
-import type {
-  ClearMovieSubscriptionsUseCase,
-  ClearSeriesSubscriptionsUseCase,
-  FetchMovieSubscriptionsUseCase,
-  FetchNotificationsHistoryUseCase,
-  FetchSeriesSubscriptionsUseCase,
-  GetNotificationSettingsUseCase,
-  GetSeriesSubscriptionUseCase,
-  MarkAllNotificationsReadUseCase,
-  NotificationsRepository,
-  ReadNotificationUseCase,
-  SubscribeMovieUseCase,
-  SubscribeSeriesUseCase,
-  UnsubscribeMovieUseCase,
-  UnsubscribeSeriesUseCase,
-} from './notifications/notifications-use-cases';
-import type {
-  GetAppealTopicsUseCase,
-  PostAppealUseCase,
-  SendSupportAppealUseCase,
-  SupportRepository,
-} from './support/support-use-cases';
-import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
-import { UsersApi } from './user/users-api';
-import type { RoutePageEntries } from '../../ui/router/route-context';
-import { later } from '../../ui/router/later-page';
+/**
+ * How the account joins the client: its container entries, in the order of the registration
+ * body, and its pages. The classes no start-up screen runs come with the account's chunk.
+ */
 import { createElement } from 'react';
-import {
-  closeOnReset,
-  createKey,
-  type Registrar,
-  type Resolve,
-} from '../../lib/container/service-locator';
+import { log } from '../../core/log';
+import { AuthApi } from '../../data/auth/auth-api';
 import {
   ApiClientKey,
   AuthRepositoryKey,
@@ -89,90 +19,130 @@ import {
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
 } from '../../data/data-keys';
-import { AuthApi } from '../../data/auth/auth-api';
-import { log } from '../../core/log';
+import { codeChunk } from '../../lib/container/code-chunk';
+import {
+  closeOnReset,
+  type ChunkKey,
+  type Registrar,
+  type Resolve,
+} from '../../lib/container/service-locator';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
-import { deferredFrom, type AsyncMethods } from '../../core/lazy-async';
+import { chunkPage } from '../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../ui/router/route-context';
+import {
+  AppRatingLaunchRuleKey,
+  AppRatingLocalSourceKey,
+  AppRatingUseCaseKey,
+  AppUpdateRepositoryKey,
+  AppVersionApiKey,
+  AuthApiKey,
+  CheckAppUpdateUseCaseKey,
+  GetLaunchNumberUseCaseKey,
+  IsAppRatingSentUseCaseKey,
+  MarkAppRatingSentUseCaseKey,
+  RequestAppVersionUseCaseKey,
+  SaveLaunchNumberUseCaseKey,
+  UserRepositoryKey,
+} from './account-keys';
+import { AppRatingLaunchRule } from './app-rating-launch-rule';
+import { AppRatingLocalSource } from './app-rating-local-source';
+import {
+  GetLaunchNumberUseCase,
+  IsAppRatingSentUseCase,
+  MarkAppRatingSentUseCase,
+  SaveLaunchNumberUseCase,
+} from './app-rating-settings-use-cases';
+import { AppRatingUseCase } from './app-rating-use-case';
+import { AppUpdateRepository } from './app-update-repository';
+import { AppVersionApi } from './app-version-api';
+import { CheckAppUpdateUseCase } from './check-app-update-use-case';
+import {
+  GoogleAuthRepositoryKey,
+  GoogleAuthServiceKey,
+  RegistrationSourceKey,
+} from './google/google-keys';
+import { tvRegistrationSource } from './google/registration-source';
+import {
+  ClearMovieSubscriptionsUseCaseKey,
+  ClearSeriesSubscriptionsUseCaseKey,
+  FetchMovieSubscriptionsUseCaseKey,
+  FetchNotificationsHistoryUseCaseKey,
+  FetchSeriesSubscriptionsUseCaseKey,
+  GetNotificationSettingsUseCaseKey,
+  GetSeriesSubscriptionUseCaseKey,
+  MarkAllNotificationsReadUseCaseKey,
+  NotificationsApiKey,
+  NotificationsRepositoryKey,
+  ReadNotificationUseCaseKey,
+  SubscribeMovieUseCaseKey,
+  SubscribeSeriesUseCaseKey,
+  UnsubscribeMovieUseCaseKey,
+  UnsubscribeSeriesUseCaseKey,
+  type NotificationsRepository,
+} from './notifications/notifications-keys';
+import {
+  ChangePasswordUseCaseKey,
+  PasswordRepositoryKey,
+  RequestPasswordResetUseCaseKey,
+  SubmitPasswordChangeUseCaseKey,
+  SubmitPasswordResetUseCaseKey,
+} from './password/password-keys';
+import { ProfileViewModelKey } from './profile/profile-keys';
+import { ProfileViewModel } from './profile/profile-view-model';
+import {
+  GetPushSubscriptionIdUseCaseKey,
+  LoginPushUserUseCaseKey,
+  PushApiKey,
+  PushServiceKey,
+  RegisterPushTokenUseCaseKey,
+} from './push/push-keys';
+import { RequestAppVersionUseCase } from './request-app-version-use-case';
+import { AuthViewModel } from './session/auth-view-model';
+import { InputValidator } from './session/input-validator';
+import {
+  AuthViewModelKey,
+  GoogleSignInUseCaseKey,
+  InputValidatorKey,
+  PasswordGrantUseCaseKey,
+  RegisterUseCaseKey,
+  SignInActionsKey,
+  SignInUseCaseKey,
+  SignOutUseCaseKey,
+} from './session/session-keys';
+import type { ReportFailure } from './session/sign-in-use-cases';
+import {
+  GetAppealTopicsUseCaseKey,
+  PostAppealUseCaseKey,
+  SendSupportAppealUseCaseKey,
+  SupportRepositoryKey,
+} from './support/support-keys';
+import { UserRepository } from './user-repository';
+import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
+import {
+  EditProfileUseCaseKey,
+  LoadCurrentUserUseCaseKey,
+  UploadImageUseCaseKey,
+  UsersApiKey,
+} from './user/user-keys';
+import { UsersApi } from './user/users-api';
 
-/** The account code that no start-up screen runs: its own chunk, fetched at a first call. */
-const accountCode = () => import('./account-deferred-code');
-type DeferredAccountCode = Awaited<ReturnType<typeof accountCode>>;
+// What other features use of these keys, from here while the import rule lets a feature reach
+// another only through its module; `account-keys.ts` is their home.
+export {
+  AppRatingUseCaseKey,
+  AuthViewModelKey,
+  CheckAppUpdateUseCaseKey,
+  LoadCurrentUserUseCaseKey,
+  UserRepositoryKey,
+};
 
 /**
- * An entry made of that code: a stand-in whose every method waits for the chunk, then for
- * the object `make` builds of it. The stand-in has only the object's async methods.
+ * The account code that no start-up screen runs: its own chunk, fetched at the first `load`
+ * of an entry made of it.
  */
-const deferred = deferredFrom(accountCode);
-
-export const UserRepositoryKey = createKey<UserRepository>('UserRepository');
-/** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
-export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
-/** The signed-in viewer's profile for the whole run, made on first lookup. */
-export const ProfileViewModelKey = createKey<ProfileViewModel>('ProfileViewModel');
-/** The login pages' entry to the three sign-ins. */
-export const SignInActionsKey = createKey<AsyncMethods<SignInActions>>('SignInService');
-export const InputValidatorKey = createKey<InputValidator>('InputValidator');
-export const UsersApiKey = createKey<UsersApi>('UsersApi');
-export const AuthApiKey = createKey<AuthApi>('AuthApi');
-export const PushApiKey = createKey<AsyncMethods<PushApi>>('PushApi');
-export const PushServiceKey = createKey<AsyncMethods<PushService>>('PushService');
-export const GetPushSubscriptionIdUseCaseKey = createKey<
-  AsyncMethods<GetPushSubscriptionIdUseCase>
->('GetPushSubscriptionIdUseCase');
-export const LoginPushUserUseCaseKey =
-  createKey<AsyncMethods<LoginPushUserUseCase>>('LoginPushUserUseCase');
-export const RegisterPushTokenUseCaseKey = createKey<AsyncMethods<RegisterPushTokenUseCase>>(
-  'RegisterPushTokenUseCase',
-);
-export const GoogleAuthServiceKey = createKey<AsyncMethods<GoogleAuthService>>('GoogleAuthService');
-export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource');
-export const GoogleAuthRepositoryKey =
-  createKey<AsyncMethods<GoogleAuthRepository>>('SocialSignInRepository');
-/** The signed-in viewer, always asked of the service; a guest gets `NotSignedInException`. */
-export const LoadCurrentUserUseCaseKey = createKey<LoadCurrentUserUseCase>('GetCurrentUserUseCase');
-export const UploadImageUseCaseKey =
-  createKey<AsyncMethods<UploadImageUseCase>>('UploadImageUseCase');
-export const EditProfileUseCaseKey =
-  createKey<AsyncMethods<EditProfileUseCase>>('EditProfileUseCase');
-export const PasswordRepositoryKey =
-  createKey<AsyncMethods<PasswordRepository>>('PasswordRepository');
-export const SubmitPasswordChangeUseCaseKey = createKey<AsyncMethods<SubmitPasswordChangeUseCase>>(
-  'SubmitPasswordChangeUseCase',
-);
-export const ChangePasswordUseCaseKey =
-  createKey<AsyncMethods<ChangePasswordUseCase>>('ChangePasswordUseCase');
-export const SubmitPasswordResetUseCaseKey = createKey<AsyncMethods<SubmitPasswordResetUseCase>>(
-  'SubmitPasswordResetUseCase',
-);
-export const RequestPasswordResetUseCaseKey = createKey<AsyncMethods<RequestPasswordResetUseCase>>(
-  'RequestPasswordResetUseCase',
-);
-export const PasswordGrantUseCaseKey =
-  createKey<AsyncMethods<PasswordGrantUseCase>>('PasswordSignInUseCase');
-export const GoogleSignInUseCaseKey =
-  createKey<AsyncMethods<GoogleSignInUseCase>>('GoogleSignInUseCase');
-export const RegisterUseCaseKey = createKey<AsyncMethods<RegisterUseCase>>('RegisterUseCase');
-export const SignInUseCaseKey = createKey<AsyncMethods<SignInUseCase>>('SignInUseCase');
-export const SignOutUseCaseKey = createKey<AsyncMethods<SignOutUseCase>>('SignOutUseCase');
-export const AppVersionApiKey = createKey<AppVersionApi>('AppVersionApi');
-export const AppUpdateRepositoryKey = createKey<AppUpdateRepository>('AppUpdateRepository');
-export const RequestAppVersionUseCaseKey = createKey<RequestAppVersionUseCase>(
-  'RequestAppVersionUseCase',
-);
-export const CheckAppUpdateUseCaseKey = createKey<CheckAppUpdateUseCase>('CheckAppUpdateUseCase');
-export const AppRatingLocalSourceKey = createKey<AppRatingLocalSource>('AppRatingLocalSource');
-export const IsAppRatingSentUseCaseKey =
-  createKey<IsAppRatingSentUseCase>('IsAppRatingSentUseCase');
-export const GetLaunchNumberUseCaseKey =
-  createKey<GetLaunchNumberUseCase>('GetLaunchNumberUseCase');
-export const SaveLaunchNumberUseCaseKey =
-  createKey<SaveLaunchNumberUseCase>('SaveLaunchNumberUseCase');
-export const MarkAppRatingSentUseCaseKey = createKey<MarkAppRatingSentUseCase>(
-  'MarkAppRatingSentUseCase',
-);
-export const AppRatingLaunchRuleKey = createKey<AppRatingLaunchRule>('AppRatingLaunchRule');
-export const AppRatingUseCaseKey = createKey<AppRatingUseCase>('AppRatingUseCase');
+const accountCode = codeChunk('account services', () => import('./account-code'));
+type AccountCode = Awaited<ReturnType<typeof accountCode.load>>;
 
 /** The version check and the app-rating counters of the main page's start-up checks. */
 export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
@@ -224,124 +194,101 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
   );
 }
 
-export const SupportRepositoryKey = createKey<AsyncMethods<SupportRepository>>('SupportRepository');
-export const GetAppealTopicsUseCaseKey =
-  createKey<AsyncMethods<GetAppealTopicsUseCase>>('GetAppealTopicsUseCase');
-export const PostAppealUseCaseKey = createKey<AsyncMethods<PostAppealUseCase>>('PostAppealUseCase');
-export const SendSupportAppealUseCaseKey = createKey<AsyncMethods<SendSupportAppealUseCase>>(
-  'SendSupportAppealUseCase',
-);
-export const NotificationsApiKey = createKey<AsyncMethods<NotificationsApi>>('NotificationsApi');
-export const NotificationsRepositoryKey =
-  createKey<AsyncMethods<NotificationsRepository>>('NotificationsRepository');
-export const FetchMovieSubscriptionsUseCaseKey = createKey<
-  AsyncMethods<FetchMovieSubscriptionsUseCase>
->('FetchMovieSubscriptionsUseCase');
-export const SubscribeMovieUseCaseKey =
-  createKey<AsyncMethods<SubscribeMovieUseCase>>('SubscribeMovieUseCase');
-export const UnsubscribeMovieUseCaseKey =
-  createKey<AsyncMethods<UnsubscribeMovieUseCase>>('UnsubscribeMovieUseCase');
-export const ClearMovieSubscriptionsUseCaseKey = createKey<
-  AsyncMethods<ClearMovieSubscriptionsUseCase>
->('ClearMovieSubscriptionsUseCase');
-export const FetchSeriesSubscriptionsUseCaseKey = createKey<
-  AsyncMethods<FetchSeriesSubscriptionsUseCase>
->('FetchSeriesSubscriptionsUseCase');
-export const SubscribeSeriesUseCaseKey =
-  createKey<AsyncMethods<SubscribeSeriesUseCase>>('SubscribeSeriesUseCase');
-export const UnsubscribeSeriesUseCaseKey = createKey<AsyncMethods<UnsubscribeSeriesUseCase>>(
-  'UnsubscribeSeriesUseCase',
-);
-export const ClearSeriesSubscriptionsUseCaseKey = createKey<
-  AsyncMethods<ClearSeriesSubscriptionsUseCase>
->('ClearSeriesSubscriptionsUseCase');
-export const GetSeriesSubscriptionUseCaseKey = createKey<
-  AsyncMethods<GetSeriesSubscriptionUseCase>
->('GetSeriesSubscriptionUseCase');
-export const GetNotificationSettingsUseCaseKey = createKey<
-  AsyncMethods<GetNotificationSettingsUseCase>
->('GetNotificationSettingsUseCase');
-export const FetchNotificationsHistoryUseCaseKey = createKey<
-  AsyncMethods<FetchNotificationsHistoryUseCase>
->('FetchNotificationsHistoryUseCase');
-export const MarkAllNotificationsReadUseCaseKey = createKey<
-  AsyncMethods<MarkAllNotificationsReadUseCase>
->('MarkAllNotificationsReadUseCase');
-export const ReadNotificationUseCaseKey =
-  createKey<AsyncMethods<ReadNotificationUseCase>>('ReadNotificationUseCase');
-
 /**
  * The support appeal and the viewer's subscriptions, notification history and switches, in
  * the order of their entries; every one is made anew at each lookup but the two repositories.
  */
 export function registerAccountNotifications(r: Registrar, get: Resolve): void {
-  r.lazySingleton(SupportRepositoryKey, () =>
-    deferred((code) => new code.SupportRepository(get(ApiClientKey))),
+  const load = r.load;
+  r.lazySingleton(
+    SupportRepositoryKey,
+    accountCode,
+    (code) => new code.SupportRepository(get(ApiClientKey)),
   );
-  r.lazySingleton(NotificationsApiKey, () =>
-    deferred((code) => new code.NotificationsApi(get(ApiClientKey))),
+  r.lazySingleton(
+    NotificationsApiKey,
+    accountCode,
+    (code) => new code.NotificationsApi(get(ApiClientKey)),
   );
-  r.lazySingleton(NotificationsRepositoryKey, () =>
-    deferred(
-      // Its own requests object: the entry's stand-in cannot be handed into the chunk's code.
-      (code) =>
-        new code.NotificationsRepository(
-          new code.NotificationsApi(get(ApiClientKey)),
-          get(MovieStoreKey),
-        ),
-    ),
+  r.lazySingleton(
+    NotificationsRepositoryKey,
+    accountCode,
+    async (code) =>
+      new code.NotificationsRepository(await load(NotificationsApiKey), get(MovieStoreKey)),
   );
-  const notifications = () => get(NotificationsRepositoryKey);
-  r.factory(ClearMovieSubscriptionsUseCaseKey, () =>
-    deferred((code) => new code.ClearMovieSubscriptionsUseCase(notifications())),
+  /** A use case over the one notifications repository of the container. */
+  const overNotifications = <T>(
+    key: ChunkKey<T>,
+    make: (code: AccountCode, repository: NotificationsRepository) => T,
+  ) =>
+    r.factory(key, accountCode, async (code) => make(code, await load(NotificationsRepositoryKey)));
+  overNotifications(
+    ClearMovieSubscriptionsUseCaseKey,
+    (code, repository) => new code.ClearMovieSubscriptionsUseCase(repository),
   );
-  r.factory(ClearSeriesSubscriptionsUseCaseKey, () =>
-    deferred((code) => new code.ClearSeriesSubscriptionsUseCase(notifications())),
+  overNotifications(
+    ClearSeriesSubscriptionsUseCaseKey,
+    (code, repository) => new code.ClearSeriesSubscriptionsUseCase(repository),
   );
-  r.factory(SubscribeMovieUseCaseKey, () =>
-    deferred((code) => new code.SubscribeMovieUseCase(notifications())),
+  overNotifications(
+    SubscribeMovieUseCaseKey,
+    (code, repository) => new code.SubscribeMovieUseCase(repository),
   );
-  r.factory(SubscribeSeriesUseCaseKey, () =>
-    deferred((code) => new code.SubscribeSeriesUseCase(notifications())),
+  overNotifications(
+    SubscribeSeriesUseCaseKey,
+    (code, repository) => new code.SubscribeSeriesUseCase(repository),
   );
-  r.factory(UnsubscribeMovieUseCaseKey, () =>
-    deferred((code) => new code.UnsubscribeMovieUseCase(notifications())),
+  overNotifications(
+    UnsubscribeMovieUseCaseKey,
+    (code, repository) => new code.UnsubscribeMovieUseCase(repository),
   );
-  r.factory(UnsubscribeSeriesUseCaseKey, () =>
-    deferred((code) => new code.UnsubscribeSeriesUseCase(notifications())),
+  overNotifications(
+    UnsubscribeSeriesUseCaseKey,
+    (code, repository) => new code.UnsubscribeSeriesUseCase(repository),
   );
-  r.factory(FetchMovieSubscriptionsUseCaseKey, () =>
-    deferred((code) => new code.FetchMovieSubscriptionsUseCase(notifications())),
+  overNotifications(
+    FetchMovieSubscriptionsUseCaseKey,
+    (code, repository) => new code.FetchMovieSubscriptionsUseCase(repository),
   );
-  r.factory(GetNotificationSettingsUseCaseKey, () =>
-    deferred((code) => new code.GetNotificationSettingsUseCase(notifications())),
+  overNotifications(
+    GetNotificationSettingsUseCaseKey,
+    (code, repository) => new code.GetNotificationSettingsUseCase(repository),
   );
-  r.factory(FetchNotificationsHistoryUseCaseKey, () =>
-    deferred((code) => new code.FetchNotificationsHistoryUseCase(notifications())),
+  overNotifications(
+    FetchNotificationsHistoryUseCaseKey,
+    (code, repository) => new code.FetchNotificationsHistoryUseCase(repository),
   );
-  r.factory(GetSeriesSubscriptionUseCaseKey, () =>
-    deferred((code) => new code.GetSeriesSubscriptionUseCase(notifications())),
+  overNotifications(
+    GetSeriesSubscriptionUseCaseKey,
+    (code, repository) => new code.GetSeriesSubscriptionUseCase(repository),
   );
-  r.factory(FetchSeriesSubscriptionsUseCaseKey, () =>
-    deferred((code) => new code.FetchSeriesSubscriptionsUseCase(notifications())),
+  overNotifications(
+    FetchSeriesSubscriptionsUseCaseKey,
+    (code, repository) => new code.FetchSeriesSubscriptionsUseCase(repository),
   );
-  r.factory(MarkAllNotificationsReadUseCaseKey, () =>
-    deferred((code) => new code.MarkAllNotificationsReadUseCase(notifications())),
+  overNotifications(
+    MarkAllNotificationsReadUseCaseKey,
+    (code, repository) => new code.MarkAllNotificationsReadUseCase(repository),
   );
-  r.factory(ReadNotificationUseCaseKey, () =>
-    deferred((code) => new code.ReadNotificationUseCase(notifications())),
+  overNotifications(
+    ReadNotificationUseCaseKey,
+    (code, repository) => new code.ReadNotificationUseCase(repository),
   );
-  r.factory(GetAppealTopicsUseCaseKey, () =>
-    deferred((code) => new code.GetAppealTopicsUseCase(get(SupportRepositoryKey))),
+  r.factory(
+    GetAppealTopicsUseCaseKey,
+    accountCode,
+    async (code) => new code.GetAppealTopicsUseCase(await load(SupportRepositoryKey)),
   );
-  r.factory(PostAppealUseCaseKey, () =>
-    deferred((code) => new code.PostAppealUseCase(get(SupportRepositoryKey))),
+  r.factory(
+    PostAppealUseCaseKey,
+    accountCode,
+    async (code) => new code.PostAppealUseCase(await load(SupportRepositoryKey)),
   );
-  r.factory(SendSupportAppealUseCaseKey, () =>
-    deferred(
-      (code) =>
-        new code.SendSupportAppealUseCase(get(PostAppealUseCaseKey), get(InputValidatorKey)),
-    ),
+  r.factory(
+    SendSupportAppealUseCaseKey,
+    accountCode,
+    async (code) =>
+      new code.SendSupportAppealUseCase(await load(PostAppealUseCaseKey), get(InputValidatorKey)),
   );
 }
 
@@ -378,140 +325,167 @@ function reportFailure(get: Resolve): ReportFailure {
 /** Sign-in and sign-out, the push registration, the current user and the account checks. */
 export function registerAccount(r: Registrar, get: Resolve): void {
   const report = reportFailure(get);
+  const load = r.load;
   r.factory(InputValidatorKey, () => new InputValidator());
   r.factory(
     LoadCurrentUserUseCaseKey,
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
-  r.factory(UploadImageUseCaseKey, () => deferred((code) => new code.UploadImageUseCase()));
-  r.factory(EditProfileUseCaseKey, () =>
-    deferred(
-      (code) => new code.EditProfileUseCase(get(UserRepositoryKey), get(UploadImageUseCaseKey)),
-    ),
+  r.factory(UploadImageUseCaseKey, accountCode, (code) => new code.UploadImageUseCase());
+  r.factory(
+    EditProfileUseCaseKey,
+    accountCode,
+    async (code) =>
+      new code.EditProfileUseCase(get(UserRepositoryKey), await load(UploadImageUseCaseKey)),
   );
 
-  r.lazySingleton(PasswordRepositoryKey, () =>
-    deferred((code) => new code.PasswordRepository(get(ApiClientKey))),
+  r.lazySingleton(
+    PasswordRepositoryKey,
+    accountCode,
+    (code) => new code.PasswordRepository(get(ApiClientKey)),
   );
-  r.factory(SubmitPasswordChangeUseCaseKey, () =>
-    deferred((code) => new code.SubmitPasswordChangeUseCase(get(PasswordRepositoryKey))),
+  r.factory(
+    SubmitPasswordChangeUseCaseKey,
+    accountCode,
+    async (code) => new code.SubmitPasswordChangeUseCase(await load(PasswordRepositoryKey)),
   );
-  r.factory(ChangePasswordUseCaseKey, () =>
-    deferred(
-      (code) =>
-        new code.ChangePasswordUseCase(get(SubmitPasswordChangeUseCaseKey), get(InputValidatorKey)),
-    ),
+  r.factory(
+    ChangePasswordUseCaseKey,
+    accountCode,
+    async (code) =>
+      new code.ChangePasswordUseCase(
+        await load(SubmitPasswordChangeUseCaseKey),
+        get(InputValidatorKey),
+      ),
   );
-  r.factory(SubmitPasswordResetUseCaseKey, () =>
-    deferred((code) => new code.SubmitPasswordResetUseCase(get(PasswordRepositoryKey))),
+  r.factory(
+    SubmitPasswordResetUseCaseKey,
+    accountCode,
+    async (code) => new code.SubmitPasswordResetUseCase(await load(PasswordRepositoryKey)),
   );
-  r.factory(RequestPasswordResetUseCaseKey, () =>
-    deferred(
-      (code) =>
-        new code.RequestPasswordResetUseCase(
-          get(SubmitPasswordResetUseCaseKey),
-          get(InputValidatorKey),
-        ),
-    ),
+  r.factory(
+    RequestPasswordResetUseCaseKey,
+    accountCode,
+    async (code) =>
+      new code.RequestPasswordResetUseCase(
+        await load(SubmitPasswordResetUseCaseKey),
+        get(InputValidatorKey),
+      ),
   );
 
-  r.lazySingleton(PushApiKey, () => deferred((code) => new code.PushApi(get(ApiClientKey))));
+  r.lazySingleton(PushApiKey, accountCode, (code) => new code.PushApi(get(ApiClientKey)));
   r.lazySingleton(
     PushServiceKey,
-    () =>
-      deferred(
-        (code) =>
-          new code.PushService(
-            currentPlatform().push,
-            new code.PushApi(get(ApiClientKey)),
-            buildConfig.pushAppId,
-          ),
-      ),
+    accountCode,
+    async (code) =>
+      new code.PushService(currentPlatform().push, await load(PushApiKey), buildConfig.pushAppId),
     { environments: ['tv', 'mobile'] },
   );
-  r.factory(GetPushSubscriptionIdUseCaseKey, () =>
-    deferred((code) => new code.GetPushSubscriptionIdUseCase(get(PushServiceKey))),
+  r.factory(
+    GetPushSubscriptionIdUseCaseKey,
+    accountCode,
+    async (code) => new code.GetPushSubscriptionIdUseCase(await load(PushServiceKey)),
   );
-  r.factory(LoginPushUserUseCaseKey, () =>
-    deferred((code) => new code.LoginPushUserUseCase(get(PushServiceKey))),
+  r.factory(
+    LoginPushUserUseCaseKey,
+    accountCode,
+    async (code) => new code.LoginPushUserUseCase(await load(PushServiceKey)),
   );
-  r.factory(RegisterPushTokenUseCaseKey, () =>
-    deferred((code) => new code.RegisterPushTokenUseCase(get(PushServiceKey))),
+  r.factory(
+    RegisterPushTokenUseCaseKey,
+    accountCode,
+    async (code) => new code.RegisterPushTokenUseCase(await load(PushServiceKey)),
   );
 
   r.lazySingleton(
     GoogleAuthServiceKey,
-    () => deferred((code) => new code.GoogleAuthService(currentPlatform().googleAccount)),
+    accountCode,
+    (code) => new code.GoogleAuthService(currentPlatform().googleAccount),
     { environments: ['tv'] },
   );
   r.lazySingleton(RegistrationSourceKey, () => tvRegistrationSource, { environments: ['tv'] });
-  // The sign-ins read the account's data at once, so they hold one of their own, made of the
-  // chunk's code; the account facility behind both is the platform's one.
-  const googleRepository = (code: DeferredAccountCode) =>
-    new code.GoogleAuthRepository(
-      get(AuthRepositoryKey),
-      new code.GoogleAuthService(currentPlatform().googleAccount),
-      get(RegistrationSourceKey),
-      get(NetworkInfoKey),
-    );
-  r.lazySingleton(GoogleAuthRepositoryKey, () => deferred(googleRepository));
+  r.lazySingleton(
+    GoogleAuthRepositoryKey,
+    accountCode,
+    async (code) =>
+      new code.GoogleAuthRepository(
+        get(AuthRepositoryKey),
+        await load(GoogleAuthServiceKey),
+        get(RegistrationSourceKey),
+        get(NetworkInfoKey),
+      ),
+  );
 
-  r.factory(PasswordGrantUseCaseKey, () =>
-    deferred((code) => new code.PasswordGrantUseCase(get(AuthRepositoryKey))),
+  r.factory(
+    PasswordGrantUseCaseKey,
+    accountCode,
+    (code) => new code.PasswordGrantUseCase(get(AuthRepositoryKey)),
   );
-  r.factory(GoogleSignInUseCaseKey, () =>
-    deferred((code) => new code.GoogleSignInUseCase(googleRepository(code), report)),
+  r.factory(
+    GoogleSignInUseCaseKey,
+    accountCode,
+    async (code) => new code.GoogleSignInUseCase(await load(GoogleAuthRepositoryKey), report),
   );
-  const afterLogin = (code: DeferredAccountCode) =>
+  const afterLogin = async (code: AccountCode) =>
     new code.AfterLoginSteps({
       auth: get(AuthRepositoryKey),
       loadCurrentUser: get(LoadCurrentUserUseCaseKey),
       users: get(UserRepositoryKey),
-      getPushSubscriptionId: get(GetPushSubscriptionIdUseCaseKey),
-      registerPushToken: get(RegisterPushTokenUseCaseKey),
-      loginPushUser: get(LoginPushUserUseCaseKey),
+      getPushSubscriptionId: await load(GetPushSubscriptionIdUseCaseKey),
+      registerPushToken: await load(RegisterPushTokenUseCaseKey),
+      loginPushUser: await load(LoginPushUserUseCaseKey),
       setCrashUserId: get(SetCrashReportUserUseCaseKey),
       report,
     });
-  r.factory(RegisterUseCaseKey, () =>
-    deferred((code) => new code.RegisterUseCase(get(AuthRepositoryKey), afterLogin(code))),
+  r.factory(
+    RegisterUseCaseKey,
+    accountCode,
+    async (code) => new code.RegisterUseCase(get(AuthRepositoryKey), await afterLogin(code)),
   );
-  r.factory(SignOutUseCaseKey, () =>
-    deferred(
-      (code) =>
-        new code.SignOutUseCase({
-          auth: get(AuthRepositoryKey),
-          google: get(GoogleAuthServiceKey),
-          users: get(UserRepositoryKey),
-          // At the call: the reporter is registered after the entries made in the background.
-          crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
-          report,
-        }),
-    ),
+  r.factory(
+    SignOutUseCaseKey,
+    accountCode,
+    async (code) =>
+      new code.SignOutUseCase({
+        auth: get(AuthRepositoryKey),
+        google: await load(GoogleAuthServiceKey),
+        users: get(UserRepositoryKey),
+        // At the call: the reporter is registered after the entries made in the background.
+        crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
+        report,
+      }),
   );
   r.factory(
     SignInUseCaseKey,
-    () =>
-      deferred(
-        (code) =>
-          new code.SignInUseCase({
-            auth: get(AuthRepositoryKey),
-            google: googleRepository(code),
-            passwordGrant: get(PasswordGrantUseCaseKey),
-            googleSignIn: get(GoogleSignInUseCaseKey),
-            register: get(RegisterUseCaseKey),
-            loadCurrentUser: get(LoadCurrentUserUseCaseKey),
-            afterLogin: afterLogin(code),
-            signOut: get(SignOutUseCaseKey),
-            report,
-          }),
-      ),
+    accountCode,
+    async (code) =>
+      new code.SignInUseCase({
+        auth: get(AuthRepositoryKey),
+        google: await load(GoogleAuthRepositoryKey),
+        passwordGrant: await load(PasswordGrantUseCaseKey),
+        googleSignIn: await load(GoogleSignInUseCaseKey),
+        register: await load(RegisterUseCaseKey),
+        loadCurrentUser: get(LoadCurrentUserUseCaseKey),
+        afterLogin: await afterLogin(code),
+        signOut: await load(SignOutUseCaseKey),
+        report,
+      }),
     { environments: ['tv'] },
   );
-  r.factory(SignInActionsKey, () =>
-    deferred((code) => new code.SignInActions(get(SignInUseCaseKey), get(InputValidatorKey))),
+  r.factory(
+    SignInActionsKey,
+    accountCode,
+    async (code) => new code.SignInActions(await load(SignInUseCaseKey), get(InputValidatorKey)),
   );
+}
+
+/**
+ * The sign-out of the whole-run view models, which the start-up script makes: its class comes
+ * with the account's chunk, loaded at the first sign-out.
+ */
+function signOutOnCall(load: Registrar['load']): { call(): Promise<boolean> } {
+  return { call: async () => (await load(SignOutUseCaseKey)).call() };
 }
 
 /** The whole-run sign-in state, made in the background; the root waits for it. */
@@ -521,7 +495,7 @@ export function registerAuthViewModel(r: Registrar, get: Resolve): void {
     () =>
       AuthViewModel.create({
         getStoredToken: get(GetStoredTokenUseCaseKey),
-        signOut: get(SignOutUseCaseKey),
+        signOut: signOutOnCall(r.load),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
       }),
     { dispose: closeOnReset },
@@ -530,31 +504,31 @@ export function registerAuthViewModel(r: Registrar, get: Resolve): void {
 
 /** The signed-in viewer's profile, made at its first lookup and kept for the run. */
 export function registerProfileState(r: Registrar, get: Resolve): void {
+  const load = r.load;
   r.lazySingleton(
     ProfileViewModelKey,
     () =>
       new ProfileViewModel({
         loadCurrentUser: get(LoadCurrentUserUseCaseKey),
-        signOut: get(SignOutUseCaseKey),
+        signOut: signOutOnCall(load),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
-        editProfile: get(EditProfileUseCaseKey),
+        // Its class comes with the account's chunk, loaded at the first edit.
+        editProfile: {
+          call: async (editUser, image) =>
+            (await load(EditProfileUseCaseKey)).call(editUser, image),
+        },
       }),
     { dispose: closeOnReset },
   );
 }
 
-const LoginPage = later(
-  () => import('./login/login-page'),
-  (m) => m.LoginPage,
-);
-const ProfilePage = later(
-  () => import('./profile/profile-page'),
-  (m) => m.ProfilePage,
-);
-const QrAuthPage = later(
-  () => import('./qr/qr-auth-page'),
-  (m) => m.QrAuthPage,
-);
+const loginPageCode = codeChunk('login page', () => import('./login/login-page'));
+const profilePageCode = codeChunk('profile page', () => import('./profile/profile-page'));
+const qrAuthPageCode = codeChunk('QR sign-in page', () => import('./qr/qr-auth-page'));
+
+const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
+const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
+const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {

@@ -4,7 +4,7 @@ import { UserProvider } from '../../model/enums/user-provider';
 import type { EditUser } from '../../model/records/edit-user';
 import type { User } from '../../model/records/user';
 import type { SingleData } from '../../model/states/api-response';
-import type { UsersApi } from './user/users-api';
+import type { UsersApi } from './user/user-keys';
 
 /**
  * The signed-in viewer as the service last described them; analytics reads it for `user_id`.

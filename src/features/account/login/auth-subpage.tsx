@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type CSSProperties, type RefObject } fr
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { AppButton } from '../../../ui/controls/app-button';
+import { BusyButton } from '../../../ui/controls/busy-button';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { DimmedWhenDisabled } from '../../../ui/controls/dimmed-when-disabled';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
@@ -16,7 +17,6 @@ import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { titleTextStyle } from '../../../ui/styles/text-styles';
-import { BusyButton } from './busy-button';
 
 /** Design width of the form's column; the two buttons of its row share it. */
 export const authFormWidth = 560;

@@ -16,7 +16,7 @@ import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { createPasswordRecoveryRoute, SupportRoute } from '../../../lib/router/routes';
 import { TextController } from '../../../ui/fields/text-controller';
@@ -35,12 +35,13 @@ import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { showErrorToast } from '../../../ui/toast/show-toast';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
+import { useService, useServices } from '../../../ui/services/services-context';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import { SignInActionsKey } from '../account-module';
-import { openProfileTab, pushOnOwnOrProfileStack } from './account-navigation';
+import { SignInActionsKey, type SignInActions } from '../session/session-keys';
+import { openProfileTab, pushOnOwnOrProfileStack } from '../account-navigation';
 import { AuthSubpage } from './auth-subpage';
-import { Dictation, DictationKeyboard, type DictationKeyboardProps } from './dictation';
-import { openQrSignIn } from '../qr/qr-sign-in';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../dictation';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -70,6 +71,20 @@ function signInHandler(
   });
 }
 
+/**
+ * Runs a sign-in once the sign-in's code has come; when it does not come, the handler hears
+ * of it as of any failed sign-in, so the button is not left busy.
+ */
+function withSignIn(
+  services: ServiceLocator,
+  handler: ResultHandler,
+  signIn: (actions: SignInActions) => Promise<void>,
+): void {
+  void services.load(SignInActionsKey).then(signIn, (error: unknown) => {
+    handler.onError(error instanceof Error ? error : new Error(String(error)));
+  });
+}
+
 /** Whether the page is still on screen, for work that ends after it may have been left. */
 function useStanding(): { readonly current: boolean } {
   const standing = useRef(true);
@@ -86,9 +101,11 @@ function useStanding(): { readonly current: boolean } {
 export function LoginPage(_props: { readonly page: RoutePage }) {
   const context = useRouteContext();
   const standing = useStanding();
-  const keyboard = useOwnedViewModel(() => serviceLocator.get(KeyboardDisplayViewModelKey));
+  const services = useServices();
+  const analytics = useService(AnalyticsEventsKey);
+  const keyboard = useOwnedViewModel(() => services.get(KeyboardDisplayViewModelKey));
   const voice = useOwnedViewModel(() => {
-    const made = serviceLocator.get(VoiceInputViewModelKey);
+    const made = services.get(VoiceInputViewModelKey);
     // Dictation into the open field is offered from the start.
     made.stopDictation();
     return made;
@@ -116,24 +133,22 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     if (credentialsBusy.value) return;
     if (!form.validate()) return;
     // Nobody waits for the event; the analytics layer logs one that is lost.
-    void credentialsSignIn(serviceLocator.get(AnalyticsEventsKey));
+    void credentialsSignIn(analytics);
     credentialsBusy.set(true);
-    void serviceLocator
-      .get(SignInActionsKey)
-      .signInWithCredentials(
-        email.text,
-        password.text,
-        signInHandler(context, credentialsBusy, standing),
-      );
+    const handler = signInHandler(context, credentialsBusy, standing);
+    // What was typed at the press, whenever the sign-in's code comes.
+    const typed = { email: email.text, password: password.text };
+    withSignIn(services, handler, (actions) =>
+      actions.signInWithCredentials(typed.email, typed.password, handler),
+    );
   };
 
   const signInWithGoogle = (busy: ValueHolder<boolean>) => {
     if (busy.value) return;
-    void googleSignIn(serviceLocator.get(AnalyticsEventsKey));
+    void googleSignIn(analytics);
     busy.set(true);
-    void serviceLocator
-      .get(SignInActionsKey)
-      .signInWithGoogle(signInHandler(context, busy, standing));
+    const handler = signInHandler(context, busy, standing);
+    withSignIn(services, handler, (actions) => actions.signInWithGoogle(handler));
   };
 
   const openKeyboard = (controller: TextController, type: KeyboardType) => {

@@ -4,7 +4,12 @@ import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
 import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { accountPages } from '../account-module';
-import { profileStack, settle, setUpAccountPages } from '../testing/account-pages-kit';
+import {
+  accountPagesOf,
+  profileStack,
+  settle,
+  setUpAccountPages,
+} from '../testing/account-pages-kit';
 import { NotLoggedInView } from './not-logged-in-view';
 
 beforeEach(async () => {
@@ -22,19 +27,23 @@ const message = 'Добавляйте любимые фильмы и сериа�
 /** The view standing in for the home tab's page, the focus on its first button. */
 async function showView(startQrSignIn: (busy: ValueHolder<boolean>) => void) {
   const left: string[] = [];
-  const kit: RouterTestKit = renderRouterApp(undefined, undefined, {
-    ...accountPages,
-    HomeRoute: () => (
-      <NotLoggedInView
-        message={message}
-        onLeft={() => {
-          left.push('left');
-          return true;
-        }}
-        startQrSignIn={startQrSignIn}
-      />
-    ),
-  });
+  const kit: RouterTestKit = renderRouterApp(
+    undefined,
+    undefined,
+    accountPagesOf({
+      ...accountPages,
+      HomeRoute: () => (
+        <NotLoggedInView
+          message={message}
+          onLeft={() => {
+            left.push('left');
+            return true;
+          }}
+          startQrSignIn={startQrSignIn}
+        />
+      ),
+    }),
+  );
   await act(async () => {
     await import('./login-page');
     await import('../profile/profile-page');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoginRoute } from '../../../lib/router/routes';
 import { AppButton } from '../../../ui/controls/app-button';
+import { BusyButton } from '../../../ui/controls/busy-button';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
@@ -9,9 +10,8 @@ import { useRouteContext } from '../../../ui/router/route-context';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
-import { openProfileTab } from './account-navigation';
-import { BusyButton } from './busy-button';
-import { openQrSignIn } from '../qr/qr-sign-in';
+import { openProfileTab } from '../account-navigation';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 export interface NotLoggedInViewProps {
   /** What the guest would find here once signed in. */

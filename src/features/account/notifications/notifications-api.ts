@@ -6,7 +6,7 @@ import { RequestPagination, requestPaginationToJson } from '../../../model/state
 import { NotificationHistory } from '../../../model/unions/account/notification-history';
 import { NotificationSetting } from '../../../model/unions/account/notification-setting';
 import { SerialNotificationTranslator } from '../../../model/unions/account/serial-notification-translator';
-import { sendIgnoringAnswer } from './answerless-request';
+import { sendIgnoringAnswer } from '../account-requests';
 
 export const notificationsPageSize = 20;
 

@@ -9,7 +9,7 @@ import {
 import { ServerException } from '../../../model/errors/api-exceptions';
 import type { ResultHandler } from '../../../model/unions/result-handler';
 import { postIgnoringAnswer } from '../account-requests';
-import type { InputValidator } from '../session/input-validator';
+import type { InputValidator } from '../session/session-keys';
 
 export class PasswordRepository {
   constructor(private readonly client: ApiClient) {}

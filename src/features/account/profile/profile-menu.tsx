@@ -18,7 +18,7 @@ import {
   textStyleInter32SemiBold,
   titleTextStyle,
 } from '../../../ui/styles/text-styles';
-import type { ProfileState } from '../profile-state/profile-view-model';
+import type { ProfileState } from './profile-view-model';
 import { ProfileAvatar } from './profile-avatar';
 
 /** What a sub-page of the profile page is given. */

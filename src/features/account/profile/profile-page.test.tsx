@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../model/records/user';
-import { ProfileState } from '../profile-state/profile-view-model';
+import { ProfileState } from './profile-view-model';
 import { TextController } from '../../../ui/fields/text-controller';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { RouterTestKit } from '../../../testing/router-test-kit';
@@ -160,7 +160,7 @@ describe('ProfilePage', () => {
 
   it('hosts the keyboard of a sub-page over the menu; Back closes it and returns to the field', async () => {
     world = await setUpAccountPages(sampleUser({ name: 'Пётр', provider: 'email' }));
-    // A stand-in sub-page under "Данные профиля": one field that opens the keyboard.
+    // A sub-page of the test's own under "Данные профиля": one field that opens the keyboard.
     const kit = await openProfileTabWith(null, {
       ProfileRoute: (page) => (
         <ProfilePage page={page} subpages={{ 'Данные профиля': (props) => <Field {...props} /> }} />

@@ -16,9 +16,7 @@ import { useViewModelState } from '../../../core/use-view-model';
 import { log } from '../../../core/log';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
-import { AuthEvent } from '../../../model/unions/account/auth-event';
 import { AuthState } from '../../../model/unions/account/auth-state';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { LoginRoute } from '../../../lib/router/routes';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
@@ -38,11 +36,14 @@ import { useRouteContext, type RouteContext } from '../../../ui/router/route-con
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
+import { useService, useServices } from '../../../ui/services/services-context';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import { AuthViewModelKey, ProfileViewModelKey } from '../account-module';
-import { profileTabRoute } from '../login/account-navigation';
-import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../login/dictation';
-import { ProfileState } from '../profile-state/profile-view-model';
+import { profileTabRoute } from '../account-navigation';
+import { AuthEvent } from '../auth-event';
+import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../dictation';
+import { AuthViewModelKey } from '../session/session-keys';
+import { ProfileViewModelKey } from './profile-keys';
+import { ProfileState } from './profile-view-model';
 import {
   headerText,
   loginTitle,
@@ -71,13 +72,14 @@ export interface ProfilePageProps {
 // The page needs nothing of its route: it has no arguments.
 export function ProfilePage({ subpages = noSubpages }: ProfilePageProps) {
   const context = useRouteContext();
-  const auth = serviceLocator.get(AuthViewModelKey);
-  const profile = serviceLocator.get(ProfileViewModelKey);
+  const services = useServices();
+  const auth = useService(AuthViewModelKey);
+  const profile = useService(ProfileViewModelKey);
   const authState = useViewModelState(auth);
   const profileState = useViewModelState(profile);
-  const keyboard = useOwnedViewModel(() => serviceLocator.get(KeyboardDisplayViewModelKey));
+  const keyboard = useOwnedViewModel(() => services.get(KeyboardDisplayViewModelKey));
   // Off until a sub-page that offers dictation switches it on.
-  const voice = useOwnedViewModel(() => serviceLocator.get(VoiceInputViewModelKey));
+  const voice = useOwnedViewModel(() => services.get(VoiceInputViewModelKey));
   const [focusedPart] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
   const [selectedTitle, setSelectedTitle] = useState<string | null>(null);
   const keyboardState = useViewModelState(keyboard);

@@ -24,8 +24,19 @@ describe('PushService', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts the push client with the application id', () => {
-    expect(service().push.initializedWith).toEqual(['app-id-1']);
+  it('starts the push client with the application id at its first step, and only once', async () => {
+    const { push, pushService } = service(204);
+    await pushService.registerPushToken('sub-1');
+    expect(push.initializedWith).toEqual([]);
+    await pushService.loginPushUser('7');
+    void pushService.waitForPushSubscriptionId();
+    expect(push.initializedWith).toEqual(['app-id-1']);
+  });
+
+  it('starts the push client before the wait for its id', () => {
+    const { push, pushService } = service();
+    void pushService.waitForPushSubscriptionId();
+    expect(push.initializedWith).toEqual(['app-id-1']);
   });
 
   it('reads the subscription id once, 5 s after the call', async () => {

@@ -8,34 +8,40 @@ export const pushSubscriptionWaitMs = 5000;
 
 /**
  * The device's push notifications: the subscription id, the link to the signed-in user and
- * the id's registration with the service. Making it starts the push client.
+ * the id's registration with the service. The push client starts at the first step that needs
+ * it, so a sign-in that never gets as far opens no push stream.
  */
 export class PushService {
-  readonly #started: Promise<void>;
+  #started: Promise<void> | null = null;
 
   constructor(
     private readonly client: PushClient,
     private readonly api: PushApi,
-    appId: string,
-  ) {
-    this.#started = client.initialize(appId).catch((error: unknown) => {
+    private readonly appId: string,
+  ) {}
+
+  #start(): Promise<void> {
+    this.#started ??= this.client.initialize(this.appId).catch((error: unknown) => {
       // Without a started client there is no subscription id; the sign-in goes on without.
       log.warn('Push client did not start', error);
     });
+    return this.#started;
   }
 
   readPushSubscriptionId(): string | null {
+    void this.#start();
     return this.client.readSubscriptionId();
   }
 
   /** Reads the id once, 5 s after the call; an id that comes later is not waited for. */
   async waitForPushSubscriptionId(): Promise<string | null> {
+    void this.#start();
     await clock.delay(pushSubscriptionWaitMs);
     return this.readPushSubscriptionId();
   }
 
   async loginPushUser(externalId: string): Promise<void> {
-    await this.#started;
+    await this.#start();
     await this.client.login(externalId);
   }
 

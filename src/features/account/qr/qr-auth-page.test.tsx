@@ -13,8 +13,9 @@ import {
 import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { accountPages } from '../account-module';
-import { openProfileTab } from '../login/account-navigation';
+import { openProfileTab } from '../account-navigation';
 import {
+  accountPagesOf,
   profileStack,
   settle,
   setUpAccountPages,
@@ -22,7 +23,7 @@ import {
   type AccountPagesWorld,
 } from '../testing/account-pages-kit';
 import { QrAuthPage, subscriptionIdRetryMs } from './qr-auth-page';
-import { openQrSignIn } from './qr-sign-in';
+import { openQrSignIn } from '../open-qr-sign-in';
 
 const TOKEN = '{"access_token":"a1","refresh_token":"r1"}';
 
@@ -46,10 +47,14 @@ const rootStack = (kit: RouterTestKit) => kit.app.root.pages.map((page) => page.
 
 /** The login page on the profile tab, then its QR button's action; answers the button's flag. */
 async function openQrFromLoginPage() {
-  const kit = renderRouterApp(undefined, undefined, {
-    ...accountPages,
-    QrAuthRoute: (page) => <QrAuthPage page={page} />,
-  });
+  const kit = renderRouterApp(
+    undefined,
+    undefined,
+    accountPagesOf({
+      ...accountPages,
+      QrAuthRoute: (page) => <QrAuthPage page={page} />,
+    }),
+  );
   await act(async () => {
     await import('../login/login-page');
     await import('../profile/profile-page');

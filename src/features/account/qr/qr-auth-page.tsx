@@ -9,6 +9,7 @@ import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { subtitleTextStyle } from '../../../ui/styles/text-styles';
 import { useRouteContext } from '../../../ui/router/route-context';
+import { useServices } from '../../../ui/services/services-context';
 import { listenForLoginToken } from './login-token-listener';
 import { QrCodeView } from './qr-code-view';
 import { signInWithDeliveredToken } from './qr-sign-in';
@@ -54,6 +55,7 @@ function useShownCode(qr: string): string {
  */
 export function QrAuthPage({ page }: { readonly page: RoutePage }) {
   const context = useRouteContext();
+  const services = useServices();
   const { qr } = page.argsOf(QrAuthRouteArgs);
   const code = useShownCode(qr);
   const latestContext = useRef(context);
@@ -64,12 +66,12 @@ export function QrAuthPage({ page }: { readonly page: RoutePage }) {
   useEffect(() => {
     const listening = listenForLoginToken(
       currentPlatform().push,
-      (text) => signInWithDeliveredToken(latestContext.current, page, text),
+      (text) => signInWithDeliveredToken(latestContext.current, page, text, services),
       // The code stays; only a token that can no longer arrive is lost, as when the page is left.
       (error) => log.warn('The QR sign-in stopped listening', error),
     );
     return () => listening.cancel();
-  }, [page]);
+  }, [page, services]);
 
   return (
     <div data-qr-auth-page style={pageStyle}>

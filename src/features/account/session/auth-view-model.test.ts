@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { NoTokenException } from '../../../data/auth/no-token-exception';
 import { Token } from '../../../model/records/token';
-import { AuthEvent } from '../../../model/unions/account/auth-event';
+import { AuthEvent } from '../auth-event';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import { AuthViewModel } from './auth-view-model';
 

@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { ViewModel } from '../../../core/view-model';
 import { NoTokenException } from '../../../data/auth/no-token-exception';
 import type { Token } from '../../../model/records/token';
-import { AuthEvent } from '../../../model/unions/account/auth-event';
+import { AuthEvent } from '../auth-event';
 import { AuthState } from '../../../model/unions/account/auth-state';
 
 export interface AuthViewModelServices {

@@ -22,7 +22,7 @@ import type { SignInRequest } from '../../../model/records/sign-in-request';
 import { Token } from '../../../model/records/token';
 import type { User } from '../../../model/records/user';
 import type { SingleData } from '../../../model/states/api-response';
-import type { GoogleAuthRepository } from '../google/google-auth-repository';
+import type { GoogleAuthRepository } from '../google/google-keys';
 
 /** The part of the session repository the sign-in uses. */
 export interface SessionRepository {

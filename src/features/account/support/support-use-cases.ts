@@ -12,8 +12,8 @@ import { decodeAs } from '../../../model/states/api-response';
 import { Appeal } from '../../../model/unions/account/appeal';
 import { AppealTopic } from '../../../model/unions/account/appeal-topic';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { sendIgnoringAnswer } from '../notifications/answerless-request';
-import type { InputValidator } from '../session/input-validator';
+import { sendIgnoringAnswer } from '../account-requests';
+import type { InputValidator } from '../session/session-keys';
 
 export const appealMessageMinLength = 10;
 export const appealMessageMaxLength = 10000;

@@ -4,6 +4,7 @@
  * records the names of its events.
  */
 import { act } from '@testing-library/react';
+import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsEvents } from '../../../data/analytics/analytics-events';
@@ -14,9 +15,11 @@ import { User } from '../../../model/records/user';
 import { SingleData } from '../../../model/states/api-response';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import type { ResultHandler } from '../../../model/unions/result-handler';
-import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import type { RouteEntry } from '../../../lib/router/route-entry';
-import type { RoutePageEntries } from '../../../ui/router/route-context';
+import type { PageRenderer } from '../../../ui/router/route-context';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { installPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../testing/fake-platform';
 import { renderRouterApp, type RouterTestKit } from '../../../testing/router-test-kit';
@@ -24,16 +27,12 @@ import { focusTabs } from '../../../ui/focus/main-tab-focus';
 import { KeyboardDisplayViewModel } from '../../../ui/keyboard/keyboard-display-view-model';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui/ui-keys';
 import { VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
-import {
-  accountPages,
-  AuthViewModelKey,
-  ProfileViewModelKey,
-  SignInActionsKey,
-} from '../account-module';
-import { ProfileViewModel } from '../profile-state/profile-view-model';
+import { accountPages } from '../account-module';
+import { ProfileViewModelKey } from '../profile/profile-keys';
+import { ProfileViewModel } from '../profile/profile-view-model';
 import { AuthViewModel } from '../session/auth-view-model';
-import type { SignInActions } from '../session/sign-in-actions';
-import { openProfileTab } from '../login/account-navigation';
+import { AuthViewModelKey, SignInActionsKey, type SignInActions } from '../session/session-keys';
+import { openProfileTab } from '../account-navigation';
 
 /** One sign-in the page asked for, answered when the test says. */
 export interface PendingSignIn {
@@ -42,7 +41,7 @@ export interface PendingSignIn {
   fail(error: Error): Promise<void>;
 }
 
-/** Stands in for the sign-in actions: records each request and waits for the test. */
+/** The sign-in actions of the tests: records each request and waits for the test to answer. */
 export class ScriptedSignIn {
   readonly pending: PendingSignIn[] = [];
   /** Runs before a successful answer reaches the page (the session starting). */
@@ -86,6 +85,8 @@ export class ScriptedSignIn {
 }
 
 export interface AccountPagesWorld {
+  /** The container the pages reach through their tree. */
+  readonly services: ServiceLocator;
   readonly signIn: ScriptedSignIn;
   readonly auth: AuthViewModel;
   readonly profile: ProfileViewModel;
@@ -106,15 +107,17 @@ export function sampleUser(fields: Record<string, unknown>): User {
 }
 
 /**
- * Fills the container with what the account pages read: a signed-in viewer when `user` is
+ * Fills a new container with what the account pages read: a signed-in viewer when `user` is
  * given, else a guest. Call with fake timers installed.
  */
 export async function setUpAccountPages(user: User | null): Promise<AccountPagesWorld> {
   installPlatform(createFakePlatform());
-  await serviceLocator.reset();
+  const services = new ServiceLocator();
+  filled = services;
   const loginState = new Subject<boolean>();
   let signOuts = 0;
   const world: { -readonly [K in keyof AccountPagesWorld]: AccountPagesWorld[K] } = {
+    services,
     signIn: new ScriptedSignIn(),
     analytics: [],
     loginState,
@@ -150,15 +153,39 @@ export async function setUpAccountPages(user: User | null): Promise<AccountPages
       return Promise.resolve(true);
     },
   } as unknown as AnalyticsService;
-  const r = new Registrar(serviceLocator);
+  const r = new Registrar(services);
   r.factory(KeyboardDisplayViewModelKey, () => new KeyboardDisplayViewModel());
   r.factory(VoiceInputViewModelKey, () => new VoiceInputViewModel());
-  serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  serviceLocator.registerInstance(SignInActionsKey, world.signIn as unknown as SignInActions);
-  serviceLocator.registerInstance(AuthViewModelKey, world.auth);
-  serviceLocator.registerInstance(ProfileViewModelKey, world.profile);
+  services.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
+  r.factory(SignInActionsKey, scriptedCode, () => world.signIn as unknown as SignInActions);
+  services.registerInstance(AuthViewModelKey, world.auth);
+  services.registerInstance(ProfileViewModelKey, world.profile);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return world;
+}
+
+type TestPages = Readonly<Partial<Record<string, PageRenderer>>>;
+
+/** The code of the scripted sign-in, which the test has at hand. */
+const scriptedCode = codeChunk('scripted sign-in', () => Promise.resolve(null));
+
+/** The container of the last `setUpAccountPages`. */
+let filled: ServiceLocator | null = null;
+
+/**
+ * `pages` as the app root provides them: in the tree of the container of the last
+ * `setUpAccountPages`.
+ */
+export function accountPagesOf(pages: TestPages = accountPages): TestPages {
+  const services = filled;
+  if (services === null) throw new Error('setUpAccountPages fills the container first');
+  const provided: Record<string, PageRenderer> = {};
+  for (const [name, render] of Object.entries(pages)) {
+    if (render === undefined) continue;
+    provided[name] = (page) =>
+      createElement(ServicesProvider, { services, children: render(page) });
+  }
+  return provided;
 }
 
 /** Lets promises and the frames of a navigation run out. */
@@ -176,9 +203,9 @@ export async function settle(kit: RouterTestKit, frames = 6): Promise<void> {
  */
 export async function openProfileTabWith(
   push: RouteEntry | null,
-  pages: RoutePageEntries = accountPages,
+  pages: TestPages = accountPages,
 ): Promise<RouterTestKit> {
-  const kit = renderRouterApp(undefined, undefined, pages);
+  const kit = renderRouterApp(undefined, undefined, accountPagesOf(pages));
   await act(async () => {
     await import('../login/login-page');
     await import('../profile/profile-page');

@@ -115,20 +115,23 @@ function toggleNotification(movie: Movie, router: AnyRouter): void {
       router,
       createSelectTranslationsRoute(movie, () => {
         void seriesSubscriptionRemove(analytics, ...analyticsTitle(movie));
-        serviceLocator.get(SerialSubscriptionsViewModelKey).add(
-          SerialNotificationSubscriptionsEvent.remove({
-            movie,
-            resultHandler: new ResultHandler({
-              onSuccess: () => showToast('Уведомление отключено'),
-              onError: showErrorToast,
-            }),
-          }),
+        void serviceLocator.load(SerialSubscriptionsViewModelKey).then(
+          (subscriptions) =>
+            subscriptions.add(
+              SerialNotificationSubscriptionsEvent.remove({
+                movie,
+                resultHandler: new ResultHandler({
+                  onSuccess: () => showToast('Уведомление отключено'),
+                  onError: showErrorToast,
+                }),
+              }),
+            ),
+          showErrorToast,
         );
       }),
     );
     return;
   }
-  const subscriptions = serviceLocator.get(MovieSubscriptionsViewModelKey);
   // The page learns the new state only after the answer, so the toast follows the press.
   const wasSubscribed = movie.isSubscribed;
   const resultHandler = new ResultHandler({
@@ -140,13 +143,14 @@ function toggleNotification(movie: Movie, router: AnyRouter): void {
           }),
     onError: showErrorToast,
   });
-  if (wasSubscribed) {
-    void movieSubscriptionRemove(analytics, ...analyticsTitle(movie));
-    subscriptions.add(MovieNotificationSubscriptionsEvent.remove({ movie, resultHandler }));
-  } else {
-    void movieSubscriptionAdd(analytics, ...analyticsTitle(movie));
-    subscriptions.add(MovieNotificationSubscriptionsEvent.add({ movie, resultHandler }));
-  }
+  const event = wasSubscribed
+    ? MovieNotificationSubscriptionsEvent.remove({ movie, resultHandler })
+    : MovieNotificationSubscriptionsEvent.add({ movie, resultHandler });
+  if (wasSubscribed) void movieSubscriptionRemove(analytics, ...analyticsTitle(movie));
+  else void movieSubscriptionAdd(analytics, ...analyticsTitle(movie));
+  void serviceLocator
+    .load(MovieSubscriptionsViewModelKey)
+    .then((subscriptions) => subscriptions.add(event), showErrorToast);
 }
 
 async function openRateDialog(movie: Movie): Promise<void> {

@@ -5,7 +5,8 @@ import type { StateSource } from '../../../core/use-view-model';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
+import { codeChunk } from '../../../lib/container/code-chunk';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
@@ -88,7 +89,11 @@ async function openPage(movie: Movie, { signedIn = true } = {}) {
   serviceLocator.registerInstance(AuthViewModelKey, auth);
   const holder = { add: (event: never) => void sent.push(event) };
   serviceLocator.registerInstance(FavoritesViewModelKey, holder as never);
-  serviceLocator.registerInstance(MovieSubscriptionsViewModelKey, holder as never);
+  new Registrar(serviceLocator).lazySingleton(
+    MovieSubscriptionsViewModelKey,
+    codeChunk('subscription lists', () => Promise.resolve(holder)),
+    (code) => code as never,
+  );
   const named = (name: string) => (logged.push(name), Promise.resolve(true));
   serviceLocator.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
   // The page pushes nothing in these tests; it only needs to stand in a stack.

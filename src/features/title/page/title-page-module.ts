@@ -22,7 +22,6 @@ import {
 import type { MovieViewModel } from '../movie/movie-view-model';
 import { loadReactionsViewModelCode } from '../reactions/reactions-module';
 import { loadCommentsCode } from '../comments/comments-module';
-import { loadSubscriptionsCode } from '../../account/subscriptions/subscriptions-module';
 import { FocusedTitleInfo } from './focused-title-info';
 
 const details = () => serviceLocator.get(MovieDetailsServiceKey);
@@ -42,7 +41,6 @@ export async function loadTitlePageCode() {
     pageCode.load(),
     loadReactionsViewModelCode(),
     loadCommentsCode(),
-    loadSubscriptionsCode(),
   ]);
   return code;
 }

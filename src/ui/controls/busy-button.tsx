@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AssetIcon } from '../../../ui/controls/asset-icon';
-import { CircularProgress } from '../../../ui/controls/circular-progress';
-import { focusItemSemantics } from '../../../ui/controls/focus-item-role';
-import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
-import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
-import { h, r, w } from '../../../ui/scaling/screen-scaling';
-import { colors } from '../../../ui/styles/colors';
-import { textStyleInter24Medium } from '../../../ui/styles/text-styles';
+import { CustomFocusItem } from '../focus/custom-focus-item';
+import { LabeledFocusScope } from '../focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
+import type { ValueHolder } from '../lifecycle/value-holder';
+import { h, r, w } from '../scaling/screen-scaling';
+import { colors } from '../styles/colors';
+import { textStyleInter24Medium } from '../styles/text-styles';
+import { AssetIcon } from './asset-icon';
+import { CircularProgress } from './circular-progress';
+import { focusItemSemantics } from './focus-item-role';
 
 export interface BusyButtonProps {
   readonly label: string;
@@ -36,8 +36,8 @@ export function BusyButton({ label, onPressed, busy, width, icon }: BusyButtonPr
     const started = isBusy && !wasBusy.current;
     wasBusy.current = isBusy;
     if (!started) return;
-    // The placeholder takes the focus from wherever it is on the same page (the keyboard
-    // whose "Войти" started the action), never from another page or the sidebar.
+    // The placeholder takes the focus from wherever it is on the same page (a keyboard's
+    // submit key that started the action), never from another page or the sidebar.
     const page = element.current?.closest('[data-route]') ?? null;
     const focused = document.activeElement?.closest('[data-route]') ?? null;
     if (page !== null && page === focused) region.current?.requestFocus();

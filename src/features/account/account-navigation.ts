@@ -2,13 +2,13 @@
  * Where the sign-in pages lead: the profile tab, fresh, after a sign-in, and the pages
  * that only the profile tab's stack holds (password recovery, support).
  */
-import { log } from '../../../core/log';
-import { findRouteChain } from '../../../lib/router/route-def';
-import type { RouteEntry } from '../../../lib/router/route-entry';
-import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
-import { openMainTab } from '../../../ui/navigation/open-main-tab';
-import { tabsRouterOf } from '../../../ui/navigation/main-tab-state';
-import type { RouteContext } from '../../../ui/router/route-context';
+import { log } from '../../core/log';
+import { findRouteChain } from '../../lib/router/route-def';
+import type { RouteEntry } from '../../lib/router/route-entry';
+import { sidebarTabRoutes } from '../../lib/navigation/sidebar-tab-routes';
+import { openMainTab } from '../../ui/navigation/open-main-tab';
+import { tabsRouterOf } from '../../ui/navigation/main-tab-state';
+import type { RouteContext } from '../../ui/router/route-context';
 
 const profileTabName = 'ProfileRouteWrapper';
 

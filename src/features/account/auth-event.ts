@@ -1,4 +1,4 @@
-import { defineUnion, f, type UnionOf } from '../../../core/record';
+import { defineUnion, f, type UnionOf } from '../../core/record';
 
 /** Events of the sign-in view model, which publishes `AuthState`. */
 export const AuthEvent = defineUnion('AuthEvent', {

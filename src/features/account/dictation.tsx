@@ -1,12 +1,12 @@
-import { useViewModelState } from '../../../core/use-view-model';
-import type { KeyboardType } from '../../../model/enums/keyboard-type';
-import { VoiceState } from '../../../model/unions/keyboard/voice-state';
-import type { TextController } from '../../../ui/fields/text-controller';
-import type { KeyboardDisplayViewModel } from '../../../ui/keyboard/keyboard-display-view-model';
-import { OnScreenKeyboard } from '../../../ui/keyboard/on-screen-keyboard';
-import { h } from '../../../ui/scaling/screen-scaling';
-import { VoiceInputView } from '../../../ui/voice/voice-input-view';
-import { dictatedText, type VoiceInputViewModel } from '../../../ui/voice/voice-input-view-model';
+import { useViewModelState } from '../../core/use-view-model';
+import type { KeyboardType } from '../../model/enums/keyboard-type';
+import { VoiceState } from '../../model/unions/keyboard/voice-state';
+import type { TextController } from '../../ui/fields/text-controller';
+import type { KeyboardDisplayViewModel } from '../../ui/keyboard/keyboard-display-view-model';
+import { OnScreenKeyboard } from '../../ui/keyboard/on-screen-keyboard';
+import { h } from '../../ui/scaling/screen-scaling';
+import { VoiceInputView } from '../../ui/voice/voice-input-view';
+import { dictatedText, type VoiceInputViewModel } from '../../ui/voice/voice-input-view-model';
 
 /** How long one dictation listens at most. */
 const dictationMs = 10_000;

@@ -1,7 +1,7 @@
 /**
- * The account code off the start-up road, in one chunk: the sign-in and sign-out, the push
+ * The account code no start-up screen runs, in one chunk: the sign-in and sign-out, the push
  * registration, the password and profile changes, the support appeal and the notifications.
- * The account module's entries are stand-ins that fetch it at their first call.
+ * The container's entries of these classes fetch it at their first `load`.
  */
 export {
   AfterLoginSteps,

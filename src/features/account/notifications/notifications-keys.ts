@@ -1,0 +1,60 @@
+/** The container keys of the viewer's subscriptions, notification history and switches. */
+import { createChunkKey } from '../../../lib/container/service-locator';
+import type { NotificationsApi } from './notifications-api';
+import type {
+  ClearMovieSubscriptionsUseCase,
+  ClearSeriesSubscriptionsUseCase,
+  FetchMovieSubscriptionsUseCase,
+  FetchNotificationsHistoryUseCase,
+  FetchSeriesSubscriptionsUseCase,
+  GetNotificationSettingsUseCase,
+  GetSeriesSubscriptionUseCase,
+  MarkAllNotificationsReadUseCase,
+  NotificationsRepository,
+  ReadNotificationUseCase,
+  SubscribeMovieUseCase,
+  SubscribeSeriesUseCase,
+  UnsubscribeMovieUseCase,
+  UnsubscribeSeriesUseCase,
+} from './notifications-use-cases';
+
+export type { NotificationsRepository } from './notifications-use-cases';
+
+export const NotificationsApiKey = createChunkKey<NotificationsApi>('NotificationsApi');
+export const NotificationsRepositoryKey =
+  createChunkKey<NotificationsRepository>('NotificationsRepository');
+export const FetchMovieSubscriptionsUseCaseKey = createChunkKey<FetchMovieSubscriptionsUseCase>(
+  'FetchMovieSubscriptionsUseCase',
+);
+export const SubscribeMovieUseCaseKey =
+  createChunkKey<SubscribeMovieUseCase>('SubscribeMovieUseCase');
+export const UnsubscribeMovieUseCaseKey =
+  createChunkKey<UnsubscribeMovieUseCase>('UnsubscribeMovieUseCase');
+export const ClearMovieSubscriptionsUseCaseKey = createChunkKey<ClearMovieSubscriptionsUseCase>(
+  'ClearMovieSubscriptionsUseCase',
+);
+export const FetchSeriesSubscriptionsUseCaseKey = createChunkKey<FetchSeriesSubscriptionsUseCase>(
+  'FetchSeriesSubscriptionsUseCase',
+);
+export const SubscribeSeriesUseCaseKey =
+  createChunkKey<SubscribeSeriesUseCase>('SubscribeSeriesUseCase');
+export const UnsubscribeSeriesUseCaseKey = createChunkKey<UnsubscribeSeriesUseCase>(
+  'UnsubscribeSeriesUseCase',
+);
+export const ClearSeriesSubscriptionsUseCaseKey = createChunkKey<ClearSeriesSubscriptionsUseCase>(
+  'ClearSeriesSubscriptionsUseCase',
+);
+export const GetSeriesSubscriptionUseCaseKey = createChunkKey<GetSeriesSubscriptionUseCase>(
+  'GetSeriesSubscriptionUseCase',
+);
+export const GetNotificationSettingsUseCaseKey = createChunkKey<GetNotificationSettingsUseCase>(
+  'GetNotificationSettingsUseCase',
+);
+export const FetchNotificationsHistoryUseCaseKey = createChunkKey<FetchNotificationsHistoryUseCase>(
+  'FetchNotificationsHistoryUseCase',
+);
+export const MarkAllNotificationsReadUseCaseKey = createChunkKey<MarkAllNotificationsReadUseCase>(
+  'MarkAllNotificationsReadUseCase',
+);
+export const ReadNotificationUseCaseKey =
+  createChunkKey<ReadNotificationUseCase>('ReadNotificationUseCase');

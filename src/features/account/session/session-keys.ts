@@ -1,0 +1,27 @@
+/** The session's container keys: the sign-in state, the sign-ins and the sign-out. */
+import { createChunkKey, createKey } from '../../../lib/container/service-locator';
+import type { AuthViewModel } from './auth-view-model';
+import type { InputValidator } from './input-validator';
+import type { SignInActions } from './sign-in-actions';
+import type {
+  GoogleSignInUseCase,
+  PasswordGrantUseCase,
+  RegisterUseCase,
+  SignInUseCase,
+  SignOutUseCase,
+} from './sign-in-use-cases';
+
+export type { InputValidator } from './input-validator';
+export type { SignInActions } from './sign-in-actions';
+
+/** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
+export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
+export const InputValidatorKey = createKey<InputValidator>('InputValidator');
+/** The login pages' entry to the three sign-ins. */
+export const SignInActionsKey = createChunkKey<SignInActions>('SignInService');
+export const PasswordGrantUseCaseKey =
+  createChunkKey<PasswordGrantUseCase>('PasswordSignInUseCase');
+export const GoogleSignInUseCaseKey = createChunkKey<GoogleSignInUseCase>('GoogleSignInUseCase');
+export const RegisterUseCaseKey = createChunkKey<RegisterUseCase>('RegisterUseCase');
+export const SignInUseCaseKey = createChunkKey<SignInUseCase>('SignInUseCase');
+export const SignOutUseCaseKey = createChunkKey<SignOutUseCase>('SignOutUseCase');

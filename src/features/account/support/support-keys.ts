@@ -1,0 +1,16 @@
+/** The container keys of the support appeal. */
+import { createChunkKey } from '../../../lib/container/service-locator';
+import type {
+  GetAppealTopicsUseCase,
+  PostAppealUseCase,
+  SendSupportAppealUseCase,
+  SupportRepository,
+} from './support-use-cases';
+
+export const SupportRepositoryKey = createChunkKey<SupportRepository>('SupportRepository');
+export const GetAppealTopicsUseCaseKey =
+  createChunkKey<GetAppealTopicsUseCase>('GetAppealTopicsUseCase');
+export const PostAppealUseCaseKey = createChunkKey<PostAppealUseCase>('PostAppealUseCase');
+export const SendSupportAppealUseCaseKey = createChunkKey<SendSupportAppealUseCase>(
+  'SendSupportAppealUseCase',
+);
