@@ -313,6 +313,24 @@ describe('entries whose class comes with a chunk', () => {
     expect(fetches()).toBe(0);
   });
 
+  it('disposes a lazy one whose making ended after a reset, and fails its load', async () => {
+    const { container, registrar } = setUp();
+    let arrive!: (code: { Thing: typeof Thing }) => void;
+    const chunk = codeChunk(
+      'things',
+      () => new Promise<{ Thing: typeof Thing }>((resolve) => (arrive = resolve)),
+    );
+    const disposed: number[] = [];
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing(9), {
+      dispose: (thing) => void disposed.push(thing.id),
+    });
+    const loading = container.load(ChunkThingKey);
+    await container.reset();
+    arrive({ Thing });
+    await expect(loading).rejects.toThrow('ChunkThing was made after the container was reset');
+    expect(disposed).toEqual([9]);
+  });
+
   it('cannot be resolved synchronously', () => {
     const { container } = setUp();
     // @ts-expect-error a key whose class comes with a chunk is only loaded

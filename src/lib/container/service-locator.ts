@@ -78,6 +78,8 @@ interface ChunkEntry {
   made?: { readonly value: unknown };
 }
 
+type WithDisposer<E> = E & { readonly dispose?: Disposer };
+
 type Entry = (
   | ChunkEntry
   | { readonly kind: 'factory'; readonly create: () => unknown }
@@ -198,7 +200,7 @@ export class ServiceLocator {
       case 'chunkFactory':
         return (await entry.make(await entry.chunk.load(), undefined)) as T;
       case 'chunkLazy':
-        return (await this.#shared(entry)) as T;
+        return (await this.#shared(entry, key)) as T;
       case 'chunkFactoryParam':
         throw new ContainerError(`${describe(key, instanceName)} needs an argument`);
     }
@@ -275,7 +277,10 @@ export class ServiceLocator {
     return entry;
   }
 
-  #findChunkEntry(key: ChunkKey<unknown>, instanceName: string | undefined): ChunkEntry {
+  #findChunkEntry(
+    key: ChunkKey<unknown>,
+    instanceName: string | undefined,
+  ): WithDisposer<ChunkEntry> {
     const entry = this.#find(key, instanceName);
     if (
       entry.kind !== 'chunkFactory' &&
@@ -287,13 +292,22 @@ export class ServiceLocator {
     return entry;
   }
 
-  /** A lazy entry's one instance; a making that failed is tried again by the next load. */
-  #shared(entry: ChunkEntry): Promise<unknown> {
+  /**
+   * A lazy entry's one instance; a making that failed is tried again by the next load. One
+   * that ends after a reset belongs to no filling: it is disposed at once, as the reset
+   * would have, and the load fails.
+   */
+  #shared(entry: WithDisposer<ChunkEntry>, key: ChunkKey<unknown>): Promise<unknown> {
+    const filling = this.#fillings;
     entry.instance ??= entry.chunk
       .load()
       .then((code) => entry.make(code, undefined))
       .then(
-        (value) => {
+        async (value) => {
+          if (this.#fillings !== filling) {
+            await entry.dispose?.(value);
+            throw new ContainerError(`${key.name} was made after the container was reset`);
+          }
           entry.made = { value };
           return value;
         },
