@@ -25,7 +25,6 @@ export const allowedLayers = {
 };
 
 const testFile = /\.test\.tsx?$/;
-const moduleFile = /-(module|keys)(\.tsx?)?$/;
 
 /**
  * Whether `parts` (a path inside `src/`, split) lie in a folder of test helpers: the shared
@@ -36,13 +35,12 @@ const inTestingFolder = (parts) => parts.slice(0, -1).includes('testing');
 /** Tests and the helpers they share, which the built client never loads. */
 const isTestCode = (parts) => testFile.test(parts[parts.length - 1]) || inTestingFolder(parts);
 
-/** The layer and, under `features/`, the feature of a path inside `src/`, else null. */
+/** The layer of a path inside `src/` and the path's parts below `src/`, else null. */
 function placeOf(srcRoot, file) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const parts = rel.split(path.sep);
-  if (parts.length === 1) return { layer: 'app', feature: null, parts };
-  return { layer: parts[0], feature: parts[0] === 'features' ? (parts[1] ?? null) : null, parts };
+  return { layer: parts.length === 1 ? 'app' : parts[0], parts };
 }
 
 /** Why `from` may not import `to`, or null when it may. */
@@ -62,15 +60,16 @@ export function importProblem(srcRoot, from, to) {
   if (inTestingFolder(target.parts) && !testCode) {
     return 'only tests and the helpers in testing/ folders may import a testing/ folder';
   }
-  if (source.layer !== 'features' || target.layer !== 'features') return null;
-  if (source.feature === target.feature || moduleFile.test(to)) return null;
-  // A test may build another feature's real classes where its subject is handed them.
-  if (testCode) return null;
-  return `a feature reaches features/${target.feature} only through its module (*-module.ts) or its keys (*-keys.ts)`;
+  return null;
 }
 
 const keysName = /-keys$/;
 const wiringName = /-module$/;
+/**
+ * The code of a chunk, which a module file imports later: it gathers the classes its
+ * entries are made of, from whichever parts of the feature they are in.
+ */
+const chunkCodeName = /-code$/;
 
 /** The name of the file at the end of `parts`, without its extension. */
 const baseName = (parts) => parts[parts.length - 1].replace(/\.[jt]sx?$/, '');
@@ -109,6 +108,10 @@ export function featureProblem(srcRoot, from, to, typeOnly) {
   }
   if (there.sub !== null && there.sub !== here.sub) {
     if (target.parts.length === 4 && there.name === `${there.sub}-keys`) return null;
+    // The feature's own wiring composes its parts, so it reaches into each of them.
+    if (here.sub === null && (wiringName.test(here.name) || chunkCodeName.test(here.name))) {
+      return null;
+    }
     const who = here.sub === null ? 'the files directly in' : 'a sub-feature of';
     const reach = here.sub === null ? 'reach' : 'reaches';
     const keys = `${there.sub}/${there.sub}-keys.ts`;

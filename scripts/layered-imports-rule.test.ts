@@ -8,13 +8,7 @@ const root = join(import.meta.dirname, '..');
 // the linted files then need not be on disk, and no lint waits for the whole program.
 const eslint = new ESLint({
   cwd: root,
-  overrideConfig: [
-    tseslint.configs.disableTypeChecked,
-    {
-      files: ['src/**/*.ts', 'src/**/*.tsx'],
-      rules: { 'layers/feature-boundaries': 'error', 'layers/no-import-cycles': 'error' },
-    },
-  ],
+  overrideConfig: tseslint.configs.disableTypeChecked,
 });
 
 /** What `rule` says of `code` written in `file`, with the project's own configuration. */
@@ -50,11 +44,6 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
       '../../../app/route-pages',
       'features/ may not import app/',
     ],
-    [
-      'src/features/catalogue/home/home-page.tsx',
-      '../../title/page/focused-title-info',
-      'a feature reaches features/title only through its module',
-    ],
     ['src/ui/cards/movie-card.tsx', '../../testing/press-key', 'ui/ may not import testing/'],
     [
       'src/features/playback/player/player-view-model.ts',
@@ -70,8 +59,6 @@ describe('the layer rule of the lint configuration', { timeout: 60_000 }, () => 
   it.each([
     ['src/ui/cards/movie-card.tsx', '../../lib/router/routes'],
     ['src/data/http/http-client.ts', '../../platform/platform'],
-    ['src/features/catalogue/home/home-page.tsx', '../catalog/catalog-module'],
-    ['src/features/catalogue/home/home-page.tsx', '../../title/details/title-details-module'],
     ['src/features/catalogue/home/home-page.tsx', '../../../ui/rows/titles-row'],
     ['src/features/catalogue/home/home-route-page.tsx', '../../library/library-keys'],
     ['src/app/route-pages.tsx', '../features/title/page/focused-title-info'],
@@ -147,6 +134,12 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
       './player/player-view-model',
       'the files directly in features/playback/ reach player/',
     ],
+    // A sub-feature's wiring composes that sub-feature alone.
+    [
+      'src/features/account/login/login-module.ts',
+      '../session/auth-view-model',
+      'a sub-feature of features/account/ reaches session/',
+    ],
     [
       'src/app/route-pages.tsx',
       '../features/title/page/focused-title-info',
@@ -181,6 +174,9 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
     [playbackFloor, './player/player-keys'],
     ['src/features/playback/ads/holders/ad-holder.ts', '../vast/vast-records'],
     ['src/features/playback/ads/holders/holders-module.ts', '../vast/vast-module'],
+    // The feature's wiring and its chunks' code compose its parts, and so reach into them.
+    ['src/features/account/account-module.ts', './session/auth-view-model'],
+    ['src/features/account/account-code.ts', './push/push-service'],
     ['src/features/catalogue/home/home-keys.ts', '../reels/reels-keys'],
     ['src/app/route-pages.tsx', '../features/title/page/title-page-module'],
     ['src/app/register-dependencies.ts', '../features/playback/ads/ads-keys'],
