@@ -10,11 +10,14 @@ import {
   showScalingDialog,
 } from '../settings/dialogs/settings-dialogs';
 import { buttonSeekStepMs, PlayerControls, type PlayerControlsProps } from './player-controls';
+import type { PlayerSettings } from './player-session';
 
 export type PlayerControlsWrapperProps = Omit<
   PlayerControlsProps,
   'restart' | 'back30' | 'forward30' | 'openBuffering' | 'openQuality' | 'openScaling' | 'onBack'
 > & {
+  /** What the three dialogs show and change. */
+  readonly settings: PlayerSettings;
   /** After a buffering or quality choice: the stream again from where it stands. */
   readonly onReload: () => void;
 };
@@ -26,7 +29,11 @@ const seek = (controller: PlayerController, positionMs: number) => {
 // Back is the page's: the overlay leaves it to the stack, which asks the page's guard.
 const leaveBackToPage = () => false;
 
-export function PlayerControlsWrapper({ onReload, ...props }: PlayerControlsWrapperProps) {
+export function PlayerControlsWrapper({
+  settings,
+  onReload,
+  ...props
+}: PlayerControlsWrapperProps) {
   const { controller } = props;
   return (
     <PlayerControls
@@ -34,9 +41,11 @@ export function PlayerControlsWrapper({ onReload, ...props }: PlayerControlsWrap
       restart={() => seek(controller, 0)}
       back30={() => seek(controller, controller.value.positionMs - buttonSeekStepMs)}
       forward30={() => seek(controller, controller.value.positionMs + buttonSeekStepMs)}
-      openBuffering={() => void showBufferingDialog(() => onReload())}
-      openQuality={() => void showQualityDialog(playerQualityTracks(controller), () => onReload())}
-      openScaling={() => void showScalingDialog(controller)}
+      openBuffering={() => void showBufferingDialog(settings.buffering, () => onReload())}
+      openQuality={() =>
+        void showQualityDialog(settings.quality, playerQualityTracks(controller), () => onReload())
+      }
+      openScaling={() => void showScalingDialog(settings.scaling, controller)}
       onBack={leaveBackToPage}
     />
   );

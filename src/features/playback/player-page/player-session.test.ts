@@ -157,6 +157,17 @@ describe('a player for each thing played', () => {
     expect(content.configuration.fit).toBe(BoxFit.fitHeight);
     await harness.session.dispose();
   });
+
+  it('follows the view model once when started again, as a page shown again starts it', async () => {
+    const world = playerWorld(aFilm);
+    const harness = startSession(world);
+    harness.session.start();
+    const content = await toContent(world, harness);
+    // The first player, then the content's: one for each thing played, not two.
+    expect(harness.controllers).toHaveLength(2);
+    expect(content.sources).toHaveLength(1);
+    await harness.session.dispose();
+  });
 });
 
 describe("the player's events", () => {

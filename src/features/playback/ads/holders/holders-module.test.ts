@@ -20,12 +20,8 @@ import { vastConfigurationFromBuild } from '../vast/vast-configuration';
 import { registerVast } from '../vast/vast-module';
 import { withConformingXmlParser } from '../vast/vast-xml-test-kit';
 import { adRetryDelayMs } from './ad-holder';
-import {
-  MidrollAdsViewModelKey,
-  PrerollAdsViewModelKey,
-  loadAdHoldersCode,
-  registerAdHolders,
-} from './holders-module';
+import { registerAdHolders } from './holders-module';
+import { MidrollAdsViewModelKey, PrerollAdsViewModelKey } from './queues-keys';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
 vi.unmock('../../../../data/http/network-transport');
@@ -59,8 +55,12 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The container filled as playback's registration does it, up to the ad holders. */
-function register(codeLoadsAfter?: () => Promise<void>) {
+/**
+ * The container filled as the registration body does it, up to the ad queues; their work
+ * that waits for the first card waits for `firstCardShown` when one is given.
+ */
+function register(firstCardShown?: () => Promise<void>) {
+  if (firstCardShown !== undefined) container.waitForFirstCard(firstCardShown);
   const r = new Registrar(container);
   const get = container.get.bind(container);
   r.singleton(NetworkClientKey, () => stack.api.networkClient);
@@ -76,7 +76,7 @@ function register(codeLoadsAfter?: () => Promise<void>) {
       ),
   );
   registerVast(r, get);
-  registerAdHolders(r, get, codeLoadsAfter);
+  registerAdHolders(r, get);
 }
 
 const tagPath = new URL(vastConfigurationFromBuild().vastTagUrl).pathname;
@@ -104,27 +104,29 @@ function tagRequests(fetchSpy: { mock: { calls: Array<Parameters<typeof fetch>> 
     .map(({ init }) => ({ authorization: new Headers(init?.headers).get('authorization') }));
 }
 
-const preroll = () => container.get(PrerollAdsViewModelKey);
-const midroll = () => container.get(MidrollAdsViewModelKey);
+const loadPreroll = () => container.load(PrerollAdsViewModelKey);
 
 describe('registerAdHolders', () => {
-  it('makes the holders once their code has come, the queue filled from the tag', async () => {
+  it('makes the queues once the first card is shown, the pre-roll queue filled from the tag', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await stack.signIn(viewerId);
-    let startLoading!: () => void;
-    register(() => new Promise<void>((resolve) => (startLoading = resolve)));
+    let showFirstCard!: () => void;
+    const firstCard = new Promise<void>((resolve) => (showFirstCard = resolve));
+    register(() => firstCard);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(tagRequests(fetchSpy)).toEqual([]);
+    expect(await stack.served('/users/me')).toEqual([]);
 
-    startLoading();
-    // Nothing here resolves a holder: the registration makes them, and they load at once.
+    showFirstCard();
+    // Nothing here asks for a queue yet: the registration makes them, and they load at once.
     await until(() => tagRequests(fetchSpy).length > 0, 'the tag to be asked');
-    await until(() => preroll().isNotEmpty, 'the pre-roll');
+    const preroll = await loadPreroll();
+    await until(() => preroll.isNotEmpty, 'the pre-roll');
 
-    expect(preroll().mediaUrl).toBe(`${service.origin}/media/ads/ad.mp4`);
-    expect(preroll().skipOffset).toBe(5);
-    expect(preroll().tapLink).toBe(`${service.origin}/vast/track/inline/click-through`);
-    expect(midroll().isEmpty).toBe(true);
+    expect(preroll.mediaUrl).toBe(`${service.origin}/media/ads/ad.mp4`);
+    expect(preroll.skipOffset).toBe(5);
+    expect(preroll.tapLink).toBe(`${service.origin}/vast/track/inline/click-through`);
+    expect((await container.load(MidrollAdsViewModelKey)).isEmpty).toBe(true);
     // The viewer was read with the session; the ad server is never sent it.
     expect(await stack.served('/users/me')).not.toEqual([]);
     expect(tagRequests(fetchSpy)).toEqual([{ authorization: null }]);
@@ -135,16 +137,16 @@ describe('registerAdHolders', () => {
     await stack.signIn(premiumViewerId);
 
     register();
-    await loadAdHoldersCode();
+    const preroll = await loadPreroll();
     await untilServed(
       async () => (await stack.served('/users/me')).length > 0,
-      'the holders to read the viewer',
+      'the queues to read the viewer',
     );
     await exchanges();
     manualClock.advance(adRetryDelayMs);
     await exchanges();
 
-    expect(preroll().isNotEmpty).toBe(false);
+    expect(preroll.isNotEmpty).toBe(false);
     expect(tagRequests(fetchSpy)).toEqual([]);
   });
 
@@ -154,7 +156,8 @@ describe('registerAdHolders', () => {
     register();
     await until(() => tagRequests(fetchSpy).length === 1, 'the first load');
     await exchanges();
-    expect(preroll().isNotEmpty).toBe(false);
+    const preroll = await loadPreroll();
+    expect(preroll.isNotEmpty).toBe(false);
 
     await service.control('DELETE', 'faults');
     manualClock.advance(adRetryDelayMs - 1);
@@ -162,7 +165,7 @@ describe('registerAdHolders', () => {
     expect(tagRequests(fetchSpy)).toHaveLength(1);
 
     manualClock.advance(1);
-    await until(() => preroll().isNotEmpty, 'the retried pre-roll');
+    await until(() => preroll.isNotEmpty, 'the retried pre-roll');
     manualClock.advance(10 * adRetryDelayMs);
     await exchanges();
     expect(tagRequests(fetchSpy)).toHaveLength(2);
@@ -171,27 +174,27 @@ describe('registerAdHolders', () => {
   it('drops the queue when a premium viewer signs in, and loads again at the sign-out', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     register();
-    await loadAdHoldersCode();
-    await until(() => preroll().isNotEmpty, 'the guest pre-roll');
+    const preroll = await loadPreroll();
+    await until(() => preroll.isNotEmpty, 'the guest pre-roll');
 
     await stack.signIn(premiumViewerId);
-    await until(() => !preroll().isNotEmpty, 'the pre-roll dropped');
+    await until(() => !preroll.isNotEmpty, 'the pre-roll dropped');
     expect(tagRequests(fetchSpy)).toHaveLength(1);
 
     await stack.signOut();
-    await until(() => preroll().isNotEmpty, 'a pre-roll again');
+    await until(() => preroll.isNotEmpty, 'a pre-roll again');
     expect(tagRequests(fetchSpy)).toHaveLength(2);
   });
 
   it("sends the ad's reports to the ad server's addresses, without the session", async () => {
     await stack.signIn(viewerId);
     register();
-    await loadAdHoldersCode();
-    await until(() => preroll().isNotEmpty, 'the pre-roll');
+    const preroll = await loadPreroll();
+    await until(() => preroll.isNotEmpty, 'the pre-roll');
 
-    preroll().reportPrerollStarted();
-    preroll().reportPrerollCompleted();
-    expect(preroll().isNotEmpty).toBe(false);
+    preroll.reportPrerollStarted();
+    preroll.reportPrerollCompleted();
+    expect(preroll.isNotEmpty).toBe(false);
 
     const beacons = async () =>
       (

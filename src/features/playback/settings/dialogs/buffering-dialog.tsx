@@ -14,7 +14,6 @@ import {
   bufferingPreset,
 } from '../buffering';
 import type { BufferingViewModel } from '../player-settings-view-models';
-import { BufferingViewModelKey, loadPlayerSettingsCode } from '../settings-module';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 /** Whether `preset` is the one in effect; nothing is before the first fetch. */
@@ -23,9 +22,13 @@ function isCurrent(viewModel: BufferingViewModel, preset: Buffering): boolean {
   return current !== null && valueEquals(current, preset);
 }
 
-export function BufferingDialog({ onChosen }: { readonly onChosen: (b: Buffering) => void }) {
+export interface BufferingDialogProps {
+  readonly viewModel: BufferingViewModel;
+  readonly onChosen: (b: Buffering) => void;
+}
+
+export function BufferingDialog({ viewModel, onChosen }: BufferingDialogProps) {
   const route = useDialogRoute();
-  const viewModel = serviceLocator.get(BufferingViewModelKey);
   useViewModelState(viewModel);
   const rows = BufferingValue.values.map((value) => {
     const preset = bufferingPreset(value);
@@ -47,7 +50,9 @@ export function BufferingDialog({ onChosen }: { readonly onChosen: (b: Buffering
 }
 
 /** Completes once the dialog has closed; `onChosen` hears a preset other than the current. */
-export async function showBufferingDialog(onChosen: (b: Buffering) => void): Promise<void> {
-  await loadPlayerSettingsCode();
-  await showCustomDialog(<BufferingDialog onChosen={onChosen} />);
+export async function showBufferingDialog(
+  viewModel: BufferingViewModel,
+  onChosen: (b: Buffering) => void,
+): Promise<void> {
+  await showCustomDialog(<BufferingDialog viewModel={viewModel} onChosen={onChosen} />);
 }

@@ -11,17 +11,17 @@ import {
   qualityTrackLabel,
   type QualityTrack,
 } from '../quality-track';
-import { loadPlayerSettingsCode, QualityViewModelKey } from '../settings-module';
+import type { QualityViewModel } from '../player-settings-view-models';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 export interface QualityDialogProps {
+  readonly viewModel: QualityViewModel;
   readonly tracks: readonly QualityTrack[];
   readonly onChosen: (t: QualityTrack) => void;
 }
 
-export function QualityDialog({ tracks, onChosen }: QualityDialogProps) {
+export function QualityDialog({ viewModel, tracks, onChosen }: QualityDialogProps) {
   const route = useDialogRoute();
-  const viewModel = serviceLocator.get(QualityViewModelKey);
   useViewModelState(viewModel);
   const choices = qualityChoices(tracks);
   const marked = (track: QualityTrack) => isMarkedQuality(track, viewModel.chosen, choices);
@@ -43,9 +43,11 @@ export function QualityDialog({ tracks, onChosen }: QualityDialogProps) {
 
 /** Completes once the dialog has closed; `onChosen` hears a track other than the current. */
 export async function showQualityDialog(
+  viewModel: QualityViewModel,
   tracks: readonly QualityTrack[],
   onChosen: (t: QualityTrack) => void,
 ): Promise<void> {
-  await loadPlayerSettingsCode();
-  await showCustomDialog(<QualityDialog tracks={tracks} onChosen={onChosen} />);
+  await showCustomDialog(
+    <QualityDialog viewModel={viewModel} tracks={tracks} onChosen={onChosen} />,
+  );
 }

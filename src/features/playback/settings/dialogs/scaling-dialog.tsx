@@ -7,12 +7,17 @@ import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
 import type { PlayerController } from '../../engine/player-controller';
 import { scalingDialogFits } from '../box-fit';
-import { loadPlayerSettingsCode, ScalingViewModelKey } from '../settings-module';
+import type { ScalingViewModel } from '../player-settings-view-models';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 export type FitHolder = Pick<PlayerController, 'fit' | 'setFit'>;
 
-export function ScalingDialog({ controller }: { readonly controller: FitHolder }) {
+export interface ScalingDialogProps {
+  readonly viewModel: ScalingViewModel;
+  readonly controller: FitHolder;
+}
+
+export function ScalingDialog({ viewModel, controller }: ScalingDialogProps) {
   const route = useDialogRoute();
   const rows = scalingDialogFits.map((fit) => ({
     key: fit.name,
@@ -23,14 +28,16 @@ export function ScalingDialog({ controller }: { readonly controller: FitHolder }
       route.pop();
       // Even the fit in effect is applied and stored: it may be the configuration's alone.
       controller.setFit(fit);
-      serviceLocator.get(ScalingViewModelKey).add(ScalingEvent.save({ boxFitValue: fit.index }));
+      viewModel.add(ScalingEvent.save({ boxFitValue: fit.index }));
     },
   }));
   return <SettingsDialogFrame title="Масштабирование" label="scaling_dialog" rows={rows} />;
 }
 
 /** Completes once the dialog has closed; a choice is applied to `controller` and stored. */
-export async function showScalingDialog(controller: FitHolder): Promise<void> {
-  await loadPlayerSettingsCode();
-  await showCustomDialog(<ScalingDialog controller={controller} />);
+export async function showScalingDialog(
+  viewModel: ScalingViewModel,
+  controller: FitHolder,
+): Promise<void> {
+  await showCustomDialog(<ScalingDialog viewModel={viewModel} controller={controller} />);
 }

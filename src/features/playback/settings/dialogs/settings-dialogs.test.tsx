@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '../../../../data/analytics/analytics-events';
 import type { AnalyticsService } from '../../../../data/analytics/analytics-service';
 import { AnalyticsEventsKey } from '../../../../data/data-keys';
@@ -21,12 +21,6 @@ import {
   ScalingState,
   ScalingViewModel,
 } from '../player-settings-view-models';
-import {
-  BufferingViewModelKey,
-  loadPlayerSettingsCode,
-  QualityViewModelKey,
-  ScalingViewModelKey,
-} from '../settings-module';
 import { checkIcon } from './settings-dialog-frame';
 import { showBufferingDialog, showQualityDialog, showScalingDialog } from './settings-dialogs';
 
@@ -45,11 +39,6 @@ let world: World;
 let kit: OverlayTestKit;
 
 const flushPromises = () => act(() => vi.advanceTimersByTimeAsync(0));
-
-beforeAll(async () => {
-  // The dialogs wait for the settings' code; fetched once here, before the fake timers.
-  await loadPlayerSettingsCode();
-});
 
 /** The holders as a fresh installation has them, or with `stored` as the stored preset. */
 async function setUp(stored: Buffering | null = null): Promise<void> {
@@ -70,9 +59,6 @@ async function setUp(stored: Buffering | null = null): Promise<void> {
     logAnalyticsEvent: (name: string) => (analytics.push(name), Promise.resolve(true)),
   } as unknown as AnalyticsService;
   serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  serviceLocator.registerInstance(BufferingViewModelKey, buffering);
-  serviceLocator.registerInstance(ScalingViewModelKey, scaling);
-  serviceLocator.registerInstance(QualityViewModelKey, quality);
   world = { analytics, savedBuffering, savedFits, buffering, scaling, quality };
   await flushPromises();
 }
@@ -170,7 +156,7 @@ describe('the buffering dialog', () => {
     ],
   ])('with %s lists the four presets and marks the one in effect', async (_s, stored, marked) => {
     await setUp(stored);
-    await openDialog(() => showBufferingDialog(() => undefined));
+    await openDialog(() => showBufferingDialog(world.buffering, () => undefined));
     expect(title()).toBe('Буферизация');
     expect(labels('buffering_dialog')).toEqual(bufferingLabels);
     expect(marks('buffering_dialog')).toEqual(bufferingLabels.map((_l, i) => i === marked));
@@ -184,7 +170,9 @@ describe('the buffering dialog', () => {
   it('choosing another preset logs, closes, stores it and tells the page', async () => {
     await setUp();
     const chosen: Buffering[] = [];
-    const outcome = await openDialog(() => showBufferingDialog((b) => chosen.push(b)));
+    const outcome = await openDialog(() =>
+      showBufferingDialog(world.buffering, (b) => chosen.push(b)),
+    );
     await choose('buffering_dialog', 'Высокая ');
     expectClosed(outcome);
     expect(world.analytics).toEqual(['player_options_buffer_change']);
@@ -197,7 +185,9 @@ describe('the buffering dialog', () => {
   it('choosing the preset in effect logs and closes, but neither stores nor reloads', async () => {
     await setUp();
     const chosen: Buffering[] = [];
-    const outcome = await openDialog(() => showBufferingDialog((b) => chosen.push(b)));
+    const outcome = await openDialog(() =>
+      showBufferingDialog(world.buffering, (b) => chosen.push(b)),
+    );
     await press('Enter');
     expectClosed(outcome);
     expect(world.analytics).toEqual(['player_options_buffer_change']);
@@ -257,7 +247,7 @@ describe('the quality dialog', () => {
   ])('with %s shows its rows and marks', async (_s, tracks, chosen, rowLabels, rowMarks) => {
     await setUp();
     world.quality.set(chosen);
-    await openDialog(() => showQualityDialog(tracks, () => undefined));
+    await openDialog(() => showQualityDialog(world.quality, tracks, () => undefined));
     expect(title()).toBe('Качество');
     expect(labels('quality_dialog')).toEqual(rowLabels);
     expect(marks('quality_dialog')).toEqual(rowMarks);
@@ -268,7 +258,7 @@ describe('the quality dialog', () => {
     await setUp();
     const chosen: QualityTrack[] = [];
     const outcome = await openDialog(() =>
-      showQualityDialog([automaticQualityTrack, low, full], (t) => chosen.push(t)),
+      showQualityDialog(world.quality, [automaticQualityTrack, low, full], (t) => chosen.push(t)),
     );
     await choose('quality_dialog', '1920x1080 ~5 MBit/s mp4');
     expectClosed(outcome);
@@ -282,7 +272,7 @@ describe('the quality dialog', () => {
     world.quality.set(low);
     const chosen: QualityTrack[] = [];
     const outcome = await openDialog(() =>
-      showQualityDialog([low, lowHigherRate], (t) => chosen.push(t)),
+      showQualityDialog(world.quality, [low, lowHigherRate], (t) => chosen.push(t)),
     );
     await choose('quality_dialog', '1280x720 ~3 MBit/s mp4');
     expectClosed(outcome);
@@ -314,7 +304,7 @@ describe('the scaling dialog', () => {
     [BoxFit.fitWidth, 'По ширине'],
   ])("lists the fits in the dialog's order and marks the controller's %s", async (fit, label) => {
     await setUp();
-    await openDialog(() => showScalingDialog(fakeController(fit)));
+    await openDialog(() => showScalingDialog(world.scaling, fakeController(fit)));
     expect(title()).toBe('Масштабирование');
     expect(labels('scaling_dialog')).toEqual(fitLabels);
     expect(marks('scaling_dialog')).toEqual(fitLabels.map((l) => l === label));
@@ -329,7 +319,7 @@ describe('the scaling dialog', () => {
     async (_s, label, fit) => {
       await setUp();
       const controller = fakeController(BoxFit.cover);
-      const outcome = await openDialog(() => showScalingDialog(controller));
+      const outcome = await openDialog(() => showScalingDialog(world.scaling, controller));
       await choose('scaling_dialog', label);
       expectClosed(outcome);
       expect(world.analytics).toEqual(['player_options_scale_change']);
@@ -346,9 +336,9 @@ describe('every settings dialog', () => {
     controller: ReturnType<typeof fakeController>,
   ) => Promise<void>;
   it.each<[string, Opener]>([
-    ['buffering', (onChosen) => showBufferingDialog(onChosen)],
-    ['quality', (onChosen) => showQualityDialog([low, full], onChosen)],
-    ['scaling', (_onChosen, controller) => showScalingDialog(controller)],
+    ['buffering', (onChosen) => showBufferingDialog(world.buffering, onChosen)],
+    ['quality', (onChosen) => showQualityDialog(world.quality, [low, full], onChosen)],
+    ['scaling', (_onChosen, controller) => showScalingDialog(world.scaling, controller)],
   ])('%s: Back closes it without a choice', async (_name, open) => {
     await setUp();
     const onChosen = vi.fn();

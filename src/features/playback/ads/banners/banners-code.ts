@@ -1,4 +1,4 @@
-/** The banners' code: a chunk of its own, fetched once the registration asks for it. */
+/** The classes behind the banners' entries: a chunk of their own. */
 export { AdSettingsApi, GetAdsSettingsUseCase } from './ad-settings-api';
 export { EndTagViewModel, PauseBannerViewModel } from './banner-view-model';
 export {

@@ -1,4 +1,4 @@
-/** The player settings' code: a chunk of its own, fetched once the registration asks for it. */
+/** The classes behind the player settings' entries: a chunk of their own. */
 export { defaultBuffering } from './buffering';
 export {
   GetBoxFitUseCase,
