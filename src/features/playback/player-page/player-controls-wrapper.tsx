@@ -2,6 +2,8 @@
  * The overlay with the actions that need only the controller: the seeks of the buttons and
  * the three settings dialogs. Everything else comes from the page unchanged.
  */
+import { AnalyticsEventsKey } from '../../../data/data-keys';
+import { useService } from '../../../ui/services/services-context';
 import { playerQualityTracks } from '../engine/play-video-link';
 import type { PlayerController } from '../engine/player-controller';
 import {
@@ -35,17 +37,31 @@ export function PlayerControlsWrapper({
   ...props
 }: PlayerControlsWrapperProps) {
   const { controller } = props;
+  const analytics = useService(AnalyticsEventsKey);
   return (
     <PlayerControls
       {...props}
       restart={() => seek(controller, 0)}
       back30={() => seek(controller, controller.value.positionMs - buttonSeekStepMs)}
       forward30={() => seek(controller, controller.value.positionMs + buttonSeekStepMs)}
-      openBuffering={() => void showBufferingDialog(settings.buffering, () => onReload())}
-      openQuality={() =>
-        void showQualityDialog(settings.quality, playerQualityTracks(controller), () => onReload())
+      openBuffering={() =>
+        void showBufferingDialog({
+          viewModel: settings.buffering,
+          analytics,
+          onChosen: () => onReload(),
+        })
       }
-      openScaling={() => void showScalingDialog(settings.scaling, controller)}
+      openQuality={() =>
+        void showQualityDialog({
+          viewModel: settings.quality,
+          analytics,
+          tracks: playerQualityTracks(controller),
+          onChosen: () => onReload(),
+        })
+      }
+      openScaling={() =>
+        void showScalingDialog({ viewModel: settings.scaling, analytics, controller })
+      }
       onBack={leaveBackToPage}
     />
   );

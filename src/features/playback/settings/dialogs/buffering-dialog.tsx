@@ -1,9 +1,10 @@
 /** The choice of the buffering preset, opened from the player's controls. */
 import { useViewModelState } from '../../../../core/use-view-model';
 import { valueEquals } from '../../../../core/value';
-import { playerOptionsBufferChange } from '../../../../data/analytics/analytics-events';
-import { AnalyticsEventsKey } from '../../../../data/data-keys';
-import { serviceLocator } from '../../../../lib/container/service-locator';
+import {
+  playerOptionsBufferChange,
+  type AnalyticsEvents,
+} from '../../../../data/analytics/analytics-events';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
 import {
@@ -24,10 +25,13 @@ function isCurrent(viewModel: BufferingViewModel, preset: Buffering): boolean {
 
 export interface BufferingDialogProps {
   readonly viewModel: BufferingViewModel;
+  /** Where a choice is reported. */
+  readonly analytics: AnalyticsEvents;
+  /** Hears a preset other than the current. */
   readonly onChosen: (b: Buffering) => void;
 }
 
-export function BufferingDialog({ viewModel, onChosen }: BufferingDialogProps) {
+export function BufferingDialog({ viewModel, analytics, onChosen }: BufferingDialogProps) {
   const route = useDialogRoute();
   useViewModelState(viewModel);
   const rows = BufferingValue.values.map((value) => {
@@ -37,7 +41,7 @@ export function BufferingDialog({ viewModel, onChosen }: BufferingDialogProps) {
       label: bufferingLabel(value),
       marked: isCurrent(viewModel, preset),
       onPressed: () => {
-        void playerOptionsBufferChange(serviceLocator.get(AnalyticsEventsKey));
+        void playerOptionsBufferChange(analytics);
         route.pop();
         // The preset in effect stays: the stream is not reloaded for nothing.
         if (isCurrent(viewModel, preset)) return;
@@ -49,10 +53,7 @@ export function BufferingDialog({ viewModel, onChosen }: BufferingDialogProps) {
   return <SettingsDialogFrame title="Буферизация" label="buffering_dialog" rows={rows} />;
 }
 
-/** Completes once the dialog has closed; `onChosen` hears a preset other than the current. */
-export async function showBufferingDialog(
-  viewModel: BufferingViewModel,
-  onChosen: (b: Buffering) => void,
-): Promise<void> {
-  await showCustomDialog(<BufferingDialog viewModel={viewModel} onChosen={onChosen} />);
+/** Completes once the dialog has closed. */
+export async function showBufferingDialog(props: BufferingDialogProps): Promise<void> {
+  await showCustomDialog(<BufferingDialog {...props} />);
 }

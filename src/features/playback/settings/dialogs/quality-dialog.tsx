@@ -1,8 +1,9 @@
 /** The choice of the video quality among the stream's tracks, opened from the player's controls. */
 import { useViewModelState } from '../../../../core/use-view-model';
-import { playerOptionsQualityChange } from '../../../../data/analytics/analytics-events';
-import { AnalyticsEventsKey } from '../../../../data/data-keys';
-import { serviceLocator } from '../../../../lib/container/service-locator';
+import {
+  playerOptionsQualityChange,
+  type AnalyticsEvents,
+} from '../../../../data/analytics/analytics-events';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
 import {
@@ -16,11 +17,14 @@ import { SettingsDialogFrame } from './settings-dialog-frame';
 
 export interface QualityDialogProps {
   readonly viewModel: QualityViewModel;
+  /** Where a choice is reported. */
+  readonly analytics: AnalyticsEvents;
   readonly tracks: readonly QualityTrack[];
+  /** Hears a track other than the current. */
   readonly onChosen: (t: QualityTrack) => void;
 }
 
-export function QualityDialog({ viewModel, tracks, onChosen }: QualityDialogProps) {
+export function QualityDialog({ viewModel, analytics, tracks, onChosen }: QualityDialogProps) {
   const route = useDialogRoute();
   useViewModelState(viewModel);
   const choices = qualityChoices(tracks);
@@ -31,7 +35,7 @@ export function QualityDialog({ viewModel, tracks, onChosen }: QualityDialogProp
     label: qualityTrackLabel(track),
     marked: marked(track),
     onPressed: () => {
-      void playerOptionsQualityChange(serviceLocator.get(AnalyticsEventsKey));
+      void playerOptionsQualityChange(analytics);
       route.pop();
       if (marked(track)) return;
       viewModel.set(track);
@@ -41,13 +45,7 @@ export function QualityDialog({ viewModel, tracks, onChosen }: QualityDialogProp
   return <SettingsDialogFrame title="Качество" label="quality_dialog" rows={rows} />;
 }
 
-/** Completes once the dialog has closed; `onChosen` hears a track other than the current. */
-export async function showQualityDialog(
-  viewModel: QualityViewModel,
-  tracks: readonly QualityTrack[],
-  onChosen: (t: QualityTrack) => void,
-): Promise<void> {
-  await showCustomDialog(
-    <QualityDialog viewModel={viewModel} tracks={tracks} onChosen={onChosen} />,
-  );
+/** Completes once the dialog has closed. */
+export async function showQualityDialog(props: QualityDialogProps): Promise<void> {
+  await showCustomDialog(<QualityDialog {...props} />);
 }

@@ -1,7 +1,8 @@
 /** The choice of how the picture fits the screen, opened from the player's controls. */
-import { playerOptionsScaleChange } from '../../../../data/analytics/analytics-events';
-import { AnalyticsEventsKey } from '../../../../data/data-keys';
-import { serviceLocator } from '../../../../lib/container/service-locator';
+import {
+  playerOptionsScaleChange,
+  type AnalyticsEvents,
+} from '../../../../data/analytics/analytics-events';
 import { ScalingEvent } from '../../../../model/unions/playback/scaling-event';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
@@ -14,17 +15,20 @@ export type FitHolder = Pick<PlayerController, 'fit' | 'setFit'>;
 
 export interface ScalingDialogProps {
   readonly viewModel: ScalingViewModel;
+  /** Where a choice is reported. */
+  readonly analytics: AnalyticsEvents;
+  /** Takes the fit chosen at once. */
   readonly controller: FitHolder;
 }
 
-export function ScalingDialog({ viewModel, controller }: ScalingDialogProps) {
+export function ScalingDialog({ viewModel, analytics, controller }: ScalingDialogProps) {
   const route = useDialogRoute();
   const rows = scalingDialogFits.map((fit) => ({
     key: fit.name,
     label: fit.label,
     marked: fit === controller.fit,
     onPressed: () => {
-      void playerOptionsScaleChange(serviceLocator.get(AnalyticsEventsKey));
+      void playerOptionsScaleChange(analytics);
       route.pop();
       // Even the fit in effect is applied and stored: it may be the configuration's alone.
       controller.setFit(fit);
@@ -34,10 +38,7 @@ export function ScalingDialog({ viewModel, controller }: ScalingDialogProps) {
   return <SettingsDialogFrame title="Масштабирование" label="scaling_dialog" rows={rows} />;
 }
 
-/** Completes once the dialog has closed; a choice is applied to `controller` and stored. */
-export async function showScalingDialog(
-  viewModel: ScalingViewModel,
-  controller: FitHolder,
-): Promise<void> {
-  await showCustomDialog(<ScalingDialog viewModel={viewModel} controller={controller} />);
+/** Completes once the dialog has closed; a choice is applied to the controller and stored. */
+export async function showScalingDialog(props: ScalingDialogProps): Promise<void> {
+  await showCustomDialog(<ScalingDialog {...props} />);
 }

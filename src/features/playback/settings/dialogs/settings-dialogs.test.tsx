@@ -2,8 +2,6 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '../../../../data/analytics/analytics-events';
 import type { AnalyticsService } from '../../../../data/analytics/analytics-service';
-import { AnalyticsEventsKey } from '../../../../data/data-keys';
-import { serviceLocator } from '../../../../lib/container/service-locator';
 import { AppButton } from '../../../../ui/controls/app-button';
 import { LabeledFocusScope } from '../../../../ui/focus/labeled-focus-scope';
 import {
@@ -22,11 +20,14 @@ import {
   ScalingViewModel,
 } from '../player-settings-view-models';
 import { checkIcon } from './settings-dialog-frame';
+import type { ScalingDialogProps } from './scaling-dialog';
 import { showBufferingDialog, showQualityDialog, showScalingDialog } from './settings-dialogs';
 
 interface World {
   /** Analytics events by name, in order. */
   readonly analytics: string[];
+  /** What the dialogs report their choices to. */
+  readonly events: AnalyticsEvents;
   /** What the buffering and fit holders were asked to store. */
   readonly savedBuffering: Buffering[];
   readonly savedFits: number[];
@@ -58,14 +59,13 @@ async function setUp(stored: Buffering | null = null): Promise<void> {
   const service = {
     logAnalyticsEvent: (name: string) => (analytics.push(name), Promise.resolve(true)),
   } as unknown as AnalyticsService;
-  serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  world = { analytics, savedBuffering, savedFits, buffering, scaling, quality };
+  const events = new AnalyticsEvents(service);
+  world = { analytics, events, savedBuffering, savedFits, buffering, scaling, quality };
   await flushPromises();
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
 });
 
 afterEach(async () => {
@@ -73,8 +73,20 @@ afterEach(async () => {
   await world.buffering.close();
   await world.scaling.close();
   await world.quality.close();
-  await serviceLocator.reset();
   vi.useRealTimers();
+});
+
+/** What each dialog is opened with besides its choice's listener. */
+const bufferingDialog = () => ({ viewModel: world.buffering, analytics: world.events });
+const qualityDialog = (tracks: readonly QualityTrack[]) => ({
+  viewModel: world.quality,
+  analytics: world.events,
+  tracks,
+});
+const scalingDialog = (controller: ScalingDialogProps['controller']) => ({
+  viewModel: world.scaling,
+  analytics: world.events,
+  controller,
 });
 
 /** A player stand-in with one button that opens the dialog `open` opens. */
@@ -156,7 +168,9 @@ describe('the buffering dialog', () => {
     ],
   ])('with %s lists the four presets and marks the one in effect', async (_s, stored, marked) => {
     await setUp(stored);
-    await openDialog(() => showBufferingDialog(world.buffering, () => undefined));
+    await openDialog(() =>
+      showBufferingDialog({ ...bufferingDialog(), onChosen: () => undefined }),
+    );
     expect(title()).toBe('Буферизация');
     expect(labels('buffering_dialog')).toEqual(bufferingLabels);
     expect(marks('buffering_dialog')).toEqual(bufferingLabels.map((_l, i) => i === marked));
@@ -171,7 +185,7 @@ describe('the buffering dialog', () => {
     await setUp();
     const chosen: Buffering[] = [];
     const outcome = await openDialog(() =>
-      showBufferingDialog(world.buffering, (b) => chosen.push(b)),
+      showBufferingDialog({ ...bufferingDialog(), onChosen: (b) => chosen.push(b) }),
     );
     await choose('buffering_dialog', 'Высокая ');
     expectClosed(outcome);
@@ -186,7 +200,7 @@ describe('the buffering dialog', () => {
     await setUp();
     const chosen: Buffering[] = [];
     const outcome = await openDialog(() =>
-      showBufferingDialog(world.buffering, (b) => chosen.push(b)),
+      showBufferingDialog({ ...bufferingDialog(), onChosen: (b) => chosen.push(b) }),
     );
     await press('Enter');
     expectClosed(outcome);
@@ -247,7 +261,9 @@ describe('the quality dialog', () => {
   ])('with %s shows its rows and marks', async (_s, tracks, chosen, rowLabels, rowMarks) => {
     await setUp();
     world.quality.set(chosen);
-    await openDialog(() => showQualityDialog(world.quality, tracks, () => undefined));
+    await openDialog(() =>
+      showQualityDialog({ ...qualityDialog(tracks), onChosen: () => undefined }),
+    );
     expect(title()).toBe('Качество');
     expect(labels('quality_dialog')).toEqual(rowLabels);
     expect(marks('quality_dialog')).toEqual(rowMarks);
@@ -258,7 +274,10 @@ describe('the quality dialog', () => {
     await setUp();
     const chosen: QualityTrack[] = [];
     const outcome = await openDialog(() =>
-      showQualityDialog(world.quality, [automaticQualityTrack, low, full], (t) => chosen.push(t)),
+      showQualityDialog({
+        ...qualityDialog([automaticQualityTrack, low, full]),
+        onChosen: (t) => chosen.push(t),
+      }),
     );
     await choose('quality_dialog', '1920x1080 ~5 MBit/s mp4');
     expectClosed(outcome);
@@ -272,7 +291,10 @@ describe('the quality dialog', () => {
     world.quality.set(low);
     const chosen: QualityTrack[] = [];
     const outcome = await openDialog(() =>
-      showQualityDialog(world.quality, [low, lowHigherRate], (t) => chosen.push(t)),
+      showQualityDialog({
+        ...qualityDialog([low, lowHigherRate]),
+        onChosen: (t) => chosen.push(t),
+      }),
     );
     await choose('quality_dialog', '1280x720 ~3 MBit/s mp4');
     expectClosed(outcome);
@@ -304,7 +326,7 @@ describe('the scaling dialog', () => {
     [BoxFit.fitWidth, 'По ширине'],
   ])("lists the fits in the dialog's order and marks the controller's %s", async (fit, label) => {
     await setUp();
-    await openDialog(() => showScalingDialog(world.scaling, fakeController(fit)));
+    await openDialog(() => showScalingDialog(scalingDialog(fakeController(fit))));
     expect(title()).toBe('Масштабирование');
     expect(labels('scaling_dialog')).toEqual(fitLabels);
     expect(marks('scaling_dialog')).toEqual(fitLabels.map((l) => l === label));
@@ -319,7 +341,7 @@ describe('the scaling dialog', () => {
     async (_s, label, fit) => {
       await setUp();
       const controller = fakeController(BoxFit.cover);
-      const outcome = await openDialog(() => showScalingDialog(world.scaling, controller));
+      const outcome = await openDialog(() => showScalingDialog(scalingDialog(controller)));
       await choose('scaling_dialog', label);
       expectClosed(outcome);
       expect(world.analytics).toEqual(['player_options_scale_change']);
@@ -336,9 +358,9 @@ describe('every settings dialog', () => {
     controller: ReturnType<typeof fakeController>,
   ) => Promise<void>;
   it.each<[string, Opener]>([
-    ['buffering', (onChosen) => showBufferingDialog(world.buffering, onChosen)],
-    ['quality', (onChosen) => showQualityDialog(world.quality, [low, full], onChosen)],
-    ['scaling', (_onChosen, controller) => showScalingDialog(world.scaling, controller)],
+    ['buffering', (onChosen) => showBufferingDialog({ ...bufferingDialog(), onChosen })],
+    ['quality', (onChosen) => showQualityDialog({ ...qualityDialog([low, full]), onChosen })],
+    ['scaling', (_onChosen, controller) => showScalingDialog(scalingDialog(controller))],
   ])('%s: Back closes it without a choice', async (_name, open) => {
     await setUp();
     const onChosen = vi.fn();
