@@ -7,13 +7,13 @@
  * "ok" or the failure, so that the harness polls nothing while the container fills.
  */
 import { initDependencyContainer } from '../../src/app/register-dependencies';
-import { filmTranslations } from '../../src/features/playback/open-playback';
+import { filmTranslations } from '../../src/lib/navigation/open-playback';
 import { VideoSourceApiKey } from '../../src/features/playback/link/link-keys';
 import {
   ContinueWatchingSettingRepositoryKey,
   PlayerViewModelKey,
 } from '../../src/features/playback/player/player-keys';
-import { PlayerParams } from '../../src/features/playback/player/player-params';
+import { PlayerParams } from '../../src/features/playback/player-params';
 import { MovieDetailsServiceKey } from '../../src/features/title/details/title-details-module';
 import { serviceLocator } from '../../src/lib/container/service-locator';
 import { PlayerState } from '../../src/model/unions/playback/player-state';

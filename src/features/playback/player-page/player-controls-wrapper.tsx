@@ -4,13 +4,13 @@
  */
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { useService } from '../../../ui/services/services-context';
-import { playerQualityTracks } from '../engine/play-video-link';
-import type { PlayerController } from '../engine/player-controller';
+import { playerQualityTracks } from './engine/play-video-link';
+import type { PlayerController } from './engine/player-controller';
 import {
   showBufferingDialog,
   showQualityDialog,
   showScalingDialog,
-} from '../settings/dialogs/settings-dialogs';
+} from './settings-dialogs/settings-dialogs';
 import { buttonSeekStepMs, PlayerControls, type PlayerControlsProps } from './player-controls';
 import type { PlayerSettings } from './player-session';
 

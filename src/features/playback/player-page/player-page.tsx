@@ -19,14 +19,14 @@ import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
 import { colors } from '../../../ui/styles/colors';
 import { showToast } from '../../../ui/toast/show-toast';
 import { log } from '../../../core/log';
-import { createPlayerController } from '../engine/hls-player-controller';
-import type { PlayerController } from '../engine/player-controller';
+import { createPlayerController } from './engine/hls-player-controller';
+import type { PlayerController } from './engine/player-controller';
 import { PlayerViewModelKey } from '../player/player-keys';
-import { LinkFailureException, LinkNotReadyException } from '../player/player-exceptions';
-import { PlayerParams } from '../player/player-params';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import { PlayerParams } from '../player-params';
 import { LinkFailureView } from './link-failure-view';
 import { ErrorView } from '../../../ui/views/error-view';
-import { isAdState, isContentState } from '../player/player-view-model';
+import { isAdState, isContentState } from '../player-states';
 import { PlayerControlsWrapper } from './player-controls-wrapper';
 import {
   buildPlayerTitle,

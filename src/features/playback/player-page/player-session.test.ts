@@ -6,8 +6,8 @@ import { MovieType } from '../../../model/enums/movie-type';
 import { PlayerEventType } from '../../../model/enums/player-event-type';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
-import { BoxFit } from '../settings/box-fit';
-import { defaultBuffering } from '../settings/buffering';
+import { BoxFit } from '../box-fit';
+import { defaultBuffering } from '../buffering';
 import {
   BufferingViewModel,
   QualityViewModel,

@@ -18,16 +18,17 @@ import type {
   PlayerConfiguration,
   PlayerController,
   PlayerEngineEvent,
-} from '../engine/player-controller';
-import { playerTexts, playVideoLink, type PlaybackContext } from '../engine/play-video-link';
-import { BoxFit, boxFitOfCode } from '../settings/box-fit';
+} from './engine/player-controller';
+import { playerTexts, playVideoLink, type PlaybackContext } from './engine/play-video-link';
+import { BoxFit, boxFitOfCode } from '../box-fit';
 import type {
   BufferingViewModel,
   QualityViewModel,
   ScalingViewModel,
-} from '../settings/player-settings-view-models';
-import { LinkFailureException } from '../player/player-exceptions';
-import { isAdState, isContentState, type PlayerViewModel } from '../player/player-view-model';
+} from '../settings/settings-keys';
+import { LinkFailureException } from '../player-exceptions';
+import { isAdState, isContentState } from '../player-states';
+import type { PlayerViewModel } from '../player/player-keys';
 
 /** The whole-run settings the player plays with and its dialogs change. */
 export interface PlayerSettings {

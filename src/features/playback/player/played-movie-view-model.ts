@@ -15,7 +15,7 @@ import {
   translationFor,
   type EpisodeRef,
 } from './episode-neighbours';
-import type { PlayerParams } from './player-params';
+import type { PlayerParams } from '../player-params';
 
 export interface MovieDetailsSource {
   getMovieDetails(id: number): Promise<Movie>;

@@ -5,12 +5,12 @@
 import { createChunkKey, createChunkParamKey } from '../../../lib/container/service-locator';
 import type { PlayedMovieViewModel } from './played-movie-view-model';
 import type { ContinueWatchingSettingRepository } from './player-collaborators';
-import type { PlayerParams } from './player-params';
+import type { PlayerParams } from '../player-params';
 import type { PlayerViewModel } from './player-view-model';
 
 export type { PlayedMovieViewModel } from './played-movie-view-model';
 export type { PlayerServices } from './player-collaborators';
-export type { PlayerParams } from './player-params';
+export type { PlayerParams } from '../player-params';
 export type { PlayerStateChange, PlayerViewModel } from './player-view-model';
 
 /** One for each player page, made with the page's parameters and closed by the page. */

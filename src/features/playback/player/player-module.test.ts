@@ -30,10 +30,10 @@ import { registerAdHolders } from '../ads/holders/holders-module';
 import { registerVast } from '../ads/vast/vast-module';
 import { withConformingXmlParser } from '../ads/vast/vast-xml-test-kit';
 import { registerVideoLink } from '../link/link-module';
-import { filmTranslations } from '../open-playback';
+import { filmTranslations } from '../../../lib/navigation/open-playback';
 import { PlayerViewModelKey } from './player-keys';
 import { registerPlayer } from './player-module';
-import { PlayerParams } from './player-params';
+import { PlayerParams } from '../player-params';
 import { PlayerViewModel } from './player-view-model';
 import { FakePage, settle } from './player-test-kit';
 

@@ -8,9 +8,13 @@ import type { Registrar, Resolve } from '../../../lib/container/service-locator'
 import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
 import { HistoryViewModelKey } from '../../library/history/history-module';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
-import { EndTagViewModelKey, PauseBannerViewModelKey } from '../ads/banners/banners-keys';
-import { MidrollAdsViewModelKey, PrerollAdsViewModelKey } from '../ads/holders/queues-keys';
-import { AdTrackingSenderKey } from '../ads/vast/vast-keys';
+import {
+  AdTrackingSenderKey,
+  EndTagViewModelKey,
+  MidrollAdsViewModelKey,
+  PauseBannerViewModelKey,
+  PrerollAdsViewModelKey,
+} from '../ads/ads-keys';
 import { VideoLinkRepositoryKey } from '../link/link-keys';
 import type { PlayerServices } from './player-collaborators';
 import {

@@ -17,7 +17,7 @@ import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import type { PlayerState, PlayerBanner } from '../../../model/unions/playback/player-state';
 import { PlayedMovieViewModel } from './played-movie-view-model';
 import type { BannerHolder, MidrollAds, PlayerServices, PrerollAds } from './player-collaborators';
-import { PlayerParams } from './player-params';
+import { PlayerParams } from '../player-params';
 import { createPlayerViewModel, isReadyState, type PlayerViewModel } from './player-view-model';
 
 /** Lets pending answers and the handlers waiting on them run. */

@@ -13,8 +13,8 @@ import { User } from '../../../model/records/user';
 import { SingleData } from '../../../model/states/api-response';
 import { PrerollAdsViewModel } from '../ads/holders/preroll-ads-view-model';
 import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
-import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
-import type { PlayerParams } from './player-params';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import type { PlayerParams } from '../player-params';
 import { createPlayerViewModel, prerollWaitMs } from './player-view-model';
 import { clock } from '../../../core/clock';
 import {

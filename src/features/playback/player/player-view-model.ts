@@ -26,9 +26,10 @@ import { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-ev
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState, type PlayerBanner } from '../../../model/unions/playback/player-state';
 import type { PlayedMovieViewModel } from './played-movie-view-model';
-import type { PlayerParams } from './player-params';
+import type { PlayerParams } from '../player-params';
 import type { PlayerServices } from './player-collaborators';
-import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import { isAdState, isContentState, isMidrollState, isPrerollState } from '../player-states';
 
 export function isReadyState(state: PlayerState): boolean {
   return (
@@ -36,22 +37,6 @@ export function isReadyState(state: PlayerState): boolean {
     PlayerState.contentReady.is(state) ||
     PlayerState.midrollReady.is(state)
   );
-}
-
-export function isAdState(state: PlayerState): boolean {
-  return isPrerollState(state) || isMidrollState(state);
-}
-
-export function isContentState(state: PlayerState): boolean {
-  return PlayerState.contentReady.is(state) || PlayerState.contentPlaying.is(state);
-}
-
-function isPrerollState(state: PlayerState): boolean {
-  return PlayerState.prerollReady.is(state) || PlayerState.prerollPlaying.is(state);
-}
-
-function isMidrollState(state: PlayerState): boolean {
-  return PlayerState.midrollReady.is(state) || PlayerState.midrollPlaying.is(state);
 }
 
 /** To the nearest whole second, halves away from zero. */

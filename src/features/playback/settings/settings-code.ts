@@ -1,5 +1,5 @@
 /** The classes behind the player settings' entries: a chunk of their own. */
-export { defaultBuffering } from './buffering';
+export { defaultBuffering } from '../buffering';
 export {
   GetBoxFitUseCase,
   GetBufferingUseCase,

@@ -3,7 +3,7 @@
  * behind them comes with the settings' chunk, so each is a chunk key: `load` waits for it.
  */
 import { createChunkKey } from '../../../lib/container/service-locator';
-import type { Buffering } from './buffering';
+import type { Buffering } from '../buffering';
 import type {
   GetBoxFitUseCase,
   GetBufferingUseCase,
@@ -17,11 +17,7 @@ import type {
   ScalingViewModel,
 } from './player-settings-view-models';
 
-export type { Buffering, BufferingValue } from './buffering';
-export type { BoxFit } from './box-fit';
-export type { QualityState, QualityTrack } from './quality-track';
 export type {
-  BufferingState,
   BufferingViewModel,
   QualityViewModel,
   ScalingState,

@@ -6,9 +6,10 @@ import {
   ServiceLocator,
   type Environment,
 } from '../../../lib/container/service-locator';
-import { QualityState } from './quality-track';
-import { BufferingState, ScalingState } from './player-settings-view-models';
-import { defaultBuffering } from './buffering';
+import { QualityState } from '../quality-track';
+import { BufferingState } from '../buffering';
+import { ScalingState } from './player-settings-view-models';
+import { defaultBuffering } from '../buffering';
 import { BufferingViewModelKey, QualityViewModelKey, ScalingViewModelKey } from './settings-keys';
 import { registerPlayerSettings, registerQualityViewModel } from './settings-module';
 

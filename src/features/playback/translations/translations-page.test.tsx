@@ -25,7 +25,7 @@ import {
 import type { FetchMovieDetailsUseCase } from '../../title/details/fetch-movie-details-use-case';
 import { MovieDetailsService } from '../../title/details/movie-details-service';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
-import { openPlayback } from '../open-playback';
+import { openPlayback } from '../../../lib/navigation/open-playback';
 import { ServicesProvider } from '../../../ui/services/services-context';
 import { TranslationsPage } from './translations-page';
 

@@ -21,7 +21,11 @@ import { titleTextStyle } from '../../../ui/styles/text-styles';
 import { useService } from '../../../ui/services/services-context';
 import { ErrorView } from '../../../ui/views/error-view';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
-import { episodeTranslations, filmTranslations, openPlayback } from '../open-playback';
+import {
+  episodeTranslations,
+  filmTranslations,
+  openPlayback,
+} from '../../../lib/navigation/open-playback';
 
 const boxWidth = 1480;
 const columnGap = 24;

@@ -1,7 +1,11 @@
-/** The buffering presets of the player and the one record they share with the stored setting. */
-import { defineRecord, defineUnion, f, type RecordOf, type UnionOf } from '../../../core/record';
-import { BufferingValue } from '../../../model/enums/buffering-value';
-import { truncatedInt } from '../../../model/records/json-codecs';
+/**
+ * The buffering presets of the player and the one record they share with the stored setting,
+ * with the events and states of the preset in effect.
+ */
+import { defineRecord, defineUnion, f, type RecordOf, type UnionOf } from '../../core/record';
+import { BufferingValue } from '../../model/enums/buffering-value';
+import { truncatedInt } from '../../model/records/json-codecs';
+import { SingleDataState } from '../../model/states/single-data-state';
 
 export { BufferingValue };
 
@@ -22,6 +26,9 @@ export const BufferingEvent = defineUnion('BufferingEvent', {
   fetch: {},
 });
 export type BufferingEvent = UnionOf<typeof BufferingEvent>;
+
+export const BufferingState = SingleDataState.of<Buffering>('Buffering');
+export type BufferingState = SingleDataState<Buffering>;
 
 /** The preset's two lengths, without labels: what a choice saves and a stored value equals. */
 export function bufferingPreset(value: BufferingValue): Buffering {

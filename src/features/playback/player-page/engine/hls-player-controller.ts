@@ -6,9 +6,9 @@
  * end, a failure) is said once.
  */
 import { ReplaySubject, type Observable } from 'rxjs';
-import { clock } from '../../../core/clock';
-import { log } from '../../../core/log';
-import { BoxFit } from '../settings/box-fit';
+import { clock } from '../../../../core/clock';
+import { log } from '../../../../core/log';
+import { BoxFit } from '../../box-fit';
 import {
   hlsBufferSettings,
   type HlsEngine,

@@ -13,8 +13,8 @@ import {
   BufferingValue,
   bufferingLabel,
   bufferingPreset,
-} from '../buffering';
-import type { BufferingViewModel } from '../player-settings-view-models';
+} from '../../buffering';
+import type { BufferingViewModel } from '../../settings/settings-keys';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 /** Whether `preset` is the one in effect; nothing is before the first fetch. */

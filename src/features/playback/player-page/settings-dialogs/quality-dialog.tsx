@@ -11,8 +11,8 @@ import {
   qualityChoices,
   qualityTrackLabel,
   type QualityTrack,
-} from '../quality-track';
-import type { QualityViewModel } from '../player-settings-view-models';
+} from '../../quality-track';
+import type { QualityViewModel } from '../../settings/settings-keys';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 export interface QualityDialogProps {

@@ -5,16 +5,13 @@
  * the player's events as a stream.
  */
 import { Observable, Subscription, defer } from 'rxjs';
-import { clock } from '../../../core/clock';
-import type { SecretValues } from '../../../core/secret-values';
-import type { PlayerState } from '../../../model/unions/playback/player-state';
-import { isContentState } from '../player/player-view-model';
-import {
-  BufferingState,
-  type BufferingViewModel,
-  type QualityViewModel,
-} from '../settings/player-settings-view-models';
-import { isAutomaticQuality, QualityTrack } from '../settings/quality-track';
+import { clock } from '../../../../core/clock';
+import type { SecretValues } from '../../../../core/secret-values';
+import type { PlayerState } from '../../../../model/unions/playback/player-state';
+import { isContentState } from '../../player-states';
+import { BufferingState } from '../../buffering';
+import { isAutomaticQuality, QualityTrack } from '../../quality-track';
+import type { BufferingViewModel, QualityViewModel } from '../../settings/settings-keys';
 import {
   automaticPlayerTrack,
   type BufferingConfig,

@@ -2,7 +2,7 @@
  * The ways of fitting the picture to the screen. A fit's code, the stored `box_fit` value, is
  * its position in this list; older installations stored the legacy text instead.
  */
-import { defineEnum, type EnumOf } from '../../../model/enums/enumeration';
+import { defineEnum, type EnumOf } from '../../model/enums/enumeration';
 
 export const BoxFit = defineEnum('BoxFit', {
   /** Stretched to the screen. */

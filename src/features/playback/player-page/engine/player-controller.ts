@@ -6,7 +6,7 @@
  * `<video>` element) stays inside the controller.
  */
 import type { Observable } from 'rxjs';
-import type { BoxFit } from '../settings/box-fit';
+import type { BoxFit } from '../../box-fit';
 
 /** What the controller reports to its listeners. */
 export type PlayerEventKind =

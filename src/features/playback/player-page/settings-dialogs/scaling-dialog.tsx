@@ -6,9 +6,9 @@ import {
 import { ScalingEvent } from '../../../../model/unions/playback/scaling-event';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
-import type { PlayerController } from '../../engine/player-controller';
-import { scalingDialogFits } from '../box-fit';
-import type { ScalingViewModel } from '../player-settings-view-models';
+import type { PlayerController } from '../engine/player-controller';
+import { scalingDialogFits } from '../../box-fit';
+import type { ScalingViewModel } from '../../settings/settings-keys';
 import { SettingsDialogFrame } from './settings-dialog-frame';
 
 export type FitHolder = Pick<PlayerController, 'fit' | 'setFit'>;

@@ -1,5 +1,5 @@
-import { defineRecord, f, type RecordOf } from '../../../core/record';
-import type { Translation } from '../../../model/records/translation';
+import { defineRecord, f, type RecordOf } from '../../core/record';
+import type { Translation } from '../../model/records/translation';
 
 /** What a player page opens with: the title, its voice-over, the episode and where to start. */
 export const PlayerParams = defineRecord('PlayerParams', {

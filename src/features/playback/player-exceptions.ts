@@ -2,7 +2,7 @@
  * Why the player cannot go on. Two of a kind stand for the same state of the player, so they
  * compare equal: the page is not asked twice to react to the same missing link.
  */
-import { markValuePrototype, stringHash } from '../../../core/value';
+import { markValuePrototype, stringHash } from '../../core/value';
 
 abstract class PlayerException extends Error {
   equals(other: unknown): boolean {

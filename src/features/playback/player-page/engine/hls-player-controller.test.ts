@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BoxFit } from '../settings/box-fit';
+import { BoxFit } from '../../box-fit';
 import {
   dataSource,
   fakeHls,
@@ -8,7 +8,7 @@ import {
   mediaOf,
   settle,
   contentBuffering,
-} from './engine-test-kit';
+} from '../../engine/engine-test-kit';
 import { createPlayerController } from './hls-player-controller';
 import {
   automaticPlayerTrack,

@@ -1,7 +1,7 @@
 /** The video qualities a stream offers, as the quality dialog shows them, and the choice. */
-import { defineEqualityValueRecord } from '../../../core/equality-value';
-import { defineUnion, f, type RecordOf, type UnionOf } from '../../../core/record';
-import { truncatedInt } from '../../../model/records/json-codecs';
+import { defineEqualityValueRecord } from '../../core/equality-value';
+import { defineUnion, f, type RecordOf, type UnionOf } from '../../core/record';
+import { truncatedInt } from '../../model/records/json-codecs';
 
 /**
  * One video track. Tracks of the same height are equal: the viewer chooses a height, and a new

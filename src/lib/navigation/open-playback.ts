@@ -6,9 +6,9 @@ import { log } from '../../core/log';
 import { MovieType } from '../../model/enums/movie-type';
 import type { Movie } from '../../model/records/movie';
 import { Translation } from '../../model/records/translation';
-import { navigateToRoute } from '../../lib/navigation/navigate-to-route';
-import type { AnyRouter } from '../../lib/router/route-page';
-import { createPlayerRoute, createTranslationsRoute } from '../../lib/router/title-routes';
+import { navigateToRoute } from './navigate-to-route';
+import type { AnyRouter } from '../router/route-page';
+import { createPlayerRoute, createTranslationsRoute } from '../router/title-routes';
 
 export interface PlaybackChoice {
   readonly season?: number | null | undefined;

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from 'rxjs';
-import { log, setLogScrubber } from '../../../core/log';
-import { SecretValues } from '../../../core/secret-values';
-import { PlayerState } from '../../../model/unions/playback/player-state';
-import { BoxFit } from '../settings/box-fit';
-import {
-  Buffering,
-  BufferingValue,
-  bufferingPreset,
-  defaultBuffering,
-} from '../settings/buffering';
-import { BufferingState, QualityViewModel } from '../settings/player-settings-view-models';
-import { QualityTrack } from '../settings/quality-track';
-import { fakeHls, level180, level360, mediaOf, settle } from './engine-test-kit';
+import { log, setLogScrubber } from '../../../../core/log';
+import { SecretValues } from '../../../../core/secret-values';
+import { PlayerState } from '../../../../model/unions/playback/player-state';
+import { BoxFit } from '../../box-fit';
+import { Buffering, BufferingValue, bufferingPreset, defaultBuffering } from '../../buffering';
+import { BufferingState } from '../../buffering';
+import { QualityViewModel } from '../../settings/player-settings-view-models';
+import { QualityTrack } from '../../quality-track';
+import { fakeHls, level180, level360, mediaOf, settle } from '../../engine/engine-test-kit';
 import { createPlayerController } from './hls-player-controller';
 import {
   applySavedQuality,

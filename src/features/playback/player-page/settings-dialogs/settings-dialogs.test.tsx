@@ -10,15 +10,15 @@ import {
   type OverlayTestKit,
 } from '../../../../ui/overlay/overlay-test-kit';
 import { mainPageKey } from '../../../../ui/toast/main-page-key';
-import { BoxFit } from '../box-fit';
-import { Buffering, BufferingValue, bufferingPreset, defaultBuffering } from '../buffering';
-import { automaticQualityTrack, QualityTrack } from '../quality-track';
+import { BoxFit } from '../../box-fit';
+import { Buffering, BufferingValue, bufferingPreset, defaultBuffering } from '../../buffering';
+import { automaticQualityTrack, QualityTrack } from '../../quality-track';
 import {
   BufferingViewModel,
   QualityViewModel,
   ScalingState,
   ScalingViewModel,
-} from '../player-settings-view-models';
+} from '../../settings/player-settings-view-models';
 import { checkIcon } from './settings-dialog-frame';
 import type { ScalingDialogProps } from './scaling-dialog';
 import { showBufferingDialog, showQualityDialog, showScalingDialog } from './settings-dialogs';
