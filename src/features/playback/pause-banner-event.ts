@@ -1,4 +1,4 @@
-import { defineUnion, type UnionOf } from '../../../core/record';
+import { defineUnion, type UnionOf } from '../../core/record';
 
 /** Taken once at creation by the view model that loads the pause banner. */
 export const PauseBannerEvent = defineUnion('PauseBannerEvent', { fetch: {} });

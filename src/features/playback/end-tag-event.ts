@@ -1,4 +1,4 @@
-import { defineUnion, type UnionOf } from '../../../core/record';
+import { defineUnion, type UnionOf } from '../../core/record';
 
 /** Taken once at creation by the view model that loads the end-tag banner. */
 export const EndTagEvent = defineUnion('EndTagEvent', { fetch: {} });

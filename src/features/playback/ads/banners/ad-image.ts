@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../../core/record';
+import { defineRecord, f, type RecordOf } from '../../../../core/record';
 
 /** One image of a native-ad banner. */
 export const AdImage = defineRecord('AdImage', { url: f.string('url') });

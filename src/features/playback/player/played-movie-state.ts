@@ -1,6 +1,6 @@
 import { defineUnion, f, type UnionOf } from '../../../core/record';
-import type { Movie } from '../../records/movie';
-import type { Translation } from '../../records/translation';
+import type { Movie } from '../../../model/records/movie';
+import type { Translation } from '../../../model/records/translation';
 
 /** The title being played, as the player overlay shows it. */
 export const PlayedMovieState = defineUnion('PlayedMovieState', {
