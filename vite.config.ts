@@ -30,7 +30,7 @@ const fetchedAfterFirstCard = [
   '/src/data/local/local-database-code.ts',
   '/src/platform/speech-recognizer.ts',
   '/src/features/playback/ads/banners/banners-code.ts',
-  '/src/features/playback/ads/holders/queues-code.ts',
+  '/src/features/playback/ads/queues/queues-code.ts',
   '/src/features/playback/ads/vast/vast-code.ts',
   '/src/features/playback/settings/settings-code.ts',
 ];

@@ -32,7 +32,7 @@ import {
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
 import { registerBanners } from '../features/playback/ads/banners/banners-module';
-import { registerAdHolders } from '../features/playback/ads/holders/holders-module';
+import { registerAdQueues } from '../features/playback/ads/queues/queues-module';
 import { registerVast } from '../features/playback/ads/vast/vast-module';
 import { registerVideoLink } from '../features/playback/link/link-module';
 import { registerPlayer } from '../features/playback/player/player-module';
@@ -242,7 +242,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdHolders(r, get);
+  registerAdQueues(r, get);
   registerPlayer(r, get);
   registerQualityViewModel(r);
 

@@ -14,5 +14,5 @@ export {
   PrerollAdsViewModelKey,
   type MidrollAdsViewModel,
   type PrerollAdsViewModel,
-} from './holders/queues-keys';
+} from './queues/queues-keys';
 export { AdTrackingSenderKey } from './vast/vast-keys';

@@ -26,7 +26,7 @@ import { catalogueIds, libraryStack, type LibraryStack } from '../../library/lib
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
 import { ChunkLoadError } from '../../../lib/container/code-chunk';
 import { registerBanners } from '../ads/banners/banners-module';
-import { registerAdHolders } from '../ads/holders/holders-module';
+import { registerAdQueues } from '../ads/queues/queues-module';
 import { registerVast } from '../ads/vast/vast-module';
 import { withConformingXmlParser } from '../ads/vast/vast-xml-test-kit';
 import { registerVideoLink } from '../link/link-module';
@@ -98,7 +98,7 @@ function register() {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdHolders(r, get);
+  registerAdQueues(r, get);
   registerPlayer(r, get);
 }
 

@@ -11,7 +11,7 @@ import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { User } from '../../../model/records/user';
 import { SingleData } from '../../../model/states/api-response';
-import { PrerollAdsViewModel } from '../ads/holders/preroll-ads-view-model';
+import { PrerollAdsViewModel } from '../ads/queues/preroll-ads-view-model';
 import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
 import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
 import type { PlayerParams } from '../player-params';

@@ -7,7 +7,7 @@ import { NotSignedInException } from '../../../../model/errors/account-exception
 import { User } from '../../../../model/records/user';
 import { SingleData } from '../../../../model/states/api-response';
 import { resolvedVastAd, type ResolvedVastAd, type VastInLineAd } from '../vast/vast-records';
-import type { AdReports } from './ad-holder';
+import type { AdReports } from '../queues/ad-queue';
 
 export const viewer = User.fromJson({ id: 7, is_premium: false });
 export const premiumViewer = User.fromJson({ id: 8, is_premium: true });

@@ -28,7 +28,7 @@ const adEnvironments: readonly Environment[] = ['tv', 'mobile'];
  * The mid-roll schedule is made before the pre-roll queue. Needs the login state and the
  * current-user use case registered before, and the VAST entries.
  */
-export function registerAdHolders(r: Registrar, get: Resolve): void {
+export function registerAdQueues(r: Registrar, get: Resolve): void {
   r.factory(MidrollScheduleSourceKey, queuesCode, (code) => new code.MidrollScheduleSource());
   const viewer = async () => ({
     loadCurrentUser: get(LoadCurrentUserUseCaseKey),

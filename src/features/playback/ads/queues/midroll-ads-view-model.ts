@@ -13,7 +13,7 @@ import {
   adTapLink,
   playableAds,
   type AdViewerServices,
-} from './ad-holder';
+} from './ad-queue';
 
 /** Percent of the running time → the ad due there; always in ascending key order. */
 export type MidrollSchedule = ReadonlyMap<number, ResolvedVastAd>;

@@ -4,7 +4,7 @@ import type { User } from '../../../../model/records/user';
 import { useManualClock } from '../banners/banners-test-kit';
 import { VastReadError } from '../vast/vast-reader';
 import type { ResolvedVastAd } from '../vast/vast-records';
-import { adRetryDelayMs } from './ad-holder';
+import { adRetryDelayMs } from './ad-queue';
 import {
   adNo,
   fakeViewer,
@@ -13,7 +13,7 @@ import {
   settle,
   viewer,
   type Report,
-} from './holders-test-kit';
+} from '../holders/holders-test-kit';
 import { PrerollAdsViewModel } from './preroll-ads-view-model';
 
 type Load = readonly ResolvedVastAd[] | Error | Promise<readonly ResolvedVastAd[]>;

@@ -12,7 +12,7 @@ import {
   adTapLink,
   playableAds,
   type AdViewerServices,
-} from './ad-holder';
+} from './ad-queue';
 
 /** First in, first out; every change is a new frozen array. */
 export type PrerollQueue = readonly ResolvedVastAd[];

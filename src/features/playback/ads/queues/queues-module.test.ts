@@ -19,8 +19,8 @@ import { useManualClock } from '../banners/banners-test-kit';
 import { vastConfigurationFromBuild } from '../vast/vast-configuration';
 import { registerVast } from '../vast/vast-module';
 import { withConformingXmlParser } from '../vast/vast-xml-test-kit';
-import { adRetryDelayMs } from './ad-holder';
-import { registerAdHolders } from './holders-module';
+import { adRetryDelayMs } from './ad-queue';
+import { registerAdQueues } from './queues-module';
 import { MidrollAdsViewModelKey, PrerollAdsViewModelKey } from './queues-keys';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -76,7 +76,7 @@ function register(firstCardShown?: () => Promise<void>) {
       ),
   );
   registerVast(r, get);
-  registerAdHolders(r, get);
+  registerAdQueues(r, get);
 }
 
 const tagPath = new URL(vastConfigurationFromBuild().vastTagUrl).pathname;
@@ -106,7 +106,7 @@ function tagRequests(fetchSpy: { mock: { calls: Array<Parameters<typeof fetch>> 
 
 const loadPreroll = () => container.load(PrerollAdsViewModelKey);
 
-describe('registerAdHolders', () => {
+describe('registerAdQueues', () => {
   it('makes the queues once the first card is shown, the pre-roll queue filled from the tag', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await stack.signIn(viewerId);

@@ -3,8 +3,15 @@ import { ServerException } from '../../../../model/errors/api-exceptions';
 import type { User } from '../../../../model/records/user';
 import { useManualClock } from '../banners/banners-test-kit';
 import type { ResolvedVastAd } from '../vast/vast-records';
-import { adRetryDelayMs } from './ad-holder';
-import { adNo, fakeViewer, premiumViewer, settle, viewer, type Report } from './holders-test-kit';
+import { adRetryDelayMs } from './ad-queue';
+import {
+  adNo,
+  fakeViewer,
+  premiumViewer,
+  settle,
+  viewer,
+  type Report,
+} from '../holders/holders-test-kit';
 import {
   MidrollAdsViewModel,
   MidrollScheduleSource,
