@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../../model/errors/api-exceptions';
-import type { User } from '../../../../model/records/user';
 import { useManualClock } from '../banners/banners-test-kit';
 import type { ResolvedVastAd } from '../vast/vast-records';
-import { adRetryDelayMs } from './ad-queue';
-import {
-  adNo,
-  fakeViewer,
-  premiumViewer,
-  settle,
-  viewer,
-  type Report,
-} from '../holders/holders-test-kit';
+import { adNo, fakeViewer, settle } from '../holders/holders-test-kit';
 import {
   MidrollAdsViewModel,
   MidrollScheduleSource,
@@ -37,9 +27,12 @@ afterEach(async () => {
 const a = adNo(1);
 const b = adNo(2);
 
-/** A mid-roll holder whose source answers `loads` in turn (the last one again after). */
+// What the mid-roll schedule shares with the pre-roll queue is tested over both in
+// ad-queue.test.ts; these are its own ways: its keys, what it leaves out, its reloads.
+
+/** A mid-roll schedule whose source answers `loads` in turn (the last one again after). */
 function setUp(options: Parameters<typeof fakeViewer>[0] & { loads?: Load[] } = {}) {
-  const { services, world, loginState } = fakeViewer(options);
+  const { services, world } = fakeViewer(options);
   const loads = options.loads ?? [
     new Map([
       [50, b],
@@ -60,12 +53,7 @@ function setUp(options: Parameters<typeof fakeViewer>[0] & { loads?: Load[] } = 
   open.push(holder);
   const published: MidrollSchedule[] = [];
   holder.subscribe((schedule) => published.push(schedule));
-  const signIn = async (user: User | null) => {
-    world.user = user;
-    loginState.next(user !== null);
-    await settle();
-  };
-  return { holder, world, source, published, signIn };
+  return { holder, world, source, published };
 }
 
 describe('the mid-roll schedule', () => {
@@ -118,43 +106,6 @@ describe('the mid-roll schedule', () => {
     expect(holder.keys).toEqual([60]);
   });
 
-  it('asks nothing for a premium viewer', async () => {
-    const { holder, source, signIn } = setUp({ user: premiumViewer });
-    await settle();
-    await signIn(premiumViewer);
-
-    expect([holder.isEmpty, source.loads]).toEqual([true, 0]);
-  });
-
-  it('loads once more 300 s after a failure, only while still empty', async () => {
-    const { holder, source } = setUp({
-      loads: [new ServerException(500), new Map([[25, a]]), new Map([[50, b]])],
-    });
-    await settle();
-    expect([holder.isEmpty, source.loads]).toEqual([true, 1]);
-
-    manualClock.advance(adRetryDelayMs - 1);
-    await settle();
-    expect(source.loads).toBe(1);
-    manualClock.advance(1);
-    await settle();
-    expect([holder.keys, source.loads]).toEqual([[25], 2]);
-  });
-
-  it('lets a retry that finds the schedule filled do nothing', async () => {
-    const { holder, source } = setUp({
-      loads: [new ServerException(500), new Map([[25, a]]), new Map([[50, b]])],
-    });
-    await settle();
-    // The player resolved a stream link meanwhile, which reloads the schedule.
-    await holder.reloadMidrollSchedule();
-    expect(holder.keys).toEqual([25]);
-
-    manualClock.advance(adRetryDelayMs);
-    await settle();
-    expect([holder.keys, source.loads]).toEqual([[25], 2]);
-  });
-
   it('reloads whatever it holds', async () => {
     const { holder, source } = setUp({ loads: [new Map([[25, a]]), new Map([[50, b]])] });
     await settle();
@@ -163,36 +114,9 @@ describe('the mid-roll schedule', () => {
 
     expect([holder.keys, source.loads]).toEqual([[50], 2]);
   });
-
-  it('drops the schedule at once when a premium viewer signs in', async () => {
-    const { holder, source, signIn } = setUp();
-    await settle();
-
-    await signIn(premiumViewer);
-    expect([holder.isEmpty, source.loads]).toEqual([true, 1]);
-
-    await signIn(viewer);
-    expect([holder.keys, source.loads]).toEqual([[25, 50], 2]);
-  });
 });
 
 describe('the mid-roll reports', () => {
-  it.each<[string, (holder: MidrollAdsViewModel) => void, Report | null, number[]]>([
-    ['started', (holder) => holder.reportMidrollStarted(25), 'start', [25, 50]],
-    ['clicked', (holder) => holder.reportMidrollClicked(25), 'click', [25, 50]],
-    ['skipped', (holder) => holder.reportMidrollSkipped(25), 'skip', [50]],
-    ['completed', (holder) => holder.reportMidrollCompleted(25), 'complete', [50]],
-    ['removed', (holder) => holder.removeIfScheduled(25), null, [50]],
-  ])('of a scheduled key %s', async (_case, act, report, left) => {
-    const { holder, world } = setUp();
-    await settle();
-
-    act(holder);
-
-    expect(world.reports).toEqual(report === null ? [] : [[report, a]]);
-    expect(holder.keys).toEqual(left);
-  });
-
   it.each<[string, (holder: MidrollAdsViewModel) => void]>([
     ['started', (holder) => holder.reportMidrollStarted(75)],
     ['clicked', (holder) => holder.reportMidrollClicked(75)],

@@ -1,19 +1,12 @@
 /**
  * The whole-run schedule of video ads played during the content, keyed by the point of the
  * running time (in percent) at which each is due. This client's schedule source names no
- * breaks, so the schedule stays empty; the holder still keeps the rules any schedule must
- * follow, so that the player's mid-roll steps have one thing to ask.
+ * breaks, so the schedule stays empty; it still keeps the rules any schedule must follow, so
+ * that the player's mid-roll steps have one thing to ask.
  */
 import { log } from '../../../../core/log';
 import type { ResolvedVastAd } from '../vast/vast-records';
-import {
-  AdHolder,
-  adMediaUrl,
-  adSkipOffset,
-  adTapLink,
-  playableAds,
-  type AdViewerServices,
-} from './ad-queue';
+import { AdHolder, playableAds, type AdViewerServices } from './ad-queue';
 
 /** Percent of the running time → the ad due there; always in ascending key order. */
 export type MidrollSchedule = ReadonlyMap<number, ResolvedVastAd>;
@@ -60,7 +53,7 @@ export class MidrollAdsViewModel extends AdHolder<MidrollSchedule> {
   readonly #source: MidrollScheduleLoader;
 
   constructor(services: MidrollAdsServices) {
-    super(emptySchedule, services);
+    super(emptySchedule, services, 'mid-roll schedule');
     this.#source = services.schedule;
     this.startFollowingViewer();
   }
@@ -76,81 +69,66 @@ export class MidrollAdsViewModel extends AdHolder<MidrollSchedule> {
 
   /** The media file of the ad under `key`; read only for a scheduled key. */
   mediaUrl(key: number): string {
-    return adMediaUrl(this.#scheduled(key));
+    return this.mediaUrlAt(key);
   }
 
   skipOffset(key: number): number {
-    return adSkipOffset(this.#scheduled(key));
+    return this.skipOffsetAt(key);
   }
 
   tapLink(key: number): string | null {
-    return adTapLink(this.#scheduled(key));
+    return this.tapLinkAt(key);
   }
 
   reportMidrollStarted(key: number): void {
-    const ad = this.state.get(key);
-    if (ad !== undefined) this.report((tracking) => tracking.reportStart(ad));
+    this.reportStartAt(key);
   }
 
   reportMidrollClicked(key: number): void {
-    const ad = this.state.get(key);
-    if (ad !== undefined) this.report((tracking) => tracking.reportClick(ad));
+    this.reportClickAt(key);
   }
 
   /** The complete report of the ad under `key`, which then leaves the schedule at once. */
   reportMidrollCompleted(key: number): void {
-    const ad = this.state.get(key);
-    if (ad === undefined) return;
-    this.report((tracking) => tracking.reportComplete(ad));
-    this.removeIfScheduled(key);
+    this.reportCompleteAt(key);
   }
 
   /** The skip report of the ad under `key`, which then leaves the schedule at once. */
   reportMidrollSkipped(key: number): void {
-    const ad = this.state.get(key);
-    if (ad === undefined) return;
-    this.report((tracking) => tracking.reportSkip(ad));
-    this.removeIfScheduled(key);
+    this.reportSkipAt(key);
   }
 
   /** The ad under `key` leaves the schedule without a report. */
   removeIfScheduled(key: number): void {
-    if (!this.state.has(key)) return;
-    this.emit(new Map([...this.state].filter(([scheduled]) => scheduled !== key)));
+    this.removeAt(key);
   }
 
   /** Loads the schedule anew, whatever it holds; a failed load is asked again 300 s later. */
-  async reloadMidrollSchedule(): Promise<void> {
-    try {
-      if (this.viewerIsPremium) {
-        this.emit(emptySchedule);
-        return;
-      }
-      const schedule = sortedSchedule(await this.#source.load());
-      // The viewer may have become premium while the schedule came.
-      this.emit(this.viewerIsPremium ? emptySchedule : schedule);
-    } catch (error) {
-      log.warn('The mid-roll schedule could not be loaded', error);
-      this.emit(emptySchedule);
-      this.retryLater(() => this.reloadMidrollSchedule());
-    }
+  reloadMidrollSchedule(): Promise<void> {
+    return this.loadAds();
+  }
+
+  protected override adAt(key: number): ResolvedVastAd | undefined {
+    return this.state.get(key);
+  }
+
+  protected override without(key: number): MidrollSchedule {
+    return new Map([...this.state].filter(([scheduled]) => scheduled !== key));
   }
 
   protected override get holdsNoAd(): boolean {
     return this.state.size === 0;
   }
 
-  protected override emitNoAds(): void {
-    this.emit(emptySchedule);
+  protected override async fetchAds(): Promise<MidrollSchedule> {
+    return sortedSchedule(await this.#source.load());
   }
 
   protected override reloadWhenEmpty(): Promise<void> {
     return this.reloadMidrollSchedule();
   }
 
-  #scheduled(key: number): ResolvedVastAd {
-    const ad = this.state.get(key);
-    if (ad === undefined) throw new Error(`No mid-roll is scheduled at ${key} %`);
-    return ad;
+  protected override noAdAt(key: number): string {
+    return `No mid-roll is scheduled at ${key} %`;
   }
 }

@@ -3,16 +3,8 @@
  * player that opens never waits for the ad server. The player reads the first ad, reports what
  * became of it, and asks for a reload once a break is over or it closes.
  */
-import { log } from '../../../../core/log';
 import type { ResolvedVastAd } from '../vast/vast-records';
-import {
-  AdHolder,
-  adMediaUrl,
-  adSkipOffset,
-  adTapLink,
-  playableAds,
-  type AdViewerServices,
-} from './ad-queue';
+import { AdHolder, playableAds, type AdViewerServices } from './ad-queue';
 
 /** First in, first out; every change is a new frozen array. */
 export type PrerollQueue = readonly ResolvedVastAd[];
@@ -24,11 +16,15 @@ export interface PrerollAdsServices extends AdViewerServices {
 
 const emptyQueue: PrerollQueue = Object.freeze([]);
 
+/** The place of the ad a pre-roll plays. */
+const first = 0;
+
 export class PrerollAdsViewModel extends AdHolder<PrerollQueue> {
   readonly #resolveVastAd: PrerollAdsServices['resolveVastAd'];
+  #loading: Promise<void> | null = null;
 
   constructor(services: PrerollAdsServices) {
-    super(emptyQueue, services);
+    super(emptyQueue, services, 'pre-roll ads');
     this.#resolveVastAd = services.resolveVastAd;
     this.startFollowingViewer();
   }
@@ -39,49 +35,40 @@ export class PrerollAdsViewModel extends AdHolder<PrerollQueue> {
 
   /** The first ad's media file; read only while the queue holds an ad. */
   get mediaUrl(): string {
-    return adMediaUrl(this.#first());
+    return this.mediaUrlAt(first);
   }
 
   /** Whole seconds before the first ad can be skipped. */
   get skipOffset(): number {
-    return adSkipOffset(this.#first());
+    return this.skipOffsetAt(first);
   }
 
   /** The advertiser's page of the first ad, or null when it names no http(s) one. */
   get tapLink(): string | null {
-    return adTapLink(this.#first());
+    return this.tapLinkAt(first);
   }
 
   reportPrerollStarted(): void {
-    const ad = this.state[0];
-    if (ad !== undefined) this.report((tracking) => tracking.reportStart(ad));
+    this.reportStartAt(first);
   }
 
   reportPrerollClicked(): void {
-    const ad = this.state[0];
-    if (ad !== undefined) this.report((tracking) => tracking.reportClick(ad));
+    this.reportClickAt(first);
   }
 
   /** The complete report of the first ad, which then leaves the queue at once. */
   reportPrerollCompleted(): void {
-    const ad = this.state[0];
-    if (ad === undefined) return;
-    this.report((tracking) => tracking.reportComplete(ad));
-    this.dropFirst();
+    this.reportCompleteAt(first);
   }
 
   /** The skip report of the first ad, which then leaves the queue at once. */
   reportPrerollSkipped(): void {
-    const ad = this.state[0];
-    if (ad === undefined) return;
-    this.report((tracking) => tracking.reportSkip(ad));
-    this.dropFirst();
+    this.reportSkipAt(first);
   }
 
   /** The first ad leaves the queue without a report. */
   dropFirst(): void {
-    if (this.state.length === 0) return;
-    this.emit(Object.freeze(this.state.slice(1)));
+    this.removeAt(first);
   }
 
   /**
@@ -93,46 +80,34 @@ export class PrerollAdsViewModel extends AdHolder<PrerollQueue> {
   reloadPrerollAds(force = false): Promise<void> {
     if (this.isNotEmpty && !force) return Promise.resolve();
     if (this.#loading !== null && !force) return this.#loading;
-    const loading = this.#load().finally(() => {
+    const loading = this.loadAds().finally(() => {
       if (this.#loading === loading) this.#loading = null;
     });
     this.#loading = loading;
     return loading;
   }
 
-  #loading: Promise<void> | null = null;
+  protected override adAt(place: number): ResolvedVastAd | undefined {
+    return this.state[place];
+  }
 
-  async #load(): Promise<void> {
-    try {
-      if (this.viewerIsPremium) {
-        this.emit(emptyQueue);
-        return;
-      }
-      const ads = playableAds(await this.#resolveVastAd.call());
-      // The viewer may have become premium while the ad server answered.
-      this.emit(this.viewerIsPremium ? emptyQueue : Object.freeze(ads));
-    } catch (error) {
-      log.warn('The pre-roll ads could not be loaded', error);
-      this.emit(emptyQueue);
-      this.retryLater(() => this.reloadPrerollAds());
-    }
+  protected override without(place: number): PrerollQueue {
+    return Object.freeze(this.state.filter((_ad, at) => at !== place));
   }
 
   protected override get holdsNoAd(): boolean {
     return this.state.length === 0;
   }
 
-  protected override emitNoAds(): void {
-    this.emit(emptyQueue);
+  protected override async fetchAds(): Promise<PrerollQueue> {
+    return Object.freeze(playableAds(await this.#resolveVastAd.call()));
   }
 
   protected override reloadWhenEmpty(): Promise<void> {
     return this.reloadPrerollAds();
   }
 
-  #first(): ResolvedVastAd {
-    const ad = this.state[0];
-    if (ad === undefined) throw new Error('A pre-roll was read from an empty queue');
-    return ad;
+  protected override noAdAt(): string {
+    return 'A pre-roll was read from an empty queue';
   }
 }
