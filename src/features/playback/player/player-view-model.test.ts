@@ -15,7 +15,8 @@ import { PrerollAdsViewModel } from '../ads/queues/preroll-ads-view-model';
 import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
 import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
 import type { PlayerParams } from '../player-params';
-import { createPlayerViewModel, prerollWaitMs } from './player-view-model';
+import { prerollWaitMs } from './ad-breaks';
+import { createPlayerViewModel } from './player-view-model';
 import { clock } from '../../../core/clock';
 import {
   aFilm,
