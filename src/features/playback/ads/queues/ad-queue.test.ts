@@ -24,7 +24,7 @@ type Load = Ads | Error | Promise<Ads>;
 type Action = 'start' | 'click' | 'skip' | 'complete' | 'remove';
 
 /** The view model of a queue, whatever the shape of what it holds. */
-interface Holder {
+interface QueueViewModel {
   readonly state: unknown;
   subscribe(listener: (state: unknown) => void): () => void;
   close(): Promise<void>;
@@ -32,7 +32,7 @@ interface Holder {
 
 /** One queue as the shared rules see it: its ads in order, read and acted on first to last. */
 interface Queue {
-  readonly holder: Holder;
+  readonly viewModel: QueueViewModel;
   held(): Ads;
   /** What the player reads of the first ad. */
   readFirst(): { mediaUrl: string; skipOffset: number; tapLink: string | null };
@@ -54,7 +54,7 @@ const preroll: Kind = {
   make(services, load) {
     const queue = new PrerollAdsViewModel({ ...services, resolveVastAd: { call: load } });
     return {
-      holder: queue,
+      viewModel: queue,
       held: () => queue.state,
       readFirst: () => ({
         mediaUrl: queue.mediaUrl,
@@ -86,7 +86,7 @@ const midroll: Kind = {
     const queue = new MidrollAdsViewModel({ ...services, schedule });
     const firstKey = () => queue.keys[0] ?? keyOf(0);
     return {
-      holder: queue,
+      viewModel: queue,
       held: () => [...queue.state.values()],
       readFirst: () => ({
         mediaUrl: queue.mediaUrl(firstKey()),
@@ -106,7 +106,7 @@ const midroll: Kind = {
 };
 
 let manualClock: ReturnType<typeof useManualClock>;
-const open: Holder[] = [];
+const open: QueueViewModel[] = [];
 
 beforeEach(() => {
   manualClock = useManualClock();
@@ -114,7 +114,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  for (const holder of open.splice(0)) await holder.close();
+  for (const viewModel of open.splice(0)) await viewModel.close();
   manualClock.restore();
   vi.restoreAllMocks();
 });
@@ -129,9 +129,9 @@ function setUp(kind: Kind, options: Parameters<typeof fakeViewer>[0] & { loads?:
     source.requests += 1;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   });
-  open.push(queue.holder);
+  open.push(queue.viewModel);
   const published: unknown[] = [];
-  queue.holder.subscribe((state) => published.push(state));
+  queue.viewModel.subscribe((state) => published.push(state));
   const signIn = async (user: User | null) => {
     world.user = user;
     loginState.next(user !== null);
@@ -347,14 +347,14 @@ describe.each([preroll, midroll])('$name', (kind) => {
     it('reads the viewer again on each login value and keeps the ads it holds', async () => {
       const { queue, world, source, signIn } = setUp(kind, { loads: [[adNo(1)], [adNo(2)]] });
       await settle();
-      const held = queue.holder.state;
+      const held = queue.viewModel.state;
 
       await signIn(viewer);
       await signIn(null);
 
       expect(world.userReads).toBe(3);
       expect(source.requests).toBe(1);
-      expect(queue.holder.state).toBe(held);
+      expect(queue.viewModel.state).toBe(held);
     });
 
     it('loads anew on a login value once it holds nothing', async () => {
@@ -415,7 +415,7 @@ describe.each([preroll, midroll])('$name', (kind) => {
         loads: [new ServerException(503)],
       });
       await settle();
-      await queue.holder.close();
+      await queue.viewModel.close();
 
       loginState.next(true);
       manualClock.advance(adRetryDelayMs);
