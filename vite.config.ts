@@ -29,10 +29,10 @@ const devPages =
 const fetchedAfterFirstCard = [
   '/src/data/local/local-database-code.ts',
   '/src/platform/speech-recognizer.ts',
-  '/src/features/playback/playback-entries.ts',
-  '/src/features/playback/ads/banners/banners-deferred-code.ts',
-  '/src/features/playback/ads/holders/holders-deferred-code.ts',
-  '/src/features/playback/settings/settings-deferred-code.ts',
+  '/src/features/playback/ads/banners/banners-code.ts',
+  '/src/features/playback/ads/queues/queues-code.ts',
+  '/src/features/playback/ads/vast/vast-code.ts',
+  '/src/features/playback/settings/settings-code.ts',
 ];
 
 /**

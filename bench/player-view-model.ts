@@ -2,8 +2,8 @@
  * Player view model benchmark: how long a fresh `PlayerViewModel` takes from its creation,
  * which adds `fetch`, to its `contentReady` state, against the local service, in headless
  * Chromium with 4× CPU throttling from the navigation on. No page and no video element: the
- * dev page bench/player-view-model/player.html fills the client's own container, waits for
- * playback's entries and the player's code, and makes the players itself.
+ * dev page bench/player-view-model/player.html fills the client's own container, loads the
+ * player's code, and makes the players itself.
  *
  * The road is the one without an ad that still runs every step of the ad's: the viewer is a
  * guest, whose pre-roll queue is loaded from the ad server, and the ad server's tag answers

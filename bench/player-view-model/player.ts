@@ -1,20 +1,19 @@
 /**
  * The in-page half of the player view model's benchmark: the client's own container, filled
- * as the start-up fills it, with playback's entries and the player's code in, and no page and
- * no video element. `window.playerBench.run()` makes a fresh player for the prepared title and
+ * as the start-up fills it, with the player's code in, and no page and no video element. `window.playerBench.run()` makes a fresh player for the prepared title and
  * answers how long it took from its creation, which adds `fetch`, to its `contentReady`.
  *
  * Once ready (or failed) the page says so on the console, with `playerBenchSignal` and then
  * "ok" or the failure, so that the harness polls nothing while the container fills.
  */
 import { initDependencyContainer } from '../../src/app/register-dependencies';
-import { filmTranslations } from '../../src/features/playback/open-playback';
-import { playbackEntriesRegistered } from '../../src/features/playback/playback-entries-module';
+import { filmTranslations } from '../../src/lib/navigation/open-playback';
+import { VideoSourceApiKey } from '../../src/features/playback/link/link-keys';
 import {
-  loadPlayerCode,
-  PlayerParams,
+  ContinueWatchingSettingRepositoryKey,
   PlayerViewModelKey,
-} from '../../src/features/playback/player/player-module';
+} from '../../src/features/playback/player/player-keys';
+import { PlayerParams } from '../../src/features/playback/player-params';
 import { MovieDetailsServiceKey } from '../../src/features/title/details/title-details-module';
 import { serviceLocator } from '../../src/lib/container/service-locator';
 import { PlayerState } from '../../src/model/unions/playback/player-state';
@@ -64,7 +63,7 @@ async function run(): Promise<PlayerRun> {
   const states: string[] = [];
   let linkAskedAt: number | null = null;
   const startedAt = performance.now();
-  const player = serviceLocator.getWithParam(PlayerViewModelKey, params);
+  const player = await serviceLocator.loadWithParam(PlayerViewModelKey, params);
   const readyAt = await new Promise<number>((resolve, reject) => {
     const timeout = setTimeout(() => {
       subscription.unsubscribe();
@@ -114,8 +113,12 @@ async function start(): Promise<void> {
   await platform.initializeServices();
   await platform.remoteConfig.fetchAndActivate();
   await initDependencyContainer(Flavor.prod);
-  await playbackEntriesRegistered();
-  await loadPlayerCode();
+  // The code of the player and of its stream link, so that no run waits for it: loading an
+  // entry of each chunk brings the chunk.
+  await Promise.all([
+    serviceLocator.load(ContinueWatchingSettingRepositoryKey),
+    serviceLocator.load(VideoSourceApiKey),
+  ]);
   window.playerBench = { prepare, run };
 }
 

@@ -14,7 +14,8 @@ import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
 import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
-import { playbackPages } from '../features/playback/playback-pages-module';
+import { playerPages } from '../features/playback/player-page/player-page-module';
+import { translationsPages } from '../features/playback/translations/translations-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
@@ -51,7 +52,8 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
-  ...playbackPages,
+  ...playerPages,
+  ...translationsPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

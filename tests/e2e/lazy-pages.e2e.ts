@@ -202,3 +202,42 @@ for (const { route: name, chunk } of refusedOnce) {
     expect(errors).toEqual([]);
   });
 }
+/** The player's two chunks: the page's own, and that of the view models it plays with. */
+const playerChunks = [
+  { what: 'the player page', file: /\/assets\/player-route-page-[^/]+\.js$/ },
+  { what: 'the player', file: /\/assets\/player-code-[^/]+\.js$/ },
+];
+
+for (const chunk of playerChunks) {
+  test(`the player shows the error view when the code of ${chunk.what} does not come, and «Повторить» plays`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let refused = 0;
+    // Once: the first import of the chunk fails as a dropped network would. The idle prefetch
+    // of the same file is let through, so that it is the import that fails.
+    await page.route(chunk.file, async (request) => {
+      if (refused === 0 && request.request().resourceType() === 'script') {
+        refused += 1;
+        await request.abort('internetdisconnected');
+      } else {
+        await request.continue();
+      }
+    });
+    await page.goto('/');
+    await expect(focusedCard(page)).toBeVisible();
+
+    await openAppLink(page, `/home/movies/${oneVoiceFilm}`);
+    await expect(focused(page)).toContainText('Смотреть');
+    await press(page, 'Enter');
+    const retry = route(page, 'PlayerRoute').getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeVisible();
+    await expect(focused(page)).toHaveText('Повторить');
+    expect(refused).toBe(1);
+
+    await press(page, 'Enter');
+    await expect(page.locator('[data-page="player"] video')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -67,6 +67,27 @@ describe('chunkPage', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the waiting view while the chunk comes, and the page in its place after', async () => {
+    let arrive!: (code: typeof pageCode) => void;
+    const chunk = codeChunk(
+      'sample page',
+      () => new Promise<typeof pageCode>((resolve) => (arrive = resolve)),
+    );
+    const Page = chunkPage(
+      chunk,
+      (code) => code.Page,
+      () => <p>ждём</p>,
+    );
+    show(Page);
+    expect(screen.getByText('ждём')).toBeDefined();
+    await act(async () => {
+      arrive(pageCode);
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(/страница 1/)).toBeDefined();
+    expect(screen.queryByText('ждём')).toBeNull();
+  });
+
   it('composes the page of the objects it loads from the container it is handed', async () => {
     const GreetingKey = createChunkKey<string>('Greeting');
     const greetings = codeChunk('greetings', () => Promise.resolve({ hello: 'привет' }));

@@ -1,7 +1,8 @@
 /**
  * A page whose code is a chunk of its own, fetched the first time the page opens. The page
- * is the empty canvas until the code (and what `compose` makes of it) is here; when the
- * chunk does not come, the page shows the error view, whose "Повторить" fetches it again.
+ * is the empty canvas, or `Waiting`, until the code (and what `compose` makes of it) is here;
+ * when the chunk does not come, the page shows the error view, whose "Повторить" fetches it
+ * again.
  * This is the one place where a page meets a chunk that failed.
  *
  *   const ReelsPage = chunkPage(reelsPageCode, async (code, services) => {
@@ -40,6 +41,7 @@ function composedAtOnce<M, P>(
 export function chunkPage<M, P extends object>(
   chunk: CodeChunk<M>,
   compose: ComposePage<M, P>,
+  Waiting?: ComponentType,
 ): ComponentType<P> {
   return function ChunkPage(props: P) {
     const services = useServices();
@@ -68,7 +70,7 @@ export function chunkPage<M, P extends object>(
       };
     }, [attempt, services]);
 
-    if ('waiting' in state) return null;
+    if ('waiting' in state) return Waiting === undefined ? null : <Waiting />;
     if ('error' in state) {
       return (
         <ErrorView error={state.error} onRetry={() => setState({ waiting: (attempt ?? 0) + 1 })} />

@@ -21,7 +21,8 @@ import {
 import { Token } from '../../../model/records/token';
 import { MemoryStorage } from '../../../testing/memory-storage';
 import { answered, memoryTransport, type Answer } from '../../../testing/memory-transport';
-import { registerVideoLink, VideoLinkRepositoryKey } from './link-module';
+import { VideoLinkRepositoryKey } from './link-keys';
+import { registerVideoLink } from './link-module';
 import { VideoLinkRepository } from './video-link-repository';
 import { VideoSourceApi } from './video-source-api';
 import type { VideoSourceConfig } from './video-source-config';
@@ -318,7 +319,7 @@ describe('the stream link in the log', () => {
 });
 
 describe('registerVideoLink', () => {
-  it('makes a repository whose code comes on first use, over the container’s client', async () => {
+  it('makes a repository for each load, its code fetched at the first, over the container’s client', async () => {
     const { transport, sent } = memoryTransport(answersBoth);
     const client = new HttpClient({ transport });
     const networkInfo = { isConnected: () => Promise.resolve(true) };
@@ -330,8 +331,8 @@ describe('registerVideoLink', () => {
     r.lazySingleton(SecretValuesKey, () => secrets);
     registerVideoLink(r, locator.get.bind(locator));
 
-    const first = locator.get(VideoLinkRepositoryKey);
-    expect(locator.get(VideoLinkRepositoryKey)).not.toBe(first);
+    const first = await locator.load(VideoLinkRepositoryKey);
+    expect(await locator.load(VideoLinkRepositoryKey)).not.toBe(first);
     await expect(first.resolveVideoLink(hash, 1, 1)).resolves.toBe(streamUrl);
 
     // The build names no video source here: the local service's own paths and values.

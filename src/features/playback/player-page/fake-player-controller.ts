@@ -3,7 +3,7 @@
  * test says it reports. Only the tests import this module.
  */
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { BoxFit } from '../settings/box-fit';
+import type { BoxFit } from '../box-fit';
 import type {
   DataSource,
   PlayerConfiguration,
@@ -13,7 +13,7 @@ import type {
   PlayerEventListener,
   PlayerTrack,
   PlayerValue,
-} from '../engine/player-controller';
+} from './engine/player-controller';
 
 export class FakePlayerController implements PlayerController {
   readonly calls: string[] = [];

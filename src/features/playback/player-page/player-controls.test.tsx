@@ -9,8 +9,8 @@ import type { LayoutAdapter } from '../../../ui/focus/layout-adapter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerBanner } from '../../../model/unions/playback/player-state';
 import { renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
-import { playerTexts } from '../engine/play-video-link';
-import { BoxFit } from '../settings/box-fit';
+import { playerTexts } from './engine/play-video-link';
+import { BoxFit } from '../box-fit';
 import { FakePlayerController } from './fake-player-controller';
 import { PlayerControls, skipLabel, type PlayerControlsProps } from './player-controls';
 

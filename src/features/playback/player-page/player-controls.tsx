@@ -24,7 +24,7 @@ import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
-import type { PlayerController, PlayerEngineEvent } from '../engine/player-controller';
+import type { PlayerController, PlayerEngineEvent } from './engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
 import { PlayerProgressBar } from './player-progress-bar';
 

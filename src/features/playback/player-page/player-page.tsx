@@ -5,7 +5,6 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SecretValuesKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { PlayerRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
@@ -13,69 +12,103 @@ import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { browserAppVisibility, type AppVisibility } from '../../../platform/app-visibility';
 import { goBackIfPossible } from '../../../ui/navigation/go-back';
+import { LoadingPage } from '../../../ui/router/loading-page';
 import { usePopGuard, useRouteContext } from '../../../ui/router/route-context';
+import { useServices, useService } from '../../../ui/services/services-context';
 import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
 import { colors } from '../../../ui/styles/colors';
 import { showToast } from '../../../ui/toast/show-toast';
 import { log } from '../../../core/log';
-import { createPlayerController } from '../engine/hls-player-controller';
-import type { PlayerController } from '../engine/player-controller';
-import {
-  BufferingViewModelKey,
-  QualityViewModelKey,
-  ScalingViewModelKey,
-} from '../settings/settings-module';
-import {
-  LinkFailureException,
-  LinkNotReadyException,
-  PlayerParams,
-  PlayerViewModelKey,
-} from '../player/player-module';
+import { createPlayerController } from './engine/hls-player-controller';
+import type { PlayerController } from './engine/player-controller';
+import { PlayerViewModelKey } from '../player/player-keys';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import { PlayerParams } from '../player-params';
 import { LinkFailureView } from './link-failure-view';
 import { ErrorView } from '../../../ui/views/error-view';
-import { isAdState, isContentState } from '../player/player-view-model';
+import { isAdState, isContentState } from '../player-states';
 import { PlayerControlsWrapper } from './player-controls-wrapper';
-import { buildPlayerTitle, PlayerSession, type PlayerSessionHost } from './player-session';
+import {
+  buildPlayerTitle,
+  PlayerSession,
+  type PlayerSessionHost,
+  type PlayerSettings,
+} from './player-session';
 
 /** Back in the foreground, the video waits this long before it plays again. */
 export const foregroundResumeMs = 1000;
 
 export interface PlayerPageProps {
   readonly page: RoutePage;
+  readonly settings: PlayerSettings;
   /** Stand-ins for tests; the browser's by default. */
   readonly createController?: PlayerSessionHost['createController'];
   readonly visibility?: AppVisibility;
 }
 
-export function PlayerPage({
+/**
+ * The page's player is made anew for every opening, and again by the "Повторить" of a player
+ * whose code did not come.
+ */
+export function PlayerPage(props: PlayerPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  return <PlayerLoader key={attempt} {...props} onRetry={() => setAttempt((n) => n + 1)} />;
+}
+
+type Settled<T> = { readonly value: T } | { readonly error: unknown };
+
+/** What `promise` settled to, once it has; null before. */
+function useSettled<T>(promise: Promise<T>): Settled<T> | null {
+  const [settled, setSettled] = useState<{ of: Promise<T>; is: Settled<T> } | null>(null);
+  useEffect(() => {
+    let live = true;
+    promise.then(
+      (value) => live && setSettled({ of: promise, is: { value } }),
+      (error: unknown) => live && setSettled({ of: promise, is: { error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled?.of === promise ? settled.is : null;
+}
+
+function PlayerLoader({
   page,
+  settings,
   createController = createPlayerController,
   visibility = browserAppVisibility,
-}: PlayerPageProps) {
+  onRetry,
+}: PlayerPageProps & { readonly onRetry: () => void }) {
   const args = page.argsOf(PlayerRouteArgs);
+  const services = useServices();
+  const secrets = useService(SecretValuesKey);
   const context = useRouteContext();
   const contextRef = useRef(context);
   useLayoutEffect(() => {
     contextRef.current = context;
   });
 
-  const session = useOwned(
-    () => {
-      const viewModel = serviceLocator.getWithParam(
-        PlayerViewModelKey,
-        PlayerParams.create({
-          kinopoiskId: args.kinopoinsId,
-          translation: args.translation,
-          season: args.season,
-          episode: args.episode,
-          timestamp: args.timestamp,
-        }),
-      );
+  const making = useOwned(
+    async () => {
+      const viewModel = await services
+        .loadWithParam(
+          PlayerViewModelKey,
+          PlayerParams.create({
+            kinopoiskId: args.kinopoinsId,
+            translation: args.translation,
+            season: args.season,
+            episode: args.episode,
+            timestamp: args.timestamp,
+          }),
+        )
+        .catch((error: unknown) => {
+          log.warn('The player could not be made', error);
+          throw error;
+        });
       const host: PlayerSessionHost = {
         createController,
-        scaling: serviceLocator.get(ScalingViewModelKey),
-        buffering: serviceLocator.get(BufferingViewModelKey),
-        quality: serviceLocator.get(QualityViewModelKey),
+        ...settings,
         replacePage: (entry) => {
           if (page.router.kind !== 'stack') return;
           page.router.replace(entry).catch((error: unknown) => {
@@ -89,15 +122,42 @@ export function PlayerPage({
           });
         },
         showToast: (text) => showToast(text),
-        secrets: serviceLocator.get(SecretValuesKey),
+        secrets,
       };
       return new PlayerSession(viewModel, host, args.type);
     },
-    (owned) => {
-      owned.dispose().catch((error: unknown) => log.error('The player did not close', error));
+    (made) => {
+      made
+        // A player that could not be made has been logged already.
+        .then(
+          (session) => session.dispose(),
+          () => undefined,
+        )
+        .catch((error: unknown) => log.error('The player did not close', error));
     },
   );
+  const session = useSettled(making);
 
+  // Black, holding the focus, while the player is made: the page below is not pressed again.
+  if (session === null) return <LoadingPage />;
+  if ('error' in session) return <ErrorView error={session.error} onRetry={onRetry} />;
+  return (
+    <PlayerView session={session.value} page={page} settings={settings} visibility={visibility} />
+  );
+}
+
+function PlayerView({
+  session,
+  page,
+  settings,
+  visibility,
+}: {
+  readonly session: PlayerSession;
+  readonly page: RoutePage;
+  readonly settings: PlayerSettings;
+  readonly visibility: AppVisibility;
+}) {
+  const args = page.argsOf(PlayerRouteArgs);
   const state = useSyncExternalStore(
     (listener) => session.viewModel.subscribe(listener),
     () => session.viewModel.state,
@@ -166,6 +226,7 @@ export function PlayerPage({
         <PlayerControlsWrapper
           key={controllerKey(player)}
           controller={player}
+          settings={settings}
           title={buildPlayerTitle(state, viewModel, args.type)}
           isAd={isAdState(state)}
           isContent={isContentState(state)}

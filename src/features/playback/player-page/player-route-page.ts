@@ -1,17 +1,3 @@
-/**
- * The player page's chunk. Before the page is built, the code of its view models, of the
- * ads and of the settings must have come, and playback's entries must be in the container.
- */
-import { playbackEntriesRegistered } from '../playback-entries-module';
-import { loadPlayerCode } from '../player/player-module';
-import { loadPlayerSettingsCode } from '../settings/settings-module';
-import { prefetchHlsEngine } from '../engine/hls-player-controller';
-import { PlayerPage } from './player-page';
-
-export { PlayerPage as PlayerRoutePage };
-
-export async function playerPageReady() {
-  prefetchHlsEngine();
-  await Promise.all([playbackEntriesRegistered(), loadPlayerCode(), loadPlayerSettingsCode()]);
-  return { PlayerRoutePage: PlayerPage };
-}
+/** The player page's chunk: the page, its controls and dialogs, and the video engine. */
+export { prefetchHlsEngine } from './engine/hls-player-controller';
+export { PlayerPage } from './player-page';

@@ -6,8 +6,8 @@ import { MovieType } from '../../../model/enums/movie-type';
 import { PlayerEventType } from '../../../model/enums/player-event-type';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
-import { BoxFit } from '../settings/box-fit';
-import { defaultBuffering } from '../settings/buffering';
+import { BoxFit } from '../box-fit';
+import { defaultBuffering } from '../buffering';
 import {
   BufferingViewModel,
   QualityViewModel,
@@ -155,6 +155,17 @@ describe('a player for each thing played', () => {
     const harness = startSession(world, paramsFor(aFilm), { savedFit: BoxFit.fitHeight.index });
     const content = await toContent(world, harness);
     expect(content.configuration.fit).toBe(BoxFit.fitHeight);
+    await harness.session.dispose();
+  });
+
+  it('follows the view model once when started again, as a page shown again starts it', async () => {
+    const world = playerWorld(aFilm);
+    const harness = startSession(world);
+    harness.session.start();
+    const content = await toContent(world, harness);
+    // The first player, then the content's: one for each thing played, not two.
+    expect(harness.controllers).toHaveLength(2);
+    expect(content.sources).toHaveLength(1);
     await harness.session.dispose();
   });
 });

@@ -18,23 +18,28 @@ import type {
   PlayerConfiguration,
   PlayerController,
   PlayerEngineEvent,
-} from '../engine/player-controller';
-import { playerTexts, playVideoLink, type PlaybackContext } from '../engine/play-video-link';
-import { BoxFit, boxFitOfCode } from '../settings/box-fit';
+} from './engine/player-controller';
+import { playerTexts, playVideoLink, type PlaybackContext } from './engine/play-video-link';
+import { BoxFit, boxFitOfCode } from '../box-fit';
 import type {
   BufferingViewModel,
   QualityViewModel,
   ScalingViewModel,
-} from '../settings/player-settings-view-models';
-import { LinkFailureException } from '../player/player-exceptions';
-import { isAdState, isContentState, type PlayerViewModel } from '../player/player-view-model';
+} from '../settings/settings-keys';
+import { LinkFailureException } from '../player-exceptions';
+import { isAdState, isContentState } from '../player-states';
+import type { PlayerViewModel } from '../player/player-keys';
 
-/** What the session needs of the page around it. */
-export interface PlayerSessionHost {
-  readonly createController: (configuration: PlayerConfiguration) => PlayerController;
+/** The whole-run settings the player plays with and its dialogs change. */
+export interface PlayerSettings {
   readonly scaling: ScalingViewModel;
   readonly buffering: BufferingViewModel;
   readonly quality: QualityViewModel;
+}
+
+/** What the session needs of the page around it. */
+export interface PlayerSessionHost extends PlayerSettings {
+  readonly createController: (configuration: PlayerConfiguration) => PlayerController;
   /** Puts `entry` in the player page's place. */
   readonly replacePage: (entry: RouteEntry) => void;
   /** Opens `entry` over the player. */
@@ -81,6 +86,7 @@ export class PlayerSession {
   #controllerReadyState = -1;
   readonly #subscriptions: Subscription[] = [];
   #disposed = false;
+  #started = false;
 
   constructor(
     readonly viewModel: PlayerViewModel,
@@ -117,6 +123,9 @@ export class PlayerSession {
    * the page followed is played here, since only later changes reach the follower.
    */
   start(): void {
+    // Once: the page's effect runs again for the same session when it is shown again.
+    if (this.#started) return;
+    this.#started = true;
     if (this.#slot.value === null) this.configurePlayer(false);
     this.#subscriptions.push(
       this.viewModel.changes.subscribe(({ next }) => this.onPlayerStateChanged(next)),

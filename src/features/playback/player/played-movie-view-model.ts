@@ -7,7 +7,7 @@ import { MovieType } from '../../../model/enums/movie-type';
 import type { Movie } from '../../../model/records/movie';
 import type { Season } from '../../../model/records/season';
 import type { Translation } from '../../../model/records/translation';
-import { PlayedMovieState } from '../../../model/unions/playback/played-movie-state';
+import { PlayedMovieState } from './played-movie-state';
 import {
   findEpisode,
   findNextEpisode,
@@ -15,7 +15,7 @@ import {
   translationFor,
   type EpisodeRef,
 } from './episode-neighbours';
-import type { PlayerParams } from './player-params';
+import type { PlayerParams } from '../player-params';
 
 export interface MovieDetailsSource {
   getMovieDetails(id: number): Promise<Movie>;

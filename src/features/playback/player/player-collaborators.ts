@@ -5,8 +5,8 @@
 import { log } from '../../../core/log';
 import type { CrashReporter } from '../../../data/analytics/crash-reporter';
 import type { SettingsRepository } from '../../../data/settings/settings-repository';
-import type { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
-import type { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
+import type { EndTagEvent } from '../end-tag-event';
+import type { PauseBannerEvent } from '../pause-banner-event';
 import type { PlayerBanner } from '../../../model/unions/playback/player-state';
 import type { HistoryEvent } from '../../../model/unions/library/history-event';
 import type { TimestampsEvent } from '../../../model/unions/library/timestamps-event';

@@ -14,7 +14,6 @@ import {
 import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import type { HistoryEvent } from '../../../model/unions/library/history-event';
 import type { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
-import { Translation } from '../../../model/records/translation';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
 import { LoadCurrentUserUseCaseKey } from '../../account/account-module';
@@ -25,14 +24,17 @@ import { ContinueWatchingViewModelKey } from '../../library/continue-watching/co
 import { HistoryViewModelKey } from '../../library/history/history-module';
 import { catalogueIds, libraryStack, type LibraryStack } from '../../library/testing/library-kit';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
+import { ChunkLoadError } from '../../../lib/container/code-chunk';
 import { registerBanners } from '../ads/banners/banners-module';
-import { registerAdHolders } from '../ads/holders/holders-module';
+import { registerAdQueues } from '../ads/queues/queues-module';
 import { registerVast } from '../ads/vast/vast-module';
 import { withConformingXmlParser } from '../testing/vast-xml-kit';
 import { registerVideoLink } from '../link/link-module';
-import { filmTranslations } from '../open-playback';
-import { PlayerParams } from './player-params';
-import { loadPlayerCode, PlayerViewModelKey, registerPlayer } from './player-module';
+import { filmTranslations } from '../../../lib/navigation/open-playback';
+import { PlayerViewModelKey } from './player-keys';
+import { registerPlayer } from './player-module';
+import { PlayerParams } from '../player-params';
+import { PlayerViewModel } from './player-view-model';
 import { FakePage, settle } from '../testing/player-kit';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -59,6 +61,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  vi.doUnmock('../link/link-code');
   await container.reset();
   stack.close();
   vi.restoreAllMocks();
@@ -95,7 +98,7 @@ function register() {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdHolders(r, get);
+  registerAdQueues(r, get);
   registerPlayer(r, get);
 }
 
@@ -108,6 +111,33 @@ async function until(done: () => boolean, what: string): Promise<void> {
 }
 
 describe('registerPlayer', () => {
+  // First in the file: the stream link's chunk, once fetched, stays for the file's other tests.
+  it('makes no player while the code of a part does not come, and makes one once it does', async () => {
+    let refusals = 0;
+    vi.doMock('../link/link-code', async (importOriginal) => {
+      if (refusals++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+
+    register();
+    const movie = await stack.movie(catalogueIds('movie', 1)[0] ?? 0);
+    const params = PlayerParams.create({
+      kinopoiskId: movie.kinopoiskId,
+      translation: filmTranslations(movie)[0] ?? never(),
+      season: null,
+      episode: null,
+      timestamp: 0,
+    });
+
+    await expect(container.loadWithParam(PlayerViewModelKey, params)).rejects.toBeInstanceOf(
+      ChunkLoadError,
+    );
+    const viewModel = await container.loadWithParam(PlayerViewModelKey, params);
+    expect(viewModel).toBeInstanceOf(PlayerViewModel);
+    expect(refusals).toBe(2);
+    await viewModel.close();
+  });
+
   it('makes a new player for each page, each with its own played title', async () => {
     register();
     const movie = await stack.movie(catalogueIds('movie', 1)[0] ?? 0);
@@ -118,10 +148,9 @@ describe('registerPlayer', () => {
       episode: null,
       timestamp: 0,
     });
-    const code = await loadPlayerCode();
-    const first = container.getWithParam(PlayerViewModelKey, params);
-    const second = container.getWithParam(PlayerViewModelKey, params);
-    expect(first).toBeInstanceOf(code.PlayerViewModel);
+    const first = await container.loadWithParam(PlayerViewModelKey, params);
+    const second = await container.loadWithParam(PlayerViewModelKey, params);
+    expect(first).toBeInstanceOf(PlayerViewModel);
     expect(second).not.toBe(first);
     expect(second.playedMovie).not.toBe(first.playedMovie);
     await Promise.all([first.close(), second.close()]);
@@ -129,9 +158,8 @@ describe('registerPlayer', () => {
 
   it('plays a guest the ad server’s pre-roll, then the video source’s stream of the film', async () => {
     register();
-    await loadPlayerCode();
     const movie = await stack.movie(catalogueIds('movie', 1)[0] ?? 0);
-    const viewModel = container.getWithParam(
+    const viewModel = await container.loadWithParam(
       PlayerViewModelKey,
       PlayerParams.create({
         kinopoiskId: movie.kinopoiskId,
@@ -170,27 +198,6 @@ describe('registerPlayer', () => {
     expect((await beacons()).filter((beacon) => beacon.path.endsWith('/skip'))).toEqual([]);
     expect((await beacons()).every((beacon) => beacon.authorization === null)).toBe(true);
     await viewModel.close();
-  });
-
-  it('refuses to make a player before its code has come', async () => {
-    // A fresh copy of the module, whose code nobody has fetched yet. Last in the file: the
-    // fresh copies' records are not those the other tests compare with.
-    vi.resetModules();
-    const fresh = await import('./player-module');
-    const r = new Registrar(container);
-    fresh.registerPlayer(r, container.get.bind(container));
-    expect(() =>
-      container.getWithParam(
-        fresh.PlayerViewModelKey,
-        PlayerParams.create({
-          kinopoiskId: 1,
-          translation: Translation.create({ name: 'Оригинал', hash: 'h', translationId: 1 }),
-          season: null,
-          episode: null,
-          timestamp: 0,
-        }),
-      ),
-    ).toThrow('Code asked for before it came');
   });
 });
 

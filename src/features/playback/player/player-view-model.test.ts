@@ -5,17 +5,18 @@ import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { HistoryEvent } from '../../../model/unions/library/history-event';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
-import { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
-import { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
+import { EndTagEvent } from '../end-tag-event';
+import { PauseBannerEvent } from '../pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { User } from '../../../model/records/user';
 import { SingleData } from '../../../model/states/api-response';
-import { PrerollAdsViewModel } from '../ads/holders/preroll-ads-view-model';
+import { PrerollAdsViewModel } from '../ads/queues/preroll-ads-view-model';
 import { resolvedVastAd, type ResolvedVastAd } from '../ads/vast/vast-records';
-import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
-import type { PlayerParams } from './player-params';
-import { createPlayerViewModel, prerollWaitMs } from './player-view-model';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import type { PlayerParams } from '../player-params';
+import { prerollWaitMs } from './ad-breaks';
+import { createPlayerViewModel } from './player-view-model';
 import { clock } from '../../../core/clock';
 import {
   aFilm,

@@ -2,7 +2,7 @@
  * The player's state machine: the page turns the video player's events and the viewer's
  * actions into `PlayerEvent`s, and this answers with what to play (a pre-roll, the content, a
  * mid-roll) and what to show over it. On the way it loads the title, resolves the stream link,
- * takes ads from the whole-run holders and fires their tracking, keeps the watch history and
+ * hands the events of an ad to its ad breaks (`ad-breaks.ts`), keeps the watch history and
  * continue watching up to date, and moves on to the next episode when the viewer allows it.
  *
  * Handlers run concurrently and each acts on the state current when it acts. Whatever answers
@@ -10,7 +10,7 @@
  * is current by then and is dropped when it no longer fits.
  */
 import { Subject, type Observable } from 'rxjs';
-import { clock, TimeoutError, withTimeout } from '../../../core/clock';
+import { clock } from '../../../core/clock';
 import { log } from '../../../core/log';
 import { valueEquals } from '../../../core/value';
 import { ViewModel } from '../../../core/view-model';
@@ -21,14 +21,16 @@ import type { Translation } from '../../../model/records/translation';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { HistoryEvent } from '../../../model/unions/library/history-event';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
-import { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
-import { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
+import { EndTagEvent } from '../end-tag-event';
+import { PauseBannerEvent } from '../pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState, type PlayerBanner } from '../../../model/unions/playback/player-state';
+import { AdBreaks } from './ad-breaks';
 import type { PlayedMovieViewModel } from './played-movie-view-model';
-import type { PlayerParams } from './player-params';
+import type { PlayerParams } from '../player-params';
 import type { PlayerServices } from './player-collaborators';
-import { LinkFailureException, LinkNotReadyException } from './player-exceptions';
+import { LinkFailureException, LinkNotReadyException } from '../player-exceptions';
+import { isAdState, isContentState, isMidrollState, isPrerollState } from '../player-states';
 
 export function isReadyState(state: PlayerState): boolean {
   return (
@@ -37,30 +39,6 @@ export function isReadyState(state: PlayerState): boolean {
     PlayerState.midrollReady.is(state)
   );
 }
-
-export function isAdState(state: PlayerState): boolean {
-  return isPrerollState(state) || isMidrollState(state);
-}
-
-export function isContentState(state: PlayerState): boolean {
-  return PlayerState.contentReady.is(state) || PlayerState.contentPlaying.is(state);
-}
-
-function isPrerollState(state: PlayerState): boolean {
-  return PlayerState.prerollReady.is(state) || PlayerState.prerollPlaying.is(state);
-}
-
-function isMidrollState(state: PlayerState): boolean {
-  return PlayerState.midrollReady.is(state) || PlayerState.midrollPlaying.is(state);
-}
-
-/** To the nearest whole second, halves away from zero. */
-export function roundSeconds(seconds: number): number {
-  return Math.sign(seconds) * Math.round(Math.abs(seconds));
-}
-
-/** The longest a player waits for the ad server before it plays the content without an ad. */
-export const prerollWaitMs = 3000;
 
 /** A finish this soon after the one before is the same end reported twice. */
 export const finishRepeatWindowMs = 1000;
@@ -81,17 +59,6 @@ export interface PlayerStateChange {
   readonly next: PlayerState;
 }
 
-/**
- * The ad on screen as it was when its ready state was given: the holders may drop their ads
- * meanwhile (a viewer who becomes premium), and the one playing still needs its countdown.
- */
-interface AdOnScreen {
-  readonly ad: object | undefined;
-  readonly mediaUrl: string;
-  readonly skipOffset: number;
-  readonly tapLink: string;
-}
-
 /** What a stream link was asked for: a voice-over of one episode, or of the film. */
 function linkTarget(hash: string, season: number | null, episode: number | null): string {
   return JSON.stringify([hash, season, episode]);
@@ -101,10 +68,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   /** The stream link of the current episode, with what it was asked for. */
   #contentLink: { readonly target: string; readonly url: string } | null = null;
   #lastFinishAt: number | null = null;
-  #midrollReturnPosition: number | null = null;
-  #activeMidrollKey: number | null = null;
-  #preroll: AdOnScreen | null = null;
-  #midroll: AdOnScreen | null = null;
+  readonly #breaks: AdBreaks;
   /** Counts the ready states given to the page: each is played on a player of its own. */
   #readyStates = 0;
   /** Counts the loads of the title, so that only the latest one goes on. */
@@ -129,6 +93,13 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     private readonly services: PlayerServices,
   ) {
     super(PlayerState.initialization());
+    this.#breaks = new AdBreaks(services.prerollAds, services.midrollAds, {
+      show: (state) => this.#emit(state),
+      resumeContent: () => this.#continueToContent(this.resumePosition),
+      track: (report, send) => this.#track(report, send),
+      openingPosition: () => this.#openingPosition,
+      duration: () => this.playedMovie.duration,
+    });
     this.#handle(PlayerEvent.fetch.is, () => this.#fetch());
     this.#handle(PlayerEvent.fetchLink.is, () => this.#fetchLink());
     this.#handle(PlayerEvent.onException.is, (e) => this.#onException(e.timestamp));
@@ -206,7 +177,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
 
   /** Where the content starts or resumes, in whole seconds. */
   get resumePosition(): number {
-    return this.#midrollReturnPosition ?? this.#openingPosition;
+    return this.#breaks.returnPosition ?? this.#openingPosition;
   }
 
   /** Where the content of the current episode stands, whatever plays now, in seconds. */
@@ -267,16 +238,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   }
 
   async #closeNow(): Promise<void> {
-    try {
-      await this.services.prerollAds.reloadPrerollAds(true);
-    } catch (error) {
-      log.warn('The pre-roll queue could not be reloaded', error);
-    }
-    try {
-      await this.services.midrollAds.reloadMidrollSchedule();
-    } catch (error) {
-      log.warn('The mid-roll schedule could not be reloaded', error);
-    }
+    await this.#breaks.refill();
     this.#changes.complete();
     // Not waited for: a link request still on its way would hold the page's dispose step up
     // for nothing, as whatever it brings is dropped.
@@ -291,26 +253,26 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     try {
       await this.playedMovie.loadPlayedMovie(this.params);
       if (run === this.#fetches) this.#askLinkEarly();
-      await this.#awaitPrerolls();
+      await this.#breaks.awaitPrerolls();
     } catch (error) {
       if (run === this.#fetches) this.#emit(PlayerState.mistake({ exception: asError(error) }));
       throw error;
     }
     if (run !== this.#fetches) return;
-    if (this.services.prerollAds.isNotEmpty) this.#showFirstPreroll();
+    if (this.#breaks.hasPreroll) this.#breaks.showFirstPreroll();
     this.add(PlayerEvent.fetchLink());
   }
 
   async #fetchLink(): Promise<void> {
     const state = this.state;
     if (!isAdState(state)) {
-      if (!PlayerState.mistake.is(state) && this.services.prerollAds.isNotEmpty) {
-        this.#showFirstPreroll();
+      if (!PlayerState.mistake.is(state) && this.#breaks.hasPreroll) {
+        this.#breaks.showFirstPreroll();
       } else {
         this.#emit(PlayerState.mistake({ exception: new LinkNotReadyException() }));
       }
     }
-    this.#reloadMidrollSchedule();
+    this.#breaks.reloadMidrollSchedule();
     const played = this.playedMovie.loaded;
     // The title's load still runs, and asks for the link itself once it has come.
     if (played === null) return;
@@ -337,15 +299,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   #started(duration: number): void {
     const state = this.state;
     if (isMidrollState(state)) {
-      const key = this.#activeMidrollKey;
-      const ad = this.#midroll;
-      if (key === null || ad === null) return;
-      if (this.#midrollStillScheduled(key, ad)) {
-        this.#track('start', () => this.services.midrollAds.reportMidrollStarted(key));
-      }
-      this.#emit(
-        PlayerState.midrollPlaying({ skipButtonTime: ad.skipOffset, tapLink: ad.tapLink }),
-      );
+      this.#breaks.midrollStarted();
     } else if (PlayerState.contentReady.is(state)) {
       this.playedMovie.setDuration(duration);
       this.#contentStarted = true;
@@ -363,61 +317,28 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
       }
       this.#emit(PlayerState.contentPlaying({ pauseBanner: null, endTag: null }));
     } else if (isPrerollState(state)) {
-      const ad = this.#preroll;
-      if (ad === null) return;
-      this.#midrollReturnPosition = null;
-      if (this.#prerollStillFirst(ad)) {
-        this.#track('start', () => this.services.prerollAds.reportPrerollStarted());
-      }
-      this.#emit(
-        PlayerState.prerollPlaying({ skipButtonTime: ad.skipOffset, tapLink: ad.tapLink }),
-      );
+      this.#breaks.prerollStarted();
     }
   }
 
   #statusChanged(progress: number, event: PlayerEventType): void {
     const state = this.state;
     if (isReadyState(state) && event !== PlayerEventType.play) return;
-    if (isMidrollState(state)) {
-      const ad = this.#midroll;
-      if (ad === null) return;
-      this.#emit(
-        PlayerState.midrollPlaying({
-          skipButtonTime: ad.skipOffset - roundSeconds(progress),
-          tapLink: ad.tapLink,
-        }),
-      );
-    } else if (isContentState(state)) {
-      this.#contentStatus(state, progress, event);
-    } else if (isPrerollState(state)) {
-      const ad = this.#preroll;
-      if (ad === null) return;
-      this.#emit(
-        PlayerState.prerollPlaying({
-          skipButtonTime: ad.skipOffset - roundSeconds(progress),
-          tapLink: ad.tapLink,
-        }),
-      );
-    }
+    if (isMidrollState(state)) this.#breaks.midrollProgress(progress);
+    else if (isContentState(state)) this.#contentStatus(state, progress, event);
+    else if (isPrerollState(state)) this.#breaks.prerollProgress(progress);
   }
 
   #contentStatus(state: PlayerState, progress: number, event: PlayerEventType): void {
     this.#contentPosition = progress;
     const duration = this.playedMovie.duration;
     const placeable = this.#durationKnown && duration > shortestKnownDuration;
-    const midrolls = this.services.midrollAds;
-    if (event === PlayerEventType.other && placeable && !midrolls.isEmpty) {
-      const from = this.resumePosition;
-      const key = lastWhere(midrolls.keys, (k) => {
-        const due = k * duration * 0.01;
-        return progress >= due && due > from;
-      });
-      this.#activeMidrollKey = key ?? null;
-      this.#midrollReturnPosition = roundSeconds(progress);
-      if (key !== undefined) {
-        this.#showMidroll(key);
-        return;
-      }
+    if (
+      event === PlayerEventType.other &&
+      placeable &&
+      this.#breaks.showMidrollDue(progress, this.resumePosition)
+    ) {
+      return;
     }
     const shown = PlayerState.contentPlaying.is(state) ? state : null;
     const pauseBanner =
@@ -455,30 +376,14 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
 
   #rollClicked(): void {
     const state = this.state;
-    if (PlayerState.prerollPlaying.is(state)) {
-      const ad = this.#preroll;
-      if (ad !== null && this.#prerollStillFirst(ad)) {
-        this.#track('click', () => this.services.prerollAds.reportPrerollClicked());
-      }
-    } else if (PlayerState.midrollPlaying.is(state)) {
-      const key = this.#activeMidrollKey;
-      const ad = this.#midroll;
-      if (key !== null && ad !== null && this.#midrollStillScheduled(key, ad)) {
-        this.#track('click', () => this.services.midrollAds.reportMidrollClicked(key));
-      }
-    }
+    if (PlayerState.prerollPlaying.is(state)) this.#breaks.prerollClicked();
+    else if (PlayerState.midrollPlaying.is(state)) this.#breaks.midrollClicked();
   }
 
   #rollSkipped(): void {
     const state = this.state;
-    if (PlayerState.prerollPlaying.is(state)) {
-      this.#endPreroll('skip');
-      this.#afterPreroll();
-    } else if (PlayerState.midrollPlaying.is(state)) {
-      this.#endMidroll('skip');
-      if (this.services.midrollAds.isEmpty) this.#continueToContent(this.resumePosition);
-      else this.#chainMidrolls(this.resumePosition);
-    }
+    if (PlayerState.prerollPlaying.is(state)) this.#breaks.prerollEnded('skip');
+    else if (PlayerState.midrollPlaying.is(state)) this.#breaks.midrollLeft('skip');
   }
 
   #onException(timestamp: number | null): void {
@@ -486,9 +391,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     // The position the page gives is that of the player that failed: during an ad it is the
     // ad's, so the content goes on from its own place instead.
     if (isMidrollState(state)) {
-      this.#endMidroll('drop');
-      if (this.services.midrollAds.isEmpty) this.#continueToContent(this.resumePosition);
-      else this.#chainMidrolls(this.resumePosition);
+      this.#breaks.midrollLeft('drop');
     } else if (PlayerState.contentPlaying.is(state)) {
       const link = this.#contentLink;
       if (link === null) {
@@ -503,20 +406,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
         this.add(PlayerEvent.emitMistake({ exception: new Error() }));
       }
     } else if (isPrerollState(state) || PlayerState.initialization.is(state)) {
-      const failedUrl = PlayerState.prerollPlaying.is(state)
-        ? (this.#preroll?.mediaUrl ?? null)
-        : PlayerState.prerollReady.is(state)
-          ? state.videoLink
-          : null;
-      if (isPrerollState(state)) this.#endPreroll('drop');
-      else if (this.services.prerollAds.isNotEmpty) this.services.prerollAds.dropFirst();
-      this.#preroll = null;
-      const ads = this.services.prerollAds;
-      if (!ads.isNotEmpty || (failedUrl !== null && failedUrl === ads.mediaUrl)) {
-        this.#continueToContent(this.resumePosition);
-      } else {
-        this.#showFirstPreroll();
-      }
+      this.#breaks.prerollFailed(state);
     } else {
       this.add(PlayerEvent.fetch());
     }
@@ -529,9 +419,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     if (last !== null && now - last < finishRepeatWindowMs) return;
     const state = this.state;
     if (isMidrollState(state)) {
-      this.#endMidroll('complete');
-      this.#activeMidrollKey = null;
-      this.#continueToContent(this.resumePosition);
+      this.#breaks.midrollCompleted();
     } else if (isContentState(state)) {
       const played = this.playedMovie.loaded;
       if (played !== null) {
@@ -551,8 +439,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
         this.#emit(PlayerState.finished({ season: null, episode: null }));
       }
     } else if (isPrerollState(state)) {
-      this.#endPreroll('complete');
-      this.#afterPreroll();
+      this.#breaks.prerollEnded('complete');
     }
   }
 
@@ -565,9 +452,7 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     // Nothing of the episode left behind carries over: not its link, nor its place.
     this.#contentLink = null;
     this.#contentPosition = null;
-    this.#midrollReturnPosition = null;
-    this.#activeMidrollKey = null;
-    this.#midroll = null;
+    this.#breaks.leaveEpisode();
     this.#durationKnown = false;
     this.add(PlayerEvent.fetchLink());
   }
@@ -581,22 +466,6 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
       played.currentEpisode === this.params.episode
       ? this.params.timestamp
       : 0;
-  }
-
-  /**
-   * The pre-roll queue, waited for no longer than `prerollWaitMs`: an ad server that does not
-   * answer would otherwise hold the viewer before a black screen until the request's own
-   * time-out. A queue that comes later stays for the next player.
-   */
-  async #awaitPrerolls(): Promise<void> {
-    const reload = this.services.prerollAds.reloadPrerollAds();
-    try {
-      await withTimeout(reload, prerollWaitMs);
-    } catch (error) {
-      if (!(error instanceof TimeoutError)) throw error;
-      reload.catch(() => undefined);
-      log.warn('The pre-roll queue did not come in time: the player goes on without it');
-    }
   }
 
   #askLinkEarly(): void {
@@ -649,112 +518,6 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     this.#emit(PlayerState.contentReady({ videoLink: url, timestamp: position }));
   }
 
-  #showFirstPreroll(): void {
-    const ads = this.services.prerollAds;
-    const ad: AdOnScreen = {
-      ad: ads.state[0],
-      mediaUrl: ads.mediaUrl,
-      skipOffset: ads.skipOffset,
-      tapLink: ads.tapLink ?? '',
-    };
-    this.#preroll = ad;
-    this.#emit(PlayerState.prerollReady({ videoLink: ad.mediaUrl }));
-  }
-
-  #afterPreroll(): void {
-    this.#preroll = null;
-    const ads = this.services.prerollAds;
-    if (ads.isNotEmpty) {
-      this.#showFirstPreroll();
-      return;
-    }
-    this.#continueToContent(this.resumePosition);
-    ads.reloadPrerollAds().catch((error: unknown) => {
-      log.warn('The pre-roll queue could not be reloaded', error);
-    });
-  }
-
-  /**
-   * The tracking of the pre-roll on screen, after which it leaves the queue; nothing is
-   * reported when the queue no longer holds it (emptied for a premium viewer, or refilled).
-   */
-  #endPreroll(how: 'complete' | 'skip' | 'drop'): void {
-    const ad = this.#preroll;
-    const ads = this.services.prerollAds;
-    if (ad === null || !this.#prerollStillFirst(ad)) return;
-    if (how === 'complete') this.#track('complete', () => ads.reportPrerollCompleted());
-    else if (how === 'skip') this.#track('skip', () => ads.reportPrerollSkipped());
-    // Gone whatever became of its report: an ad left in the queue would play again.
-    if (this.#prerollStillFirst(ad)) ads.dropFirst();
-  }
-
-  #endMidroll(how: 'complete' | 'skip' | 'drop'): void {
-    const key = this.#activeMidrollKey;
-    const ad = this.#midroll;
-    this.#midroll = null;
-    const ads = this.services.midrollAds;
-    if (key === null || ad === null || !this.#midrollStillScheduled(key, ad)) return;
-    if (how === 'complete') this.#track('complete', () => ads.reportMidrollCompleted(key));
-    else if (how === 'skip') this.#track('skip', () => ads.reportMidrollSkipped(key));
-    if (this.#midrollStillScheduled(key, ad)) ads.removeIfScheduled(key);
-  }
-
-  /**
-   * After a mid-roll that was skipped or failed: the latest key up to the one just shown whose
-   * time lies after the content's opening position, so the breaks passed in one seek play
-   * latest first; then the content, from where the break began.
-   */
-  #chainMidrolls(position: number): void {
-    const active = this.#activeMidrollKey;
-    const duration = this.playedMovie.duration;
-    const from = this.#openingPosition;
-    const key =
-      active === null
-        ? undefined
-        : lastWhere(
-            this.services.midrollAds.keys,
-            (k) => k <= active && k * duration * 0.01 > from,
-          );
-    this.#activeMidrollKey = key ?? null;
-    if (key === undefined) this.#continueToContent(position);
-    else this.#showMidroll(key);
-  }
-
-  #showMidroll(key: number): void {
-    const ads = this.services.midrollAds;
-    const ad: AdOnScreen = {
-      ad: ads.state.get(key),
-      mediaUrl: ads.mediaUrl(key),
-      skipOffset: ads.skipOffset(key),
-      tapLink: ads.tapLink(key) ?? '',
-    };
-    this.#activeMidrollKey = key;
-    this.#midroll = ad;
-    this.#emit(PlayerState.midrollReady({ videoLink: ad.mediaUrl }));
-  }
-
-  #prerollStillFirst(ad: AdOnScreen): boolean {
-    const ads = this.services.prerollAds;
-    return ad.ad !== undefined && ads.state[0] === ad.ad;
-  }
-
-  #midrollStillScheduled(key: number, ad: AdOnScreen): boolean {
-    return ad.ad !== undefined && this.services.midrollAds.state.get(key) === ad.ad;
-  }
-
-  #reloadMidrollSchedule(): void {
-    let reload: Promise<void>;
-    try {
-      reload = this.services.midrollAds.reloadMidrollSchedule();
-    } catch (error) {
-      log.warn('The mid-roll schedule could not be reloaded', error);
-      return;
-    }
-    reload.catch((error: unknown) =>
-      log.warn('The mid-roll schedule could not be reloaded', error),
-    );
-  }
-
   /** An ad report is started and never waited for: whatever becomes of it changes nothing. */
   #track(report: string, send: () => unknown): void {
     try {
@@ -805,12 +568,6 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
       log.warn('A player failure could not be recorded', failure);
     }
   }
-}
-
-function lastWhere(keys: readonly number[], test: (key: number) => boolean): number | undefined {
-  let found: number | undefined;
-  for (const key of keys) if (test(key)) found = key;
-  return found;
 }
 
 function asError(error: unknown): Error {

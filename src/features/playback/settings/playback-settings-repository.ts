@@ -1,7 +1,7 @@
 /** The player's stored choices: the buffering preset and the picture fit. */
 import { SettingTypeError, type KeyValueStore } from '../../../data/settings/key-value-store';
-import { boxFitCodeOfLegacyText, boxFitOfCode } from './box-fit';
-import { Buffering } from './buffering';
+import { boxFitCodeOfLegacyText, boxFitOfCode } from '../box-fit';
+import { Buffering } from '../buffering';
 
 export const playbackSettingKeys = {
   buffering: 'buffering',

@@ -8,7 +8,7 @@ import {
   bufferingPreset,
   defaultBuffering,
   type Buffering,
-} from './buffering';
+} from '../buffering';
 import {
   GetBoxFitUseCase,
   GetBufferingUseCase,
@@ -16,14 +16,14 @@ import {
   SaveBoxFitUseCase,
   SaveBufferingUseCase,
 } from './playback-settings-repository';
+import { BufferingState } from '../buffering';
 import {
-  BufferingState,
   BufferingViewModel,
   QualityViewModel,
   ScalingState,
   ScalingViewModel,
 } from './player-settings-view-models';
-import { QualityState, QualityTrack } from './quality-track';
+import { QualityState, QualityTrack } from '../quality-track';
 
 const prefix = 'vistaron.';
 const open: Array<{ close(): Promise<void> }> = [];

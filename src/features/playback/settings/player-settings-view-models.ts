@@ -8,11 +8,8 @@ import { valueEquals } from '../../../core/value';
 import { ViewModel } from '../../../core/view-model';
 import { SingleDataState } from '../../../model/states/single-data-state';
 import { ScalingEvent } from '../../../model/unions/playback/scaling-event';
-import { BufferingEvent, type Buffering } from './buffering';
-import { QualityState, type QualityTrack } from './quality-track';
-
-export const BufferingState = SingleDataState.of<Buffering>('Buffering');
-export type BufferingState = SingleDataState<Buffering>;
+import { BufferingEvent, BufferingState, type Buffering } from '../buffering';
+import { QualityState, type QualityTrack } from '../quality-track';
 
 /** The fit's code once one is known; waiting on an installation that never chose one. */
 export const ScalingState = SingleDataState.of<number>('int');

@@ -10,8 +10,8 @@ import type {
   HlsEngineFactory,
   HlsEngineLoader,
   HlsLevel,
-} from '../engine/hls-engine';
-import type { BufferingConfig, DataSource } from '../engine/player-controller';
+} from '../player-page/engine/hls-engine';
+import type { BufferingConfig, DataSource } from '../player-page/engine/player-controller';
 
 export class FakeHlsEngine implements HlsEngine {
   levels: HlsLevel[] = [];

@@ -11,23 +11,14 @@ import { PlayerEventType } from '../../../model/enums/player-event-type';
 import type { HistoryEvent } from '../../../model/unions/library/history-event';
 import type { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
 import { BannerAd } from '../ads/banners/banner-ad';
-import type { EndTagEvent } from '../../../model/unions/playback/end-tag-event';
-import type { PauseBannerEvent } from '../../../model/unions/playback/pause-banner-event';
+import type { EndTagEvent } from '../end-tag-event';
+import type { PauseBannerEvent } from '../pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import type { PlayerState, PlayerBanner } from '../../../model/unions/playback/player-state';
 import { PlayedMovieViewModel } from '../player/played-movie-view-model';
-import type {
-  BannerHolder,
-  MidrollAds,
-  PlayerServices,
-  PrerollAds,
-} from '../player/player-collaborators';
-import { PlayerParams } from '../player/player-params';
-import {
-  createPlayerViewModel,
-  isReadyState,
-  type PlayerViewModel,
-} from '../player/player-view-model';
+import type { BannerHolder, MidrollAds, PlayerServices, PrerollAds } from '../player/player-collaborators';
+import { PlayerParams } from '../player-params';
+import { createPlayerViewModel, isReadyState, type PlayerViewModel } from '../player/player-view-model';
 
 /** Lets pending answers and the handlers waiting on them run. */
 export async function settle(rounds = 6): Promise<void> {

@@ -5,7 +5,7 @@ import type { AnalyticsService } from '../../../data/analytics/analytics-service
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ServiceLocator } from '../../../lib/container/service-locator';
 import { AppRouter } from '../../../lib/router/app-router';
 import { PlayerRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
@@ -25,7 +25,8 @@ import {
 import type { FetchMovieDetailsUseCase } from '../../title/details/fetch-movie-details-use-case';
 import { MovieDetailsService } from '../../title/details/movie-details-service';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
-import { openPlayback } from '../open-playback';
+import { openPlayback } from '../../../lib/navigation/open-playback';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { TranslationsPage } from './translations-page';
 
 const id = 5150;
@@ -70,9 +71,10 @@ async function settle(frames = 6) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-beforeEach(async () => {
+let services: ServiceLocator;
+
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
   const store = new MovieStore();
   const requests: World['requests'] = [];
   const fetch = {
@@ -94,21 +96,25 @@ beforeEach(async () => {
       return Promise.resolve(true);
     },
   } as unknown as AnalyticsService;
-  serviceLocator.registerInstance(MovieDetailsServiceKey, new MovieDetailsService(store, fetch));
-  serviceLocator.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
+  services = new ServiceLocator();
+  services.registerInstance(MovieDetailsServiceKey, new MovieDetailsService(store, fetch));
+  services.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
   world = { store, requests, analytics };
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
-  await serviceLocator.reset();
   vi.useRealTimers();
 });
 
 /** The router app with the title `movieId` open on the home tab; answers the title's stack. */
 async function openTitle(movieId = id): Promise<StackRouter> {
   kit = renderRouterApp(new AppRouter(), undefined, {
-    TranslationsRoute: (page: RoutePage) => <TranslationsPage page={page} />,
+    TranslationsRoute: (page: RoutePage) => (
+      <ServicesProvider services={services}>
+        <TranslationsPage page={page} />
+      </ServicesProvider>
+    ),
   });
   await settle();
   const home = kit.app.mainTabs?.stackAt(0);

@@ -7,7 +7,6 @@ import { useLayoutEffect, useState } from 'react';
 import { log } from '../../../core/log';
 import { moviePlayFromEpisodes } from '../../../data/analytics/analytics-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import { TranslationsRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { MovieType } from '../../../model/enums/movie-type';
@@ -19,9 +18,14 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { titleTextStyle } from '../../../ui/styles/text-styles';
+import { useService } from '../../../ui/services/services-context';
 import { ErrorView } from '../../../ui/views/error-view';
 import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
-import { episodeTranslations, filmTranslations, openPlayback } from '../open-playback';
+import {
+  episodeTranslations,
+  filmTranslations,
+  openPlayback,
+} from '../../../lib/navigation/open-playback';
 
 const boxWidth = 1480;
 const columnGap = 24;
@@ -59,19 +63,17 @@ interface Details {
 function useMovieDetails(id: number): Details & { retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   const [details, setDetails] = useState<Details>({ movie: null, error: null });
+  const movieDetails = useService(MovieDetailsServiceKey);
   useLayoutEffect(() => {
-    const subscription = serviceLocator
-      .get(MovieDetailsServiceKey)
-      .watchMovieDetails(id)
-      .subscribe({
-        next: (movie) => setDetails({ movie, error: null }),
-        error: (error: unknown) => {
-          log.warn('The voice-over page could not read the title', error);
-          setDetails({ movie: null, error });
-        },
-      });
+    const subscription = movieDetails.watchMovieDetails(id).subscribe({
+      next: (movie) => setDetails({ movie, error: null }),
+      error: (error: unknown) => {
+        log.warn('The voice-over page could not read the title', error);
+        setDetails({ movie: null, error });
+      },
+    });
     return () => subscription.unsubscribe();
-  }, [id, attempt]);
+  }, [movieDetails, id, attempt]);
   return {
     ...details,
     retry: () => {
@@ -115,15 +117,12 @@ function TranslationsList({
   readonly args: TranslationsRouteArgs;
   readonly movie: Movie;
 }) {
+  const analytics = useService(AnalyticsEventsKey);
   const translations = offeredTranslations(movie, args);
   const layout = gridLayout(translations.length);
 
   const choose = (translation: Translation) => {
-    void moviePlayFromEpisodes(
-      serviceLocator.get(AnalyticsEventsKey),
-      movie.kinopoiskId,
-      movie.titleRu,
-    );
+    void moviePlayFromEpisodes(analytics, movie.kinopoiskId, movie.titleRu);
     const router = page.router;
     // The player takes this page's place, so Back from it returns to the title.
     if (router.kind === 'stack' && router.top === page) router.pop();

@@ -4,8 +4,8 @@
  */
 import { defineRecord, DecodeError, f, type Codec, type RecordOf } from '../../../../core/record';
 import { defineEnum, type EnumOf } from '../../../../model/enums/enumeration';
-import { AdImage } from '../../../../model/unions/playback/ad-image';
-import { Beacon } from '../../../../model/unions/playback/beacon';
+import { AdImage } from './ad-image';
+import { Beacon } from './beacon';
 
 export { AdImage, Beacon };
 

@@ -11,8 +11,8 @@ import { NoConnectionException, ServerException } from '../../../../model/errors
 import type { User } from '../../../../model/records/user';
 import type { SingleData } from '../../../../model/states/api-response';
 import { SingleDataState } from '../../../../model/states/single-data-state';
-import { EndTagEvent } from '../../../../model/unions/playback/end-tag-event';
-import { PauseBannerEvent } from '../../../../model/unions/playback/pause-banner-event';
+import { EndTagEvent } from '../../end-tag-event';
+import { PauseBannerEvent } from '../../pause-banner-event';
 import type { AdSetting, BannerAd } from './banner-ad';
 import type { NativeAdApi } from './native-ad-api';
 

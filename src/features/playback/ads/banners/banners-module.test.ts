@@ -16,12 +16,8 @@ import { UsersApi } from '../../../account/user/users-api';
 import { UserRepository } from '../../../account/user-repository';
 import { libraryStack, until, type LibraryStack } from '../../../library/testing/library-kit';
 import { BannerState } from './banner-view-model';
-import {
-  EndTagViewModelKey,
-  PauseBannerViewModelKey,
-  loadBannersCode,
-  registerBanners,
-} from './banners-module';
+import { EndTagViewModelKey, PauseBannerViewModelKey } from './banners-keys';
+import { registerBanners } from './banners-module';
 import { localEndTagKey, localPauseBannerKey, nativeAdPath } from './native-ad-config';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -52,8 +48,12 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The container filled as the registration body does it, up to the banners. */
-function register(codeLoadsAfter?: () => Promise<void>) {
+/**
+ * The container filled as the registration body does it, up to the banners; their work that
+ * waits for the first card waits for `firstCardShown` when one is given.
+ */
+function register(firstCardShown?: () => Promise<void>) {
+  if (firstCardShown !== undefined) container.waitForFirstCard(firstCardShown);
   const r = new Registrar(container);
   const get = container.get.bind(container);
   r.singleton(ApiClientKey, () => stack.api);
@@ -67,7 +67,7 @@ function register(codeLoadsAfter?: () => Promise<void>) {
         stack.isLoggedIn,
       ),
   );
-  registerBanners(r, get, codeLoadsAfter);
+  registerBanners(r, get);
   r.singleton(CrashReporterKey, () => new NoCrashReporter());
 }
 
@@ -94,27 +94,32 @@ async function untilServed(done: () => Promise<boolean>, what: string): Promise<
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const holders = () => [container.get(EndTagViewModelKey), container.get(PauseBannerViewModelKey)];
-const settled = () => holders().every((holder) => BannerState.data.is(holder.state));
+/** The end tag's and the pause banner's view models, made at the first load if not before. */
+const loadBanners = () =>
+  Promise.all([container.load(EndTagViewModelKey), container.load(PauseBannerViewModelKey)]);
+const settled = (banners: Awaited<ReturnType<typeof loadBanners>>) => () =>
+  banners.every((banner) => BannerState.data.is(banner.state));
 
 describe('registerBanners', () => {
-  it('makes both holders once their code has come, each with its banner from the service', async () => {
+  it('makes both view models once the first card is shown, each with its banner from the service', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await stack.signIn(viewerId);
-    let startLoading!: () => void;
-    register(() => new Promise<void>((resolve) => (startLoading = resolve)));
+    let showFirstCard!: () => void;
+    const firstCard = new Promise<void>((resolve) => (showFirstCard = resolve));
+    register(() => firstCard);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await stack.served('/ads_settings')).toEqual([]);
 
-    startLoading();
-    // Nothing here resolves a holder: the registration makes them, and they ask at once.
+    showFirstCard();
+    // Nothing here asks for a banner yet: the registration makes them, and they ask at once.
     await untilServed(
       async () => (await stack.served('/ads_settings')).length > 0,
-      'the holders to ask for their switches',
+      'the view models to ask for their switches',
     );
-    await until(settled, 'both banners');
+    const banners = await loadBanners();
+    await until(settled(banners), 'both banners');
 
-    const [endTag, pause] = holders().map((holder) => holder.banner);
+    const [endTag, pause] = banners.map((banner) => banner.banner);
     expect(endTag?.images[0]?.url.startsWith(`${service.origin}${nativeAdPath}/`)).toBe(true);
     expect(pause?.clickUrl.startsWith(`${service.origin}${nativeAdPath}/`)).toBe(true);
     expect(endTag?.clickUrl).not.toBe(pause?.clickUrl);
@@ -134,10 +139,10 @@ describe('registerBanners', () => {
     await stack.signIn(premiumViewerId);
 
     register();
-    await loadBannersCode();
-    await until(settled, 'both holders to settle');
+    const banners = await loadBanners();
+    await until(settled(banners), 'both view models to settle');
 
-    expect(holders().map((holder) => holder.state)).toEqual([
+    expect(banners.map((banner) => banner.state)).toEqual([
       BannerState.data({ data: null }),
       BannerState.data({ data: null }),
     ]);
@@ -147,15 +152,18 @@ describe('registerBanners', () => {
   it('drops both banners when a premium viewer signs in, and asks again at the sign-out', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     register();
-    await loadBannersCode();
-    await until(() => settled() && holders().every((h) => h.banner !== null), 'guest banners');
+    const banners = await loadBanners();
+    await until(
+      () => settled(banners)() && banners.every((b) => b.banner !== null),
+      'guest banners',
+    );
 
     await stack.signIn(premiumViewerId);
-    await until(() => holders().every((h) => h.banner === null), 'banners dropped');
+    await until(() => banners.every((b) => b.banner === null), 'banners dropped');
     expect(nativeAdRequests(fetchSpy)).toHaveLength(2);
 
     await stack.signOut();
-    await until(() => holders().every((h) => h.banner !== null), 'banners again');
+    await until(() => banners.every((b) => b.banner !== null), 'banners again');
     expect(nativeAdRequests(fetchSpy)).toHaveLength(4);
   });
 });

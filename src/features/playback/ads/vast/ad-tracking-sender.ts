@@ -4,7 +4,6 @@
  * becomes of one, it changes nothing the viewer sees, so every failure ends here, in the log
  * (and, when it is not one of the expected network failures, in a crash report).
  */
-import type { AsyncMethods } from '../../../../core/lazy-async';
 import { log } from '../../../../core/log';
 import type { CrashReporter } from '../../../../data/analytics/crash-reporter';
 import { NoConnectionException, ServerException } from '../../../../model/errors/api-exceptions';
@@ -18,11 +17,11 @@ import type {
 } from './vast-use-cases';
 
 export interface AdTrackingSenderDeps {
-  readonly start: AsyncMethods<SendAdStartTrackingUseCase>;
-  readonly complete: AsyncMethods<SendAdCompleteTrackingUseCase>;
-  readonly skip: AsyncMethods<SendAdSkipTrackingUseCase>;
-  readonly click: AsyncMethods<SendAdClickTrackingUseCase>;
-  readonly tracking: AsyncMethods<AdTrackingApi>;
+  readonly start: Pick<SendAdStartTrackingUseCase, 'call'>;
+  readonly complete: Pick<SendAdCompleteTrackingUseCase, 'call'>;
+  readonly skip: Pick<SendAdSkipTrackingUseCase, 'call'>;
+  readonly click: Pick<SendAdClickTrackingUseCase, 'call'>;
+  readonly tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>;
   readonly crashReporter: CrashReporter;
 }
 

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporterKey, NetworkClientKey, NetworkInfoKey } from '../../../../data/data-keys';
 import { HttpClient } from '../../../../data/http/http-client';
 import type { NetworkClient } from '../../../../data/http/network-client';
+import { ChunkLoadError } from '../../../../lib/container/code-chunk';
 import { Registrar, ServiceLocator } from '../../../../lib/container/service-locator';
 import { answered, memoryTransport } from '../../../../testing/memory-transport';
 import { inLineMediaFileUrl } from './vast-records';
-import { AdTrackingSenderKey, registerVast, ResolveVastAdUseCaseKey } from './vast-module';
+import { AdTrackingSenderKey, ResolveVastAdUseCaseKey } from './vast-keys';
+import { registerVast } from './vast-module';
 import { recordingCrashReporter } from '../../testing/vast-stack-kit';
 import { vastFixture, withConformingXmlParser } from '../../testing/vast-xml-kit';
 
@@ -33,15 +35,27 @@ function container() {
   r.lazySingleton(NetworkInfoKey, () => ({ isConnected: () => Promise.resolve(true) }));
   r.lazySingleton(CrashReporterKey, () => recordingCrashReporter());
   registerVast(r, get);
-  return { get, sent };
+  return { load: locator.load.bind(locator), sent };
 }
 
 describe('the VAST entries', () => {
-  it('load the configured tag through its wrapper and report on the ad', async () => {
-    const { get, sent } = container();
+  // First in the file: the chunk, once fetched, stays for the rest of the file's tests.
+  it('make nothing while their code cannot be fetched, and ask the ad server nothing', async () => {
+    vi.doMock('./vast-code', () => {
+      throw new Error('The chunk did not come');
+    });
+    const { load, sent } = container();
 
-    const [ad] = await get(ResolveVastAdUseCaseKey).call();
-    await get(AdTrackingSenderKey).reportStart(ad!);
+    await expect(load(AdTrackingSenderKey)).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(load(ResolveVastAdUseCaseKey)).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(sent).toEqual([]);
+  });
+
+  it('load the configured tag through its wrapper and report on the ad', async () => {
+    const { load, sent } = container();
+
+    const [ad] = await (await load(ResolveVastAdUseCaseKey)).call();
+    await (await load(AdTrackingSenderKey)).reportStart(ad!);
 
     expect(inLineMediaFileUrl(ad!.inLine)).toBe(`${location.origin}/media/ads/ad.mp4`);
     const tag = new URL(sent[0]!.url);
@@ -58,18 +72,5 @@ describe('the VAST entries', () => {
       '/vast/track/inline/impression',
       '/vast/track/inline/start',
     ]);
-  });
-
-  it('give a sender whose reports resolve even when its code cannot be fetched', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.doMock('./vast-code', () => {
-      throw new Error('The chunk did not come');
-    });
-    const { get, sent } = container();
-    const sender = get(AdTrackingSenderKey);
-
-    await expect(sender.fireBeacon('https://ads.test/b')).resolves.toBeUndefined();
-    await expect(get(ResolveVastAdUseCaseKey).call()).rejects.toThrow();
-    expect(sent).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@
  * Loading a playable ad through its Wrapper documents, and the four tracking reports. The
  * repositories only forward to the data source; the use cases hold no state.
  */
-import type { AsyncMethods } from '../../../../core/lazy-async';
 import type { VastDataSource } from './vast-data-source';
 import {
   clickTrackingAddresses,
@@ -20,7 +19,7 @@ import {
 export const MAX_VAST_DOCUMENTS = 15;
 
 export class VastRepository {
-  constructor(private readonly source: AsyncMethods<VastDataSource>) {}
+  constructor(private readonly source: Pick<VastDataSource, 'loadVastAd'>) {}
 
   loadVastAd(address: string | null): Promise<VastDocument> {
     return this.source.loadVastAd(address);
@@ -29,7 +28,7 @@ export class VastRepository {
 
 /** Where tracking and beacon addresses are fired. */
 export class AdTrackingApi {
-  constructor(private readonly source: AsyncMethods<VastDataSource>) {}
+  constructor(private readonly source: Pick<VastDataSource, 'fireTrackingUrl'>) {}
 
   fireTrackingUrl(address: string): Promise<boolean> {
     return this.source.fireTrackingUrl(address);
@@ -37,7 +36,7 @@ export class AdTrackingApi {
 }
 
 export class ResolveVastAdUseCase {
-  constructor(private readonly repository: AsyncMethods<VastRepository>) {}
+  constructor(private readonly repository: Pick<VastRepository, 'loadVastAd'>) {}
 
   /**
    * At most one ad: the InLine ad reached from the tag with the wrappers met on the way,
@@ -60,7 +59,7 @@ export class ResolveVastAdUseCase {
 
 /** Requests each address in turn, each after the last has answered; the first failure ends it. */
 async function fireInTurn(
-  tracking: AsyncMethods<AdTrackingApi>,
+  tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>,
   addresses: readonly string[],
 ): Promise<void> {
   for (const address of addresses) await tracking.fireTrackingUrl(address);
@@ -68,7 +67,7 @@ async function fireInTurn(
 
 /** Impressions and start trackings of every wrapper, then of the InLine ad. */
 export class SendAdStartTrackingUseCase {
-  constructor(private readonly tracking: AsyncMethods<AdTrackingApi>) {}
+  constructor(private readonly tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>) {}
 
   call(ad: ResolvedVastAd): Promise<void> {
     return fireInTurn(this.tracking, startTrackingAddresses(ad));
@@ -76,7 +75,7 @@ export class SendAdStartTrackingUseCase {
 }
 
 export class SendAdCompleteTrackingUseCase {
-  constructor(private readonly tracking: AsyncMethods<AdTrackingApi>) {}
+  constructor(private readonly tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>) {}
 
   call(ad: ResolvedVastAd): Promise<void> {
     return fireInTurn(this.tracking, completeTrackingAddresses(ad));
@@ -84,7 +83,7 @@ export class SendAdCompleteTrackingUseCase {
 }
 
 export class SendAdSkipTrackingUseCase {
-  constructor(private readonly tracking: AsyncMethods<AdTrackingApi>) {}
+  constructor(private readonly tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>) {}
 
   call(ad: ResolvedVastAd): Promise<void> {
     return fireInTurn(this.tracking, skipTrackingAddresses(ad));
@@ -93,7 +92,7 @@ export class SendAdSkipTrackingUseCase {
 
 /** Every wrapper's click tracking, then the ad's click-through and click-tracking addresses. */
 export class SendAdClickTrackingUseCase {
-  constructor(private readonly tracking: AsyncMethods<AdTrackingApi>) {}
+  constructor(private readonly tracking: Pick<AdTrackingApi, 'fireTrackingUrl'>) {}
 
   call(ad: ResolvedVastAd): Promise<void> {
     return fireInTurn(this.tracking, clickTrackingAddresses(ad));

@@ -1,0 +1,4 @@
+/** The classes behind the stream link's entries: a chunk of their own. */
+export { VideoSourceApi } from './video-source-api';
+export { VideoLinkRepository } from './video-link-repository';
+export { videoSourceConfig } from './video-source-config';

@@ -1,0 +1,7 @@
+/** The stream link's container keys: their classes come with the link's chunk. */
+import { createChunkKey } from '../../../lib/container/service-locator';
+import type { VideoLinkRepository } from './video-link-repository';
+import type { VideoSourceApi } from './video-source-api';
+
+export const VideoSourceApiKey = createChunkKey<VideoSourceApi>('VideoSourceApi');
+export const VideoLinkRepositoryKey = createChunkKey<VideoLinkRepository>('VideoLinkRepository');
