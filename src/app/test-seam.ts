@@ -9,7 +9,7 @@ import { TimestampsEvent } from '../model/unions/library/timestamps-event';
 import { ResultHandler } from '../model/unions/result-handler';
 import { serviceLocator } from '../lib/container/service-locator';
 import { ContinueWatchingViewModelKey } from '../features/library/library-keys';
-import { resumeKeyFor } from '../features/library/continue-watching/continue-watching-view-model';
+import { resumeKeyFor } from '../model/records/resume-key';
 import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';

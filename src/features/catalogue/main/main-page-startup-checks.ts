@@ -8,7 +8,7 @@ import { surfaceUncaught } from '../../../core/uncaught';
 import type { RouteContext } from '../../../ui/router/route-context';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { AppRateRoute, createUpdateRoute, PlatformWarningRoute } from '../../../lib/router/routes';
-import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-module';
+import { AppRatingUseCaseKey, CheckAppUpdateUseCaseKey } from '../../account/account-keys';
 import { PlatformWarningSettingKey } from '../../platform-warning/platform-warning-keys';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import { ResultHandler } from '../../../model/unions/result-handler';

@@ -8,11 +8,9 @@ import { log } from '../../../core/log';
 import { ViewModel, type HandlerContext } from '../../../core/view-model';
 import { DatabaseError } from '../../../data/database/database-errors';
 import { ReadTickets } from '../../../lib/paging/read-tickets';
-import { MovieType } from '../../../model/enums/movie-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import { TimestampKey } from '../../../model/records/timestamp-key';
-import type { Translation } from '../../../model/records/translation';
+import { resumeKeyFor } from '../../../model/records/resume-key';
 import { BaseDataState } from '../../../model/states/base-data-state';
 import { Pagination } from '../../../model/states/pagination';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
@@ -30,8 +28,6 @@ import type {
 export const ContinueWatchingState = BaseDataState.ofList<ShortMovie>('ShortMovie');
 export type ContinueWatchingState = BaseDataState<readonly ShortMovie[]>;
 
-/** Below this share of the running time a position is kept; from it on the title is done. */
-export const finishedRatio = 0.95;
 /** Caught failures that each lead to a new fetch before the error state is shown. */
 export const maxRetries = 3;
 
@@ -46,30 +42,6 @@ export interface ContinueWatchingServices {
 }
 
 type Context = HandlerContext<ContinueWatchingState>;
-
-/**
- * The position to keep for a report of `progress` over `duration` seconds, or null when the
- * title counts as finished (from 95 %, and for a ratio that is not a number or infinite).
- */
-export function resumeKeyFor(
-  movie: Movie,
-  progress: number,
-  duration: number,
-  translation: Translation | null,
-  season: number | null,
-  episode: number | null,
-): TimestampKey | null {
-  const ratio = progress / duration;
-  if (!(ratio < finishedRatio)) return null;
-  const serial = movie.type === MovieType.serial;
-  return TimestampKey.create({
-    timestamp: Math.floor(progress),
-    movieId: movie.kinopoiskId,
-    season: serial ? season : null,
-    episode: serial ? episode : null,
-    translation,
-  });
-}
 
 export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, ContinueWatchingState> {
   #retryCount = 0;

@@ -12,7 +12,7 @@ import {
   type Registrar,
   type Resolve,
 } from '../../../../lib/container/service-locator';
-import { LoadCurrentUserUseCaseKey } from '../../../account/account-module';
+import { LoadCurrentUserUseCaseKey } from '../../../account/account-keys';
 import { AdTrackingSenderKey, ResolveVastAdUseCaseKey } from '../vast/vast-keys';
 import {
   MidrollAdsViewModelKey,
