@@ -4,14 +4,16 @@
  * at the first long press.
  */
 import { log } from '../../../core/log';
+import { codeChunk } from '../../../lib/container/code-chunk';
 import { setMovieActionMenuOpener } from '../../../ui/cards/movie-action-menu-opener';
 
-const menuCode = () => import('./movie-action-menu');
+const menuCode = codeChunk('title action menu', () => import('./movie-action-menu'));
 
 /** Call before the first card is drawn: a card reads the opener when it renders. */
 export function installMovieActionMenu(): void {
   setMovieActionMenuOpener((movie, extraMenuItem) => {
-    menuCode()
+    menuCode
+      .load()
       .then((code) => code.openMovieActionMenu(movie, extraMenuItem))
       .catch((error: unknown) => log.error('Could not open the title action menu', error));
   });

@@ -30,7 +30,7 @@ import { FavoritesViewModelKey } from '../../library/favorites/favorites-module'
 import { MovieRoutePage } from '../movie/movie-route';
 import { MovieViewModel } from '../movie/movie-view-model';
 import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import { MoviePage } from './movie-page';
+import { MoviePage, type ReviewCountSource } from './movie-page';
 
 const id = 301;
 const CommentsState = BaseDataState.ofList<unknown>('Comment');
@@ -68,7 +68,16 @@ async function settle(frames = 4) {
   }
 }
 
-async function openPage(movie: Movie, { signedIn = true } = {}) {
+async function openPage(
+  movie: Movie,
+  {
+    signedIn = true,
+    createComments = () => Promise.resolve<ReviewCountSource>(comments),
+  }: {
+    signedIn?: boolean;
+    createComments?: (id: number) => Promise<ReviewCountSource>;
+  } = {},
+) {
   store = new MovieStore();
   comments = new Comments();
   sent = [];
@@ -102,7 +111,7 @@ async function openPage(movie: Movie, { signedIn = true } = {}) {
       <RoutePageContext.Provider value={page}>
         <MovieViewModelContext.Provider value={viewModel}>
           <MovieRoutePage
-            renderPage={(shown) => <MoviePage movie={shown} createComments={() => comments} />}
+            renderPage={(shown) => <MoviePage movie={shown} createComments={createComments} />}
           />
         </MovieViewModelContext.Provider>
       </RoutePageContext.Provider>
@@ -170,6 +179,15 @@ describe('MoviePage', () => {
     expect(reviews()).toBe('5 отзывов');
     expect(buttons()).toContain('Отзывы');
     expect(kit.focusedText()).toBe('Смотреть');
+  });
+
+  it('counts no reviews and offers no "Отзывы" when the comments’ code does not come', async () => {
+    await openPage(plainFilm(), {
+      createComments: () => Promise.reject(new Error('The comments could not be loaded')),
+    });
+    expect(kit.focusedText()).toBe('Смотреть');
+    expect(reviews()).toBe('0 отзывов');
+    expect(buttons()).not.toContain('Отзывы');
   });
 
   it.each(['Добавить в закладки', 'Добавить в коллекцию', 'Оценить', 'Уведомить'])(

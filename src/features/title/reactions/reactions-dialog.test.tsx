@@ -1,13 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../data/api/api-client';
 import { HttpClient } from '../../../data/http/http-client';
 import type { TransportAnswer, TransportRequest } from '../../../data/http/http-types';
 import type { NetworkClient } from '../../../data/http/network-client';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
+import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
@@ -30,12 +31,8 @@ import { AuthViewModel } from '../../account/session/auth-view-model';
 import { MovieForbiddenException } from '../details/movie-forbidden-exception';
 import { MovieViewModel } from '../movie/movie-view-model';
 import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import { ReactionsApi } from './reactions-api';
 import { ReactionsDialogPage } from './reactions-dialog';
-import { ReactionsViewModelKey } from './reactions-module';
-import { ReactionsRepository } from './reactions-repository';
-import { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
-import { ReactionsViewModel } from './reactions-view-model';
+import { registerTitleReactions } from './reactions-module';
 
 const root = 'http://service.test/api/v1';
 const id = 301;
@@ -109,19 +106,18 @@ function makeWorld({
     { client: new HttpClient({ transport, baseUrl: () => root }) } as NetworkClient,
     { isConnected: () => Promise.resolve(online) },
   );
-  const repository = new ReactionsRepository(new ReactionsApi(api), store);
-  const reactions = new ReactionsViewModel({
-    setReaction: new SetReactionUseCase(repository),
-    removeReaction: new RemoveReactionUseCase(repository),
-  });
   const auth = new AuthViewModel(signedIn ? AuthState.loggedIn() : AuthState.notLoggedIn(), {
     getStoredToken: { call: () => Promise.reject(new Error('not read by the dialog')) },
     signOut: { call: () => Promise.resolve(true) },
     loginStateChanges: { call: () => new Subject<boolean>() },
   });
-  serviceLocator.registerInstance(ReactionsViewModelKey, reactions);
+  // The reactions as the client wires them, over this title store and service.
+  const r = new Registrar(serviceLocator);
+  r.lazySingleton(ApiClientKey, () => api);
+  r.lazySingleton(MovieStoreKey, () => store);
+  registerTitleReactions(r, serviceLocator.get.bind(serviceLocator));
   serviceLocator.registerInstance(AuthViewModelKey, auth);
-  closeAfter.push(viewModel, reactions, auth);
+  closeAfter.push(viewModel, auth);
   return {
     store,
     viewModel,
@@ -182,6 +178,11 @@ const heading = () => document.querySelector('[role="dialog"] [role="heading"]')
 
 const post = (reaction: string) => ['POST', '/reactions', { movie_id: id, reaction }];
 const remove = ['DELETE', '/reactions', { movie_ids: [id] }];
+
+beforeAll(async () => {
+  // The chunk the first press fetches, loaded before the fake timers.
+  await import('./reactions-code');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();

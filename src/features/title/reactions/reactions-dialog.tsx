@@ -32,7 +32,7 @@ import {
   type ReactionButtonData,
   type ReactionOutcome,
 } from './reaction-choice';
-import { ReactionsViewModelKey } from './reactions-module';
+import { ReactionsViewModelKey } from './reactions-keys';
 
 const signInIcon = 'assets/icons/info.png';
 const countOnMine = '#000000';
@@ -135,7 +135,7 @@ export function ReactionButton({
       reactionId: reaction.id,
       // Read at the press: the viewer may have signed in or out while the dialog was open.
       isSignedIn: serviceLocator.get(AuthViewModelKey).isLoggedIn,
-      reactions: serviceLocator.get(ReactionsViewModelKey),
+      reactions: () => serviceLocator.load(ReactionsViewModelKey),
     }).then(showOutcome);
   };
   const { mine, picture } = reaction;
