@@ -18,7 +18,6 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-pages-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
@@ -29,8 +28,6 @@ import type { RoutePageEntries } from '../ui/router/route-context';
 import { installTestSeam } from './test-seam';
 
 installTestSeam();
-// Before any card is drawn: a card reads the opener of its long press when it renders.
-installMovieActionMenu();
 
 // The stand-in of every page not built yet: never on the start-up road.
 const PlaceholderPage = later(

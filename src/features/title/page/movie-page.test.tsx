@@ -5,7 +5,7 @@ import type { StateSource } from '../../../core/use-view-model';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ServiceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
@@ -22,6 +22,7 @@ import {
   type OverlayTestKit,
 } from '../../../ui/overlay/overlay-test-kit';
 import { RoutePageContext } from '../../../ui/router/route-context';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
@@ -98,24 +99,27 @@ async function openPage(
     loginStateChanges: { call: () => new Subject<boolean>() },
   });
   closeAfter.push(viewModel, auth);
-  serviceLocator.registerInstance(AuthViewModelKey, auth);
+  const services = new ServiceLocator();
+  services.registerInstance(AuthViewModelKey, auth);
   const holder = { add: (event: never) => void sent.push(event) };
-  serviceLocator.registerInstance(FavoritesViewModelKey, holder as never);
-  serviceLocator.registerInstance(MovieSubscriptionsViewModelKey, holder as never);
+  services.registerInstance(FavoritesViewModelKey, holder as never);
+  services.registerInstance(MovieSubscriptionsViewModelKey, holder as never);
   const named = (name: string) => (logged.push(name), Promise.resolve(true));
-  serviceLocator.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
+  services.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
   // The page pushes nothing in these tests; it only needs to stand in a stack.
   const page = { router: {} } as unknown as RoutePage;
   kit = renderWithOverlay(
-    <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
-      <RoutePageContext.Provider value={page}>
-        <MovieViewModelContext.Provider value={viewModel}>
-          <MovieRoutePage
-            renderPage={(shown) => <MoviePage movie={shown} createComments={createComments} />}
-          />
-        </MovieViewModelContext.Provider>
-      </RoutePageContext.Provider>
-    </LabeledFocusScope>,
+    <ServicesProvider services={services}>
+      <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
+        <RoutePageContext.Provider value={page}>
+          <MovieViewModelContext.Provider value={viewModel}>
+            <MovieRoutePage
+              renderPage={(shown) => <MoviePage movie={shown} createComments={createComments} />}
+            />
+          </MovieViewModelContext.Provider>
+        </RoutePageContext.Provider>
+      </LabeledFocusScope>
+    </ServicesProvider>,
     { layout: indexLayout('column') },
   );
   await settle(8);
@@ -155,15 +159,13 @@ const plainFilm = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
 });
 
 afterEach(async () => {
   cleanup();
   for (const closable of closeAfter.splice(0)) await closable.close();
-  await serviceLocator.reset();
   vi.useRealTimers();
 });
 

@@ -14,6 +14,7 @@ import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
 import { MenuButton } from '../../../ui/controls/menu-button';
 import { useRoutePage } from '../../../ui/router/route-context';
+import { useServices } from '../../../ui/services/services-context';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { useMovieViewModel } from '../movie/movie-view-model-context';
@@ -75,6 +76,7 @@ export function MoviePage({
 }) {
   const viewModel = useMovieViewModel();
   const page = useRoutePage();
+  const services = useServices();
   const comments = useLoadedViewModel(
     () => createComments(movie.kinopoiskId),
     // Like comments that failed to load: no total and no "Отзывы".
@@ -89,14 +91,14 @@ export function MoviePage({
         onPressed: () => {
           const router = page.router;
           if (router === null) return;
-          pressMoviePageButton(button.action, movie, { router, viewModel });
+          pressMoviePageButton(button.action, movie, { router, viewModel, services });
         },
         focusedContentColor: '#000000',
         contentColor: colors.secondaryText,
         focusedFill: colors.accent,
         selected: false,
       })),
-    [movie, reviewCount, page, viewModel],
+    [movie, reviewCount, page, viewModel, services],
   );
   return (
     <FocusTrap label="movie_page_trap" autofocus>

@@ -5,30 +5,19 @@
 import { createElement } from 'react';
 import { loadSubscriptionsCode } from '../../account/subscriptions/subscriptions-module';
 import { codeChunk } from '../../../lib/container/code-chunk';
-import {
-  serviceLocator,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
+import type { Registrar, Resolve } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
-import type { ShortMovie } from '../../../model/records/short-movie';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { CollectionStoreChangesUseCaseKey } from '../../library/collections/collections-module';
 import { CommentsViewModelKey } from '../comments/comments-keys';
 import {
   FetchMovieDetailsUseCaseKey,
-  MovieDetailsServiceKey,
   MovieStoreChangesUseCaseKey,
 } from '../details/title-details-module';
-import { FocusedTitleInfo } from './focused-title-info';
 import { MovieViewModelKey } from './page-keys';
 
-const details = () => serviceLocator.get(MovieDetailsServiceKey);
-
-export function FocusedTitleInfoPart({ movie }: { readonly movie: ShortMovie }) {
-  return createElement(FocusedTitleInfo, { movie, details });
-}
+export { FocusedTitleInfoPart } from './focused-title-info';
 
 const titlePagesCode = codeChunk('title pages', async () => {
   // The notification button reads the subscription lists at its press: their code comes

@@ -8,7 +8,7 @@ import type { NetworkClient } from '../../../data/http/network-client';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
-import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
@@ -24,6 +24,7 @@ import {
   type OverlayTestKit,
 } from '../../../ui/overlay/overlay-test-kit';
 import { errorToastText } from '../../../ui/toast/error-toast-texts';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';
 import { AuthViewModelKey } from '../../account/account-module';
@@ -55,6 +56,7 @@ interface WorldOptions {
 interface World {
   readonly store: MovieStore;
   readonly viewModel: MovieViewModel;
+  readonly services: ServiceLocator;
   /** The reaction requests as [method, path, body]. */
   requests(): unknown[];
   fetches(): number;
@@ -112,15 +114,17 @@ function makeWorld({
     loginStateChanges: { call: () => new Subject<boolean>() },
   });
   // The reactions as the client wires them, over this title store and service.
-  const r = new Registrar(serviceLocator);
+  const services = new ServiceLocator();
+  const r = new Registrar(services);
   r.lazySingleton(ApiClientKey, () => api);
   r.lazySingleton(MovieStoreKey, () => store);
-  registerTitleReactions(r, serviceLocator.get.bind(serviceLocator));
-  serviceLocator.registerInstance(AuthViewModelKey, auth);
-  closeAfter.push(viewModel, auth);
+  registerTitleReactions(r, services.get.bind(services));
+  services.registerInstance(AuthViewModelKey, auth);
+  closeAfter.push(viewModel, auth, { close: () => services.reset() });
   return {
     store,
     viewModel,
+    services,
     requests: () => sent.map((r) => [r.method, r.url.replace(root, ''), r.body]),
     fetches: () => fetches,
   };
@@ -129,7 +133,7 @@ function makeWorld({
 /** The title page, reduced to its "Реакции" button, which opens the dialog. */
 async function openDialog(options: WorldOptions = {}): Promise<World> {
   world = makeWorld(options);
-  const { viewModel } = world;
+  const { viewModel, services } = world;
   kit = renderWithOverlay(
     <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
       <AppButton
@@ -137,9 +141,11 @@ async function openDialog(options: WorldOptions = {}): Promise<World> {
         autofocus
         onPressed={() => {
           void showCustomDialog(
-            <MovieViewModelContext.Provider value={viewModel}>
-              <ReactionsDialogPage />
-            </MovieViewModelContext.Provider>,
+            <ServicesProvider services={services}>
+              <MovieViewModelContext.Provider value={viewModel}>
+                <ReactionsDialogPage />
+              </MovieViewModelContext.Provider>
+            </ServicesProvider>,
           );
         }}
       />
@@ -184,15 +190,13 @@ beforeAll(async () => {
   await import('./reactions-code');
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
 });
 
 afterEach(async () => {
   cleanup();
-  for (const viewModel of closeAfter.splice(0)) await viewModel.close();
-  await serviceLocator.reset();
+  for (const closable of closeAfter.splice(0)) await closable.close();
   vi.useRealTimers();
 });
 
