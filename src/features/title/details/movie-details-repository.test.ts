@@ -15,7 +15,7 @@ import {
   MovieDetailsRepository,
   mergeWatchedEpisodes,
 } from './movie-details-repository';
-import { MovieForbiddenException } from './movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 import { film, series } from '../../../model/fixtures/title-details-fixtures';
 
 const served = (movie: Movie | Error): MovieDetailsApi =>

@@ -14,7 +14,7 @@ import { SingleData } from '../../../model/states/api-response';
 import type { History } from '../../../model/unions/library/history';
 import type { MovieStore } from '../../../data/stores/movie-store';
 import type { MovieDetailsApi } from './movie-details-api';
-import { MovieForbiddenException } from './movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 
 /** Whether a login token is stored. */

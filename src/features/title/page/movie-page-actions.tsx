@@ -41,9 +41,9 @@ import {
 import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
 import { loadMovieRateDialog } from '../../library/rates/rates-module';
 import { filmTranslations, openPlayback } from '../../playback/playback-module';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import type { MovieViewModel } from '../movie/movie-view-model';
-import { ReactionsDialogPage } from '../reactions/reactions-dialog';
+import { MovieViewModelContext } from './movie-view-model-context';
+import type { MovieViewModel } from './movie-view-model';
+import { ReactionsDialogPage } from './reactions-dialog';
 import { accountActions, type MoviePageAction } from './movie-page-buttons';
 
 export const loginRequiredText = 'Войдите в аккаунт чтобы получить больше возможностей';

@@ -28,9 +28,9 @@ import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
 import { MovieSubscriptionsViewModelKey } from '../../account/subscriptions/subscriptions-module';
 import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
-import { MovieRoutePage } from '../movie/movie-route';
-import { MovieViewModel } from '../movie/movie-view-model';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
+import { MovieRoutePage } from './movie-route';
+import { MovieViewModel } from './movie-view-model';
+import { MovieViewModelContext } from './movie-view-model-context';
 import { MoviePage, type ReviewCountSource } from './movie-page';
 
 const id = 301;

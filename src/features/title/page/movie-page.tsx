@@ -17,7 +17,7 @@ import { useRoutePage } from '../../../ui/router/route-context';
 import { useServices } from '../../../ui/services/services-context';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
-import { useMovieViewModel } from '../movie/movie-view-model-context';
+import { useMovieViewModel } from './movie-view-model-context';
 import { pressMoviePageButton } from './movie-page-actions';
 import { moviePageButtons } from './movie-page-buttons';
 import { TitleMainInfo, TitlePageHeader } from './title-page-blocks';

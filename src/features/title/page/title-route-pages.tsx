@@ -3,13 +3,13 @@
  * when a title is first opened. Each page is handed how to get its view models.
  */
 import type { RoutePage } from '../../../lib/router/route-page';
-import { BlockedTitleView } from '../movie/blocked-title-view';
-import { MovieRoutePage, MovieRouteWrapperPage } from '../movie/movie-route';
-import type { MovieViewModel } from '../movie/movie-view-model';
+import { BlockedTitleView } from './blocked-title-view';
+import { MovieRoutePage, MovieRouteWrapperPage } from './movie-route';
+import type { MovieViewModel } from './movie-view-model';
 import { MoviePage, type ReviewCountSource } from './movie-page';
 
 // Its container entry makes it of this chunk.
-export { MovieViewModel } from '../movie/movie-view-model';
+export { MovieViewModel } from './movie-view-model';
 
 export function TitleHostPage(props: {
   readonly page: RoutePage;

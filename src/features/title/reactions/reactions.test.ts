@@ -9,7 +9,7 @@ import { NoConnectionException, ServerException } from '../../../model/errors/ap
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
 import { answered, memoryTransport, type Answer } from '../../../testing/memory-transport';
-import { pressReaction, reactionButtons, reactionPicture } from './reaction-choice';
+import { pressReaction, reactionButtons, reactionPicture } from '../page/reaction-choice';
 import { ReactionsApi } from './reactions-api';
 import { ReactionsRepository } from './reactions-repository';
 import { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';

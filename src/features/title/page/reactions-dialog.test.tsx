@@ -29,11 +29,11 @@ import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
-import { MovieForbiddenException } from '../details/movie-forbidden-exception';
-import { MovieViewModel } from '../movie/movie-view-model';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
+import { MovieViewModel } from './movie-view-model';
+import { MovieViewModelContext } from './movie-view-model-context';
 import { ReactionsDialogPage } from './reactions-dialog';
-import { registerTitleReactions } from './reactions-module';
+import { registerTitleReactions } from '../reactions/reactions-module';
 
 const root = 'http://service.test/api/v1';
 const id = 301;
@@ -187,7 +187,7 @@ const remove = ['DELETE', '/reactions', { movie_ids: [id] }];
 
 beforeAll(async () => {
   // The chunk the first press fetches, loaded before the fake timers.
-  await import('./reactions-code');
+  await import('../reactions/reactions-code');
 });
 
 beforeEach(() => {

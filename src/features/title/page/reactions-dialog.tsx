@@ -13,8 +13,8 @@
  */
 import { useViewModelState } from '../../../core/use-view-model';
 import type { Movie } from '../../../model/records/movie';
-import { MovieEvent } from '../../../model/unions/title/movie-event';
-import { MovieState } from '../../../model/unions/title/movie-state';
+import { MovieEvent } from './movie-event';
+import { MovieState } from './movie-state';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
@@ -27,14 +27,14 @@ import { ErrorView } from '../../../ui/views/error-view';
 import { LoadingView } from '../../../ui/views/loading-view';
 import { useServices } from '../../../ui/services/services-context';
 import { AuthViewModelKey } from '../../account/account-module';
-import { useMovieViewModel } from '../movie/movie-view-model-context';
+import { useMovieViewModel } from './movie-view-model-context';
 import {
   pressReaction,
   reactionButtons,
   type ReactionButtonData,
   type ReactionOutcome,
 } from './reaction-choice';
-import { ReactionsViewModelKey } from './reactions-keys';
+import { ReactionsViewModelKey } from '../reactions/reactions-keys';
 
 const signInIcon = 'assets/icons/info.png';
 const countOnMine = '#000000';
