@@ -36,7 +36,7 @@ import { FavoritesViewModelKey } from '../../library/favorites/favorites-module'
 import type { FavoritesViewModel } from '../../library/favorites/favorites-view-model';
 import { MovieDetailsService } from '../details/movie-details-service';
 import type { FetchMovieDetailsUseCase } from '../details/fetch-movie-details-use-case';
-import { MovieDetailsServiceKey } from '../details/title-details-module';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { installMovieActionMenu } from './action-menu-module';
 import { signInHint } from './movie-menu-actions';
 

@@ -17,7 +17,7 @@ import { showDimmedDialog } from '../../../ui/dialogs/show-dialogs';
 import { useRouteContext } from '../../../ui/router/route-context';
 import { ServicesProvider, useService, useServices } from '../../../ui/services/services-context';
 import { showErrorToast } from '../../../ui/toast/show-toast';
-import { MovieDetailsServiceKey } from '../details/title-details-module';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { movieMenuActions } from './movie-menu-actions';
 
 export interface MovieActionMenuProps {

@@ -42,18 +42,20 @@ function repository(options: {
     served(options.answer),
     store,
     { hasSession: () => Promise.resolve(options.signedIn ?? false) },
-    {
-      loadLocalResumePosition: (id) => {
-        reads.push(`position ${id}`);
-        return Promise.resolve(options.local ?? null);
-      },
-    },
-    {
-      loadLocalWatchedEpisodes: (id) => {
-        reads.push(`watched ${id}`);
-        return Promise.resolve(options.watched ?? []);
-      },
-    },
+    () =>
+      Promise.resolve({
+        loadLocalResumePosition: (id: number) => {
+          reads.push(`position ${id}`);
+          return Promise.resolve(options.local ?? null);
+        },
+      }),
+    () =>
+      Promise.resolve({
+        loadLocalWatchedEpisodes: (id: number) => {
+          reads.push(`watched ${id}`);
+          return Promise.resolve(options.watched ?? []);
+        },
+      }),
   );
   return { repo, store, reads };
 }

@@ -16,7 +16,7 @@ import {
   textStyleInter28Regular,
   titleTextStyle,
 } from '../../../ui/styles/text-styles';
-import { MovieDetailsServiceKey } from '../details/title-details-module';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { FocusedTitleDetails, type TitleDetailsSource } from './focused-title-details';
 import { focusedTitleLists, formatMinutes, ownRatingText } from './title-facts';
 

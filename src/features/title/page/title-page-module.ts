@@ -11,10 +11,7 @@ import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { CollectionStoreChangesUseCaseKey } from '../../library/collections/collections-module';
 import { CommentsViewModelKey } from '../comments/comments-keys';
-import {
-  FetchMovieDetailsUseCaseKey,
-  MovieStoreChangesUseCaseKey,
-} from '../details/title-details-module';
+import { FetchMovieDetailsUseCaseKey, MovieStoreChangesUseCaseKey } from '../details/details-keys';
 import { MovieViewModelKey } from './page-keys';
 
 export { FocusedTitleInfoPart } from './focused-title-info';
