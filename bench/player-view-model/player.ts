@@ -15,7 +15,7 @@ import {
   PlayerParams,
   PlayerViewModelKey,
 } from '../../src/features/playback/player/player-module';
-import { MovieDetailsServiceKey } from '../../src/features/title/details/title-details-module';
+import { MovieDetailsServiceKey } from '../../src/features/title/title-keys';
 import { serviceLocator } from '../../src/lib/container/service-locator';
 import { PlayerState } from '../../src/model/unions/playback/player-state';
 import { Flavor } from '../../src/platform/app-environment';

@@ -18,13 +18,16 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-pages-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
+import { titlePages } from '../features/title/page/title-page-module';
+import { FocusedTitleInfoPartKey } from '../features/title/title-keys';
 import type { RoutePage } from '../lib/router/route-page';
+import type { ShortMovie } from '../model/records/short-movie';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
 import { later } from '../ui/router/later-page';
 import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
+import { useService } from '../ui/services/services-context';
 import { installTestSeam } from './test-seam';
 
 installTestSeam();
@@ -40,9 +43,15 @@ const WebViewRoutePage = later(
   (m) => m.WebViewRoutePage,
 );
 
+/** The focused card's title block of the home page, which the title feature draws. */
+function FocusedTitleInfo({ movie }: { readonly movie: ShortMovie }) {
+  const drawBlock = useService(FocusedTitleInfoPartKey);
+  return drawBlock(movie);
+}
+
 const pageEntries: RoutePageEntries = {
   ...mainPages,
-  ...homePages(FocusedTitleInfoPart),
+  ...homePages(FocusedTitleInfo),
   LoadingRoute: () => <LoadingPage />,
   ...platformWarningPages,
   ...reelsPages,

@@ -7,14 +7,14 @@ import { loadSubscriptionsCode } from '../../account/subscriptions/subscriptions
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
+import type { ShortMovie } from '../../../model/records/short-movie';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { CollectionStoreChangesUseCaseKey } from '../../library/collections/collections-module';
 import { CommentsViewModelKey } from '../comments/comments-keys';
 import { FetchMovieDetailsUseCaseKey, MovieStoreChangesUseCaseKey } from '../details/details-keys';
-import { MovieViewModelKey } from './page-keys';
-
-export { FocusedTitleInfoPart } from './focused-title-info';
+import { FocusedTitleInfoPart } from './focused-title-info';
+import { FocusedTitleInfoPartKey, MovieViewModelKey } from './page-keys';
 
 const titlePagesCode = codeChunk('title pages', async () => {
   // The notification button reads the subscription lists at its press: their code comes
@@ -33,6 +33,10 @@ export function registerTitlePage(r: Registrar, get: Resolve): void {
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
       }),
+  );
+  r.singleton(
+    FocusedTitleInfoPartKey,
+    () => (movie: ShortMovie) => createElement(FocusedTitleInfoPart, { movie }),
   );
 }
 
