@@ -1,6 +1,6 @@
 /**
- * The title stack's host and its first page. The host makes the title's view model for the
- * stack's life and hands it to every page of the stack; the title page shows the view
+ * The title stack's host and its first page. The host has the title's view model made for
+ * the stack's life and hands it to every page of the stack; the title page shows the view
  * model's state.
  */
 import type { ReactNode } from 'react';
