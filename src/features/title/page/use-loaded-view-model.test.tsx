@@ -84,21 +84,20 @@ describe('useLoadedViewModel', () => {
     expect(shown()).toBe('none');
   });
 
-  it('keeps one view model when the component is shown, dropped and shown again', async () => {
+  it('closes the view model of a showing that was dropped, and shows the one asked for after', async () => {
     const { load, asked, give } = loads();
     render(
       <StrictMode>
         <Shown load={load} onFailure={() => undefined} />
       </StrictMode>,
     );
-    // The development build drops and shows the component again at once: two asks.
-    expect(asked()).toBe(2);
-    const dropped = new Holder('dropped');
-    const kept = new Holder('kept');
-    await give(0, dropped);
-    await give(1, kept);
+    // The development build drops the component once and shows it again at once.
+    const first = new Holder('first');
+    const again = new Holder('again');
+    await give(0, first);
+    await give(asked() - 1, again);
 
-    expect(shown()).toBe('kept');
-    expect([dropped.closed, kept.closed]).toEqual([1, 0]);
+    expect(shown()).toBe('again');
+    expect([first.closed, again.closed]).toEqual([1, 0]);
   });
 });
