@@ -131,7 +131,7 @@ export function MovieActionMenu({
 }
 
 /**
- * Opens the menu for `movie` over the current page, with the container of `services`;
+ * Opens the menu for `movie` over the current page, reaching the entries of `services`;
  * completes once it is closed.
  */
 export function openMovieActionMenu(

@@ -1,4 +1,4 @@
-/** The comments' container keys and what other parts of the title read of them. */
+/** The comments' container keys. */
 import { createChunkParamKey } from '../../../lib/container/service-locator';
 import type { CommentsViewModel } from './comments-view-model';
 
