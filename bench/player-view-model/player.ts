@@ -14,7 +14,7 @@ import {
   PlayerViewModelKey,
 } from '../../src/features/playback/player/player-keys';
 import { PlayerParams } from '../../src/features/playback/player-params';
-import { MovieDetailsServiceKey } from '../../src/features/title/details/title-details-module';
+import { MovieDetailsServiceKey } from '../../src/features/title/title-keys';
 import { serviceLocator } from '../../src/lib/container/service-locator';
 import { PlayerState } from '../../src/model/unions/playback/player-state';
 import { Flavor } from '../../src/platform/app-environment';

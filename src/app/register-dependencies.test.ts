@@ -73,11 +73,10 @@ import {
   RatesViewModelKey,
 } from '../features/library/library-keys';
 import {
-  loadReactionsViewModelCode,
   ReactionsViewModelKey,
   RemoveReactionUseCaseKey,
   SetReactionUseCaseKey,
-} from '../features/title/reactions/reactions-module';
+} from '../features/title/reactions/reactions-keys';
 import { BaseDataState } from '../model/states/base-data-state';
 import { AuthState } from '../model/unions/account/auth-state';
 import { setUpDependencies } from './startup';
@@ -395,12 +394,10 @@ describe('library registrations', () => {
 describe('title registrations', () => {
   it('shares one reactions holder for the run, makes its use cases anew, and closes it on reset', async () => {
     await setUpDependencies(Flavor.prod);
-    // Its class comes with the title pages' code, which the title pages load first.
-    await loadReactionsViewModelCode();
-    const reactions = serviceLocator.get(ReactionsViewModelKey);
-    expect(serviceLocator.get(ReactionsViewModelKey)).toBe(reactions);
-    expect(serviceLocator.get(SetReactionUseCaseKey)).not.toBe(
-      serviceLocator.get(SetReactionUseCaseKey),
+    const reactions = await serviceLocator.load(ReactionsViewModelKey);
+    expect(await serviceLocator.load(ReactionsViewModelKey)).toBe(reactions);
+    expect(await serviceLocator.load(SetReactionUseCaseKey)).not.toBe(
+      await serviceLocator.load(SetReactionUseCaseKey),
     );
     expect(serviceLocator.isRegistered(RemoveReactionUseCaseKey)).toBe(true);
     await serviceLocator.reset();

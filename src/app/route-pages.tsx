@@ -17,7 +17,6 @@ import { selectionsPages } from '../features/catalogue/selections/selections-mod
 import { playerPages } from '../features/playback/player-page/player-page-module';
 import { translationsPages } from '../features/playback/translations/translations-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
@@ -26,9 +25,6 @@ import { chunkPage } from '../ui/router/chunk-page';
 import { codeChunk } from '../lib/container/code-chunk';
 import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
-
-// Before any card is drawn: a card reads the opener of its long press when it renders.
-installMovieActionMenu();
 
 // What every page not built yet shows: no viewer needs it for the first card.
 const PlaceholderPage = chunkPage(

@@ -7,6 +7,7 @@ import { withTimeout } from '../core/clock';
 import { currentPlatform } from '../platform/platform';
 import { Flavor } from '../platform/app-environment';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
+import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { FirstCardGate } from './first-card-gate';
 import { prefetchLazyChunks } from './lazy-chunk-prefetch';
 import { initDependencyContainer } from './register-dependencies';
@@ -113,5 +114,7 @@ export async function main(render: (flavor: Flavor) => void): Promise<void> {
     log.error('Start-up failed', error);
     startupState.setFailed(true);
   }
+  // Before any card is drawn: a card reads the opener of its long press when it renders.
+  installMovieActionMenu(serviceLocator);
   render(Flavor.prod);
 }

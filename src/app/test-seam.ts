@@ -10,7 +10,7 @@ import { ResultHandler } from '../model/unions/result-handler';
 import { serviceLocator } from '../lib/container/service-locator';
 import { ContinueWatchingViewModelKey } from '../features/library/library-keys';
 import { resumeKeyFor } from '../model/records/resume-key';
-import { MovieDetailsServiceKey } from '../features/title/details/title-details-module';
+import { MovieDetailsServiceKey } from '../features/title/title-keys';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';

@@ -1,7 +1,7 @@
 /**
  * The title page as a viewer reaches it from the home page: its buttons, the account rules
- * of a guest, a bookmark kept in step with the rest of the client, reactions, a blocked title
- * and the action menu of a card's long press.
+ * of a guest, a bookmark kept in step with the rest of the client, reactions, a blocked title,
+ * the action menu of a card's long press, and the page's parts whose code does not come.
  */
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
@@ -206,4 +206,97 @@ test('a blocked title says so and its only button leads back', async ({ page, se
   await expect(blocked).toHaveCount(0);
   await expect(route(page, 'MovieRouteWrapper')).toHaveCount(0);
   expect(await focusedTitleId(page)).toBe(id);
+});
+
+/**
+ * Refuses the chunk whose file name starts with `name`, as a dropped network would, until
+ * the returned function lets it through.
+ */
+async function refuseChunk(
+  page: Page,
+  name: string,
+): Promise<{ refused: () => number; allow: () => void }> {
+  let refusing = true;
+  let refused = 0;
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (request) => {
+    if (refusing) {
+      refused += 1;
+      await request.abort('internetdisconnected');
+    } else {
+      await request.continue();
+    }
+  });
+  return { refused: () => refused, allow: () => (refusing = false) };
+}
+
+test('a title page whose code does not come shows the error view, and «Повторить» opens it', async ({
+  page,
+  service,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const chunk = await refuseChunk(page, 'title-route-pages');
+  await openHome(page, service);
+  const id = await focusedTitleId(page);
+
+  await press(page, 'Enter');
+  const retry = route(page, 'MovieRouteWrapper').getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await expect(focused(page)).toHaveText('Повторить');
+  expect(chunk.refused()).toBeGreaterThan(0);
+
+  chunk.allow();
+  await press(page, 'Enter');
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(id));
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить|Сезон/);
+  expect(errors).toEqual([]);
+});
+
+test('reactions whose code does not come say so at the press and change nothing; the next press counts', async ({
+  page,
+  service,
+}) => {
+  const chunk = await refuseChunk(page, 'reactions-code');
+  await openHome(page, service, emptyLibraryUserId);
+  await openFocusedTitle(page);
+  await downTo(page, 'Реакции');
+  await press(page, 'Enter');
+  const fire = page.locator('[data-reaction="fire"]');
+  await expect(page.locator(':focus [data-reaction="fire"]')).toHaveCount(1);
+  const before = await reactionCount(page, 'fire');
+
+  await press(page, 'Enter');
+  await expect(toast(page)).toHaveText('Неизвестная ошибка');
+  expect(chunk.refused()).toBeGreaterThan(0);
+  expect(await reactionCount(page, 'fire')).toBe(before);
+  await expect(fire).not.toHaveAttribute('data-mine', 'true');
+  expect(await requestsTo(service, 'POST', /\/reactions$/)).toEqual([]);
+
+  chunk.allow();
+  await press(page, 'Enter');
+  await expect(toast(page)).toHaveText('Ваша реакция учтена');
+  await expect.poll(() => reactionCount(page, 'fire')).toBe(before + 1);
+});
+
+test('comments whose code does not come leave the page without reviews; opened again, it counts them', async ({
+  page,
+  service,
+}) => {
+  const [commented] = sampleCatalogue.titles.filter((title) => !title.isBanned);
+  if (commented === undefined) throw new Error('no open title');
+  const chunk = await refuseChunk(page, 'comments-code');
+  await openHome(page, service);
+
+  await openAppLink(page, `/home/movies/${commented.id}`);
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(commented.id));
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить|Сезон/);
+  await expect.poll(() => chunk.refused()).toBeGreaterThan(0);
+  await expect(titlePage(page).locator('[data-fact="reviews"]')).toHaveText('0 отзывов');
+  await expect(titlePage(page).getByText('Отзывы', { exact: true })).toHaveCount(0);
+  await press(page, 'Escape');
+  await expect(titlePage(page)).toHaveCount(0);
+
+  chunk.allow();
+  await openAppLink(page, `/home/movies/${commented.id}`);
+  await expect(titlePage(page).locator('[data-fact="reviews"]')).toHaveText('21 отзыв');
 });

@@ -287,6 +287,26 @@ describe('entries whose class comes with a chunk', () => {
     expect((await container.loadWithParam(ChunkParamThingKey, 5)).id).toBe(5);
   });
 
+  it('makes a factory one within the call once its chunk is in, and only then', async () => {
+    const { container, registrar } = setUp();
+    const { chunk } = chunkOf();
+    const made: number[] = [];
+    registrar.factory(ChunkThingKey, chunk, (code) => {
+      made.push(0);
+      return new code.Thing(0);
+    });
+    registrar.factoryParam(ChunkParamThingKey, chunk, (code, id: number) => {
+      made.push(id);
+      return new code.Thing(id);
+    });
+    const first = container.loadWithParam(ChunkParamThingKey, 1);
+    expect(made).toEqual([]);
+    await first;
+    const later = [container.loadWithParam(ChunkParamThingKey, 2), container.load(ChunkThingKey)];
+    expect(made).toEqual([1, 2, 0]);
+    await Promise.all(later);
+  });
+
   it('fails a load while the chunk does not come, and makes the entry at the next', async () => {
     const { container, registrar } = setUp();
     const { chunk } = chunkOf(1);

@@ -192,13 +192,17 @@ export class ServiceLocator {
 
   /**
    * Resolves an entry whose class comes with a chunk, once the chunk has come. Fails with
-   * the chunk's `ChunkLoadError` when it did not; the next call fetches it again.
+   * the chunk's `ChunkLoadError` when it did not; the next call fetches it again. A factory
+   * entry whose chunk is in already is made within the call, so that what it starts at once
+   * (a page's view model reading its data) starts while the caller is still running.
    */
   async load<T>(key: ChunkKey<T>, instanceName?: string): Promise<T> {
     const entry = this.#findChunkEntry(key, instanceName);
     switch (entry.kind) {
-      case 'chunkFactory':
-        return (await entry.make(await entry.chunk.load(), undefined)) as T;
+      case 'chunkFactory': {
+        const code = entry.chunk.loaded ?? (await entry.chunk.load());
+        return (await entry.make(code, undefined)) as T;
+      }
       case 'chunkLazy':
         return (await this.#shared(entry, key)) as T;
       case 'chunkFactoryParam':
@@ -212,7 +216,8 @@ export class ServiceLocator {
     if (entry.kind !== 'chunkFactoryParam') {
       throw new ContainerError(`${key.name} takes no argument`);
     }
-    return (await entry.make(await entry.chunk.load(), argument)) as T;
+    const code = entry.chunk.loaded ?? (await entry.chunk.load());
+    return (await entry.make(code, argument)) as T;
   }
 
   isRegistered(key: AnyKey, instanceName?: string): boolean {

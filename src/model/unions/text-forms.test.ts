@@ -21,7 +21,6 @@ import { FavoritesEvent } from './library/favorites-event';
 import { MoviesSelectionState } from './library/movies-selection-state';
 import { RatesEvent } from './library/rates-event';
 import { TimestampsEvent } from './library/timestamps-event';
-import { MovieState } from './title/movie-state';
 import { ReactionsEvent } from './title/reactions-event';
 import { DownloadsEvent } from './playback/downloads-event';
 import { PlayerEvent } from './playback/player-event';
@@ -201,11 +200,6 @@ describe('text forms', () => {
       "QueuedDownloadTask(title: Сталкер, translation: Instance of 'Translation', " +
         'preferredBandwidth: 2500000, season: null, episode: null, wasPaused: false, isFailed: true)',
     ],
-    [
-      MovieState.error({ exception: new TypeError('bad') }),
-      'MovieState.error(exception: TypeError: bad)',
-    ],
-    [MovieState.banned(), 'MovieState.banned()'],
   ])('%s', (value, text) => {
     expect(String(value)).toBe(text);
   });

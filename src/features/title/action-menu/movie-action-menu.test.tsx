@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MovieStore } from '../../../data/stores/movie-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ServiceLocator } from '../../../lib/container/service-locator';
 import { AppRouter } from '../../../lib/router/app-router';
 import type {
   AddMovieToCollectionRouteArgs,
@@ -36,7 +36,7 @@ import { FavoritesViewModelKey } from '../../library/favorites/favorites-module'
 import type { FavoritesViewModel } from '../../library/favorites/favorites-view-model';
 import { MovieDetailsService } from '../details/movie-details-service';
 import type { FetchMovieDetailsUseCase } from '../details/fetch-movie-details-use-case';
-import { MovieDetailsServiceKey } from '../details/title-details-module';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { installMovieActionMenu } from './action-menu-module';
 import { signInHint } from './movie-menu-actions';
 
@@ -55,7 +55,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   installPlatform(createFakePlatform());
-  installMovieActionMenu();
 });
 
 afterEach(() => {
@@ -85,8 +84,9 @@ async function settle(frames = 6): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-async function setUp(signedIn: boolean, stored: readonly Movie[] = []): Promise<World> {
-  await serviceLocator.reset();
+function setUp(signedIn: boolean, stored: readonly Movie[] = []): World {
+  const services = new ServiceLocator();
+  installMovieActionMenu(services);
   const store = new MovieStore();
   for (const movie of stored) store.movies.set(movie.kinopoiskId, movie);
   const requests: number[] = [];
@@ -110,11 +110,11 @@ async function setUp(signedIn: boolean, stored: readonly Movie[] = []): Promise<
     return request;
   };
   const favorites: FavoritesEvent[] = [];
-  serviceLocator.registerInstance(MovieDetailsServiceKey, new MovieDetailsService(store, fetch));
-  serviceLocator.registerInstance(FavoritesViewModelKey, {
+  services.registerInstance(MovieDetailsServiceKey, new MovieDetailsService(store, fetch));
+  services.registerInstance(FavoritesViewModelKey, {
     add: (event: FavoritesEvent) => favorites.push(event),
   } as unknown as FavoritesViewModel);
-  serviceLocator.registerInstance(
+  services.registerInstance(
     AuthViewModelKey,
     new AuthViewModel(signedIn ? AuthState.loggedIn() : AuthState.notLoggedIn(), {
       getStoredToken: { call: () => Promise.reject(new Error('not read by the menu')) },
@@ -232,7 +232,7 @@ const fiveEntries = (rate: string, bookmark: string) => [
 describe('MovieActionMenu', () => {
   it('shows a stored, bookmarked title complete at once, asking nothing of the service', async () => {
     const stored = film(41519, { is_favorite: true, user_rate: 7 });
-    const world = await setUp(true, [stored]);
+    const world = setUp(true, [stored]);
     // The list's copy is older than the store's: it still reads as not bookmarked.
     await showCard(shortMovieFromMovie(stored.copyWith({ isFavorite: false })));
 
@@ -250,7 +250,7 @@ describe('MovieActionMenu', () => {
   });
 
   it('shows a card known only from a list with placeholders until its details arrive', async () => {
-    const world = await setUp(true);
+    const world = setUp(true);
     const card = ShortMovie.fromJson({ ...cardJson, is_favorite: false });
     await showCard(card);
 
@@ -272,7 +272,7 @@ describe('MovieActionMenu', () => {
 
   it('follows later changes of the title in the store while it is open', async () => {
     const stored = film(41519, { is_favorite: false });
-    const world = await setUp(true, [stored]);
+    const world = setUp(true, [stored]);
     await showCard(shortMovieFromMovie(stored));
     await holdSelect();
     expect(labels()).toContain('Добавить в закладки');
@@ -285,7 +285,7 @@ describe('MovieActionMenu', () => {
 
   it('stops following the title once it is closed', async () => {
     const stored = film(41519);
-    const world = await setUp(true, [stored]);
+    const world = setUp(true, [stored]);
     await showCard(shortMovieFromMovie(stored));
     await holdSelect();
     expect(world.store.changeSubscriberCount).toBe(1);
@@ -299,7 +299,7 @@ describe('MovieActionMenu', () => {
 
   it('places the list entry between "Открыть" and "Назад"', async () => {
     const stored = film(41519);
-    await setUp(true, [stored]);
+    setUp(true, [stored]);
     await showCard(shortMovieFromMovie(stored), { extra: true });
 
     await holdSelect();
@@ -315,7 +315,7 @@ describe('MovieActionMenu', () => {
   });
 
   it('keeps the card and every entry after its details failed', async () => {
-    const world = await setUp(true);
+    const world = setUp(true);
     const card = ShortMovie.fromJson({ ...cardJson, is_favorite: true });
     await showCard(card);
     await holdSelect();
@@ -344,7 +344,7 @@ describe('the entries of a guest', () => {
     '"%s" closes the menu and asks to sign in, sending nothing',
     async (label) => {
       const stored = film(41519, { user_rate: null, is_favorite: false });
-      const world = await setUp(false, [stored]);
+      const world = setUp(false, [stored]);
       await showCard(shortMovieFromMovie(stored));
       await holdSelect();
       const stacks = describeRouter(kit.app.root);
@@ -381,7 +381,7 @@ describe('the entries of a signed-in viewer', () => {
     '"$label" closes the menu and sends $kind',
     async ({ bookmarked, label, kind, toast, icon }) => {
       const stored = film(41519, { is_favorite: bookmarked });
-      const world = await setUp(true, [stored]);
+      const world = setUp(true, [stored]);
       await showCard(shortMovieFromMovie(stored));
       await holdSelect();
 
@@ -412,7 +412,7 @@ describe('the entries of a signed-in viewer', () => {
   );
 
   it('"Оценить" closes the menu, then opens the rating dialog for the title', async () => {
-    const world = await setUp(true);
+    const world = setUp(true);
     const card = ShortMovie.fromJson({ ...cardJson, is_favorite: false });
     await showCard(card);
     await holdSelect();
@@ -429,7 +429,7 @@ describe('the entries of a signed-in viewer', () => {
 
   it('"Добавить в коллекцию" opens the collection choice over the whole app', async () => {
     const stored = film(41519);
-    await setUp(true, [stored]);
+    setUp(true, [stored]);
     await showCard(shortMovieFromMovie(stored));
     await holdSelect();
 
@@ -443,7 +443,7 @@ describe('the entries of a signed-in viewer', () => {
 
   it('"Назад" only closes the menu, giving the focus back to the card', async () => {
     const stored = film(41519);
-    const world = await setUp(true, [stored]);
+    const world = setUp(true, [stored]);
     await showCard(shortMovieFromMovie(stored));
     const stacks = describeRouter(kit.app.root);
     await holdSelect();
@@ -509,7 +509,7 @@ describe('"Открыть"', () => {
       before: ['HomeRoute', 'title 1 [MovieRoute]'],
     },
   ])('opens the title on top of the stack of $from', async ({ pages, reach, tab, before }) => {
-    await setUp(true, [stored]);
+    setUp(true, [stored]);
     kit = renderRouterApp(new AppRouter(), undefined, pages);
     await settle();
     await reach();

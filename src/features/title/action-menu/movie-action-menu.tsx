@@ -7,7 +7,7 @@ import { Fragment, useLayoutEffect, useMemo, useState, type ReactNode } from 're
 import type { AnimationController } from '../../../core/animation-controller';
 import { log } from '../../../core/log';
 import { movieFromShortMovie } from '../../../data/stores/movie-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { MovieMenuHeader } from '../../../ui/cards/movie-menu-header';
@@ -15,8 +15,9 @@ import { ActionMenuDialog } from '../../../ui/dialogs/action-menu-dialog';
 import { ActionMenuItem } from '../../../ui/dialogs/action-menu-item';
 import { showDimmedDialog } from '../../../ui/dialogs/show-dialogs';
 import { useRouteContext } from '../../../ui/router/route-context';
+import { ServicesProvider, useService, useServices } from '../../../ui/services/services-context';
 import { showErrorToast } from '../../../ui/toast/show-toast';
-import { MovieDetailsServiceKey } from '../details/title-details-module';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { movieMenuActions } from './movie-menu-actions';
 
 export interface MovieActionMenuProps {
@@ -41,8 +42,8 @@ function useMenuRecord(card: ShortMovie): MenuRecord {
   const id = card.kinopoiskId;
   const fromCard = useMemo(() => movieFromShortMovie(card), [card]);
   const [latest, setLatest] = useState<{ id: number; movie: Movie | null } | null>(null);
+  const details = useService(MovieDetailsServiceKey);
   useLayoutEffect(() => {
-    const details = serviceLocator.get(MovieDetailsServiceKey);
     const subscription = details.watchMovieDetails(id).subscribe({
       next: (movie) => setLatest({ id, movie }),
       error: (error: unknown) => {
@@ -52,7 +53,7 @@ function useMenuRecord(card: ShortMovie): MenuRecord {
       },
     });
     return () => subscription.unsubscribe();
-  }, [id]);
+  }, [details, id]);
   if (latest === null || latest.id !== id) return { record: fromCard, loading: true };
   return { record: latest.movie ?? fromCard, loading: false };
 }
@@ -76,8 +77,9 @@ export function MovieActionMenu({
   entryAnimation,
 }: MovieActionMenuProps) {
   const context = useRouteContext();
+  const services = useServices();
   const { record, loading } = useMenuRecord(movie);
-  const actions = movieMenuActions(context, record);
+  const actions = movieMenuActions(context, record, services);
   const items: ReactNode[] = [
     <ActionMenuItem
       key="rate"
@@ -128,12 +130,18 @@ export function MovieActionMenu({
   );
 }
 
-/** Opens the menu for `movie` over the current page; completes once it is closed. */
+/**
+ * Opens the menu for `movie` over the current page, reaching the entries of `services`;
+ * completes once it is closed.
+ */
 export function openMovieActionMenu(
+  services: ServiceLocator,
   movie: ShortMovie,
   extraMenuItem: ReactNode | null,
 ): Promise<void> {
   return showDimmedDialog((_route, entry) => (
-    <MovieActionMenu movie={movie} extraMenuItem={extraMenuItem} entryAnimation={entry} />
+    <ServicesProvider services={services}>
+      <MovieActionMenu movie={movie} extraMenuItem={extraMenuItem} entryAnimation={entry} />
+    </ServicesProvider>
   )).then(() => undefined);
 }

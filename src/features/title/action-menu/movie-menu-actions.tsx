@@ -3,7 +3,7 @@
  * it opens next (a page, the rating dialog) opens on the page the menu was opened over.
  */
 import { frameScheduler } from '../../../core/frame-scheduler';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import { findStackedRoute } from '../../../lib/navigation/navigate-to-route';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { RouteNotFoundError } from '../../../lib/router/route-errors';
@@ -31,8 +31,8 @@ export interface MovieMenuActions {
   readonly close: () => Promise<void>;
 }
 
-function isGuest(): boolean {
-  return AuthState.notLoggedIn.is(serviceLocator.get(AuthViewModelKey).state);
+function isGuest(services: ServiceLocator): boolean {
+  return AuthState.notLoggedIn.is(services.get(AuthViewModelKey).state);
 }
 
 function showSignInHint(): void {
@@ -56,29 +56,33 @@ async function pushUnderMenu(context: RouteContext, entry: RouteEntry): Promise<
 /**
  * The actions of one build of the menu: `context` is the menu's own, `record` the title it
  * shows in that build, so a menu still loading decides with the card's bookmark and no
- * rating of the viewer.
+ * rating of the viewer; `services` is the container of the menu's tree.
  */
-export function movieMenuActions(context: RouteContext, record: Movie): MovieMenuActions {
+export function movieMenuActions(
+  context: RouteContext,
+  record: Movie,
+  services: ServiceLocator,
+): MovieMenuActions {
   const closeMenu = async () => {
     await goBackIfPossible(context);
   };
   return {
     rate: async () => {
       await closeMenu();
-      if (isGuest()) return showSignInHint();
+      if (isGuest(services)) return showSignInHint();
       const { MovieRateDialog } = await loadMovieRateDialog();
       await frameScheduler.nextFrame();
       await showCustomDialog(<MovieRateDialog movie={record} />);
     },
     addToCollection: async () => {
       await closeMenu();
-      if (isGuest()) return showSignInHint();
+      if (isGuest(services)) return showSignInHint();
       await pushUnderMenu(context, createAddMovieToCollectionRoute(record));
     },
     bookmark: async () => {
       await closeMenu();
-      if (isGuest()) return showSignInHint();
-      const favorites = serviceLocator.get(FavoritesViewModelKey);
+      if (isGuest(services)) return showSignInHint();
+      const favorites = services.get(FavoritesViewModelKey);
       if (record.isFavorite) {
         favorites.add(
           FavoritesEvent.remove({

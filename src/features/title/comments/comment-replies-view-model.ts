@@ -11,7 +11,7 @@ import { markValuePrototype, type ValueObject } from '../../../core/value';
 import type { Comment } from '../../../model/records/comment';
 import { BaseDataState } from '../../../model/states/base-data-state';
 import { Pagination } from '../../../model/states/pagination';
-import { CommentsEvent } from '../../../model/unions/title/comments-event';
+import { CommentsEvent } from './comments-event';
 
 export const CommentRepliesState = BaseDataState.of<Comment>('Comment');
 export type CommentRepliesState = BaseDataState<Comment>;

@@ -6,7 +6,8 @@ import type { NetworkClient } from '../../../data/http/network-client';
 import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { Pagination } from '../../../model/states/pagination';
 import { answered, memoryTransport } from '../../../testing/memory-transport';
-import { CommentsViewModelKey, loadCommentsCode, registerComments } from './comments-module';
+import { CommentsViewModelKey } from './comments-keys';
+import { registerComments } from './comments-module';
 import { CommentsState } from './comments-state';
 
 const root = 'http://service.test/api/v1';
@@ -39,18 +40,12 @@ function container() {
 }
 
 describe('registerComments', () => {
-  it('refuses to make a view model before its code came, with a clear error', () => {
-    const { locator } = container();
-    expect(() => locator.getWithParam(CommentsViewModelKey, 304330)).toThrow(
-      'Code asked for before it came: The comments',
-    );
-  });
-
   it('makes a new view model per title once the code came, each reading its page 1', async () => {
     const { locator, sent } = container();
-    await loadCommentsCode();
-    const first = locator.getWithParam(CommentsViewModelKey, 304330);
-    const second = locator.getWithParam(CommentsViewModelKey, 310085);
+    const [first, second] = await Promise.all([
+      locator.loadWithParam(CommentsViewModelKey, 304330),
+      locator.loadWithParam(CommentsViewModelKey, 310085),
+    ]);
     for (let round = 0; round < 100; round += 1) {
       if ([first, second].every((holder) => CommentsState.loaded.is(holder.state))) break;
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,28 +1,16 @@
-/**
- * A title's comments: a view model per title page. Its code, with the requests, is a chunk of
- * its own, which no start-up screen needs: the title pages' loading must fetch it first with
- * `loadCommentsCode`, as it fetches its own.
- */
-import {
-  createParamKey,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
-import type { CommentsViewModel } from './comments-view-model';
-import { codeSlot } from '../../../core/code-slot';
+/** A title's comments: a view model per title page, of a chunk no start-up screen needs. */
+import { ApiClientKey } from '../../../data/data-keys';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import type { Registrar, Resolve } from '../../../lib/container/service-locator';
+import { CommentsViewModelKey } from './comments-keys';
 
-const commentsCode = codeSlot(() => import('./comments-deferred-code'), 'The comments');
-
-/** Fetches the comments' chunk; at once once it has come. */
-export async function loadCommentsCode(): Promise<void> {
-  await commentsCode.load();
-}
-
-/** A new view model for each title page, made with the title's id; it reads page 1 at once. */
-export const CommentsViewModelKey = createParamKey<CommentsViewModel, number>('CommentsViewModel');
+const commentsCode = codeChunk('comments', () => import('./comments-code'));
 
 export function registerComments(r: Registrar, get: Resolve): void {
-  r.factoryParam(CommentsViewModelKey, (titleId: number) =>
-    commentsCode.get().createCommentsViewModel(titleId, get),
-  );
+  r.factoryParam(CommentsViewModelKey, commentsCode, (code, titleId: number) => {
+    const repository = new code.CommentsRepository(new code.CommentsApi(get(ApiClientKey)));
+    return new code.CommentsViewModel(titleId, {
+      fetchComments: new code.FetchCommentsUseCase(repository),
+    });
+  });
 }

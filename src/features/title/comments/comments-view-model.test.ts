@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NoConnectionException } from '../../../model/errors/api-exceptions';
 import { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import { Pagination } from '../../../model/states/pagination';
-import { CommentsEvent } from '../../../model/unions/title/comments-event';
+import { CommentsEvent } from './comments-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { startLocalService, type LocalService } from '../../../testing/local-service';
 import { COMMENTED_TITLES, HOSTILE_COMMENT_TEXT } from '../../../../server/data/sample-comments';

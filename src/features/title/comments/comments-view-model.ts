@@ -9,7 +9,7 @@ import { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import type { Comment } from '../../../model/records/comment';
 import type { DataList } from '../../../model/states/api-response';
 import { Pagination } from '../../../model/states/pagination';
-import { CommentsEvent } from '../../../model/unions/title/comments-event';
+import { CommentsEvent } from './comments-event';
 import { isClientException } from '../../../ui/toast/client-exceptions';
 import { commentsPageSize } from './comments-api';
 import { CommentRepliesViewModel } from './comment-replies-view-model';

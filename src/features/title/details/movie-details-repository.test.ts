@@ -15,7 +15,7 @@ import {
   MovieDetailsRepository,
   mergeWatchedEpisodes,
 } from './movie-details-repository';
-import { MovieForbiddenException } from './movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 import { film, series } from '../../../model/fixtures/title-details-fixtures';
 
 const served = (movie: Movie | Error): MovieDetailsApi =>
@@ -42,18 +42,20 @@ function repository(options: {
     served(options.answer),
     store,
     { hasSession: () => Promise.resolve(options.signedIn ?? false) },
-    {
-      loadLocalResumePosition: (id) => {
-        reads.push(`position ${id}`);
-        return Promise.resolve(options.local ?? null);
-      },
-    },
-    {
-      loadLocalWatchedEpisodes: (id) => {
-        reads.push(`watched ${id}`);
-        return Promise.resolve(options.watched ?? []);
-      },
-    },
+    () =>
+      Promise.resolve({
+        loadLocalResumePosition: (id: number) => {
+          reads.push(`position ${id}`);
+          return Promise.resolve(options.local ?? null);
+        },
+      }),
+    () =>
+      Promise.resolve({
+        loadLocalWatchedEpisodes: (id: number) => {
+          reads.push(`watched ${id}`);
+          return Promise.resolve(options.watched ?? []);
+        },
+      }),
   );
   return { repo, store, reads };
 }

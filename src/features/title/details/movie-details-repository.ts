@@ -14,7 +14,7 @@ import { SingleData } from '../../../model/states/api-response';
 import type { History } from '../../../model/unions/library/history';
 import type { MovieStore } from '../../../data/stores/movie-store';
 import type { MovieDetailsApi } from './movie-details-api';
-import { MovieForbiddenException } from './movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 
 /** Whether a login token is stored. */
@@ -94,8 +94,9 @@ export class MovieDetailsRepository {
     private readonly api: MovieDetailsApi,
     readonly movieStore: MovieStore,
     private readonly session: SessionCheck,
-    private readonly resumePositions: LocalResumePositionReader,
-    private readonly history: LocalWatchedEpisodesReader,
+    /** A guest's records on the device, whose code comes when they are first read. */
+    private readonly resumePositions: () => Promise<LocalResumePositionReader>,
+    private readonly history: () => Promise<LocalWatchedEpisodesReader>,
   ) {}
 
   /**
@@ -147,9 +148,9 @@ export class MovieDetailsRepository {
    */
   async mergeLocalWatchState(movie: Movie, signedIn: boolean, id: number): Promise<Movie> {
     if (signedIn) return movie;
-    const timestamp = await this.resumePositions.loadLocalResumePosition(id);
+    const timestamp = await (await this.resumePositions()).loadLocalResumePosition(id);
     if (movie.type !== MovieType.serial) return movie.copyWith({ timestamp });
-    const watched = await this.history.loadLocalWatchedEpisodes(id);
+    const watched = await (await this.history()).loadLocalWatchedEpisodes(id);
     return movie.copyWith({ timestamp, seasons: mergeWatchedEpisodes(movie.seasons, watched) });
   }
 }

@@ -128,8 +128,8 @@ describe('MovieDetailsService over the repository, with changes while the title 
       api,
       store,
       { hasSession: () => Promise.resolve(true) },
-      { loadLocalResumePosition: () => Promise.resolve(null) },
-      { loadLocalWatchedEpisodes: () => Promise.resolve([]) },
+      () => Promise.resolve({ loadLocalResumePosition: () => Promise.resolve(null) }),
+      () => Promise.resolve({ loadLocalWatchedEpisodes: () => Promise.resolve([]) }),
     );
     const service = new MovieDetailsService(store, new FetchMovieDetailsUseCase(repository));
     return {

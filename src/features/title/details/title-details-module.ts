@@ -1,25 +1,28 @@
-import { MovieDetailsApi } from './movie-details-api';
+/** A title's details: the request, the guest's local data merged in, the store kept current. */
+import {
+  ApiClientKey,
+  AuthRepositoryKey,
+  LocalHistorySourceKey,
+  LocalResumePositionSourceKey,
+  MovieStoreKey,
+} from '../../../data/data-keys';
+import type { Registrar, Resolve } from '../../../lib/container/service-locator';
+import {
+  FetchMovieDetailsUseCaseKey,
+  MovieDetailsApiKey,
+  MovieDetailsRepositoryKey,
+  MovieDetailsServiceKey,
+  MovieStoreChangesUseCaseKey,
+} from './details-keys';
 import { FetchMovieDetailsUseCase } from './fetch-movie-details-use-case';
+import { MovieDetailsApi } from './movie-details-api';
 import { MovieDetailsRepository } from './movie-details-repository';
 import { MovieDetailsService } from './movie-details-service';
 import { MovieStoreChangesUseCase } from './movie-store-changes-use-case';
-import { createKey, type Registrar, type Resolve } from '../../../lib/container/service-locator';
-import { ApiClientKey, AuthRepositoryKey, MovieStoreKey } from '../../../data/data-keys';
-import { ResumePositionsRepositoryKey } from '../../library/continue-watching/continue-watching-module';
-import { HistoryRepositoryKey } from '../../library/history/history-module';
 
-export const MovieDetailsApiKey = createKey<MovieDetailsApi>('MovieDetailsApi');
-export const MovieDetailsRepositoryKey =
-  createKey<MovieDetailsRepository>('MovieDetailsRepository');
-export const FetchMovieDetailsUseCaseKey = createKey<FetchMovieDetailsUseCase>(
-  'FetchMovieDetailsUseCase',
-);
-export const MovieDetailsServiceKey = createKey<MovieDetailsService>('MovieDetailsService');
-export const MovieStoreChangesUseCaseKey = createKey<MovieStoreChangesUseCase>(
-  'MovieStoreChangesUseCase',
-);
+// Other features still import these two from here rather than from the title's keys file.
+export { MovieDetailsServiceKey, MovieStoreChangesUseCaseKey } from './details-keys';
 
-/** A title's details: the request, the guest's local data merged in, the store kept current. */
 export function registerTitleDetails(r: Registrar, get: Resolve): void {
   r.lazySingleton(MovieDetailsApiKey, () => new MovieDetailsApi(get(ApiClientKey)));
   r.lazySingleton(
@@ -29,8 +32,9 @@ export function registerTitleDetails(r: Registrar, get: Resolve): void {
         get(MovieDetailsApiKey),
         get(MovieStoreKey),
         get(AuthRepositoryKey),
-        get(ResumePositionsRepositoryKey),
-        get(HistoryRepositoryKey),
+        // A guest's records on the device, which the resume positions and the history read too.
+        () => r.load(LocalResumePositionSourceKey),
+        () => r.load(LocalHistorySourceKey),
       ),
   );
   r.factory(

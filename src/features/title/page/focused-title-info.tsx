@@ -9,12 +9,14 @@ import { ShimmerBlock } from '../../../ui/cards/shimmer-block';
 import { voiceOverNames } from '../../../ui/cards/voice-overs';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
+import { useServices } from '../../../ui/services/services-context';
 import { colors } from '../../../ui/styles/colors';
 import {
   bodyTextStyle,
   textStyleInter28Regular,
   titleTextStyle,
 } from '../../../ui/styles/text-styles';
+import { MovieDetailsServiceKey } from '../details/details-keys';
 import { FocusedTitleDetails, type TitleDetailsSource } from './focused-title-details';
 import { focusedTitleLists, formatMinutes, ownRatingText } from './title-facts';
 
@@ -314,4 +316,10 @@ export function FocusedTitleInfo({
   useSyncExternalStore(holder.subscribe, () => holder.version);
   const view = holder.viewFor(movie);
   return <FocusedTitleView movie={view.movie} loading={view.loading} asked={view.asked} />;
+}
+
+/** The block as the home page shows it, with the details service of the tree's container. */
+export function FocusedTitleInfoPart({ movie }: { readonly movie: ShortMovie }) {
+  const services = useServices();
+  return <FocusedTitleInfo movie={movie} details={() => services.get(MovieDetailsServiceKey)} />;
 }

@@ -16,7 +16,7 @@ import { AuthState } from '../../../model/unions/account/auth-state';
 import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import type { ServiceLocator } from '../../../lib/container/service-locator';
 import { navigateToRoute } from '../../../lib/navigation/navigate-to-route';
 import type { AnyRouter } from '../../../lib/router/route-page';
 import {
@@ -30,19 +30,20 @@ import {
 } from '../../../lib/router/title-routes';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { log } from '../../../core/log';
 import { AuthViewModelKey } from '../../account/account-module';
 import {
   MovieSubscriptionsViewModelKey,
   SerialSubscriptionsViewModelKey,
-} from '../../account/subscriptions/subscriptions-module';
+} from '../../account/account-keys';
 import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
 import { loadMovieRateDialog } from '../../library/rates/rates-module';
 import { filmTranslations, openPlayback } from '../../playback/playback-module';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import type { MovieViewModel } from '../movie/movie-view-model';
-import { ReactionsDialogPage } from '../reactions/reactions-dialog';
+import { MovieViewModelContext } from './movie-view-model-context';
+import type { MovieViewModel } from './movie-view-model';
+import { ReactionsDialogPage } from './reactions-dialog';
 import { accountActions, type MoviePageAction } from './movie-page-buttons';
 
 export const loginRequiredText = 'Войдите в аккаунт чтобы получить больше возможностей';
@@ -56,6 +57,8 @@ export interface MoviePageActionContext {
   /** The router of the title page's own stack. */
   readonly router: AnyRouter;
   readonly viewModel: MovieViewModel;
+  /** The container of the page's tree. */
+  readonly services: ServiceLocator;
 }
 
 function open(router: AnyRouter, entry: RouteEntry): void {
@@ -80,9 +83,9 @@ export function resumeTranslation(movie: Movie): Translation | null {
 /** What the analytics events name a title by: its id and Russian title. */
 const analyticsTitle = (movie: Movie) => [movie.kinopoiskId, movie.titleRu] as const;
 
-function toggleBookmark(movie: Movie): void {
-  const analytics = serviceLocator.get(AnalyticsEventsKey);
-  const favorites = serviceLocator.get(FavoritesViewModelKey);
+function toggleBookmark(movie: Movie, services: ServiceLocator): void {
+  const analytics = services.get(AnalyticsEventsKey);
+  const favorites = services.get(FavoritesViewModelKey);
   if (movie.isFavorite) {
     void movieFavoriteDelete(analytics, ...analyticsTitle(movie));
     favorites.add(
@@ -108,14 +111,14 @@ function toggleBookmark(movie: Movie): void {
   }
 }
 
-function toggleNotification(movie: Movie, router: AnyRouter): void {
-  const analytics = serviceLocator.get(AnalyticsEventsKey);
+function toggleNotification(movie: Movie, router: AnyRouter, services: ServiceLocator): void {
+  const analytics = services.get(AnalyticsEventsKey);
   if (movie.type === MovieType.serial) {
     open(
       router,
       createSelectTranslationsRoute(movie, () => {
         void seriesSubscriptionRemove(analytics, ...analyticsTitle(movie));
-        void serviceLocator.load(SerialSubscriptionsViewModelKey).then(
+        void services.load(SerialSubscriptionsViewModelKey).then(
           (subscriptions) =>
             subscriptions.add(
               SerialNotificationSubscriptionsEvent.remove({
@@ -148,7 +151,7 @@ function toggleNotification(movie: Movie, router: AnyRouter): void {
     : MovieNotificationSubscriptionsEvent.add({ movie, resultHandler });
   if (wasSubscribed) void movieSubscriptionRemove(analytics, ...analyticsTitle(movie));
   else void movieSubscriptionAdd(analytics, ...analyticsTitle(movie));
-  void serviceLocator
+  void services
     .load(MovieSubscriptionsViewModelKey)
     .then((subscriptions) => subscriptions.add(event), showErrorToast);
 }
@@ -161,10 +164,10 @@ async function openRateDialog(movie: Movie): Promise<void> {
 export function pressMoviePageButton(
   action: MoviePageAction,
   movie: Movie,
-  { router, viewModel }: MoviePageActionContext,
+  { router, viewModel, services }: MoviePageActionContext,
 ): void {
   if (accountActions.has(action)) {
-    if (!AuthState.loggedIn.is(serviceLocator.get(AuthViewModelKey).state)) {
+    if (!AuthState.loggedIn.is(services.get(AuthViewModelKey).state)) {
       loginRequiredToast();
       return;
     }
@@ -192,7 +195,7 @@ export function pressMoviePageButton(
       open(router, createTrailersRoute(movie));
       return;
     case 'bookmark':
-      toggleBookmark(movie);
+      toggleBookmark(movie, services);
       return;
     case 'addToCollection':
       open(router, createAddMovieToCollectionRoute(movie));
@@ -201,19 +204,20 @@ export function pressMoviePageButton(
       openRateDialog(movie).catch((error: unknown) => showErrorToast(error));
       return;
     case 'reactions':
+      // The dialog stands outside the page's tree: it is handed what the page has.
       void showCustomDialog(
-        createElement(
-          MovieViewModelContext.Provider,
-          { value: viewModel },
-          createElement(ReactionsDialogPage),
-        ),
+        <ServicesProvider services={services}>
+          <MovieViewModelContext.Provider value={viewModel}>
+            <ReactionsDialogPage />
+          </MovieViewModelContext.Provider>
+        </ServicesProvider>,
       );
       return;
     case 'comments':
       open(router, createCommentsRoute(movie));
       return;
     case 'notification':
-      toggleNotification(movie, router);
+      toggleNotification(movie, router, services);
       return;
     case 'additionalMovies':
       open(router, createAdditionalMoviesRoute(movie));

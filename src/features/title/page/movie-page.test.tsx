@@ -5,7 +5,7 @@ import type { StateSource } from '../../../core/use-view-model';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { Registrar, serviceLocator } from '../../../lib/container/service-locator';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { film } from '../../../model/fixtures/title-details-fixtures';
@@ -19,15 +19,16 @@ import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { RoutePageContext } from '../../../ui/router/route-context';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
 import { MovieSubscriptionsViewModelKey } from '../../account/subscriptions/subscriptions-module';
 import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
-import { MovieRoutePage } from '../movie/movie-route';
-import { MovieViewModel } from '../movie/movie-view-model';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import { MoviePage } from './movie-page';
+import { MovieRoutePage } from './movie-route';
+import { MovieViewModel } from './movie-view-model';
+import { MovieViewModelContext } from './movie-view-model-context';
+import { MoviePage, type ReviewCountSource } from './movie-page';
 
 const id = 301;
 const CommentsState = BaseDataState.ofList<unknown>('Comment');
@@ -65,7 +66,16 @@ async function settle(frames = 4) {
   }
 }
 
-async function openPage(movie: Movie, { signedIn = true } = {}) {
+async function openPage(
+  movie: Movie,
+  {
+    signedIn = true,
+    createComments = () => Promise.resolve<ReviewCountSource>(comments),
+  }: {
+    signedIn?: boolean;
+    createComments?: (id: number) => Promise<ReviewCountSource>;
+  } = {},
+) {
   store = new MovieStore();
   comments = new Comments();
   sent = [];
@@ -86,28 +96,31 @@ async function openPage(movie: Movie, { signedIn = true } = {}) {
     loginStateChanges: { call: () => new Subject<boolean>() },
   });
   closeAfter.push(viewModel, auth);
-  serviceLocator.registerInstance(AuthViewModelKey, auth);
+  const services = new ServiceLocator();
+  services.registerInstance(AuthViewModelKey, auth);
   const holder = { add: (event: never) => void sent.push(event) };
-  serviceLocator.registerInstance(FavoritesViewModelKey, holder as never);
-  new Registrar(serviceLocator).lazySingleton(
+  services.registerInstance(FavoritesViewModelKey, holder as never);
+  new Registrar(services).lazySingleton(
     MovieSubscriptionsViewModelKey,
     codeChunk('subscription lists', () => Promise.resolve(holder)),
     (code) => code as never,
   );
   const named = (name: string) => (logged.push(name), Promise.resolve(true));
-  serviceLocator.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
+  services.registerInstance(AnalyticsEventsKey, { log: named, titled: named } as never);
   // The page pushes nothing in these tests; it only needs to stand in a stack.
   const page = { router: {} } as unknown as RoutePage;
   kit = renderWithOverlay(
-    <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
-      <RoutePageContext.Provider value={page}>
-        <MovieViewModelContext.Provider value={viewModel}>
-          <MovieRoutePage
-            renderPage={(shown) => <MoviePage movie={shown} createComments={() => comments} />}
-          />
-        </MovieViewModelContext.Provider>
-      </RoutePageContext.Provider>
-    </LabeledFocusScope>,
+    <ServicesProvider services={services}>
+      <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
+        <RoutePageContext.Provider value={page}>
+          <MovieViewModelContext.Provider value={viewModel}>
+            <MovieRoutePage
+              renderPage={(shown) => <MoviePage movie={shown} createComments={createComments} />}
+            />
+          </MovieViewModelContext.Provider>
+        </RoutePageContext.Provider>
+      </LabeledFocusScope>
+    </ServicesProvider>,
     { layout: indexLayout('column') },
   );
   await settle(8);
@@ -147,15 +160,13 @@ const plainFilm = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
 });
 
 afterEach(async () => {
   cleanup();
   for (const closable of closeAfter.splice(0)) await closable.close();
-  await serviceLocator.reset();
   vi.useRealTimers();
 });
 
@@ -171,6 +182,15 @@ describe('MoviePage', () => {
     expect(reviews()).toBe('5 отзывов');
     expect(buttons()).toContain('Отзывы');
     expect(kit.focusedText()).toBe('Смотреть');
+  });
+
+  it('counts no reviews and offers no "Отзывы" when the comments’ code does not come', async () => {
+    await openPage(plainFilm(), {
+      createComments: () => Promise.reject(new Error('The comments could not be loaded')),
+    });
+    expect(kit.focusedText()).toBe('Смотреть');
+    expect(reviews()).toBe('0 отзывов');
+    expect(buttons()).not.toContain('Отзывы');
   });
 
   it.each(['Добавить в закладки', 'Добавить в коллекцию', 'Оценить', 'Уведомить'])(

@@ -3,28 +3,36 @@
  * information and the list of what the viewer can do with it.
  */
 import { useMemo } from 'react';
+import { log } from '../../../core/log';
 import type { StateSource } from '../../../core/use-view-model';
 import { useViewModelState } from '../../../core/use-view-model';
 import type { Movie } from '../../../model/records/movie';
-import type { BaseDataState } from '../../../model/states/base-data-state';
+import { BaseDataState } from '../../../model/states/base-data-state';
 import { NetworkImage } from '../../../ui/controls/network-image';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
 import { MenuButton } from '../../../ui/controls/menu-button';
-import { useOwnedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { useRoutePage } from '../../../ui/router/route-context';
+import { useServices } from '../../../ui/services/services-context';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
-import { useMovieViewModel } from '../movie/movie-view-model-context';
+import { useMovieViewModel } from './movie-view-model-context';
 import { pressMoviePageButton } from './movie-page-actions';
 import { moviePageButtons } from './movie-page-buttons';
 import { TitleMainInfo, TitlePageHeader } from './title-page-blocks';
+import { useLoadedViewModel } from './use-loaded-view-model';
 
 /** What the page reads of the title's comments: only the total of their first answer. */
 export interface ReviewCountSource extends StateSource<BaseDataState<unknown>> {
   close(): Promise<void> | void;
 }
+
+/** What the page counts before the comments' view model is there: nothing yet. */
+const noComments: StateSource<BaseDataState<unknown>> = {
+  state: BaseDataState.ofList<unknown>('Comment').loading(),
+  subscribe: () => () => undefined,
+};
 
 /** The total the service reported while the comments are shown; 0 otherwise. */
 export function reviewCountOf(state: BaseDataState<unknown>): number {
@@ -63,13 +71,18 @@ export function MoviePage({
   createComments,
 }: {
   readonly movie: Movie;
-  /** The title's comments, made when the page starts and closed with it. */
-  readonly createComments: (kinopoiskId: number) => ReviewCountSource;
+  /** The title's comments, made by the container when the page starts and closed with it. */
+  readonly createComments: (kinopoiskId: number) => Promise<ReviewCountSource>;
 }) {
   const viewModel = useMovieViewModel();
   const page = useRoutePage();
-  const comments = useOwnedViewModel(() => createComments(movie.kinopoiskId));
-  const reviewCount = reviewCountOf(useViewModelState(comments));
+  const services = useServices();
+  const comments = useLoadedViewModel(
+    () => createComments(movie.kinopoiskId),
+    // Like comments that failed to load: no total and no "Отзывы".
+    (error) => log.warn('The title page could not read its comments', error),
+  );
+  const reviewCount = reviewCountOf(useViewModelState(comments ?? noComments));
   const entries = useMemo<MenuListEntry[]>(
     () =>
       moviePageButtons(movie, reviewCount).map((button) => ({
@@ -78,14 +91,14 @@ export function MoviePage({
         onPressed: () => {
           const router = page.router;
           if (router === null) return;
-          pressMoviePageButton(button.action, movie, { router, viewModel });
+          pressMoviePageButton(button.action, movie, { router, viewModel, services });
         },
         focusedContentColor: '#000000',
         contentColor: colors.secondaryText,
         focusedFill: colors.accent,
         selected: false,
       })),
-    [movie, reviewCount, page, viewModel],
+    [movie, reviewCount, page, viewModel, services],
   );
   return (
     <FocusTrap label="movie_page_trap" autofocus>

@@ -3,56 +3,27 @@
  * (its host, the title page, the blocked-title page) with the view model they share.
  */
 import { createElement } from 'react';
-import { codeSlot } from '../../../core/code-slot';
-import {
-  createParamKey,
-  serviceLocator,
-  type Registrar,
-  type Resolve,
-} from '../../../lib/container/service-locator';
-import type { ShortMovie } from '../../../model/records/short-movie';
-import { later } from '../../../ui/router/later-page';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import type { Registrar, Resolve } from '../../../lib/container/service-locator';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
-import { CollectionStoreChangesUseCaseKey } from '../../library/collections/collections-module';
-import {
-  FetchMovieDetailsUseCaseKey,
-  MovieDetailsServiceKey,
-  MovieStoreChangesUseCaseKey,
-} from '../details/title-details-module';
-import type { MovieViewModel } from '../movie/movie-view-model';
-import { loadReactionsViewModelCode } from '../reactions/reactions-module';
-import { loadCommentsCode } from '../comments/comments-module';
-import { FocusedTitleInfo } from './focused-title-info';
+import { CollectionStoreChangesUseCaseKey } from '../../../data/data-keys';
+import { CommentsViewModelKey } from '../comments/comments-keys';
+import { FetchMovieDetailsUseCaseKey, MovieStoreChangesUseCaseKey } from '../details/details-keys';
+import { MovieViewModelKey } from './page-keys';
 
-const details = () => serviceLocator.get(MovieDetailsServiceKey);
+/** The focused title's block of the home page, which the app hands the home page. */
+export { FocusedTitleInfoPart } from './focused-title-info';
 
-export function FocusedTitleInfoPart({ movie }: { readonly movie: ShortMovie }) {
-  return createElement(FocusedTitleInfo, { movie, details });
-}
-
-/**
- * The view model comes with the title pages' chunk, not with the start-up script. Its entry
- * needs the chunk loaded first, which the title host's own loading does.
- */
-const pageCode = codeSlot(() => import('./title-route-pages'), 'The title page');
-
-export async function loadTitlePageCode() {
-  const [code] = await Promise.all([
-    pageCode.load(),
-    loadReactionsViewModelCode(),
-    loadCommentsCode(),
-  ]);
-  return code;
-}
-
-/** A new view model for each title stack, made with the title's id. */
-export const MovieViewModelKey = createParamKey<MovieViewModel, number>('MovieViewModel');
+const titlePagesCode = codeChunk('title pages', () => import('./title-route-pages'));
 
 export function registerTitlePage(r: Registrar, get: Resolve): void {
   r.factoryParam(
     MovieViewModelKey,
-    (kinopoiskId: number) =>
-      new (pageCode.get().MovieViewModel)(kinopoiskId, {
+    titlePagesCode,
+    (code, kinopoiskId: number) =>
+      new code.MovieViewModel(kinopoiskId, {
         fetchMovieDetails: get(FetchMovieDetailsUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
@@ -60,9 +31,23 @@ export function registerTitlePage(r: Registrar, get: Resolve): void {
   );
 }
 
-const TitleHostPage = later(loadTitlePageCode, (m) => m.TitleHostPage);
-const TitlePage = later(loadTitlePageCode, (m) => m.TitlePage);
-const BlockedTitlePage = later(loadTitlePageCode, (m) => m.BlockedTitleView);
+// Each page is composed without a wait once the chunk is in, so a title opened again draws
+// in the frame of the Enter; the view models are made by the pages, which know the title.
+const TitleHostPage = chunkPage(titlePagesCode, (code, services) => {
+  const createViewModel = (kinopoiskId: number) =>
+    services.loadWithParam(MovieViewModelKey, kinopoiskId);
+  return function TitleHostWithViewModel(props: { readonly page: RoutePage }) {
+    return createElement(code.TitleHostPage, { ...props, createViewModel });
+  };
+});
+const TitlePage = chunkPage(titlePagesCode, (code, services) => {
+  const createComments = (kinopoiskId: number) =>
+    services.loadWithParam(CommentsViewModelKey, kinopoiskId);
+  return function TitlePageWithComments() {
+    return createElement(code.TitlePage, { createComments });
+  };
+});
+const BlockedTitlePage = chunkPage(titlePagesCode, (code) => code.BlockedTitleView);
 
 export const titlePages: RoutePageEntries = {
   MovieRouteWrapper: (page) => createElement(TitleHostPage, { page }),

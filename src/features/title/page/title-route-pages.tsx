@@ -1,26 +1,28 @@
 /**
  * The title stack's pages, and the view model they share: a chunk of their own, fetched
- * when a title is first opened.
+ * when a title is first opened. Each page is handed how to get its view models.
  */
-import { serviceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
-import { CommentsViewModelKey } from '../comments/comments-module';
-import { BlockedTitleView } from '../movie/blocked-title-view';
-import { MovieRoutePage, MovieRouteWrapperPage } from '../movie/movie-route';
-import { MovieViewModelKey } from './title-page-module';
-import { MoviePage } from './movie-page';
+import { BlockedTitleView } from './blocked-title-view';
+import { MovieRoutePage, MovieRouteWrapperPage } from './movie-route';
+import type { MovieViewModel } from './movie-view-model';
+import { MoviePage, type ReviewCountSource } from './movie-page';
 
-// The module's entry makes this of the chunk: see `loadTitlePageCode`.
-export { MovieViewModel } from '../movie/movie-view-model';
+// Its container entry makes it of this chunk.
+export { MovieViewModel } from './movie-view-model';
 
-const createViewModel = (id: number) => serviceLocator.getWithParam(MovieViewModelKey, id);
-const createComments = (id: number) => serviceLocator.getWithParam(CommentsViewModelKey, id);
-
-export function TitleHostPage({ page }: { readonly page: RoutePage }) {
-  return <MovieRouteWrapperPage page={page} createViewModel={createViewModel} />;
+export function TitleHostPage(props: {
+  readonly page: RoutePage;
+  readonly createViewModel: (kinopoiskId: number) => Promise<MovieViewModel>;
+}) {
+  return <MovieRouteWrapperPage {...props} />;
 }
 
-export function TitlePage() {
+export function TitlePage({
+  createComments,
+}: {
+  readonly createComments: (kinopoiskId: number) => Promise<ReviewCountSource>;
+}) {
   return (
     <MovieRoutePage
       renderPage={(movie) => <MoviePage movie={movie} createComments={createComments} />}

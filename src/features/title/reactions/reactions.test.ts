@@ -4,11 +4,12 @@ import { HttpClient } from '../../../data/http/http-client';
 import type { NetworkClient } from '../../../data/http/network-client';
 import type { TransportAnswer } from '../../../data/http/http-types';
 import { MovieStore } from '../../../data/stores/movie-store';
+import { ChunkLoadError } from '../../../lib/container/code-chunk';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
 import { answered, memoryTransport, type Answer } from '../../../testing/memory-transport';
-import { pressReaction, reactionButtons, reactionPicture } from './reaction-choice';
+import { pressReaction, reactionButtons, reactionPicture } from '../page/reaction-choice';
 import { ReactionsApi } from './reactions-api';
 import { ReactionsRepository } from './reactions-repository';
 import { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
@@ -46,11 +47,20 @@ function reactionsOf(
       mine: movie.userReaction,
     };
   };
+  let holderAsks = 0;
   /** A press on the dialog's button, with the title as the page shows it now. */
   const press = (reactionId: string, isSignedIn = true) =>
-    pressReaction({ movie: store.movies.get(id)!, reactionId, isSignedIn, reactions: viewModel });
+    pressReaction({
+      movie: store.movies.get(id)!,
+      reactionId,
+      isSignedIn,
+      reactions: () => {
+        holderAsks += 1;
+        return Promise.resolve(viewModel);
+      },
+    });
   const requests = () => sent.map((r) => [r.method, r.url.replace(root, ''), r.body]);
-  return { store, viewModel, shown, press, requests };
+  return { store, viewModel, shown, press, requests, holderAsks: () => holderAsks };
 }
 
 const post = (reaction: string) => ['POST', '/reactions', { movie_id: id, reaction }];
@@ -173,8 +183,24 @@ describe('a press on a reaction', () => {
     expect(shown()).toEqual({ counts, mine });
   });
 
-  it('sends nothing for a guest and asks for a sign-in', async () => {
-    const { shown, press, requests } = reactionsOf({ fire: 10, sad: 3, mine: null });
+  it('fails the press with the holder’s failure to come, changing and sending nothing', async () => {
+    const { shown, requests, store } = reactionsOf({ fire: 10, sad: 3, mine: null });
+    const missing = new ChunkLoadError('reactions', new TypeError('Failed to fetch'));
+
+    const outcome = await pressReaction({
+      movie: store.movies.get(id)!,
+      reactionId: 'fire',
+      isSignedIn: true,
+      reactions: () => Promise.reject(missing),
+    });
+
+    expect(outcome).toEqual({ kind: 'failed', error: missing });
+    expect(shown()).toEqual({ counts: { fire: 10, sad: 3 }, mine: null });
+    expect(requests()).toEqual([]);
+  });
+
+  it('sends nothing for a guest and asks for a sign-in, without the holder’s code', async () => {
+    const { shown, press, requests, holderAsks } = reactionsOf({ fire: 10, sad: 3, mine: null });
 
     expect(await press('fire', false)).toEqual({
       kind: 'signInNeeded',
@@ -183,6 +209,7 @@ describe('a press on a reaction', () => {
 
     expect(shown()).toEqual({ counts: { fire: 10, sad: 3 }, mine: null });
     expect(requests()).toEqual([]);
+    expect(holderAsks()).toBe(0);
   });
 });
 

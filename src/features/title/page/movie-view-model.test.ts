@@ -4,14 +4,14 @@ import { NoConnectionException } from '../../../model/errors/api-exceptions';
 import { Collection } from '../../../model/records/collection';
 import type { Movie } from '../../../model/records/movie';
 import { SingleData } from '../../../model/states/api-response';
-import { MovieEvent } from '../../../model/unions/title/movie-event';
-import { MovieState } from '../../../model/unions/title/movie-state';
+import { MovieEvent } from './movie-event';
+import { MovieState } from './movie-state';
 import { CacheAction, storeChange, type StoreChanges } from '../../../data/stores/store-change';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import { movieJson } from '../../../model/fixtures/title-fixtures';
 
 const collectionJson = movieJson.related_collections[0]!;
-import { MovieForbiddenException } from '../details/movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 import { MovieViewModel } from './movie-view-model';
 
 const answer = (movie: Movie) => SingleData.of<Movie>('Movie').create({ result: movie });
@@ -176,5 +176,17 @@ describe('MovieViewModel', () => {
     await vm.close();
     expect(() => movieChanges.next(changes('Movie', [film(41519)]))).not.toThrow();
     expect(vm.loadedMovie?.isFavorite).toBe(false);
+  });
+});
+
+describe('MovieState text forms', () => {
+  it.each([
+    [
+      MovieState.error({ exception: new TypeError('bad') }),
+      'MovieState.error(exception: TypeError: bad)',
+    ],
+    [MovieState.banned(), 'MovieState.banned()'],
+  ])('%s', (state, text) => {
+    expect(String(state)).toBe(text);
   });
 });

@@ -63,19 +63,27 @@ export interface ReactionPress {
   readonly reactionId: string;
   /** Read at the press: a guest sends nothing. */
   readonly isSignedIn: boolean;
-  readonly reactions: { add(event: ReactionsEvent): void };
+  /** The run's holder of the reactions, whose code comes at the first press that needs it. */
+  readonly reactions: () => Promise<{ add(event: ReactionsEvent): void }>;
 }
 
 /**
  * Presses a reaction: the viewer's own is taken back, another is chosen in its place. The
- * counts change in the title store at once; the promise settles with the service's answer.
+ * counts change in the title store once the holder is there; the promise settles with the
+ * service's answer, or with the failure to get the holder's code.
  *
  *   const outcome = await pressReaction({ movie, reactionId: 'fire', isSignedIn, reactions });
  *   if (outcome.kind === 'failed') showErrorToast(outcome.error); else showToast(outcome.text);
  */
-export function pressReaction(press: ReactionPress): Promise<ReactionOutcome> {
+export async function pressReaction(press: ReactionPress): Promise<ReactionOutcome> {
   const { movie, reactionId } = press;
-  if (!press.isSignedIn) return Promise.resolve({ kind: 'signInNeeded', text: signInForMoreText });
+  if (!press.isSignedIn) return { kind: 'signInNeeded', text: signInForMoreText };
+  let reactions: { add(event: ReactionsEvent): void };
+  try {
+    reactions = await press.reactions();
+  } catch (error) {
+    return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
+  }
   const removing = movie.userReaction === reactionId;
   return new Promise((resolve) => {
     const resultHandler = new ResultHandler({
@@ -87,7 +95,7 @@ export function pressReaction(press: ReactionPress): Promise<ReactionOutcome> {
         ),
       onError: (error) => resolve({ kind: 'failed', error }),
     });
-    press.reactions.add(
+    reactions.add(
       removing
         ? ReactionsEvent.delete({ resultHandler, movie })
         : ReactionsEvent.add({ reactionId, movie, resultHandler }),

@@ -1,13 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../data/api/api-client';
 import { HttpClient } from '../../../data/http/http-client';
 import type { TransportAnswer, TransportRequest } from '../../../data/http/http-types';
 import type { NetworkClient } from '../../../data/http/network-client';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
-import { serviceLocator } from '../../../lib/container/service-locator';
+import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { film } from '../../../model/fixtures/title-details-fixtures';
 import type { Movie } from '../../../model/records/movie';
@@ -19,19 +20,16 @@ import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { errorToastText } from '../../../ui/toast/error-toast-texts';
+import { ServicesProvider } from '../../../ui/services/services-context';
 import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
-import { MovieForbiddenException } from '../details/movie-forbidden-exception';
-import { MovieViewModel } from '../movie/movie-view-model';
-import { MovieViewModelContext } from '../movie/movie-view-model-context';
-import { ReactionsApi } from './reactions-api';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
+import { MovieViewModel } from './movie-view-model';
+import { MovieViewModelContext } from './movie-view-model-context';
 import { ReactionsDialogPage } from './reactions-dialog';
-import { ReactionsViewModelKey } from './reactions-module';
-import { ReactionsRepository } from './reactions-repository';
-import { RemoveReactionUseCase, SetReactionUseCase } from './reactions-use-cases';
-import { ReactionsViewModel } from './reactions-view-model';
+import { registerTitleReactions } from '../reactions/reactions-module';
 
 const root = 'http://service.test/api/v1';
 const id = 301;
@@ -54,6 +52,7 @@ interface WorldOptions {
 interface World {
   readonly store: MovieStore;
   readonly viewModel: MovieViewModel;
+  readonly services: ServiceLocator;
   /** The reaction requests as [method, path, body]. */
   requests(): unknown[];
   fetches(): number;
@@ -105,22 +104,23 @@ function makeWorld({
     { client: new HttpClient({ transport, baseUrl: () => root }) } as NetworkClient,
     { isConnected: () => Promise.resolve(online) },
   );
-  const repository = new ReactionsRepository(new ReactionsApi(api), store);
-  const reactions = new ReactionsViewModel({
-    setReaction: new SetReactionUseCase(repository),
-    removeReaction: new RemoveReactionUseCase(repository),
-  });
   const auth = new AuthViewModel(signedIn ? AuthState.loggedIn() : AuthState.notLoggedIn(), {
     getStoredToken: { call: () => Promise.reject(new Error('not read by the dialog')) },
     signOut: { call: () => Promise.resolve(true) },
     loginStateChanges: { call: () => new Subject<boolean>() },
   });
-  serviceLocator.registerInstance(ReactionsViewModelKey, reactions);
-  serviceLocator.registerInstance(AuthViewModelKey, auth);
-  closeAfter.push(viewModel, reactions, auth);
+  // The reactions as the client wires them, over this title store and service.
+  const services = new ServiceLocator();
+  const r = new Registrar(services);
+  r.lazySingleton(ApiClientKey, () => api);
+  r.lazySingleton(MovieStoreKey, () => store);
+  registerTitleReactions(r, services.get.bind(services));
+  services.registerInstance(AuthViewModelKey, auth);
+  closeAfter.push(viewModel, auth, { close: () => services.reset() });
   return {
     store,
     viewModel,
+    services,
     requests: () => sent.map((r) => [r.method, r.url.replace(root, ''), r.body]),
     fetches: () => fetches,
   };
@@ -129,7 +129,7 @@ function makeWorld({
 /** The title page, reduced to its "Реакции" button, which opens the dialog. */
 async function openDialog(options: WorldOptions = {}): Promise<World> {
   world = makeWorld(options);
-  const { viewModel } = world;
+  const { viewModel, services } = world;
   kit = renderWithOverlay(
     <LabeledFocusScope label="main_page" nodeRef={mainPageKey}>
       <AppButton
@@ -137,9 +137,11 @@ async function openDialog(options: WorldOptions = {}): Promise<World> {
         autofocus
         onPressed={() => {
           void showCustomDialog(
-            <MovieViewModelContext.Provider value={viewModel}>
-              <ReactionsDialogPage />
-            </MovieViewModelContext.Provider>,
+            <ServicesProvider services={services}>
+              <MovieViewModelContext.Provider value={viewModel}>
+                <ReactionsDialogPage />
+              </MovieViewModelContext.Provider>
+            </ServicesProvider>,
           );
         }}
       />
@@ -179,15 +181,18 @@ const heading = () => document.querySelector('[role="dialog"] [role="heading"]')
 const post = (reaction: string) => ['POST', '/reactions', { movie_id: id, reaction }];
 const remove = ['DELETE', '/reactions', { movie_ids: [id] }];
 
-beforeEach(async () => {
+beforeAll(async () => {
+  // The chunk the first press fetches, loaded before the fake timers.
+  await import('../reactions/reactions-code');
+});
+
+beforeEach(() => {
   vi.useFakeTimers();
-  await serviceLocator.reset();
 });
 
 afterEach(async () => {
   cleanup();
-  for (const viewModel of closeAfter.splice(0)) await viewModel.close();
-  await serviceLocator.reset();
+  for (const closable of closeAfter.splice(0)) await closable.close();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { defineUnion, f, type UnionOf } from '../../../core/record';
-import type { Movie } from '../../records/movie';
+import type { Movie } from '../../../model/records/movie';
 
 /** What the title page shows. */
 export const MovieState = defineUnion('MovieState', {

@@ -1,20 +1,21 @@
 /**
- * The title stack's host and its first page. The host makes the title's view model for the
- * stack's life and hands it to every page of the stack; the title page shows the view
+ * The title stack's host and its first page. The host has the title's view model made for
+ * the stack's life and hands it to every page of the stack; the title page shows the view
  * model's state.
  */
 import type { ReactNode } from 'react';
+import { surfaceUncaught } from '../../../core/uncaught';
 import { useViewModelState } from '../../../core/use-view-model';
 import type { Movie } from '../../../model/records/movie';
-import { MovieState } from '../../../model/unions/title/movie-state';
-import { MovieEvent } from '../../../model/unions/title/movie-event';
+import { MovieState } from './movie-state';
+import { MovieEvent } from './movie-event';
 import { MovieRouteWrapperArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { useOwnedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { HostPage } from '../../../ui/router/host-page';
 import { ErrorView } from '../../../ui/views/error-view';
-import { MovieForbiddenException } from '../details/movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
+import { useLoadedViewModel } from './use-loaded-view-model';
 import { BlockedTitleView } from './blocked-title-view';
 import type { MovieViewModel } from './movie-view-model';
 import { MovieViewModelContext, useMovieViewModel } from './movie-view-model-context';
@@ -24,12 +25,18 @@ export function MovieRouteWrapperPage({
   createViewModel,
 }: {
   readonly page: RoutePage;
-  readonly createViewModel: (kinopoiskId: number) => MovieViewModel;
+  /** The title's view model, made by the container for the stack's life. */
+  readonly createViewModel: (kinopoiskId: number) => Promise<MovieViewModel>;
 }) {
   const { kinopoiskId } = page.argsOf(MovieRouteWrapperArgs);
   // A link whose id is no integer names no title: the service's answer for id 0 (not
   // found) then shows as a failed title page, with the way back that any failure has.
-  const viewModel = useOwnedViewModel(() => createViewModel(kinopoiskId ?? 0));
+  const viewModel = useLoadedViewModel(
+    () => createViewModel(kinopoiskId ?? 0),
+    // Its code is this page's own: only a bug stops it being made.
+    surfaceUncaught,
+  );
+  if (viewModel === null) return <BlackLoading />;
   return (
     <MovieViewModelContext.Provider value={viewModel}>
       <HostPage page={page} />

@@ -4,16 +4,17 @@
  * view model, which follows the store, draws them again here; the dialog stays open.
  *
  *   showCustomDialog(
- *     <MovieViewModelContext.Provider value={viewModel}>
- *       <ReactionsDialogPage />
- *     </MovieViewModelContext.Provider>,
+ *     <ServicesProvider services={services}>
+ *       <MovieViewModelContext.Provider value={viewModel}>
+ *         <ReactionsDialogPage />
+ *       </MovieViewModelContext.Provider>
+ *     </ServicesProvider>,
  *   );
  */
 import { useViewModelState } from '../../../core/use-view-model';
-import { serviceLocator } from '../../../lib/container/service-locator';
 import type { Movie } from '../../../model/records/movie';
-import { MovieEvent } from '../../../model/unions/title/movie-event';
-import { MovieState } from '../../../model/unions/title/movie-state';
+import { MovieEvent } from './movie-event';
+import { MovieState } from './movie-state';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
@@ -24,15 +25,16 @@ import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/st
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { ErrorView } from '../../../ui/views/error-view';
 import { LoadingView } from '../../../ui/views/loading-view';
+import { useServices } from '../../../ui/services/services-context';
 import { AuthViewModelKey } from '../../account/account-module';
-import { useMovieViewModel } from '../movie/movie-view-model-context';
+import { useMovieViewModel } from './movie-view-model-context';
 import {
   pressReaction,
   reactionButtons,
   type ReactionButtonData,
   type ReactionOutcome,
 } from './reaction-choice';
-import { ReactionsViewModelKey } from './reactions-module';
+import { ReactionsViewModelKey } from '../reactions/reactions-keys';
 
 const signInIcon = 'assets/icons/info.png';
 const countOnMine = '#000000';
@@ -129,13 +131,14 @@ export function ReactionButton({
   readonly reaction: ReactionButtonData;
   readonly movie: Movie;
 }) {
+  const services = useServices();
   const press = () => {
     void pressReaction({
       movie,
       reactionId: reaction.id,
       // Read at the press: the viewer may have signed in or out while the dialog was open.
-      isSignedIn: serviceLocator.get(AuthViewModelKey).isLoggedIn,
-      reactions: serviceLocator.get(ReactionsViewModelKey),
+      isSignedIn: services.get(AuthViewModelKey).isLoggedIn,
+      reactions: () => services.load(ReactionsViewModelKey),
     }).then(showOutcome);
   };
   const { mine, picture } = reaction;

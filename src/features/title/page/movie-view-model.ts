@@ -11,11 +11,11 @@ import type { Collection } from '../../../model/records/collection';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 
 import type { SingleData } from '../../../model/states/api-response';
-import { MovieEvent } from '../../../model/unions/title/movie-event';
-import { MovieState } from '../../../model/unions/title/movie-state';
+import { MovieEvent } from './movie-event';
+import { MovieState } from './movie-state';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import { isClientException } from '../../../ui/toast/client-exceptions';
-import { MovieForbiddenException } from '../details/movie-forbidden-exception';
+import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
 
 export interface MovieServices {
   readonly fetchMovieDetails: { call(id: number): Promise<SingleData<Movie>> };

@@ -1,8 +1,8 @@
 import { defineUnion, f, type UnionOf } from '../../../core/record';
-import type { CommentsSortType } from '../../enums/comments-sort-type';
-import type { RateType } from '../../enums/rate-type';
-import type { ResultHandler } from '../result-handler';
-import type { Comment } from '../../records/comment';
+import type { CommentsSortType } from '../../../model/enums/comments-sort-type';
+import type { RateType } from '../../../model/enums/rate-type';
+import type { ResultHandler } from '../../../model/unions/result-handler';
+import type { Comment } from '../../../model/records/comment';
 
 /** Events of a title's comments view model. */
 export const CommentsEvent = defineUnion('CommentsEvent', {

@@ -1,5 +1,5 @@
 import { defineUnion, f, type UnionOf } from '../../../core/record';
-import type { Movie } from '../../records/movie';
+import type { Movie } from '../../../model/records/movie';
 
 /** Events of the title page's view model, which publishes `MovieState`. */
 export const MovieEvent = defineUnion('MovieEvent', {
