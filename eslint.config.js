@@ -27,7 +27,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/layered-imports': 'error' },
+    rules: {
+      'layers/layered-imports': 'error',
+      'layers/feature-boundaries': 'error',
+      'layers/no-import-cycles': 'error',
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],

@@ -13,7 +13,7 @@ import {
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import {
   ClearMovieSubscriptionsUseCaseKey,
   ClearSeriesSubscriptionsUseCaseKey,

@@ -4,7 +4,7 @@ import { codeChunk } from '../../../lib/container/code-chunk';
 import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { CatalogRepositoryKey } from '../catalog/catalog-keys';
 import {
   CategoryViewModelKey,

@@ -7,7 +7,7 @@ import {
 } from '../../../data/data-keys';
 import { CollectionStoreChangesUseCase } from '../../../data/stores/collection-store-changes-use-case';
 import { type Registrar, type Resolve, closeOnReset } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { FetchPopularCollectionsUseCase } from './collection-use-cases';
 import { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';

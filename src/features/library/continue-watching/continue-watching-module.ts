@@ -11,10 +11,7 @@ import {
   MovieStoreKey,
 } from '../../../data/data-keys';
 import { type Registrar, type Resolve, closeOnReset } from '../../../lib/container/service-locator';
-import {
-  MovieDetailsServiceKey,
-  MovieStoreChangesUseCaseKey,
-} from '../../title/details/title-details-module';
+import { MovieDetailsServiceKey, MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { ContinueWatchingViewModel } from './continue-watching-view-model';
 import {
   ClearResumePositionsUseCase,

@@ -6,7 +6,7 @@ import {
   MovieStoreKey,
 } from '../../../data/data-keys';
 import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { FavoritesApi } from './favorites-api';
 import { FavoritesRepository } from './favorites-repository';
 import {

@@ -8,7 +8,7 @@ import {
   MovieStoreKey,
 } from '../../../data/data-keys';
 import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { HistoryApi } from './history-api';
 import { HistoryRepository } from './history-repository';
 import {

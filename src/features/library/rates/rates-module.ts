@@ -6,7 +6,7 @@ import {
   MovieStoreKey,
 } from '../../../data/data-keys';
 import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/details/title-details-module';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { RatesApi } from './rates-api';
 import { RatesRepository } from './rates-repository';
 import {
@@ -25,9 +25,6 @@ import {
   RemoveRatesUseCaseKey,
   SendRateUseCaseKey,
 } from './rates-keys';
-
-/** The rating dialog of a title: a chunk of its own, fetched when it is first opened. */
-export const loadMovieRateDialog = () => import('./movie-rate-dialog');
 
 /** Made at registration: the ratings are read during start-up and follow the login state. */
 export function registerRates(r: Registrar, get: Resolve): void {

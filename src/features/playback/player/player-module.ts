@@ -5,9 +5,9 @@
 import { CrashReporterKey, SettingsRepositoryKey } from '../../../data/data-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../lib/container/service-locator';
-import { ContinueWatchingViewModelKey } from '../../library/continue-watching/continue-watching-module';
-import { HistoryViewModelKey } from '../../library/history/history-module';
-import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
+import { ContinueWatchingViewModelKey } from '../../library/library-keys';
+import { HistoryViewModelKey } from '../../library/library-keys';
+import { MovieDetailsServiceKey } from '../../title/title-keys';
 import {
   AdTrackingSenderKey,
   EndTagViewModelKey,

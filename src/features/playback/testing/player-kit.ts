@@ -16,9 +16,18 @@ import type { PauseBannerEvent } from '../pause-banner-event';
 import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import type { PlayerState, PlayerBanner } from '../../../model/unions/playback/player-state';
 import { PlayedMovieViewModel } from '../player/played-movie-view-model';
-import type { BannerHolder, MidrollAds, PlayerServices, PrerollAds } from '../player/player-collaborators';
+import type {
+  BannerHolder,
+  MidrollAds,
+  PlayerServices,
+  PrerollAds,
+} from '../player/player-collaborators';
 import { PlayerParams } from '../player-params';
-import { createPlayerViewModel, isReadyState, type PlayerViewModel } from '../player/player-view-model';
+import {
+  createPlayerViewModel,
+  isReadyState,
+  type PlayerViewModel,
+} from '../player/player-view-model';
 
 /** Lets pending answers and the handlers waiting on them run. */
 export async function settle(rounds = 6): Promise<void> {

@@ -20,7 +20,7 @@ import { colors } from '../../../ui/styles/colors';
 import { titleTextStyle } from '../../../ui/styles/text-styles';
 import { useService } from '../../../ui/services/services-context';
 import { ErrorView } from '../../../ui/views/error-view';
-import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
+import { MovieDetailsServiceKey } from '../../title/title-keys';
 import {
   episodeTranslations,
   filmTranslations,

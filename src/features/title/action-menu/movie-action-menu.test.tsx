@@ -40,7 +40,7 @@ import { MovieDetailsServiceKey } from '../details/details-keys';
 import { installMovieActionMenu } from './action-menu-module';
 import { signInHint } from './movie-menu-actions';
 
-vi.mock('../../library/rates/movie-rate-dialog', () => ({
+vi.mock('../movie-rate-dialog', () => ({
   MovieRateDialog: ({ movie }: { readonly movie: Movie }) => (
     <div data-rate-dialog={movie.kinopoiskId}>{movie.titleRu}</div>
   ),
@@ -49,7 +49,7 @@ vi.mock('../../library/rates/movie-rate-dialog', () => ({
 beforeAll(async () => {
   // The chunks the first long press and the rate entry fetch, loaded before the fake timers.
   await import('./movie-action-menu');
-  await import('../../library/rates/movie-rate-dialog');
+  await import('../movie-rate-dialog');
 });
 
 beforeEach(() => {

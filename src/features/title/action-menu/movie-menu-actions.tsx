@@ -17,9 +17,9 @@ import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { goBackIfPossible } from '../../../ui/navigation/go-back';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
-import { AuthViewModelKey } from '../../account/account-module';
-import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
-import { loadMovieRateDialog } from '../../library/rates/rates-module';
+import { AuthViewModelKey } from '../../account/account-keys';
+import { FavoritesViewModelKey } from '../../library/library-keys';
+import { rateDialogCode } from '../open-rate-dialog';
 
 export const signInHint = 'Войдите в аккаунт чтобы получить больше возможностей';
 
@@ -70,7 +70,7 @@ export function movieMenuActions(
     rate: async () => {
       await closeMenu();
       if (isGuest(services)) return showSignInHint();
-      const { MovieRateDialog } = await loadMovieRateDialog();
+      const { MovieRateDialog } = await rateDialogCode.load();
       await frameScheduler.nextFrame();
       await showCustomDialog(<MovieRateDialog movie={record} />);
     },

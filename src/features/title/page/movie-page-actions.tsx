@@ -33,14 +33,14 @@ import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
 import { ServicesProvider } from '../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { log } from '../../../core/log';
-import { AuthViewModelKey } from '../../account/account-module';
+import { AuthViewModelKey } from '../../account/account-keys';
 import {
   MovieSubscriptionsViewModelKey,
   SerialSubscriptionsViewModelKey,
 } from '../../account/account-keys';
-import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
-import { loadMovieRateDialog } from '../../library/rates/rates-module';
-import { filmTranslations, openPlayback } from '../../playback/playback-module';
+import { FavoritesViewModelKey } from '../../library/library-keys';
+import { rateDialogCode } from '../open-rate-dialog';
+import { filmTranslations, openPlayback } from '../../playback/playback-keys';
 import { MovieViewModelContext } from './movie-view-model-context';
 import type { MovieViewModel } from './movie-view-model';
 import { ReactionsDialogPage } from './reactions-dialog';
@@ -157,7 +157,7 @@ function toggleNotification(movie: Movie, router: AnyRouter, services: ServiceLo
 }
 
 async function openRateDialog(movie: Movie): Promise<void> {
-  const { MovieRateDialog } = await loadMovieRateDialog();
+  const { MovieRateDialog } = await rateDialogCode.load();
   await showCustomDialog(createElement(MovieRateDialog, { movie }));
 }
 

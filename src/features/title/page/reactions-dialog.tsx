@@ -26,7 +26,7 @@ import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { ErrorView } from '../../../ui/views/error-view';
 import { LoadingView } from '../../../ui/views/loading-view';
 import { useServices } from '../../../ui/services/services-context';
-import { AuthViewModelKey } from '../../account/account-module';
+import { AuthViewModelKey } from '../../account/account-keys';
 import { useMovieViewModel } from './movie-view-model-context';
 import {
   pressReaction,

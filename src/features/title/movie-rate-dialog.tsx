@@ -3,25 +3,25 @@
  * deletes it. Opened with `showCustomDialog`; it closes itself at once and the outcome of
  * the request arrives later as a toast.
  */
-import { movieRate, movieRateDelete } from '../../../data/analytics/analytics-events';
+import { movieRate, movieRateDelete } from '../../data/analytics/analytics-events';
 import { useRef, useState, type RefObject } from 'react';
-import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
-import { RatesEvent } from '../../../model/unions/library/rates-event';
-import { ResultHandler } from '../../../model/unions/result-handler';
-import { AppButton } from '../../../ui/controls/app-button';
-import { AssetIcon } from '../../../ui/controls/asset-icon';
-import { FocusTrap } from '../../../ui/dialogs/focus-trap';
-import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
-import { useDialogRoute } from '../../../ui/overlay/dialog-route-context';
-import { h, r, w } from '../../../ui/scaling/screen-scaling';
-import { colors } from '../../../ui/styles/colors';
-import { textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
-import { useService } from '../../../ui/services/services-context';
-import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
-import { RatesViewModelKey } from './rates-keys';
+import { AnalyticsEventsKey } from '../../data/data-keys';
+import { shortMovieFromMovie, type Movie } from '../../model/records/movie';
+import { RatesEvent } from '../../model/unions/library/rates-event';
+import { ResultHandler } from '../../model/unions/result-handler';
+import { AppButton } from '../../ui/controls/app-button';
+import { AssetIcon } from '../../ui/controls/asset-icon';
+import { FocusTrap } from '../../ui/dialogs/focus-trap';
+import { CustomFocusItem } from '../../ui/focus/custom-focus-item';
+import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
+import type { LabeledFocusScopeNode } from '../../ui/focus/labeled-focus-scope-node';
+import { useDialogRoute } from '../../ui/overlay/dialog-route-context';
+import { h, r, w } from '../../ui/scaling/screen-scaling';
+import { colors } from '../../ui/styles/colors';
+import { textStyleInter32SemiBold } from '../../ui/styles/text-styles';
+import { useService } from '../../ui/services/services-context';
+import { showErrorToast, showToast } from '../../ui/toast/show-toast';
+import { RatesViewModelKey } from '../library/library-keys';
 
 export const starCount = 10;
 /** Where focus enters when the viewer has not rated the title yet. */

@@ -1,25 +1,25 @@
 import { act, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEvents } from '../../../data/analytics/analytics-events';
-import type { AnalyticsService } from '../../../data/analytics/analytics-service';
-import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { ServiceLocator } from '../../../lib/container/service-locator';
-import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
-import { movieJson } from '../../../model/fixtures/title-fixtures';
-import { Movie, shortMovieFromMovie } from '../../../model/records/movie';
-import type { ShortMovie } from '../../../model/records/short-movie';
-import { AppButton } from '../../../ui/controls/app-button';
-import { showCustomDialog } from '../../../ui/dialogs/show-dialogs';
-import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
-import { ServicesProvider } from '../../../ui/services/services-context';
-import { errorToastText } from '../../../ui/toast/error-toast-texts';
-import { mainPageKey } from '../../../ui/toast/main-page-key';
-import { defaultToastIcon, errorToastIcon } from '../../../ui/toast/show-toast';
+import { AnalyticsEvents } from '../../data/analytics/analytics-events';
+import type { AnalyticsService } from '../../data/analytics/analytics-service';
+import { AnalyticsEventsKey } from '../../data/data-keys';
+import { ServiceLocator } from '../../lib/container/service-locator';
+import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
+import { movieJson } from '../../model/fixtures/title-fixtures';
+import { Movie, shortMovieFromMovie } from '../../model/records/movie';
+import type { ShortMovie } from '../../model/records/short-movie';
+import { AppButton } from '../../ui/controls/app-button';
+import { showCustomDialog } from '../../ui/dialogs/show-dialogs';
+import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
+import { indexLayout, renderWithOverlay, type OverlayTestKit } from '../../testing/overlay-kit';
+import { ServicesProvider } from '../../ui/services/services-context';
+import { errorToastText } from '../../ui/toast/error-toast-texts';
+import { mainPageKey } from '../../ui/toast/main-page-key';
+import { defaultToastIcon, errorToastIcon } from '../../ui/toast/show-toast';
 import { emptyStarColor, MovieRateDialog } from './movie-rate-dialog';
-import { RatesViewModelKey } from './rates-keys';
-import { RatesViewModel } from './rates-view-model';
+import { RatesViewModelKey } from '../library/library-keys';
+import { RatesViewModel } from '../library/rates/rates-view-model';
 
 /** A request the dialog made, answered when the test says. */
 interface Pending {
