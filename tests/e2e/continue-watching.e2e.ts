@@ -14,7 +14,16 @@ import {
   openProfileTab,
   openQrPage,
 } from './account-roads';
-import { expect, focused, focusedCard, leftToSidebar, press, test, type Service } from './fixtures';
+import {
+  expect,
+  focused,
+  focusedCard,
+  leftToSidebar,
+  press,
+  regionOfFocus,
+  test,
+  type Service,
+} from './fixtures';
 import { reportPlaybackPosition } from './test-seam';
 
 const viewerId = 7;
@@ -34,6 +43,44 @@ async function openHomeTab(page: Page) {
   await press(page, 'ArrowRight');
 }
 
+/** From the QR page open, the token pair a signed-in phone delivers signs the viewer in. */
+async function signInByQr(page: Page, service: Service) {
+  await openQrPage(page);
+  const subscriptions = async () =>
+    (
+      (await control(service, 'push/subscriptions')) as {
+        subscriptions: Array<{ id: string; connected: boolean }>;
+      }
+    ).subscriptions.filter((s) => s.connected);
+  await expect.poll(async () => (await subscriptions()).length).toBeGreaterThan(0);
+  const [subscription] = await subscriptions();
+  await control(service, 'push/deliver-token', {
+    subscription_id: subscription?.id,
+    user_id: viewerId,
+  });
+  await expectSignedIn(page, 'Иван Петров');
+}
+
+/** A guest's film a fifth of the way in, on the row after a reload. */
+async function startAsGuestWithPosition(page: Page, film: number) {
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await reportPlaybackPosition(page, { id: film, progress: 1200, duration: 6000 });
+  // The empty row gains the title at its next read: the next start.
+  await page.reload();
+  await expect(focusedCard(page)).toHaveCount(1);
+  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+}
+
+/** The continue-watching card holding the focus. */
+const focusedResumeCard = (page: Page) => page.locator(':focus [data-continue-card]');
+
+const popularFilm = () => {
+  const [film] = sampleCatalogue.categoryById.get(POPULAR_CATEGORY_ID)?.titleIds ?? [];
+  if (film === undefined) throw new Error('no popular title');
+  return film;
+};
+
 /** The titles of the viewer's resume positions, as the service lists them. */
 async function serverPositions(service: Service): Promise<number[]> {
   const { access_token: token } = (await control(service, 'tokens/issue', {
@@ -52,39 +99,19 @@ test("a guest position stays on the device, the signed-in row is the service's, 
   service,
 }) => {
   test.slow();
-  const [film] = sampleCatalogue.categoryById.get(POPULAR_CATEGORY_ID)?.titleIds ?? [];
-  if (film === undefined) throw new Error('no popular title');
+  const film = popularFilm();
   const served = await serverPositions(service);
   expect(served.length).toBeGreaterThan(0);
   expect(served).not.toContain(film);
 
   // A guest leaves a film a fifth of the way in; the row shows it after a reload.
-  await page.goto('/');
-  await expect(focusedCard(page)).toHaveCount(1);
-  await reportPlaybackPosition(page, { id: film, progress: 1200, duration: 6000 });
-  // The empty row gains the title at its next read: the next start.
-  await page.reload();
-  await expect(focusedCard(page)).toHaveCount(1);
-  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+  await startAsGuestWithPosition(page, film);
 
   // Signed in by a delivered token pair: the row is the service's list, the guest's film is
   // not on it, and the service was sent nothing of the guest's.
   await openProfileTab(page, { alreadyOpen: true });
   await expectGuest(page);
-  await openQrPage(page);
-  const subscriptions = async () =>
-    (
-      (await control(service, 'push/subscriptions')) as {
-        subscriptions: Array<{ id: string; connected: boolean }>;
-      }
-    ).subscriptions.filter((s) => s.connected);
-  await expect.poll(async () => (await subscriptions()).length).toBeGreaterThan(0);
-  const [subscription] = await subscriptions();
-  await control(service, 'push/deliver-token', {
-    subscription_id: subscription?.id,
-    user_id: viewerId,
-  });
-  await expectSignedIn(page, 'Иван Петров');
+  await signInByQr(page, service);
   // The home tab, kept behind the profile tab, reads its row again on the login change.
   await expect.poll(() => cardsOfRow(page)).toEqual(served);
   expect(await serverPositions(service)).toEqual(served);
@@ -100,4 +127,36 @@ test("a guest position stays on the device, the signed-in row is the service's, 
   await press(page, 'Enter');
   await expectGuest(page);
   await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+});
+
+test('after a sign-in the home tab comes back on the row the guest left, each time', async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  const served = await serverPositions(service);
+  await startAsGuestWithPosition(page, popularFilm());
+  // The guest stands on the film's card in the continue-watching row.
+  for (
+    let presses = 0;
+    presses < 3 && (await regionOfFocus(page)) !== 'continue_watch_list';
+    presses++
+  ) {
+    await press(page, 'ArrowUp');
+  }
+  expect(await regionOfFocus(page)).toBe('continue_watch_list');
+
+  // The signed-in row replaces the guest's while the home tab is hidden.
+  await openProfileTab(page, { alreadyOpen: true });
+  await signInByQr(page, service);
+  await expect.poll(() => cardsOfRow(page)).toEqual(served);
+
+  // The card focus stood on is gone: the row now in its place takes the focus, and keeps it
+  // for each return after.
+  for (let round = 0; round < 3; round++) {
+    if (round > 0) await openProfileTab(page, { alreadyOpen: true });
+    await openHomeTab(page);
+    await expect(focusedResumeCard(page)).toBeVisible();
+    await expect(focusedResumeCard(page)).toHaveAttribute('data-continue-card', String(served[0]));
+  }
 });

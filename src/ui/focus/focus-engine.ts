@@ -18,6 +18,7 @@ import type { FocusKeyEvent } from './key-event';
 import { routeKey } from './key-routing';
 import { domLayout, type LayoutAdapter } from './layout-adapter';
 import { isSelectKey } from './logical-keys';
+import { isFocusable } from './traversal';
 
 export interface FocusEngineOptions {
   readonly layout?: LayoutAdapter;
@@ -92,28 +93,33 @@ export class FocusEngine {
 
   /**
    * Takes `node` with its subtree out of the tree. When focus was inside it, focus returns
-   * to the parent scope, which hands it on to the child it remembers from before.
+   * to the child of the parent scope that held it before (what a dialog or keyboard opened
+   * from), else to the one nearest the place `node` left.
    */
   detach(node: FocusNode): void {
     const parent = node.parent;
     if (parent === null) return;
     const hadFocus = node.hasFocus;
     parent.removeChild(node);
-    if (parent instanceof FocusScopeNode) parent.forget(node);
+    parent.forget(node);
     node.parent = null;
-    if (hadFocus && parent.isAttached) this.requestFocus(parent);
-    else this.#settle();
+    if (hadFocus && parent.isAttached) {
+      const before = parent.focusedChild;
+      this.requestFocus(before !== null && before.canRequestFocus ? before : parent);
+    } else this.#settle();
   }
 
   /**
    * Moves the primary focus to `node`; a scope passes it on to the child it remembers,
-   * down to where focus last stood inside it.
+   * down to where focus last stood inside it. A scope whose latest child has left since
+   * passes it to the child nearest that child's place that can take it, as a viewer expects
+   * of a card taken off its row or a row built anew, rather than to one it held long before.
    */
   requestFocus(node: FocusNode): void {
     if (node.engine !== this || !node.canRequestFocus) return;
     let target = node;
     while (target instanceof FocusScopeNode) {
-      const next = target.focusedChild;
+      const next = target.childrenNearLastFocus().find(isFocusable) ?? target.focusedChild;
       if (next === null || next.parent !== target || !next.canRequestFocus) break;
       target = next;
     }

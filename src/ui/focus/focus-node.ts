@@ -1,7 +1,9 @@
 /**
  * The focus tree: nodes with parent links and ordered children. Scopes remember which of
- * their children held focus last, most recent last, so focus can return to the one before
- * when the latest goes away (a dialog closing gives focus back to the page).
+ * their children held focus last, most recent last, so focus inside a child that goes away
+ * can return to the one before (a dialog closing gives focus back to the page). A scope also
+ * keeps the place its latest child left, so that focus coming back later goes to what stands
+ * nearest that place: a row made anew, the card beside a card taken off its row.
  */
 import type { FocusEngine } from './focus-engine';
 import type { KeyHandler } from './key-event';
@@ -101,6 +103,12 @@ function engineOf(start: FocusNode): FocusEngine | null {
 
 export class FocusScopeNode extends FocusNode {
   readonly #history: FocusNode[] = [];
+  /**
+   * Where the latest child to hold focus stood when it left: the index of the first child
+   * after it, and how many children have come in at that place since (a row built anew in
+   * place of the one that went). Null while that child stays, and once focus enters again.
+   */
+  #vacancy: { at: number; filled: number } | null = null;
   /** @internal Set on the root scope of an engine only. */
   rootOf: FocusEngine | null = null;
 
@@ -109,8 +117,29 @@ export class FocusScopeNode extends FocusNode {
     return this.#history[this.#history.length - 1] ?? null;
   }
 
+  /**
+   * The children nearest the place that the latest child to hold focus left, nearest first:
+   * those that came in at that place, then the ones before and after it in turn, the one
+   * before first. Empty while that child stays, and once focus has entered again.
+   */
+  childrenNearLastFocus(): FocusNode[] {
+    const vacancy = this.#vacancy;
+    if (vacancy === null) return [];
+    const children = this.children;
+    const after = vacancy.at + vacancy.filled;
+    const nearest = children.slice(vacancy.at, after);
+    for (let distance = 1; distance <= children.length; distance++) {
+      const before = children[vacancy.at - distance];
+      const next = children[after + distance - 1];
+      if (before !== undefined) nearest.push(before);
+      if (next !== undefined) nearest.push(next);
+    }
+    return nearest;
+  }
+
   /** @internal */
   remember(child: FocusNode): void {
+    this.#vacancy = null;
     if (this.#history[this.#history.length - 1] === child) return;
     this.forget(child);
     this.#history.push(child);
@@ -120,5 +149,29 @@ export class FocusScopeNode extends FocusNode {
   forget(child: FocusNode): void {
     const index = this.#history.indexOf(child);
     if (index >= 0) this.#history.splice(index, 1);
+  }
+
+  /** @internal */
+  override insertChild(child: FocusNode, at: number): void {
+    super.insertChild(child, at);
+    const vacancy = this.#vacancy;
+    if (vacancy === null) return;
+    if (at < vacancy.at) vacancy.at += 1;
+    else if (at <= vacancy.at + vacancy.filled) vacancy.filled += 1;
+  }
+
+  /** @internal */
+  override removeChild(child: FocusNode): void {
+    const index = this.children.indexOf(child);
+    super.removeChild(child);
+    if (index < 0) return;
+    if (child === this.focusedChild) {
+      this.#vacancy = { at: index, filled: 0 };
+      return;
+    }
+    const vacancy = this.#vacancy;
+    if (vacancy === null) return;
+    if (index < vacancy.at) vacancy.at -= 1;
+    else if (index < vacancy.at + vacancy.filled) vacancy.filled -= 1;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FocusControl } from './focus-control';
-import type { FocusRegion, FocusRegionOptions } from './focus-region';
+import { FocusRegion, type FocusRegionOptions } from './focus-region';
 import { rect } from './geometry';
 import { FocusTestKit } from '../../testing/focus-kit';
 
@@ -90,6 +90,110 @@ describe('region entry', () => {
     kit.engine.detach(items[3]!.node);
     kit.down();
     expect(kit.primary).toBe(items[2]!.node);
+  });
+
+  describe('when the control focus stood on last has left', () => {
+    /**
+     * A sidebar control beside a page of a top row (2 controls) above a list of 5; focus
+     * walked the list to its end and wrapped to the first, as a row's Right on its last card
+     * does, then went to the sidebar.
+     */
+    function wrappedList() {
+      const side = kit.region(null, { label: 'side' }, rect(0, 0, 100, 400));
+      const [sideControl] = kit.row(side, 1);
+      const fixture = page({ rememberLast: true }, 5);
+      kit.rects.set(fixture.root.node, rect(200, 0, 1000, 400));
+      kit.focus(fixture.topRow[0]!);
+      kit.down();
+      for (let i = 0; i < 4; i++) kit.right();
+      kit.focus(fixture.items[0]!);
+      kit.focus(sideControl!);
+      return fixture;
+    }
+    type WrappedList = ReturnType<typeof wrappedList>;
+
+    it.each([
+      [
+        'a key',
+        (f: WrappedList) => {
+          kit.focus(f.topRow[0]!);
+          kit.down();
+        },
+      ],
+      ['a request for the list', (f: WrappedList) => kit.focus(f.list)],
+      ['a request for the page above it', (f: WrappedList) => kit.focus(f.root)],
+    ] as const)(
+      'entry by %s lands next to where it stood, not on a control focus passed long before',
+      (_name, enter) => {
+        const fixture = wrappedList();
+        // The first card's title is taken off the row while focus is elsewhere.
+        kit.engine.detach(fixture.items[0]!.node);
+        enter(fixture);
+        // Where the first card stood now stands the second; the last is at the row's far end.
+        expect(indexOf(fixture.items)).toBe(1);
+      },
+    );
+
+    it('keeps the place between the same neighbours when a control before it leaves too', () => {
+      const { topRow, items } = page({ rememberLast: true }, 5);
+      kit.focus(topRow[0]!);
+      kit.down();
+      kit.right();
+      kit.right();
+      kit.up();
+      kit.engine.detach(items[2]!.node);
+      kit.engine.detach(items[0]!.node);
+      kit.down();
+      expect(indexOf(items)).toBe(1);
+    });
+
+    it('while focus is on it, focus goes to the control next to it, not onto the region', () => {
+      const { topRow, items } = page({ rememberLast: true }, 5);
+      kit.focus(topRow[0]!);
+      kit.down();
+      expect(kit.primary).toBe(items[0]!.node);
+      kit.engine.detach(items[0]!.node);
+      expect(kit.primary).toBe(items[1]!.node);
+      kit.engine.detach(items[4]!.node);
+      kit.right();
+      kit.right();
+      expect(kit.primary).toBe(items[3]!.node);
+      // The last control of the row leaves: the one before it takes the focus.
+      kit.engine.detach(items[3]!.node);
+      expect(kit.primary).toBe(items[2]!.node);
+    });
+
+    it('a region replaced by a new one in its place is entered where the old one stood', () => {
+      const side = kit.region(null, { label: 'side' }, rect(0, 0, 100, 400));
+      const [sideControl] = kit.row(side, 1);
+      const pageRegion = kit.region(null, { label: 'page' }, rect(200, 0, 1000, 400));
+      const container = document.createElement('div');
+      const rowElements = [0, 1, 2].map(() => container.appendChild(document.createElement('div')));
+      const rowAt = (index: number) => {
+        const region = new FocusRegion({ rememberLast: true });
+        region.node.element = rowElements[index]!;
+        kit.rects.set(region.node, rect(200, index * 110, 1000, 100));
+        kit.engine.attach(region.node, pageRegion.node);
+        return { region, controls: kit.row(region, 3, 200, index * 110) };
+      };
+      const first = rowAt(0);
+      const second = rowAt(1);
+      const third = rowAt(2);
+      kit.focus(first.controls[0]!);
+      kit.down();
+      expect(kit.primary).toBe(second.controls[0]!.node);
+      kit.focus(sideControl!);
+      // The row is made anew while the page is out of sight (its list read again).
+      kit.engine.detach(second.region.node);
+      const renewed = rowAt(1);
+      expect(pageRegion.node.children).toEqual([
+        first.region.node,
+        renewed.region.node,
+        third.region.node,
+      ]);
+      kit.right();
+      expect(indexOf(renewed.controls)).toBe(0);
+    });
   });
 
   it('enters the region below at its target when Down leaves the last control of a list', () => {

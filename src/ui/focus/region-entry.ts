@@ -67,9 +67,9 @@ export function enterRegion(region: LabeledFocusScopeNode, options: EntryOptions
   } else if (options.initialIndex !== null || !options.rememberLast) {
     stepToChild(region, target);
   } else if (engine.primaryFocus === region) {
-    // Nothing to go back to: what focus stood on last has left the region meanwhile (a
-    // card taken off its row while another page was open), and focus would rest on the
-    // region itself, where nothing shows it. It goes where a first entry would.
+    // Nothing to go back to: nothing the region held focus on, nor anything near where it
+    // stood, can take focus, and focus would rest on the region itself, where nothing shows
+    // it. It goes where a first entry would.
     const child = children[target];
     if (child !== undefined) engine.autofocus(region, child);
   }
