@@ -9,7 +9,7 @@
  *     scope.afterNextFrame(() => region.requestFocus());
  *   });
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LifecycleScope, type Closable } from './lifecycle-scope';
 
 /**
@@ -60,20 +60,30 @@ type Loaded<T> = { readonly viewModel: T } | { readonly error: unknown } | null;
  * A view model the page gets by a wait (its class may come with a chunk) and owns for its
  * lifetime: null until it came, then closed when the page goes away; one that comes to a
  * page already gone is closed at once. The wait starts in the first render, not after it,
- * so the view model's first request leaves as early as a made one's would. A failed wait
- * fails the page's render, as a view model that failed to be made would. `load` is read
- * at mount only.
+ * and is followed from before the first paint, so a view model whose chunk is in already
+ * draws in that first frame and its first request leaves as early as a made one's would.
+ * A failed wait is told to `onFailure`, the view model then staying null; without one it
+ * fails the page's render, as a view model that failed to be made would. `load` and
+ * `onFailure` are read at mount only.
+ *
+ *   const comments = useLoadedViewModel(
+ *     () => services.loadWithParam(CommentsViewModelKey, movie.kinopoiskId),
+ *     (error) => log.warn('No comments', error),
+ *   );
  */
-export function useLoadedViewModel<T extends Closable>(load: () => Promise<T>): T | null {
+export function useLoadedViewModel<T extends Closable>(
+  load: () => Promise<T>,
+  onFailure?: (error: unknown) => void,
+): T | null {
   const [loading, setLoading] = useState(() => ({ promise: load() }));
   const [loaded, setLoaded] = useState<Loaded<T>>(null);
-  const first = useRef(load);
+  const first = useRef({ load, onFailure });
   const started = useRef<typeof loading | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current === loading) {
       // Shown again after a release (a remount in development): that view model is closed.
       setLoaded(null);
-      setLoading({ promise: first.current() });
+      setLoading({ promise: first.current.load() });
       return;
     }
     started.current = loading;
@@ -86,7 +96,10 @@ export function useLoadedViewModel<T extends Closable>(load: () => Promise<T>): 
         setLoaded({ viewModel });
       },
       (error: unknown) => {
-        if (live) setLoaded({ error });
+        if (!live) return;
+        const report = first.current.onFailure;
+        if (report === undefined) setLoaded({ error });
+        else report(error);
       },
     );
     return () => {

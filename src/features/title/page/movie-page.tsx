@@ -21,7 +21,7 @@ import { useMovieViewModel } from './movie-view-model-context';
 import { pressMoviePageButton } from './movie-page-actions';
 import { moviePageButtons } from './movie-page-buttons';
 import { TitleMainInfo, TitlePageHeader } from './title-page-blocks';
-import { useLoadedViewModel } from './use-loaded-view-model';
+import { useLoadedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 
 /** What the page reads of the title's comments: only the total of their first answer. */
 export interface ReviewCountSource extends StateSource<BaseDataState<unknown>> {

@@ -15,7 +15,7 @@ import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { HostPage } from '../../../ui/router/host-page';
 import { ErrorView } from '../../../ui/views/error-view';
 import { MovieForbiddenException } from '../../../model/errors/movie-forbidden-exception';
-import { useLoadedViewModel } from './use-loaded-view-model';
+import { useLoadedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { BlockedTitleView } from './blocked-title-view';
 import type { MovieViewModel } from './movie-view-model';
 import { MovieViewModelContext, useMovieViewModel } from './movie-view-model-context';

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useLoadedViewModel } from './use-loaded-view-model';
+import { useLoadedViewModel } from './lifecycle-hooks';
 
 class Holder {
   closed = 0;
