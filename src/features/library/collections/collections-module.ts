@@ -19,9 +19,6 @@ import {
   PopularCollectionsViewModelKey,
 } from './collections-keys';
 
-// The title page still reads it here; it stands with the data keys now.
-export { CollectionStoreChangesUseCaseKey } from '../../../data/data-keys';
-
 export function registerCollections(r: Registrar, get: Resolve): void {
   r.lazySingleton(CollectionsApiKey, () => new CollectionsApi(get(ApiClientKey)));
   r.lazySingleton(

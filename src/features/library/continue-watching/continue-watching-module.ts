@@ -31,12 +31,6 @@ import {
   SaveResumePositionUseCaseKey,
 } from './continue-watching-keys';
 
-// The title's details and the player still read them here rather than from the library's keys.
-export {
-  ContinueWatchingViewModelKey,
-  ResumePositionsRepositoryKey,
-} from './continue-watching-keys';
-
 /** Resume positions: the service's for a signed-in viewer, the local database's for a guest. */
 export function registerResumePositions(r: Registrar, get: Resolve): void {
   r.lazySingleton(ResumePositionsApiKey, () => new ResumePositionsApi(get(ApiClientKey)));

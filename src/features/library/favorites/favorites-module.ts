@@ -26,9 +26,6 @@ import {
   RemoveFavoritesUseCaseKey,
 } from './favorites-keys';
 
-// The title page and its menu still read it here rather than from the library's keys.
-export { FavoritesViewModelKey } from './favorites-keys';
-
 /** Made at registration: the bookmarks are read during start-up and follow the login state. */
 export function registerFavorites(r: Registrar, get: Resolve): void {
   r.lazySingleton(FavoritesApiKey, () => new FavoritesApi(get(ApiClientKey)));

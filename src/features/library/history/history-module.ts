@@ -28,9 +28,6 @@ import {
   RemoveFromHistoryUseCaseKey,
 } from './history-keys';
 
-// The title's details and the player still read them here rather than from the library's keys.
-export { HistoryRepositoryKey, HistoryViewModelKey } from './history-keys';
-
 export function registerHistory(r: Registrar, get: Resolve): void {
   r.lazySingleton(HistoryApiKey, () => new HistoryApi(get(ApiClientKey)));
   r.lazySingleton(

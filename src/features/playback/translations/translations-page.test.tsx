@@ -24,7 +24,7 @@ import {
 } from '../../../testing/router-test-kit';
 import type { FetchMovieDetailsUseCase } from '../../title/details/fetch-movie-details-use-case';
 import { MovieDetailsService } from '../../title/details/movie-details-service';
-import { MovieDetailsServiceKey } from '../../title/details/title-details-module';
+import { MovieDetailsServiceKey } from '../../title/title-keys';
 import { openPlayback } from '../../../lib/navigation/open-playback';
 import { ServicesProvider } from '../../../ui/services/services-context';
 import { TranslationsPage } from './translations-page';

@@ -32,7 +32,7 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { firstShowFocusDelayMs, switchMainTab } from '../../../ui/navigation/switch-main-tab';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
-import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
+import { FavoritesViewModelKey } from '../../library/library-keys';
 import type { FavoritesViewModel } from '../../library/favorites/favorites-view-model';
 import { MovieDetailsService } from '../details/movie-details-service';
 import type { FetchMovieDetailsUseCase } from '../details/fetch-movie-details-use-case';

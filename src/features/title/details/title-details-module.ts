@@ -20,9 +20,6 @@ import { MovieDetailsRepository } from './movie-details-repository';
 import { MovieDetailsService } from './movie-details-service';
 import { MovieStoreChangesUseCase } from './movie-store-changes-use-case';
 
-// Other features still import these two from here rather than from the title's keys file.
-export { MovieDetailsServiceKey, MovieStoreChangesUseCaseKey } from './details-keys';
-
 export function registerTitleDetails(r: Registrar, get: Resolve): void {
   r.lazySingleton(MovieDetailsApiKey, () => new MovieDetailsApi(get(ApiClientKey)));
   r.lazySingleton(

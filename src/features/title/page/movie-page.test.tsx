@@ -24,7 +24,7 @@ import { mainPageKey } from '../../../ui/toast/main-page-key';
 import { AuthViewModelKey } from '../../account/account-module';
 import { AuthViewModel } from '../../account/session/auth-view-model';
 import { MovieSubscriptionsViewModelKey } from '../../account/subscriptions/subscriptions-module';
-import { FavoritesViewModelKey } from '../../library/favorites/favorites-module';
+import { FavoritesViewModelKey } from '../../library/library-keys';
 import { MovieRoutePage } from './movie-route';
 import { MovieViewModel } from './movie-view-model';
 import { MovieViewModelContext } from './movie-view-model-context';
