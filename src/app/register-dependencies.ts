@@ -30,15 +30,7 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
-import { registerBanners } from '../features/playback/ads/banners/banners-module';
-import { registerAdQueues } from '../features/playback/ads/queues/queues-module';
-import { registerVast } from '../features/playback/ads/vast/vast-module';
-import { registerVideoLink } from '../features/playback/link/link-module';
-import { registerPlayer } from '../features/playback/player/player-module';
-import {
-  registerPlayerSettings,
-  registerQualityViewModel,
-} from '../features/playback/settings/settings-module';
+import { registerPlayback } from '../features/playback/playback-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -235,15 +227,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
-  // Playback: its classes come with chunks of their own, and its whole-run view models are
-  // made once the first card is shown.
-  registerPlayerSettings(r, get);
-  registerVideoLink(r, get);
-  registerVast(r, get);
-  registerBanners(r, get);
-  registerAdQueues(r, get);
-  registerPlayer(r, get);
-  registerQualityViewModel(r);
+  registerPlayback(r, get);
 
   // Before the title page and every list that follows the login state: see its constructor.
   registerViewerMarksReset(r, get);

@@ -14,8 +14,7 @@ import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
 import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
-import { playerPages } from '../features/playback/player-page/player-page-module';
-import { translationsPages } from '../features/playback/translations/translations-module';
+import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
@@ -48,8 +47,7 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
-  ...playerPages,
-  ...translationsPages,
+  ...playbackPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */
