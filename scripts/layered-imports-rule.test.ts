@@ -120,7 +120,7 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
   it.each([
     [
       home,
-      '../../playback/ads/holders/holders-module',
+      '../../playback/ads/queues/queues-module',
       `${otherFeature} features/playback/playback-keys.ts`,
     ],
     [home, '../../title/page/focused-title-info', `${otherFeature} features/title/title-keys.ts`],
@@ -172,8 +172,8 @@ describe('the feature rule of the lint configuration', { timeout: 60_000 }, () =
     [home, './home-focus-state'],
     [player, '../open-playback'],
     [playbackFloor, './player/player-keys'],
-    ['src/features/playback/ads/holders/ad-holder.ts', '../vast/vast-records'],
-    ['src/features/playback/ads/holders/holders-module.ts', '../vast/vast-module'],
+    ['src/features/playback/ads/queues/ad-queue.ts', '../vast/vast-records'],
+    ['src/features/playback/ads/queues/queues-module.ts', '../vast/vast-module'],
     // The feature's wiring and its chunks' code compose its parts, and so reach into them.
     ['src/features/account/account-module.ts', './session/auth-view-model'],
     ['src/features/account/account-code.ts', './push/push-service'],
