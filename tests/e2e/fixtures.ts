@@ -126,10 +126,6 @@ export const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** What a route's page draws: its box's content, which a covered page leaves out of rendering. */
-export const routeContent = (page: Page, name: string) =>
-  page.locator(`[data-route="${name}"] > *`);
-
 /** Waits for `count` frames of the page, and the tasks queued right after the last. */
 export const afterFrames = (page: Page, count: number) =>
   page.evaluate(

@@ -7,7 +7,6 @@ import {
   leftToSidebar,
   press,
   route,
-  routeContent,
   test,
   type Service,
 } from './fixtures';
@@ -152,9 +151,7 @@ test('the platform warning shows on a device that is not a television until it i
   await page.goto('/?device_type=mobile');
   await expect(route(page, 'PlatformWarningRoute')).toBeVisible();
   await expect(page.getByText('Некорректное устройство')).toBeVisible();
-  // Still there below, drawing nothing.
-  await expect(routeContent(page, 'MainRoute')).toHaveCount(1);
-  await expect(routeContent(page, 'MainRoute')).toBeHidden();
+  await expect(route(page, 'MainRoute')).toBeHidden();
   await expect(focused(page)).toHaveText('Понятно');
 
   // Up, Left and Right stay on the button; Down reaches the option.

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Category } from '../../src/model/unions/catalog/category';
-import {
-  expect,
-  focused,
-  route,
-  routeContent,
-  test,
-  type ReceivedRequest,
-  type Service,
-} from './fixtures';
+import { expect, focused, route, test, type ReceivedRequest, type Service } from './fixtures';
 import { focusedKey, pressKey } from './keyboard-keys';
 
 const focusedSelection = (page: Page) => focused(page).locator('[data-selection-card]');
@@ -94,9 +86,7 @@ test('searches with the on-screen keyboard, sorts, opens a selection and comes b
 
   const category = route(page, 'CategoryRoute');
   await expect(category).toBeVisible();
-  // Still there below, drawing nothing.
-  await expect(routeContent(page, 'SelectionsRoute')).toHaveCount(1);
-  await expect(routeContent(page, 'SelectionsRoute')).toBeHidden();
+  await expect(selectionsPage(page)).toBeHidden();
   await expect(category.getByRole('heading')).toHaveText(first.name);
   await expect
     .poll(async () =>

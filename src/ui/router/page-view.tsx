@@ -10,16 +10,7 @@ import type { RoutePage } from '../../lib/router/route-page';
 export const pageTransitionMs = 150;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-/**
- * A covered page is left out of rendering by `content-visibility`, which nothing inside it
- * inherits, rather than by `visibility`, which every element inside would: once the page was
- * shown again, Chromium now and then went on giving an element it animates the hidden value
- * from before (a row's cards as they glide, the tab area as it fades in at a tab switch), so
- * that element drew nothing and the browser's focus could not enter it. Left out of
- * rendering, the page is neither drawn nor focusable, and keeps its layout and scroll
- * offsets for when it is shown.
- */
-const hidden: CSSProperties = { ...fill, contentVisibility: 'hidden' };
+const hidden: CSSProperties = { ...fill, visibility: 'hidden' };
 
 /**
  * One page of a stack, or one tab. Every page stays mounted while it stands in its stack;
