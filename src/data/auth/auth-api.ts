@@ -32,7 +32,7 @@ export class AuthApi {
           Authorization: `Basic ${this.clientCredential()}`,
           'Content-Type': 'application/x-www-form-urlencoded',
         },
-        carriesCredential: true,
+        sentOnceAsGiven: true,
       }),
     );
   }
@@ -43,7 +43,7 @@ export class AuthApi {
     return this.#token(() =>
       this.client.networkClient.client.post(`${this.client.apiRoot}/auth/register`, {
         body: EditUser.toJson(editUser),
-        carriesCredential: true,
+        sentOnceAsGiven: true,
       }),
     );
   }

@@ -65,7 +65,7 @@ export class AuthInterceptor implements Interceptor {
   }
 
   async onRequest(request: RequestDescription): Promise<RequestStep> {
-    if (!this.#isServiceUrl(request.uri) || request.carriesCredential === true) {
+    if (!this.#isServiceUrl(request.uri) || request.sentOnceAsGiven === true) {
       return { next: request };
     }
     if (!(await this.deps.tokens.hasStoredToken())) return { next: request };
@@ -78,7 +78,7 @@ export class AuthInterceptor implements Interceptor {
     if (
       error.response?.status !== 401 ||
       request.isAuthResend ||
-      request.carriesCredential === true ||
+      request.sentOnceAsGiven === true ||
       request.uri.includes(this.refreshTokenUrl) ||
       !this.#isServiceUrl(request.uri) ||
       !(await this.deps.tokens.hasStoredToken())

@@ -52,7 +52,7 @@ describe('a request that carries a credential', () => {
       throw new TransportFailure('connection');
     });
     await expect(
-      client.request(method, '/auth/login', { headers: grant, carriesCredential: true }),
+      client.request(method, '/auth/login', { headers: grant, sentOnceAsGiven: true }),
     ).rejects.toThrow();
     expect(sent).toHaveLength(1);
   });
@@ -60,7 +60,7 @@ describe('a request that carries a credential', () => {
   it('keeps its own authorisation, and a refusal starts no refresh', async () => {
     const { client, sent } = await chain(() => answered(401));
     await expect(
-      client.post('/auth/login', { headers: grant, body: 'x', carriesCredential: true }),
+      client.post('/auth/login', { headers: grant, body: 'x', sentOnceAsGiven: true }),
     ).rejects.toThrow();
     expect(paths(sent)).toEqual(['/api/v1/auth/login']);
     expect(sent[0]?.headers.Authorization).toBe(grant.Authorization);
@@ -74,8 +74,8 @@ describe('a request that carries a credential', () => {
       return answered(200, {});
     });
     const both = Promise.all([
-      client.get('/auth/login', { headers: grant, carriesCredential: true }),
-      client.get('/auth/login', { headers: grant, carriesCredential: true }),
+      client.get('/auth/login', { headers: grant, sentOnceAsGiven: true }),
+      client.get('/auth/login', { headers: grant, sentOnceAsGiven: true }),
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();

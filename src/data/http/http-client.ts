@@ -20,8 +20,8 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
   readonly changesState?: boolean;
-  /** The body carries the viewer's credential: see `RequestDescription.carriesCredential`. */
-  readonly carriesCredential?: boolean;
+  /** Sent once, exactly as made: see `RequestDescription.sentOnceAsGiven`. */
+  readonly sentOnceAsGiven?: boolean;
 }
 
 export interface HttpClientOptions {
@@ -96,7 +96,7 @@ export class HttpClient {
       changesState: options.changesState ?? false,
       isAuthResend: false,
       isConnectionRetry: false,
-      ...(options.carriesCredential === true ? { carriesCredential: true } : {}),
+      ...(options.sentOnceAsGiven === true ? { sentOnceAsGiven: true } : {}),
     };
   }
 

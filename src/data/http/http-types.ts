@@ -13,12 +13,13 @@ export interface RequestDescription {
    */
   readonly changesState: boolean;
   /**
-   * Set on a request whose body carries the viewer's credential (a password grant, a
-   * registration). It goes out once, exactly as made: never merged with another request,
-   * never sent again (after a cut connection or a refresh), and it keeps the authorisation
-   * header it was given instead of the stored session's.
+   * The request goes out once, exactly as made: never merged with another request, never
+   * sent again (after a cut connection or a refresh), and never given the stored session's
+   * token in place of the headers it came with. A password grant needs this because its body
+   * is the credential; an outside ad server's request needs it because it must never see
+   * the session's token.
    */
-  readonly carriesCredential?: boolean;
+  readonly sentOnceAsGiven?: boolean;
   /** Set on the copy that the auth interceptor sends after a refresh. */
   readonly isAuthResend: boolean;
   /** Set on the copy that the retry interceptor sends after a cut connection. */
@@ -102,6 +103,6 @@ export interface Interceptor {
 }
 
 export function isStateChanging(request: RequestDescription): boolean {
-  if (request.carriesCredential === true) return true;
+  if (request.sentOnceAsGiven === true) return true;
   return request.method !== 'GET' && request.method !== 'HEAD' ? true : request.changesState;
 }

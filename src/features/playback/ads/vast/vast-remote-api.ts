@@ -15,7 +15,7 @@ import { readInLineAd, readWrapperAd } from './vast-reader';
  * names an address under the service's API root, and a request that the ad server counts is
  * neither merged with an identical one in flight nor sent again after a cut connection.
  */
-const outsideRequest: RequestOptions = { carriesCredential: true };
+const outsideRequest: RequestOptions = { sentOnceAsGiven: true };
 
 function serverFailure(error: unknown): unknown {
   return error instanceof HttpClientError
