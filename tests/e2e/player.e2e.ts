@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { control } from './account-roads';
-import { expect, focused, press, test, type Service } from './fixtures';
+import { afterFrames, expect, focused, press, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
 import { openAppLink } from './test-seam';
 
@@ -337,4 +337,44 @@ test('hidden, the player pauses and keeps the place; shown again it plays after 
   expect(await paused(page)).toBe(true);
   await expect.poll(() => paused(page)).toBe(false);
   await expect(panelTitle(page)).toHaveCount(0);
+});
+
+test('back from the player, the home row goes on drawing its cards and holding the focus, road after road', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(150_000);
+  const row = page.locator('[data-titles-row="home_page_category_1"]');
+  const rowContent = row.locator('[data-scroll-content]');
+  const focusedRowCard = row.locator(':focus > [data-card]');
+  const voiceOvers = page.getByText('Выберите озвучку');
+  await openHome(page, service, premiumUserId);
+  await expect(focusedRowCard).toHaveCount(1);
+  // Each road goes on from where the one before left the row, further along it and round.
+  for (let road = 0; road < 8; road++) {
+    await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight');
+    await press(page, 'Enter');
+    await expect(titlePage(page)).toBeVisible();
+    await expect(focused(page)).toContainText(/Смотреть|Продолжить|Сезон/);
+    await press(page, 'Enter');
+    // A series of two voice-overs asks for one first.
+    await expect(player(page).or(voiceOvers)).toBeVisible();
+    if (await voiceOvers.isVisible()) await press(page, 'Enter');
+    await playsPast(page, 2);
+    await press(page, 'Escape');
+    await expect(player(page)).toHaveCount(0);
+    await press(page, 'Escape');
+    await expect(titlePage(page)).toHaveCount(0);
+    for (let step = 0; step < 6; step++) {
+      await press(page, 'ArrowRight');
+      // A viewer's pace, a quarter of a second at 60 frames a second: each key lands while
+      // the row still glides to the card before.
+      await afterFrames(page, 15);
+      // A card of the row holds the browser's focus and the row's cards are drawn: a row
+      // left hidden sends the focus to the document's body while the title block goes on
+      // following the keys.
+      await expect(focusedRowCard).toBeVisible();
+      expect(await rowContent.evaluate((box) => getComputedStyle(box).visibility)).toBe('visible');
+    }
+  }
 });
