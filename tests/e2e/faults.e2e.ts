@@ -245,7 +245,7 @@ async function arrowMovesFocus(page: Page) {
       page.evaluate((name) => {
         const now = document.activeElement;
         return now !== null && now !== document.body && !now.hasAttribute(name)
-          ? now.checkVisibility()
+          ? now.checkVisibility({ opacityProperty: true })
           : false;
       }, marked),
     )

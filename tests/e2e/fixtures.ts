@@ -124,7 +124,12 @@ export const regionOfFocus = (page: Page) =>
 /** The card holding the focus. */
 export const focusedCard = (page: Page) => page.locator(':focus > [data-card]');
 
-export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/**
+ * The page of the route, while it shows: a covered page (or a tab not shown) stays in the
+ * document, see-through and kept from assistive technology, and is not matched.
+ */
+export const route = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"]:not([aria-hidden="true"], [aria-hidden="true"] *)`);
 
 /** Waits for `count` frames of the page, and the tasks queued right after the last. */
 export const afterFrames = (page: Page, count: number) =>

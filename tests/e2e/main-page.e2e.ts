@@ -35,7 +35,7 @@ test('Left at the row start opens the sidebar, and Down on it switches the tabs'
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Поиск');
   await expect(route(page, 'SearchRoute')).toBeVisible();
-  await expect(route(page, 'HomeRoute')).toBeHidden();
+  await expect(route(page, 'HomeRoute')).toHaveCount(0);
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Библиотека');
   await expect(route(page, 'MyVistaronRoute')).toBeVisible();

@@ -71,7 +71,7 @@ test('tabs switch with the keyboard and each keeps its own stack', async ({ page
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Уведомления');
   await expect(route(page, 'NotificationsHistoryRoute')).toBeVisible();
-  await expect(route(page, 'SupportRoute')).toBeHidden();
+  await expect(route(page, 'SupportRoute')).toHaveCount(0);
   // The tab shown for the first time leaves the focus on the sidebar.
   await expect(focused(page)).toHaveText('Уведомления');
   await afterFrames(page, 3);
@@ -151,7 +151,7 @@ test('the platform warning shows on a device that is not a television until it i
   await page.goto('/?device_type=mobile');
   await expect(route(page, 'PlatformWarningRoute')).toBeVisible();
   await expect(page.getByText('Некорректное устройство')).toBeVisible();
-  await expect(route(page, 'MainRoute')).toBeHidden();
+  await expect(route(page, 'MainRoute')).toHaveCount(0);
   await expect(focused(page)).toHaveText('Понятно');
 
   // Up, Left and Right stay on the button; Down reaches the option.

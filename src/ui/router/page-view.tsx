@@ -10,7 +10,15 @@ import type { RoutePage } from '../../lib/router/route-page';
 export const pageTransitionMs = 150;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const hidden: CSSProperties = { ...fill, visibility: 'hidden' };
+/**
+ * A covered page is hidden by its opacity, which no element inherits, rather than by its
+ * visibility, which all of them do. Chromium remembers the style of an element that has
+ * animated together with the inherited values it had then; an element that animated while
+ * its page was hidden went on computing `visibility: hidden` after the page showed again,
+ * from its next animation on (a home row drew nothing, and the focus fell to the document's
+ * body). With the opacity, covering and uncovering a page change no style inside it.
+ */
+const hidden: CSSProperties = { ...fill, opacity: 0 };
 
 /**
  * One page of a stack, or one tab. Every page stays mounted while it stands in its stack;
@@ -49,7 +57,13 @@ export function PageView({ page, shown }: { readonly page: RoutePage; readonly s
   }, [shown, noTransition]);
 
   return (
-    <div ref={element} data-route={page.name} style={shown ? fill : hidden}>
+    <div
+      ref={element}
+      data-route={page.name}
+      style={shown ? fill : hidden}
+      // Kept from assistive technology, as the visibility would have.
+      aria-hidden={shown ? undefined : true}
+    >
       <FocusParentContext value={shown ? live : parked}>
         <LabeledFocusScope nodeRef={regionRef} onBack={() => page.router.handleBack()} style={fill}>
           <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>

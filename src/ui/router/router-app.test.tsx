@@ -84,7 +84,10 @@ describe('the router app', () => {
     const kit = renderRouterApp();
     act(() => void kit.app.root.push(PlatformWarningRoute));
     const main = kit.view.container.querySelector<HTMLElement>('[data-route="MainRoute"]');
-    expect(main?.style.visibility).toBe('hidden');
+    expect(main?.style.opacity).toBe('0');
+    expect(main?.getAttribute('aria-hidden')).toBe('true');
+    // Covering a page changes no inherited style inside it.
+    expect(main?.style.visibility).toBe('');
     expect(kit.focusedRoute()).toBe('PlatformWarningRoute');
     // Only the covering page's controls can take the focus; the main page's are out of reach.
     const reachable = () =>
@@ -98,7 +101,8 @@ describe('the router app', () => {
     expect(reachable()).not.toContain('Профиль');
 
     kit.press('Escape');
-    expect(main?.style.visibility).toBe('');
+    expect(main?.style.opacity).toBe('');
+    expect(main?.hasAttribute('aria-hidden')).toBe(false);
     expect(kit.focusedText()).toBe('SelectionsRoute');
     expect(reachable()).toContain('Профиль');
   });

@@ -88,11 +88,6 @@ function MainPageShell({ tabs }: { readonly tabs: TabsRouter }) {
     if (shownIndex.current === activeIndex) return;
     shownIndex.current = activeIndex;
     const box = tabArea.current;
-    // The browser kept an old style for this box now and then: after a sign-in on a page
-    // over the main page, the tab area stayed hidden when shown again, the tabs drew nothing
-    // and focus could not enter them. A property of its own that changes with each switch
-    // makes the browser work its style out afresh before the fade starts from it.
-    box?.style.setProperty('--tab', String(activeIndex));
     if (typeof box?.animate !== 'function') return;
     box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabFadeMs, easing: tabFadeEasing });
   }, [activeIndex]);
