@@ -797,6 +797,30 @@ const watchingEpisode: Screen = {
   },
 };
 
+/**
+ * A premium viewer's film watched past its third second, then left by Back: the player
+ * reports the place as it closes, and the title page is back.
+ */
+const watchedAndLeft: Screen = {
+  open: async (page, context) => {
+    await watchingAsPremium.open(page, context);
+    await contentPlays(page);
+    await expect
+      .poll(() =>
+        playerVideo(page).evaluate((element) => (element as HTMLVideoElement).currentTime),
+      )
+      .toBeGreaterThan(3);
+    await press(page, 'Escape');
+    await expect(playerPage(page)).toHaveCount(0);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(moviePage(page, first)).toBeVisible();
+    await expect(moviePage(page, first).locator(':focus')).toBeVisible();
+  },
+  move: downToAnotherControl,
+};
+
 /** A guest watching, with the ad server's tag answering the committed `document`. */
 const watchingTagDocument = (document: string): Screen => ({
   ...watchingAsGuest,
@@ -1117,6 +1141,14 @@ async function menuStillOffersBookmark({ page }: Seen) {
   await expect(actionMenu(page)).toHaveCount(0);
 }
 
+/** The place the service did not take is kept: the play button resumes, and goes on doing so. */
+async function stillResumes({ page }: Seen) {
+  await expect(focused(page)).toContainText('Продолжить');
+  await afterFrames(page, 10);
+  expect(await focused(page).textContent()).toContain('Продолжить');
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+}
+
 /** How often the browser asked for the ad's file. */
 const adFileAsks = (asked: readonly string[]) =>
   asked.filter((address) => new URL(address).pathname === adMedia).length;
@@ -1329,6 +1361,10 @@ const cases: FaultCase[] = [
   { name: 'a bookmark from the action menu answered 500: a toast, the menu still offers it', on: menuEntryChosen('Добавить в закладки'), breaks: [{ path: `/api/v1/favorites/${first}`, status: 500 }], sees: toast('Ошибка сервера'), then: menuStillOffersBookmark },
   { name: 'a rate deleted answered 500: a server-error toast, the button still "Изменить оценку"', on: rateDeleted, breaks: [{ path: '/api/v1/rates', method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера'), then: buttonStill('Изменить оценку', 'Оценить') },
   { name: 'a film subscription answered 500: a server-error toast, the button still "Уведомить"', on: titleButtonPressed('Уведомить'), breaks: [{ path: '/api/v1/notifications/subscriptions/movies', method: 'POST', status: 500 }], sees: toast('Ошибка сервера'), then: buttonStill('Уведомить', 'Уведомление включено') },
+
+  // Where a signed-in viewer stopped watching: a report the service does not take is kept.
+  { name: 'the position report answers 500: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', status: 500 }], sees: shows(), then: stillResumes },
+  { name: 'the position report cut: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', cut: true }], sees: shows(), then: stillResumes },
 
   // New rows go above this line.
 ];
