@@ -1,7 +1,8 @@
 /**
  * The home page's continue-watching row follows where resume positions live: on the device
  * for a guest, on the service for a signed-in viewer, and neither is copied into the other
- * when the viewer signs in or out.
+ * when the viewer signs in or out. A signed-in viewer's place the service does not take stays
+ * on the device until it does.
  */
 import type { Page } from '@playwright/test';
 import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
@@ -24,6 +25,7 @@ import {
   test,
   type Service,
 } from './fixtures';
+import { sealSession, type TokenPair } from './stored-session';
 import { reportPlaybackPosition } from './test-seam';
 
 const viewerId = 7;
@@ -81,17 +83,26 @@ const popularFilm = () => {
   return film;
 };
 
-/** The titles of the viewer's resume positions, as the service lists them. */
-async function serverPositions(service: Service): Promise<number[]> {
+/** The viewer's resume positions as the service lists them: title id and seconds. */
+async function servedPositions(service: Service, userId: number): Promise<Map<number, number>> {
   const { access_token: token } = (await control(service, 'tokens/issue', {
-    user_id: viewerId,
+    user_id: userId,
   })) as { access_token: string };
   const response = await fetch(`${service.url}/api/v1/history/timestamps`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(response.ok).toBe(true);
-  const body = (await response.json()) as { results: Array<{ kinopoisk_id: number }> };
-  return body.results.map((title) => title.kinopoisk_id);
+  const body = (await response.json()) as {
+    results: Array<{ kinopoisk_id: number; timestamp: { timestamp: number } | null }>;
+  };
+  return new Map(
+    body.results.map((title) => [title.kinopoisk_id, title.timestamp?.timestamp ?? -1]),
+  );
+}
+
+/** The titles of the sample viewer's resume positions, as the service lists them. */
+async function serverPositions(service: Service): Promise<number[]> {
+  return [...(await servedPositions(service, viewerId)).keys()];
 }
 
 test("a guest position stays on the device, the signed-in row is the service's, and neither is copied", async ({
@@ -159,4 +170,73 @@ test('after a sign-in the home tab comes back on the row the guest left, each ti
     await expect(focusedResumeCard(page)).toBeVisible();
     await expect(focusedResumeCard(page)).toHaveAttribute('data-continue-card', String(served[0]));
   }
+});
+
+/** A premium viewer with an empty library: no ad before the film, no row at first. */
+const premiumViewerId = 8;
+const player = (page: Page) => page.locator('[data-page="player"]');
+const titlePage = (page: Page) => page.locator('[data-movie-page]');
+const playedSeconds = (page: Page) =>
+  player(page)
+    .locator('video')
+    .evaluate((element) => (element as HTMLVideoElement).currentTime);
+
+/** Enter on the title page's play button, the film past `seconds`, then Back to the page. */
+async function watchAndLeave(page: Page, label: string, seconds: number) {
+  await expect(titlePage(page)).toBeVisible();
+  await expect(focused(page)).toContainText(label);
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(seconds);
+  await press(page, 'Escape');
+  await expect(player(page)).toHaveCount(0);
+}
+
+test("a signed-in viewer's place the service did not take stays, across a restart, until it is taken", async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  const film = popularFilm();
+  await service.fault({ path: '/api/v1/history/timestamps', method: 'POST', status: 500 });
+  const pair = (await control(service, 'tokens/issue', { user_id: premiumViewerId })) as TokenPair;
+  await page.goto('/test-pages/cursor.html');
+  await sealSession(page, pair);
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(film));
+  await expect(row(page)).toHaveCount(0);
+
+  // Watched a few seconds and left: the report fails, the title page resumes all the same.
+  await press(page, 'Enter');
+  await watchAndLeave(page, 'Смотреть', 3);
+  await expect(focused(page)).toContainText('Продолжить');
+  await press(page, 'Escape');
+  await expect(titlePage(page)).toHaveCount(0);
+  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+  expect((await servedPositions(service, premiumViewerId)).has(film)).toBe(false);
+
+  // The next start still has it, in the row and on the title page.
+  await page.reload();
+  await expect(focusedCard(page)).toHaveCount(1);
+  await expect.poll(() => cardsOfRow(page)).toEqual([film]);
+  // Read from the device once the first card is up, the row comes above the focus.
+  for (
+    let presses = 0;
+    presses < 3 && (await regionOfFocus(page)) !== 'continue_watch_list';
+    presses++
+  ) {
+    await press(page, 'ArrowUp');
+  }
+  await expect(focusedResumeCard(page)).toHaveAttribute('data-continue-card', String(film));
+  await press(page, 'Enter');
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(film));
+  await expect(focused(page)).toContainText('Продолжить');
+
+  // The service is back: the next report gets the place there, and the title still resumes.
+  await fetch(`${service.url}/__control/faults`, { method: 'DELETE' });
+  await watchAndLeave(page, 'Продолжить', 4);
+  await expect
+    .poll(async () => (await servedPositions(service, premiumViewerId)).get(film) ?? 0)
+    .toBeGreaterThanOrEqual(4);
+  await expect(focused(page)).toContainText('Продолжить');
 });

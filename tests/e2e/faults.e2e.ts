@@ -628,6 +628,89 @@ const reactionTakenBack: Screen = {
   },
 };
 
+/** The service's own address, as the page that a row opened with holds it. */
+const serviceOrigin = (page: Page) => new URL(page.url()).origin;
+
+/** The first title rated `rate` by the reacting viewer on the service, before the client reads it. */
+async function ratedEarlier(page: Page, rate: number) {
+  const issued = await fetch(`${serviceOrigin(page)}/__control/tokens/issue`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: reactingViewer }),
+  });
+  const { access_token: token } = (await issued.json()) as { access_token: string };
+  const sent = await fetch(`${serviceOrigin(page)}/api/v1/rates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ movie_id: first, rate }),
+  });
+  expect(sent.ok).toBe(true);
+}
+
+/** The signed-in viewer's page of the first title, focus on its button. */
+const signedInTitle: Screen = {
+  open: async (page, context) => {
+    await signedInEarlier(page, reactingViewer);
+    await titlePage.open(page, context);
+    await titlePage.shown(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(moviePage(page, first)).toBeVisible();
+    await expect(moviePage(page, first).locator(':focus')).toBeVisible();
+  },
+  move: downToAnotherControl,
+};
+
+/** The signed-in viewer's title page with the button that reads `label` pressed. */
+const titleButtonPressed = (label: string): Screen => ({
+  ...signedInTitle,
+  open: async (page, context) => {
+    await signedInTitle.open(page, context);
+    await downToLabel(page, label);
+    await press(page, 'Enter');
+    return page;
+  },
+});
+
+/** The first title rated earlier, and the rate deleted in its dialog from the title page. */
+const rateDeleted: Screen = {
+  ...signedInTitle,
+  open: async (page, context) => {
+    await signedInEarlier(page, reactingViewer);
+    await ratedEarlier(page, 7);
+    await titlePage.open(page, context);
+    await titlePage.shown(page);
+    await downToLabel(page, 'Изменить оценку');
+    await press(page, 'Enter');
+    const dialog = page.locator('[data-region="movie_rate_dialog"]');
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+    // Select on a star moves on to the buttons; "Удалить" is the last of them.
+    await press(page, 'Enter');
+    await expect(focused(page)).toHaveText('Оценить');
+    await press(page, 'ArrowRight', 'ArrowRight');
+    await expect(focused(page)).toHaveText('Удалить');
+    await press(page, 'Enter');
+    await expect(dialog).toHaveCount(0);
+    return page;
+  },
+};
+
+/** The signed-in viewer's action menu on the first card, the entry that reads `label` chosen. */
+const menuEntryChosen = (label: string): Screen => ({
+  open: async (page, context) => {
+    await signedInEarlier(page, reactingViewer);
+    await titleMenu.open(page, context);
+    await titleMenu.shown(page);
+    await downToLabel(page, label);
+    await press(page, 'Enter');
+    await expect(actionMenu(page)).toHaveCount(0);
+    return page;
+  },
+  shown: onFirstCard.shown,
+  move: rightToAnotherCard,
+});
+
 /** Back, as the remote's key. */
 const byBack = (page: Page) => press(page, 'Escape');
 /** Down to the control that reads `label`, and Enter on it. */
@@ -712,6 +795,30 @@ const watchingEpisode: Screen = {
     await expect(playerPage(page)).toBeVisible();
     return page;
   },
+};
+
+/**
+ * A premium viewer's film watched past its third second, then left by Back: the player
+ * reports the place as it closes, and the title page is back.
+ */
+const watchedAndLeft: Screen = {
+  open: async (page, context) => {
+    await watchingAsPremium.open(page, context);
+    await contentPlays(page);
+    await expect
+      .poll(() =>
+        playerVideo(page).evaluate((element) => (element as HTMLVideoElement).currentTime),
+      )
+      .toBeGreaterThan(3);
+    await press(page, 'Escape');
+    await expect(playerPage(page)).toHaveCount(0);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(moviePage(page, first)).toBeVisible();
+    await expect(moviePage(page, first).locator(':focus')).toBeVisible();
+  },
+  move: downToAnotherControl,
 };
 
 /** A guest watching, with the ad server's tag answering the committed `document`. */
@@ -1004,6 +1111,44 @@ async function reactionAsServed({ page, service }: Seen) {
   else await expect(fire).not.toHaveAttribute('data-mine', 'true');
 }
 
+/**
+ * The focused button still reads `label`, as before the press, and not `moved`, once the
+ * refusal has been told and the client has had time to draw whatever followed it.
+ */
+const buttonStill =
+  (label: string, moved: string) =>
+  async ({ page }: Seen) => {
+    await afterFrames(page, 10);
+    expect(await focused(page).textContent()).toContain(label);
+    await expect(moviePage(page, first).getByText(moved, { exact: true })).toHaveCount(0);
+  };
+
+/** Not bookmarked: the button as before, and no bookmark among the title's facts. */
+async function stillNoBookmark(seen: Seen) {
+  await buttonStill('Добавить в закладки', 'В закладках')(seen);
+  await expect(moviePage(seen.page, first).locator('[data-badge="bookmark"]')).toHaveCount(0);
+}
+
+/** The card's action menu, opened again, still offers the bookmark; Back closes it. */
+async function menuStillOffersBookmark({ page }: Seen) {
+  await page.keyboard.down('Enter');
+  await expect(actionMenu(page)).toBeVisible({ timeout: 5000 });
+  await page.keyboard.up('Enter');
+  await expect(actionMenu(page).locator('[data-placeholders]')).toHaveCount(0);
+  await expect(actionMenu(page)).toContainText('Добавить в закладки');
+  await expect(actionMenu(page)).not.toContainText('Убрать из закладок');
+  await press(page, 'Escape');
+  await expect(actionMenu(page)).toHaveCount(0);
+}
+
+/** The place the service did not take is kept: the play button resumes, and goes on doing so. */
+async function stillResumes({ page }: Seen) {
+  await expect(focused(page)).toContainText('Продолжить');
+  await afterFrames(page, 10);
+  expect(await focused(page).textContent()).toContain('Продолжить');
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+}
+
 /** How often the browser asked for the ad's file. */
 const adFileAsks = (asked: readonly string[]) =>
   asked.filter((address) => new URL(address).pathname === adMedia).length;
@@ -1208,6 +1353,18 @@ const cases: FaultCase[] = [
   // only when that one is incomplete: served without genres.
   { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
   { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
+
+  // A signed-in viewer's marks on a title: a change the service refuses leaves each as it was,
+  // on the title page and in the card's action menu.
+  { name: 'a bookmark answered 500: a server-error toast, the button still "Добавить в закладки"', on: titleButtonPressed('Добавить в закладки'), breaks: [{ path: `/api/v1/favorites/${first}`, status: 500 }], sees: toast('Ошибка сервера'), then: stillNoBookmark },
+  { name: 'a bookmark cut: a no-connection toast, the button still "Добавить в закладки"', on: titleButtonPressed('Добавить в закладки'), breaks: [{ path: `/api/v1/favorites/${first}`, cut: true }], sees: toast('Отсутствует соединение'), then: stillNoBookmark },
+  { name: 'a bookmark from the action menu answered 500: a toast, the menu still offers it', on: menuEntryChosen('Добавить в закладки'), breaks: [{ path: `/api/v1/favorites/${first}`, status: 500 }], sees: toast('Ошибка сервера'), then: menuStillOffersBookmark },
+  { name: 'a rate deleted answered 500: a server-error toast, the button still "Изменить оценку"', on: rateDeleted, breaks: [{ path: '/api/v1/rates', method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера'), then: buttonStill('Изменить оценку', 'Оценить') },
+  { name: 'a film subscription answered 500: a server-error toast, the button still "Уведомить"', on: titleButtonPressed('Уведомить'), breaks: [{ path: '/api/v1/notifications/subscriptions/movies', method: 'POST', status: 500 }], sees: toast('Ошибка сервера'), then: buttonStill('Уведомить', 'Уведомление включено') },
+
+  // Where a signed-in viewer stopped watching: a report the service does not take is kept.
+  { name: 'the position report answers 500: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', status: 500 }], sees: shows(), then: stillResumes },
+  { name: 'the position report cut: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', cut: true }], sees: shows(), then: stillResumes },
 
   // New rows go above this line.
 ];

@@ -11,7 +11,7 @@ import { migrationStrategy, schemaVersion } from './migrations';
 import { PlayersTable } from './players-table';
 import { RatingsTable } from './ratings-table';
 import { TimestampKeysTable } from './timestamp-keys-table';
-import { TimestampsTable } from './timestamps-table';
+import { PendingTimestampsTable, TimestampsTable } from './timestamps-table';
 import { TranslationsTable } from './translations-table';
 import { WatchedEpisodesTable } from './watched-episodes-table';
 
@@ -26,6 +26,7 @@ export class AppDatabase implements DatabaseScope {
   readonly timestampKeysTable = TimestampKeysTable;
   readonly timestampsTable = TimestampsTable;
   readonly watchedEpisodesTable = WatchedEpisodesTable;
+  readonly pendingTimestampsTable = PendingTimestampsTable;
   readonly db: SqliteRemoteDatabase;
 
   constructor(readonly connection: DatabaseConnection) {

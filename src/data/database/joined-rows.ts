@@ -4,7 +4,11 @@ import { HistoriesTable, type HistoriesTableData } from './histories-table';
 import { PlayersTable, type PlayersTableData } from './players-table';
 import { RatingsTable, type RatingsTableData } from './ratings-table';
 import { TimestampKeysTable, type TimestampKeysTableData } from './timestamp-keys-table';
-import { TimestampsTable, type TimestampsTableData } from './timestamps-table';
+import {
+  PendingTimestampsTable,
+  TimestampsTable,
+  type TimestampsTableData,
+} from './timestamps-table';
 import { TranslationsTable, type TranslationsTableData } from './translations-table';
 
 export const RecentTimestampRow = defineRecord('RecentTimestampRow', {
@@ -33,6 +37,16 @@ type ResultRow = Readonly<Record<string, unknown>>;
 export function readRecentTimestampRow(row: ResultRow): RecentTimestampRow {
   return RecentTimestampRow.create({
     timestamp: TimestampsTable.mapRow(row, TimestampsTable.name),
+    timestampKey: TimestampKeysTable.mapRow(row, TimestampKeysTable.name),
+    player: PlayersTable.mapRow(row, PlayersTable.name),
+    rating: RatingsTable.mapRow(row, RatingsTable.name),
+  });
+}
+
+/** A joined row of `pending_timestamps_table`, read as a recent row of the guest's table. */
+export function readPendingTimestampRow(row: ResultRow): RecentTimestampRow {
+  return RecentTimestampRow.create({
+    timestamp: PendingTimestampsTable.mapRow(row, PendingTimestampsTable.name),
     timestampKey: TimestampKeysTable.mapRow(row, TimestampKeysTable.name),
     player: PlayersTable.mapRow(row, PlayersTable.name),
     rating: RatingsTable.mapRow(row, RatingsTable.name),

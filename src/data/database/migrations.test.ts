@@ -8,18 +8,23 @@ import {
   localNoonPlus,
   openTestDatabase,
   ratingsCompanion,
+  timestampRow,
   writePlayerAndRatings,
   type TestDatabase,
 } from '../../testing/database-kit';
+import { allTables } from './all-tables';
 import { histories } from './histories-table';
 import { newMemoryFile } from './in-memory-database';
 import {
   createAllTables,
+  createHistoryOrderIndex,
   historyOrderIndex,
   schemaVersion,
   type MigrationStrategy,
 } from './migrations';
 import { ratings } from './ratings-table';
+import { TimestampKeysTableCompanion } from './timestamp-keys-table';
+import { PendingTimestampsTable, pendingTimestamps, timestamps } from './timestamps-table';
 
 const opened: TestDatabase[] = [];
 
@@ -41,7 +46,7 @@ afterEach(() => {
 });
 
 describe('schema version check', () => {
-  it('creates the seven tables in order on a fresh file and stamps the version', async () => {
+  it('creates the eight tables in order on a fresh file and stamps the version', async () => {
     const file = await newMemoryFile();
     const db = start(file);
     await db.database.open();
@@ -53,6 +58,7 @@ describe('schema version check', () => {
       'timestamp_keys_table',
       'timestamps_table',
       'watched_episodes_table',
+      'pending_timestamps_table',
     ]);
     expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion);
   });
@@ -204,4 +210,41 @@ describe('the history order index', () => {
       expect(plan.filter((step) => step.includes('TEMP B-TREE')).length).toBeLessThanOrEqual(1);
     },
   );
+});
+
+describe('the table of the positions waiting for the service', () => {
+  /** A file as the build before it left one: every other table, and the history's index. */
+  const version2: MigrationStrategy = {
+    onCreate: (connection) => {
+      for (const table of allTables) {
+        if (table !== PendingTimestampsTable) connection.run(table.creationStatement);
+      }
+      createHistoryOrderIndex(connection);
+    },
+    upgradeSteps: new Map(),
+  };
+
+  it('is added to a version 2 file, whose guest positions stay', async () => {
+    const file = await newMemoryFile();
+    const first = start(file, { strategy: version2, version: 2 });
+    const ids = await writePlayerAndRatings(first);
+    const timestampKeyId = await first.timestampKeys.upsertTimestampKeyRow(
+      TimestampKeysTableCompanion.insert({ timestamp: 600, episode: 2, season: 1 }),
+    );
+    await first.timestamps.upsertTimestampRow(
+      timestampRow(4, { ...ids, timestampKeyId }, localNoonPlus(0)),
+    );
+    expect(tableNames(file)).not.toContain('pending_timestamps_table');
+
+    const second = start(file);
+    const recent = await second.timestamps.selectLocalResumePositions();
+
+    expect(file.selectValue('PRAGMA user_version')).toBe(schemaVersion);
+    expect(tableNames(file)).toContain('pending_timestamps_table');
+    expect(recent.map((row) => [row.timestamp.movieId, row.timestampKey.timestamp])).toEqual([
+      [4, 600],
+    ]);
+    expect(await countRows(second.database, timestamps)).toBe(1);
+    expect(await countRows(second.database, pendingTimestamps)).toBe(0);
+  });
 });

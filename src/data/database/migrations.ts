@@ -9,9 +9,10 @@
  */
 import { allTables } from './all-tables';
 import { SchemaVersionError } from './database-errors';
+import { PendingTimestampsTable } from './timestamps-table';
 
 /** The schema this build reads and writes. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /** What the check needs of the engine: synchronous statements on the open file. */
 export interface SchemaConnection {
@@ -48,12 +49,20 @@ export function createHistoryOrderIndex(connection: SchemaConnection): void {
   );
 }
 
+/** Version 3: the signed-in viewer's positions that wait for the service. */
+export function createPendingTimestampsTable(connection: SchemaConnection): void {
+  connection.run(PendingTimestampsTable.creationStatement);
+}
+
 export const migrationStrategy: MigrationStrategy = Object.freeze({
   onCreate: (connection: SchemaConnection) => {
     createAllTables(connection);
     createHistoryOrderIndex(connection);
   },
-  upgradeSteps: new Map<number, SchemaStep>([[1, createHistoryOrderIndex]]),
+  upgradeSteps: new Map<number, SchemaStep>([
+    [1, createHistoryOrderIndex],
+    [2, createPendingTimestampsTable],
+  ]),
 });
 
 function readUserVersion(connection: SchemaConnection): number {

@@ -13,7 +13,7 @@ import { TimestampsTable } from './timestamps-table';
 import { WatchedEpisodesTable } from './watched-episodes-table';
 
 describe('creation statements', () => {
-  it('lists the seven tables in creation order', () => {
+  it('lists the eight tables in creation order', () => {
     expect(allTables.map((table) => table.name)).toEqual([
       'ratings_table',
       'players_table',
@@ -22,6 +22,7 @@ describe('creation statements', () => {
       'timestamp_keys_table',
       'timestamps_table',
       'watched_episodes_table',
+      'pending_timestamps_table',
     ]);
   });
 
@@ -72,6 +73,16 @@ describe('creation statements', () => {
       'watched_episodes_table',
       'CREATE TABLE IF NOT EXISTS "watched_episodes_table" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
         '"movie_id" INTEGER NOT NULL, "season" INTEGER NOT NULL, "episode" INTEGER NOT NULL);',
+    ],
+    [
+      'pending_timestamps_table',
+      'CREATE TABLE IF NOT EXISTS "pending_timestamps_table" ("movie_id" INTEGER NOT NULL, ' +
+        '"type" TEXT NOT NULL, "title_ru" TEXT NOT NULL, "poster" TEXT NOT NULL, ' +
+        '"duration" INTEGER NULL, "created_at" INTEGER NULL, ' +
+        '"rating_id" INTEGER NOT NULL REFERENCES ratings_table (id) ON DELETE CASCADE, ' +
+        '"player_id" INTEGER NOT NULL REFERENCES players_table (id) ON DELETE CASCADE, ' +
+        '"timestamp_key_id" INTEGER NOT NULL REFERENCES timestamp_keys_table (id) ON DELETE CASCADE, ' +
+        'PRIMARY KEY ("movie_id"));',
     ],
   ])('%s is created with its columns, keys and references', (name, statement) => {
     const table = allTables.find((candidate) => candidate.name === name);

@@ -132,3 +132,53 @@ describe('guest resume positions', () => {
     expect((await source.fetch()).map((c) => c.kinopoiskId)).toEqual([1]);
   });
 });
+
+describe('positions waiting for the service', () => {
+  const waiting = async () =>
+    (await source.pendingPositions()).map((kept) => [
+      kept.card.kinopoiskId,
+      kept.card.timestamp?.timestamp,
+    ]);
+
+  it('keeps the last position of each title, newest first, apart from the guest’s list', async () => {
+    await source.add(card(1), positionOf(1, 10));
+    await source.keepPending(card(2), positionOf(2, 100));
+    now += 1000;
+    await source.keepPending(card(3), positionOf(3, 300));
+    now += 1000;
+    await source.keepPending(card(2), positionOf(2, 200));
+
+    expect(await waiting()).toEqual([
+      [2, 200],
+      [3, 300],
+    ]);
+    const key = await source.loadPendingResumePosition(2);
+    expect([key?.timestamp, key?.season, key?.episode, key?.translation?.name]).toEqual([
+      200,
+      2,
+      5,
+      'LostFilm',
+    ]);
+    expect(await source.loadPendingResumePosition(1)).toBeNull();
+    // The guest's list neither shows them nor loses its own.
+    expect((await source.fetch()).map((c) => c.kinopoiskId)).toEqual([1]);
+    expect(await countRows(db.database, timestamps)).toBe(1);
+  });
+
+  it('forgets a position the service took only while no later one replaced it', async () => {
+    const taken = await source.keepPending(card(2), positionOf(2, 100));
+    const later = await source.keepPending(card(2), positionOf(2, 200));
+    await source.dropPending(2, taken);
+    expect(await waiting()).toEqual([[2, 200]]);
+    await source.dropPending(2, later);
+    expect(await waiting()).toEqual([]);
+  });
+
+  it('forgets the titles asked, or all of them', async () => {
+    for (const id of [1, 2, 3]) await source.keepPending(card(id), positionOf(id, id));
+    await source.dropPendingOf([2]);
+    expect((await waiting()).map(([id]) => id).sort()).toEqual([1, 3]);
+    await source.dropAllPending();
+    expect(await waiting()).toEqual([]);
+  });
+});

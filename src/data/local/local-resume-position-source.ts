@@ -1,14 +1,16 @@
 /**
- * A guest's resume positions, the continue-watching row, in the local database. A position is
- * written as its player, ratings, translation, key and title rows in one transaction, so it
- * lands whole or not at all. The source keeps the recent rows it last read, which the title
- * page looks a title's position up in.
+ * A guest's resume positions, the continue-watching row, in the local database, and the
+ * signed-in viewer's positions the service has not accepted yet. A position is written as its
+ * player, ratings, translation, key and title rows in one transaction, so it lands whole or
+ * not at all. The source keeps the guest's recent rows it last read, which the title page looks
+ * a title's position up in.
  */
 import { clock } from '../../core/clock';
 import { ShortMovie } from '../../model/records/short-movie';
 import { TimestampKey } from '../../model/records/timestamp-key';
 import { Translation } from '../../model/records/translation';
 import { DateTime } from '../../model/unions/date-time';
+import type { DatabaseScope } from '../database/database-scope';
 import { isTimestampOfMovie, type RecentTimestampRow } from '../database/joined-rows';
 import type { PlayersAccessor } from '../database/players-accessor';
 import type { RatingsAccessor } from '../database/ratings-accessor';
@@ -66,6 +68,12 @@ export function shortMovieFromRecentRow(
   });
 }
 
+/** A position waiting for the service: the title's card carrying it, and its key row. */
+export interface PendingPosition {
+  readonly card: ShortMovie;
+  readonly keyRow: number;
+}
+
 export class LocalResumePositionSource {
   #recentRows: readonly RecentTimestampRow[] = [];
 
@@ -84,7 +92,65 @@ export class LocalResumePositionSource {
 
   /** Saves the title's position, replacing the one it had, and re-reads the recent rows. */
   async add(card: ShortMovie, key: TimestampKey): Promise<true> {
-    await this.timestamps.database.transaction(async (scope) => {
+    await this.#write(card, key, (row, scope) => this.timestamps.upsertTimestampRow(row, scope));
+    this.#recentRows = await this.timestamps.selectLocalResumePositions();
+    return true;
+  }
+
+  /**
+   * Keeps a signed-in viewer's position until the service accepts one for the title, in
+   * place of the one kept before; answers its key row, which `dropPending` names it by.
+   */
+  keepPending(card: ShortMovie, key: TimestampKey): Promise<number> {
+    return this.#write(card, key, (row, scope) =>
+      this.timestamps.upsertPendingTimestampRow(row, scope),
+    );
+  }
+
+  /** The positions waiting for the service, newest first; only those of `movieIds` if given. */
+  async pendingPositions(movieIds: readonly number[] | null = null): Promise<PendingPosition[]> {
+    const rows = await this.timestamps.selectPendingResumePositions(movieIds);
+    const kept: PendingPosition[] = [];
+    for (const row of rows) {
+      const translation = await this.translations.selectTranslationRow(
+        row.timestampKey.translationId,
+      );
+      kept.push({ card: shortMovieFromRecentRow(row, translation), keyRow: row.timestampKey.id });
+    }
+    return kept;
+  }
+
+  /** The title's position waiting for the service, or none. */
+  async loadPendingResumePosition(movieId: number): Promise<TimestampKey | null> {
+    const [kept] = await this.pendingPositions([movieId]);
+    return kept?.card.timestamp ?? null;
+  }
+
+  /** Forgets the title's waiting position once the service accepted it, unless a later one replaced it. */
+  async dropPending(movieId: number, keyRow: number): Promise<void> {
+    await this.timestamps.deletePendingTimestampRow(movieId, keyRow);
+  }
+
+  /** Forgets the waiting positions of these titles, whichever they are. */
+  async dropPendingOf(movieIds: readonly number[]): Promise<void> {
+    await this.timestamps.deletePendingTimestampRows(movieIds);
+  }
+
+  /** Forgets every waiting position: the viewer they were kept for has signed out. */
+  async dropAllPending(): Promise<void> {
+    await this.timestamps.deleteAllPendingTimestampRows();
+  }
+
+  /**
+   * Writes the card's player and ratings, the key's translation and the key, then the title's
+   * row with `upsert`, all in one transaction; answers the key row's id.
+   */
+  async #write(
+    card: ShortMovie,
+    key: TimestampKey,
+    upsert: (row: TimestampsTableData, scope: DatabaseScope) => Promise<number>,
+  ): Promise<number> {
+    return this.timestamps.database.transaction(async (scope) => {
       const playerId = await this.players.upsertPlayerRow(playerCompanionOf(card.player), scope);
       const ratingId = await this.ratings.upsertRatingRow(ratingsCompanionOf(card.ratings), scope);
       const translationId =
@@ -106,7 +172,7 @@ export class LocalResumePositionSource {
         }),
         scope,
       );
-      await this.timestamps.upsertTimestampRow(
+      await upsert(
         TimestampsTableData.create({
           movieId: card.kinopoiskId,
           type: storedMovieType(card.type),
@@ -120,9 +186,8 @@ export class LocalResumePositionSource {
         }),
         scope,
       );
+      return timestampKeyId;
     });
-    this.#recentRows = await this.timestamps.selectLocalResumePositions();
-    return true;
   }
 
   /** The continue-watching cards, newest first, each with its resume position. */

@@ -324,10 +324,10 @@ describe('the subscription marks in the title store', () => {
     expect(marks(store)).toEqual([]);
   });
 
-  it.each([
+  const clears: [string, Change, (string | number | boolean)[][]][] = [
     [
       'films',
-      (r: NotificationsRepository) => new ClearMovieSubscriptionsUseCase(r).call(),
+      (r) => new ClearMovieSubscriptionsUseCase(r).call(),
       [
         [6, false],
         [5, true],
@@ -335,24 +335,48 @@ describe('the subscription marks in the title store', () => {
     ],
     [
       'series',
-      (r: NotificationsRepository) => new ClearSeriesSubscriptionsUseCase(r).call(),
+      (r) => new ClearSeriesSubscriptionsUseCase(r).call(),
       [
         [6, true],
         [5, false],
       ],
     ],
-  ])(
-    'clears the %s marks at once and keeps them cleared when the request fails',
+  ];
+  const bothSubscribed = [
+    [6, true],
+    [5, true],
+  ];
+
+  it.each(clears)(
+    'takes the %s marks off once the clear is accepted, not while it is out',
     async (_k, run, after) => {
-      const { store, repository } = notifications(() => answered(500, { message: 'no' }));
+      let release = (): void => undefined;
+      const { store, repository } = notifications(
+        (request) =>
+          new Promise<TransportAnswer>((resolve) => {
+            release = () => resolve(serviceAnswer(request));
+          }),
+      );
       upsertMoviesInStore(store, [
         film.copyWith({ isSubscribed: true }),
         series.copyWith({ isSubscribed: true }),
       ]);
       const clearing = run(repository);
-      expect(marks(store)).toEqual(after);
-      await expect(clearing).rejects.toBeInstanceOf(ServerException);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(marks(store)).toEqual(bothSubscribed);
+      release();
+      await clearing;
       expect(marks(store)).toEqual(after);
     },
   );
+
+  it.each(clears)('keeps every %s mark when the clear is refused', async (_k, run) => {
+    const { store, repository } = notifications(() => answered(500, { message: 'no' }));
+    upsertMoviesInStore(store, [
+      film.copyWith({ isSubscribed: true }),
+      series.copyWith({ isSubscribed: true }),
+    ]);
+    await expect(run(repository)).rejects.toBeInstanceOf(ServerException);
+    expect(marks(store)).toEqual(bothSubscribed);
+  });
 });

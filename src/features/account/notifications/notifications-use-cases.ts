@@ -12,9 +12,8 @@ import type { NotificationsApi } from './notifications-api';
 
 /**
  * The notifications requests, with the subscription marks mirrored into `MovieStore` so every
- * screen shows a title's `isSubscribed` as the service holds it. A single title's mark moves
- * once its request went through; a clear takes the marks off at once, and keeps them off when
- * the request fails, as the list it empties is gone from the screen already.
+ * screen shows a title's `isSubscribed` as the service holds it: a mark moves, for one title
+ * or for a whole list cleared, only once the service has accepted the change.
  */
 export class NotificationsRepository {
   constructor(
@@ -47,7 +46,9 @@ export class NotificationsRepository {
   }
 
   private async clearMarks(type: MovieType, send: () => Promise<true>): Promise<true> {
-    const request = send();
+    const viewer = this.movieStore.viewer;
+    await send();
+    if (this.movieStore.viewer !== viewer) return true;
     const marked = [...this.movieStore.movies.values()].filter(
       (movie) => movie.type === type && movie.isSubscribed,
     );
@@ -55,7 +56,7 @@ export class NotificationsRepository {
       this.movieStore,
       marked.map((movie) => movie.copyWith({ isSubscribed: false })),
     );
-    return request;
+    return true;
   }
 
   fetchMovieSubscriptions(page: number): Promise<DataList<ShortMovie>> {

@@ -314,7 +314,7 @@ describe('film subscriptions of a signed-in viewer', () => {
     expect(paginationOf(viewModel)).toEqual(new Pagination({ currentPage: 1, length: 2 }));
   });
 
-  it('empties the list and the store marks at once on a clear', async () => {
+  it('empties the list at once on a clear, and the store marks once the service cleared', async () => {
     const ids = catalogueIds('movie', 3);
     await subscribeFilms(ids);
     const viewModel = films();
@@ -326,9 +326,10 @@ describe('film subscriptions of a signed-in viewer', () => {
     expect(viewModel.state).toEqual(
       SubscriptionsState.loaded({ data: [], pagination: Pagination.none }),
     );
-    expect(ids.some((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(false);
+    expect(ids.every((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(true);
     await until(() => heard.length > 0, 'the clear');
     expect(heard).toEqual(['success']);
+    expect(ids.some((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(false);
     expect((await api.fetchMovieSubscriptionsPage(1)).results).toEqual([]);
   });
 

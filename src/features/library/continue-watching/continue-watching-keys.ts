@@ -3,8 +3,11 @@ import { createKey } from '../../../lib/container/service-locator';
 import type { ContinueWatchingViewModel } from './continue-watching-view-model';
 import type {
   ClearResumePositionsUseCase,
+  FetchPendingResumePositionsUseCase,
   FetchResumePositionsUseCase,
+  ForgetPendingResumePositionsUseCase,
   RemoveResumePositionsUseCase,
+  ResendResumePositionsUseCase,
   SaveResumePositionUseCase,
 } from './resume-position-use-cases';
 import type { ResumePositionsApi } from './resume-positions-api';
@@ -26,6 +29,14 @@ export const RemoveResumePositionsUseCaseKey = createKey<RemoveResumePositionsUs
 export const ClearResumePositionsUseCaseKey = createKey<ClearResumePositionsUseCase>(
   'ClearResumePositionsUseCase',
 );
+export const FetchPendingResumePositionsUseCaseKey = createKey<FetchPendingResumePositionsUseCase>(
+  'FetchPendingResumePositionsUseCase',
+);
+export const ResendResumePositionsUseCaseKey = createKey<ResendResumePositionsUseCase>(
+  'ResendResumePositionsUseCase',
+);
+export const ForgetPendingResumePositionsUseCaseKey =
+  createKey<ForgetPendingResumePositionsUseCase>('ForgetPendingResumePositionsUseCase');
 export const ContinueWatchingViewModelKey = createKey<ContinueWatchingViewModel>(
   'ContinueWatchingViewModel',
 );

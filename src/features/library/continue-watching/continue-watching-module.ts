@@ -15,8 +15,11 @@ import { MovieDetailsServiceKey, MovieStoreChangesUseCaseKey } from '../../title
 import { ContinueWatchingViewModel } from './continue-watching-view-model';
 import {
   ClearResumePositionsUseCase,
+  FetchPendingResumePositionsUseCase,
   FetchResumePositionsUseCase,
+  ForgetPendingResumePositionsUseCase,
   RemoveResumePositionsUseCase,
+  ResendResumePositionsUseCase,
   SaveResumePositionUseCase,
 } from './resume-position-use-cases';
 import { ResumePositionsApi } from './resume-positions-api';
@@ -24,8 +27,11 @@ import { ResumePositionsRepository } from './resume-positions-repository';
 import {
   ClearResumePositionsUseCaseKey,
   ContinueWatchingViewModelKey,
+  FetchPendingResumePositionsUseCaseKey,
   FetchResumePositionsUseCaseKey,
+  ForgetPendingResumePositionsUseCaseKey,
   RemoveResumePositionsUseCaseKey,
+  ResendResumePositionsUseCaseKey,
   ResumePositionsApiKey,
   ResumePositionsRepositoryKey,
   SaveResumePositionUseCaseKey,
@@ -63,6 +69,20 @@ export function registerResumePositions(r: Registrar, get: Resolve): void {
     RemoveResumePositionsUseCaseKey,
     withSession((repository, session) => new RemoveResumePositionsUseCase(repository, session)),
   );
+  r.factory(
+    FetchPendingResumePositionsUseCaseKey,
+    withSession(
+      (repository, session) => new FetchPendingResumePositionsUseCase(repository, session),
+    ),
+  );
+  r.factory(
+    ResendResumePositionsUseCaseKey,
+    withSession((repository, session) => new ResendResumePositionsUseCase(repository, session)),
+  );
+  r.factory(
+    ForgetPendingResumePositionsUseCaseKey,
+    () => new ForgetPendingResumePositionsUseCase(get(ResumePositionsRepositoryKey)),
+  );
 }
 
 /** Made at registration: a viewer's unfinished titles are asked for during start-up. */
@@ -75,6 +95,9 @@ export function registerContinueWatching(r: Registrar, get: Resolve): void {
         savePosition: get(SaveResumePositionUseCaseKey),
         removePositions: get(RemoveResumePositionsUseCaseKey),
         clearPositions: get(ClearResumePositionsUseCaseKey),
+        fetchPendingPositions: get(FetchPendingResumePositionsUseCaseKey),
+        resendPositions: get(ResendResumePositionsUseCaseKey),
+        forgetPendingPositions: get(ForgetPendingResumePositionsUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         movieDetails: get(MovieDetailsServiceKey),

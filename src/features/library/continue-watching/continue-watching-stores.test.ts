@@ -21,8 +21,11 @@ import {
 import { ContinueWatchingState, ContinueWatchingViewModel } from './continue-watching-view-model';
 import {
   ClearResumePositionsUseCase,
+  FetchPendingResumePositionsUseCase,
   FetchResumePositionsUseCase,
+  ForgetPendingResumePositionsUseCase,
   RemoveResumePositionsUseCase,
+  ResendResumePositionsUseCase,
   SaveResumePositionUseCase,
 } from './resume-position-use-cases';
 import { ResumePositionsApi } from './resume-positions-api';
@@ -71,6 +74,9 @@ function continueWatching(): ContinueWatchingViewModel {
     savePosition: new SaveResumePositionUseCase(repository, stack.isLoggedIn),
     removePositions: new RemoveResumePositionsUseCase(repository, stack.isLoggedIn),
     clearPositions: new ClearResumePositionsUseCase(repository, stack.isLoggedIn),
+    fetchPendingPositions: new FetchPendingResumePositionsUseCase(repository, stack.isLoggedIn),
+    resendPositions: new ResendResumePositionsUseCase(repository, stack.isLoggedIn),
+    forgetPendingPositions: new ForgetPendingResumePositionsUseCase(repository),
     loginStateChanges: stack.loginStateChanges,
     movieStoreChanges: stack.movieStoreChanges,
     movieDetails: {
@@ -239,5 +245,173 @@ describe('continue watching across sign-in and sign-out', () => {
     expect(shownIds(viewModel)).toEqual(guestRow);
     expect(await stack.served('/history/timestamps', 'POST')).toEqual([]);
     expect(await stack.served('/history/timestamps', 'DELETE')).toEqual([]);
+  });
+});
+
+describe('continue watching, signed in, when a report does not get through', () => {
+  beforeEach(() => stack.signIn());
+
+  const positionsPath = '/api/v1/history/timestamps';
+  const posts = async () => (await stack.served('/history/timestamps', 'POST')).length;
+
+  /** Reports as the player does and waits until the service has had the report's request. */
+  async function reportThrough(
+    viewModel: ContinueWatchingViewModel,
+    movie: Movie,
+    progress: number,
+  ): Promise<void> {
+    const before = await posts();
+    viewModel.add(
+      TimestampsEvent.update({
+        movie,
+        progress,
+        duration: 6000,
+        translation: voice,
+        season: null,
+        episode: null,
+        resultHandler: null,
+      }),
+    );
+    while ((await posts()) === before) await settle(1);
+    await settle();
+  }
+
+  /** Waits until `done` holds, letting the service and the database answer in between. */
+  async function eventually(done: () => Promise<boolean>, what: string): Promise<void> {
+    for (let round = 0; round < 200; round += 1) {
+      if (await done()) return;
+      await settle(1);
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  }
+
+  const kept = async () =>
+    (await stack.localPositions.pendingPositions()).map((position) => [
+      position.card.kinopoiskId,
+      position.card.timestamp?.timestamp,
+    ]);
+  const rowPositions = (viewModel: ContinueWatchingViewModel) =>
+    ContinueWatchingState.loaded.is(viewModel.state)
+      ? viewModel.state.data.map((card) => [card.kinopoiskId, card.timestamp?.timestamp])
+      : null;
+
+  it.each([
+    ['answered 500', { status: 500 }],
+    ['cut', { cut: true }],
+    ['answered 503', { status: 503 }],
+  ])(
+    'keeps a report %s: the title and the row show it, and a row read afresh too',
+    async (_case, fault) => {
+      const [id] = catalogueIds('movie', 1) as [number];
+      const viewModel = continueWatching();
+      await until(isLoaded(viewModel));
+      await service.control('POST', 'faults', { path: positionsPath, method: 'POST', ...fault });
+
+      await reportThrough(viewModel, await stack.movie(id), 300.6);
+
+      expect(await kept()).toEqual([[id, 300]]);
+      expect(stack.movieStore.movies.get(id)?.timestamp?.timestamp).toBe(300);
+      expect(rowPositions(viewModel)).toEqual([[id, 300]]);
+      // As at the next start: the service has none of it, the device still does.
+      expect(await storedPositions()).toEqual([]);
+      const later = continueWatching();
+      await until(() => rowPositions(later)?.length === 1, 'the kept position in a new row');
+      expect(rowPositions(later)).toEqual([[id, 300]]);
+    },
+  );
+
+  it.each([
+    [
+      'the next report, of another title',
+      async (viewModel: ContinueWatchingViewModel, other: Movie) =>
+        reportThrough(viewModel, other, 60),
+    ],
+    [
+      'the player closing',
+      async (viewModel: ContinueWatchingViewModel) => {
+        const before = await posts();
+        viewModel.add(TimestampsEvent.resend());
+        while ((await posts()) === before) await settle(1);
+        await settle();
+      },
+    ],
+  ])('sends a kept position again with %s, and forgets it once taken', async (_case, next) => {
+    const [id, otherId] = catalogueIds('movie', 2) as [number, number];
+    const viewModel = continueWatching();
+    await until(isLoaded(viewModel));
+    await service.control('POST', 'faults', {
+      path: positionsPath,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await reportThrough(viewModel, await stack.movie(id), 300);
+    expect(await kept()).toEqual([[id, 300]]);
+
+    await next(viewModel, await stack.movie(otherId));
+    await eventually(async () => (await kept()).length === 0, 'the kept position taken');
+
+    expect(await kept()).toEqual([]);
+    expect(new Map(await storedPositions()).get(id)).toBe(300);
+  });
+
+  it('takes a position the service accepted in place of the one kept, never the older after it', async () => {
+    const [id] = catalogueIds('movie', 1) as [number];
+    const viewModel = continueWatching();
+    await until(isLoaded(viewModel));
+    await service.control('POST', 'faults', {
+      path: positionsPath,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await reportThrough(viewModel, await stack.movie(id), 300);
+    // The kept 300 goes out again and the service is slow to take it; the viewer watches on
+    // and the player reports 900 meanwhile, which must land after it, not before.
+    await service.control('POST', 'faults', {
+      path: positionsPath,
+      method: 'POST',
+      delay_ms: 200,
+      times: 1,
+    });
+    const before = await posts();
+    viewModel.add(TimestampsEvent.resend());
+    while ((await posts()) === before) await settle(1);
+    await reportThrough(viewModel, await stack.movie(id), 900);
+    await eventually(async () => (await kept()).length === 0, 'the kept positions taken');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    expect(await storedPositions()).toEqual([[id, 900]]);
+    expect(stack.movieStore.movies.get(id)?.timestamp?.timestamp).toBe(900);
+  });
+
+  it('keeps nothing the service refuses outright, and reads the row again', async () => {
+    const [id] = catalogueIds('movie', 1) as [number];
+    const viewModel = continueWatching();
+    await until(isLoaded(viewModel));
+    const reads = (await stack.served('/history/timestamps', 'GET')).length;
+    await service.control('POST', 'faults', { path: positionsPath, method: 'POST', status: 422 });
+
+    await reportThrough(viewModel, await stack.movie(id), 300);
+    await until(isLoaded(viewModel));
+
+    expect(await kept()).toEqual([]);
+    expect((await stack.served('/history/timestamps', 'GET')).length).toBeGreaterThan(reads);
+    expect(rowPositions(viewModel)).toEqual([]);
+  });
+
+  it('forgets what waited at a sign-out: the next viewer neither sees nor sends it', async () => {
+    const [id] = catalogueIds('movie', 1) as [number];
+    const viewModel = continueWatching();
+    await until(isLoaded(viewModel));
+    await service.control('POST', 'faults', { path: positionsPath, method: 'POST', status: 500 });
+    await reportThrough(viewModel, await stack.movie(id), 300);
+    expect(await kept()).toEqual([[id, 300]]);
+
+    await stack.signOut();
+    await eventually(async () => (await kept()).length === 0, 'the kept position forgotten');
+    await until(() => rowPositions(viewModel)?.length === 0, 'the guest’s row');
+
+    expect(await stack.served('/history/timestamps', 'POST')).toHaveLength(1);
   });
 });

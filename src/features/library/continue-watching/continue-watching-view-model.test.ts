@@ -40,6 +40,8 @@ function services(answers: Answer[]) {
   const store = new Subject<StoreChanges<Movie>>();
   const details: number[] = [];
   const failing: { save: Error | null; remove: Error | null } = { save: null, remove: null };
+  /** The positions waiting for the service that the next read of them finds. */
+  const pending: ShortMovie[] = [];
   const given = {
     fetchPositions: {
       call: () => {
@@ -70,6 +72,24 @@ function services(answers: Answer[]) {
         return Promise.resolve(true as const);
       },
     },
+    fetchPendingPositions: {
+      call: () => {
+        calls.push('pending');
+        return Promise.resolve(pending.splice(0));
+      },
+    },
+    resendPositions: {
+      call: () => {
+        calls.push('resend');
+        return Promise.resolve();
+      },
+    },
+    forgetPendingPositions: {
+      call: () => {
+        calls.push('forget');
+        return Promise.resolve();
+      },
+    },
     loginStateChanges: { call: () => login },
     movieStoreChanges: { call: () => store },
     movieDetails: {
@@ -79,7 +99,7 @@ function services(answers: Answer[]) {
       },
     },
   };
-  return { given, calls, login, store, details, failing };
+  return { given, calls, login, store, details, failing, pending };
 }
 
 const open: ContinueWatchingViewModel[] = [];
@@ -141,9 +161,13 @@ describe('ContinueWatchingViewModel', () => {
     );
 
     await vi.waitFor(() => expect(details).toEqual([movie.kinopoiskId]));
-    const write = calls[1] ?? '';
+    const writes = calls.filter((call) => /^(save|remove)/.test(call));
+    expect(writes).toHaveLength(1);
+    const write = writes[0] ?? '';
     expect(write.startsWith(expected === 'remove' ? 'remove 1' : 'save 1')).toBe(true);
     if (expected !== 'remove') expect(write).toContain(`timestamp: ${expected.slice(5)},`);
+    // Each report takes the positions still waiting for the service along.
+    expect(calls.filter((call) => call === 'resend')).toHaveLength(1);
   });
 
   it.each([
@@ -165,8 +189,8 @@ describe('ContinueWatchingViewModel', () => {
       }),
     );
 
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1]).toContain(expected);
+    await vi.waitFor(() => expect(calls.filter((call) => call.startsWith('save'))).toHaveLength(1));
+    expect(calls.find((call) => call.startsWith('save'))).toContain(expected);
   });
 
   it('puts a saved title first, once, growing the count only for a new one', async () => {
@@ -214,7 +238,7 @@ describe('ContinueWatchingViewModel', () => {
     viewModel.add(TimestampsEvent.clear());
 
     expect(listed(viewModel.state)).toEqual({ ids: [], page: 0, length: 0 });
-    await vi.waitFor(() => expect(calls).toEqual(['fetch', 'clear']));
+    await vi.waitFor(() => expect(calls).toEqual(['fetch', 'pending', 'clear']));
   });
 
   it('reports a failed save to its handler, then fetches the list again', async () => {
@@ -245,12 +269,12 @@ describe('ContinueWatchingViewModel', () => {
     const failure = new ServerException(500);
     const { viewModel, calls, login } = make([failure, [], failure, failure, failure]);
     await loaded(viewModel);
-    expect(calls).toEqual(['fetch', 'fetch']);
+    await vi.waitFor(() => expect(calls).toEqual(['fetch', 'fetch', 'pending']));
 
     login.next(true);
 
     await vi.waitFor(() => expect(viewModel.state.kind).toBe('error'));
-    expect(calls).toHaveLength(5);
+    expect(calls.filter((call) => call === 'fetch')).toHaveLength(5);
     expect(ContinueWatchingState.error.is(viewModel.state) && viewModel.state.exception).toBe(
       failure,
     );
@@ -293,7 +317,7 @@ describe('ContinueWatchingViewModel', () => {
     expect(uncaught.errors).toEqual([]);
   });
 
-  it('fetches again on every login-state value', async () => {
+  it('fetches again on every login-state value, forgetting at a sign-out what waited to be sent', async () => {
     const { viewModel, calls, login } = make([[], [at(film(5), 1)], []]);
     await loaded(viewModel);
 
@@ -303,7 +327,9 @@ describe('ContinueWatchingViewModel', () => {
     );
     login.next(false);
 
-    await vi.waitFor(() => expect(calls).toEqual(['fetch', 'fetch', 'fetch']));
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['fetch', 'pending', 'fetch', 'pending', 'forget', 'fetch', 'pending']),
+    );
   });
 
   it('takes a changed title from the store but keeps its own position', async () => {

@@ -20,8 +20,11 @@ import { isClientException } from '../../../ui/toast/client-exceptions';
 import { isLibraryFailure } from '../library-failures';
 import type {
   ClearResumePositionsUseCase,
+  FetchPendingResumePositionsUseCase,
   FetchResumePositionsUseCase,
+  ForgetPendingResumePositionsUseCase,
   RemoveResumePositionsUseCase,
+  ResendResumePositionsUseCase,
   SaveResumePositionUseCase,
 } from './resume-position-use-cases';
 
@@ -36,6 +39,9 @@ export interface ContinueWatchingServices {
   readonly savePosition: Pick<SaveResumePositionUseCase, 'call'>;
   readonly removePositions: Pick<RemoveResumePositionsUseCase, 'call'>;
   readonly clearPositions: Pick<ClearResumePositionsUseCase, 'call'>;
+  readonly fetchPendingPositions: Pick<FetchPendingResumePositionsUseCase, 'call'>;
+  readonly resendPositions: Pick<ResendResumePositionsUseCase, 'call'>;
+  readonly forgetPendingPositions: Pick<ForgetPendingResumePositionsUseCase, 'call'>;
   readonly loginStateChanges: { call(): Observable<boolean> };
   readonly movieStoreChanges: { call(): Observable<StoreChanges<Movie>> };
   readonly movieDetails: { getMovieDetails(id: number): Promise<Movie> };
@@ -69,6 +75,7 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
             pagination: new Pagination({ currentPage: 1, length: titles.length }),
           }),
         );
+        await this.#showPending(ticket, context);
       }),
     );
     this.on(TimestampsEvent.add.is, (event, context) =>
@@ -90,12 +97,17 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
         await services.clearPositions.call();
       }),
     );
+    // What fails again waits on, as the repository has it: nothing for the row to show.
+    this.on(TimestampsEvent.resend.is, () => services.resendPositions.call());
     this.on(TimestampsEvent.syncMovies.is, (event, { emit, state }) => {
       if (!ContinueWatchingState.loaded.is(state)) return;
       emit(ContinueWatchingState.loaded({ data: event.movies, pagination: state.pagination }));
     });
 
-    this.follow(services.loginStateChanges.call(), () => this.add(TimestampsEvent.fetch()));
+    this.follow(services.loginStateChanges.call(), (isLoggedIn) => {
+      if (!isLoggedIn) void services.forgetPendingPositions.call();
+      this.add(TimestampsEvent.fetch());
+    });
     this.followChanges(
       services.movieStoreChanges.call(),
       (state) => (ContinueWatchingState.loaded.is(state) ? state.data : undefined),
@@ -130,6 +142,27 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
         context.emit(ContinueWatchingState.error({ exception: error }));
       }
     }
+  }
+
+  /**
+   * Puts the positions still waiting for the service first, in place of the service's own:
+   * they are the player's latest. Comes after the list, which does not wait for them.
+   */
+  async #showPending(ticket: number, { emit }: Context): Promise<void> {
+    const waiting = await this.services.fetchPendingPositions.call();
+    const state = this.state;
+    if (waiting.length === 0 || !this.#reads.isCurrent(ticket)) return;
+    if (!ContinueWatchingState.loaded.is(state)) return;
+    const titles = withWaitingFirst(state.data, waiting);
+    emit(
+      ContinueWatchingState.loaded({
+        data: titles,
+        pagination: new Pagination({
+          currentPage: state.pagination.currentPage,
+          length: state.pagination.length + titles.length - state.data.length,
+        }),
+      }),
+    );
   }
 
   async #add(event: ReturnType<typeof TimestampsEvent.add>, { emit, state }: Context) {
@@ -204,6 +237,8 @@ export class ContinueWatchingViewModel extends ViewModel<TimestampsEvent, Contin
         TimestampsEvent.remove({ movies: [shortMovieFromMovie(movie)], resultHandler: refresh }),
       );
     }
+    // The positions of other titles that did not get through go along with this one.
+    this.add(TimestampsEvent.resend());
   }
 }
 
@@ -218,4 +253,20 @@ function withTitlesRefreshed(
       ? item
       : shortMovieFromMovie(change.value).copyWith({ timestamp: item.timestamp });
   });
+}
+
+/**
+ * The listed cards with the positions waiting for the service first, newest first: a title
+ * already listed brings its own card there, with the waiting position.
+ */
+function withWaitingFirst(
+  served: readonly ShortMovie[],
+  waiting: readonly ShortMovie[],
+): ShortMovie[] {
+  const byId = new Map(served.map((card) => [card.kinopoiskId, card]));
+  const first = waiting.map(
+    (card) => byId.get(card.kinopoiskId)?.copyWith({ timestamp: card.timestamp }) ?? card,
+  );
+  const moved = new Set(waiting.map((card) => card.kinopoiskId));
+  return [...first, ...served.filter((card) => !moved.has(card.kinopoiskId))];
 }

@@ -59,3 +59,36 @@ export class ClearResumePositionsUseCase {
     return (await this.isLoggedIn.call()) ? true : this.repository.clearLocalPositions();
   }
 }
+
+/** The signed-in viewer's positions the service has not accepted yet; a guest has none. */
+export class FetchPendingResumePositionsUseCase {
+  constructor(
+    private readonly repository: ResumePositionsRepository,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
+  ) {}
+
+  async call(): Promise<readonly ShortMovie[]> {
+    return (await this.isLoggedIn.call()) ? this.repository.fetchPendingPositions() : [];
+  }
+}
+
+/** A guest's positions never wait for the service: only a signed-in viewer's are sent again. */
+export class ResendResumePositionsUseCase {
+  constructor(
+    private readonly repository: ResumePositionsRepository,
+    private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
+  ) {}
+
+  async call(): Promise<void> {
+    if (await this.isLoggedIn.call()) await this.repository.resendPendingPositions();
+  }
+}
+
+/** At a sign-out: the positions that waited were the signed-out viewer's, for nobody else. */
+export class ForgetPendingResumePositionsUseCase {
+  constructor(private readonly repository: ResumePositionsRepository) {}
+
+  call(): Promise<void> {
+    return this.repository.forgetPendingPositions();
+  }
+}

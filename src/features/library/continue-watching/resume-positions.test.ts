@@ -69,6 +69,19 @@ function kit(signedIn: boolean) {
       calls.push('local clear');
       return Promise.resolve(true);
     },
+    keepPending: (card: ShortMovie, position: TimestampKey) => {
+      calls.push(`keep ${card.kinopoiskId} ${position.timestamp}`);
+      return Promise.resolve(31);
+    },
+    pendingPositions: () => Promise.resolve([]),
+    dropPending: (id: number, keyRow: number) => {
+      calls.push(`drop ${id} ${keyRow}`);
+      return Promise.resolve();
+    },
+    dropPendingOf: (ids: readonly number[]) => {
+      calls.push(`drop all of ${ids.join(',')}`);
+      return Promise.resolve();
+    },
   } as unknown as LocalResumePositionSource;
   const store = new MovieStore();
   const repository = new ResumePositionsRepository(api, () => Promise.resolve(local), store);
@@ -110,32 +123,37 @@ describe('resume positions', () => {
   );
 
   it.each([
-    [true, 'POST 5 300'],
-    [false, 'local add 5 300'],
-  ])('signed in %s: saves the position and shows it in the title store', async (signedIn, call) => {
-    const given = kit(signedIn);
-    watchStore(given.store);
+    // Kept on the device until the service has it, then forgotten.
+    [true, ['keep 5 300', 'POST 5 300', 'drop 5 31']],
+    [false, ['local add 5 300']],
+  ])(
+    'signed in %s: saves the position and shows it in the title store',
+    async (signedIn, calls) => {
+      const given = kit(signedIn);
+      watchStore(given.store);
 
-    await given.save.call(film(5), key(5, 300));
-    await settle();
+      await given.save.call(film(5), key(5, 300));
+      await settle();
 
-    expect(given.calls).toEqual([call]);
-    expect(given.store.movies.get(5)?.timestamp?.timestamp).toBe(300);
-    expect(seen.map((changes) => [...changes.keys()])).toEqual([[5]]);
-  });
+      expect(given.calls).toEqual(calls);
+      expect(given.store.movies.get(5)?.timestamp?.timestamp).toBe(300);
+      expect(seen.map((changes) => [...changes.keys()])).toEqual([[5]]);
+    },
+  );
 
   it.each([
-    [true, 'DELETE 6,7'],
-    [false, 'local remove 6,7'],
+    // A title done with leaves no position waiting to bring it back.
+    [true, ['drop all of 6', 'drop all of 7', 'DELETE 6,7']],
+    [false, ['local remove 6,7']],
   ])(
     'signed in %s: removes positions and takes them off the stored titles',
-    async (signedIn, call) => {
+    async (signedIn, calls) => {
       const given = kit(signedIn);
       given.store.movies.set(6, film(6, { timestamp: { timestamp: 40, movie_id: 6 } }));
 
       await given.remove.call([shortMovieFromMovie(film(6)), shortMovieFromMovie(film(7))]);
 
-      expect(given.calls).toEqual([call]);
+      expect(given.calls).toEqual(calls);
       expect(given.store.movies.get(6)?.timestamp).toBeNull();
       expect(given.store.movies.get(6)?.genres.length).toBeGreaterThan(0);
       // A title the store did not hold is stored from its card.

@@ -151,7 +151,7 @@ describe('FavoritesViewModel signed in', () => {
     expect((await stack.served('/favorites', 'GET')).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
-  it('marks the title bookmarked in the store before the answer, then hears success', async () => {
+  it('shows the title listed at once, and bookmarked in the store once the service took it', async () => {
     const [id] = catalogueIds('serial', 1) as [number];
     const movie = await stack.movie(id);
     const viewModel = favorites();
@@ -163,15 +163,16 @@ describe('FavoritesViewModel signed in', () => {
     });
     const { heard, handler } = recorder();
     viewModel.add(FavoritesEvent.add({ movie, resultHandler: handler }));
-    expect(stack.movieStore.movies.get(id)?.isFavorite).toBe(true);
+    expect(stack.movieStore.movies.get(id)?.isFavorite ?? false).toBe(false);
     expect(loadedIds(viewModel.state)).toEqual([id]);
     expect(heard).toEqual([]);
     await until(() => heard.length > 0, 'the add');
     expect(heard).toEqual(['success']);
+    expect(stack.movieStore.movies.get(id)?.isFavorite).toBe(true);
     expect(await api.fetchFavoritesPage(1)).toMatchObject({ results: [{ kinopoiskId: id }] });
   });
 
-  it('unmarks removed and cleared titles in the store before their requests', async () => {
+  it('unmarks removed and cleared titles in the store once the service took the change', async () => {
     const ids = catalogueIds('movie', 3);
     await bookmark(ids);
     const viewModel = favorites();
@@ -187,11 +188,12 @@ describe('FavoritesViewModel signed in', () => {
         resultHandler: removal.handler,
       }),
     );
-    expect(stack.movieStore.movies.get(middle)?.isFavorite).toBe(false);
+    expect(stack.movieStore.movies.get(middle)?.isFavorite).toBe(true);
     expect(viewModel.state).toMatchObject({
       pagination: new Pagination({ currentPage: 1, length: 2 }),
     });
     await until(() => removal.heard.length > 0);
+    expect(stack.movieStore.movies.get(middle)?.isFavorite).toBe(false);
 
     const clearing = recorder();
     viewModel.add(FavoritesEvent.clear({ resultHandler: clearing.handler }));
@@ -199,11 +201,15 @@ describe('FavoritesViewModel signed in', () => {
       FavoritesState.loaded({ data: [], pagination: Pagination.none }),
     );
     expect([newest, oldest].map((id) => stack.movieStore.movies.get(id)?.isFavorite)).toEqual([
-      false,
-      false,
+      true,
+      true,
     ]);
     await until(() => clearing.heard.length > 0);
     expect([removal.heard, clearing.heard]).toEqual([['success'], ['success']]);
+    expect([newest, oldest].map((id) => stack.movieStore.movies.get(id)?.isFavorite)).toEqual([
+      false,
+      false,
+    ]);
     expect((await api.fetchFavoritesPage(1)).results).toEqual([]);
   });
 
@@ -235,8 +241,8 @@ describe('FavoritesViewModel signed in', () => {
     expect(heard).toEqual(['error']);
     expect(errors[0]).toBeInstanceOf(NoConnectionException);
     expect(viewModel.state).toEqual(FavoritesState.error({ exception: errors[0] }));
-    // The mark made at once stays.
-    expect(stack.movieStore.movies.get(id)?.isFavorite).toBe(true);
+    // The service has no bookmark, and neither has the store.
+    expect(stack.movieStore.movies.get(id)?.isFavorite ?? false).toBe(false);
   });
 
   it.each([400, 403, 404, 422, 500, 502, 503])(

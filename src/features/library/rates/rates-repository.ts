@@ -1,7 +1,6 @@
 /**
- * The signed-in viewer's ratings, mirrored into `MovieStore` as each title's `userRate`. A sent
- * rate and a clear reach the store once the service accepted them; a removal reaches it first
- * and stays when its request fails.
+ * The signed-in viewer's ratings, mirrored into `MovieStore` as each title's `userRate` once
+ * the service has accepted the change, so a refused one never shows as made.
  */
 import { mergeMovie, movieFromShortMovie, type MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
@@ -44,6 +43,9 @@ export class RatesRepository {
   }
 
   async remove(cards: readonly ShortMovie[]): Promise<true> {
+    const viewer = this.movieStore.viewer;
+    await this.api.removeRates(cards.map((card) => card.kinopoiskId));
+    if (this.movieStore.viewer !== viewer) return true;
     upsertMoviesInStore(
       this.movieStore,
       cards.map((card) =>
@@ -52,12 +54,13 @@ export class RatesRepository {
         }),
       ),
     );
-    await this.api.removeRates(cards.map((card) => card.kinopoiskId));
     return true;
   }
 
   async clear(): Promise<true> {
+    const viewer = this.movieStore.viewer;
     await this.api.clearRates();
+    if (this.movieStore.viewer !== viewer) return true;
     const rated = [...this.movieStore.movies.values()].filter((movie) => movie.userRate !== null);
     upsertMoviesInStore(
       this.movieStore,

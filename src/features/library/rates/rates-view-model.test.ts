@@ -230,7 +230,7 @@ describe('RatesViewModel signed in', () => {
     expect(stack.movieStore.movies.get(old)?.userRate).toBe(5);
   });
 
-  it('clears a removed title’s rate in the store before its request, a clear’s after', async () => {
+  it('clears a removed title’s rate and a clear’s in the store once the service took them', async () => {
     const ids = catalogueIds('movie', 3);
     await rated(ids);
     const viewModel = rates();
@@ -243,9 +243,10 @@ describe('RatesViewModel signed in', () => {
         resultHandler: removal.handler,
       }),
     );
-    expect(stack.movieStore.movies.get(second)?.userRate).toBeNull();
+    expect(stack.movieStore.movies.get(second)?.userRate).toBe(2);
     expect(shown(viewModel.state)?.map(([id]) => id)).toEqual([third, first]);
     await until(() => removal.heard.length > 0);
+    expect(stack.movieStore.movies.get(second)?.userRate).toBeNull();
 
     await service.control('POST', 'faults', {
       path: '/api/v1/rates/all',

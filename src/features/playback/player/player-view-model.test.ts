@@ -936,6 +936,14 @@ describe('failures', () => {
 });
 
 describe('closing', () => {
+  it('asks continue watching, once, to send again the places the service has not taken', async () => {
+    const world = playerWorld(aFilm);
+    const { viewModel } = await opened(world, paramsFor(aFilm));
+    expect(world.continueWatching).toEqual([]);
+    await Promise.all([viewModel.close(), viewModel.close()]);
+    expect(world.continueWatching).toEqual([TimestampsEvent.resend()]);
+  });
+
   it('refills the ads for the next player, then handles nothing more', async () => {
     const world = playerWorld(aFilm, { prerolls: [testAd(1)] });
     const { viewModel, page } = await opened(world, paramsFor(aFilm));

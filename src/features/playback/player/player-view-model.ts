@@ -229,8 +229,9 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   }
 
   /**
-   * Refills the pre-roll queue (forced) and the mid-roll schedule for the next player, then
-   * closes. No state is given from the moment it is called.
+   * Sends again the places continue watching still waits to have taken, refills the pre-roll
+   * queue (forced) and the mid-roll schedule for the next player, then closes. No state is
+   * given from the moment it is called.
    */
   override close(): Promise<void> {
     this.#closing ??= this.#closeNow();
@@ -238,6 +239,8 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
   }
 
   async #closeNow(): Promise<void> {
+    // Whatever place did not reach the service while it played gets another go.
+    this.services.continueWatching.add(TimestampsEvent.resend());
     await this.#breaks.refill();
     this.#changes.complete();
     // Not waited for: a link request still on its way would hold the page's dispose step up

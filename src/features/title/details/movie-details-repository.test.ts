@@ -6,6 +6,7 @@ import type { Season } from '../../../model/records/season';
 import { TimestampKey } from '../../../model/records/timestamp-key';
 import { SingleData } from '../../../model/states/api-response';
 import { History } from '../../../model/unions/library/history';
+import { DatabaseInUseError } from '../../../data/database/database-errors';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { upsertMoviesInStore } from '../../../data/stores/upsert-movies-in-store';
 import type { StoreChanges } from '../../../data/stores/store-change';
@@ -33,6 +34,8 @@ function repository(options: {
   answer: Movie | Error;
   signedIn?: boolean;
   local?: TimestampKey | null;
+  /** The position waiting for the service; an error when the device cannot read it. */
+  pending?: TimestampKey | Error | null;
   watched?: History[];
   store?: MovieStore;
 }) {
@@ -47,6 +50,11 @@ function repository(options: {
         loadLocalResumePosition: (id: number) => {
           reads.push(`position ${id}`);
           return Promise.resolve(options.local ?? null);
+        },
+        loadPendingResumePosition: (id: number) => {
+          reads.push(`pending ${id}`);
+          const pending = options.pending ?? null;
+          return pending instanceof Error ? Promise.reject(pending) : Promise.resolve(pending);
         },
       }),
     () =>
@@ -76,7 +84,7 @@ const watchedOf = (seasons: readonly Season[]) =>
   ]);
 
 describe('MovieDetailsRepository.fetchMovieDetails', () => {
-  it('hands a signed-in viewer the title as the service sent it, without local reads', async () => {
+  it('hands a signed-in viewer the title as the service sent it, reading no guest record', async () => {
     const answer = series(7, { timestamp: { timestamp: 50, movie_id: 7 } });
     const { repo, store, reads } = repository({ answer, signedIn: true, local: position(7, 1) });
     watchStore(store);
@@ -85,9 +93,41 @@ describe('MovieDetailsRepository.fetchMovieDetails', () => {
     await settle();
 
     expect(response.result).toBe(answer);
-    expect(reads).toEqual([]);
+    expect(reads).toEqual(['pending 7']);
     expect(store.movies.get(7)).toBe(answer);
     expect(seen.map((changes) => [...changes.keys()])).toEqual([[7]]);
+  });
+
+  it.each([
+    ['over the service’s own', { timestamp: 50, movie_id: 7 }],
+    ['where the service has none', null],
+  ])(
+    'gives a signed-in viewer the position still waiting for the service, %s',
+    async (_case, served) => {
+      const { repo, store } = repository({
+        answer: series(7, { timestamp: served }),
+        signedIn: true,
+        local: position(7, 1),
+        pending: position(7, 640, 2),
+      });
+
+      const { result } = await repo.fetchMovieDetails(7);
+
+      expect([result.timestamp?.timestamp, result.timestamp?.season]).toEqual([640, 2]);
+      expect(store.movies.get(7)?.timestamp?.timestamp).toBe(640);
+    },
+  );
+
+  it('shows the service’s position when the device cannot read the one waiting', async () => {
+    const { repo } = repository({
+      answer: film(7, { timestamp: { timestamp: 50, movie_id: 7 } }),
+      signedIn: true,
+      pending: new DatabaseInUseError(),
+    });
+
+    const { result } = await repo.fetchMovieDetails(7);
+
+    expect(result.timestamp?.timestamp).toBe(50);
   });
 
   it.each([

@@ -3,6 +3,8 @@
  * what a guest keeps on the device (resume position, watched episodes), then written into
  * `MovieStore`, whose change stream every list and page follows.
  */
+import { log } from '../../../core/log';
+import { isDeviceRecordsFault } from '../../../data/local/device-records-fault';
 import { valueEquals } from '../../../core/value';
 import { ServerException } from '../../../model/errors/api-exceptions';
 import { MovieType } from '../../../model/enums/movie-type';
@@ -22,9 +24,10 @@ export interface SessionCheck {
   hasSession(): Promise<boolean>;
 }
 
-/** A guest's resume position of a title, from the device. */
+/** A title's resume position kept on the device: a guest's, or one waiting for the service. */
 export interface LocalResumePositionReader {
   loadLocalResumePosition(movieId: number): Promise<TimestampKey | null>;
+  loadPendingResumePosition(movieId: number): Promise<TimestampKey | null>;
 }
 
 /** The episodes of a title a guest has watched, from the device. */
@@ -143,14 +146,29 @@ export class MovieDetailsRepository {
   }
 
   /**
-   * A signed-in viewer's title as the service sent it; a guest's with the device's resume
+   * A signed-in viewer's title as the service sent it, but with the position the player last
+   * reported when the service has not accepted it yet; a guest's with the device's resume
    * position (replacing the service's, none included) and, for a series, watched marks.
    */
   async mergeLocalWatchState(movie: Movie, signedIn: boolean, id: number): Promise<Movie> {
-    if (signedIn) return movie;
+    if (signedIn) {
+      const waiting = await this.#pendingPosition(id);
+      return waiting === null ? movie : movie.copyWith({ timestamp: waiting });
+    }
     const timestamp = await (await this.resumePositions()).loadLocalResumePosition(id);
     if (movie.type !== MovieType.serial) return movie.copyWith({ timestamp });
     const watched = await (await this.history()).loadLocalWatchedEpisodes(id);
     return movie.copyWith({ timestamp, seasons: mergeWatchedEpisodes(movie.seasons, watched) });
+  }
+
+  /** None when the device cannot tell: the service's own position is shown then. */
+  async #pendingPosition(id: number): Promise<TimestampKey | null> {
+    try {
+      return await (await this.resumePositions()).loadPendingResumePosition(id);
+    } catch (error) {
+      if (!isDeviceRecordsFault(error)) throw error;
+      log.warn('The resume position waiting for the service could not be read', error);
+      return null;
+    }
   }
 }

@@ -128,7 +128,11 @@ describe('MovieDetailsService over the repository, with changes while the title 
       api,
       store,
       { hasSession: () => Promise.resolve(true) },
-      () => Promise.resolve({ loadLocalResumePosition: () => Promise.resolve(null) }),
+      () =>
+        Promise.resolve({
+          loadLocalResumePosition: () => Promise.resolve(null),
+          loadPendingResumePosition: () => Promise.resolve(null),
+        }),
       () => Promise.resolve({ loadLocalWatchedEpisodes: () => Promise.resolve([]) }),
     );
     const service = new MovieDetailsService(store, new FetchMovieDetailsUseCase(repository));

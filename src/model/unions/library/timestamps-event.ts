@@ -28,6 +28,11 @@ export const TimestampsEvent = defineUnion('TimestampsEvent', {
     resultHandler: f.value<ResultHandler | null>(),
   },
   clear: {},
+  /**
+   * Sends again the positions the service has not accepted yet: each report does, and the
+   * player when it closes.
+   */
+  resend: {},
   /** The title store changed; the list shows the store's latest copies. */
   syncMovies: { movies: f.value<readonly ShortMovie[]>() },
 });
