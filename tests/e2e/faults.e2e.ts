@@ -16,11 +16,14 @@ import {
 import { isLoggedPath } from '../../server/request-log';
 import { EPISODE_PATH, FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
 import { NATIVE_ADS_PATH } from '../../server/routes/ads-settings';
+import { googleSampleAccounts } from '../../server/data/google-accounts';
 import {
   afterFrames,
   expect,
   focused,
   focusedCard,
+  focusIsIn,
+  leftToSidebar,
   press,
   regionOfFocus,
   route,
@@ -28,7 +31,13 @@ import {
   type Fault,
   type Service,
 } from './fixtures';
-import { expectSignedIn, openProfileTab, openQrPage, signInWithPassword } from './account-roads';
+import {
+  expectSignedIn,
+  openProfileTab,
+  openQrPage,
+  signInWithGoogle,
+  signInWithPassword,
+} from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
 import { openAppLink } from './test-seam';
@@ -389,6 +398,9 @@ const viewerAccount = {
   name: 'Иван Петров',
 };
 
+/** The name of the Google account the seed knows, as the stand-in chooser offers it. */
+const googleAccountName = googleSampleAccounts[0]?.display_name ?? '';
+
 /** The login page after "Войти" with the viewer's credentials typed: the sign-in was asked. */
 const loginSubmitted: Screen = {
   open: async (page) => {
@@ -476,6 +488,120 @@ const pushedText =
     await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
     await expect(route(page, 'LoginRoute')).toBeVisible();
     await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
+  };
+
+/** The push subscription the open QR page listens on, as the service lists it. */
+async function listeningSubscription(origin: string): Promise<string> {
+  const connected = async () => {
+    const response = await fetch(`${origin}/__control/push/subscriptions`);
+    const { subscriptions } = (await response.json()) as {
+      subscriptions: Array<{ id: string; connected: boolean }>;
+    };
+    return subscriptions.filter((subscription) => subscription.connected);
+  };
+  await expect.poll(async () => (await connected()).length).toBeGreaterThan(0);
+  const [subscription] = await connected();
+  if (subscription === undefined) throw new Error('no push subscription');
+  return subscription.id;
+}
+
+/** What a phone that scanned the code makes the service push: the viewer's fresh token pair. */
+async function phoneDelivers(origin: string) {
+  const delivered = await fetch(`${origin}/__control/push/deliver-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      subscription_id: await listeningSubscription(origin),
+      user_id: viewerAccount.id,
+    }),
+  });
+  expect(delivered.ok).toBe(true);
+}
+
+/** From wherever the focus is, by the sidebar, to the home tab and into its rows. */
+async function homeBySidebar(page: Page) {
+  await leftToSidebar(page);
+  for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Главная'; step++) {
+    await press(page, 'ArrowUp');
+  }
+  await expect(focused(page)).toHaveText('Главная');
+  await press(page, 'ArrowRight');
+}
+
+/** How long the viewer's read answers late, so that a QR sign-in runs while the viewer moves on. */
+const slowViewerRead = 3000;
+
+/** The three roads to a sign-in, from the guest's profile menu until it has been sent off. */
+const signInRoads = {
+  password: (page: Page) => signInWithPassword(page, viewerAccount.email, viewerAccount.password),
+  google: (page: Page) => signInWithGoogle(page, googleAccountName),
+  qr: async (page: Page) => {
+    await openQrPage(page);
+    await phoneDelivers(new URL(page.url()).origin);
+    await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+  },
+};
+type SignInRoad = keyof typeof signInRoads;
+
+/**
+ * The viewer sent a sign-in off by `road` and, while it still ran, went home and opened the
+ * first title; with `watch`, its "Смотреть" too.
+ */
+const leftDuringSignIn = (road: SignInRoad, watch = false): Screen => ({
+  open: async (page) => {
+    await openProfileTab(page);
+    await signInRoads[road](page);
+    await homeBySidebar(page);
+    await onFirstCard.shown(page);
+    await press(page, 'Enter');
+    await titleShown(first)(page);
+    if (watch) {
+      await expect(focused(page)).toContainText('Смотреть');
+      await press(page, 'Enter');
+      await expect(playerPage(page)).toBeVisible();
+    }
+    return page;
+  },
+  slow: true,
+  shown: watch
+    ? async (page) => {
+        await expect(playerPage(page)).toBeVisible();
+        await expect.poll(() => focusIsIn(page, '[data-page="player"]')).toBe(true);
+      }
+    : titleShown(first),
+  move: watch ? upAndDownKeepFocus : downToAnotherControl,
+});
+
+/**
+ * Once the sign-in has ended, the viewer is signed in and still where they went: no tab opened
+ * under them and the focus stayed. The password and Google roads end with the device's push
+ * link; the QR road with the viewer's late read.
+ */
+const signInEndsUnseen =
+  (road: SignInRoad, watch = false) =>
+  async ({ page, service }: Seen) => {
+    if (road === 'qr') {
+      await page.waitForTimeout(slowViewerRead);
+    } else {
+      const linked = async () => {
+        const { subscriptions } = (await (
+          await fetch(`${service.url}/__control/push/subscriptions`)
+        ).json()) as { subscriptions: Array<{ external_id: string | null }> };
+        return subscriptions.some((subscription) => subscription.external_id !== null);
+      };
+      await expect.poll(linked, { timeout: 15_000 }).toBe(true);
+    }
+    // The profile tab, had it opened, would have done so right after.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(1);
+    await leftDuringSignIn(road, watch).shown(page);
+    if (watch) {
+      // Back leaves the film for its title page, not for a sidebar the viewer never chose.
+      await press(page, 'Escape');
+      await titleShown(first)(page);
+      await press(page, 'Enter');
+      await expect(playerPage(page)).toBeVisible();
+    }
   };
 
 /** Stores a fresh session of the viewer as an earlier run of the client would have. */
@@ -1208,6 +1334,12 @@ const cases: FaultCase[] = [
   // only when that one is incomplete: served without genres.
   { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
   { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
+
+  // A sign-in that ends after the viewer left its page.
+  { name: 'a password sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('password'), breaks: [], sees: shows(), then: signInEndsUnseen('password') },
+  { name: 'a password sign-in that ends while the viewer watches a film: the film stays on screen', on: leftDuringSignIn('password', true), breaks: [], sees: shows(), then: signInEndsUnseen('password', true) },
+  { name: 'a Google sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('google'), breaks: [], sees: shows(), then: signInEndsUnseen('google') },
+  { name: 'a QR sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('qr'), breaks: [{ path: usersMe, delay_ms: slowViewerRead }], sees: shows(), then: signInEndsUnseen('qr') },
 
   // New rows go above this line.
 ];

@@ -148,6 +148,20 @@ describe('QrAuthPage', () => {
     expect(busy.value).toBe(false);
   });
 
+  it('takes a viewer who left the page it came back to nowhere when the sign-in ends later', async () => {
+    const { kit, busy } = await openQrFromLoginPage();
+    await deliver(kit, TOKEN);
+    act(() => kit.app.mainTabs?.setActiveIndex(0));
+    await settle(kit);
+
+    await world.signIn.pending[0]?.succeed();
+    await settle(kit, 10);
+
+    expect(kit.app.mainTabs?.activeIndex).toBe(0);
+    expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busy.value).toBe(false);
+  });
+
   it('stops waiting on a channel error without a toast and keeps the page', async () => {
     const { kit } = await openQrFromLoginPage();
 
