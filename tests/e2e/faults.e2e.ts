@@ -604,6 +604,17 @@ const signInEndsUnseen =
     }
   };
 
+/** The profile tab after the token pair a phone delivered for the QR page went through. */
+const qrSignedIn: Screen = {
+  open: async (page) => {
+    await openProfileTab(page);
+    await signInRoads.qr(page);
+    return page;
+  },
+  shown: signedInProfile.shown,
+  move: upAndDownKeepFocus,
+};
+
 /** Stores a fresh session of the viewer as an earlier run of the client would have. */
 async function signedInEarlier(page: Page, userId: number) {
   await page.goto('/test-pages/cursor.html');
@@ -1335,11 +1346,13 @@ const cases: FaultCase[] = [
   { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
   { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
 
-  // A sign-in that ends after the viewer left its page.
+  // A sign-in that ends after the viewer left its page, and a failure after the session started.
   { name: 'a password sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('password'), breaks: [], sees: shows(), then: signInEndsUnseen('password') },
   { name: 'a password sign-in that ends while the viewer watches a film: the film stays on screen', on: leftDuringSignIn('password', true), breaks: [], sees: shows(), then: signInEndsUnseen('password', true) },
   { name: 'a Google sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('google'), breaks: [], sees: shows(), then: signInEndsUnseen('google') },
   { name: 'a QR sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('qr'), breaks: [{ path: usersMe, delay_ms: slowViewerRead }], sees: shows(), then: signInEndsUnseen('qr') },
+  { name: 'current user answers 500 after the password sign-in: signed in, a server-error toast', on: signedInProfile, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'current user answers 500 after the QR sign-in: signed in, a server-error toast', on: qrSignedIn, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
 
   // New rows go above this line.
 ];

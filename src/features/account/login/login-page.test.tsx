@@ -1,7 +1,10 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
-import { WrongCredentialsException } from '../../../model/errors/account-exceptions';
+import {
+  FailedAfterSignInException,
+  WrongCredentialsException,
+} from '../../../model/errors/account-exceptions';
 import { RouteEntry } from '../../../lib/router/route-entry';
 import { LoginRoute } from '../../../lib/router/routes';
 import { currentPlatform } from '../../../platform/platform';
@@ -269,6 +272,20 @@ describe('LoginPage', () => {
     expect(kit.focusedRoute()).toBe(focus);
     // The page it stands on is no longer busy, should the viewer come back to it.
     expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busyButtons()).toBe(0);
+  });
+
+  it('tells a failure after the session started and opens the profile tab all the same', async () => {
+    const kit = await openProfileTabWith(LoginRoute);
+    await fillForm(kit);
+    tapText('Войти');
+    await settle(kit);
+
+    await world.signIn.pending[0]?.fail(new FailedAfterSignInException(new ServerException(500)));
+    await settle(kit, 10);
+
+    expect(toastTexts()).toEqual(['Ошибка сервера']);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
     expect(busyButtons()).toBe(0);
   });
 

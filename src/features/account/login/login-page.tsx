@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject }
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
@@ -44,9 +45,10 @@ const pageStyle: CSSProperties = {
 
 /**
  * A sign-in's handler: the busy flag cleared and the profile tab opened, or the error shown.
- * A sign-in that ends after the viewer left the page (its session stands at once, the rest
- * can take seconds) takes them nowhere: they went to another tab, a title or a film, and
- * the page, though it may still stand in its stack, is not seen.
+ * A failure after the session started is shown, and the viewer, signed in, goes on to the
+ * profile all the same. A sign-in that ends after the viewer left the page (its session
+ * stands at once, the rest can take seconds) takes them nowhere: they went to another tab,
+ * a title or a film, and the page, though it may still stand in its stack, is not seen.
  */
 function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): ResultHandler {
   const toProfileIfSeen = () => {
@@ -60,6 +62,7 @@ function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): Resul
     onError: (error) => {
       showErrorToast(error);
       busy.set(false);
+      if (error instanceof FailedAfterSignInException) toProfileIfSeen();
     },
   });
 }

@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoConnectionException } from '../../../model/errors/api-exceptions';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
+import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { RouteEntry } from '../../../lib/router/route-entry';
 import { LoginRoute } from '../../../lib/router/routes';
 import { currentPlatform } from '../../../platform/platform';
@@ -159,6 +160,18 @@ describe('QrAuthPage', () => {
 
     expect(kit.app.mainTabs?.activeIndex).toBe(0);
     expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busy.value).toBe(false);
+  });
+
+  it('tells a failure after the session started and opens the profile tab all the same', async () => {
+    const { kit, busy } = await openQrFromLoginPage();
+    await deliver(kit, TOKEN);
+
+    await world.signIn.pending[0]?.fail(new FailedAfterSignInException(new ServerException(500)));
+    await settle(kit, 10);
+
+    expect(toastTexts()).toEqual(['Ошибка сервера']);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
     expect(busy.value).toBe(false);
   });
 

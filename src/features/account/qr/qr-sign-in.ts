@@ -4,6 +4,7 @@
  */
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { showErrorToast } from '../../../ui/toast/show-toast';
@@ -13,9 +14,10 @@ import { SignInActionsKey } from '../session/session-keys';
 
 /**
  * Takes the QR page out of its stack, only it and wherever it stands (a page opened over it
- * stays), then signs in with `text`: the profile tab on success, the error's toast on failure.
- * The profile tab opens only while the viewer is still on the page the QR page uncovered:
- * one who went on to another tab, a title or a film meanwhile stays there, signed in.
+ * stays), then signs in with `text`: the profile tab on success, the error's toast on failure
+ * (and the profile tab too when the session stands all the same). The profile tab opens only
+ * while the viewer is still on the page the QR page uncovered: one who went on to another
+ * tab, a title or a film meanwhile stays there, signed in.
  */
 export function signInWithDeliveredToken(
   context: RouteContext,
@@ -36,7 +38,10 @@ export function signInWithDeliveredToken(
   };
   const handler = new ResultHandler({
     onSuccess: toProfileIfSeen,
-    onError: (error) => showErrorToast(error),
+    onError: (error) => {
+      showErrorToast(error);
+      if (error instanceof FailedAfterSignInException) toProfileIfSeen();
+    },
   });
   void services
     .load(SignInActionsKey)
