@@ -615,6 +615,42 @@ const qrSignedIn: Screen = {
   move: upAndDownKeepFocus,
 };
 
+/**
+ * A pushed pair whose tokens are unusable is refused on the QR page, which goes on listening:
+ * the next pair signs the viewer in. The refused pair never reached the service as a session.
+ */
+const refusedPairThenSignIn =
+  (tokens: (pair: { access_token: string; refresh_token: string }) => Record<string, string>) =>
+  async ({ page, service }: Seen) => {
+    const subscription = await listeningSubscription(service.url);
+    const viewerReads = async () =>
+      (await service.requests()).filter((request) => request.path === usersMe).length;
+    const readsBefore = await viewerReads();
+    const issued = await fetch(`${service.url}/__control/tokens/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: viewerAccount.id }),
+    });
+    const pair = (await issued.json()) as { access_token: string; refresh_token: string };
+    const sent = await fetch(`${service.url}/__control/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ subscription_id: subscription, text: JSON.stringify(tokens(pair)) }),
+    });
+    expect(sent.ok).toBe(true);
+    await expect(page.locator('[data-toast-message]')).toHaveText(
+      'Не удалось выполнить вход, попробуйте ещё раз',
+    );
+    await expect(route(page, 'QrAuthRoute')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+    await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
+    expect(await viewerReads()).toBe(readsBefore);
+
+    await phoneDelivers(service.url);
+    await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+    await expectSignedIn(page, viewerAccount.name);
+  };
+
 /** Stores a fresh session of the viewer as an earlier run of the client would have. */
 async function signedInEarlier(page: Page, userId: number) {
   await page.goto('/test-pages/cursor.html');
@@ -1346,13 +1382,18 @@ const cases: FaultCase[] = [
   { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
   { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
 
-  // A sign-in that ends after the viewer left its page, and a failure after the session started.
+  // A sign-in that ends after the viewer left its page, a failure after the session started,
+  // and QR pushes whose tokens are unusable.
   { name: 'a password sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('password'), breaks: [], sees: shows(), then: signInEndsUnseen('password') },
   { name: 'a password sign-in that ends while the viewer watches a film: the film stays on screen', on: leftDuringSignIn('password', true), breaks: [], sees: shows(), then: signInEndsUnseen('password', true) },
   { name: 'a Google sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('google'), breaks: [], sees: shows(), then: signInEndsUnseen('google') },
   { name: 'a QR sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('qr'), breaks: [{ path: usersMe, delay_ms: slowViewerRead }], sees: shows(), then: signInEndsUnseen('qr') },
   { name: 'current user answers 500 after the password sign-in: signed in, a server-error toast', on: signedInProfile, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
   { name: 'current user answers 500 after the QR sign-in: signed in, a server-error toast', on: qrSignedIn, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a QR pair of markup tokens: refused with a toast, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn(() => ({ access_token: hostile, refresh_token: hostile })) },
+  { name: 'a QR pair whose tokens hold control characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: `${pair.access_token}\u0000\r\n`, refresh_token: pair.refresh_token })) },
+  { name: 'a QR pair whose tokens hold direction characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token, refresh_token: `\u202e${pair.refresh_token}` })) },
+  { name: 'a QR pair of tokens thousands of characters long: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token.repeat(200), refresh_token: pair.refresh_token })) },
 
   // New rows go above this line.
 ];

@@ -149,6 +149,34 @@ describe('QrAuthPage', () => {
     expect(busy.value).toBe(false);
   });
 
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a control character', 'a1\u0000'],
+    ['a line break', 'a1\r\nX-Other: 1'],
+    ['a direction character', '\u202ea1'],
+    ['a space', 'a1 b1'],
+    ['thousands of characters', 'a'.repeat(5000)],
+    ['nothing', ''],
+  ])(
+    'refuses a pair whose token holds %s, with a toast, and goes on waiting',
+    async (_case, bad) => {
+      const { kit, busy } = await openQrFromLoginPage();
+
+      await deliver(kit, JSON.stringify({ access_token: 'a1', refresh_token: bad }));
+
+      expect(toastTexts()).toEqual(['Не удалось выполнить вход, попробуйте ещё раз']);
+      expect(world.signIn.requests).toEqual([]);
+      expect(rootStack(kit)).toEqual(['MainRoute', 'QrAuthRoute']);
+      expect(kit.focusedRoute()).toBe('QrAuthRoute');
+      expect(busy.value).toBe(false);
+      expect(push.listenerCount).toBe(1);
+
+      await deliver(kit, TOKEN);
+      expect(world.signIn.requests).toEqual([`token ${TOKEN}`]);
+      expect(rootStack(kit)).toEqual(['MainRoute']);
+    },
+  );
+
   it('takes a viewer who left the page it came back to nowhere when the sign-in ends later', async () => {
     const { kit, busy } = await openQrFromLoginPage();
     await deliver(kit, TOKEN);

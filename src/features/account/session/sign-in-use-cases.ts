@@ -22,7 +22,7 @@ import {
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import type { EditUser } from '../../../model/records/edit-user';
 import type { SignInRequest } from '../../../model/records/sign-in-request';
-import { Token } from '../../../model/records/token';
+import { isWellFormedTokenPair, tokenPairFromText, type Token } from '../../../model/records/token';
 import type { User } from '../../../model/records/user';
 import type { SingleData } from '../../../model/states/api-response';
 import type { GoogleAuthRepository } from '../google/google-keys';
@@ -229,16 +229,6 @@ export interface SignInServices {
   readonly signOut: Pick<SignOutUseCase, 'call'>;
 }
 
-/** The token pair of a QR sign-in: a JSON object with both tokens as texts, or null. */
-function tokenFromText(text: string): Token | null {
-  try {
-    return Token.fromJson(JSON.parse(text));
-  } catch {
-    // Neither the parser's message nor the decoder's may travel: they quote the text.
-    return null;
-  }
-}
-
 function credential(request: SignInRequest, key: string): string {
   const value = request.credentials?.get(key);
   // The message names the key only: the value is a credential.
@@ -277,8 +267,10 @@ export class SignInUseCase {
           return s.register.call(s.google.readGoogleAccountData());
         }
       case 'token': {
-        const token = tokenFromText(credential(request, 'TOKEN'));
-        if (token === null) throw new SignInFailedException();
+        // A pair that could never be sent is refused before it is stored: its session would
+        // fail every request it made.
+        const token = tokenPairFromText(credential(request, 'TOKEN'));
+        if (token === null || !isWellFormedTokenPair(token)) throw new SignInFailedException();
         await s.auth.startSession(token);
         return viewerOfStartedSession(s.auth, s.loadCurrentUser);
       }

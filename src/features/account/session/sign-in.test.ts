@@ -358,6 +358,17 @@ describe('the token sign-in', () => {
     ['a list', '[]'],
     ['one token only', JSON.stringify({ access_token: 'a-1234567890' })],
     ['a token that is no text', JSON.stringify({ access_token: 1, refresh_token: 'r' })],
+    ['a token of markup', JSON.stringify({ access_token: '<b>a</b>', refresh_token: 'r' })],
+    ['a token with a line break', JSON.stringify({ access_token: 'a\r\nb', refresh_token: 'r' })],
+    [
+      'a token with a direction mark',
+      JSON.stringify({ access_token: 'a', refresh_token: '\u202er' }),
+    ],
+    ['an empty token', JSON.stringify({ access_token: '', refresh_token: 'r' })],
+    [
+      'a token of 5000 characters',
+      JSON.stringify({ access_token: 'a'.repeat(5000), refresh_token: 'r' }),
+    ],
   ])('stores nothing for %s', async (_case, text) => {
     const { error } = await withToken(text);
     expect(error).toBeInstanceOf(SignInFailedException);
