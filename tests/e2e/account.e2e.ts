@@ -14,9 +14,11 @@ import {
   signInWithGoogle,
   signInWithPassword,
   toastText,
+  typeOnKeyboard,
 } from './account-roads';
 import type { Page } from '@playwright/test';
-import { expect, focused, press, route, test, type Service } from './fixtures';
+import { expect, focused, focusIsIn, press, route, test, type Service } from './fixtures';
+import { focusedKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
 
 const viewer = { email: 'viewer@vistaron.test', password: 'password123', id: 7 };
@@ -101,6 +103,28 @@ test('a locked account ends signed out with its notice', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(route(page, 'LoginRoute')).toHaveCount(0);
   await expectGuest(page);
+});
+
+test('a login field that holds text names itself once, above the field', async ({ page }) => {
+  await openProfileTab(page);
+  await moveTo(page, 'Войти');
+  await press(page, 'Enter');
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  const form = page.locator('[data-auth-subpage]');
+  for (const [label, typed, shown] of [
+    ['Email', 'ab@cd.ru', 'ab@cd.ru'],
+    ['Пароль', 'secret', '••••••'],
+  ] as const) {
+    await moveTo(page, label);
+    await press(page, 'Enter');
+    await expect(focusedKey(page)).toHaveCount(1);
+    await typeOnKeyboard(page, typed);
+    await press(page, 'Escape');
+    await expect(page.locator('[data-keyboard-key]')).toHaveCount(0);
+    await expect(form.getByText(shown, { exact: true })).toBeVisible();
+    await expect(form.getByText(label, { exact: true })).toHaveCount(1);
+    await expect(form.getByText(label, { exact: true })).toBeVisible();
+  }
 });
 
 test('the Google road signs in through the account chooser', async ({ page }) => {

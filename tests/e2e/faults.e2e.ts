@@ -16,11 +16,14 @@ import {
 import { isLoggedPath } from '../../server/request-log';
 import { EPISODE_PATH, FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
 import { NATIVE_ADS_PATH } from '../../server/routes/ads-settings';
+import { googleSampleAccounts } from '../../server/data/google-accounts';
 import {
   afterFrames,
   expect,
   focused,
   focusedCard,
+  focusIsIn,
+  leftToSidebar,
   press,
   regionOfFocus,
   route,
@@ -28,7 +31,13 @@ import {
   type Fault,
   type Service,
 } from './fixtures';
-import { expectSignedIn, openProfileTab, openQrPage, signInWithPassword } from './account-roads';
+import {
+  expectSignedIn,
+  openProfileTab,
+  openQrPage,
+  signInWithGoogle,
+  signInWithPassword,
+} from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
 import { openAppLink } from './test-seam';
@@ -389,6 +398,9 @@ const viewerAccount = {
   name: 'Иван Петров',
 };
 
+/** The name of the Google account the seed knows, as the stand-in chooser offers it. */
+const googleAccountName = googleSampleAccounts[0]?.display_name ?? '';
+
 /** The login page after "Войти" with the viewer's credentials typed: the sign-in was asked. */
 const loginSubmitted: Screen = {
   open: async (page) => {
@@ -476,6 +488,167 @@ const pushedText =
     await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
     await expect(route(page, 'LoginRoute')).toBeVisible();
     await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
+  };
+
+/** The push subscription the open QR page listens on, as the service lists it. */
+async function listeningSubscription(origin: string): Promise<string> {
+  const connected = async () => {
+    const response = await fetch(`${origin}/__control/push/subscriptions`);
+    const { subscriptions } = (await response.json()) as {
+      subscriptions: Array<{ id: string; connected: boolean }>;
+    };
+    return subscriptions.filter((subscription) => subscription.connected);
+  };
+  await expect.poll(async () => (await connected()).length).toBeGreaterThan(0);
+  const [subscription] = await connected();
+  if (subscription === undefined) throw new Error('no push subscription');
+  return subscription.id;
+}
+
+/** What a phone that scanned the code makes the service push: the viewer's fresh token pair. */
+async function phoneDelivers(origin: string) {
+  const delivered = await fetch(`${origin}/__control/push/deliver-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      subscription_id: await listeningSubscription(origin),
+      user_id: viewerAccount.id,
+    }),
+  });
+  expect(delivered.ok).toBe(true);
+}
+
+/** From wherever the focus is, by the sidebar, to the home tab and into its rows. */
+async function homeBySidebar(page: Page) {
+  await leftToSidebar(page);
+  for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Главная'; step++) {
+    await press(page, 'ArrowUp');
+  }
+  await expect(focused(page)).toHaveText('Главная');
+  await press(page, 'ArrowRight');
+}
+
+/** How long the viewer's read answers late, so that a QR sign-in runs while the viewer moves on. */
+const slowViewerRead = 3000;
+
+/** The three roads to a sign-in, from the guest's profile menu until it has been sent off. */
+const signInRoads = {
+  password: (page: Page) => signInWithPassword(page, viewerAccount.email, viewerAccount.password),
+  google: (page: Page) => signInWithGoogle(page, googleAccountName),
+  qr: async (page: Page) => {
+    await openQrPage(page);
+    await phoneDelivers(new URL(page.url()).origin);
+    await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+  },
+};
+type SignInRoad = keyof typeof signInRoads;
+
+/**
+ * The viewer sent a sign-in off by `road` and, while it still ran, went home and opened the
+ * first title; with `watch`, its "Смотреть" too.
+ */
+const leftDuringSignIn = (road: SignInRoad, watch = false): Screen => ({
+  open: async (page) => {
+    await openProfileTab(page);
+    await signInRoads[road](page);
+    await homeBySidebar(page);
+    await onFirstCard.shown(page);
+    await press(page, 'Enter');
+    await titleShown(first)(page);
+    if (watch) {
+      await expect(focused(page)).toContainText('Смотреть');
+      await press(page, 'Enter');
+      await expect(playerPage(page)).toBeVisible();
+    }
+    return page;
+  },
+  slow: true,
+  shown: watch
+    ? async (page) => {
+        await expect(playerPage(page)).toBeVisible();
+        await expect.poll(() => focusIsIn(page, '[data-page="player"]')).toBe(true);
+      }
+    : titleShown(first),
+  move: watch ? upAndDownKeepFocus : downToAnotherControl,
+});
+
+/**
+ * Once the sign-in has ended, the viewer is signed in and still where they went: no tab opened
+ * under them and the focus stayed. The password and Google roads end with the device's push
+ * link; the QR road with the viewer's late read.
+ */
+const signInEndsUnseen =
+  (road: SignInRoad, watch = false) =>
+  async ({ page, service }: Seen) => {
+    if (road === 'qr') {
+      await page.waitForTimeout(slowViewerRead);
+    } else {
+      const linked = async () => {
+        const { subscriptions } = (await (
+          await fetch(`${service.url}/__control/push/subscriptions`)
+        ).json()) as { subscriptions: Array<{ external_id: string | null }> };
+        return subscriptions.some((subscription) => subscription.external_id !== null);
+      };
+      await expect.poll(linked, { timeout: 15_000 }).toBe(true);
+    }
+    // The profile tab, had it opened, would have done so right after.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(1);
+    await leftDuringSignIn(road, watch).shown(page);
+    if (watch) {
+      // Back leaves the film for its title page, not for a sidebar the viewer never chose.
+      await press(page, 'Escape');
+      await titleShown(first)(page);
+      await press(page, 'Enter');
+      await expect(playerPage(page)).toBeVisible();
+    }
+  };
+
+/** The profile tab after the token pair a phone delivered for the QR page went through. */
+const qrSignedIn: Screen = {
+  open: async (page) => {
+    await openProfileTab(page);
+    await signInRoads.qr(page);
+    return page;
+  },
+  shown: signedInProfile.shown,
+  move: upAndDownKeepFocus,
+};
+
+/**
+ * A pushed pair whose tokens are unusable is refused on the QR page, which goes on listening:
+ * the next pair signs the viewer in. The refused pair never reached the service as a session.
+ */
+const refusedPairThenSignIn =
+  (tokens: (pair: { access_token: string; refresh_token: string }) => Record<string, string>) =>
+  async ({ page, service }: Seen) => {
+    const subscription = await listeningSubscription(service.url);
+    const viewerReads = async () =>
+      (await service.requests()).filter((request) => request.path === usersMe).length;
+    const readsBefore = await viewerReads();
+    const issued = await fetch(`${service.url}/__control/tokens/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: viewerAccount.id }),
+    });
+    const pair = (await issued.json()) as { access_token: string; refresh_token: string };
+    const sent = await fetch(`${service.url}/__control/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ subscription_id: subscription, text: JSON.stringify(tokens(pair)) }),
+    });
+    expect(sent.ok).toBe(true);
+    await expect(page.locator('[data-toast-message]')).toHaveText(
+      'Не удалось выполнить вход, попробуйте ещё раз',
+    );
+    await expect(route(page, 'QrAuthRoute')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+    await expect(page.locator('[data-profile-page="logged_in"]')).toHaveCount(0);
+    expect(await viewerReads()).toBe(readsBefore);
+
+    await phoneDelivers(service.url);
+    await expect(route(page, 'QrAuthRoute')).toHaveCount(0);
+    await expectSignedIn(page, viewerAccount.name);
   };
 
 /** Stores a fresh session of the viewer as an earlier run of the client would have. */
@@ -1365,6 +1538,19 @@ const cases: FaultCase[] = [
   // Where a signed-in viewer stopped watching: a report the service does not take is kept.
   { name: 'the position report answers 500: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', status: 500 }], sees: shows(), then: stillResumes },
   { name: 'the position report cut: back on the title page it offers "Продолжить"', on: watchedAndLeft, breaks: [{ path: resumePositions, method: 'POST', cut: true }], sees: shows(), then: stillResumes },
+
+  // A sign-in that ends after the viewer left its page, a failure after the session started,
+  // and QR pushes whose tokens are unusable.
+  { name: 'a password sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('password'), breaks: [], sees: shows(), then: signInEndsUnseen('password') },
+  { name: 'a password sign-in that ends while the viewer watches a film: the film stays on screen', on: leftDuringSignIn('password', true), breaks: [], sees: shows(), then: signInEndsUnseen('password', true) },
+  { name: 'a Google sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('google'), breaks: [], sees: shows(), then: signInEndsUnseen('google') },
+  { name: 'a QR sign-in that ends after the viewer went to a title: no tab opens under them', on: leftDuringSignIn('qr'), breaks: [{ path: usersMe, delay_ms: slowViewerRead }], sees: shows(), then: signInEndsUnseen('qr') },
+  { name: 'current user answers 500 after the password sign-in: signed in, a server-error toast', on: signedInProfile, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'current user answers 500 after the QR sign-in: signed in, a server-error toast', on: qrSignedIn, breaks: [{ path: usersMe, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a QR pair of markup tokens: refused with a toast, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn(() => ({ access_token: hostile, refresh_token: hostile })) },
+  { name: 'a QR pair whose tokens hold control characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: `${pair.access_token}\u0000\r\n`, refresh_token: pair.refresh_token })) },
+  { name: 'a QR pair whose tokens hold direction characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token, refresh_token: `\u202e${pair.refresh_token}` })) },
+  { name: 'a QR pair of tokens thousands of characters long: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token.repeat(200), refresh_token: pair.refresh_token })) },
 
   // New rows go above this line.
 ];

@@ -469,7 +469,6 @@ export function registerAccount(r: Registrar, get: Resolve): void {
         loadCurrentUser: get(LoadCurrentUserUseCaseKey),
         afterLogin: await afterLogin(code),
         signOut: await load(SignOutUseCaseKey),
-        report,
       }),
     { environments: ['tv'] },
   );

@@ -5,6 +5,7 @@
 import { log } from '../../core/log';
 import { findRouteChain } from '../../lib/router/route-def';
 import type { RouteEntry } from '../../lib/router/route-entry';
+import type { RoutePage } from '../../lib/router/route-page';
 import { sidebarTabRoutes } from '../../lib/navigation/sidebar-tab-routes';
 import { openMainTab } from '../../ui/navigation/open-main-tab';
 import { tabsRouterOf } from '../../ui/navigation/main-tab-state';
@@ -41,4 +42,12 @@ export function pushOnOwnOrProfileStack(context: RouteContext, entry: RouteEntry
     return;
   }
   openProfileTab(context, entry);
+}
+
+/**
+ * Whether `page` is the one on the screen: the top page of every stack that shows. A page
+ * in a tab the viewer left, or under a page opened over it, still stands but is not seen.
+ */
+export function isOnScreen(context: RouteContext, page: RoutePage | null): boolean {
+  return page !== null && context.app.topPage === page;
 }

@@ -89,3 +89,14 @@ export class SocialAccountUnknownException extends Error {
     super('The social account is unknown');
   }
 }
+
+/**
+ * A sign-in whose session was started and stands, but whose step after it failed with
+ * `failure`: the viewer is signed in, and `failure` is what they are told.
+ */
+export class FailedAfterSignInException extends Error {
+  override readonly name = 'FailedAfterSignInException';
+  constructor(readonly failure: Error) {
+    super(`Signed in, then failed: ${failure.name}`);
+  }
+}

@@ -9,8 +9,13 @@ import { useTextFieldForm, type FieldValidator } from './text-field-form';
 export interface AppTextFieldProps {
   /** From the focus item around the field. */
   readonly focused: boolean;
-  /** Shown inside the field while it is empty, and small on its edge once it is not. */
+  /**
+   * Shown inside the field while it is empty, and, unless `labelAbove`, small on its edge
+   * once it is not.
+   */
   readonly label: string;
+  /** A label of its own stands above the field, so none goes on its edge. */
+  readonly labelAbove?: boolean | undefined;
   readonly errorShown: boolean;
   readonly controller: TextController;
   /** Masks the text (passwords). */
@@ -71,6 +76,7 @@ const borderRadius: Record<'focused' | 'error' | 'normal', string> = {
 export function AppTextField({
   focused,
   label,
+  labelAbove = false,
   errorShown,
   controller,
   obscured = false,
@@ -171,7 +177,7 @@ export function AppTextField({
           </span>
         )}
       </div>
-      {empty ? null : (
+      {empty || labelAbove ? null : (
         <span
           data-floating-label
           style={{

@@ -148,6 +148,22 @@ describe('validated fields', () => {
     },
   );
 
+  it.each([
+    ['email', 'Email', 'Email', 'ab@cd.ru', 'ab@cd.ru'],
+    ['password', 'Пароль', 'Пароль', 'secret', '••••••'],
+    ['required', 'Имя пользователя', 'Имя пользователя', 'Анна', 'Анна'],
+    ['message', 'Сообщение', 'Опишите вашу проблему или предложение', 'Не грузится', 'Не грузится'],
+  ] as const)(
+    '%s: once it holds text, only the label above names it',
+    (field, label, hint, typed, shown) => {
+      const view = showForm(field, '');
+      view.type(typed);
+      expect(screen.getByText(shown)).toBeDefined();
+      const naming = screen.getAllByText((text) => text === label || text === hint);
+      expect(naming.map((element) => element.textContent)).toEqual([label]);
+    },
+  );
+
   it('clears the error the moment the text becomes valid, and shows it again when it is not', () => {
     const view = showForm('password', 'abcde');
     view.endEditing();

@@ -107,6 +107,7 @@ export function ValidatedField({
               <AppTextField
                 focused={focused}
                 label={look.hint}
+                labelAbove
                 errorShown={error}
                 controller={controller}
                 obscured={look.obscured ?? false}

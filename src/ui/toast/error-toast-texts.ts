@@ -7,6 +7,7 @@ import {
   AccountLockedException,
   AlreadyRegisteredException,
   EmailNotFoundException,
+  FailedAfterSignInException,
   InvalidEmailException,
   InvalidNameException,
   InvalidPasswordException,
@@ -83,6 +84,8 @@ export function addErrorToastText(kind: FailureKind, text: string): void {
 
 /** The toast text of `error`; anything the table does not name, or nothing, is unknown. */
 export function errorToastText(error: unknown): string {
+  // The sign-in went through; what the viewer must hear is the step that failed after it.
+  if (error instanceof FailedAfterSignInException) return errorToastText(error.failure);
   for (const row of rows) if (error instanceof row.kind) return row.text;
   return unknownErrorText;
 }

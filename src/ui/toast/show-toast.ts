@@ -25,9 +25,10 @@ export interface ToastOptions {
  */
 export function showToast(message: string, options: ToastOptions = {}): void {
   const anchor = mainPageKey.current;
-  const engine = anchor?.engine ?? null;
-  if (anchor === null || engine === null) return;
-  const overlay = currentOverlay(engine);
+  if (anchor === null) return;
+  // A main page covered by a page of the root stack is parked outside the focus tree and has
+  // no engine; the overlay host above every page still shows the toast over the cover.
+  const overlay = currentOverlay(anchor.engine);
   if (overlay === null) return;
   toastSlot.show(
     { message, icon: options.icon ?? null, secondLine: options.secondLine ?? null },

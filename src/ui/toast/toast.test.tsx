@@ -5,6 +5,8 @@ import { ServerException } from '../../model/errors/api-exceptions';
 import { AppButton } from '../controls/app-button';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { renderWithOverlay } from '../../testing/overlay-kit';
+import { RouteEntry } from '../../lib/router/route-entry';
+import { renderRouterApp } from '../../testing/router-test-kit';
 import { mainPageKey } from './main-page-key';
 import { showErrorToast, showToast } from './show-toast';
 import { toastEnterMs, toastExitMs, toastShownMs } from './toast-slot';
@@ -41,6 +43,19 @@ describe('showToast', () => {
       }),
     ).not.toThrow();
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('shows over a page that covers the main page', () => {
+    const kit = renderRouterApp();
+    act(() => void kit.app.root.push(new RouteEntry('AppRateRoute')));
+    kit.flush(3);
+    expect(kit.app.topPage?.name).toBe('AppRateRoute');
+
+    act(() => {
+      showToast('Не удалось выполнить вход, попробуйте ещё раз');
+    });
+
+    expect(phases()).toEqual([['Не удалось выполнить вход, попробуйте ещё раз', 'entering']]);
   });
 
   it('drops in, stands 3000 ms and leaves in 550 ms, then is gone', () => {

@@ -1,7 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
-import { WrongCredentialsException } from '../../../model/errors/account-exceptions';
+import {
+  FailedAfterSignInException,
+  WrongCredentialsException,
+} from '../../../model/errors/account-exceptions';
+import { RouteEntry } from '../../../lib/router/route-entry';
 import { LoginRoute } from '../../../lib/router/routes';
 import { currentPlatform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../testing/fake-platform';
@@ -238,6 +242,51 @@ describe('LoginPage', () => {
     await world.signIn.pending[0]?.succeed();
     await settle(kit);
     expect(kit.app.mainTabs?.activeIndex).toBe(0);
+  });
+
+  it.each([
+    [
+      'to the home tab, the page kept in its stack',
+      (kit: RouterTestKit) => kit.app.mainTabs?.setActiveIndex(0),
+    ],
+    [
+      'to a page opened over the main page',
+      (kit: RouterTestKit) => void kit.app.root.push(new RouteEntry('AppRateRoute')),
+    ],
+  ])('takes a viewer who went on %s nowhere when the sign-in ends later', async (_case, leave) => {
+    const kit = await openProfileTabWith(LoginRoute);
+    await fillForm(kit);
+    tapText('Войти');
+    await settle(kit);
+    act(() => leave(kit));
+    await settle(kit);
+    const tab = kit.app.mainTabs?.activeIndex;
+    const root = kit.app.root.pages.map((page) => page.name);
+    const focus = kit.focusedRoute();
+
+    await world.signIn.pending[0]?.succeed();
+    await settle(kit, 10);
+
+    expect(kit.app.mainTabs?.activeIndex).toBe(tab);
+    expect(kit.app.root.pages.map((page) => page.name)).toEqual(root);
+    expect(kit.focusedRoute()).toBe(focus);
+    // The page it stands on is no longer busy, should the viewer come back to it.
+    expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busyButtons()).toBe(0);
+  });
+
+  it('tells a failure after the session started and opens the profile tab all the same', async () => {
+    const kit = await openProfileTabWith(LoginRoute);
+    await fillForm(kit);
+    tapText('Войти');
+    await settle(kit);
+
+    await world.signIn.pending[0]?.fail(new FailedAfterSignInException(new ServerException(500)));
+    await settle(kit, 10);
+
+    expect(toastTexts()).toEqual(['Ошибка сервера']);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
+    expect(busyButtons()).toBe(0);
   });
 
   it('opens the QR page for the device\'s push subscription id from "QR-код"', async () => {

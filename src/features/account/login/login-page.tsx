@@ -3,17 +3,11 @@
  * sign-in form on the right. What was typed lives as long as the page.
  */
 import { credentialsSignIn, googleSignIn } from '../../../data/analytics/analytics-events';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
@@ -38,7 +32,7 @@ import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../ui
 import { useService, useServices } from '../../../ui/services/services-context';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
 import { SignInActionsKey, type SignInActions } from '../session/session-keys';
-import { openProfileTab, pushOnOwnOrProfileStack } from '../account-navigation';
+import { isOnScreen, openProfileTab, pushOnOwnOrProfileStack } from '../account-navigation';
 import { AuthSubpage } from './auth-subpage';
 import { Dictation, DictationKeyboard, type DictationKeyboardProps } from '../dictation';
 import { openQrSignIn } from '../open-qr-sign-in';
@@ -51,22 +45,24 @@ const pageStyle: CSSProperties = {
 
 /**
  * A sign-in's handler: the busy flag cleared and the profile tab opened, or the error shown.
- * A sign-in that ends after the viewer left the page (its session stands at once, the rest
- * can take seconds) takes them nowhere: they are already on another screen.
+ * A failure after the session started is shown, and the viewer, signed in, goes on to the
+ * profile all the same. A sign-in that ends after the viewer left the page (its session
+ * stands at once, the rest can take seconds) takes them nowhere: they went to another tab,
+ * a title or a film, and the page, though it may still stand in its stack, is not seen.
  */
-function signInHandler(
-  context: RouteContext,
-  busy: ValueHolder<boolean>,
-  standing: { readonly current: boolean },
-): ResultHandler {
+function signInHandler(context: RouteContext, busy: ValueHolder<boolean>): ResultHandler {
+  const toProfileIfSeen = () => {
+    if (isOnScreen(context, context.page)) openProfileTab(context);
+  };
   return new ResultHandler({
     onSuccess: () => {
       busy.set(false);
-      if (standing.current) openProfileTab(context);
+      toProfileIfSeen();
     },
     onError: (error) => {
       showErrorToast(error);
       busy.set(false);
+      if (error instanceof FailedAfterSignInException) toProfileIfSeen();
     },
   });
 }
@@ -85,22 +81,9 @@ function withSignIn(
   });
 }
 
-/** Whether the page is still on screen, for work that ends after it may have been left. */
-function useStanding(): { readonly current: boolean } {
-  const standing = useRef(true);
-  useEffect(() => {
-    standing.current = true;
-    return () => {
-      standing.current = false;
-    };
-  }, []);
-  return standing;
-}
-
 // The page needs nothing of its route: it has no arguments.
 export function LoginPage(_props: { readonly page: RoutePage }) {
   const context = useRouteContext();
-  const standing = useStanding();
   const services = useServices();
   const analytics = useService(AnalyticsEventsKey);
   const keyboard = useOwnedViewModel(() => services.get(KeyboardDisplayViewModelKey));
@@ -135,7 +118,7 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     // Nobody waits for the event; the analytics layer logs one that is lost.
     void credentialsSignIn(analytics);
     credentialsBusy.set(true);
-    const handler = signInHandler(context, credentialsBusy, standing);
+    const handler = signInHandler(context, credentialsBusy);
     // What was typed at the press, whenever the sign-in's code comes.
     const typed = { email: email.text, password: password.text };
     withSignIn(services, handler, (actions) =>
@@ -147,7 +130,7 @@ export function LoginPage(_props: { readonly page: RoutePage }) {
     if (busy.value) return;
     void googleSignIn(analytics);
     busy.set(true);
-    const handler = signInHandler(context, busy, standing);
+    const handler = signInHandler(context, busy);
     withSignIn(services, handler, (actions) => actions.signInWithGoogle(handler));
   };
 

@@ -25,6 +25,21 @@ describe('listenForLoginToken', () => {
     expect(listenersWhenHandled).toEqual([0]);
   });
 
+  it('drops an event it refuses, goes on listening, and hands on the next', () => {
+    const push = new MemoryPushClient();
+    const onToken = vi.fn();
+    listenForLoginToken(push, onToken, vi.fn(), (text) => text === 'unusable');
+
+    push.emit('unusable');
+    expect(onToken).not.toHaveBeenCalled();
+    expect(push.listenerCount).toBe(1);
+
+    push.emit('usable');
+    push.emit('later');
+    expect(onToken.mock.calls).toEqual([['usable']]);
+    expect(push.listenerCount).toBe(0);
+  });
+
   it('hands on nothing once cancelled', () => {
     const push = new MemoryPushClient();
     const onToken = vi.fn();

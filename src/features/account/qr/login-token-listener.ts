@@ -28,12 +28,14 @@ export interface LoginTokenListening {
 
 /**
  * Hands the first text event of the channel to `onToken` and ends the listening before doing
- * so. An error of the channel ends it too, and goes to `onError`.
+ * so. An error of the channel ends it too, and goes to `onError`. An event that `refuses`
+ * answers true for is dropped, and the listening goes on for the next.
  */
 export function listenForLoginToken(
   push: PushClient,
   onToken: (text: string) => void,
   onError: (error: unknown) => void,
+  refuses: (text: string) => boolean = () => false,
 ): LoginTokenListening {
   const number = LoginTokenListenCounter.take();
   let ended = false;
@@ -46,7 +48,7 @@ export function listenForLoginToken(
   stop = push.listen(
     'notifications',
     (text) => {
-      if (ended) return;
+      if (ended || refuses(text)) return;
       cancel();
       onToken(text);
     },

@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoConnectionException } from '../../../model/errors/api-exceptions';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
+import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import { RouteEntry } from '../../../lib/router/route-entry';
 import { LoginRoute } from '../../../lib/router/routes';
 import { currentPlatform } from '../../../platform/platform';
@@ -145,6 +146,60 @@ describe('QrAuthPage', () => {
     expect(toastTexts().join(' ')).toContain('Отсутствует соединение');
     expect(describeRouter(kit.app.root)).not.toContain('QrAuthRoute');
     expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busy.value).toBe(false);
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a control character', 'a1\u0000'],
+    ['a line break', 'a1\r\nX-Other: 1'],
+    ['a direction character', '\u202ea1'],
+    ['a space', 'a1 b1'],
+    ['thousands of characters', 'a'.repeat(5000)],
+    ['nothing', ''],
+  ])(
+    'refuses a pair whose token holds %s, with a toast, and goes on waiting',
+    async (_case, bad) => {
+      const { kit, busy } = await openQrFromLoginPage();
+
+      await deliver(kit, JSON.stringify({ access_token: 'a1', refresh_token: bad }));
+
+      expect(toastTexts()).toEqual(['Не удалось выполнить вход, попробуйте ещё раз']);
+      expect(world.signIn.requests).toEqual([]);
+      expect(rootStack(kit)).toEqual(['MainRoute', 'QrAuthRoute']);
+      expect(kit.focusedRoute()).toBe('QrAuthRoute');
+      expect(busy.value).toBe(false);
+      expect(push.listenerCount).toBe(1);
+
+      await deliver(kit, TOKEN);
+      expect(world.signIn.requests).toEqual([`token ${TOKEN}`]);
+      expect(rootStack(kit)).toEqual(['MainRoute']);
+    },
+  );
+
+  it('takes a viewer who left the page it came back to nowhere when the sign-in ends later', async () => {
+    const { kit, busy } = await openQrFromLoginPage();
+    await deliver(kit, TOKEN);
+    act(() => kit.app.mainTabs?.setActiveIndex(0));
+    await settle(kit);
+
+    await world.signIn.pending[0]?.succeed();
+    await settle(kit, 10);
+
+    expect(kit.app.mainTabs?.activeIndex).toBe(0);
+    expect(profileStack(kit)).toEqual(['ProfileRoute', 'LoginRoute']);
+    expect(busy.value).toBe(false);
+  });
+
+  it('tells a failure after the session started and opens the profile tab all the same', async () => {
+    const { kit, busy } = await openQrFromLoginPage();
+    await deliver(kit, TOKEN);
+
+    await world.signIn.pending[0]?.fail(new FailedAfterSignInException(new ServerException(500)));
+    await settle(kit, 10);
+
+    expect(toastTexts()).toEqual(['Ошибка сервера']);
+    expect(profileStack(kit)).toEqual(['ProfileRoute']);
     expect(busy.value).toBe(false);
   });
 

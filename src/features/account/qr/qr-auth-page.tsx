@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../../../core/log';
+import { SignInFailedException } from '../../../model/errors/account-exceptions';
+import { isWellFormedTokenPair, tokenPairFromText } from '../../../model/records/token';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { QrAuthRouteArgs } from '../../../lib/router/route-args';
 import { currentPlatform } from '../../../platform/platform';
@@ -10,6 +12,7 @@ import { colors } from '../../../ui/styles/colors';
 import { subtitleTextStyle } from '../../../ui/styles/text-styles';
 import { useRouteContext } from '../../../ui/router/route-context';
 import { useServices } from '../../../ui/services/services-context';
+import { showErrorToast } from '../../../ui/toast/show-toast';
 import { listenForLoginToken } from './login-token-listener';
 import { QrCodeView } from './qr-code-view';
 import { signInWithDeliveredToken } from './qr-sign-in';
@@ -49,6 +52,19 @@ function useShownCode(qr: string): string {
 }
 
 /**
+ * Refuses, with the sign-in's failure toast, a pushed pair whose tokens could never be sent
+ * (markup, control or direction characters, thousands of characters): nothing is stored and
+ * the page waits on, so the phone can try again. Text that is no pair at all goes on to the
+ * sign-in, whose failure takes the viewer back to where the QR page was opened.
+ */
+function refusesUnusablePair(text: string): boolean {
+  const pair = tokenPairFromText(text);
+  if (pair === null || isWellFormedTokenPair(pair)) return false;
+  showErrorToast(new SignInFailedException());
+  return true;
+}
+
+/**
  * The QR sign-in page. While it stands, it waits for the token pair the service pushes once a
  * phone scanned the code; the first one signs in and takes the page away, and leaving the page
  * ends the wait. It has no buttons: the code holds the focus, and Back leaves.
@@ -69,6 +85,7 @@ export function QrAuthPage({ page }: { readonly page: RoutePage }) {
       (text) => signInWithDeliveredToken(latestContext.current, page, text, services),
       // The code stays; only a token that can no longer arrive is lost, as when the page is left.
       (error) => log.warn('The QR sign-in stopped listening', error),
+      refusesUnusablePair,
     );
     return () => listening.cancel();
   }, [page, services]);

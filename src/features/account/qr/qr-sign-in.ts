@@ -4,16 +4,20 @@
  */
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { RoutePage } from '../../../lib/router/route-page';
+import { FailedAfterSignInException } from '../../../model/errors/account-exceptions';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import type { RouteContext } from '../../../ui/router/route-context';
 import { showErrorToast } from '../../../ui/toast/show-toast';
-import { openProfileTab } from '../account-navigation';
+import { isOnScreen, openProfileTab } from '../account-navigation';
 import { QrSignInStarted } from '../open-qr-sign-in';
 import { SignInActionsKey } from '../session/session-keys';
 
 /**
  * Takes the QR page out of its stack, only it and wherever it stands (a page opened over it
- * stays), then signs in with `text`: the profile tab on success, the error's toast on failure.
+ * stays), then signs in with `text`: the profile tab on success, the error's toast on failure
+ * (and the profile tab too when the session stands all the same). The profile tab opens only
+ * while the viewer is still on the page the QR page uncovered: one who went on to another
+ * tab, a title or a film meanwhile stays there, signed in.
  */
 export function signInWithDeliveredToken(
   context: RouteContext,
@@ -28,9 +32,16 @@ export function signInWithDeliveredToken(
     }),
   );
   if (page.router.kind === 'stack') page.router.remove(page, started);
+  const uncovered = context.app.topPage;
+  const toProfileIfSeen = () => {
+    if (isOnScreen(context, uncovered)) openProfileTab(context);
+  };
   const handler = new ResultHandler({
-    onSuccess: () => openProfileTab(context),
-    onError: (error) => showErrorToast(error),
+    onSuccess: toProfileIfSeen,
+    onError: (error) => {
+      showErrorToast(error);
+      if (error instanceof FailedAfterSignInException) toProfileIfSeen();
+    },
   });
   void services
     .load(SignInActionsKey)

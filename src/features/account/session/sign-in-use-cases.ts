@@ -3,15 +3,18 @@
  * given, the registration of a Google account that the service does not know, the locked
  * check and the sign-out.
  *
- * Once a session has started the viewer is signed in, whatever fails after it: the steps
- * that follow (reading the viewer, the push registration, naming the viewer to the crash
- * reporter) are the client's housekeeping, so their failures go to the crash reporter and
- * the sign-in is reported as done. The profile view model reads the viewer again by itself.
+ * Once a session has started the viewer is signed in, whatever fails after it. A failed read
+ * of the viewer ends the sign-in with `FailedAfterSignInException`: the session stands, and
+ * the viewer hears what failed (the profile view model reads them again by itself). The
+ * steps after the read (the push registration, naming the viewer to the crash reporter)
+ * are the client's housekeeping: their failures go to the crash reporter and the sign-in
+ * is reported as done.
  */
 import type { NetworkInfo } from '../../../data/connectivity/network-info';
 import {
   AccountLockedException,
   AlreadyRegisteredException,
+  FailedAfterSignInException,
   SignInFailedException,
   SocialAccountUnknownException,
   WrongCredentialsException,
@@ -19,7 +22,7 @@ import {
 import { NoConnectionException, ServerException } from '../../../model/errors/api-exceptions';
 import type { EditUser } from '../../../model/records/edit-user';
 import type { SignInRequest } from '../../../model/records/sign-in-request';
-import { Token } from '../../../model/records/token';
+import { isWellFormedTokenPair, tokenPairFromText, type Token } from '../../../model/records/token';
 import type { User } from '../../../model/records/user';
 import type { SingleData } from '../../../model/states/api-response';
 import type { GoogleAuthRepository } from '../google/google-keys';
@@ -38,26 +41,24 @@ export interface SessionRepository {
 export type ReportFailure = (error: unknown) => void;
 
 /**
- * The viewer after a session was started. A failed read ends the sign-in as done only while
- * the session still stands: one the service refused (its refresh too) is no sign-in at all,
- * and the viewer must hear why rather than land on the guest's profile.
+ * The viewer after a session was started. A failed read while the session still stands is
+ * a sign-in made all the same, which the page tells as such; a session the service refused
+ * (its refresh too) is no sign-in at all, and the failure is the sign-in's own.
  */
 async function viewerOfStartedSession(
   auth: Pick<SessionRepository, 'hasSession'>,
   loadCurrentUser: { call(): Promise<SingleData<User>> },
-  report: ReportFailure,
-): Promise<SignInResult> {
+): Promise<SingleData<User>> {
   try {
     return await loadCurrentUser.call();
   } catch (error) {
     if (!(await auth.hasSession())) throw error;
-    report(error);
-    return null;
+    throw new FailedAfterSignInException(error instanceof Error ? error : new Error(String(error)));
   }
 }
 
-/** The answer of a sign-in: the viewer, or null when the session stands but reading them failed. */
-export type SignInResult = SingleData<User> | null;
+/** The answer of a sign-in: the viewer. */
+export type SignInResult = SingleData<User>;
 
 const statusOf = (error: unknown): number | null | undefined =>
   error instanceof ServerException ? error.statusCode : undefined;
@@ -136,8 +137,7 @@ export class AfterLoginSteps {
     // included, drops every step after it.
     const session = s.users.generation;
     const stillSignedIn = () => s.users.generation === session;
-    const response = await viewerOfStartedSession(s.auth, s.loadCurrentUser, s.report);
-    if (response === null) return null;
+    const response = await viewerOfStartedSession(s.auth, s.loadCurrentUser);
     const user = response.result;
     // A locked account is signed out again at once; its device is not linked to it.
     if (user.isLocked) return response;
@@ -227,17 +227,6 @@ export interface SignInServices {
   readonly loadCurrentUser: { call(): Promise<SingleData<User>> };
   readonly afterLogin: Pick<AfterLoginSteps, 'run'>;
   readonly signOut: Pick<SignOutUseCase, 'call'>;
-  readonly report: ReportFailure;
-}
-
-/** The token pair of a QR sign-in: a JSON object with both tokens as texts, or null. */
-function tokenFromText(text: string): Token | null {
-  try {
-    return Token.fromJson(JSON.parse(text));
-  } catch {
-    // Neither the parser's message nor the decoder's may travel: they quote the text.
-    return null;
-  }
 }
 
 function credential(request: SignInRequest, key: string): string {
@@ -253,7 +242,7 @@ export class SignInUseCase {
 
   async call(request: SignInRequest): Promise<SignInResult> {
     const result = await this.#signIn(request);
-    if (result?.result.isLocked === true) {
+    if (result.result.isLocked) {
       await this.services.signOut.call();
       throw new AccountLockedException();
     }
@@ -278,10 +267,12 @@ export class SignInUseCase {
           return s.register.call(s.google.readGoogleAccountData());
         }
       case 'token': {
-        const token = tokenFromText(credential(request, 'TOKEN'));
-        if (token === null) throw new SignInFailedException();
+        // A pair that could never be sent is refused before it is stored: its session would
+        // fail every request it made.
+        const token = tokenPairFromText(credential(request, 'TOKEN'));
+        if (token === null || !isWellFormedTokenPair(token)) throw new SignInFailedException();
         await s.auth.startSession(token);
-        return viewerOfStartedSession(s.auth, s.loadCurrentUser, s.report);
+        return viewerOfStartedSession(s.auth, s.loadCurrentUser);
       }
       case 'vk':
       case 'ok':

@@ -3,6 +3,7 @@ import { clock } from '../../../core/clock';
 import {
   AccountLockedException,
   AlreadyRegisteredException,
+  FailedAfterSignInException,
   InvalidEmailException,
   InvalidPasswordException,
   SignInFailedException,
@@ -131,7 +132,6 @@ describe('a sign-in whose session has started', () => {
   it.each([
     ['the push token refused with 409', '/notifications/user-token', 409, ['7'], ['7']],
     ['the push token refused with 500', '/notifications/user-token', 500, ['7'], ['7']],
-    ['the current user not readable', '/users/me', 500, [], []],
   ])(
     'is done despite %s, which goes to the crash reporter',
     async (_case, path, status, pushed, named) => {
@@ -144,6 +144,28 @@ describe('a sign-in whose session has started', () => {
       expect(stack.crashReports).toHaveLength(1);
       expect(stack.push.loggedInAs).toEqual(pushed);
       expect(stack.crashUserIds).toEqual(named);
+    },
+  );
+
+  it.each([
+    ['with credentials', () => withCredentials()],
+    ['with a token pair', () => withToken(JSON.stringify(issuedPair))],
+  ])(
+    'keeps the session %s when the current user is not readable, and tells why',
+    async (_case, run) => {
+      stack.service.answer('/users/me', 500);
+      const { succeeded, error } = await run();
+      expect(succeeded).toBe(false);
+      expect(error).toBeInstanceOf(FailedAfterSignInException);
+      const { failure } = error as FailedAfterSignInException;
+      expect(failure).toBeInstanceOf(ServerException);
+      expect((failure as ServerException).statusCode).toBe(500);
+      expect(await signedIn()).toBe(true);
+      expect(stack.loginStates).toEqual([true]);
+      // Without the viewer there is no one to link the device or the crash reports to.
+      expect(stack.paths()).not.toContain('/notifications/user-token');
+      expect(stack.push.loggedInAs).toEqual([]);
+      expect(stack.crashUserIds).toEqual([]);
     },
   );
 
@@ -336,6 +358,17 @@ describe('the token sign-in', () => {
     ['a list', '[]'],
     ['one token only', JSON.stringify({ access_token: 'a-1234567890' })],
     ['a token that is no text', JSON.stringify({ access_token: 1, refresh_token: 'r' })],
+    ['a token of markup', JSON.stringify({ access_token: '<b>a</b>', refresh_token: 'r' })],
+    ['a token with a line break', JSON.stringify({ access_token: 'a\r\nb', refresh_token: 'r' })],
+    [
+      'a token with a direction mark',
+      JSON.stringify({ access_token: 'a', refresh_token: '\u202er' }),
+    ],
+    ['an empty token', JSON.stringify({ access_token: '', refresh_token: 'r' })],
+    [
+      'a token of 5000 characters',
+      JSON.stringify({ access_token: 'a'.repeat(5000), refresh_token: 'r' }),
+    ],
   ])('stores nothing for %s', async (_case, text) => {
     const { error } = await withToken(text);
     expect(error).toBeInstanceOf(SignInFailedException);

@@ -203,7 +203,6 @@ export async function signInStack(options: { readonly storedPair?: boolean } = {
     loadCurrentUser,
     afterLogin,
     signOut,
-    report,
   });
   const actions = new SignInActions(signIn, new InputValidator());
 
