@@ -338,3 +338,28 @@ test('hidden, the player pauses and keeps the place; shown again it plays after 
   await expect.poll(() => paused(page)).toBe(false);
   await expect(panelTitle(page)).toHaveCount(0);
 });
+
+test('a settings dialog open when the stream ends closes with the player, here and in the next one', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  const dialogs = page.locator('[data-dialog-route]');
+  await openPanelDialog(page, service, 'buffering');
+  await expect(page.getByText('Буферизация', { exact: true })).toBeVisible();
+  // The 16 s stream plays out beneath the dialog, and the end of the film closes the player.
+  await expect(player(page)).toHaveCount(0, { timeout: 25_000 });
+  await expect(titlePage(page)).toBeVisible();
+  await expect(dialogs).toHaveCount(0);
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить/);
+
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await playsPast(page, 0.5);
+  await showPanel(page);
+  await expect(dialogs).toHaveCount(0);
+  await toButton(page, 'quality');
+  await press(page, 'Enter');
+  await expect(page.getByText('Качество', { exact: true })).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+});
