@@ -1192,7 +1192,7 @@ const cases: FaultCase[] = [
   { name: 'stream key answers 500 while the ad plays: after the ad, the link failure', on: watchingAsGuest, breaks: [{ path: FILM_PATH, status: 500 }], sees: linkFailure, within: 25_000, then: adPlayedFirst },
   { name: "an episode's stream key connection dropped: the link failure", on: watchingEpisode, breaks: [{ path: EPISODE_PATH, cut: true }], sees: linkFailure },
   { name: 'stream link answers a text that is not JSON: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, text: '{"status": "succ' }], sees: linkFailure },
-  { name: 'stream link hangs past its 60 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 75_000 },
+  { name: 'stream link hangs past its 15 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 18_000 },
   { name: 'stream link at a javascript: address: the link failure, nothing runs', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, body: { status: 'success', type: 'hls', url: 'javascript:window.__pwned=1' } }], sees: linkFailure },
   { name: 'stream segments answer 500 mid-stream: the link failure', on: watchingAsPremium, breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 45_000, then: playedUpToTheBrokenSegment },
   { name: 'ad tag answers 500: the content plays without the ad', on: watchingAsGuest, breaks: [{ path: vastTag, status: 500 }], sees: shows(), then: noAdPlayed },

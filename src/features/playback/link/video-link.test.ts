@@ -10,6 +10,7 @@ import { AuthInterceptor } from '../../../data/http/auth-interceptor';
 import { HttpClient } from '../../../data/http/http-client';
 import { TransportFailure, type TransportRequest } from '../../../data/http/http-types';
 import type { NetworkClient } from '../../../data/http/network-client';
+import type * as Network from '../../../data/http/network-transport';
 import { EncryptedStore } from '../../../data/secure/encrypted-store';
 import { MemoryKeyVault } from '../../../data/secure/key-vault';
 import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
@@ -228,6 +229,63 @@ describe('a failed exchange', () => {
     expect(written[0]).toContain(scheme);
     expect(written[0]).not.toContain(url);
   });
+});
+
+describe('a video-source request that hangs', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /**
+   * The browser's network under the shared client's 60 s time-out: the request of `hanging`
+   * never answers (it ends only when the client aborts it), the other one answers at once.
+   */
+  async function hangingNetwork(hanging: 'key' | 'link') {
+    // The unit run's network refuses everything at once; this one is the browser's own.
+    const { networkTransport } = await vi.importActual<typeof Network>(
+      '../../../data/http/network-transport',
+    );
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      const isLink = new URL(url).searchParams.has('key2');
+      if (isLink === (hanging === 'link')) {
+        return new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        });
+      }
+      return Promise.resolve(Response.json(isLink ? linkBody : keyBody));
+    });
+    const client = new HttpClient({
+      transport: networkTransport(),
+      baseUrl: () => 'http://service.test/api/v1',
+    });
+    client.setTimeouts(60_000, 60_000);
+    const networkInfo = { isConnected: () => Promise.resolve(true) };
+    const api = new ApiClient({ client } as NetworkClient, networkInfo);
+    return new VideoLinkRepository(
+      new VideoSourceApi(api, config),
+      networkInfo,
+      new SecretValues(),
+    );
+  }
+
+  it.each([['key' as const], ['link' as const]])(
+    'the %s request gives up after 15 s, as a ServerException without a status',
+    async (hanging) => {
+      const repository = await hangingNetwork(hanging);
+      let failure: unknown = null;
+      void repository.resolveVideoLink(hash).catch((error: unknown) => (failure = error));
+
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(failure).toBeInstanceOf(ServerException);
+      expect((failure as ServerException).statusCode).toBeNull();
+    },
+  );
 });
 
 describe('the viewer’s access token', () => {
