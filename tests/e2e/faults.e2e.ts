@@ -787,6 +787,8 @@ type Sight =
    */
   | {
       readonly holds: string;
+      /** Every arrow is taken there: the focus stays inside `holds`. */
+      readonly arrows?: true;
       readonly leave: (page: Page) => Promise<void>;
       readonly backOn: Screen;
     }
@@ -1085,6 +1087,12 @@ async function playedUpToTheBrokenSegment({ page }: Seen) {
   expect(position).toBeGreaterThan(1);
 }
 
+/** Back while the player waits: the player is gone at once, not after its wait. */
+async function backLeavesAtOnce(page: Page) {
+  await press(page, 'Escape');
+  await expect(playerPage(page)).toHaveCount(0, { timeout: 1_500 });
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -1209,6 +1217,9 @@ const cases: FaultCase[] = [
   { name: 'voice-over choice: the title asked again answers 500, the server-error view', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: redetail({ genres: [] }), times: 1 }, { path: details(twoVoiceSeries), status: 500 }], sees: serverError },
   { name: 'voice-overs named in markup and script: the choices show them as text', on: voiceOverChoice, breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: voiceOversAsText },
 
+  // The player while its stream does not come: the link that hangs, the segments that fail.
+  { name: 'stream link hangs: the buffering indicator holds the focus and the arrows, Back leaves at once', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: { holds: '[data-player-buffering]', arrows: true, leave: backLeavesAtOnce, backOn: titlePage } },
+
   // New rows go above this line.
 ];
 
@@ -1298,6 +1309,15 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
     await expect(focused(page)).toBeVisible();
     await expect(focusedCard(page)).toHaveCount(0);
     await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    if (sight.arrows === true) {
+      const held = page.locator(`${sight.holds}:focus, ${sight.holds} :focus`);
+      await expect(held).toHaveCount(1);
+      for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']) {
+        await press(page, key);
+        await afterFrames(page, 2);
+        await expect(held).toHaveCount(1);
+      }
+    }
     await sight.leave(page);
     await expect(page.locator(sight.holds)).toHaveCount(0);
     await sight.backOn.shown(page);

@@ -363,3 +363,49 @@ test('a settings dialog open when the stream ends closes with the player, here a
   await expect(page.getByText('Качество', { exact: true })).toBeVisible();
   await expect(dialogs).toHaveCount(1);
 });
+
+test('a stall shows the buffering indicator within a second, gone once the stream comes again', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  // The fourth segment, of either rendition, comes 8 s late: the picture stops at 6 s a while.
+  for (const rendition of ['360p', '180p']) {
+    await service.fault({
+      path: `/media/hls/stream/${rendition}/seg-3.m2ts`,
+      delay_ms: 8_000,
+      times: 1,
+    });
+  }
+  await watchPremium(page, service);
+  const indicator = page.locator('[data-page="player"] [data-player-buffering]');
+  await expect(indicator).toHaveCount(0);
+  // In the page, frame by frame: how long the picture had stood still when the indicator came.
+  await video(page).evaluate((element) => {
+    const played = element as HTMLVideoElement;
+    const seen = window as unknown as { __stillForMs?: number };
+    let last = played.currentTime;
+    let movedAt = performance.now();
+    const look = () => {
+      if (played.currentTime !== last) {
+        last = played.currentTime;
+        movedAt = performance.now();
+      }
+      if (document.querySelector('[data-player-buffering]') !== null) {
+        seen.__stillForMs = performance.now() - movedAt;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const stillFor = () =>
+    page.evaluate(() => (window as unknown as { __stillForMs?: number }).__stillForMs ?? null);
+  await expect.poll(stillFor, { timeout: 15_000 }).not.toBeNull();
+  expect(await stillFor()).toBeLessThan(1_000);
+  expect(await currentTime(page)).toBeLessThan(7);
+
+  await playsPast(page, 7);
+  await expect(indicator).toHaveCount(0);
+  await expect(page.getByText('Не удалось получить ссылку')).toHaveCount(0);
+});

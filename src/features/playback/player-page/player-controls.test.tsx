@@ -11,6 +11,7 @@ import type { PlayerBanner } from '../../../model/unions/playback/player-state';
 import { renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { playerTexts } from './engine/play-video-link';
 import { BoxFit } from '../box-fit';
+import type { DataSource } from './engine/player-controller';
 import { FakePlayerController } from './fake-player-controller';
 import { PlayerControls, skipLabel, type PlayerControlsProps } from './player-controls';
 
@@ -80,6 +81,7 @@ function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProp
     endTag: null,
     pauseBanner: null,
     isAd: false,
+    awaitingLink: false,
     skipSeconds: 10,
     onSkip: vi.fn(),
     openBannerPage: vi.fn(),
@@ -90,22 +92,24 @@ function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProp
 /** A dialog's region beside the overlay, which the test can give the focus to. */
 const dialog = { current: null as LabeledFocusScopeNode | null };
 
+const contentSource: DataSource = {
+  url: 'https://cdn.test/a.m3u8',
+  formatHint: 'hls',
+  cache: { enabled: true, maxCacheSize: 0, maxCacheFileSize: 0, preCacheSize: 0 },
+  systemNotification: false,
+  buffering: {
+    minBufferMs: 0,
+    maxBufferMs: 0,
+    bufferForPlaybackMs: 0,
+    bufferForPlaybackAfterRebufferMs: 0,
+    backBufferDurationMs: 0,
+  },
+};
+
 /** Content that plays, with its running time known. */
 async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
   player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
-  await player.setupDataSource({
-    url: 'https://cdn.test/a.m3u8',
-    formatHint: 'hls',
-    cache: { enabled: true, maxCacheSize: 0, maxCacheFileSize: 0, preCacheSize: 0 },
-    systemNotification: false,
-    buffering: {
-      minBufferMs: 0,
-      maxBufferMs: 0,
-      bufferForPlaybackMs: 0,
-      bufferForPlaybackAfterRebufferMs: 0,
-      backBufferDurationMs: 0,
-    },
-  });
+  await player.setupDataSource(contentSource);
   const given = props(overrides);
   kit = renderWithOverlay(
     <>
@@ -282,6 +286,97 @@ describe('the panel', () => {
       expect(seeks()).toHaveLength(2);
     },
   );
+});
+
+describe('the buffering indicator', () => {
+  const indicator = () => document.querySelector('[data-player-buffering]');
+  const focusIsOnIndicator = () => indicator()?.contains(document.activeElement) === true;
+
+  /** The overlay of a player that has been given nothing to play yet. */
+  async function nothingToPlayYet(overrides: Partial<PlayerControlsProps>) {
+    player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
+    const given = props(overrides);
+    kit = renderWithOverlay(<PlayerControls {...given} />, { layout: panelLayout });
+    await settle();
+    return given;
+  }
+
+  it.each<[string, Partial<PlayerControlsProps>]>([
+    ['while the link is awaited', { awaitingLink: true, isContent: false }],
+    ['while the content awaits its stream', { isContent: true }],
+  ])(
+    'holds the focus and takes every arrow and select %s; Back is the page’s',
+    async (_case, given) => {
+      const onBack = vi.fn(() => false);
+      await nothingToPlayYet({ ...given, onBack });
+      expect(indicator()).not.toBeNull();
+      expect(focusIsOnIndicator()).toBe(true);
+      for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter']) {
+        kit.press(key);
+        await settle();
+        expect(focusIsOnIndicator()).toBe(true);
+      }
+      expect(panelShown()).toBe(false);
+      expect(player.controlsVisible).toBeNull();
+      expect(player.calls).toEqual([]);
+      kit.press('Escape');
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('holds the content until its first frame, and not when the same stream is set up again', async () => {
+    await nothingToPlayYet({ isContent: true });
+    await act(() => player.setupDataSource(contentSource));
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(focusIsOnIndicator()).toBe(true);
+    kit.press('ArrowDown');
+    await settle();
+    expect(panelShown()).toBe(false);
+
+    act(() => player.reportWait('none'));
+    await settle();
+    expect(indicator()).toBeNull();
+    kit.press('ArrowDown');
+    await settle();
+    expect(panelShown()).toBe(true);
+    expect(focusedButton()).toBe('play');
+
+    // Reloaded after a quality choice: the indicator shows, the panel keeps the remote.
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(indicator()).not.toBeNull();
+    expect(focusedButton()).toBe('play');
+    kit.press('ArrowLeft');
+    await settle();
+    expect(focusedButton()).toBe('back30');
+  });
+
+  it('shows over a stall without taking the remote from the panel', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    act(() => player.reportWait('stream'));
+    await settle();
+    expect(indicator()).not.toBeNull();
+    expect(focusedButton()).toBe('pause');
+    kit.press('ArrowLeft');
+    await settle();
+    expect(focusedButton()).toBe('back30');
+
+    act(() => player.reportWait('none'));
+    await settle();
+    expect(indicator()).toBeNull();
+  });
+
+  it('is not shown for an ad, whose skip button keeps the focus', async () => {
+    await playingContent({ isAd: true, isContent: false });
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(indicator()).toBeNull();
+    expect(kit.focusedText()).toBe('Пропустить через  10');
+  });
 });
 
 describe('a player error', () => {

@@ -24,8 +24,9 @@ import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
-import type { PlayerController, PlayerEngineEvent } from './engine/player-controller';
+import type { PlayerController, PlayerEngineEvent, PlayerWait } from './engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
+import { PlayerBufferingIndicator } from './player-buffering-indicator';
 import { PlayerProgressBar } from './player-progress-bar';
 
 export const controlsHideMs = 10_000;
@@ -51,6 +52,8 @@ export interface PlayerControlsProps {
   readonly endTag: PlayerBanner | null;
   readonly pauseBanner: PlayerBanner | null;
   readonly isAd: boolean;
+  /** The player waits for its stream's link: it has nothing to play yet. */
+  readonly awaitingLink: boolean;
   readonly skipSeconds: number;
   readonly onSkip: () => void;
   /** Opens a banner's page over the player. */
@@ -75,14 +78,37 @@ function useControlsVisible(controller: PlayerController): boolean {
   return visible;
 }
 
+interface PlayerWaitSeen {
+  readonly wait: PlayerWait;
+  /** Whether a source of this controller has been past its first frame (or has failed). */
+  readonly pastFirstFrame: boolean;
+}
+
+/** What the controller waits for, as it changes. */
+function usePlayerWait(controller: PlayerController): PlayerWaitSeen {
+  const [seen, setSeen] = useState<PlayerWaitSeen>({ wait: 'none', pastFirstFrame: false });
+  useLayoutEffect(() => {
+    const subscription = controller.waits.subscribe((wait) =>
+      setSeen((before) => ({
+        wait,
+        pastFirstFrame:
+          before.pastFirstFrame || (wait !== 'firstFrame' && controller.dataSourceUrl !== null),
+      })),
+    );
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  return seen;
+}
+
 interface GoodValue {
   readonly positionMs: number;
   readonly durationMs: number;
 }
 
 export function PlayerControls(props: PlayerControlsProps) {
-  const { controller, isAd, isContent } = props;
+  const { controller, isAd, isContent, awaitingLink } = props;
   const visible = useControlsVisible(controller);
+  const wait = usePlayerWait(controller);
   const [playerError, setPlayerError] = useState(false);
   const [initialised, setInitialised] = useState(controller.isVideoInitialised);
   const [playing, setPlaying] = useState(controller.value.isPlaying);
@@ -97,6 +123,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   const pageRegion = useRef<LabeledFocusScopeNode | null>(null);
   const adArea = useRef<LabeledFocusScopeNode | null>(null);
   const skip = useRef<LabeledFocusScopeNode | null>(null);
+  const indicator = useRef<LabeledFocusScopeNode | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -180,15 +207,25 @@ export function PlayerControls(props: PlayerControlsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const panelShown = isContent && visible;
+  // Nothing to show yet, the link or the stream's first frame on its way: the indicator holds
+  // the remote. An ad keeps its own overlay, whose skip button holds it. The same stream set
+  // up again (a quality choice, a retry) leaves the remote to the panel the viewer is in.
+  const firstPictureAwaited =
+    isContent &&
+    (controller.dataSourceUrl === null || (wait.wait === 'firstFrame' && !wait.pastFirstFrame));
+  const holdsRemote = !isAd && (awaitingLink || firstPictureAwaited);
+  const stalled = !isAd && isContent && !holdsRemote && wait.wait !== 'none';
+  const panelShown = isContent && visible && !holdsRemote;
   // Shown, the panel takes the focus on its play button; hidden, the picture's surface does.
   useLayoutEffect(() => {
-    if (panelShown) {
+    if (holdsRemote) {
+      if (indicator.current?.hasFocus !== true) indicator.current?.requestFocus();
+    } else if (panelShown) {
       if (buttons.current?.hasFocus !== true) buttons.current?.requestFocus();
     } else if (!isAd && surface.current?.hasFocus !== true) {
       surface.current?.requestFocus();
     }
-  }, [panelShown, isAd]);
+  }, [panelShown, isAd, holdsRemote]);
 
   if (playerError && !isAd) {
     return (
@@ -269,6 +306,11 @@ export function PlayerControls(props: PlayerControlsProps) {
   };
 
   const layers: ReactNode[] = [];
+  if (holdsRemote || stalled) {
+    layers.push(
+      <PlayerBufferingIndicator key="buffering" holdsFocus={holdsRemote} nodeRef={indicator} />,
+    );
+  }
   if (isAd) {
     layers.push(
       <AdArea
@@ -400,7 +442,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         }}
         style={fillStyle}
       >
-        {panelShown || isAd ? null : (
+        {panelShown || isAd || holdsRemote ? null : (
           <LabeledFocusScope label="player_surface" nodeRef={surface} style={fillStyle}>
             <CustomFocusItem
               autofocus

@@ -154,6 +154,15 @@ export function mediaOf(video: HTMLVideoElement) {
       readyState = 1;
       dispatch('loadedmetadata');
     },
+    /**
+     * The element holds data up to `state` (`HTMLMediaElement.readyState`: 2 the frame where
+     * it stands, 3 some to play on), and says so by `event` (`loadeddata`, `canplay`, a
+     * stall's `waiting`).
+     */
+    haveData(state: number, event: string): void {
+      readyState = state;
+      dispatch(event);
+    },
     /** Playing has reached `seconds`. */
     playTo(seconds: number): void {
       position = seconds;

@@ -5,7 +5,7 @@
  * controller's few kinds; everything they would say twice (the running time of one source, the
  * end, a failure) is said once.
  */
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { clock } from '../../../../core/clock';
 import { log } from '../../../../core/log';
 import { BoxFit } from '../../box-fit';
@@ -27,6 +27,7 @@ import {
   type PlayerEventListener,
   type PlayerTrack,
   type PlayerValue,
+  type PlayerWait,
 } from './player-controller';
 
 /** The shortest time between two progress reports while playing. */
@@ -40,6 +41,24 @@ export const finishMarginMs = 500;
 const nativeHlsType = 'application/vnd.apple.mpegurl';
 /** `HTMLMediaElement.HAVE_METADATA`: from here on a seek is carried out, not only noted. */
 const haveMetadata = 1;
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the frame where the element stands can be drawn. */
+const haveCurrentData = 2;
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: there is some to play on from there. */
+const haveFutureData = 3;
+/** The element's reports after which what the player waits for may have changed. */
+const waitEvents = [
+  'loadeddata',
+  'canplay',
+  'playing',
+  'waiting',
+  'play',
+  'pause',
+  'seeking',
+  'seeked',
+  'timeupdate',
+  'ended',
+  'emptied',
+] as const;
 
 /**
  * The package is a chunk of its own, outside the list of our chunks that the client prefetches
@@ -122,6 +141,9 @@ class VideoPlayerController implements PlayerController {
   /** Every listener on the element goes with this signal, so dispose leaves none behind. */
   readonly #elementListeners = new AbortController();
   readonly #visibility = new ReplaySubject<boolean>(1);
+  readonly #wait = new BehaviorSubject<PlayerWait>('none');
+  /** Whether the current source has had a frame to draw. */
+  #frameShown = false;
   #controlsVisible: boolean | null = null;
   #controlsHeld = false;
   #fit: BoxFit;
@@ -171,6 +193,7 @@ class VideoPlayerController implements PlayerController {
     on('ended', () => this.#reportFinished());
     on('progress', () => this.#emit('bufferingUpdate'));
     on('error', () => this.#elementFailed());
+    for (const type of waitEvents) on(type, () => this.#refreshWait());
   }
 
   addEventListener(listener: PlayerEventListener): void {
@@ -248,6 +271,14 @@ class VideoPlayerController implements PlayerController {
     await this.play();
   }
 
+  get wait(): PlayerWait {
+    return this.#wait.value;
+  }
+
+  get waits(): Observable<PlayerWait> {
+    return this.#wait.pipe(distinctUntilChanged());
+  }
+
   get qualityTracks(): readonly PlayerTrack[] {
     const engine = this.#engine;
     if (engine === null) return [];
@@ -321,6 +352,8 @@ class VideoPlayerController implements PlayerController {
     this.#elementListeners.abort();
     this.videoElement.remove();
     this.#visibility.complete();
+    this.#wait.next('none');
+    this.#wait.complete();
     this.#listeners.clear();
     livePlayers.closed(this);
   }
@@ -338,6 +371,7 @@ class VideoPlayerController implements PlayerController {
     this.#lastProgressAt = Number.NEGATIVE_INFINITY;
     this.#selectedLevel = -1;
     this.#fragmentedMp4 = null;
+    this.#refreshWait();
     const initialised = this.#initialisation.wait();
     if (source.formatHint === 'hls') {
       if (!(await this.#takeHls(source, setup))) return false;
@@ -406,6 +440,7 @@ class VideoPlayerController implements PlayerController {
 
   /** Lets the engine and the element's source go; whoever waited on them stops waiting. */
   #release(): void {
+    this.#frameShown = false;
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
     const engine = this.#engine;
@@ -474,7 +509,20 @@ class VideoPlayerController implements PlayerController {
     this.#failurePositionMs ??= this.#positionMs();
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
+    this.#refreshWait();
     this.#emit('error');
+  }
+
+  #refreshWait(): void {
+    if (this.#disposed) return;
+    const video = this.videoElement;
+    let wait: PlayerWait = 'none';
+    if (this.#source !== null && this.#errorDescription === null && !video.ended) {
+      if (video.readyState >= haveCurrentData) this.#frameShown = true;
+      if (!this.#frameShown) wait = 'firstFrame';
+      else if (!video.paused && video.readyState < haveFutureData) wait = 'stream';
+    }
+    if (wait !== this.#wait.value) this.#wait.next(wait);
   }
 
   #positionMs(): number {
