@@ -5,6 +5,8 @@
  * page, nothing the service sent ran as markup, and the remote still moves the focus afterwards
  * (on an error view, "Повторить" brings the screen back once the service recovers).
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { buildSampleComments } from '../../server/data/sample-comments';
@@ -714,6 +716,23 @@ const watchingEpisode: Screen = {
   },
 };
 
+/** When each page first asked for one of the segments its row breaks, by the test's clock. */
+const brokenSegmentAskedAt = new WeakMap<Page, number>();
+
+/** Watching as premium, with the time of the first request for one of `segments` kept. */
+const watchingUpTo = (...segments: string[]): Screen => ({
+  ...watchingAsPremium,
+  open: async (page, context) => {
+    page.on('request', (request) => {
+      if (brokenSegmentAskedAt.has(page)) return;
+      if (segments.includes(new URL(request.url()).pathname)) {
+        brokenSegmentAskedAt.set(page, Date.now());
+      }
+    });
+    return watchingAsPremium.open(page, context);
+  },
+});
+
 /** A guest watching, with the ad server's tag answering the committed `document`. */
 const watchingTagDocument = (document: string): Screen => ({
   ...watchingAsGuest,
@@ -833,6 +852,24 @@ const adsSettings = '/api/v1/ads_settings';
 /** A segment of the stream every link leads to. */
 const segment = (rendition: '360p' | '180p', index: number) =>
   HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/seg-${index}.m2ts`);
+/** A rendition's playlist as the service serves it, read from the committed stream. */
+const playlistOf = (rendition: '360p' | '180p') =>
+  readFileSync(
+    join(import.meta.dirname, '../../server/media/hls/stream', rendition, 'index.m3u8'),
+    'utf8',
+  );
+const playlistPath = (rendition: '360p' | '180p') =>
+  HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/index.m3u8`);
+/** A segment the service does not have: the edited playlists below name it for the fourth. */
+const missingSegment = (rendition: '360p' | '180p') =>
+  HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/seg-3-missing.m2ts`);
+/** The rendition's playlist naming a fourth segment that is not there. */
+const playlistMissingASegment = (rendition: '360p' | '180p'): Break => ({
+  path: playlistPath(rendition),
+  status: 200,
+  text: playlistOf(rendition).replace('seg-3.m2ts', 'seg-3-missing.m2ts'),
+  content_type: 'application/vnd.apple.mpegurl',
+});
 /**
  * The film's key request goes through: a film's key and link share one path, and this fault,
  * a wait of a millisecond, is used up by the first of them, so the next fault meets the link.
@@ -1087,6 +1124,17 @@ async function playedUpToTheBrokenSegment({ page }: Seen) {
   expect(position).toBeGreaterThan(1);
 }
 
+/**
+ * The stream stopped at the broken segment, and the failure came within 15 s of the first
+ * request for it, however long the engine would have gone on asking.
+ */
+async function stoppedAtTheBrokenSegment(seen: Seen) {
+  const askedAt = brokenSegmentAskedAt.get(seen.page);
+  expect(askedAt, 'a broken segment was asked for').toBeDefined();
+  expect(Date.now() - (askedAt ?? 0)).toBeLessThan(15_000);
+  await playedUpToTheBrokenSegment(seen);
+}
+
 /** Back while the player waits: the player is gone at once, not after its wait. */
 async function backLeavesAtOnce(page: Page) {
   await press(page, 'Escape');
@@ -1202,7 +1250,7 @@ const cases: FaultCase[] = [
   { name: 'stream link answers a text that is not JSON: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, text: '{"status": "succ' }], sees: linkFailure },
   { name: 'stream link hangs past its 15 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 18_000 },
   { name: 'stream link at a javascript: address: the link failure, nothing runs', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, body: { status: 'success', type: 'hls', url: 'javascript:window.__pwned=1' } }], sees: linkFailure },
-  { name: 'stream segments answer 500 mid-stream: the link failure', on: watchingAsPremium, breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 45_000, then: playedUpToTheBrokenSegment },
+  { name: 'stream segments answer 500 mid-stream: the link failure within 15 s', on: watchingUpTo(segment('360p', 3), segment('180p', 3)), breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
   { name: 'ad tag answers 500: the content plays without the ad', on: watchingAsGuest, breaks: [{ path: vastTag, status: 500 }], sees: shows(), then: noAdPlayed },
   { name: "ad tag answers a proxy's HTML page: the content plays without the ad", on: watchingAsGuest, breaks: [{ path: vastTag, status: 200, text: proxyPage, content_type: 'text/html' }], sees: shows(), then: noAdPlayed },
   { name: 'ad tag hangs: the content plays without the ad, not held for it', on: watchingAsGuest, breaks: [{ path: vastTag, hang: true }], sees: shows(), then: noAdPlayed },
@@ -1219,6 +1267,8 @@ const cases: FaultCase[] = [
 
   // The player while its stream does not come: the link that hangs, the segments that fail.
   { name: 'stream link hangs: the buffering indicator holds the focus and the arrows, Back leaves at once', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: { holds: '[data-player-buffering]', arrows: true, leave: backLeavesAtOnce, backOn: titlePage } },
+  { name: 'stream segments answer 404 mid-stream: the link failure within 15 s', on: watchingUpTo(segment('360p', 3), segment('180p', 3)), breaks: [{ path: segment('360p', 3), status: 404 }, { path: segment('180p', 3), status: 404 }], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
+  { name: 'stream playlists name a segment that is missing: the link failure within 15 s', on: watchingUpTo(missingSegment('360p'), missingSegment('180p')), breaks: [playlistMissingASegment('360p'), playlistMissingASegment('180p')], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
 
   // New rows go above this line.
 ];

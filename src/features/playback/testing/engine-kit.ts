@@ -20,6 +20,8 @@ export class FakeHlsEngine implements HlsEngine {
   attachedTo: HTMLVideoElement | null = null;
   readonly loaded: string[] = [];
   destroyed = false;
+  /** Whether it was told to stop loading the stream. */
+  stoppedLoading = false;
   #currentLevel = -1;
 
   constructor(
@@ -42,6 +44,10 @@ export class FakeHlsEngine implements HlsEngine {
 
   loadSource(url: string): void {
     this.loaded.push(url);
+  }
+
+  stopLoad(): void {
+    this.stoppedLoading = true;
   }
 
   destroy(): void {

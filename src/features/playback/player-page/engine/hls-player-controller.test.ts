@@ -430,6 +430,53 @@ describe('waiting for the stream', () => {
   });
 });
 
+describe('segments that fail', () => {
+  it('gives the stream up 12 s after a segment failed unless one came since, and stops its loading', async () => {
+    vi.useFakeTimers();
+    const { controller, hls, events } = await playing('hls');
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(5_000);
+    // Asked again and failing again: the time counts from the first failure.
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(6_900);
+    expect(controller.value.errorDescription).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.value.errorDescription).toBe('The stream stopped: its segments failed');
+    expect(events.filter((kind) => kind === 'error')).toHaveLength(1);
+    expect(hls.last.stoppedLoading).toBe(true);
+  });
+
+  it('goes on when a segment comes after the failure; a later failure counts afresh', async () => {
+    vi.useFakeTimers();
+    const { controller, hls } = await playing('hls');
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(8_000);
+    hls.last.events.fragmentBuffered();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.value.errorDescription).toBeNull();
+
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(11_900);
+    expect(controller.value.errorDescription).toBeNull();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.value.errorDescription).not.toBeNull();
+  });
+
+  it('forgets a failing segment when another source is set up or the player goes', async () => {
+    vi.useFakeTimers();
+    const { controller, hls } = await playing('hls');
+    hls.last.events.segmentFailed();
+    void controller.setupDataSource(dataSource(`${streamUrl}&next`, 'hls'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.value.errorDescription).toBeNull();
+
+    hls.last.events.segmentFailed();
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('quality tracks', () => {
   const track = (id: string, level: typeof level360, mimeType: string): PlayerTrack => ({
     id,

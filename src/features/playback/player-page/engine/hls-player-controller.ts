@@ -38,6 +38,13 @@ export const progressIntervalMs = 500;
  */
 export const finishMarginMs = 500;
 
+/**
+ * A stream whose segments keep failing is given up this long after the first of them, unless
+ * a segment has come since: the engine's retries may not be over by then, but the viewer has
+ * looked at a still picture long enough, and "Повторить" resumes where it stopped.
+ */
+export const segmentGiveUpMs = 12_000;
+
 const nativeHlsType = 'application/vnd.apple.mpegurl';
 /** `HTMLMediaElement.HAVE_METADATA`: from here on a seek is carried out, not only noted. */
 const haveMetadata = 1;
@@ -144,6 +151,8 @@ class VideoPlayerController implements PlayerController {
   readonly #wait = new BehaviorSubject<PlayerWait>('none');
   /** Whether the current source has had a frame to draw. */
   #frameShown = false;
+  /** Pending from a segment that failed until one comes; it then gives the stream up. */
+  #segmentGiveUp: ReturnType<typeof setTimeout> | null = null;
   #controlsVisible: boolean | null = null;
   #controlsHeld = false;
   #fit: BoxFit;
@@ -429,7 +438,12 @@ class VideoPlayerController implements PlayerController {
         if (isCurrent()) this.#emit('tracks');
       },
       fragmentBuffered: () => {
-        if (isCurrent()) this.#emit('bufferingUpdate');
+        if (!isCurrent()) return;
+        this.#stopSegmentGiveUp();
+        this.#emit('bufferingUpdate');
+      },
+      segmentFailed: () => {
+        if (isCurrent()) this.#startSegmentGiveUp();
       },
       error: (error) => {
         // The engine recovers from the others by itself.
@@ -440,6 +454,7 @@ class VideoPlayerController implements PlayerController {
 
   /** Lets the engine and the element's source go; whoever waited on them stops waiting. */
   #release(): void {
+    this.#stopSegmentGiveUp();
     this.#frameShown = false;
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
@@ -505,12 +520,31 @@ class VideoPlayerController implements PlayerController {
   /** One report per failure: the engine and the element often both tell of the same one. */
   #fail(description: string): void {
     if (this.#errorDescription !== null) return;
+    this.#stopSegmentGiveUp();
     this.#errorDescription = description;
     this.#failurePositionMs ??= this.#positionMs();
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
     this.#refreshWait();
     this.#emit('error');
+  }
+
+  // The stream that does not come.
+
+  #startSegmentGiveUp(): void {
+    if (this.#segmentGiveUp !== null || this.#errorDescription !== null) return;
+    this.#segmentGiveUp = setTimeout(() => {
+      this.#segmentGiveUp = null;
+      // The picture stays where it stopped, behind the failure, until a retry.
+      this.#engine?.stopLoad();
+      this.#fail('The stream stopped: its segments failed');
+    }, segmentGiveUpMs);
+  }
+
+  #stopSegmentGiveUp(): void {
+    if (this.#segmentGiveUp === null) return;
+    clearTimeout(this.#segmentGiveUp);
+    this.#segmentGiveUp = null;
   }
 
   #refreshWait(): void {
