@@ -409,3 +409,74 @@ test('a stall shows the buffering indicator within a second, gone once the strea
   await expect(indicator).toHaveCount(0);
   await expect(page.getByText('Не удалось получить ссылку')).toHaveCount(0);
 });
+
+/** Where the element stands on the screen, or null when it is not laid out. */
+const boxOf = (page: Page, selector: string) => page.locator(selector).first().boundingBox();
+
+type Box = NonNullable<Awaited<ReturnType<typeof boxOf>>>;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the pause banner and the end tag leave the title, the bar and the buttons uncovered', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  // A guest without a pre-roll: the ad server fails, the banners come.
+  await service.fault({
+    path: '/vast/v/vistaron-local-preroll-tag-0123456789abcdefghijklmno.xml',
+    status: 500,
+  });
+  await openHome(page, service);
+  await watchFocusedTitle(page);
+  // Into the end tag's last quarter of the running time, then paused: both banners show.
+  await playsPast(page, 12.2);
+  await showPanel(page);
+  await press(page, 'Enter');
+  await expect.poll(() => paused(page)).toBe(true);
+  for (const kind of ['pause_banner', 'end_tag']) {
+    await expect(page.locator(`[data-banner="${kind}"] img`)).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .locator(`[data-banner="${kind}"] img`)
+          .evaluate((image) => (image as HTMLImageElement).complete),
+      )
+      .toBe(true);
+  }
+  await page.screenshot({ path: test.info().outputPath('banners-over-the-panel.png') });
+
+  const panel = [
+    '[data-player-title]',
+    '[data-progress-bar]',
+    ...['restart', 'back30', 'play', 'forward30', 'buffering', 'quality', 'scaling'].map(
+      (name) => `[data-player-button="${name}"]`,
+    ),
+  ];
+  const banners = ['[data-banner="pause_banner"]', '[data-banner="end_tag"]'];
+  const boxes = new Map<string, Box>();
+  for (const selector of [...panel, ...banners]) {
+    const box = await boxOf(page, selector);
+    expect(box, selector).not.toBeNull();
+    if (box !== null) boxes.set(selector, box);
+  }
+  for (const banner of banners) {
+    for (const part of [...panel, ...banners.filter((other) => other !== banner)]) {
+      const [a, b] = [boxes.get(banner), boxes.get(part)];
+      if (a === undefined || b === undefined) continue;
+      expect(overlap(a, b), `${banner} over ${part}`).toBe(false);
+    }
+  }
+
+  // Up from the buttons reaches the bar, not the end tag above it; on up, the banners, the
+  // end tag first; Down goes back to the buttons.
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-progress-bar]')).toBeVisible();
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-banner="end_tag"]')).toBeVisible();
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-banner="pause_banner"]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pause-banner-focused.png') });
+  await press(page, 'ArrowDown');
+  await expect(focusedButton(page)).toHaveAttribute('data-player-button', 'play');
+});

@@ -20,12 +20,18 @@ let player: FakePlayerController;
 /** Moves the countdown of the overlay on screen. */
 const countdown = { set: (_seconds: number): void => undefined };
 
-/** The bar above the row of buttons, the buttons side by side, as on the screen. */
+/**
+ * The bar above the row of buttons, the buttons side by side, as on the screen; an end tag
+ * between the two, nearer the buttons than the bar is, and the pause banner at the top.
+ */
 const panelLayout: LayoutAdapter = {
   rectOf(node: FocusNode) {
-    const inBar = (n: FocusNode | null) =>
-      n instanceof LabeledFocusScopeNode && n.label === 'player_controls';
+    const inRegion = (n: FocusNode | null, label: string) =>
+      n instanceof LabeledFocusScopeNode && n.label === label;
+    const inBar = (n: FocusNode | null) => inRegion(n, 'player_controls');
     if (inBar(node) || inBar(node.parent)) return rect(0, 800, 1920, 40);
+    if (inRegion(node.parent, 'player_end_tag')) return rect(0, 850, 1920, 40);
+    if (inRegion(node.parent, 'player_pause_banner')) return rect(800, 100, 1000, 400);
     if (node instanceof LabeledFocusScopeNode && node.label === 'player_buttons') {
       return rect(0, 900, 1920, 100);
     }
@@ -255,6 +261,32 @@ describe('the panel', () => {
     await elapse(11_000);
     expect(panelShown()).toBe(false);
     expect(document.querySelectorAll('[data-banner]')).toHaveLength(2);
+  });
+
+  it('leads Up from the buttons to the bar, then to the end tag and the pause banner, Down back', async () => {
+    const banner = {
+      clickUrl: 'https://ads.test/page',
+      images: [{ url: 'https://ads.test/banner.png' }],
+      beacons: [],
+    } as unknown as PlayerBanner;
+    await playingContent({ pauseBanner: banner, endTag: banner });
+    const focusedBanner = () =>
+      document.querySelector('[data-focused="true"] [data-banner]')?.getAttribute('data-banner');
+    kit.press('ArrowDown');
+    await settle();
+    expect(focusedButton()).toBe('pause');
+    kit.press('ArrowUp');
+    await settle();
+    expect(document.querySelector('[data-focused="true"] [data-progress-bar]')).not.toBeNull();
+    kit.press('ArrowUp');
+    await settle();
+    expect(focusedBanner()).toBe('end_tag');
+    kit.press('ArrowUp');
+    await settle();
+    expect(focusedBanner()).toBe('pause_banner');
+    kit.press('ArrowDown');
+    await settle();
+    expect(focusedButton()).toBe('pause');
   });
 
   it.each([
