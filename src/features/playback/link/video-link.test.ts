@@ -51,12 +51,15 @@ const answersBoth = byRequest(
   () => answered(200, linkBody),
 );
 
-function repositoryOver(answer: (request: TransportRequest) => Answer, connected = true) {
+function repositoryOver(
+  answer: (request: TransportRequest) => Answer,
+  connected = true,
+  secrets = new SecretValues(),
+) {
   const { transport, sent } = memoryTransport(answer);
   const client = new HttpClient({ transport, baseUrl: () => 'http://service.test/api/v1' });
   const networkInfo = { isConnected: vi.fn(() => Promise.resolve(connected)) };
   const api = new ApiClient({ client } as NetworkClient, networkInfo);
-  const secrets = new SecretValues();
   const repository = new VideoLinkRepository(new VideoSourceApi(api, config), networkInfo, secrets);
   return { repository, sent, networkInfo, secrets };
 }
@@ -353,6 +356,22 @@ describe('the stream link in the log', () => {
     expect(written).toContain('Manifest load error: ***');
     expect(written).not.toContain(streamUrl);
     expect(written).not.toContain(issuedKey);
+  });
+
+  it('is masked while its player lives and forgotten once that player has closed', async () => {
+    const secrets = new SecretValues();
+    const player = repositoryOver(answersBoth, true, secrets).repository;
+    // Another player, or a download, with the very same stream.
+    const other = repositoryOver(answersBoth, true, secrets).repository;
+    await player.resolveVideoLink(hash);
+    await player.resolveVideoLink(hash, 2, 3);
+    await other.resolveVideoLink(hash);
+    const line = `${streamUrl} opened by ${issuedKey}`;
+
+    player.forgetLinks();
+    expect(secrets.scrub(line)).toBe('*** opened by ***');
+    other.forgetLinks();
+    expect(secrets.scrub(line)).toBe(line);
   });
 
   it('is never written while it is resolved, whether that works or fails', async () => {
