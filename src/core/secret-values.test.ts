@@ -45,6 +45,23 @@ describe('SecretValues', () => {
     expect(holding(access, '1234567', 'abc').scrub(text)).toBe(text);
   });
 
+  it('masks a held value until the last of its holders lets it go', () => {
+    const secrets = new SecretValues();
+    const first = secrets.hold(access);
+    const second = secrets.hold(access);
+    first();
+    first();
+    expect(secrets.scrub(access)).toBe('***');
+    second();
+    expect(secrets.scrub(access)).toBe(access);
+  });
+
+  it('keeps a value added for good however often it is held and let go', () => {
+    const secrets = holding(access);
+    secrets.hold(access)();
+    expect(secrets.scrub(access)).toBe('***');
+  });
+
   it('stops masking a value once removed, and still masks the secret shapes', () => {
     const secrets = holding(access);
     secrets.remove(access);

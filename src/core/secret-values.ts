@@ -19,14 +19,44 @@ export interface TextScrubber {
 }
 
 export class SecretValues implements TextScrubber {
-  readonly #values = new Set<string>();
+  /** Each value masked, with how many hold it; a value added for good counts as held for ever. */
+  readonly #values = new Map<string, number>();
   /** Every form searched for, longest first, so a value inside another is not half-masked. */
   #forms: readonly string[] = [];
 
+  /** Masks `value` until it is removed. */
   add(value: string): void {
     if (value.length < minimumSecretLength || this.#values.has(value)) return;
-    this.#values.add(value);
+    this.#values.set(value, Number.POSITIVE_INFINITY);
     this.#update();
+  }
+
+  /**
+   * Masks `value` for as long as its holder needs it: the returned release lets it go, and the
+   * value is forgotten once every holder has let it go (unless it was added for good). For
+   * values that come and go with something short-lived, so that they do not pile up for the
+   * rest of the run.
+   *
+   *   const release = secrets.hold(streamKey);
+   *   ...
+   *   release();
+   */
+  hold(value: string): () => void {
+    if (value.length < minimumSecretLength) return () => undefined;
+    const holders = this.#values.get(value);
+    this.#values.set(value, (holders ?? 0) + 1);
+    if (holders === undefined) this.#update();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.#values.get(value) ?? 0) - 1;
+      if (left > 0) {
+        this.#values.set(value, left);
+      } else if (this.#values.delete(value)) {
+        this.#update();
+      }
+    };
   }
 
   remove(value: string): void {
@@ -44,7 +74,7 @@ export class SecretValues implements TextScrubber {
 
   #update(): void {
     const forms = new Set<string>();
-    for (const value of this.#values) {
+    for (const value of this.#values.keys()) {
       forms.add(value);
       // The form a value takes as a query parameter of an address in an error message.
       forms.add(encodeURIComponent(value));

@@ -5,6 +5,8 @@
  * page, nothing the service sent ran as markup, and the remote still moves the focus afterwards
  * (on an error view, "Повторить" brings the screen back once the service recovers).
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { buildSampleComments } from '../../server/data/sample-comments';
@@ -994,6 +996,23 @@ const watchedAndLeft: Screen = {
   move: downToAnotherControl,
 };
 
+/** When each page first asked for one of the segments its row breaks, by the test's clock. */
+const brokenSegmentAskedAt = new WeakMap<Page, number>();
+
+/** Watching as premium, with the time of the first request for one of `segments` kept. */
+const watchingUpTo = (...segments: string[]): Screen => ({
+  ...watchingAsPremium,
+  open: async (page, context) => {
+    page.on('request', (request) => {
+      if (brokenSegmentAskedAt.has(page)) return;
+      if (segments.includes(new URL(request.url()).pathname)) {
+        brokenSegmentAskedAt.set(page, Date.now());
+      }
+    });
+    return watchingAsPremium.open(page, context);
+  },
+});
+
 /** A guest watching, with the ad server's tag answering the committed `document`. */
 const watchingTagDocument = (document: string): Screen => ({
   ...watchingAsGuest,
@@ -1067,6 +1086,8 @@ type Sight =
    */
   | {
       readonly holds: string;
+      /** Every arrow is taken there: the focus stays inside `holds`. */
+      readonly arrows?: true;
       readonly leave: (page: Page) => Promise<void>;
       readonly backOn: Screen;
     }
@@ -1111,6 +1132,24 @@ const adsSettings = '/api/v1/ads_settings';
 /** A segment of the stream every link leads to. */
 const segment = (rendition: '360p' | '180p', index: number) =>
   HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/seg-${index}.m2ts`);
+/** A rendition's playlist as the service serves it, read from the committed stream. */
+const playlistOf = (rendition: '360p' | '180p') =>
+  readFileSync(
+    join(import.meta.dirname, '../../server/media/hls/stream', rendition, 'index.m3u8'),
+    'utf8',
+  );
+const playlistPath = (rendition: '360p' | '180p') =>
+  HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/index.m3u8`);
+/** A segment the service does not have: the edited playlists below name it for the fourth. */
+const missingSegment = (rendition: '360p' | '180p') =>
+  HLS_STREAM_PATH.replace('master.m3u8', `${rendition}/seg-3-missing.m2ts`);
+/** The rendition's playlist naming a fourth segment that is not there. */
+const playlistMissingASegment = (rendition: '360p' | '180p'): Break => ({
+  path: playlistPath(rendition),
+  status: 200,
+  text: playlistOf(rendition).replace('seg-3.m2ts', 'seg-3-missing.m2ts'),
+  content_type: 'application/vnd.apple.mpegurl',
+});
 /**
  * The film's key request goes through: a film's key and link share one path, and this fault,
  * a wait of a millisecond, is used up by the first of them, so the next fault meets the link.
@@ -1403,6 +1442,23 @@ async function playedUpToTheBrokenSegment({ page }: Seen) {
   expect(position).toBeGreaterThan(1);
 }
 
+/**
+ * The stream stopped at the broken segment, and the failure came within 15 s of the first
+ * request for it, however long the engine would have gone on asking.
+ */
+async function stoppedAtTheBrokenSegment(seen: Seen) {
+  const askedAt = brokenSegmentAskedAt.get(seen.page);
+  expect(askedAt, 'a broken segment was asked for').toBeDefined();
+  expect(Date.now() - (askedAt ?? 0)).toBeLessThan(15_000);
+  await playedUpToTheBrokenSegment(seen);
+}
+
+/** Back while the player waits: the player is gone at once, not after its wait. */
+async function backLeavesAtOnce(page: Page) {
+  await press(page, 'Escape');
+  await expect(playerPage(page)).toHaveCount(0, { timeout: 1_500 });
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -1510,9 +1566,9 @@ const cases: FaultCase[] = [
   { name: 'stream key answers 500 while the ad plays: after the ad, the link failure', on: watchingAsGuest, breaks: [{ path: FILM_PATH, status: 500 }], sees: linkFailure, within: 25_000, then: adPlayedFirst },
   { name: "an episode's stream key connection dropped: the link failure", on: watchingEpisode, breaks: [{ path: EPISODE_PATH, cut: true }], sees: linkFailure },
   { name: 'stream link answers a text that is not JSON: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, text: '{"status": "succ' }], sees: linkFailure },
-  { name: 'stream link hangs past its 60 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 75_000 },
+  { name: 'stream link hangs past its 15 s time-out: the link failure', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: linkFailure, within: 18_000 },
   { name: 'stream link at a javascript: address: the link failure, nothing runs', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, status: 200, body: { status: 'success', type: 'hls', url: 'javascript:window.__pwned=1' } }], sees: linkFailure },
-  { name: 'stream segments answer 500 mid-stream: the link failure', on: watchingAsPremium, breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 45_000, then: playedUpToTheBrokenSegment },
+  { name: 'stream segments answer 500 mid-stream: the link failure within 15 s', on: watchingUpTo(segment('360p', 3), segment('180p', 3)), breaks: [{ path: segment('360p', 3), status: 500 }, { path: segment('180p', 3), status: 500 }], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
   { name: 'ad tag answers 500: the content plays without the ad', on: watchingAsGuest, breaks: [{ path: vastTag, status: 500 }], sees: shows(), then: noAdPlayed },
   { name: "ad tag answers a proxy's HTML page: the content plays without the ad", on: watchingAsGuest, breaks: [{ path: vastTag, status: 200, text: proxyPage, content_type: 'text/html' }], sees: shows(), then: noAdPlayed },
   { name: 'ad tag hangs: the content plays without the ad, not held for it', on: watchingAsGuest, breaks: [{ path: vastTag, hang: true }], sees: shows(), then: noAdPlayed },
@@ -1551,6 +1607,11 @@ const cases: FaultCase[] = [
   { name: 'a QR pair whose tokens hold control characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: `${pair.access_token}\u0000\r\n`, refresh_token: pair.refresh_token })) },
   { name: 'a QR pair whose tokens hold direction characters: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token, refresh_token: `\u202e${pair.refresh_token}` })) },
   { name: 'a QR pair of tokens thousands of characters long: refused, the next pair signs in', on: qrScreen, breaks: [], sees: shows(), then: refusedPairThenSignIn((pair) => ({ access_token: pair.access_token.repeat(200), refresh_token: pair.refresh_token })) },
+
+  // The player while its stream does not come: the link that hangs, the segments that fail.
+  { name: 'stream link hangs: the buffering indicator holds the focus and the arrows, Back leaves at once', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: { holds: '[data-player-buffering]', arrows: true, leave: backLeavesAtOnce, backOn: titlePage } },
+  { name: 'stream segments answer 404 mid-stream: the link failure within 15 s', on: watchingUpTo(segment('360p', 3), segment('180p', 3)), breaks: [{ path: segment('360p', 3), status: 404 }, { path: segment('180p', 3), status: 404 }], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
+  { name: 'stream playlists name a segment that is missing: the link failure within 15 s', on: watchingUpTo(missingSegment('360p'), missingSegment('180p')), breaks: [playlistMissingASegment('360p'), playlistMissingASegment('180p')], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
 
   // New rows go above this line.
 ];
@@ -1641,6 +1702,15 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
     await expect(focused(page)).toBeVisible();
     await expect(focusedCard(page)).toHaveCount(0);
     await expect(page.locator('[data-error-look]')).toHaveCount(0);
+    if (sight.arrows === true) {
+      const held = page.locator(`${sight.holds}:focus, ${sight.holds} :focus`);
+      await expect(held).toHaveCount(1);
+      for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']) {
+        await press(page, key);
+        await afterFrames(page, 2);
+        await expect(held).toHaveCount(1);
+      }
+    }
     await sight.leave(page);
     await expect(page.locator(sight.holds)).toHaveCount(0);
     await sight.backOn.shown(page);

@@ -378,3 +378,145 @@ test('back from the player, the home row goes on drawing its cards and holding t
     }
   }
 });
+
+test('a settings dialog open when the stream ends closes with the player, here and in the next one', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  const dialogs = page.locator('[data-dialog-route]');
+  await openPanelDialog(page, service, 'buffering');
+  await expect(page.getByText('Буферизация', { exact: true })).toBeVisible();
+  // The 16 s stream plays out beneath the dialog, and the end of the film closes the player.
+  await expect(player(page)).toHaveCount(0, { timeout: 25_000 });
+  await expect(titlePage(page)).toBeVisible();
+  await expect(dialogs).toHaveCount(0);
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить/);
+
+  await press(page, 'Enter');
+  await expect(player(page)).toBeVisible();
+  await playsPast(page, 0.5);
+  await showPanel(page);
+  await expect(dialogs).toHaveCount(0);
+  await toButton(page, 'quality');
+  await press(page, 'Enter');
+  await expect(page.getByText('Качество', { exact: true })).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+});
+
+test('a stall shows the buffering indicator within a second, gone once the stream comes again', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  // The fourth segment, of either rendition, comes 8 s late: the picture stops at 6 s a while.
+  for (const rendition of ['360p', '180p']) {
+    await service.fault({
+      path: `/media/hls/stream/${rendition}/seg-3.m2ts`,
+      delay_ms: 8_000,
+      times: 1,
+    });
+  }
+  await watchPremium(page, service);
+  const indicator = page.locator('[data-page="player"] [data-player-buffering]');
+  await expect(indicator).toHaveCount(0);
+  // In the page, frame by frame: how long the picture had stood still when the indicator came.
+  await video(page).evaluate((element) => {
+    const played = element as HTMLVideoElement;
+    const seen = window as unknown as { __stillForMs?: number };
+    let last = played.currentTime;
+    let movedAt = performance.now();
+    const look = () => {
+      if (played.currentTime !== last) {
+        last = played.currentTime;
+        movedAt = performance.now();
+      }
+      if (document.querySelector('[data-player-buffering]') !== null) {
+        seen.__stillForMs = performance.now() - movedAt;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const stillFor = () =>
+    page.evaluate(() => (window as unknown as { __stillForMs?: number }).__stillForMs ?? null);
+  await expect.poll(stillFor, { timeout: 15_000 }).not.toBeNull();
+  expect(await stillFor()).toBeLessThan(1_000);
+  expect(await currentTime(page)).toBeLessThan(7);
+
+  await playsPast(page, 7);
+  await expect(indicator).toHaveCount(0);
+  await expect(page.getByText('Не удалось получить ссылку')).toHaveCount(0);
+});
+
+/** Where the element stands on the screen, or null when it is not laid out. */
+const boxOf = (page: Page, selector: string) => page.locator(selector).first().boundingBox();
+
+type Box = NonNullable<Awaited<ReturnType<typeof boxOf>>>;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the pause banner and the end tag leave the title, the bar and the buttons uncovered', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  // A guest without a pre-roll: the ad server fails, the banners come.
+  await service.fault({
+    path: '/vast/v/vistaron-local-preroll-tag-0123456789abcdefghijklmno.xml',
+    status: 500,
+  });
+  await openHome(page, service);
+  await watchFocusedTitle(page);
+  // Into the end tag's last quarter of the running time, then paused: both banners show.
+  await playsPast(page, 12.2);
+  await showPanel(page);
+  await press(page, 'Enter');
+  await expect.poll(() => paused(page)).toBe(true);
+  for (const kind of ['pause_banner', 'end_tag']) {
+    await expect(page.locator(`[data-banner="${kind}"] img`)).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .locator(`[data-banner="${kind}"] img`)
+          .evaluate((image) => (image as HTMLImageElement).complete),
+      )
+      .toBe(true);
+  }
+  await page.screenshot({ path: test.info().outputPath('banners-over-the-panel.png') });
+
+  const panel = [
+    '[data-player-title]',
+    '[data-progress-bar]',
+    ...['restart', 'back30', 'play', 'forward30', 'buffering', 'quality', 'scaling'].map(
+      (name) => `[data-player-button="${name}"]`,
+    ),
+  ];
+  const banners = ['[data-banner="pause_banner"]', '[data-banner="end_tag"]'];
+  const boxes = new Map<string, Box>();
+  for (const selector of [...panel, ...banners]) {
+    const box = await boxOf(page, selector);
+    expect(box, selector).not.toBeNull();
+    if (box !== null) boxes.set(selector, box);
+  }
+  for (const banner of banners) {
+    for (const part of [...panel, ...banners.filter((other) => other !== banner)]) {
+      const [a, b] = [boxes.get(banner), boxes.get(part)];
+      if (a === undefined || b === undefined) continue;
+      expect(overlap(a, b), `${banner} over ${part}`).toBe(false);
+    }
+  }
+
+  // Up from the buttons reaches the bar, not the end tag above it; on up, the banners, the
+  // end tag first; Down goes back to the buttons.
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-progress-bar]')).toBeVisible();
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-banner="end_tag"]')).toBeVisible();
+  await press(page, 'ArrowUp');
+  await expect(page.locator('[data-focused="true"] [data-banner="pause_banner"]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pause-banner-focused.png') });
+  await press(page, 'ArrowDown');
+  await expect(focusedButton(page)).toHaveAttribute('data-player-button', 'play');
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { googleSampleAccounts } from '../../server/data/google-accounts';
 import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
 import {
   expectGuest,
   expectSignedIn,
@@ -9,7 +10,7 @@ import {
   signInWithGoogle,
   signInWithPassword,
 } from './account-roads';
-import { expect, focusedCard, route, test, type Service } from './fixtures';
+import { expect, focused, focusedCard, route, test, type Service } from './fixtures';
 import { sealSession, type TokenPair } from './stored-session';
 
 const viewerId = 7;
@@ -221,5 +222,50 @@ test('after sign-ins by Google and by password, no token, password or uid is kep
 
   const everything = await everythingKeptOrTold(page, service, consoleLines);
   for (const secret of secrets) expect(everything).not.toContain(secret);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a stream's key and link are masked while its player lives, and let go once it has closed", async ({
+  page,
+  service,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const premiumViewer = 8;
+  const issued = (await (
+    await control(service, 'tokens/issue', { user_id: premiumViewer })
+  ).json()) as TokenPair;
+  await storeSession(page, issued);
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await page.keyboard.press('Enter');
+  await expect(focused(page)).toContainText(/Смотреть|Продолжить/);
+  await page.keyboard.press('Enter');
+  const video = page.locator('[data-page="player"] video');
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(0.5);
+
+  const key = (await service.requests())
+    .filter((request) => request.path === FILM_PATH)
+    .map((request) => request.query.key2)
+    .find((value) => typeof value === 'string');
+  expect(key).toBeDefined();
+  const link = `${service.url}${HLS_STREAM_PATH}`;
+  const reported = async () => (await service.crashes()).map((report) => report.message);
+  const fail = (text: string) =>
+    page.evaluate((message) => {
+      void Promise.reject(new Error(message));
+    }, text);
+
+  await fail(`while playing: ${String(key)} of ${link}`);
+  await expect.poll(reported).toEqual(['while playing: *** of ***']);
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-page="player"]')).toHaveCount(0);
+  await fail(`after the player: ${String(key)} of ${link}`);
+  await expect
+    .poll(reported)
+    .toEqual(['while playing: *** of ***', `after the player: ${String(key)} of ${link}`]);
   expect(pageErrors).toEqual([]);
 });

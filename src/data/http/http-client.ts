@@ -22,6 +22,8 @@ export interface RequestOptions {
   readonly changesState?: boolean;
   /** Sent once, exactly as made: see `RequestDescription.sentOnceAsGiven`. */
   readonly sentOnceAsGiven?: boolean;
+  /** In place of the client's time-out: see `RequestDescription.timeoutMs`. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpClientOptions {
@@ -97,6 +99,7 @@ export class HttpClient {
       isAuthResend: false,
       isConnectionRetry: false,
       ...(options.sentOnceAsGiven === true ? { sentOnceAsGiven: true } : {}),
+      ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
     };
   }
 
@@ -140,7 +143,7 @@ export class HttpClient {
         url: request.uri,
         headers: currentHttpOverrides().outgoingHeaders(request.headers),
         body: request.body,
-        timeoutMs: this.#timeoutMs,
+        timeoutMs: request.timeoutMs ?? this.#timeoutMs,
       });
     } catch (failure) {
       const kind = failure instanceof TransportFailure ? failure.kind : 'unknown';

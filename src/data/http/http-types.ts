@@ -20,6 +20,11 @@ export interface RequestDescription {
    * the session's token.
    */
   readonly sentOnceAsGiven?: boolean;
+  /**
+   * How long this request may take, in place of the client's time-out: a caller that has
+   * something better to show than a wait gives up sooner.
+   */
+  readonly timeoutMs?: number;
   /** Set on the copy that the auth interceptor sends after a refresh. */
   readonly isAuthResend: boolean;
   /** Set on the copy that the retry interceptor sends after a cut connection. */

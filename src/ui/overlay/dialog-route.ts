@@ -37,6 +37,7 @@ export class DialogRoute implements DialogRouteHandle {
   #resolve: (result: unknown) => void = () => undefined;
   #open = true;
   #onClose: ((route: DialogRoute) => void) | null = null;
+  #owner: object | null = null;
 
   constructor(readonly options: DialogRouteOptions) {
     this.entry = new AnimationController(options.transitionMs);
@@ -49,9 +50,15 @@ export class DialogRoute implements DialogRouteHandle {
     return this.#open;
   }
 
+  /** The page or dialog it was opened from; null when it was opened from neither. */
+  get owner(): object | null {
+    return this.#owner;
+  }
+
   /** @internal The overlay that shows the route learns here when it closes. */
-  attachTo(onClose: (route: DialogRoute) => void): void {
+  attachTo(onClose: (route: DialogRoute) => void, owner: object | null): void {
     this.#onClose = onClose;
+    this.#owner = owner;
     this.entry.forward(0);
   }
 

@@ -14,6 +14,7 @@ import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { ToastLayer } from '../toast/toast-layer';
 import type { DialogRoute } from './dialog-route';
 import { DialogRouteContext } from './dialog-route-context';
+import { markDialogOwner } from './dialog-owners';
 import { acquireKeyboardRoot } from './keyboard-root';
 import { OverlayStore, registerOverlay } from './overlay-store';
 import { useAnimationValue } from './use-animation-value';
@@ -88,8 +89,12 @@ function RouteView({ route }: { readonly route: DialogRoute }) {
   // After the content's own set-up: the whole route is in the focus tree by now.
   useLayoutEffect(() => {
     const node = region.current;
-    node?.engine?.batch(() => node.requestFocus());
-  }, []);
+    if (node === null) return undefined;
+    // A dialog opened from this one closes with it.
+    const release = markDialogOwner(node, route);
+    node.engine?.batch(() => node.requestFocus());
+    return release;
+  }, [route]);
   const { barrierColor, barrierDismissible, barrierLabel, fadeContent } = route.options;
   const consume = () => true;
   return (

@@ -5,6 +5,7 @@
 import type { FocusEngine } from '../focus/focus-engine';
 import type { ToastEntry } from '../toast/toast-entry';
 import type { DialogRoute } from './dialog-route';
+import { dialogOwnerOfFocus } from './dialog-owners';
 
 export interface OverlaySnapshot {
   readonly routes: readonly DialogRoute[];
@@ -26,8 +27,9 @@ export class OverlayStore {
     return () => this.#listeners.delete(listener);
   };
 
+  /** Shows `route` on top; it belongs to the page or dialog that holds the focus now. */
   push(route: DialogRoute): void {
-    route.attachTo((closed) => this.#removeRoute(closed));
+    route.attachTo((closed) => this.#removeRoute(closed), dialogOwnerOfFocus(this.engine));
     this.#set({ ...this.#snapshot, routes: [...this.#snapshot.routes, route] });
   }
 
@@ -51,10 +53,19 @@ export class OverlayStore {
     for (const route of routes) route.maybePop();
   }
 
+  /** Closes, without a result, the routes opened from `owner`, and with them their own. */
+  closeOwnedBy(owner: object): void {
+    for (const route of this.#snapshot.routes) {
+      if (route.owner === owner) route.maybePop();
+    }
+  }
+
   #removeRoute(route: DialogRoute): void {
     const routes = this.#snapshot.routes;
     if (!routes.includes(route)) return;
     this.#set({ ...this.#snapshot, routes: routes.filter((r) => r !== route) });
+    // A dialog opened from this one has lost what it was asked for.
+    this.closeOwnedBy(route);
   }
 
   #set(snapshot: OverlaySnapshot): void {
@@ -82,6 +93,11 @@ export function currentOverlay(engine?: FocusEngine | null): OverlayStore | null
       return store;
   }
   return null;
+}
+
+/** Closes the dialogs opened from `owner` (a page that has gone) on every mounted overlay. */
+export function closeDialogsOf(owner: object): void {
+  for (const store of [...mounted]) store.closeOwnedBy(owner);
 }
 
 /** Opens `route` on the newest overlay; fails when no overlay host is mounted. */

@@ -4,6 +4,8 @@ import { FocusScopeNode } from '../focus/focus-node';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { PageRendererContext, RoutePageContext } from './route-context';
+import { markDialogOwner } from '../overlay/dialog-owners';
+import { closeDialogsOf } from '../overlay/overlay-store';
 import type { RoutePage } from '../../lib/router/route-page';
 
 /** The router's default page transition: the page fades in. */
@@ -42,6 +44,17 @@ export function PageView({ page, shown }: { readonly page: RoutePage; readonly s
       live.engine.requestFocus(region);
     }
   }, [shown, live]);
+
+  // The dialogs opened from the page close as it leaves its stack: left open, they would
+  // stand over the pages below, holding the focus for a page that is no more.
+  useLayoutEffect(() => {
+    const region = regionRef.current;
+    const release = region === null ? () => undefined : markDialogOwner(region, page);
+    return () => {
+      release();
+      closeDialogsOf(page);
+    };
+  }, [page]);
 
   const faded = useRef(false);
   useLayoutEffect(() => {

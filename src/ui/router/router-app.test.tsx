@@ -151,6 +151,34 @@ describe('the router app', () => {
     expect(route.isOpen).toBe(false);
   });
 
+  it('closes the dialogs opened from a page, and those opened over them, as the page leaves', async () => {
+    const kit = renderRouterApp();
+    const home = homeStack(kit.app);
+    act(() => void home.push(createCategoryRoute(12)));
+    expect(kit.focusedRoute()).toBe('CategoryRoute');
+    const fromPage = dialog();
+    const overIt = dialog();
+    act(() => void openRoute(fromPage, kit.engine));
+    act(() => void openRoute(overIt, kit.engine));
+    expect(screen.getAllByText('Диалог')).toHaveLength(2);
+
+    await act(async () => void (await home.maybePop()));
+    expect(describeRouter(home)).toBe('HomeRoute');
+    expect([fromPage.isOpen, overIt.isOpen]).toEqual([false, false]);
+    expect(screen.queryByText('Диалог')).toBeNull();
+    // The page beneath takes the focus back from the dialogs that went.
+    expect(kit.focusedRoute()).toBe('HomeRoute');
+    expect(kit.focusedText()).toBe('SelectionsRoute');
+
+    // A page's dialog stays while another page comes and goes over it.
+    const ofHome = dialog();
+    act(() => void openRoute(ofHome, kit.engine));
+    act(() => void home.push(createCategoryRoute(13)));
+    await act(async () => void (await home.maybePop()));
+    expect(ofHome.isOpen).toBe(true);
+    expect(screen.getByText('Диалог')).toBeDefined();
+  });
+
   it('closes a whole title from its page by the back step, and answers false at a tab root', async () => {
     const kit = renderRouterApp();
     const home = homeStack(kit.app);

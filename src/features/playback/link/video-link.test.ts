@@ -10,6 +10,7 @@ import { AuthInterceptor } from '../../../data/http/auth-interceptor';
 import { HttpClient } from '../../../data/http/http-client';
 import { TransportFailure, type TransportRequest } from '../../../data/http/http-types';
 import type { NetworkClient } from '../../../data/http/network-client';
+import type * as Network from '../../../data/http/network-transport';
 import { EncryptedStore } from '../../../data/secure/encrypted-store';
 import { MemoryKeyVault } from '../../../data/secure/key-vault';
 import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
@@ -50,12 +51,15 @@ const answersBoth = byRequest(
   () => answered(200, linkBody),
 );
 
-function repositoryOver(answer: (request: TransportRequest) => Answer, connected = true) {
+function repositoryOver(
+  answer: (request: TransportRequest) => Answer,
+  connected = true,
+  secrets = new SecretValues(),
+) {
   const { transport, sent } = memoryTransport(answer);
   const client = new HttpClient({ transport, baseUrl: () => 'http://service.test/api/v1' });
   const networkInfo = { isConnected: vi.fn(() => Promise.resolve(connected)) };
   const api = new ApiClient({ client } as NetworkClient, networkInfo);
-  const secrets = new SecretValues();
   const repository = new VideoLinkRepository(new VideoSourceApi(api, config), networkInfo, secrets);
   return { repository, sent, networkInfo, secrets };
 }
@@ -230,6 +234,63 @@ describe('a failed exchange', () => {
   });
 });
 
+describe('a video-source request that hangs', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /**
+   * The browser's network under the shared client's 60 s time-out: the request of `hanging`
+   * never answers (it ends only when the client aborts it), the other one answers at once.
+   */
+  async function hangingNetwork(hanging: 'key' | 'link') {
+    // The unit run's network refuses everything at once; this one is the browser's own.
+    const { networkTransport } = await vi.importActual<typeof Network>(
+      '../../../data/http/network-transport',
+    );
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      const isLink = new URL(url).searchParams.has('key2');
+      if (isLink === (hanging === 'link')) {
+        return new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        });
+      }
+      return Promise.resolve(Response.json(isLink ? linkBody : keyBody));
+    });
+    const client = new HttpClient({
+      transport: networkTransport(),
+      baseUrl: () => 'http://service.test/api/v1',
+    });
+    client.setTimeouts(60_000, 60_000);
+    const networkInfo = { isConnected: () => Promise.resolve(true) };
+    const api = new ApiClient({ client } as NetworkClient, networkInfo);
+    return new VideoLinkRepository(
+      new VideoSourceApi(api, config),
+      networkInfo,
+      new SecretValues(),
+    );
+  }
+
+  it.each([['key' as const], ['link' as const]])(
+    'the %s request gives up after 15 s, as a ServerException without a status',
+    async (hanging) => {
+      const repository = await hangingNetwork(hanging);
+      let failure: unknown = null;
+      void repository.resolveVideoLink(hash).catch((error: unknown) => (failure = error));
+
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(failure).toBeInstanceOf(ServerException);
+      expect((failure as ServerException).statusCode).toBeNull();
+    },
+  );
+});
+
 describe('the viewer’s access token', () => {
   const apiRoot = 'http://127.0.0.1:8080/api/v1';
 
@@ -295,6 +356,22 @@ describe('the stream link in the log', () => {
     expect(written).toContain('Manifest load error: ***');
     expect(written).not.toContain(streamUrl);
     expect(written).not.toContain(issuedKey);
+  });
+
+  it('is masked while its player lives and forgotten once that player has closed', async () => {
+    const secrets = new SecretValues();
+    const player = repositoryOver(answersBoth, true, secrets).repository;
+    // Another player, or a download, with the very same stream.
+    const other = repositoryOver(answersBoth, true, secrets).repository;
+    await player.resolveVideoLink(hash);
+    await player.resolveVideoLink(hash, 2, 3);
+    await other.resolveVideoLink(hash);
+    const line = `${streamUrl} opened by ${issuedKey}`;
+
+    player.forgetLinks();
+    expect(secrets.scrub(line)).toBe('*** opened by ***');
+    other.forgetLinks();
+    expect(secrets.scrub(line)).toBe(line);
   });
 
   it('is never written while it is resolved, whether that works or fails', async () => {

@@ -10,6 +10,13 @@ export const episodeSourcePath = '/api_system/getfile.php';
 
 type Query = Readonly<Record<string, string | undefined>>;
 
+/**
+ * A video-source request that has not answered by then is given up: the player waits for
+ * it with nothing to show, and its link-failure view with "Повторить" serves the viewer
+ * better than the shared client's minute of waiting.
+ */
+export const videoSourceTimeoutMs = 15_000;
+
 const decimal = (value: number | null | undefined): string | undefined =>
   value === null || value === undefined ? undefined : String(value);
 
@@ -60,7 +67,7 @@ export class VideoSourceApi {
     const url = `${this.config.baseUrl.replace(/\/+$/, '')}${path}`;
     let body: unknown;
     try {
-      body = await clientGet(this.client, url, { query });
+      body = await clientGet(this.client, url, { query, timeoutMs: videoSourceTimeoutMs });
     } catch (error) {
       // An error status or no answer at all alike: the player shows one link failure for both.
       if (error instanceof HttpClientError) {

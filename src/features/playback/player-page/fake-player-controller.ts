@@ -2,7 +2,7 @@
  * A video player the page's tests drive: it records what it is asked and reports what the
  * test says it reports. Only the tests import this module.
  */
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { BoxFit } from '../box-fit';
 import type {
   DataSource,
@@ -13,6 +13,7 @@ import type {
   PlayerEventListener,
   PlayerTrack,
   PlayerValue,
+  PlayerWait,
 } from './engine/player-controller';
 
 export class FakePlayerController implements PlayerController {
@@ -34,6 +35,7 @@ export class FakePlayerController implements PlayerController {
   readonly #visibility = new ReplaySubject<boolean>(1);
   /** The latest visibility published; null before the first. */
   controlsVisible: boolean | null = null;
+  readonly #wait = new BehaviorSubject<PlayerWait>('none');
 
   constructor(readonly configuration: PlayerConfiguration) {
     this.#fit = configuration.fit;
@@ -53,6 +55,19 @@ export class FakePlayerController implements PlayerController {
 
   get controlsVisibility(): Observable<boolean> {
     return this.#visibility.asObservable();
+  }
+
+  get wait(): PlayerWait {
+    return this.#wait.value;
+  }
+
+  get waits(): Observable<PlayerWait> {
+    return this.#wait.asObservable();
+  }
+
+  /** Sets what the player waits for, as the test says. */
+  reportWait(wait: PlayerWait): void {
+    this.#wait.next(wait);
   }
 
   addEventListener(listener: PlayerEventListener): void {

@@ -11,6 +11,7 @@ import type { PlayerBanner } from '../../../model/unions/playback/player-state';
 import { renderWithOverlay, type OverlayTestKit } from '../../../testing/overlay-kit';
 import { playerTexts } from './engine/play-video-link';
 import { BoxFit } from '../box-fit';
+import type { DataSource } from './engine/player-controller';
 import { FakePlayerController } from './fake-player-controller';
 import { PlayerControls, skipLabel, type PlayerControlsProps } from './player-controls';
 
@@ -19,12 +20,18 @@ let player: FakePlayerController;
 /** Moves the countdown of the overlay on screen. */
 const countdown = { set: (_seconds: number): void => undefined };
 
-/** The bar above the row of buttons, the buttons side by side, as on the screen. */
+/**
+ * The bar above the row of buttons, the buttons side by side, as on the screen; an end tag
+ * between the two, nearer the buttons than the bar is, and the pause banner at the top.
+ */
 const panelLayout: LayoutAdapter = {
   rectOf(node: FocusNode) {
-    const inBar = (n: FocusNode | null) =>
-      n instanceof LabeledFocusScopeNode && n.label === 'player_controls';
+    const inRegion = (n: FocusNode | null, label: string) =>
+      n instanceof LabeledFocusScopeNode && n.label === label;
+    const inBar = (n: FocusNode | null) => inRegion(n, 'player_controls');
     if (inBar(node) || inBar(node.parent)) return rect(0, 800, 1920, 40);
+    if (inRegion(node.parent, 'player_end_tag')) return rect(0, 850, 1920, 40);
+    if (inRegion(node.parent, 'player_pause_banner')) return rect(800, 100, 1000, 400);
     if (node instanceof LabeledFocusScopeNode && node.label === 'player_buttons') {
       return rect(0, 900, 1920, 100);
     }
@@ -80,6 +87,7 @@ function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProp
     endTag: null,
     pauseBanner: null,
     isAd: false,
+    awaitingLink: false,
     skipSeconds: 10,
     onSkip: vi.fn(),
     openBannerPage: vi.fn(),
@@ -90,22 +98,24 @@ function props(overrides: Partial<PlayerControlsProps> = {}): PlayerControlsProp
 /** A dialog's region beside the overlay, which the test can give the focus to. */
 const dialog = { current: null as LabeledFocusScopeNode | null };
 
+const contentSource: DataSource = {
+  url: 'https://cdn.test/a.m3u8',
+  formatHint: 'hls',
+  cache: { enabled: true, maxCacheSize: 0, maxCacheFileSize: 0, preCacheSize: 0 },
+  systemNotification: false,
+  buffering: {
+    minBufferMs: 0,
+    maxBufferMs: 0,
+    bufferForPlaybackMs: 0,
+    bufferForPlaybackAfterRebufferMs: 0,
+    backBufferDurationMs: 0,
+  },
+};
+
 /** Content that plays, with its running time known. */
 async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
   player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
-  await player.setupDataSource({
-    url: 'https://cdn.test/a.m3u8',
-    formatHint: 'hls',
-    cache: { enabled: true, maxCacheSize: 0, maxCacheFileSize: 0, preCacheSize: 0 },
-    systemNotification: false,
-    buffering: {
-      minBufferMs: 0,
-      maxBufferMs: 0,
-      bufferForPlaybackMs: 0,
-      bufferForPlaybackAfterRebufferMs: 0,
-      backBufferDurationMs: 0,
-    },
-  });
+  await player.setupDataSource(contentSource);
   const given = props(overrides);
   kit = renderWithOverlay(
     <>
@@ -253,6 +263,32 @@ describe('the panel', () => {
     expect(document.querySelectorAll('[data-banner]')).toHaveLength(2);
   });
 
+  it('leads Up from the buttons to the bar, then to the end tag and the pause banner, Down back', async () => {
+    const banner = {
+      clickUrl: 'https://ads.test/page',
+      images: [{ url: 'https://ads.test/banner.png' }],
+      beacons: [],
+    } as unknown as PlayerBanner;
+    await playingContent({ pauseBanner: banner, endTag: banner });
+    const focusedBanner = () =>
+      document.querySelector('[data-focused="true"] [data-banner]')?.getAttribute('data-banner');
+    kit.press('ArrowDown');
+    await settle();
+    expect(focusedButton()).toBe('pause');
+    kit.press('ArrowUp');
+    await settle();
+    expect(document.querySelector('[data-focused="true"] [data-progress-bar]')).not.toBeNull();
+    kit.press('ArrowUp');
+    await settle();
+    expect(focusedBanner()).toBe('end_tag');
+    kit.press('ArrowUp');
+    await settle();
+    expect(focusedBanner()).toBe('pause_banner');
+    kit.press('ArrowDown');
+    await settle();
+    expect(focusedButton()).toBe('pause');
+  });
+
   it.each([
     ['ArrowLeft', 'seek 50000'],
     ['ArrowRight', 'seek 70000'],
@@ -282,6 +318,97 @@ describe('the panel', () => {
       expect(seeks()).toHaveLength(2);
     },
   );
+});
+
+describe('the buffering indicator', () => {
+  const indicator = () => document.querySelector('[data-player-buffering]');
+  const focusIsOnIndicator = () => indicator()?.contains(document.activeElement) === true;
+
+  /** The overlay of a player that has been given nothing to play yet. */
+  async function nothingToPlayYet(overrides: Partial<PlayerControlsProps>) {
+    player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
+    const given = props(overrides);
+    kit = renderWithOverlay(<PlayerControls {...given} />, { layout: panelLayout });
+    await settle();
+    return given;
+  }
+
+  it.each<[string, Partial<PlayerControlsProps>]>([
+    ['while the link is awaited', { awaitingLink: true, isContent: false }],
+    ['while the content awaits its stream', { isContent: true }],
+  ])(
+    'holds the focus and takes every arrow and select %s; Back is the page’s',
+    async (_case, given) => {
+      const onBack = vi.fn(() => false);
+      await nothingToPlayYet({ ...given, onBack });
+      expect(indicator()).not.toBeNull();
+      expect(focusIsOnIndicator()).toBe(true);
+      for (const key of ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter']) {
+        kit.press(key);
+        await settle();
+        expect(focusIsOnIndicator()).toBe(true);
+      }
+      expect(panelShown()).toBe(false);
+      expect(player.controlsVisible).toBeNull();
+      expect(player.calls).toEqual([]);
+      kit.press('Escape');
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('holds the content until its first frame, and not when the same stream is set up again', async () => {
+    await nothingToPlayYet({ isContent: true });
+    await act(() => player.setupDataSource(contentSource));
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(focusIsOnIndicator()).toBe(true);
+    kit.press('ArrowDown');
+    await settle();
+    expect(panelShown()).toBe(false);
+
+    act(() => player.reportWait('none'));
+    await settle();
+    expect(indicator()).toBeNull();
+    kit.press('ArrowDown');
+    await settle();
+    expect(panelShown()).toBe(true);
+    expect(focusedButton()).toBe('play');
+
+    // Reloaded after a quality choice: the indicator shows, the panel keeps the remote.
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(indicator()).not.toBeNull();
+    expect(focusedButton()).toBe('play');
+    kit.press('ArrowLeft');
+    await settle();
+    expect(focusedButton()).toBe('back30');
+  });
+
+  it('shows over a stall without taking the remote from the panel', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    act(() => player.reportWait('stream'));
+    await settle();
+    expect(indicator()).not.toBeNull();
+    expect(focusedButton()).toBe('pause');
+    kit.press('ArrowLeft');
+    await settle();
+    expect(focusedButton()).toBe('back30');
+
+    act(() => player.reportWait('none'));
+    await settle();
+    expect(indicator()).toBeNull();
+  });
+
+  it('is not shown for an ad, whose skip button keeps the focus', async () => {
+    await playingContent({ isAd: true, isContent: false });
+    act(() => player.reportWait('firstFrame'));
+    await settle();
+    expect(indicator()).toBeNull();
+    expect(kit.focusedText()).toBe('Пропустить через  10');
+  });
 });
 
 describe('a player error', () => {

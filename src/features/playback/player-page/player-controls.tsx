@@ -24,8 +24,9 @@ import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
-import type { PlayerController, PlayerEngineEvent } from './engine/player-controller';
+import type { PlayerController, PlayerEngineEvent, PlayerWait } from './engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
+import { PlayerBufferingIndicator } from './player-buffering-indicator';
 import { PlayerProgressBar } from './player-progress-bar';
 
 export const controlsHideMs = 10_000;
@@ -51,6 +52,8 @@ export interface PlayerControlsProps {
   readonly endTag: PlayerBanner | null;
   readonly pauseBanner: PlayerBanner | null;
   readonly isAd: boolean;
+  /** The player waits for its stream's link: it has nothing to play yet. */
+  readonly awaitingLink: boolean;
   readonly skipSeconds: number;
   readonly onSkip: () => void;
   /** Opens a banner's page over the player. */
@@ -75,14 +78,37 @@ function useControlsVisible(controller: PlayerController): boolean {
   return visible;
 }
 
+interface PlayerWaitSeen {
+  readonly wait: PlayerWait;
+  /** Whether a source of this controller has been past its first frame (or has failed). */
+  readonly pastFirstFrame: boolean;
+}
+
+/** What the controller waits for, as it changes. */
+function usePlayerWait(controller: PlayerController): PlayerWaitSeen {
+  const [seen, setSeen] = useState<PlayerWaitSeen>({ wait: 'none', pastFirstFrame: false });
+  useLayoutEffect(() => {
+    const subscription = controller.waits.subscribe((wait) =>
+      setSeen((before) => ({
+        wait,
+        pastFirstFrame:
+          before.pastFirstFrame || (wait !== 'firstFrame' && controller.dataSourceUrl !== null),
+      })),
+    );
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  return seen;
+}
+
 interface GoodValue {
   readonly positionMs: number;
   readonly durationMs: number;
 }
 
 export function PlayerControls(props: PlayerControlsProps) {
-  const { controller, isAd, isContent } = props;
+  const { controller, isAd, isContent, awaitingLink } = props;
   const visible = useControlsVisible(controller);
+  const wait = usePlayerWait(controller);
   const [playerError, setPlayerError] = useState(false);
   const [initialised, setInitialised] = useState(controller.isVideoInitialised);
   const [playing, setPlaying] = useState(controller.value.isPlaying);
@@ -97,6 +123,10 @@ export function PlayerControls(props: PlayerControlsProps) {
   const pageRegion = useRef<LabeledFocusScopeNode | null>(null);
   const adArea = useRef<LabeledFocusScopeNode | null>(null);
   const skip = useRef<LabeledFocusScopeNode | null>(null);
+  const indicator = useRef<LabeledFocusScopeNode | null>(null);
+  const bar = useRef<LabeledFocusScopeNode | null>(null);
+  const endTag = useRef<LabeledFocusScopeNode | null>(null);
+  const pauseBanner = useRef<LabeledFocusScopeNode | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -180,15 +210,25 @@ export function PlayerControls(props: PlayerControlsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const panelShown = isContent && visible;
+  // Nothing to show yet, the link or the stream's first frame on its way: the indicator holds
+  // the remote. An ad keeps its own overlay, whose skip button holds it. The same stream set
+  // up again (a quality choice, a retry) leaves the remote to the panel the viewer is in.
+  const firstPictureAwaited =
+    isContent &&
+    (controller.dataSourceUrl === null || (wait.wait === 'firstFrame' && !wait.pastFirstFrame));
+  const holdsRemote = !isAd && (awaitingLink || firstPictureAwaited);
+  const stalled = !isAd && isContent && !holdsRemote && wait.wait !== 'none';
+  const panelShown = isContent && visible && !holdsRemote;
   // Shown, the panel takes the focus on its play button; hidden, the picture's surface does.
   useLayoutEffect(() => {
-    if (panelShown) {
+    if (holdsRemote) {
+      if (indicator.current?.hasFocus !== true) indicator.current?.requestFocus();
+    } else if (panelShown) {
       if (buttons.current?.hasFocus !== true) buttons.current?.requestFocus();
     } else if (!isAd && surface.current?.hasFocus !== true) {
       surface.current?.requestFocus();
     }
-  }, [panelShown, isAd]);
+  }, [panelShown, isAd, holdsRemote]);
 
   if (playerError && !isAd) {
     return (
@@ -218,6 +258,14 @@ export function PlayerControls(props: PlayerControlsProps) {
   const toAdArea = () => focusInto(adArea);
   // Down from a banner: to the panel when it shows, else back to the picture.
   const belowBanner = () => focusInto(panelShown ? buttons : surface);
+  // The banners stand above the panel, the end tag nearer: Up from the bar goes to them.
+  const aboveBar = () => {
+    showControls();
+    const banner = props.endTag !== null ? endTag : props.pauseBanner !== null ? pauseBanner : null;
+    return banner === null ? true : focusInto(banner);
+  };
+  // Up from the buttons is the bar's, whatever stands above the panel.
+  const aboveButtons = () => (bar.current === null ? false : focusInto(bar));
   const arrowShows = () => {
     showControls();
     return true;
@@ -269,6 +317,11 @@ export function PlayerControls(props: PlayerControlsProps) {
   };
 
   const layers: ReactNode[] = [];
+  if (holdsRemote || stalled) {
+    layers.push(
+      <PlayerBufferingIndicator key="buffering" holdsFocus={holdsRemote} nodeRef={indicator} />,
+    );
+  }
   if (isAd) {
     layers.push(
       <AdArea
@@ -292,6 +345,7 @@ export function PlayerControls(props: PlayerControlsProps) {
           rememberLast
           autofocus
           nodeRef={buttons}
+          onUp={aboveButtons}
           style={buttonRowStyle}
         >
           <div style={{ ...buttonGroupStyle, justifyContent: 'flex-start' }}>
@@ -315,13 +369,13 @@ export function PlayerControls(props: PlayerControlsProps) {
           </div>
         </LabeledFocusScope>
         {goodDuration !== null && initialised ? (
-          <LabeledFocusScope label="player_controls" rememberLast>
+          <LabeledFocusScope label="player_controls" rememberLast nodeRef={bar}>
             <PlayerProgressBar
               position={position}
               durationMs={goodDuration}
               onLeft={() => seekBy('backward')}
               onRight={() => seekBy('forward')}
-              onUp={arrowShows}
+              onUp={aboveBar}
               onDown={() => {
                 showControls();
                 return focusInto(buttons);
@@ -335,24 +389,30 @@ export function PlayerControls(props: PlayerControlsProps) {
   if (props.endTag !== null) {
     layers.push(
       <div key="end-tag" style={endTagBoxStyle}>
-        <BannerView
-          banner={props.endTag}
-          kind="end_tag"
-          onDown={belowBanner}
-          onPressed={() => props.openBannerPage(props.endTag!.clickUrl)}
-        />
+        <LabeledFocusScope label="player_end_tag" nodeRef={endTag}>
+          <BannerView
+            banner={props.endTag}
+            kind="end_tag"
+            onUp={() => (props.pauseBanner === null ? true : focusInto(pauseBanner))}
+            onDown={belowBanner}
+            onPressed={() => props.openBannerPage(props.endTag!.clickUrl)}
+          />
+        </LabeledFocusScope>
       </div>,
     );
   }
   if (props.pauseBanner !== null) {
     layers.push(
       <div key="pause-banner" style={pauseBannerBoxStyle}>
-        <BannerView
-          banner={props.pauseBanner}
-          kind="pause_banner"
-          onDown={belowBanner}
-          onPressed={() => props.openBannerPage(props.pauseBanner!.clickUrl)}
-        />
+        <LabeledFocusScope label="player_pause_banner" nodeRef={pauseBanner}>
+          <BannerView
+            banner={props.pauseBanner}
+            kind="pause_banner"
+            onUp={() => true}
+            onDown={belowBanner}
+            onPressed={() => props.openBannerPage(props.pauseBanner!.clickUrl)}
+          />
+        </LabeledFocusScope>
       </div>,
     );
   }
@@ -400,7 +460,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         }}
         style={fillStyle}
       >
-        {panelShown || isAd ? null : (
+        {panelShown || isAd || holdsRemote ? null : (
           <LabeledFocusScope label="player_surface" nodeRef={surface} style={fillStyle}>
             <CustomFocusItem
               autofocus
@@ -551,30 +611,50 @@ function PlayerIconButton({
   );
 }
 
+/**
+ * The banners' boxes, in design units: the pause banner at the right, below the title, the
+ * end tag under it, both above the panel's band at the foot of the screen, so that neither
+ * covers the title, the bar or the buttons, nor each other. A banner's picture is as large
+ * as its box allows at its own proportions.
+ */
+const titleBand = 150;
+const panelBand = 200;
+const pauseBannerBox = { width: 1100, height: 420 } as const;
+const endTagBox = { width: 1792, height: 260 } as const;
+const bannerBorder = 3;
+
 function BannerView({
   banner,
   kind,
   onPressed,
+  onUp,
   onDown,
 }: {
   readonly banner: PlayerBanner;
   readonly kind: 'end_tag' | 'pause_banner';
   readonly onPressed: () => void;
+  readonly onUp: () => boolean;
   readonly onDown: () => boolean;
 }) {
   const url = banner.images[0]?.url ?? '';
-  const endTag = kind === 'end_tag';
+  const box = kind === 'end_tag' ? endTagBox : pauseBannerBox;
+  // Width over height of the picture, once it has come.
+  const [aspect, setAspect] = useState<number | null>(null);
+  const inner = { width: box.width - 2 * bannerBorder, height: box.height - 2 * bannerBorder };
+  const width = aspect === null ? inner.width : Math.min(inner.width, inner.height * aspect);
+  const height = aspect === null ? inner.height : width / aspect;
   return (
     <CustomFocusItem
       longPressDuration={500}
       onPressed={onPressed}
+      onUp={onUp}
       onDown={onDown}
       builder={(focused) => (
         <div
           data-banner={kind}
           style={{
             boxSizing: 'border-box',
-            border: `${r(3)} solid ${focused ? colors.accent : 'transparent'}`,
+            border: `${r(bannerBorder)} solid ${focused ? colors.accent : 'transparent'}`,
             transition: 'border-color 100ms',
           }}
         >
@@ -583,16 +663,13 @@ function BannerView({
               src={url}
               alt=""
               draggable={false}
-              style={
-                endTag
-                  ? { display: 'block', width: w(1920), height: 'auto', objectFit: 'contain' }
-                  : {
-                      display: 'block',
-                      height: `calc(${h(1080)} - ${h(64)})`,
-                      width: 'auto',
-                      objectFit: 'fill',
-                    }
-              }
+              onLoad={(event) => {
+                const { naturalWidth, naturalHeight } = event.currentTarget;
+                if (naturalWidth > 0 && naturalHeight > 0) {
+                  setAspect(naturalWidth / naturalHeight);
+                }
+              }}
+              style={{ display: 'block', width: w(width), height: h(height), objectFit: 'fill' }}
             />
           )}
         </div>
@@ -638,16 +715,24 @@ const buttonGroupStyle = { flex: 1, display: 'flex', alignItems: 'center', gap: 
 
 const endTagBoxStyle = {
   position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: `calc(${h(16)} + 48px)`,
+  left: w((1920 - endTagBox.width) / 2),
+  bottom: h(panelBand),
+  width: w(endTagBox.width),
+  height: h(endTagBox.height),
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
 } as const;
 
 const pauseBannerBoxStyle = {
   position: 'absolute',
-  top: 0,
-  right: 0,
-  paddingBottom: `calc(${h(16)} + 48px)`,
+  top: h(titleBand),
+  right: w(64),
+  width: w(pauseBannerBox.width),
+  height: h(pauseBannerBox.height),
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-end',
 } as const;
 
 // The countdown's two blanks before the number are shown as two.

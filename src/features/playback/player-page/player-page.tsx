@@ -230,6 +230,7 @@ function PlayerView({
           title={buildPlayerTitle(state, viewModel, args.type)}
           isAd={isAdState(state)}
           isContent={isContentState(state)}
+          awaitingLink={awaitsLink(state)}
           onPrevious={onPrevious}
           onNext={onNext}
           skipSeconds={rolling?.skipButtonTime ?? 10}
@@ -245,6 +246,14 @@ function PlayerView({
         />
       )}
     </div>
+  );
+}
+
+/** Nothing to play yet: the title, the ads or the stream's link are still on their way. */
+function awaitsLink(state: PlayerState): boolean {
+  return (
+    PlayerState.initialization.is(state) ||
+    (PlayerState.mistake.is(state) && state.exception instanceof LinkNotReadyException)
   );
 }
 

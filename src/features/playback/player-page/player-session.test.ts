@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecretValues } from '../../../core/secret-values';
 import { isValueObject, valueEquals } from '../../../core/value';
 import type { RouteEntry } from '../../../lib/router/route-entry';
 import type { WebViewRouteArgs } from '../../../lib/router/route-args';
@@ -74,7 +75,7 @@ interface Harness {
 function startSession(
   world: PlayerWorld,
   params = paramsFor(aFilm),
-  options: { savedFit?: number | null; type?: MovieType } = {},
+  options: { savedFit?: number | null; type?: MovieType; secrets?: SecretValues } = {},
 ): Harness {
   const { viewModel } = openPlayer(world, params);
   const controllers: FakePlayerController[] = [];
@@ -95,6 +96,7 @@ function startSession(
     },
     goBack: () => pages.push('back'),
     showToast: (text) => toasts.push(text),
+    ...(options.secrets === undefined ? {} : { secrets: options.secrets }),
   };
   const session = new PlayerSession(viewModel, host, options.type ?? MovieType.movie);
   session.start();
@@ -376,6 +378,20 @@ describe('the position report', () => {
       1234.567,
     ]);
     await harness.session.dispose();
+  });
+});
+
+describe('the stream link', () => {
+  it('is masked while the player lives and let go once it has closed', async () => {
+    const world = playerWorld(aFilm);
+    const secrets = new SecretValues();
+    const harness = startSession(world, paramsFor(aFilm), { secrets });
+    const link = 'https://cdn.test/film-stream.m3u8';
+    await toContent(world, harness, link);
+    expect(secrets.scrub(`stalled at ${link}`)).toBe('stalled at ***');
+
+    await harness.session.dispose();
+    expect(secrets.scrub(`stalled at ${link}`)).toBe(`stalled at ${link}`);
   });
 });
 

@@ -85,6 +85,8 @@ export class PlayerSession {
   /** The ready state the current controller plays: its events carry it to the view model. */
   #controllerReadyState = -1;
   readonly #subscriptions: Subscription[] = [];
+  /** The values this player asked the registry to mask, let go when it closes. */
+  readonly #secretReleases: Array<() => void> = [];
   #disposed = false;
   #started = false;
 
@@ -98,7 +100,21 @@ export class PlayerSession {
       playerState: () => this.viewModel.state,
       buffering: host.buffering,
       quality: host.quality,
-      ...(host.secrets === undefined ? {} : { secrets: host.secrets }),
+      ...(host.secrets === undefined ? {} : { secrets: this.#heldFor(host.secrets) }),
+    };
+  }
+
+  /** The registry, with what this player holds in it kept, to be let go at its close. */
+  #heldFor(
+    secrets: NonNullable<PlaybackContext['secrets']>,
+  ): NonNullable<PlaybackContext['secrets']> {
+    return {
+      hold: (value) => {
+        const release = secrets.hold(value);
+        this.#secretReleases.push(release);
+        return release;
+      },
+      scrub: (text) => secrets.scrub(text),
     };
   }
 
@@ -328,6 +344,7 @@ export class PlayerSession {
     this.#slot.next(null);
     this.#slot.complete();
     for (const s of this.#subscriptions) s.unsubscribe();
+    for (const release of this.#secretReleases.splice(0)) release();
     return this.viewModel.close();
   }
 }

@@ -67,6 +67,8 @@ export interface PlayerServices {
   readonly history: { add(event: HistoryEvent): void };
   readonly videoLinks: {
     resolveVideoLink(hash: string, season: number | null, episode: number | null): Promise<string>;
+    /** The player has closed: the keys and links it was given need masking no more. */
+    forgetLinks(): void;
   };
   readonly adTracking: { fireTrackingUrl(address: string): Promise<unknown> };
   readonly continueWatchingSetting: { isContinueWatchingEnabled(): boolean };

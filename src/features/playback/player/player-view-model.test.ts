@@ -963,6 +963,23 @@ describe('closing', () => {
   });
 });
 
+describe('the stream’s key and link', () => {
+  it('are forgotten by the scrubber once the player has closed, and a late failure is not written', async () => {
+    const world = playerWorld(aFilm);
+    const { viewModel } = await opened(world, paramsFor(aFilm));
+    const pending = world.links.latest();
+    expect(world.links.forgotten).toBe(0);
+
+    await viewModel.close();
+    expect(world.links.forgotten).toBe(1);
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    pending.answer.reject(new Error('GET https://video.test/api/playlist.json?key2=k1 failed'));
+    await settle();
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('key2');
+  });
+});
+
 const anyHandler = new ResultHandler();
 
 function never(): never {

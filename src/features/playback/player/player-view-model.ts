@@ -247,6 +247,8 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     // for nothing, as whatever it brings is dropped.
     void super.close();
     await this.playedMovie.close();
+    // Nothing of this player writes its streams' keys and links any more.
+    this.services.videoLinks.forgetLinks();
   }
 
   // Event handlers.
@@ -285,7 +287,9 @@ export class PlayerViewModel extends ViewModel<PlayerEvent, PlayerState> {
     try {
       url = await this.#linkFor(target, translation.hash, season, episode);
     } catch (error) {
-      // Another episode's request, or one whose link is already in hand, decides nothing.
+      // Another episode's request, or one whose link is already in hand, decides nothing; nor
+      // does one that answers after the player closed, whose key is no longer masked.
+      if (this.#closing !== null) return;
       if (target !== this.#currentLinkTarget || this.#contentLink?.target === target) return;
       log.warn('The stream link could not be obtained', error);
       if (this.#waitsForLink) {

@@ -20,6 +20,8 @@ export class FakeHlsEngine implements HlsEngine {
   attachedTo: HTMLVideoElement | null = null;
   readonly loaded: string[] = [];
   destroyed = false;
+  /** Whether it was told to stop loading the stream. */
+  stoppedLoading = false;
   #currentLevel = -1;
 
   constructor(
@@ -42,6 +44,10 @@ export class FakeHlsEngine implements HlsEngine {
 
   loadSource(url: string): void {
     this.loaded.push(url);
+  }
+
+  stopLoad(): void {
+    this.stoppedLoading = true;
   }
 
   destroy(): void {
@@ -153,6 +159,15 @@ export function mediaOf(video: HTMLVideoElement) {
       duration = seconds;
       readyState = 1;
       dispatch('loadedmetadata');
+    },
+    /**
+     * The element holds data up to `state` (`HTMLMediaElement.readyState`: 2 the frame where
+     * it stands, 3 some to play on), and says so by `event` (`loadeddata`, `canplay`, a
+     * stall's `waiting`).
+     */
+    haveData(state: number, event: string): void {
+      readyState = state;
+      dispatch(event);
     },
     /** Playing has reached `seconds`. */
     playTo(seconds: number): void {

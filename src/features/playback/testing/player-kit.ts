@@ -250,6 +250,12 @@ interface LinkRequest {
 /** Link requests that wait until the test answers them, one by one. */
 export class FakeVideoLinks {
   readonly requests: LinkRequest[] = [];
+  /** How many times the player said it was done with the links it was given. */
+  forgotten = 0;
+
+  forgetLinks(): void {
+    this.forgotten += 1;
+  }
 
   resolveVideoLink(hash: string, season: number | null, episode: number | null): Promise<string> {
     const answer = deferred<string>();

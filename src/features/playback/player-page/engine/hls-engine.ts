@@ -35,6 +35,8 @@ export interface HlsEngineEvents {
   levelLoaded(fragmentedMp4: boolean): void;
   levelSwitched(): void;
   fragmentBuffered(): void;
+  /** A segment could not be loaded; the engine asks for it again, maybe from another variant. */
+  segmentFailed(): void;
   error(error: HlsEngineError): void;
 }
 
@@ -44,6 +46,8 @@ export interface HlsEngine {
   currentLevel: number;
   attachMedia(media: HTMLVideoElement): void;
   loadSource(url: string): void;
+  /** Stops loading the stream; what is buffered stays, as does the picture. */
+  stopLoad(): void;
   /** Stops loading, lets the element go and drops every listener. */
   destroy(): void;
 }

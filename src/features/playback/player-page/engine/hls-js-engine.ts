@@ -19,8 +19,22 @@ function levelOf(level: Level): HlsLevel {
   };
 }
 
+/**
+ * A segment that fails is asked for again after 1, 2 and 4 s, and then from the other
+ * variants, before the engine gives the stream up: its own schedule (six retries, up to 8 s
+ * apart, before another variant is tried) held a frozen picture for half a minute.
+ */
+const segmentLoadPolicy = {
+  default: {
+    maxTimeToFirstByteMs: 10_000,
+    maxLoadTimeMs: 120_000,
+    timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 },
+    errorRetry: { maxNumRetry: 3, retryDelayMs: 1_000, maxRetryDelayMs: 4_000 },
+  },
+};
+
 export function hlsJsEngineFactory(code: HlsJsModule): HlsEngineFactory {
-  const { default: Hls, Events } = code;
+  const { default: Hls, Events, ErrorTypes } = code;
   return {
     isSupported: () => Hls.isSupported(),
     create(settings, events): HlsEngine {
@@ -28,6 +42,7 @@ export function hlsJsEngineFactory(code: HlsJsModule): HlsEngineFactory {
         maxBufferLength: settings.maxBufferLength,
         maxMaxBufferLength: settings.maxMaxBufferLength,
         backBufferLength: settings.backBufferLength,
+        fragLoadPolicy: segmentLoadPolicy,
       });
       hls.on(Events.MANIFEST_PARSED, () => events.levelsListed());
       hls.on(Events.LEVEL_LOADED, (_event, data) =>
@@ -39,9 +54,12 @@ export function hlsJsEngineFactory(code: HlsJsModule): HlsEngineFactory {
       );
       hls.on(Events.LEVEL_SWITCHED, () => events.levelSwitched());
       hls.on(Events.FRAG_BUFFERED, () => events.fragmentBuffered());
-      hls.on(Events.ERROR, (_event, data) =>
-        events.error({ fatal: data.fatal, type: data.type, details: data.details }),
-      );
+      hls.on(Events.ERROR, (_event, data) => {
+        if (!data.fatal && data.type === ErrorTypes.NETWORK_ERROR && data.frag !== undefined) {
+          events.segmentFailed();
+        }
+        events.error({ fatal: data.fatal, type: data.type, details: data.details });
+      });
       return {
         get levels() {
           return hls.levels.map(levelOf);
@@ -54,6 +72,7 @@ export function hlsJsEngineFactory(code: HlsJsModule): HlsEngineFactory {
         },
         attachMedia: (media) => hls.attachMedia(media),
         loadSource: (url) => hls.loadSource(url),
+        stopLoad: () => hls.stopLoad(),
         destroy: () => hls.destroy(),
       };
     },

@@ -15,6 +15,7 @@ import {
   type PlayerController,
   type PlayerEventKind,
   type PlayerTrack,
+  type PlayerWait,
 } from './player-controller';
 import { playerTexts } from './play-video-link';
 
@@ -390,6 +391,89 @@ describe('failures', () => {
     await retry;
     expect(video.currentTime).toBe(0);
     expect(controller.value.isPlaying).toBe(false);
+  });
+});
+
+describe('waiting for the stream', () => {
+  it('waits from the set-up for its first frame, and again wherever playing runs out of data', async () => {
+    const { controller, media } = player();
+    const waits: PlayerWait[] = [];
+    controller.waits.subscribe((wait) => waits.push(wait));
+    const setup = controller.setupDataSource(dataSource(streamUrl, 'hls'));
+    await settle();
+    media.loadMetadata(60);
+    await setup;
+    expect(controller.wait).toBe('firstFrame');
+
+    // The first frame, paused: nothing is waited for until it plays.
+    media.haveData(2, 'loadeddata');
+    expect(controller.wait).toBe('none');
+    await controller.play();
+    expect(controller.wait).toBe('stream');
+    media.haveData(3, 'canplay');
+    // A stall, and playing on.
+    media.haveData(2, 'waiting');
+    media.haveData(3, 'canplay');
+    expect(waits).toEqual(['none', 'firstFrame', 'none', 'stream', 'none', 'stream', 'none']);
+  });
+
+  it('waits for nothing once the stream has failed, and from the start for a new source', async () => {
+    const { controller, media, hls } = await playing('hls');
+    media.haveData(2, 'waiting');
+    expect(controller.wait).toBe('stream');
+    hls.last.events.error({ fatal: true, type: 'networkError', details: 'fragLoadError' });
+    expect(controller.wait).toBe('none');
+
+    void controller.setupDataSource(dataSource(`${streamUrl}&next`, 'hls'));
+    await settle();
+    expect(controller.wait).toBe('firstFrame');
+  });
+});
+
+describe('segments that fail', () => {
+  it('gives the stream up 12 s after a segment failed unless one came since, and stops its loading', async () => {
+    vi.useFakeTimers();
+    const { controller, hls, events } = await playing('hls');
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(5_000);
+    // Asked again and failing again: the time counts from the first failure.
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(6_900);
+    expect(controller.value.errorDescription).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.value.errorDescription).toBe('The stream stopped: its segments failed');
+    expect(events.filter((kind) => kind === 'error')).toHaveLength(1);
+    expect(hls.last.stoppedLoading).toBe(true);
+  });
+
+  it('goes on when a segment comes after the failure; a later failure counts afresh', async () => {
+    vi.useFakeTimers();
+    const { controller, hls } = await playing('hls');
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(8_000);
+    hls.last.events.fragmentBuffered();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.value.errorDescription).toBeNull();
+
+    hls.last.events.segmentFailed();
+    await vi.advanceTimersByTimeAsync(11_900);
+    expect(controller.value.errorDescription).toBeNull();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.value.errorDescription).not.toBeNull();
+  });
+
+  it('forgets a failing segment when another source is set up or the player goes', async () => {
+    vi.useFakeTimers();
+    const { controller, hls } = await playing('hls');
+    hls.last.events.segmentFailed();
+    void controller.setupDataSource(dataSource(`${streamUrl}&next`, 'hls'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.value.errorDescription).toBeNull();
+
+    hls.last.events.segmentFailed();
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

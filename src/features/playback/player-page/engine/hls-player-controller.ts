@@ -5,7 +5,7 @@
  * controller's few kinds; everything they would say twice (the running time of one source, the
  * end, a failure) is said once.
  */
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { clock } from '../../../../core/clock';
 import { log } from '../../../../core/log';
 import { BoxFit } from '../../box-fit';
@@ -27,6 +27,7 @@ import {
   type PlayerEventListener,
   type PlayerTrack,
   type PlayerValue,
+  type PlayerWait,
 } from './player-controller';
 
 /** The shortest time between two progress reports while playing. */
@@ -37,9 +38,34 @@ export const progressIntervalMs = 500;
  */
 export const finishMarginMs = 500;
 
+/**
+ * A stream whose segments keep failing is given up this long after the first of them, unless
+ * a segment has come since: the engine's retries may not be over by then, but the viewer has
+ * looked at a still picture long enough, and "Повторить" resumes where it stopped.
+ */
+export const segmentGiveUpMs = 12_000;
+
 const nativeHlsType = 'application/vnd.apple.mpegurl';
 /** `HTMLMediaElement.HAVE_METADATA`: from here on a seek is carried out, not only noted. */
 const haveMetadata = 1;
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the frame where the element stands can be drawn. */
+const haveCurrentData = 2;
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: there is some to play on from there. */
+const haveFutureData = 3;
+/** The element's reports after which what the player waits for may have changed. */
+const waitEvents = [
+  'loadeddata',
+  'canplay',
+  'playing',
+  'waiting',
+  'play',
+  'pause',
+  'seeking',
+  'seeked',
+  'timeupdate',
+  'ended',
+  'emptied',
+] as const;
 
 /**
  * The package is a chunk of its own, outside the list of our chunks that the client prefetches
@@ -122,6 +148,11 @@ class VideoPlayerController implements PlayerController {
   /** Every listener on the element goes with this signal, so dispose leaves none behind. */
   readonly #elementListeners = new AbortController();
   readonly #visibility = new ReplaySubject<boolean>(1);
+  readonly #wait = new BehaviorSubject<PlayerWait>('none');
+  /** Whether the current source has had a frame to draw. */
+  #frameShown = false;
+  /** Pending from a segment that failed until one comes; it then gives the stream up. */
+  #segmentGiveUp: ReturnType<typeof setTimeout> | null = null;
   #controlsVisible: boolean | null = null;
   #controlsHeld = false;
   #fit: BoxFit;
@@ -171,6 +202,7 @@ class VideoPlayerController implements PlayerController {
     on('ended', () => this.#reportFinished());
     on('progress', () => this.#emit('bufferingUpdate'));
     on('error', () => this.#elementFailed());
+    for (const type of waitEvents) on(type, () => this.#refreshWait());
   }
 
   addEventListener(listener: PlayerEventListener): void {
@@ -248,6 +280,14 @@ class VideoPlayerController implements PlayerController {
     await this.play();
   }
 
+  get wait(): PlayerWait {
+    return this.#wait.value;
+  }
+
+  get waits(): Observable<PlayerWait> {
+    return this.#wait.pipe(distinctUntilChanged());
+  }
+
   get qualityTracks(): readonly PlayerTrack[] {
     const engine = this.#engine;
     if (engine === null) return [];
@@ -321,6 +361,8 @@ class VideoPlayerController implements PlayerController {
     this.#elementListeners.abort();
     this.videoElement.remove();
     this.#visibility.complete();
+    this.#wait.next('none');
+    this.#wait.complete();
     this.#listeners.clear();
     livePlayers.closed(this);
   }
@@ -338,6 +380,7 @@ class VideoPlayerController implements PlayerController {
     this.#lastProgressAt = Number.NEGATIVE_INFINITY;
     this.#selectedLevel = -1;
     this.#fragmentedMp4 = null;
+    this.#refreshWait();
     const initialised = this.#initialisation.wait();
     if (source.formatHint === 'hls') {
       if (!(await this.#takeHls(source, setup))) return false;
@@ -395,7 +438,12 @@ class VideoPlayerController implements PlayerController {
         if (isCurrent()) this.#emit('tracks');
       },
       fragmentBuffered: () => {
-        if (isCurrent()) this.#emit('bufferingUpdate');
+        if (!isCurrent()) return;
+        this.#stopSegmentGiveUp();
+        this.#emit('bufferingUpdate');
+      },
+      segmentFailed: () => {
+        if (isCurrent()) this.#startSegmentGiveUp();
       },
       error: (error) => {
         // The engine recovers from the others by itself.
@@ -406,6 +454,8 @@ class VideoPlayerController implements PlayerController {
 
   /** Lets the engine and the element's source go; whoever waited on them stops waiting. */
   #release(): void {
+    this.#stopSegmentGiveUp();
+    this.#frameShown = false;
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
     const engine = this.#engine;
@@ -470,11 +520,43 @@ class VideoPlayerController implements PlayerController {
   /** One report per failure: the engine and the element often both tell of the same one. */
   #fail(description: string): void {
     if (this.#errorDescription !== null) return;
+    this.#stopSegmentGiveUp();
     this.#errorDescription = description;
     this.#failurePositionMs ??= this.#positionMs();
     this.#initialisation.settle(false);
     this.#seeks.settle(false);
+    this.#refreshWait();
     this.#emit('error');
+  }
+
+  // The stream that does not come.
+
+  #startSegmentGiveUp(): void {
+    if (this.#segmentGiveUp !== null || this.#errorDescription !== null) return;
+    this.#segmentGiveUp = setTimeout(() => {
+      this.#segmentGiveUp = null;
+      // The picture stays where it stopped, behind the failure, until a retry.
+      this.#engine?.stopLoad();
+      this.#fail('The stream stopped: its segments failed');
+    }, segmentGiveUpMs);
+  }
+
+  #stopSegmentGiveUp(): void {
+    if (this.#segmentGiveUp === null) return;
+    clearTimeout(this.#segmentGiveUp);
+    this.#segmentGiveUp = null;
+  }
+
+  #refreshWait(): void {
+    if (this.#disposed) return;
+    const video = this.videoElement;
+    let wait: PlayerWait = 'none';
+    if (this.#source !== null && this.#errorDescription === null && !video.ended) {
+      if (video.readyState >= haveCurrentData) this.#frameShown = true;
+      if (!this.#frameShown) wait = 'firstFrame';
+      else if (!video.paused && video.readyState < haveFutureData) wait = 'stream';
+    }
+    if (wait !== this.#wait.value) this.#wait.next(wait);
   }
 
   #positionMs(): number {

@@ -28,6 +28,7 @@ import type {
   PlayerEventListener,
   PlayerTrack,
   PlayerValue,
+  PlayerWait,
 } from './player-controller';
 
 const streamUrl = 'https://cdn.example.com/hls/7/master.m3u8?expires=1700000000&sig=Zx81fQ';
@@ -78,6 +79,8 @@ class RecordingPlayer implements PlayerController {
   readonly controlsVisibility = new Observable<boolean>();
   readonly controlsHeldVisible = false;
   readonly fit = BoxFit.contain;
+  readonly wait = 'none';
+  readonly waits = new Observable<PlayerWait>();
 
   constructor(
     readonly name: string,

@@ -33,9 +33,10 @@ export interface PlaybackContext {
   readonly quality: Pick<QualityViewModel, 'state' | 'set'>;
   /**
    * The client's registry of values masked wherever text leaves the process. A stream link
-   * opens the title to anyone holding it, so it is registered here before it is logged.
+   * opens the title to anyone holding it, so it is held here before it is logged; whoever
+   * hands the registry in lets it go when the player closes.
    */
-  readonly secrets?: Pick<SecretValues, 'add' | 'scrub'>;
+  readonly secrets?: Pick<SecretValues, 'hold' | 'scrub'>;
 }
 
 export const playerTexts: PlayerTexts = {
@@ -206,8 +207,8 @@ function logPlayedLink(context: PlaybackContext, link: string): void {
     console.debug(`${playedLinkLine}***`);
     return;
   }
-  // Registered for good, so that the engine's reports and crash reports mask it as well.
-  secrets.add(link);
+  // Held for the player's life, so that the engine's reports and crash reports mask it too.
+  secrets.hold(link);
   console.debug(secrets.scrub(playedLinkLine + link));
 }
 

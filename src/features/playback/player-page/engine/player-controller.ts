@@ -34,6 +34,13 @@ export interface PlayerEngineEvent {
 
 export type PlayerEventListener = (event: PlayerEngineEvent) => void;
 
+/**
+ * What the player waits for before the picture moves: nothing; the first frame of its source
+ * (from the set-up until one can be drawn); or more of the stream, where playing ran out of
+ * it. A paused player waits for nothing once it has a frame; a failed one for nothing at all.
+ */
+export type PlayerWait = 'none' | 'firstFrame' | 'stream';
+
 /** Where the player stands. Positions and the running time are whole milliseconds. */
 export interface PlayerValue {
   readonly positionMs: number;
@@ -147,6 +154,11 @@ export interface PlayerController {
    * it failed, seeks there, plays and forgets it.
    */
   retryDataSource(): Promise<void>;
+
+  /** What it waits for now. */
+  readonly wait: PlayerWait;
+  /** The wait now, then each change of it; ends with the controller. */
+  readonly waits: Observable<PlayerWait>;
 
   /** Empty until the stream has been read. */
   readonly qualityTracks: readonly PlayerTrack[];
