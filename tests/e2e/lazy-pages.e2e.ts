@@ -241,3 +241,35 @@ for (const chunk of playerChunks) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const chunk of playerChunks) {
+  test(`while the code of ${chunk.what} is on its way, the loader holds the focus and Back leaves`, async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Every fetch of the chunk waits, the idle prefetch's too, until the test lets it go.
+    await page.route(chunk.file, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.goto('/');
+    await expect(focusedCard(page)).toBeVisible();
+
+    await openAppLink(page, `/home/movies/${oneVoiceFilm}`);
+    await expect(focused(page)).toContainText('Смотреть');
+    await press(page, 'Enter');
+    const waiting = route(page, 'PlayerRoute').locator('[data-player-buffering]');
+    await expect(waiting).toBeVisible();
+    await expect(waiting.locator(':focus')).toHaveCount(1);
+    await press(page, 'ArrowLeft', 'ArrowUp', 'Enter');
+    await expect(waiting.locator(':focus')).toHaveCount(1);
+
+    await press(page, 'Escape');
+    await expect(route(page, 'PlayerRoute')).toHaveCount(0);
+    await expect(focused(page)).toContainText('Смотреть');
+    release();
+  });
+}

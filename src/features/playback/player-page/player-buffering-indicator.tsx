@@ -6,11 +6,12 @@
  * to the page, which leaves. Over a stall of a stream that plays it is only drawn, and the
  * remote goes on working the panel.
  */
-import type { RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { DotLoader } from '../../../ui/indicators/dot-loader';
+import { colors } from '../../../ui/styles/colors';
 
 const fillStyle = { position: 'absolute', inset: 0 } as const;
 const centredStyle = {
@@ -51,6 +52,19 @@ export function PlayerBufferingIndicator({
           builder={() => <DotLoader />}
         />
       </LabeledFocusScope>
+    </div>
+  );
+}
+
+/**
+ * The player before it exists (its code on its way, or the player being made): black, with
+ * the indicator holding the focus, as it will while the player waits for its link.
+ */
+export function PlayerWaitingPage() {
+  const region = useRef<LabeledFocusScopeNode | null>(null);
+  return (
+    <div data-player-waiting style={{ ...fillStyle, background: colors.background }}>
+      <PlayerBufferingIndicator holdsFocus nodeRef={region} />
     </div>
   );
 }

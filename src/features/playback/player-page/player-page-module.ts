@@ -6,8 +6,8 @@ import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { chunkPage } from '../../../ui/router/chunk-page';
-import { LoadingPage } from '../../../ui/router/loading-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import { PlayerWaitingPage } from './player-buffering-indicator';
 import {
   BufferingViewModelKey,
   QualityViewModelKey,
@@ -30,8 +30,8 @@ const PlayerRoutePage = chunkPage(
       return createElement(code.PlayerPage, { ...props, settings });
     };
   },
-  // Black, holding the focus, while the code comes: the page below is not pressed again.
-  LoadingPage,
+  // The page below is not pressed again while the code comes.
+  PlayerWaitingPage,
 );
 
 export const playerPages: RoutePageEntries = {

@@ -3,6 +3,7 @@
  * over it. What it does between them is the session's; this draws them and ties them to
  * the page's stack and to the client going to the background and back.
  */
+import { PlayerWaitingPage } from './player-buffering-indicator';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SecretValuesKey } from '../../../data/data-keys';
 import { PlayerRouteArgs } from '../../../lib/router/route-args';
@@ -12,7 +13,6 @@ import { PlayerEvent } from '../../../model/unions/playback/player-event';
 import { PlayerState } from '../../../model/unions/playback/player-state';
 import { browserAppVisibility, type AppVisibility } from '../../../platform/app-visibility';
 import { goBackIfPossible } from '../../../ui/navigation/go-back';
-import { LoadingPage } from '../../../ui/router/loading-page';
 import { usePopGuard, useRouteContext } from '../../../ui/router/route-context';
 import { useServices, useService } from '../../../ui/services/services-context';
 import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
@@ -138,8 +138,8 @@ function PlayerLoader({
   );
   const session = useSettled(making);
 
-  // Black, holding the focus, while the player is made: the page below is not pressed again.
-  if (session === null) return <LoadingPage />;
+  // The page below is not pressed again while the player is made.
+  if (session === null) return <PlayerWaitingPage />;
   if ('error' in session) return <ErrorView error={session.error} onRetry={onRetry} />;
   return (
     <PlayerView session={session.value} page={page} settings={settings} visibility={visibility} />
