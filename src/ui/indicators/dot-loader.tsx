@@ -1,61 +1,119 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { animateElement } from '../controls/animate-element';
 import { h, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
-import { DotLoaderMotion, dotPositions } from './dot-loader-motion';
 
-/** Design size of a dot's diameter. */
+/** The dots' positions at full spread, as alignments in the box (-1..1, centre 0). */
+export const dotPositions: ReadonlyArray<readonly [number, number]> = [
+  [-0.85, 0.4],
+  [-0.9, -0.3],
+  [-0.4, -0.8],
+  [0.36, -0.8],
+  [0.9, -0.3],
+  [0.9, 0.3],
+  [0.42, 0.8],
+  [-0.3, 0.9],
+];
+
+/** Design sizes of the loader's box and of a dot's diameter. */
+const boxDesignSize = 64;
 const dotDesignSize = 7.5;
 
-/** The eight-dot loading indicator, 64 × 64 design units. */
+/**
+ * One cycle of the dots: they spread out over 300 ms, hold 300 ms, gather over 300 ms and
+ * hold 600 ms.
+ */
+export const spreadCycleMs = 1500;
+export const spreadKeyframes: ReadonlyArray<{ readonly offset: number; readonly spread: number }> =
+  [
+    { offset: 0, spread: 0 },
+    { offset: 300 / spreadCycleMs, spread: 1 },
+    { offset: 600 / spreadCycleMs, spread: 1 },
+    { offset: 900 / spreadCycleMs, spread: 0 },
+    { offset: 1, spread: 0 },
+  ];
+
+/** The spread, 0 (gathered) to 1, `ms` into a cycle: what the keyframes show, linearly. */
+export function spreadAt(ms: number): number {
+  const at = (((ms % spreadCycleMs) + spreadCycleMs) % spreadCycleMs) / spreadCycleMs;
+  for (let index = 1; index < spreadKeyframes.length; index++) {
+    const before = spreadKeyframes[index - 1];
+    const after = spreadKeyframes[index];
+    if (before === undefined || after === undefined || at > after.offset) continue;
+    const part = (at - before.offset) / (after.offset - before.offset);
+    return before.spread + (after.spread - before.spread) * part;
+  }
+  return 0;
+}
+
+/** The group turns half a revolution every 300 ms, easing in and out. */
+const turnMs = 300;
+const turnEasing = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/**
+ * A dot's shift from the centre at full spread, in its own diameters: a dot stands inside the
+ * box, so its centre goes at most half the box less half a dot from the box's centre.
+ */
+function fullShift(alignment: number): string {
+  const reach = (boxDesignSize - dotDesignSize) / 2;
+  return `${((alignment * reach) / dotDesignSize) * 100}%`;
+}
+
+const dotStyle = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: w(dotDesignSize),
+  height: w(dotDesignSize),
+  marginLeft: w(-dotDesignSize / 2),
+  marginTop: w(-dotDesignSize / 2),
+  borderRadius: '50%',
+  background: colors.white,
+} as const;
+
+/**
+ * The eight-dot loading indicator, 64 × 64 design units. It moves on the compositor: the
+ * group's turn and each dot's spread are animations of transforms, so a loader on screen
+ * costs the page's thread nothing per frame while the page it waits for is being made.
+ * Without animations (test environments) the dots stand spread.
+ */
 export function DotLoader() {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [motion] = useState(() => new DotLoaderMotion());
-
-  useEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext('2d') ?? null;
-    if (element === null || context === null) return;
-    let frame = 0;
-    // Measuring forces a layout, too dear for every frame: the size changes only on resize.
-    let size = 1;
-    let tall = 1;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      size = Math.max(1, Math.round(box.width));
-      tall = Math.max(1, Math.round(box.height));
-    };
-    measure();
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    resizes?.observe(element);
-    const draw = () => {
-      if (element.width !== size) element.width = size;
-      if (element.height !== tall) element.height = tall;
-      const dot = (dotDesignSize * size) / 64;
-      const spread = motion.spread.value;
-      context.clearRect(0, 0, size, tall);
-      context.save();
-      context.translate(size / 2, tall / 2);
-      context.rotate(motion.angle);
-      context.fillStyle = colors.white;
-      for (const [x, y] of dotPositions) {
-        // An alignment places the dot's box: -1 at the left edge, 1 at the right.
-        const cx = (x * spread * (size - dot)) / 2;
-        const cy = (y * spread * (tall - dot)) / 2;
-        context.beginPath();
-        context.arc(cx, cy, dot / 2, 0, 2 * Math.PI);
-        context.fill();
-      }
-      context.restore();
-      frame = requestAnimationFrame(draw);
-    };
-    motion.start();
-    frame = requestAnimationFrame(draw);
+  const group = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const turning = group.current;
+    if (turning === null) return;
+    const animations = [
+      animateElement(turning, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(180deg)' }], {
+        duration: turnMs,
+        easing: turnEasing,
+        iterations: Infinity,
+      }),
+      ...[...turning.children].map((dot, index) => {
+        const [x, y] = dotPositions[index] ?? [0, 0];
+        const shifted = (spread: number) =>
+          `translate(calc(${fullShift(x)} * ${spread}), calc(${fullShift(y)} * ${spread}))`;
+        return animateElement(
+          dot as HTMLElement,
+          spreadKeyframes.map(({ offset, spread }) => ({ offset, transform: shifted(spread) })),
+          { duration: spreadCycleMs, iterations: Infinity },
+        );
+      }),
+    ];
     return () => {
-      cancelAnimationFrame(frame);
-      resizes?.disconnect();
-      motion.stop();
+      for (const animation of animations) animation?.cancel();
     };
-  }, [motion]);
+  }, []);
 
-  return <canvas ref={canvas} style={{ width: w(64), height: h(64), display: 'block' }} />;
+  return (
+    <div data-dot-loader style={{ position: 'relative', width: w(64), height: h(64) }}>
+      <div ref={group} style={{ position: 'absolute', inset: 0 }}>
+        {dotPositions.map(([x, y], index) => (
+          <div
+            key={index}
+            style={{ ...dotStyle, transform: `translate(${fullShift(x)}, ${fullShift(y)})` }}
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

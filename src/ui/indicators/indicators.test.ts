@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installManualFrames } from '../../testing/manual-frames';
+import { describe, expect, it, vi } from 'vitest';
 import type { CanvasSurface } from './canvas-surface';
-import { DotLoaderMotion } from './dot-loader-motion';
+import { spreadAt } from './dot-loader';
 import { paintPointerArrow, pointerArrowAngle } from './pointer-arrow-painter';
 import { voiceWaveOptions } from './siri-wave-options';
 import { VoiceWaveController } from './voice-wave-controller';
@@ -163,30 +162,19 @@ describe('pointer arrow', () => {
 });
 
 describe('dot loader', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    installManualFrames();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('spreads in 300 ms, holds 300, gathers in 300, holds 600, and again', () => {
-    const motion = new DotLoaderMotion();
-    motion.start();
-    const at = (ms: number) => {
-      vi.advanceTimersByTime(ms);
-      return Number(motion.spread.value.toFixed(3));
-    };
-    expect(at(150)).toBe(0.5);
-    expect(at(150)).toBe(1);
-    expect(at(299)).toBe(1);
-    expect(at(151)).toBe(0.5);
-    expect(at(150)).toBe(0);
-    expect(at(599)).toBe(0);
-    expect(at(151)).toBe(0.5);
-    motion.stop();
-    expect(at(2000)).toBe(0.5);
-    expect(vi.getTimerCount()).toBe(0);
+    const cases: Array<[number, number]> = [
+      [0, 0],
+      [150, 0.5],
+      [300, 1],
+      [599, 1],
+      [750, 0.5],
+      [900, 0],
+      [1499, 0],
+      [1500, 0],
+      [1650, 0.5],
+    ];
+    for (const [ms, spread] of cases)
+      expect([ms, Number(spreadAt(ms).toFixed(3))]).toEqual([ms, spread]);
   });
 });
