@@ -357,10 +357,22 @@ test('back from the player, the home row goes on drawing its cards and holding t
     await expect(titlePage(page)).toBeVisible();
     await expect(focused(page)).toContainText(/Смотреть|Продолжить|Сезон/);
     await press(page, 'Enter');
-    // A series of two voice-overs asks for one first.
+    // A series of two voice-overs asks for one first. An Enter that comes before the choice
+    // holds the focus is lost, so it is given again while the choice still stands.
     await expect(player(page).or(voiceOvers)).toBeVisible();
-    if (await voiceOvers.isVisible()) await press(page, 'Enter');
-    await playsPast(page, 2);
+    await expect
+      .poll(
+        async () => {
+          if (await voiceOvers.isVisible()) await press(page, 'Enter');
+          return video(page).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    // A title met on an earlier road resumes where it was left, which may be near the end of
+    // the short test stream: it plays on a little from wherever it starts.
+    const from = await currentTime(page);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(from + 0.5);
     await press(page, 'Escape');
     await expect(player(page)).toHaveCount(0);
     await press(page, 'Escape');
@@ -431,7 +443,8 @@ test('a stall shows the buffering indicator within a second, gone once the strea
         last = played.currentTime;
         movedAt = performance.now();
       }
-      if (document.querySelector('[data-player-buffering]') !== null) {
+      // The loader as drawn: it shows once the wait has lasted a moment.
+      if (document.querySelector('[data-player-buffering] [data-dot-loader]') !== null) {
         seen.__stillForMs = performance.now() - movedAt;
         return;
       }

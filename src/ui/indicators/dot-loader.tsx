@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock } from '../../core/clock';
 import { animateElement } from '../controls/animate-element';
 import { h, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
@@ -71,13 +72,29 @@ const dotStyle = {
   background: colors.white,
 } as const;
 
+const boxStyle = { position: 'relative', width: w(64), height: h(64) } as const;
+
 /**
- * The eight-dot loading indicator, 64 × 64 design units. It moves on the compositor: the
- * group's turn and each dot's spread are animations of transforms, so a loader on screen
- * costs the page's thread nothing per frame while the page it waits for is being made.
- * Without animations (test environments) the dots stand spread.
+ * The eight-dot loading indicator, 64 × 64 design units. With `appearAfterMs`, its box stands
+ * empty that long before the dots show: a wait that ends sooner (a player whose picture comes
+ * quickly) shows no loader flashing by, and pays nothing for one.
  */
-export function DotLoader() {
+export function DotLoader({ appearAfterMs = 0 }: { readonly appearAfterMs?: number }) {
+  const [shown, setShown] = useState(appearAfterMs <= 0);
+  useEffect(() => {
+    if (shown) return;
+    return clock.setTimeout(() => setShown(true), appearAfterMs);
+  }, [shown, appearAfterMs]);
+  return shown ? <MovingDots /> : <div style={boxStyle} />;
+}
+
+/**
+ * The loader's dots, moved on the compositor: the group's turn and each dot's spread are
+ * animations of transforms, rather than a drawing made anew on the page's thread at every
+ * frame while the page it waits for is being made. Without animations (test environments)
+ * the dots stand spread.
+ */
+function MovingDots() {
   const group = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const turning = group.current;
@@ -105,7 +122,7 @@ export function DotLoader() {
   }, []);
 
   return (
-    <div data-dot-loader style={{ position: 'relative', width: w(64), height: h(64) }}>
+    <div data-dot-loader style={boxStyle}>
       <div ref={group} style={{ position: 'absolute', inset: 0 }}>
         {dotPositions.map(([x, y], index) => (
           <div

@@ -24,6 +24,12 @@ const centredStyle = {
 
 const taken = () => true;
 
+/**
+ * How long the player waits before its loader shows: a picture that comes sooner needs none,
+ * and a stall still shows it well within a second.
+ */
+export const loaderDelayMs = 400;
+
 export function PlayerBufferingIndicator({
   holdsFocus,
   nodeRef,
@@ -35,7 +41,7 @@ export function PlayerBufferingIndicator({
   if (!holdsFocus) {
     return (
       <div data-player-buffering style={centredStyle}>
-        <DotLoader />
+        <DotLoader appearAfterMs={loaderDelayMs} />
       </div>
     );
   }
@@ -49,7 +55,7 @@ export function PlayerBufferingIndicator({
           onLeft={taken}
           onRight={taken}
           onPressed={() => undefined}
-          builder={() => <DotLoader />}
+          builder={() => <DotLoader appearAfterMs={loaderDelayMs} />}
         />
       </LabeledFocusScope>
     </div>
