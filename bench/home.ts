@@ -30,8 +30,9 @@ import type { TraceEvent } from './trace-summary';
 const loads = Number(process.env.BENCH_RUNS ?? 5);
 const throttling = 4;
 const rightMoves = 40;
-const totalMoves = Number(process.env.BENCH_HOME_MOVES ?? 500);
-const firstHeapAt = Math.min(50, totalMoves);
+/** Presses of a home-page run, and of its same-work floor's. */
+export const homeMoves = Number(process.env.BENCH_HOME_MOVES ?? 500);
+const firstHeapAt = Math.min(50, homeMoves);
 /** A frame at 60 Hz: the budget of the median key-to-paint time. */
 const frameMs = 1000 / 60;
 /** The home page's key-to-paint figures over the plain-DOM grid's may be at most this. */
@@ -222,20 +223,80 @@ export interface RowsRun {
   readonly trace: TraceEvent[] | null;
 }
 
+/** A page's text to serve at `url` for a run, and where to open it. */
+export interface ServedPage {
+  readonly url: string;
+  readonly html: string;
+}
+
+/** Opens the client's start at `origin`, or `served` where it is given. */
+export async function openPage(page: Page, origin: string, served?: ServedPage): Promise<void> {
+  if (served === undefined) {
+    await page.goto(origin);
+    return;
+  }
+  await page.route(served.url, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: served.html }),
+  );
+  await page.goto(served.url);
+}
+
 /**
- * Moves right along the row focus stands in, then down through every row, back up and along
- * again, for \`moves\` presses. A traced run reads no heap: forcing collections would show in
- * the trace as work the presses never asked for.
+ * The home page's road for `presses` presses: right along the row focus stands in, then
+ * down through every row until a press moves nothing, and along the row focus then stands
+ * in, and back up the same way. `move` sends one press and tells whether focus moved.
+ */
+export async function walkRows(
+  presses: number,
+  move: (key: string, kind: Exclude<PressKind, 'none'>) => Promise<boolean>,
+): Promise<void> {
+  let sent = 0;
+  const send = (key: string, kind: Exclude<PressKind, 'none'>) => {
+    sent += 1;
+    return move(key, kind);
+  };
+  let goingDown = true;
+  while (sent < presses) {
+    for (let i = 0; i < rightMoves && sent < presses; i++) await send('ArrowRight', 'along_row');
+    while (sent < presses) {
+      const moved = await send(
+        goingDown ? 'ArrowDown' : 'ArrowUp',
+        goingDown ? 'down_rows' : 'up_rows',
+      );
+      if (!moved) {
+        goingDown = !goingDown;
+        break;
+      }
+    }
+  }
+}
+
+/**
+ * Moves along the home page's road (`walkRows`) for `moves` presses. A traced run reads no
+ * heap: forcing collections would show in the trace as work the presses never asked for.
  */
 export async function movesThroughRows(
   browser: Browser,
   origin: string,
-  { moves: totalPresses, traced }: { readonly moves: number; readonly traced: boolean },
+  {
+    moves: totalPresses,
+    traced,
+    servedPage,
+    onPage,
+  }: {
+    readonly moves: number;
+    readonly traced: boolean;
+    /** A page of the bench's own, served at its address in place of the client's start. */
+    readonly servedPage?: ServedPage | undefined;
+    /** Told of the page before it opens, to watch it. */
+    readonly onPage?: ((page: Page) => void) | undefined;
+  },
 ): Promise<RowsRun> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   try {
     const page = await context.newPage();
-    await page.goto(origin);
+    onPage?.(page);
+    await openPage(page, origin, servedPage);
     await page.waitForFunction(
       "document.activeElement?.querySelector(':scope > [data-card]') != null",
       null,
@@ -258,25 +319,7 @@ export async function movesThroughRows(
       if (!traced && presses.length === firstHeapAt) heapAt50 = await heapBytes(cdp);
       return timed;
     };
-    const run = async () => {
-      let goingDown = true;
-      while (presses.length < totalPresses) {
-        for (let i = 0; i < rightMoves && presses.length < totalPresses; i++) {
-          await move('ArrowRight', 'along_row');
-        }
-        // Down through every row, then back up, and along the row focus stands in.
-        while (presses.length < totalPresses) {
-          const moved = await move(
-            goingDown ? 'ArrowDown' : 'ArrowUp',
-            goingDown ? 'down_rows' : 'up_rows',
-          );
-          if (moved === null) {
-            goingDown = !goingDown;
-            break;
-          }
-        }
-      }
-    };
+    const run = () => walkRows(totalPresses, async (key, kind) => (await move(key, kind)) !== null);
     if (traced) {
       const { events } = await recordTrace(cdp, run);
       return { presses, heapAt50: 0, heapAtEnd: 0, trace: events };
@@ -295,7 +338,7 @@ export async function measureHome(browser: Browser, origin: string): Promise<Hom
   const firsts: number[] = [];
   for (let run = 0; run < loads; run++) firsts.push(await firstFocusedCard(browser, origin));
   const { presses, heapAt50, heapAtEnd } = await movesThroughRows(browser, origin, {
-    moves: totalMoves,
+    moves: homeMoves,
     traced: false,
   });
   const along = timesOf(presses, 'along_row');
@@ -305,7 +348,7 @@ export async function measureHome(browser: Browser, origin: string): Promise<Hom
     loads,
     first_focused_card_ms: Math.round(quantile(firsts, 0.5)),
     first_focused_card_budget_ms: 1000,
-    moves: totalMoves,
+    moves: homeMoves,
     key_to_paint_along_row: figures(along),
     key_to_paint_down_rows: figures(down),
     key_to_paint_all: figures([...along, ...down]),

@@ -22,6 +22,19 @@
  * the frame that shows it and that frame (`parts`, `key_to_paint_parts`): the home page's
  * gap over the grid can lie in its own handling or in a frame that comes later.
  *
+ * The grid is the floor of a focus move between two cells; the home page and the title
+ * page's buttons have floors of their own work too (same-work-floor.ts), in the same run:
+ * each page is recorded along its own road of presses on the built client, and a static copy
+ * of it (its markup and styles as it showed them, copied at bench time) is driven by a bare
+ * key handler that makes the DOM changes the page made for each press that a viewer can see,
+ * at the points it made them: the two looks and their 100 ms border fade, the focused
+ * title's block and backdrop, the row's and the list's glide after their debounce, the
+ * browser's focus move. None of the page's scripts run on it: no framework, no focus engine,
+ * no routing, no requests, no layout reads to find a scroll's target. The copy is measured
+ * as its page is (probe, pace, presses, 4× throttling), and the page's figures are given over
+ * it beside those over the grid: `home_page.over_same_work_floor` (budget 1.25 at the
+ * median and at the 95th percentile) and `title_page.button_key_to_paint.over_same_work_floor`.
+ *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
  * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`. It adds under
@@ -43,7 +56,7 @@ import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { measureAccountPages, withPlainDomRatio, type AccountPagesResult } from './account-pages';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
-import { measureHome, overPlainDom, type HomeBenchResult } from './home';
+import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
 import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
@@ -55,6 +68,13 @@ import {
   type PlayerViewModelResult,
 } from './player-view-model';
 import { withProductionBuild } from './production-build';
+import {
+  homeOverFloor,
+  measureHomeFloor,
+  measureTitleButtonsFloor,
+  type HomeFloorResult,
+  type TitleButtonsFloorResult,
+} from './same-work-floor';
 import { median } from './stats';
 import { measureTitlePage, titlePageWithPlainDomRatio, type TitlePageResult } from './title-page';
 
@@ -127,6 +147,8 @@ let startUp: StartUp = { painted: [], jsBytes: [], heap: [] };
 let keyLatency = null as KeyLatencyResult | null;
 let database: object = {};
 let home = null as HomeBenchResult | null;
+let homeFloor = null as HomeFloorResult | null;
+let titleFloor = null as TitleButtonsFloorResult | null;
 let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
@@ -161,9 +183,11 @@ async function measureBuiltClient(): Promise<void> {
   await withProductionBuild(async (build) => {
     startUp = await measureStartUp(browser, build.outDir, build.origin);
     home = await measureHome(browser, build.origin);
+    homeFloor = await measureHomeFloor(browser, build.origin);
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
     titlePage = await measureTitlePage(browser, build);
+    titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -184,11 +208,29 @@ function homePage(figures: HomeBenchResult): object {
   return {
     ...keys,
     ...(plainDom === undefined ? {} : { home_over_plain_dom: overPlainDom(figures, plainDom) }),
+    ...(homeFloor === null
+      ? {}
+      : { over_same_work_floor: homeOverFloor(figures, homeFloor), same_work_floor: homeFloor }),
     js_heap_after_50_moves_bytes,
     js_heap_after_500_moves_bytes,
     js_heap_ratio,
     ...(traced ? { trace_run_ms: Math.round(traceMs) } : {}),
     ...homeTraces,
+  };
+}
+
+/** The title page's figures, its buttons' also over the grid's and over their own floor's. */
+function titlePageFigures(figures: TitlePageResult): object {
+  const withGrid = plainDom === undefined ? figures : titlePageWithPlainDomRatio(figures, plainDom);
+  if (titleFloor === null) return withGrid;
+  const { button_key_to_paint: buttons } = withGrid;
+  return {
+    ...withGrid,
+    button_key_to_paint: {
+      ...buttons,
+      over_same_work_floor: ratioOver(buttons, titleFloor.button_key_to_paint),
+    },
+    same_work_floor: titleFloor,
   };
 }
 
@@ -209,10 +251,7 @@ console.log(
             accountPages === null || plainDom === undefined
               ? accountPages
               : withPlainDomRatio(accountPages, plainDom),
-          title_page:
-            titlePage === null || plainDom === undefined
-              ? titlePage
-              : titlePageWithPlainDomRatio(titlePage, plainDom),
+          title_page: titlePage === null ? null : titlePageFigures(titlePage),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,

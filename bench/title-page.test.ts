@@ -5,6 +5,7 @@ import {
   heapFigures,
   openFigures,
   titlePageWithPlainDomRatio,
+  walkButtons,
   type TitlePageResult,
 } from './title-page';
 
@@ -84,5 +85,21 @@ describe('titlePageWithPlainDomRatio', () => {
       over_plain_dom: { median_ratio: 1.5, p95_ratio: 2.5 },
     });
     expect(shown.loads).toBe(5);
+  });
+});
+
+describe('walkButtons', () => {
+  it('goes down to the last button and back up, turning on the press that moved nothing', async () => {
+    let at = 0;
+    const sent: string[] = [];
+    await walkButtons(11, (key) => {
+      sent.push(key);
+      const to = key === 'ArrowDown' ? at + 1 : at - 1;
+      if (to < 0 || to > 3) return Promise.resolve(false);
+      at = to;
+      return Promise.resolve(true);
+    });
+    const [down, up] = ['ArrowDown', 'ArrowUp'];
+    expect(sent).toEqual([down, down, down, down, up, up, up, up, down, down, down]);
   });
 });

@@ -39,7 +39,8 @@ const loads = Number(process.env.BENCH_RUNS ?? 5);
 const roundsPerLoad = Number(process.env.BENCH_TITLE_ROUNDS ?? 2);
 const heapCycles = 30;
 const firstHeapAt = 5;
-const buttonMoves = Number(process.env.BENCH_TITLE_BUTTON_MOVES ?? 40);
+/** Presses through the buttons, on the page and on its same-work floor. */
+export const buttonMoves = Number(process.env.BENCH_TITLE_BUTTON_MOVES ?? 40);
 const storedOpenBudgetMs = 300;
 const heapRatioBudget = 1.1;
 
@@ -124,7 +125,7 @@ export function heapFigures(after5: number, after30: number): HeapFigures {
  */
 
 /** The focused element is title `id`'s page's first button. */
-const firstButtonFocused = (id: number) => `(() => {
+export const firstButtonFocused = (id: number) => `(() => {
   const focused = document.activeElement;
   const page = focused?.closest('[data-movie-page]');
   return page?.getAttribute('data-movie-page') === '${id}' &&
@@ -203,23 +204,36 @@ async function nextCard(page: Page, from: number): Promise<number> {
 }
 
 /**
- * Arrow presses through the open title page's buttons, down to the last and back up to the
- * first, timed to the painted focus move; a press at either end, which moves nothing, only
- * turns the walk.
+ * The title page's road through its buttons for `presses` presses: down to the last and back
+ * up to the first; a press at either end, which moves nothing, only turns the walk. `move`
+ * sends one press and tells whether focus moved.
  */
-async function buttonPresses(page: Page): Promise<number[]> {
-  const samples: number[] = [];
+export async function walkButtons(
+  presses: number,
+  move: (key: string) => Promise<boolean>,
+): Promise<void> {
   let key = 'ArrowDown';
-  for (let press = 0; press < buttonMoves; press++) {
+  for (let press = 0; press < presses; press++) {
+    if (!(await move(key))) key = key === 'ArrowDown' ? 'ArrowUp' : 'ArrowDown';
+  }
+}
+
+/**
+ * Arrow presses through the open title page's buttons along `walkButtons`, timed to the
+ * painted focus move; the turns at the ends are left out.
+ */
+export async function buttonPresses(page: Page): Promise<number[]> {
+  const samples: number[] = [];
+  await walkButtons(buttonMoves, async (key) => {
     const moved = await timedPress(
       page,
       key,
       "document.activeElement !== before && document.activeElement?.closest('[data-movie-page]') != null",
       20,
     );
-    if (moved === null) key = key === 'ArrowDown' ? 'ArrowUp' : 'ArrowDown';
-    else samples.push(moved.ms);
-  }
+    if (moved !== null) samples.push(moved.ms);
+    return moved !== null;
+  });
   return samples;
 }
 
