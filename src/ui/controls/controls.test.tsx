@@ -174,9 +174,13 @@ describe('FocusFrame colour', () => {
 
     kit.press('ArrowRight');
     expect(kit.focusedText()).toBe('b.');
-    expect(looks()).toEqual([restingLook, focusedLook]);
-    // The frame left shows no focus at once; the one entered fades in.
+    // The frame left shows no focus at once; the one entered begins to fade in after the
+    // frame that shows the key.
+    expect(looks()).toEqual([restingLook, ['focused', colors.accent, '0']]);
     expect(fades[0]?.cancel).toHaveBeenCalledTimes(1);
+    expect(fades).toHaveLength(1);
+    kit.flushFrames(1);
+    expect(looks()).toEqual([restingLook, focusedLook]);
     expect(fades).toHaveLength(2);
     expect(fades[1]).toMatchObject(fadeIn);
   });

@@ -128,6 +128,40 @@ describe('FocusFade', () => {
     }
   });
 
+  it("begins a fade after the key's frame, and begins none when focus has moved on by then", () => {
+    const layer = document.createElement('div');
+    const fades = recordFades(layer);
+    const due: Array<() => void> = [];
+    const fade = new FocusFade(layer, 'fade', (work) => due.push(work));
+    fade.show(false);
+    fade.show(true);
+    // The key's frame shows the layer as it was.
+    expect([layer.style.opacity, fades.length]).toEqual(['0', 0]);
+    due.splice(0).forEach((work) => work());
+    expect(layer.style.opacity).toBe('1');
+    expect(fades.map(span)).toEqual([[0, 1, 100]]);
+    fades.forEach((seen) => (seen.progress = null));
+
+    // Passed over within one frame: out and in again before either fade could begin.
+    fade.show(false);
+    fade.show(true);
+    due.splice(0).forEach((work) => work());
+    expect(layer.style.opacity).toBe('1');
+    expect(fades).toHaveLength(1);
+    // In and out again: the fade in never begins, and the layer shows nothing.
+    fade.show(false);
+    due.splice(0).forEach((work) => work());
+    fades.forEach((seen) => (seen.progress = null));
+    fade.show(true);
+    fade.show(false);
+    due.splice(0).forEach((work) => work());
+    expect(layer.style.opacity).toBe('0');
+    expect(fades.map(span)).toEqual([
+      [0, 1, 100],
+      [1, 0, 100],
+    ]);
+  });
+
   it('told the same focus again, lets its fade run on', () => {
     const layer = document.createElement('div');
     const fades = recordFades(layer);
@@ -271,6 +305,15 @@ describe('focus looks drawn from the focus alone', () => {
     fades.forEach((fade) => (fade.progress = null));
 
     kit.press('ArrowRight');
+    // The key's own frame shows the inks changed and both fills where they stood.
+    expect(looks().map(inks)).toEqual(
+      [
+        [colors.secondaryTextLight, colors.darkFill, '1'],
+        [colors.darkFill, colors.darkFill, '0'],
+      ].map(inks),
+    );
+    expect(fades).toHaveLength(1);
+    kit.flushFrames(1);
     expect(looks().map(inks)).toEqual([resting, focused].map(inks));
     expect(fades.slice(1).map((fade) => [fade.element, ...span(fade)])).toEqual([
       [keys[0]?.fill, 1, 0, 100],
