@@ -311,12 +311,8 @@ function ButtonsSection() {
           <LabeledFocusScope label="lab_frames" style={{ ...row, alignItems: 'flex-start' }}>
             <CustomFocusItem
               onPressed={() => setDimmed((value) => !value)}
-              builder={(focused, progress) => (
-                <FocusFrame
-                  progress={progress}
-                  focused={focused}
-                  unfocusedBorderColor={colors.outline}
-                >
+              builder={(focused) => (
+                <FocusFrame focused={focused} unfocusedBorderColor={colors.outline}>
                   <div
                     style={{
                       width: w(260),

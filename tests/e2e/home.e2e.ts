@@ -86,39 +86,51 @@ test("the focused card's frame fades in over the focus animation; the card left 
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
   await page.waitForTimeout(300);
 
-  // The frames' colours as drawn on each frame from the key on, for a fifth of a second.
+  // The frames as drawn on each frame from the key on, for a fifth of a second: the box's own
+  // border, and the focused border laid over it with the opacity it shows.
   const drawn = await page.evaluate(
     ([from, to]) =>
-      new Promise<{ left: string; entered: string }[]>((resolve) => {
-        const frameOf = (id: number | undefined) =>
-          document.querySelector(`[data-card="${id}"] [data-frame-color]`);
-        const colours: { left: string; entered: string }[] = [];
+      new Promise<
+        Array<Record<'left' | 'entered', { box: string; over: string; opacity: number }>>
+      >((resolve) => {
+        const frameOf = (id: number | undefined) => {
+          const frame = document.querySelector(`[data-card="${id}"] [data-focus-frame]`);
+          const box = frame?.querySelector('[data-frame-color]');
+          const over = frame?.querySelector('[data-focus-layer]');
+          if (box == null || over == null) throw new Error('card frame not found');
+          return {
+            box: getComputedStyle(box).borderTopColor,
+            over: getComputedStyle(over).borderTopColor,
+            opacity: Number(getComputedStyle(over).opacity),
+          };
+        };
+        const frames: Array<Record<'left' | 'entered', ReturnType<typeof frameOf>>> = [];
         const startedAt = performance.now();
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
         window.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight', bubbles: true }));
         const onFrame = () => {
-          const [left, entered] = [frameOf(from), frameOf(to)];
-          if (left === null || entered === null) throw new Error('card frame not found');
-          colours.push({
-            left: getComputedStyle(left).borderTopColor,
-            entered: getComputedStyle(entered).borderTopColor,
-          });
+          frames.push({ left: frameOf(from), entered: frameOf(to) });
           if (performance.now() - startedAt < 200) requestAnimationFrame(onFrame);
-          else resolve(colours);
+          else resolve(frames);
         };
         requestAnimationFrame(onFrame);
       }),
     [popular[0]?.kinopoiskId, popular[1]?.kinopoiskId],
   );
 
-  const alpha = (colour: string) => {
-    const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1]?.split(',') ?? [];
-    return parts.length === 4 ? Number(parts[3]) : 1;
-  };
-  expect(drawn.every(({ left }) => alpha(left) === 0)).toBe(true);
+  const accent = 'rgb(246, 197, 22)';
+  const transparent = 'rgba(0, 0, 0, 0)';
+  // The box itself never shows a colour: only the focused border over it does.
+  expect(
+    drawn.every(({ left, entered }) => left.box === transparent && entered.box === transparent),
+  ).toBe(true);
+  expect(drawn.every(({ left, entered }) => left.over === accent && entered.over === accent)).toBe(
+    true,
+  );
+  expect(drawn.every(({ left }) => left.opacity === 0)).toBe(true);
   // Neither all there at once nor never: some frames show it part of the way in.
-  expect(drawn.some(({ entered }) => alpha(entered) > 0 && alpha(entered) < 1)).toBe(true);
-  expect(drawn.at(-1)?.entered).toBe('rgb(246, 197, 22)');
+  expect(drawn.some(({ entered }) => entered.opacity > 0 && entered.opacity < 1)).toBe(true);
+  expect(drawn.at(-1)?.entered.opacity).toBe(1);
 });
 
 test("a card's badges sit in the poster's corners, over the picture", async ({ page, service }) => {

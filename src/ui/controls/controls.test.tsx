@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FocusPart } from '../../model/enums/focus-part';
 import type { FocusNode } from '../focus/focus-node';
 import { rect } from '../focus/geometry';
@@ -78,80 +78,111 @@ describe('FocusFrame colour', () => {
     expect(focusFrameBorderColor(progress, focused, '#F6C516', 'transparent')).toBe(colour);
   });
 
-  it('fading, lets the browser fade its border to the focused colour and drops it at once', () => {
-    const { container, rerender } = render(
-      <FocusFrame focused unfocusedBorderColor="transparent" />,
-    );
-    const frame = () => container.querySelector<HTMLElement>('[data-frame-color]');
-    expect(frame()?.getAttribute('data-frame-color')).toBe(colors.accent);
-    expect(frame()?.style.transition).toBe('border-color 100ms linear');
-    rerender(<FocusFrame focused={false} unfocusedBorderColor="transparent" />);
-    // Focus leaving shows the unfocused colour at once.
-    expect(frame()?.getAttribute('data-frame-color')).toBe('transparent');
-    expect(frame()?.style.transition).toBe('none');
-    expect(container.firstElementChild?.getAttribute('data-focus-frame')).toBe('unfocused');
-  });
-
-  it('still, sets the colour on the element and fades it in as the item around it gains focus', () => {
-    // The browser's animation of the element, which the test environment lacks.
-    const fades: Array<{ keyframes: unknown; options: unknown; finish: () => void }> = [];
-    const animate = vi.fn((keyframes: unknown, options: unknown) => {
-      const fade = { keyframes, options, finish: vi.fn() };
-      fades.push(fade);
-      return fade as unknown as Animation;
-    });
+  /** Gives every element the browser's animations for the test, each recorded. */
+  function recordFades() {
+    const fades: Array<{ keyframes: unknown; options: unknown; cancel: () => void }> = [];
     Object.defineProperty(HTMLElement.prototype, 'animate', {
       configurable: true,
-      value: animate,
+      value: (keyframes: unknown, options: unknown) => {
+        const fade = { keyframes, options, cancel: vi.fn() };
+        fades.push(fade);
+        return { ...fade, effect: null, finished: Promise.resolve() } as unknown as Animation;
+      },
     });
-    try {
-      const Row = ({ label }: { label: string }) => (
-        <LabeledFocusScope label="row">
-          {['a', 'b'].map((name) => (
-            <CustomFocusItem key={name} autofocus={name === 'a'}>
-              <StillFocusFrame unfocusedBorderColor="transparent">{`${name}${label}`}</StillFocusFrame>
-            </CustomFocusItem>
-          ))}
-        </LabeledFocusScope>
-      );
-      const kit = renderWithOverlay(<Row label="" />);
-      const frames = [...kit.view.container.querySelectorAll<HTMLElement>('[data-frame-color]')];
-      const looks = () =>
-        frames.map((frame) => [
-          frame.getAttribute('data-frame-color'),
-          frame.style.borderColor,
-          frame.parentElement?.getAttribute('data-focus-frame'),
-        ]);
-      const focusedLook = [colors.accent, colors.accent, 'focused'];
-      const restingLook = ['transparent', 'transparent', 'unfocused'];
-      const fadeIn = {
-        keyframes: [{ borderColor: 'transparent' }, { borderColor: colors.accent }],
-        options: { duration: 100, easing: 'linear' },
-      };
-      expect(kit.focusedText()).toBe('a');
-      expect(looks()).toEqual([focusedLook, restingLook]);
-      expect(fades).toMatchObject([fadeIn]);
-
-      // A render of the cards leaves the fade running rather than starting it again.
-      kit.view.rerender(
-        <OverlayHost engine={kit.engine}>
-          <Row label="." />
-        </OverlayHost>,
-      );
-      expect(kit.focusedText()).toBe('a.');
-      expect(fades).toHaveLength(1);
-
-      kit.press('ArrowRight');
-      expect(kit.focusedText()).toBe('b.');
-      expect(looks()).toEqual([restingLook, focusedLook]);
-      // The frame left shows its colour at once; the one entered fades in.
-      expect(fades[0]?.finish).toHaveBeenCalledTimes(1);
-      expect(fades).toHaveLength(2);
-      expect(fades[1]).toMatchObject(fadeIn);
-      expect(frames[1]?.style.transition).toBe('');
-    } finally {
+    onTestFinished(() => {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
-    }
+    });
+    return fades;
+  }
+
+  const fadeIn = {
+    keyframes: [{ opacity: 0 }, { opacity: 1 }],
+    options: { duration: 100, easing: 'linear' },
+  };
+
+  it('drawn, fades its focused border in over the box as focus comes and drops it at once', () => {
+    const fades = recordFades();
+    const { container, rerender } = render(
+      <FocusFrame focused={false} unfocusedBorderColor="transparent" />,
+    );
+    const box = () => container.querySelector<HTMLElement>('[data-frame-color]');
+    const layer = () => container.querySelector<HTMLElement>('[data-focus-layer]');
+    const looks = () => [
+      container.firstElementChild?.getAttribute('data-focus-frame'),
+      box()?.getAttribute('data-frame-color'),
+      box()?.style.borderColor,
+      layer()?.style.borderColor,
+      layer()?.style.opacity,
+    ];
+    expect(looks()).toEqual(['unfocused', 'transparent', 'transparent', colors.accent, '0']);
+    expect(fades).toEqual([]);
+
+    rerender(<FocusFrame focused unfocusedBorderColor="transparent" />);
+    // The box keeps its colour: the focused border laid over it is what shows focus.
+    expect(looks()).toEqual(['focused', colors.accent, 'transparent', colors.accent, '1']);
+    expect(fades).toMatchObject([fadeIn]);
+
+    rerender(<FocusFrame focused={false} unfocusedBorderColor="transparent" />);
+    expect(looks()).toEqual(['unfocused', 'transparent', 'transparent', colors.accent, '0']);
+    expect(fades[0]?.cancel).toHaveBeenCalledTimes(1);
+    expect(fades).toHaveLength(1);
+  });
+
+  it('without a border, lays no focused border to show', () => {
+    const { container } = render(
+      <FocusFrame focused unfocusedBorderColor="transparent" borderWidth={0} />,
+    );
+    expect(container.querySelector('[data-frame-color]')).not.toBeNull();
+    expect(container.querySelector('[data-focus-layer]')).toBeNull();
+  });
+
+  it('still, marks its focus on the elements and fades its border in as the item around it gains focus', () => {
+    const fades = recordFades();
+    const Row = ({ label }: { label: string }) => (
+      <LabeledFocusScope label="row">
+        {['a', 'b'].map((name) => (
+          <CustomFocusItem key={name} autofocus={name === 'a'}>
+            <StillFocusFrame unfocusedBorderColor="transparent">{`${name}${label}`}</StillFocusFrame>
+          </CustomFocusItem>
+        ))}
+      </LabeledFocusScope>
+    );
+    const kit = renderWithOverlay(<Row label="" />);
+    const frames = [...kit.view.container.querySelectorAll<HTMLElement>('[data-focus-frame]')];
+    const looks = () =>
+      frames.map((frame) => [
+        frame.getAttribute('data-focus-frame'),
+        frame.querySelector('[data-frame-color]')?.getAttribute('data-frame-color'),
+        frame.querySelector<HTMLElement>('[data-focus-layer]')?.style.opacity,
+      ]);
+    const focusedLook = ['focused', colors.accent, '1'];
+    const restingLook = ['unfocused', 'transparent', '0'];
+    expect(kit.focusedText()).toBe('a');
+    expect(looks()).toEqual([focusedLook, restingLook]);
+    expect(fades).toMatchObject([fadeIn]);
+
+    // A render of the cards leaves the fade running rather than starting it again.
+    kit.view.rerender(
+      <OverlayHost engine={kit.engine}>
+        <Row label="." />
+      </OverlayHost>,
+    );
+    expect(kit.focusedText()).toBe('a.');
+    expect(looks()).toEqual([focusedLook, restingLook]);
+    expect(fades).toHaveLength(1);
+    expect(fades[0]?.cancel).not.toHaveBeenCalled();
+
+    kit.press('ArrowRight');
+    expect(kit.focusedText()).toBe('b.');
+    // The frame left shows no focus at once; the one entered begins to fade in after the
+    // frame that shows the key.
+    expect(looks()).toEqual([restingLook, ['focused', colors.accent, '0']]);
+    expect(fades[0]?.cancel).toHaveBeenCalledTimes(1);
+    expect(fades).toHaveLength(1);
+    kit.flushFrames(1);
+    expect(looks()).toEqual([restingLook, focusedLook]);
+    expect(fades).toHaveLength(2);
+    expect(fades[1]).toMatchObject(fadeIn);
   });
 
   it('refuses a colour it cannot give an alpha', () => {
@@ -162,7 +193,6 @@ describe('FocusFrame colour', () => {
 
 describe('MenuButton colours', () => {
   const row = (focused: boolean, selected: boolean, filled: boolean): MenuRowLookProps => ({
-    progress: focused ? 1 : 0,
     focused,
     title: 'Описание',
     icon: null,

@@ -1,14 +1,14 @@
 import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useFocusLookPart } from '../focus/focus-look';
-import { focusAnimationMs } from '../focus/focus-control';
 import { r } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { classNames, styleClass } from '../styles/style-class';
 import { withAlpha } from './color-alpha';
+import { focusLayerClass, useFocusFade, useLayerFade } from './focus-fade';
 
 /**
- * The frame colour: the focused colour fading in with the focus animation while focused,
- * the unfocused colour otherwise.
+ * The frame colour of a look that draws the focus animation's steps itself: the focused
+ * colour fading in with the animation while focused, the unfocused colour otherwise.
  */
 export function focusFrameBorderColor(
   progress: number,
@@ -20,11 +20,6 @@ export function focusFrameBorderColor(
 }
 
 export interface FocusFrameProps {
-  /**
-   * The focus animation, 0 to 1. Without it the frame fades its focused colour in by
-   * itself: see `FadingFrame`.
-   */
-  readonly progress?: number | undefined;
   readonly focused: boolean;
   readonly children?: ReactNode;
   readonly unfocusedBorderColor: string;
@@ -33,6 +28,7 @@ export interface FocusFrameProps {
   readonly cornerRadius?: number | undefined;
   /** Design units, radius-scaled; 3 by default. */
   readonly borderWidth?: number | undefined;
+  /** For the box the frame fills. */
   readonly style?: CSSProperties | undefined;
   /** For the box the frame fills, beside `style`. */
   readonly className?: string | undefined;
@@ -48,57 +44,29 @@ const frameBox = styleClass('frame-box', {
 });
 const frameContent = styleClass('frame-content', { overflow: 'hidden', height: '100%' });
 // Most frames have the default sizes: theirs come with classes, and only colours are set.
-const defaultSizedBox = styleClass('frame-box-default', {
+const defaultSizedBorder = styleClass('frame-border-default', {
   borderWidth: r(defaultBorderWidth),
   borderRadius: r(defaultCornerRadius + defaultBorderWidth),
 });
 const defaultSizedContent = styleClass('frame-content-default', {
   borderRadius: r(defaultCornerRadius),
 });
-const fillingFrameBox = styleClass('filling-frame-box', { width: '100%', height: '100%' });
-
-/** The framed box itself: its border in one colour, its content clipped to its corners. */
-function FrameBox({
-  borderColor,
-  cornerRadius,
-  borderWidth,
-  isolate = true,
-  className,
-  style,
-  children,
-}: {
-  readonly borderColor: string;
-  readonly cornerRadius: number;
-  readonly borderWidth: number;
-  readonly isolate?: boolean | undefined;
-  /** Beside the frame box's own. */
-  readonly className?: string | undefined;
-  readonly style: CSSProperties | undefined;
-  readonly children: ReactNode;
-}) {
-  const defaultSized = cornerRadius === defaultCornerRadius && borderWidth === defaultBorderWidth;
-  return (
-    <div
-      data-frame-color={borderColor}
-      className={classNames(frameBox, defaultSized && defaultSizedBox, className)}
-      style={{
-        ...(defaultSized
-          ? {}
-          : { borderWidth: r(borderWidth), borderRadius: r(cornerRadius + borderWidth) }),
-        borderColor,
-        isolation: isolate ? 'isolate' : undefined,
-        ...style,
-      }}
-    >
-      <div
-        className={classNames(frameContent, defaultSized && defaultSizedContent)}
-        style={defaultSized ? undefined : { borderRadius: r(cornerRadius) }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+/**
+ * The framed box and its focused border share one grid cell, the border laid after the box
+ * and so over it. Laid in that flow rather than positioned, the frame is no containing block
+ * for what its content positions, and the frame's box is placed as it was without the border.
+ */
+const frameStack = styleClass('frame-stack', {
+  display: 'grid',
+  gridTemplateRows: '100%',
+  gridTemplateColumns: '100%',
+});
+const inFrameStack = styleClass('in-frame-stack', {
+  gridArea: '1 / 1',
+  minWidth: 0,
+  minHeight: 0,
+});
+const focusedBorder = styleClass('focused-frame-border', { borderStyle: 'solid' });
 
 type FrameLookProps = Pick<
   FocusFrameProps,
@@ -117,34 +85,90 @@ function frameLook({
 
 type FrameLook = ReturnType<typeof frameLook>;
 
-/** The border most focusable cards draw around themselves. */
-export function FocusFrame({
-  progress,
-  focused,
-  children,
-  style,
+const isDefaultSized = (look: FrameLook) =>
+  look.cornerRadius === defaultCornerRadius && look.borderWidth === defaultBorderWidth;
+
+/** A border of the frame's sizes, as a class where they are the default and inline else. */
+function borderSizing(look: FrameLook): { className?: string; style: CSSProperties } {
+  return isDefaultSized(look)
+    ? { className: defaultSizedBorder, style: {} }
+    : {
+        style: {
+          borderWidth: r(look.borderWidth),
+          borderRadius: r(look.cornerRadius + look.borderWidth),
+        },
+      };
+}
+
+/** The framed box: its border in one colour, its content clipped to its corners. */
+function FrameBox({
+  borderColor,
+  markedColor,
+  look,
+  isolate,
   className,
-  ...given
-}: FocusFrameProps) {
-  const look = frameLook(given);
-  if (progress === undefined) {
-    return (
-      <FadingFrame focused={focused} look={look} style={style} className={className}>
+  style,
+  children,
+}: {
+  readonly borderColor: string;
+  /** The colour the box is marked with: the one its frame ends at. */
+  readonly markedColor: string;
+  readonly look: FrameLook;
+  readonly isolate: boolean;
+  /** Beside the frame box's own. */
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly children: ReactNode;
+}) {
+  const border = borderSizing(look);
+  const defaultSized = isDefaultSized(look);
+  return (
+    <div
+      data-frame-color={markedColor}
+      className={classNames(frameBox, border.className, className)}
+      style={{
+        ...border.style,
+        borderColor,
+        isolation: isolate ? 'isolate' : undefined,
+        ...style,
+      }}
+    >
+      <div
+        className={classNames(frameContent, defaultSized && defaultSizedContent)}
+        style={defaultSized ? undefined : { borderRadius: r(look.cornerRadius) }}
+      >
         {children}
-      </FadingFrame>
-    );
-  }
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A box with a border in one colour, its content clipped to its corners, for a look that
+ * draws the focus animation's steps itself: it sets the border on the box (the element
+ * `PlainFrame` puts in the page) as the steps come.
+ */
+export function PlainFrame({
+  borderColor,
+  cornerRadius,
+  borderWidth,
+  style,
+  children,
+}: {
+  readonly borderColor: string;
+  /** Design units, radius-scaled; 8 by default. */
+  readonly cornerRadius?: number | undefined;
+  /** Design units, radius-scaled; 3 by default. */
+  readonly borderWidth?: number | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly children?: ReactNode;
+}) {
   return (
     <FrameBox
-      borderColor={focusFrameBorderColor(
-        progress,
-        focused,
-        look.focusedBorderColor,
-        look.unfocusedBorderColor,
-      )}
-      cornerRadius={look.cornerRadius}
-      borderWidth={look.borderWidth}
-      className={className}
+      borderColor={borderColor}
+      markedColor={borderColor}
+      look={frameLook({ unfocusedBorderColor: borderColor, cornerRadius, borderWidth })}
+      isolate
       style={style}
     >
       {children}
@@ -153,159 +177,121 @@ export function FocusFrame({
 }
 
 /**
- * The box a frame that fades by itself fills, marked with its focus, around the framed
- * box. It is neither positioned nor a stacking context of its own, so what a card lays
- * over it (badges) can be laid in the same flow, after it, rather than positioned above it.
+ * The frame's box in the unfocused colour, its content, and over them the same border in the
+ * focused colour, drawn once and shown by its opacity. A frame without a border (a filled
+ * menu row) has nothing to show focus with and lays no focused border. The outer box is
+ * marked with the focus, the framed one with the colour its border ends at.
  */
-function FillingFrame({
+function StackedFrame({
   frameRef,
+  layerRef,
   focused,
-  borderColor,
   look,
-  transition,
+  isolate,
   style,
   className,
   children,
 }: {
   readonly frameRef?: RefObject<HTMLDivElement | null>;
+  readonly layerRef: RefObject<HTMLDivElement | null>;
   readonly focused: boolean;
-  readonly borderColor: string;
   readonly look: FrameLook;
-  readonly transition?: string;
+  readonly isolate: boolean;
   readonly style: CSSProperties | undefined;
-  readonly className?: string | undefined;
+  readonly className: string | undefined;
   readonly children: ReactNode;
 }) {
+  const border = borderSizing(look);
   return (
     <div
       ref={frameRef}
       data-focus-frame={focused ? 'focused' : 'unfocused'}
-      className={className}
+      className={classNames(frameStack, className)}
       style={style}
     >
       <FrameBox
-        borderColor={borderColor}
-        cornerRadius={look.cornerRadius}
-        borderWidth={look.borderWidth}
-        isolate={false}
-        className={fillingFrameBox}
-        style={transition === undefined ? undefined : { transition }}
+        borderColor={look.unfocusedBorderColor}
+        markedColor={focused ? look.focusedBorderColor : look.unfocusedBorderColor}
+        look={look}
+        isolate={isolate}
+        className={inFrameStack}
       >
         {children}
       </FrameBox>
+      {look.borderWidth === 0 ? null : (
+        <div
+          ref={layerRef}
+          data-focus-layer=""
+          className={classNames(focusLayerClass, inFrameStack, focusedBorder, border.className)}
+          style={{ ...border.style, borderColor: look.focusedBorderColor }}
+        />
+      )}
     </div>
   );
 }
 
 /**
- * The frame of a control that draws no focus progress: the browser fades the border from
- * the unfocused colour to the focused one over the focus animation's 100 ms, so the control
- * is drawn again only when its focus changes, not on every frame of the fade. Losing focus
- * shows the unfocused colour at once, as the drawn frame does. Fading the border itself
- * rather than a layer of the focused colour above it keeps one box per frame: a layer that
- * turns transparent and back made every focus move lay out and layerize the page again.
- * Blending the two colours by the fade's step is what a focused colour laid over the
- * unfocused one at that opacity shows. The frame fills the box that `style` gives it.
+ * The border most focusable controls draw around themselves, for a look drawn again when
+ * its focus changes: the focused colour fades in over the focus animation's 100 ms as focus
+ * arrives, and the unfocused one shows at once as it leaves. The fade runs on the
+ * compositor (see `FocusFade`), so the control is drawn once for the change, not on each
+ * step of the fade. The frame fills the box that `style` gives it.
  */
-function FadingFrame({
-  focused,
-  look,
-  style,
-  className,
-  children,
-}: {
-  readonly focused: boolean;
-  readonly look: FrameLook;
-  readonly style: CSSProperties | undefined;
-  readonly className: string | undefined;
-  readonly children: ReactNode;
-}) {
+export function FocusFrame({ focused, children, style, className, ...given }: FocusFrameProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusFade(layer, focused, 'cut');
   return (
-    <FillingFrame
+    <StackedFrame
+      layerRef={layer}
       focused={focused}
-      borderColor={focused ? look.focusedBorderColor : look.unfocusedBorderColor}
-      look={look}
-      transition={focused ? `border-color ${focusAnimationMs}ms linear` : 'none'}
+      look={frameLook(given)}
+      isolate
       style={style}
       className={className}
     >
       {children}
-    </FillingFrame>
+    </StackedFrame>
   );
-}
-
-/** What each still frame's box shows: its focus, the colour as the box holds it, its fade. */
-const stillLooks = new WeakMap<
-  HTMLElement,
-  { readonly focused: boolean; readonly color: string; readonly fade: Animation | null }
->();
-
-/**
- * Shows a still frame's focus on its box: the unfocused colour at once when focus leaves,
- * the focused one fading in over the focus animation when it comes. The fade is an
- * animation of the element's own rather than a CSS transition, which would dispatch a run,
- * a start and a cancel event for each of the four border sides on every focus move, each
- * taken in by React's listeners at the root: at 4× CPU throttling, that came to several
- * milliseconds of every key's task and frame on the home rows.
- */
-function showStillFrameFocus(
-  box: HTMLElement,
-  focused: boolean,
-  focusedColor: string,
-  unfocusedColor: string,
-): void {
-  const shown = stillLooks.get(box);
-  // Told again with nothing changed (a render of the card), the fade runs on; a render that
-  // gave the box its border anew has set the colour back, and that is shown again.
-  if (shown?.focused === focused && shown.color === box.style.borderColor) return;
-  // Ended rather than cancelled: cancelling rejects the fade's finished promise, which
-  // some environments report as unhandled. Without its fill, the ended fade shows the colour
-  // set below.
-  shown?.fade?.finish();
-  const color = focused ? focusedColor : unfocusedColor;
-  box.dataset.frameColor = color;
-  box.style.borderColor = color;
-  // Without the Web Animations API (test environments) the colour simply changes.
-  const fade =
-    focused && shown?.focused !== true && typeof box.animate === 'function'
-      ? box.animate([{ borderColor: unfocusedColor }, { borderColor: focusedColor }], {
-          duration: focusAnimationMs,
-          easing: 'linear',
-        })
-      : null;
-  stillLooks.set(box, { focused, color: box.style.borderColor, fade });
 }
 
 /**
  * `FocusFrame` for a card drawn once, inside a `CustomFocusItem` given children: the same
- * framed box and fade, with the border's colour set on the element as the item's focus
- * changes rather than drawn again. A focus move then renders nothing: the browser restyles
- * two borders and starts or stops their fade.
+ * frame and fade, the focus followed on the elements as the item's focus changes rather
+ * than drawn again. A focus move then renders nothing: the browser starts or stops two
+ * fades of opacity, which its compositor runs.
+ *
+ * Its box is neither positioned nor a stacking context of its own, so what a card lays over
+ * it (badges) can be laid in the same flow, after it, rather than positioned above it.
  */
 export function StillFocusFrame({
   children,
   style,
   className,
   ...given
-}: Omit<FocusFrameProps, 'focused' | 'progress'>) {
-  const element = useRef<HTMLDivElement>(null);
+}: Omit<FocusFrameProps, 'focused'>) {
+  const frame = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const showFocus = useLayerFade(layer, 'cut');
   const look = frameLook(given);
-  useFocusLookPart(element, (frame, focused) => {
-    const box = frame.firstElementChild;
-    if (!(box instanceof HTMLElement)) return;
-    frame.dataset.focusFrame = focused ? 'focused' : 'unfocused';
-    showStillFrameFocus(box, focused, look.focusedBorderColor, look.unfocusedBorderColor);
+  useFocusLookPart(frame, (element, focused) => {
+    element.dataset.focusFrame = focused ? 'focused' : 'unfocused';
+    const box = element.firstElementChild;
+    if (box instanceof HTMLElement) {
+      box.dataset.frameColor = focused ? look.focusedBorderColor : look.unfocusedBorderColor;
+    }
+    showFocus(focused);
   });
   return (
-    <FillingFrame
-      frameRef={element}
+    <StackedFrame
+      frameRef={frame}
+      layerRef={layer}
       focused={false}
-      borderColor={look.unfocusedBorderColor}
       look={look}
+      isolate={false}
       style={style}
       className={className}
     >
       {children}
-    </FillingFrame>
+    </StackedFrame>
   );
 }

@@ -23,7 +23,6 @@ export function MenuButton(props: MenuRowLookProps) {
       style={{ boxSizing: 'border-box', width: w(props.width), marginTop: props.first ? 0 : h(12) }}
     >
       <FocusFrame
-        progress={props.progress}
         focused={props.focused}
         unfocusedBorderColor={props.selected ? props.selectedFill : 'transparent'}
         borderWidth={props.filled ? 0 : 3}

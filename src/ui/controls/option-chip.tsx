@@ -50,12 +50,12 @@ export function OptionChip({
         if (focused) onFocused?.();
       }}
       style={{ width: 'fit-content', flexShrink: 0 }}
-      builder={(focused, progress) => (
+      builder={(focused) => (
         <div
           ref={focusItemSemantics('radio', { 'aria-checked': String(selected) })}
           style={{ boxSizing: 'border-box', width: w(width), margin: paddingOf(margin) }}
         >
-          <FocusFrame progress={progress} focused={focused} unfocusedBorderColor="transparent">
+          <FocusFrame focused={focused} unfocusedBorderColor="transparent">
             <div
               style={{
                 padding: paddingOf(padding),

@@ -17,9 +17,9 @@ export function MenuListItem({ onPressed, label, autofocus = false }: MenuListIt
     <CustomFocusItem
       onPressed={onPressed}
       autofocus={autofocus}
-      builder={(focused, progress) => (
+      builder={(focused) => (
         <div ref={focusItemRole('menuitem')}>
-          <FocusFrame progress={progress} focused={focused} unfocusedBorderColor="transparent">
+          <FocusFrame focused={focused} unfocusedBorderColor="transparent">
             <div
               style={{
                 boxSizing: 'border-box',

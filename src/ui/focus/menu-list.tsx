@@ -149,9 +149,8 @@ function MenuRow({
           }
           entry.onFocusChange?.(focused);
         }}
-        builder={(focused, progress) => (
+        builder={(focused) => (
           <Look
-            progress={progress}
             focused={focused}
             title={entry.title}
             icon={entry.icon ?? null}

@@ -4,7 +4,6 @@ import { textStyleInter24Medium } from '../styles/text-styles';
 
 /** What a menu row is drawn from; the shared controls' menu button takes the same. */
 export interface MenuRowLookProps {
-  readonly progress: number;
   readonly focused: boolean;
   readonly title: string;
   readonly icon: string | null;

@@ -274,10 +274,10 @@ function KeyTile({
         minWidth: 0,
         height: top ? `calc(${h(64)} * ${topRowCells} - ${h(12)} + ${h(10)})` : undefined,
       }}
-      builder={(focused, progress) => {
+      builder={(focused) => {
         if (tile.kind === 'char' || tile.kind === 'email') {
           return (
-            <KeyboardKeyLook focused={focused} progress={progress} name={tile.text}>
+            <KeyboardKeyLook focused={focused} name={tile.text}>
               {tile.text}
             </KeyboardKeyLook>
           );
@@ -286,7 +286,6 @@ function KeyTile({
         return (
           <KeyboardKeyLook
             focused={focused}
-            progress={progress}
             active={active}
             name={tile.kind}
             badge={

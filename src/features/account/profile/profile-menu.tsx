@@ -176,9 +176,7 @@ export function ProfileMenu(props: ProfileMenuProps) {
               onPressed={() => props.onPressed(item)}
               // The entries that act at once have no sub-page to go right into.
               onRight={item.isLogout || item.title === loginTitle ? consume : undefined}
-              builder={(focused, progress) => (
-                <ProfileMenuItemView item={item} focused={focused} progress={progress} />
-              )}
+              builder={(focused) => <ProfileMenuItemView item={item} focused={focused} />}
             />
           </div>
         );
@@ -191,11 +189,9 @@ export function ProfileMenu(props: ProfileMenuProps) {
 function ProfileMenuItemView({
   item,
   focused,
-  progress,
 }: {
   readonly item: ProfileMenuItem;
   readonly focused: boolean;
-  readonly progress: number;
 }) {
   const danger = item.isLogout && focused;
   const row = (
@@ -234,7 +230,6 @@ function ProfileMenuItemView({
     <FocusFrame
       // "Выйти" shows its focus by its fill alone.
       focused={focused && !item.isLogout}
-      progress={progress}
       unfocusedBorderColor="transparent"
       style={{ width: w(menuWidth) }}
     >

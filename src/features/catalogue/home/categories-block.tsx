@@ -44,14 +44,9 @@ export const CategoriesBlock = memo(function CategoriesBlock({
         <div style={{ flex: 1 }} />
         <CustomFocusItem
           onPressed={onOpenSelections}
-          builder={(focused, progress) => (
+          builder={(focused) => (
             <div ref={focusItemRole('button')} data-selections-button>
-              <FocusFrame
-                progress={progress}
-                focused={focused}
-                unfocusedBorderColor="transparent"
-                cornerRadius={16}
-              >
+              <FocusFrame focused={focused} unfocusedBorderColor="transparent" cornerRadius={16}>
                 <div style={{ ...textStyleInter24Medium, color: '#F0A112', padding: w(12) }}>
                   Все
                 </div>

@@ -2,7 +2,7 @@ import { memo, useRef, type CSSProperties } from 'react';
 import type { Category } from '../../../model/unions/catalog/category';
 import { posterStub } from '../../../ui/cards/poster-stub';
 import { assetUrl } from '../../../ui/controls/asset-url';
-import { FocusFrame, focusFrameBorderColor } from '../../../ui/controls/focus-frame';
+import { PlainFrame, focusFrameBorderColor } from '../../../ui/controls/focus-frame';
 import { useFocusLookPart } from '../../../ui/focus/focus-look';
 import { CardPicture } from '../../../ui/cards/card-picture';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
@@ -145,10 +145,8 @@ export const CategoryCard = memo(function CategoryCard({
   const picture = category.movies[0]?.poster ?? null;
   return (
     <div ref={root} style={{ paddingRight: w(20) }}>
-      <FocusFrame
-        progress={0}
-        focused={false}
-        unfocusedBorderColor="transparent"
+      <PlainFrame
+        borderColor="transparent"
         style={{ width: w(narrow), height: h(categoryCardHeight) }}
       >
         <div
@@ -178,7 +176,7 @@ export const CategoryCard = memo(function CategoryCard({
           </div>
           <CategoryName name={category.name} />
         </div>
-      </FocusFrame>
+      </PlainFrame>
     </div>
   );
 });

@@ -29,17 +29,13 @@ const poster: CSSProperties = {
 export function SelectionCard({
   category,
   focused,
-  progress,
 }: {
   readonly category: Category;
   readonly focused: boolean;
-  /** The focus animation, 0 to 1. */
-  readonly progress: number;
 }) {
   const cover = category.movies[0]?.poster ?? null;
   return (
     <FocusFrame
-      progress={progress}
       focused={focused}
       unfocusedBorderColor="transparent"
       style={{ width: '100%', height: '100%' }}

@@ -94,9 +94,9 @@ export const SelectionsGrid = memo(function SelectionsGrid({
                       index >= 8 ? 'middle' : 'end',
                     )}
                     onPressed={() => onOpen(category)}
-                    builder={(focused, progress) => (
+                    builder={(focused) => (
                       <div ref={focusItemRole('button')} style={{ height: '100%' }}>
-                        <SelectionCard category={category} focused={focused} progress={progress} />
+                        <SelectionCard category={category} focused={focused} />
                       </div>
                     )}
                   />
