@@ -249,6 +249,8 @@ test('the rows stay in place when the title block comes back above them, until t
     })
     .toBe(true);
   // Each frame from the key on: where the row stands, and whether the block's space is back.
+  // The frames are counted from the key's arrival, not from the page's answer to the script:
+  // on a loaded machine the key may come many frames after it.
   await page.evaluate(() => {
     const element = document.querySelector('[data-titles-row="home_page_category_23"]');
     const frames: Array<{ top: number; space: boolean }> = [];
@@ -256,9 +258,12 @@ test('the rows stay in place when the title block comes back above them, until t
     const look = () => {
       const space = document.querySelector('[data-info-space]') !== null;
       frames.push({ top: element?.getBoundingClientRect().top ?? Number.NaN, space });
-      if (!space && frames.length < 60) requestAnimationFrame(look);
+      if (!space && frames.length < 600) requestAnimationFrame(look);
     };
-    requestAnimationFrame(look);
+    window.addEventListener('keydown', () => requestAnimationFrame(look), {
+      capture: true,
+      once: true,
+    });
   });
   await page.keyboard.press('ArrowUp');
   await expect(page.locator('[data-info-space]')).toHaveCount(1);
