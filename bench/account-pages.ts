@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { installPressProbe, settle, timedPress as benchPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
 import { withProductionBuild } from './production-build';
@@ -139,7 +140,7 @@ async function pressUntil(page: Page, key: string, done: () => Promise<boolean>,
 async function openProfileMenu(browser: Browser, origin: string) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
-  await throttled(page);
+  const cdp = await throttled(page);
   await page.goto(origin);
   await page.waitForFunction(
     "document.activeElement?.querySelector(':scope > [data-card]') != null",
@@ -154,7 +155,7 @@ async function openProfileMenu(browser: Browser, origin: string) {
   await settle(page, 10);
   await pressUntil(page, 'ArrowRight', () => focusIsIn(page, '[data-profile-page]'), 3);
   await pressUntil(page, 'ArrowDown', async () => (await focusedText(page)).includes('Войти'), 8);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Whether `file` had been fetched, by the idle prefetch or otherwise, before the page's `at`. */
@@ -237,28 +238,53 @@ const nextKeyboardArrow = `
   })(window.keyboardSnake ??= { h: 1, v: 1 })
 `;
 
+/** The login page's keyboard of a fresh load, its first key holding the focus. */
+async function openKeyboard(browser: Browser, origin: string) {
+  const opened = await openProfileMenu(browser, origin);
+  const { page } = opened;
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(emailFieldFocused, null, { timeout: 30_000 });
+  await settle(page, 10);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(keyFocused, null, { timeout: 30_000 });
+  await settle(page, 10);
+  return opened;
+}
+
+async function walkKeyboard(page: Page, moves: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let press = 0; press < moves; press++) {
+    const arrow = await page.evaluate<string | null>(nextKeyboardArrow);
+    if (arrow === null) throw new Error('The focus left the keyboard');
+    const ms = await timedPress(
+      page,
+      arrow,
+      `${keyFocused} && document.activeElement !== before`,
+      30,
+    );
+    if (ms !== null) samples.push(ms);
+  }
+  return samples;
+}
+
 async function keyboardPresses(browser: Browser, origin: string): Promise<number[]> {
-  const { context, page } = await openProfileMenu(browser, origin);
+  const { context, page } = await openKeyboard(browser, origin);
   try {
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(emailFieldFocused, null, { timeout: 30_000 });
-    await settle(page, 10);
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(keyFocused, null, { timeout: 30_000 });
-    await settle(page, 10);
-    const samples: number[] = [];
-    for (let press = 0; press < keyboardMoves; press++) {
-      const arrow = await page.evaluate<string | null>(nextKeyboardArrow);
-      if (arrow === null) throw new Error('The focus left the keyboard');
-      const ms = await timedPress(
-        page,
-        arrow,
-        `${keyFocused} && document.activeElement !== before`,
-        30,
-      );
-      if (ms !== null) samples.push(ms);
-    }
-    return samples;
+    return await walkKeyboard(page, keyboardMoves);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A run of its own along the keyboard's keys, traced. */
+export async function traceKeyboard(
+  browser: Browser,
+  build: { readonly outDir: string; readonly origin: string },
+  moves: number,
+): Promise<PressesTrace> {
+  const { context, page, cdp } = await openKeyboard(browser, build.origin);
+  try {
+    return await tracePresses(cdp, build, 'login-keyboard', () => walkKeyboard(page, moves));
   } finally {
     await context.close();
   }

@@ -41,6 +41,7 @@ import { requestFigures, withDevPagesBuild, type RequestFigures } from './player
 import type { RunRequest } from './player-view-model/protocol';
 import { focusShown, resourcesOf, type FetchedResource } from './page-reads';
 import { installPressProbe, settle, timedPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { figures, medianOrNull, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_PLAYER_PAGE_LOADS ?? 9);
@@ -433,7 +434,7 @@ const currentTime = (page: Page) =>
  * presses through its buttons, to the last and back, timed to the painted focus move. A
  * press at either end, which moves nothing, only turns the walk.
  */
-async function buttonWalk(page: Page): Promise<number[]> {
+async function buttonWalk(page: Page, presses = buttonPresses): Promise<number[]> {
   await page.waitForFunction(
     "(document.querySelector('[data-player-video] video')?.currentTime ?? 0) > 0.3",
     null,
@@ -445,7 +446,7 @@ async function buttonWalk(page: Page): Promise<number[]> {
   const startedAt = await currentTime(page);
   const samples: number[] = [];
   let key = 'ArrowRight';
-  for (let press = 0; press < buttonPresses; press++) {
+  for (let press = 0; press < presses; press++) {
     await page.evaluate(`window.benchButtonBefore = ${paintedButton}`);
     const until = `(${paintedButton}) !== null && (${paintedButton}) !== window.benchButtonBefore`;
     const moved = await timedPress(page, key, until, 20, false);
@@ -575,12 +576,15 @@ export interface PlayerPageResult {
     readonly cycles: number;
     readonly js_heap: HeapFigures & HeapSplitFigures;
   };
+  /** With `traceMoves`: a load of its own through the panel's buttons, traced. */
+  readonly button_presses_trace?: PressesTrace;
 }
 
 /** Measures on `outDir`, a build holding the dev pages, served by a service of its own. */
 export async function measurePlayerPage(
   browser: Browser,
   { outDir }: { readonly outDir: string },
+  { traceMoves }: { readonly traceMoves?: number } = {},
 ): Promise<PlayerPageResult> {
   const app = await buildServer({ distDir: outDir, testControl: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -593,6 +597,10 @@ export async function measurePlayerPage(
       runs.push(await loadRun(browser, app, origin, load === loads - 1));
     }
     const openClose = await heapRun(app, origin);
+    const trace =
+      traceMoves === undefined
+        ? undefined
+        : await traceButtons(browser, app, origin, outDir, traceMoves);
     const sizes = new Map<string, number>();
     const gzipBytes = (path: string) => {
       let size = sizes.get(path);
@@ -621,9 +629,28 @@ export async function measurePlayerPage(
       button_presses_timed: buttons.length,
       button_key_to_paint: frameFigures(buttons),
       open_close: openClose,
+      ...(trace === undefined ? {} : { button_presses_trace: trace }),
     };
   } finally {
     await app.close();
+  }
+}
+
+async function traceButtons(
+  browser: Browser,
+  app: FastifyInstance,
+  origin: string,
+  outDir: string,
+  moves: number,
+): Promise<PressesTrace> {
+  const { context, page, cdp } = await openTitlePage(browser, app, origin);
+  try {
+    await watch(page);
+    return await tracePresses(cdp, { origin, outDir }, 'player-panel', () =>
+      buttonWalk(page, moves),
+    );
+  } finally {
+    await context.close();
   }
 }
 

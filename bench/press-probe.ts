@@ -13,6 +13,9 @@ import type { Page } from 'playwright-core';
  * page's presses are timed (home.ts). A key that acts on its release (select, back): with
  * `onRelease`, the key goes down a frame earlier and the time runs from the release.
  */
+/** The user-timing measure over each press the probe times, its number after the prefix. */
+export const probePressPrefix = 'vistaron-bench:probe-press ';
+
 export const installPressProbe = `
   let phase = 0;
   window.benchPress = async (key, until, frameLimit, onRelease) => {
@@ -42,6 +45,10 @@ export const installPressProbe = `
     });
     send(onRelease ? 'keyup' : 'keydown');
     const paintedAt = await painted;
+    // A traced run finds each press's window by this measure (press-trace.ts).
+    if (paintedAt !== null) {
+      performance.measure('${probePressPrefix}' + (window.benchPressCount = (window.benchPressCount ?? 0) + 1), { start: startedAt, end: paintedAt });
+    }
     if (!onRelease) send('keyup');
     return paintedAt === null ? null : { ms: paintedAt - startedAt, startedAt };
   };

@@ -37,8 +37,10 @@
  *
  * Unless `BENCH_TRACE=0`, the home page is also traced (home-trace.ts): where the slowest
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
- * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`. It adds under
- * 30 s to the run; `BENCH_TRACE_DIR` keeps the traces themselves.
+ * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`; and so are
+ * `BENCH_TRACE_PAGE_MOVES` presses (120) through the title page's buttons, the login page's
+ * keyboard and the player's panel (press-trace.ts), under each page's `…_presses_trace`.
+ * Tracing adds about a minute to the run; `BENCH_TRACE_DIR` keeps the traces themselves.
  *
  * What a viewer's start meets (start-up, the home page and its JS) is measured on a
  * production build; the key-latency grid and the database figures need the dev pages of
@@ -53,7 +55,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
-import { measureAccountPages, withPlainDomRatio, type AccountPagesResult } from './account-pages';
+import {
+  measureAccountPages,
+  traceKeyboard,
+  withPlainDomRatio,
+  type AccountPagesResult,
+} from './account-pages';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
@@ -76,11 +83,18 @@ import {
   type TitleButtonsFloorResult,
 } from './same-work-floor';
 import { median } from './stats';
-import { measureTitlePage, titlePageWithPlainDomRatio, type TitlePageResult } from './title-page';
+import {
+  measureTitlePage,
+  titlePageWithPlainDomRatio,
+  traceTitleButtons,
+  type TitlePageResult,
+} from './title-page';
+import type { PressesTrace } from './press-trace';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
 const tracedMoves = Number(process.env.BENCH_TRACE_MOVES ?? 200);
+const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 const only = process.env.BENCH_ONLY ?? null;
 if (only !== null && only !== 'database') {
   throw new Error(`BENCH_ONLY knows only "database", got "${only}"`);
@@ -156,12 +170,19 @@ let titlePage = null as TitlePageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let traceMs = 0;
+// The slowest tenth of a traced run of presses on each page beside the home page.
+let titleButtonsTrace = null as PressesTrace | null;
+let keyboardTrace = null as PressesTrace | null;
 try {
   if (!databaseOnly) await measureBuiltClient();
   if (!databaseOnly) {
     await withDevPagesBuild(async (build) => {
       playerViewModel = await measurePlayerViewModel(browser, build);
-      playerPage = await measurePlayerPage(browser, build);
+      playerPage = await measurePlayerPage(
+        browser,
+        build,
+        traced ? { traceMoves: tracedPageMoves } : {},
+      );
     });
   }
   const app = await buildServer({ distDir, testControl: false });
@@ -194,6 +215,8 @@ async function measureBuiltClient(): Promise<void> {
         slowest_presses_trace: await traceSlowestPresses(browser, build, tracedMoves),
         cold_start_trace: await traceColdStart(browser, build),
       };
+      titleButtonsTrace = await traceTitleButtons(browser, build, tracedPageMoves);
+      keyboardTrace = await traceKeyboard(browser, build, tracedPageMoves);
       traceMs = performance.now() - tracingFrom;
     }
   });
@@ -222,7 +245,8 @@ function homePage(figures: HomeBenchResult): object {
 /** The title page's figures, its buttons' also over the grid's and over their own floor's. */
 function titlePageFigures(figures: TitlePageResult): object {
   const withGrid = plainDom === undefined ? figures : titlePageWithPlainDomRatio(figures, plainDom);
-  if (titleFloor === null) return withGrid;
+  const trace = titleButtonsTrace === null ? {} : { button_presses_trace: titleButtonsTrace };
+  if (titleFloor === null) return { ...withGrid, ...trace };
   const { button_key_to_paint: buttons } = withGrid;
   return {
     ...withGrid,
@@ -231,7 +255,13 @@ function titlePageFigures(figures: TitlePageResult): object {
       over_same_work_floor: ratioOver(buttons, titleFloor.button_key_to_paint),
     },
     same_work_floor: titleFloor,
+    ...trace,
   };
+}
+
+function accountPagesFigures(figures: AccountPagesResult): object {
+  const withGrid = plainDom === undefined ? figures : withPlainDomRatio(figures, plainDom);
+  return keyboardTrace === null ? withGrid : { ...withGrid, keyboard_presses_trace: keyboardTrace };
 }
 
 console.log(
@@ -247,10 +277,7 @@ console.log(
           key_to_painted_focus: keyLatency,
           home_page: home === null ? null : homePage(home),
           home_js: homeJs,
-          account_pages:
-            accountPages === null || plainDom === undefined
-              ? accountPages
-              : withPlainDomRatio(accountPages, plainDom),
+          account_pages: accountPages === null ? null : accountPagesFigures(accountPages),
           title_page: titlePage === null ? null : titlePageFigures(titlePage),
           player_view_model: playerViewModel,
           player_page: playerPage,

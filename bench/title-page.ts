@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { installPressProbe, settle, timedPress as benchPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { pageChunkFiles, type BuildManifest, type PageChunkFiles } from './account-pages';
 import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
@@ -222,9 +223,9 @@ export async function walkButtons(
  * Arrow presses through the open title page's buttons along `walkButtons`, timed to the
  * painted focus move; the turns at the ends are left out.
  */
-export async function buttonPresses(page: Page): Promise<number[]> {
+export async function buttonPresses(page: Page, moves = buttonMoves): Promise<number[]> {
   const samples: number[] = [];
-  await walkButtons(buttonMoves, async (key) => {
+  await walkButtons(moves, async (key) => {
     const moved = await timedPress(
       page,
       key,
@@ -398,6 +399,22 @@ export function titlePageWithPlainDomRatio(
 } {
   const keys = result.button_key_to_paint;
   return { ...result, button_key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plain) } };
+}
+
+/** A run of its own through the first card's title page's buttons, traced. */
+export async function traceTitleButtons(
+  browser: Browser,
+  build: { readonly outDir: string; readonly origin: string },
+  moves: number,
+): Promise<PressesTrace> {
+  const { context, page, cdp } = await openHome(browser, build.origin);
+  try {
+    await openTitle(page, await cardId(page));
+    await settle(page, 10);
+    return await tracePresses(cdp, build, 'title-buttons', () => buttonPresses(page, moves));
+  } finally {
+    await context.close();
+  }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

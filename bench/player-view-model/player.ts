@@ -80,9 +80,11 @@ async function run(): Promise<PlayerRun> {
       }
     });
   });
-  const requests = requestsSince(startedAt, readyAt);
   await player.close();
   await new Promise((resolve) => setTimeout(resolve, quietAfterCloseMs));
+  // A request's timing entry is added only when its answer has ended: one asked before the
+  // content was ready may still be under way then, and is found only once the run is quiet.
+  const requests = requestsSince(startedAt, readyAt);
   return {
     ms: readyAt - startedAt,
     linkAskedMs: linkAskedAt === null ? null : linkAskedAt - startedAt,
