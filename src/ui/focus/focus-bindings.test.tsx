@@ -12,6 +12,7 @@ import { rect } from './geometry';
 import { LabeledFocusScope } from './labeled-focus-scope';
 import type { LayoutAdapter } from './layout-adapter';
 import { MenuList, type MenuListEntry } from './menu-list';
+import { MenuRowLook, type MenuRowLookProps } from './menu-row-look';
 import { stepFocus } from './traversal';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 import { press } from '../../testing/press-key';
@@ -534,6 +535,42 @@ describe('MenuList', () => {
       stepFocus(menu, true);
     });
     expect(opacities(container)).toEqual(['0.5', '0.8', '1', '0.8', '0.5', '0.5']);
+  });
+
+  it('a focus move renders the two rows whose focus changed and no other, though all fade', () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    const renders: string[] = [];
+    const CountedLook = (props: MenuRowLookProps) => {
+      renders.push(props.title);
+      return <MenuRowLook {...props} />;
+    };
+    const { container } = render(
+      <FocusRoot engine={engine}>
+        <MenuList
+          label="menu"
+          entries={['a', 'b', 'c', 'd', 'e'].map((t) => entry(t))}
+          width={403}
+          height={600}
+          opacities={[1, 0.8, 0.5]}
+          alignment="middle"
+          autofocusFirst
+          filled
+          rowLook={CountedLook}
+        />
+      </FocusRoot>,
+    );
+    act(() => frames.flushFrame());
+    const menu = engine.root.children[0];
+    if (!(menu instanceof LabeledFocusScopeNode)) throw new Error('no menu region');
+    act(() => {
+      stepFocus(menu, true);
+    });
+    renders.length = 0;
+    act(() => {
+      stepFocus(menu, true);
+    });
+    expect(renders.sort()).toEqual(['b', 'c']);
+    expect(opacities(container)).toEqual(['0.5', '0.8', '1', '0.8', '0.5']);
   });
 
   it('autofocuses the first row only when no entry is preferred', () => {

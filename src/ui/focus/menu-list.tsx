@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { ValueHolder } from '../lifecycle/value-holder';
 import { IndexedItem, IndexedScrollView } from '../lists/indexed-scroll-view';
 import type { ListScrollController } from '../lists/list-scroll-controller';
@@ -131,12 +131,26 @@ function MenuRow({
   filled,
   look: Look,
 }: MenuRowProps) {
-  // Rows whose distance class does not change keep their render when focus moves.
-  const opacity = useSyncExternalStore(focusedRow.subscribe, () =>
-    menuRowOpacity(opacities, Math.abs(index - focusedRow.value)),
-  );
+  const element = useRef<HTMLDivElement>(null);
+  const opacity = () => String(menuRowOpacity(opacities, Math.abs(index - focusedRow.value)));
+  // A row fades with its distance on its own element, so that a focus move renders no row
+  // but the two whose focus changed.
+  useLayoutEffect(() => {
+    const fade = () => {
+      if (element.current !== null) element.current.style.opacity = opacity();
+    };
+    fade();
+    return focusedRow.subscribe(fade);
+  });
   return (
-    <IndexedItem controller={controller} index={index} style={{ opacity }}>
+    // Every row is a stacking context of its own whatever its opacity: a row whose opacity
+    // went from 1 to less (or back) would gain (or lose) one, which lays the page out again.
+    <IndexedItem
+      controller={controller}
+      index={index}
+      itemRef={element}
+      style={{ opacity: opacity(), isolation: 'isolate' }}
+    >
       <CustomFocusItem
         onPressed={entry.onPressed}
         preferred={entry.preferred}

@@ -19,8 +19,10 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  * its page was hidden went on computing `visibility: hidden` after the page showed again,
  * from its next animation on (a home row drew nothing, and the focus fell to the document's
  * body). With the opacity, covering and uncovering a page change no style inside it.
+ * Its content is also skipped by the browser's rendering while covered: drawn in every frame
+ * under the page that covers it, a covered page made each of that page's frames dearer.
  */
-const hidden: CSSProperties = { ...fill, opacity: 0 };
+const hidden: CSSProperties = { ...fill, opacity: 0, contentVisibility: 'hidden' };
 
 /**
  * One page of a stack, or one tab. Every page stays mounted while it stands in its stack;
