@@ -37,6 +37,14 @@ describe('checkAdFreeRun', () => {
     expect(() => checkAdFreeRun(run(states))).toThrow(named);
   });
 
+  it('lets a run through that waited on the ad server’s answer to an earlier run’s request', () => {
+    const joined = run(['contentReady'], [asked(tag, -12, 25), asked('/api/playlist.json', 30)]);
+    expect(() => checkAdFreeRun(joined)).not.toThrow();
+    expect(requestFigures([joined]).map((figure) => figure.request)).toEqual([
+      '/api/playlist.json',
+    ]);
+  });
+
   it('refuses a run that never asked the ad server, which would skip the ad’s part', () => {
     expect(() => checkAdFreeRun(run(['contentReady'], [asked('/api/playlist.json', 30)]))).toThrow(
       'never asked the ad server',

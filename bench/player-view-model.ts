@@ -59,7 +59,8 @@ const adStates = new Set(['prerollReady', 'prerollPlaying', 'midrollReady', 'mid
 
 /**
  * Refuses a run that did not take the road without an ad to the content: one that showed an
- * ad, met a mistake other than the link not being ready yet, or never asked the ad server.
+ * ad, met a mistake other than the link not being ready yet, or never asked the ad server
+ * (itself, or by waiting on the queue's load that an earlier run began).
  */
 export function checkAdFreeRun(run: PlayerRun): void {
   const road = run.states.join(' → ');
@@ -88,14 +89,15 @@ export interface RequestFigures {
 /** The ad server's tag by its place only: a build may be given a deployment's tag identifier. */
 const shownPath = (path: string) => path.replace(/^\/vast\/v\/[^/]+$/, '/vast/v/{tag}');
 
-/** Each request the runs made, in the order of its median start. */
+/** Each request the runs made themselves, in the order of its median start. */
 export function requestFigures(
   runs: readonly { readonly requests: readonly RunRequest[] }[],
 ): RequestFigures[] {
   const byRequest = new Map<string, { starts: number[]; ends: number[] }>();
   for (const run of runs) {
     const asked = new Map<string, number>();
-    for (const request of [...run.requests].sort((a, b) => a.startMs - b.startMs)) {
+    const own = run.requests.filter((request) => request.startMs >= 0);
+    for (const request of own.sort((a, b) => a.startMs - b.startMs)) {
       const nth = (asked.get(request.path) ?? 0) + 1;
       asked.set(request.path, nth);
       const path = shownPath(request.path);

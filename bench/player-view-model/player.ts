@@ -47,10 +47,18 @@ function caseOf(state: PlayerState): string {
 
 const pathOf = (url: string) => new URL(url).pathname;
 
-function requestsSince(start: number, end: number): RunRequest[] {
+/**
+ * The requests under way at some time of the run: its own, and one that an earlier run began
+ * and this one waited on (the whole-run ad queue's load is shared by the players that ask
+ * while it runs), which starts before it.
+ */
+function requestsUnderWay(start: number, end: number): RunRequest[] {
   return performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.startTime >= start && entry.startTime <= end)
+    .filter(
+      (entry) =>
+        entry.startTime <= end && (entry as PerformanceResourceTiming).responseEnd >= start,
+    )
     .map((entry) => ({
       path: pathOf(entry.name),
       startMs: entry.startTime - start,
@@ -84,7 +92,7 @@ async function run(): Promise<PlayerRun> {
   await new Promise((resolve) => setTimeout(resolve, quietAfterCloseMs));
   // A request's timing entry is added only when its answer has ended: one asked before the
   // content was ready may still be under way then, and is found only once the run is quiet.
-  const requests = requestsSince(startedAt, readyAt);
+  const requests = requestsUnderWay(startedAt, readyAt);
   return {
     ms: readyAt - startedAt,
     linkAskedMs: linkAskedAt === null ? null : linkAskedAt - startedAt,

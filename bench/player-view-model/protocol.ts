@@ -6,7 +6,10 @@ export const playerBenchSignal = 'vistaron-bench:player-view-model ';
 /** A request the page made during a run: its path only, as its query carries keys. */
 export interface RunRequest {
   readonly path: string;
-  /** When it started and when its answer had come, after the player's creation. */
+  /**
+   * When it started and when its answer had come, after the player's creation: a request
+   * begun before it, which the run waited on, starts below 0.
+   */
   readonly startMs: number;
   readonly endMs: number;
 }

@@ -137,7 +137,9 @@ function MenuRow({
   // but the two whose focus changed.
   useLayoutEffect(() => {
     const fade = () => {
-      if (element.current !== null) element.current.style.opacity = opacity();
+      const box = element.current;
+      const wanted = opacity();
+      if (box !== null && box.style.opacity !== wanted) box.style.opacity = wanted;
     };
     fade();
     return focusedRow.subscribe(fade);
