@@ -94,19 +94,19 @@ describe('ActorPage', () => {
     await settle();
     expect(focusedText()).toBe('Назад');
 
-    await press('ArrowRight');
+    press('ArrowRight');
     await settle();
     const card = document.activeElement?.querySelector('[data-card]');
     expect(card?.getAttribute('data-card') ?? focusedText()).toBe('11');
-    await press('Enter');
+    press('Enter');
     expect(opened).toEqual([11]);
 
-    await press('Escape');
+    press('Escape');
     await settle();
     expect(focusedText()).toBe('Назад');
     expect(backs).toEqual([]);
 
-    await press('Enter');
+    press('Enter');
     expect(backs).toEqual(['back']);
   });
 });
