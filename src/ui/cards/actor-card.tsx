@@ -4,7 +4,7 @@
  */
 import { memo, useContext } from 'react';
 import { personDisplayName, type Person } from '../../model/records/person';
-import { pushOnOwnStack } from '../../lib/navigation/push-on-own-stack';
+import { pushOnHostingStack } from '../../lib/navigation/push-on-own-stack';
 import { createActorsMoviesRoute, ActorsMoviesRouteWrapper } from '../../lib/router/routes';
 import { RouteEntry } from '../../lib/router/route-entry';
 import { AssetIcon } from '../controls/asset-icon';
@@ -80,7 +80,7 @@ export function ActorCard({
         if (focused) onFocus();
       }}
       onPressed={() =>
-        pushOnOwnStack(page, actorsMoviesEntry(person.id), 'A person card stands in no stack')
+        pushOnHostingStack(page, actorsMoviesEntry(person.id), 'A person card stands in no stack')
       }
       contained
       style={{ flexShrink: 0 }}

@@ -100,6 +100,11 @@ describe('ActorPage', () => {
     expect(card?.getAttribute('data-card') ?? focusedText()).toBe('11');
     press('Enter');
     expect(opened).toEqual([11]);
+    press('ArrowRight');
+    await settle();
+    expect(document.activeElement?.querySelector('[data-card]')?.getAttribute('data-card')).toBe(
+      '12',
+    );
 
     press('Escape');
     await settle();

@@ -226,6 +226,8 @@ export function ActorLoadedView({ person, onNextPage, onOpenTitle, onBack }: Act
                 }
                 nodeRef={grid}
                 onLeft={() => focusRegion(menu)}
+                // Back anywhere in the grid goes straight back to "Назад".
+                onBack={() => focusRegion(menu)}
                 onEndReached={onNextPage}
                 builder={(controller) => (
                   <PersonGrid controller={controller} movies={person.movies} onOpen={onOpenTitle} />

@@ -4,7 +4,7 @@
  */
 import { useCallback } from 'react';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
+import { pushOnHostingStack } from '../../../lib/navigation/push-on-own-stack';
 import { ActorsMoviesRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';
 import { createMovieRouteWrapper, MovieRoute } from '../../../lib/router/routes';
@@ -33,7 +33,7 @@ export function ActorRoutePage({ page }: { readonly page: RoutePage }) {
   );
   const openTitle = useCallback(
     (movie: ShortMovie) =>
-      pushOnOwnStack(
+      pushOnHostingStack(
         page,
         createMovieRouteWrapper(movie.kinopoiskId, [MovieRoute]),
         'The actor page stands in no stack',
