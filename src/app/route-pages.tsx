@@ -17,7 +17,12 @@ import { selectionsPages } from '../features/catalogue/selections/selections-mod
 import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
-import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
+import { additionsPages } from '../features/title/additions/additions-module';
+import {
+  FocusedTitleInfoPart,
+  TitleOfStackPart,
+  titlePages,
+} from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -49,6 +54,7 @@ const pageEntries: RoutePageEntries = {
   ...accountPages,
   ...titlePages,
   ...actorPages,
+  ...additionsPages(TitleOfStackPart),
   ...playbackPages,
 };
 
