@@ -111,10 +111,8 @@ test('a person of the additions opens their page, which asks for page 2 once nea
   // Down the grid to its last row: the end comes near and page 2 is asked for, once.
   await press(page, 'ArrowRight');
   await expect(page.locator(':focus > [data-card]')).toHaveCount(1);
-  for (let row = 0; row < Math.ceil(shown / 4) + 2; row++) {
-    await press(page, 'ArrowDown');
-    await page.waitForTimeout(150);
-  }
+  // Pressed as fast as the keys come: the grid glides to its end in one scroll.
+  for (let row = 0; row < Math.ceil(shown / 4) + 2; row++) await press(page, 'ArrowDown');
   await page.waitForTimeout(800);
   const asked = await personRequests(service);
   const pages = asked.filter((path) => path.includes('/movies'));

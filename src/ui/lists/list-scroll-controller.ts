@@ -88,7 +88,7 @@ export class ListScrollController implements IndexedScrollController {
     this.#content = content ?? null;
     this.#axis = axis;
     const onScroll = () => {
-      for (const listener of [...this.#listeners]) listener();
+      this.#notifyScroll();
     };
     viewport.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -192,6 +192,10 @@ export class ListScrollController implements IndexedScrollController {
     return this.#animateTo(Math.min(Math.max(0, offset), this.maxOffset), durationMs, curve);
   }
 
+  #notifyScroll(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   #setOffset(offset: number): void {
     const viewport = this.#viewport;
     if (viewport === null) return;
@@ -268,7 +272,12 @@ export class ListScrollController implements IndexedScrollController {
     return new Promise((resolve) => {
       const finish = () => {
         if (this.#stopAnimation === stop) this.#stopAnimation = null;
-        if (this.#glide === glide) this.#glide = null;
+        if (this.#glide === glide) {
+          this.#glide = null;
+          // While the content glided its shift stretched the scroll extent; what is measured
+          // on the scroll (how near the end is) is right only now that it has settled.
+          this.#notifyScroll();
+        }
         resolve();
       };
       const stop = () => {
