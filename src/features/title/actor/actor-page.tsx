@@ -10,6 +10,7 @@ import type { ShortMovie } from '../../../model/records/short-movie';
 import { ActorsMoviesEvent } from '../../../model/unions/title/actors-movies-event';
 import { MovieCard } from '../../../ui/cards/movie-card';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
+import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
@@ -62,7 +63,7 @@ export function ActorPage({ id, loadViewModel, onOpenTitle, onBack }: ActorPageP
   return (
     <div data-actor-page={id} style={surface}>
       {viewModel === null ? (
-        <LoadingView />
+        <ActorLoading />
       ) : (
         <ActorContent viewModel={viewModel} onOpenTitle={onOpenTitle} onBack={onBack} />
       )}
@@ -96,7 +97,20 @@ function ActorContent({
       </FocusTrap>
     );
   }
-  return <LoadingView />;
+  return <ActorLoading />;
+}
+
+/** While the person loads: the loading view, with the focus held on the page meanwhile. */
+function ActorLoading() {
+  return (
+    <div data-actor-loading style={surface}>
+      <CustomFocusItem
+        autofocus
+        style={{ width: '100%', height: '100%' }}
+        builder={() => <LoadingView />}
+      />
+    </div>
+  );
 }
 
 /** Design sizes of the photo behind the page. */
