@@ -77,6 +77,11 @@ import {
 } from './same-work-floor';
 import { median } from './stats';
 import { measureTitlePage, titlePageWithPlainDomRatio, type TitlePageResult } from './title-page';
+import {
+  measureTitleSubPages,
+  titleSubPagesWithPlainDomRatio,
+  type TitleSubPagesResult,
+} from './title-sub-pages';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
@@ -153,6 +158,7 @@ let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
+let titleSubPages = null as TitleSubPagesResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let traceMs = 0;
@@ -187,6 +193,7 @@ async function measureBuiltClient(): Promise<void> {
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
     titlePage = await measureTitlePage(browser, build);
+    titleSubPages = await measureTitleSubPages(browser, build);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     if (traced) {
       const tracingFrom = performance.now();
@@ -252,6 +259,10 @@ console.log(
               ? accountPages
               : withPlainDomRatio(accountPages, plainDom),
           title_page: titlePage === null ? null : titlePageFigures(titlePage),
+          title_sub_pages:
+            titleSubPages === null || plainDom === undefined
+              ? titleSubPages
+              : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,
