@@ -90,6 +90,11 @@ import {
   type TitlePageResult,
 } from './title-page';
 import type { PressesTrace } from './press-trace';
+import {
+  measureTitleSubPages,
+  titleSubPagesWithPlainDomRatio,
+  type TitleSubPagesResult,
+} from './title-sub-pages';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
@@ -167,6 +172,7 @@ let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
+let titleSubPages = null as TitleSubPagesResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let traceMs = 0;
@@ -208,6 +214,7 @@ async function measureBuiltClient(): Promise<void> {
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
     titlePage = await measureTitlePage(browser, build);
+    titleSubPages = await measureTitleSubPages(browser, build);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     if (traced) {
       const tracingFrom = performance.now();
@@ -279,6 +286,10 @@ console.log(
           home_js: homeJs,
           account_pages: accountPages === null ? null : accountPagesFigures(accountPages),
           title_page: titlePage === null ? null : titlePageFigures(titlePage),
+          title_sub_pages:
+            titleSubPages === null || plainDom === undefined
+              ? titleSubPages
+              : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,

@@ -212,6 +212,7 @@ const assets = [
   ['icons/player_pause.png', icon(mdiPause), 96, 96],
   ['icons/player_forward_30.png', icon(mdiFastForward30), 96, 96],
   ['icons/player_next.png', icon(mdiSkipNext), 96, 96],
+  ['icons/empty_actor.png', icon(mdiAccount, '#5D5E62'), 96, 96],
 ];
 
 await renderSvgs(out, assets);

@@ -25,6 +25,7 @@ import { registerImageRoutes } from './routes/images.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerMovieRoutes } from './routes/movies.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
+import { registerPersonRoutes } from './routes/persons.js';
 import { registerPromoPageRoutes } from './routes/promo-pages.js';
 import { registerPushRoutes } from './routes/push.js';
 import { registerRateRoutes } from './routes/rates.js';
@@ -94,6 +95,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerGoogleChooserRoutes(app);
   registerCatalogRoutes(app, state);
   registerMovieRoutes(app, state);
+  registerPersonRoutes(app, state);
   registerReactionRoutes(app, state);
   registerCommentRoutes(app, state);
   registerSelectionRoutes(app, state);

@@ -168,6 +168,8 @@ export interface Catalogue extends CatalogueParts {
   selections: readonly SampleCategory[];
   /** Collections holding each title, by title id. */
   collectionsByTitle: ReadonlyMap<number, readonly SampleCollection[]>;
+  /** The titles each person plays in or directs, in catalogue order, by person id. */
+  titleIdsByPerson: ReadonlyMap<number, readonly number[]>;
 }
 
 function byId<T extends { id: number }>(items: readonly T[], what: string): Map<number, T> {
@@ -200,9 +202,13 @@ export function indexCatalogue(parts: CatalogueParts): Catalogue {
   const missing = (kind: string, id: number): never => {
     throw new Error(`Unknown ${kind} id ${id}`);
   };
+  const titleIdsByPerson = new Map<number, number[]>();
   for (const title of parts.titles) {
-    for (const id of [...title.actorIds, ...title.directorIds]) {
+    for (const id of new Set([...title.actorIds, ...title.directorIds])) {
       if (!personById.has(id)) missing('person', id);
+      const list = titleIdsByPerson.get(id) ?? [];
+      list.push(title.id);
+      titleIdsByPerson.set(id, list);
     }
     for (const id of title.similarIds) {
       if (!titleById.has(id)) missing('title', id);
@@ -238,6 +244,7 @@ export function indexCatalogue(parts: CatalogueParts): Catalogue {
     authorById,
     collectionById,
     storyById,
+    titleIdsByPerson,
     selections,
     collectionsByTitle,
   };

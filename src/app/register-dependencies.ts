@@ -36,6 +36,7 @@ import { registerTitleDetails } from '../features/title/details/title-details-mo
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
 import { registerTitlePage } from '../features/title/page/title-page-module';
 import { registerComments } from '../features/title/comments/comments-module';
+import { registerActorPage } from '../features/title/actor/actor-module';
 import {
   AnalyticsBackendKey,
   analyticsBackendName,
@@ -235,6 +236,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerTitleReactions(r, get);
   registerTitlePage(r, get);
   registerComments(r, get);
+  registerActorPage(r, get);
   registerResumePositions(r, get);
   registerHistory(r, get);
   registerCollections(r, get);

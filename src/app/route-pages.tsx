@@ -16,7 +16,13 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
+import { actorPages } from '../features/title/actor/actor-module';
+import { additionsPages } from '../features/title/additions/additions-module';
+import {
+  FocusedTitleInfoPart,
+  TitleOfStackPart,
+  titlePages,
+} from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -47,6 +53,8 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
+  ...actorPages,
+  ...additionsPages(TitleOfStackPart),
   ...playbackPages,
 };
 

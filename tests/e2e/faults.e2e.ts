@@ -1124,6 +1124,110 @@ const collectionsRow = '[data-collections-row="home_page_collections"]';
 const blockedText = 'Данный фильм заблокирован по требованию правообладателя';
 const signInText = 'Войдите в аккаунт чтобы получить больше возможностей';
 
+// --- The pages below a title: its additions, its similar titles, a person's page ---
+
+/** The first actor of the first title: the person the additions' persons row opens first. */
+const firstActor = sampleCatalogue.titleById.get(first)?.actorIds[0] ?? 0;
+const person = `/api/v1/new-search/actors/${firstActor}`;
+const personMovies = `${person}/movies`;
+const additionsPage = (page: Page) => page.locator('[data-additions-page]');
+const actorPage = (page: Page) => page.locator('[data-actor-page]');
+
+const additionsScreen: Screen = {
+  open: async (page, context) => {
+    await titlePage.open(page, context);
+    await titleShown(first)(page);
+    await byControl('Доп. информация')(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(additionsPage(page)).toBeVisible();
+    await expect(focused(page)).toHaveText('Описание');
+  },
+  move: arrowMovesFocus,
+};
+
+const similarScreen: Screen = {
+  open: async (page, context) => {
+    await titlePage.open(page, context);
+    await titleShown(first)(page);
+    await byControl('Подборки и коллекции')(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(page.locator('[data-additional-page]')).toBeVisible();
+    await expect(focusedCard(page)).toHaveCount(1);
+  },
+  move: rightToAnotherCard,
+};
+
+/** Back on the additions from a person's page: the person's card holds the focus again. */
+const additionsOnPerson: Screen = {
+  ...additionsScreen,
+  shown: async (page) => {
+    await expect(additionsPage(page)).toBeVisible();
+    await expect(focused(page).locator(`[data-actor-card="${firstActor}"]`)).toHaveCount(1);
+  },
+};
+
+/** The first person of the additions' persons row, opened: "Назад" holds the focus. */
+const actorScreen: Screen = {
+  open: async (page, context) => {
+    await additionsScreen.open(page, context);
+    await additionsScreen.shown(page);
+    await press(page, 'ArrowRight');
+    await expect(focused(page).locator(`[data-actor-card="${firstActor}"]`)).toHaveCount(1);
+    await press(page, 'Enter');
+    await expect(actorPage(page)).toBeVisible();
+    return page;
+  },
+  shown: async (page) => {
+    await expect(actorPage(page).locator('[data-person-grid]')).toBeVisible();
+    await expect(focused(page)).toHaveText('Назад');
+  },
+  move: arrowMovesFocus,
+};
+
+/** The person's page with the focus run down its grid to the end, where page 2 is asked. */
+const actorGridEnd: Screen = {
+  ...actorScreen,
+  open: async (page, context) => {
+    await actorScreen.open(page, context);
+    await actorScreen.shown(page);
+    await press(page, 'ArrowRight');
+    for (let row = 0; row < 5; row++) await press(page, 'ArrowDown');
+    return page;
+  },
+};
+
+/** The person's details answer with the person's name and first title's name as `name`. */
+const renamedPerson =
+  (name: string): Edit =>
+  (served) => {
+    const { result } = served as { result: { movies: Json[] } & Json };
+    const [movie, ...others] = result.movies;
+    return { result: { ...result, name, movies: [{ ...movie, title_ru: name }, ...others] } };
+  };
+
+/** The similar titles' first card and the first related collection renamed `name`. */
+const renamedSimilar =
+  (name: string): Edit =>
+  (served) => {
+    const { result } = served as {
+      result: { similar_movies: Json[]; related_collections: Json[] } & Json;
+    };
+    const [movie, ...movies] = result.similar_movies;
+    const [collection, ...collections] = result.related_collections;
+    return {
+      result: {
+        ...result,
+        similar_movies: [{ ...movie, title_ru: name }, ...movies],
+        related_collections:
+          collection === undefined ? [] : [{ ...collection, name }, ...collections],
+      },
+    };
+  };
+
 // --- The requests to break ---
 
 /** The ad server's tag the client's build names when it is given none. */
@@ -1612,6 +1716,20 @@ const cases: FaultCase[] = [
   { name: 'stream link hangs: the buffering indicator holds the focus and the arrows, Back leaves at once', on: watchingAsPremium, breaks: [keyGoesThrough, { path: FILM_PATH, hang: true }], sees: { holds: '[data-player-buffering]', arrows: true, leave: backLeavesAtOnce, backOn: titlePage } },
   { name: 'stream segments answer 404 mid-stream: the link failure within 15 s', on: watchingUpTo(segment('360p', 3), segment('180p', 3)), breaks: [{ path: segment('360p', 3), status: 404 }, { path: segment('180p', 3), status: 404 }], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
   { name: 'stream playlists name a segment that is missing: the link failure within 15 s', on: watchingUpTo(missingSegment('360p'), missingSegment('180p')), breaks: [playlistMissingASegment('360p'), playlistMissingASegment('180p')], sees: linkFailure, within: 15_000, then: stoppedAtTheBrokenSegment },
+
+  // The pages below a title: the person's page and its next page, the additions' and the
+  // similar titles' texts.
+  { name: 'a person answers 500: the server-error view', on: actorScreen, breaks: [{ path: person, status: 500 }], sees: serverError },
+  { name: 'a person refused: the no-connection view', on: actorScreen, breaks: [{ path: person, refused: true }], sees: noConnection },
+  { name: 'a person cut mid-body: the no-connection view', on: actorScreen, breaks: [{ path: person, edit: asServed, cut_after_bytes: 512 }], sees: noConnection },
+  { name: 'a person answers a text that is not JSON: the no-connection view', on: actorScreen, breaks: [{ path: person, status: 200, text: '{"result": {"id' }], sees: noConnection },
+  { name: 'a person answers null for the record: the no-connection view', on: actorScreen, breaks: [{ path: person, status: 200, body: { result: null } }], sees: noConnection },
+  { name: 'a person hangs: the loading page holds the focus, Back returns to the additions', on: actorScreen, breaks: [{ path: person, hang: true }], sees: { holds: '[data-actor-loading]', leave: byBack, backOn: additionsOnPerson } },
+  { name: 'a person and a title named in markup and script: both shown as text', on: actorScreen, breaks: [{ path: person, edit: renamedPerson(hostile) }], sees: shows({ text: hostile }) },
+  { name: "a person's next page answers 500: the server-error view in place of the grid", on: actorGridEnd, breaks: [{ path: personMovies, status: 500 }], sees: serverError },
+  { name: "a person's next page cut: the no-connection view in place of the grid", on: actorGridEnd, breaks: [{ path: personMovies, cut: true }], sees: noConnection },
+  { name: 'additions whose description, genre and actor are markup and script: shown as text', on: additionsScreen, breaks: [{ path: details(first), edit: (served) => renamedLists(hostile)(redetail({ description: hostile, facts: [{ type: 'FACT', text: hostile }] })(served)) }], sees: shows({ text: hostile }) },
+  { name: 'similar titles and a collection named in markup and script: shown as text', on: similarScreen, breaks: [{ path: details(first), edit: renamedSimilar(hostile) }], sees: shows({ text: hostile }) },
 
   // New rows go above this line.
 ];

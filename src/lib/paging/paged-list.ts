@@ -34,6 +34,8 @@ export interface PagedListKind<T, D, Q> {
   readonly defaultQuery: Q;
   /** The failures the list shows as its error state; any other error is a bug and propagates. */
   readonly isFailure: (error: unknown) => error is Error;
+  /** The items on each page the list asks for; `listPageSize` unless told. */
+  readonly pageSize?: number | undefined;
 }
 
 /** A list whose data is its items, all read with the one query. */
@@ -145,11 +147,26 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     await this.#reading(ticket, () => this.#loadPage(1, query, ticket));
   }
 
+  /**
+   * The list's first data from a read of its own (a record that carries the first page),
+   * shown with `pagination`. Whatever was on its way for the list before is dropped.
+   */
+  protected async fetchFirstData(
+    read: () => Promise<{ readonly data: D; readonly pagination: Pagination }>,
+  ): Promise<void> {
+    const ticket = this.#reads.take();
+    this.emit(this.#kind.states.loading());
+    await this.#reading(ticket, async () => {
+      const first = await read();
+      if (this.#reads.isCurrent(ticket)) this.emit(this.#kind.states.loaded(first));
+    });
+  }
+
   /** The page after the last one read, while the loaded list has more. */
   protected async fetchNextPage(): Promise<void> {
-    const { states, queryOf } = this.#kind;
+    const { states, queryOf, pageSize = listPageSize } = this.#kind;
     const state = this.state;
-    if (!states.loaded.is(state) || !state.pagination.hasNextPage(listPageSize)) return;
+    if (!states.loaded.is(state) || !state.pagination.hasNextPage(pageSize)) return;
     // The read goes on: an edit begun before it still works on the list shown. Only one next
     // page can be on its way at a time, since the list is no longer `loaded` meanwhile.
     const ticket = this.#reads.current;

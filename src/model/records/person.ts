@@ -11,3 +11,8 @@ export const Person = defineRecord('Person', {
   movies: f.list('movies', ShortMovie.codec).withDefault([]),
 });
 export type Person = RecordOf<typeof Person>;
+
+/** A person as the lists name them: the Russian name, else the original one. */
+export function personDisplayName(person: Person): string {
+  return person.name !== '' ? person.name : person.nameOrig;
+}

@@ -31,6 +31,8 @@ export interface FocusListRegionProps {
   readonly onLeft?: KeyCallback | undefined;
   readonly onRight?: KeyCallback | undefined;
   readonly onEndReached?: (() => void) | undefined;
+  /** Back inside the region, before the regions around it hear of it. */
+  readonly onBack?: KeyCallback | undefined;
 }
 
 /**
@@ -55,6 +57,7 @@ export function FocusListRegion({
   onLeft,
   onRight,
   onEndReached,
+  onBack,
 }: FocusListRegionProps) {
   const [controller] = useState(
     () => new ListScrollController(scrollInsetBefore, scrollInsetAfter),
@@ -95,6 +98,7 @@ export function FocusListRegion({
       onDown={onDown}
       onLeft={onLeft}
       onRight={right}
+      onBack={onBack}
       rememberLast={rememberLast}
       focusOnBuild={focusOnBuild}
       initialIndex={initialIndex}

@@ -28,6 +28,13 @@ const easeInOutCubic = (t: number): number =>
 /** The same ease in and out, as a timing function the compositor runs. */
 const easeInOutCubicCss = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
+/** How a scroll moves from its start to its end. */
+export type ScrollCurve = 'easeInOut' | 'linear';
+const curves: Record<ScrollCurve, { readonly at: (t: number) => number; readonly css: string }> = {
+  easeInOut: { at: easeInOutCubic, css: easeInOutCubicCss },
+  linear: { at: (t) => t, css: 'linear' },
+};
+
 /**
  * A scroll the compositor draws: the offset already stands at its target, and the content
  * is drawn `shift` back from it, a shift that eases to nothing.
@@ -81,7 +88,7 @@ export class ListScrollController implements IndexedScrollController {
     this.#content = content ?? null;
     this.#axis = axis;
     const onScroll = () => {
-      for (const listener of [...this.#listeners]) listener();
+      this.#notifyScroll();
     };
     viewport.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -172,6 +179,23 @@ export class ListScrollController implements IndexedScrollController {
     return this.#animateTo(target, durationMs);
   }
 
+  /**
+   * Scrolls to `offset` (pixels, held within the content) over `durationMs`; a scroll that is
+   * still running gives way to it.
+   */
+  scrollToOffset(
+    offset: number,
+    durationMs: number,
+    curve: ScrollCurve = 'easeInOut',
+  ): Promise<void> {
+    if (this.#viewport === null) return Promise.resolve();
+    return this.#animateTo(Math.min(Math.max(0, offset), this.maxOffset), durationMs, curve);
+  }
+
+  #notifyScroll(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   #setOffset(offset: number): void {
     const viewport = this.#viewport;
     if (viewport === null) return;
@@ -193,7 +217,7 @@ export class ListScrollController implements IndexedScrollController {
     return this.offset - glide.shift * (typeof progress === 'number' ? 1 - progress : 0);
   }
 
-  #animateTo(target: number, durationMs: number): Promise<void> {
+  #animateTo(target: number, durationMs: number, curve: ScrollCurve = 'easeInOut'): Promise<void> {
     // Read before stopping: a scroll that takes over from a glide starts where it shows.
     const from = this.#shownOffset();
     this.#stop();
@@ -202,7 +226,9 @@ export class ListScrollController implements IndexedScrollController {
       return Promise.resolve();
     }
     const glide =
-      this.#content === null ? null : this.#glideTo(this.#content, from, target, durationMs);
+      this.#content === null
+        ? null
+        : this.#glideTo(this.#content, from, target, durationMs, curves[curve].css);
     if (glide !== null) return glide;
     return new Promise((resolve) => {
       const startedAt = clock.now();
@@ -214,7 +240,7 @@ export class ListScrollController implements IndexedScrollController {
       };
       const tick = () => {
         const t = Math.min(1, (clock.now() - startedAt) / durationMs);
-        this.#setOffset(from + (target - from) * easeInOutCubic(t));
+        this.#setOffset(from + (target - from) * curves[curve].at(t));
         if (t >= 1) finish();
         else cancelFrame = nextFrame(tick);
       };
@@ -229,13 +255,14 @@ export class ListScrollController implements IndexedScrollController {
     from: number,
     target: number,
     durationMs: number,
+    easing: string,
   ): Promise<void> | null {
     const shift = target - from;
     const along = this.#axis === 'vertical' ? 'translateY' : 'translateX';
     const animation = animateElement(
       content,
       [{ transform: `${along}(${shift}px)` }, { transform: `${along}(0)` }],
-      { duration: durationMs, easing: easeInOutCubicCss },
+      { duration: durationMs, easing },
     );
     if (animation === null) return null;
     // In the same task as the shift that holds the content where it showed.
@@ -245,7 +272,12 @@ export class ListScrollController implements IndexedScrollController {
     return new Promise((resolve) => {
       const finish = () => {
         if (this.#stopAnimation === stop) this.#stopAnimation = null;
-        if (this.#glide === glide) this.#glide = null;
+        if (this.#glide === glide) {
+          this.#glide = null;
+          // While the content glided its shift stretched the scroll extent; what is measured
+          // on the scroll (how near the end is) is right only now that it has settled.
+          this.#notifyScroll();
+        }
         resolve();
       };
       const stop = () => {

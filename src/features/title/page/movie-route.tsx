@@ -57,15 +57,18 @@ function BlackLoading() {
 
 export function MovieRoutePage({
   renderPage,
+  renderBanned = () => <BlockedTitleView />,
 }: {
   readonly renderPage: (movie: Movie) => ReactNode;
+  /** What a blocked title shows; the blocked-title view unless told. */
+  readonly renderBanned?: (() => ReactNode) | undefined;
 }) {
   const viewModel = useMovieViewModel();
   const state = useViewModelState(viewModel);
   if (MovieState.loaded.is(state)) return renderPage(state.movie);
-  if (MovieState.banned.is(state)) return <BlockedTitleView />;
+  if (MovieState.banned.is(state)) return renderBanned();
   if (MovieState.error.is(state)) {
-    if (state.exception instanceof MovieForbiddenException) return <BlockedTitleView />;
+    if (state.exception instanceof MovieForbiddenException) return renderBanned();
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
         <ErrorView error={state.exception} onRetry={() => viewModel.add(MovieEvent.fetch())} />

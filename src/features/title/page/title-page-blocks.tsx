@@ -1,7 +1,7 @@
 /** The title page's header (name, badges, facts, review count) and its main information. */
 import { MovieType } from '../../../model/enums/movie-type';
 import type { Movie } from '../../../model/records/movie';
-import type { Person } from '../../../model/records/person';
+import { personDisplayName } from '../../../model/records/person';
 import { GreySeriesBadge, QualityBadgeFor } from '../../../ui/cards/badges';
 import { ageText } from '../../../ui/cards/age-text';
 import { RoundedBox } from '../../../ui/cards/rounded-box';
@@ -23,11 +23,6 @@ const grey = colors.secondaryTextLight;
 /** The number of reviews and its word: "1 отзыв", "3 отзыва", "5 отзывов". */
 export function reviewCountText(count: number): string {
   return `${count}${pluralRu(count, { one: ' отзыв', few: ' отзыва', many: ' отзывов', other: ' отзывов', zero: ' отзывов' })}`;
-}
-
-/** A person as the lists name them: the Russian name, else the original one. */
-export function personDisplayName(person: Person): string {
-  return person.name !== '' ? person.name : person.nameOrig;
 }
 
 /** The viewer's rating as a whole number, halves away from zero. */

@@ -49,6 +49,12 @@ const TitlePage = chunkPage(titlePagesCode, (code, services) => {
 });
 const BlockedTitlePage = chunkPage(titlePagesCode, (code) => code.BlockedTitleView);
 
+/**
+ * The title of the stack a page stands in, as its state goes: the app hands it to the pages
+ * below a title that read no title of their own.
+ */
+export const TitleOfStackPart = chunkPage(titlePagesCode, (code) => code.MovieRoutePage);
+
 export const titlePages: RoutePageEntries = {
   MovieRouteWrapper: (page) => createElement(TitleHostPage, { page }),
   MovieRoute: () => createElement(TitlePage),
