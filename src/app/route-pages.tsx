@@ -16,7 +16,13 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
-import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
+import { episodesPages } from '../features/title/episodes/episodes-module';
+import {
+  FocusedTitleInfoPart,
+  TitleStackPagePart,
+  titlePages,
+} from '../features/title/page/title-page-module';
+import { trailersPages } from '../features/title/trailers/trailers-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -47,6 +53,8 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
+  ...episodesPages(TitleStackPagePart),
+  ...trailersPages(TitleStackPagePart),
   ...playbackPages,
 };
 

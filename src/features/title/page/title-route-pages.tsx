@@ -30,4 +30,4 @@ export function TitlePage({
   );
 }
 
-export { BlockedTitleView };
+export { BlockedTitleView, MovieRoutePage };
