@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ValueHolder } from '../lifecycle/value-holder';
 import { IndexedItem, IndexedScrollView } from '../lists/indexed-scroll-view';
 import type { ListScrollController } from '../lists/list-scroll-controller';
@@ -8,6 +8,7 @@ import { h, w } from '../scaling/screen-scaling';
 import { CustomFocusItem } from './custom-focus-item';
 import { FocusListRegion } from './focus-list-region';
 import type { KeyCallback } from './key-event';
+import type { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 import { MenuRowLook, type MenuRowLookProps } from './menu-row-look';
 
 export interface MenuListEntry {
@@ -25,6 +26,8 @@ export interface MenuListEntry {
 
 export interface MenuListProps {
   readonly label: string;
+  /** Takes the list's region, for a page that moves focus into it. */
+  readonly nodeRef?: RefObject<LabeledFocusScopeNode | null> | undefined;
   readonly entries: readonly MenuListEntry[];
   /** Design units, scaled by the screen's width and height factors. */
   readonly width: number;
@@ -55,6 +58,7 @@ export function menuRowOpacity(opacities: readonly number[], distance: number): 
 /** The vertical text menu of split pages; rows fade with their distance from focus. */
 export function MenuList({
   label,
+  nodeRef,
   entries,
   width,
   height,
@@ -76,6 +80,7 @@ export function MenuList({
   return (
     <FocusListRegion
       label={label}
+      nodeRef={nodeRef}
       rememberLast={rememberLast}
       focusOnBuild={focusOnBuild}
       initialIndex={initialIndex}

@@ -3,7 +3,7 @@
  * Select on an episode plays it; holding Select offers to mark it watched. The page keeps no
  * title of its own: it is drawn from the title stack's, so a mark shows as soon as it is made.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { log } from '../../../core/log';
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { moviePlayFromEpisodes } from '../../../data/analytics/analytics-events';
@@ -18,9 +18,8 @@ import { MenuButton } from '../../../ui/controls/menu-button';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
-import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../../ui/focus/region-lookups';
-import { stepFocus } from '../../../ui/focus/traversal';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
@@ -66,9 +65,14 @@ export function episodeVoiceOvers(movie: Movie, season: number, episode: number)
   return [...new Set(names)].join(', ');
 }
 
-function stepInPage(forward: boolean): boolean {
-  if (!hasLabeledFocusScopeNode(episodesPageLabel)) return true;
-  stepFocus(labeledFocusScopeNode(episodesPageLabel), forward);
+type PaneRef = RefObject<LabeledFocusScopeNode | null>;
+
+/**
+ * Moves focus into the other pane as a whole: the list there takes it by its own entry
+ * rules (the episode last focused, else the preferred one, else the first).
+ */
+function focusPane(pane: PaneRef): boolean {
+  pane.current?.requestFocus();
   return true;
 }
 
@@ -80,20 +84,15 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
   );
   const [side] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
   const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
+  const seasonsPane = useRef<LabeledFocusScopeNode | null>(null);
+  const episodesPane = useRef<LabeledFocusScopeNode | null>(null);
 
-  useEffect(() => {
-    if (season === null || episode === null) return;
-    // Two frames: the season list takes focus in the first, the episode list is there by the
-    // second, and a step forward then lands on its preferred episode.
-    let cancelSecond = () => {};
-    const cancelFirst = frameScheduler.afterNextFrame(() => {
-      cancelSecond = frameScheduler.afterNextFrame(() => stepInPage(true));
-    });
-    return () => {
-      cancelFirst();
-      cancelSecond();
-    };
-  }, [season, episode]);
+  // Opened on an episode, the page passes focus on into the episode list once the season
+  // list holds it: the next frame has the list of that season, whose preferred episode
+  // then takes the focus.
+  const [stepToEpisode] = useState(() => ({ pending: season !== null && episode !== null }));
+  const [cancelStep] = useState(() => ({ cancel: () => {} }));
+  useEffect(() => () => cancelStep.cancel(), [cancelStep]);
 
   const entries = useMemo<MenuListEntry[]>(
     () =>
@@ -106,16 +105,20 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
           if (!focused) return;
           setSelectedSeason(held.seasonNumber);
           side.set(FocusPart.left);
+          if (!stepToEpisode.pending) return;
+          stepToEpisode.pending = false;
+          cancelStep.cancel = frameScheduler.afterNextFrame(() => focusPane(episodesPane));
         },
-        onPressed: () => stepInPage(true),
+        onPressed: () => focusPane(episodesPane),
         focusedContentColor: '#000000',
         contentColor: colors.secondaryText,
         focusedFill: colors.accent,
       })),
-    [movie, season, selectedSeason, focusedPart, side],
+    [movie, season, selectedSeason, focusedPart, side, stepToEpisode, cancelStep, episodesPane],
   );
 
-  const shown = movie.seasons.find((held) => held.seasonNumber === selectedSeason);
+  const shownIndex = movie.seasons.findIndex((held) => held.seasonNumber === selectedSeason);
+  const shown = movie.seasons[shownIndex];
   return (
     <FocusTrap autofocus style={{ position: 'absolute', inset: 0 }}>
       <div data-episodes-page style={{ position: 'absolute', inset: 0 }}>
@@ -132,7 +135,10 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
             <div style={{ paddingTop: h(32) }}>
               <MenuList
                 label={seasonsLabel}
+                nodeRef={seasonsPane}
                 entries={entries}
+                // Back from the episodes, focus lands on the season they belong to.
+                initialIndex={shownIndex < 0 ? null : shownIndex}
                 width={403}
                 height={803}
                 opacities={[1.0, 0.8, 0.5]}
@@ -142,7 +148,7 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
                 focusOnBuild={false}
                 onUp={swallow}
                 onDown={swallow}
-                onRight={() => stepInPage(true)}
+                onRight={() => focusPane(episodesPane)}
                 filled={false}
                 rowLook={MenuButton}
               />
@@ -158,6 +164,8 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
                 preferredEpisode={episode}
                 side={side}
                 actions={actions}
+                nodeRef={episodesPane}
+                onLeft={() => focusPane(seasonsPane)}
               />
             )
           }
@@ -174,6 +182,8 @@ interface EpisodeListProps {
   readonly preferredEpisode: number | null;
   readonly side: ValueHolder<FocusPart>;
   readonly actions: EpisodesActions;
+  readonly nodeRef: PaneRef;
+  readonly onLeft: () => boolean;
 }
 
 function EpisodeList({
@@ -183,6 +193,8 @@ function EpisodeList({
   preferredEpisode,
   side,
   actions,
+  nodeRef,
+  onLeft,
 }: EpisodeListProps) {
   const play = (number: number) => {
     void moviePlayFromEpisodes(actions.analytics(), movie.kinopoiskId, movie.titleRu);
@@ -196,6 +208,7 @@ function EpisodeList({
   return (
     <FocusListRegion
       label={episodesLabel}
+      nodeRef={nodeRef}
       width={w(838)}
       rememberLast
       scrollInsetBefore={72}
@@ -204,7 +217,7 @@ function EpisodeList({
       focusOnBuild={false}
       onUp={swallow}
       onDown={swallow}
-      onLeft={() => stepInPage(false)}
+      onLeft={onLeft}
       builder={(controller) => (
         <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
           <div style={{ height: h(72), flexShrink: 0 }} />

@@ -70,7 +70,9 @@ export function TrailersLoadedView({
         <TwoPaneLayout
           label="trailers_page_loaded"
           focusedSide={side}
-          initialSide={FocusPart.left}
+          // Back leaves the page from the trailers: the left pane holds nothing to step back
+          // to, and a step among the trailers would wrap round them for ever.
+          initialSide={FocusPart.right}
           ratings={movie}
           leftFlex={877}
           rightFlex={1043}
