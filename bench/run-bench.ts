@@ -9,6 +9,10 @@
  * without budgets. Then the title page (title-page.ts): a card's Enter to the painted focus on
  * its first button, for a title stored complete (within 300 ms at the median) and for ones
  * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size. Then the
+ * episodes page (episodes-page.ts), opened from a series' title page: its "Выбор серии" to
+ * the page's painted focus (within 300 ms at the median), and a press up and down the
+ * episodes or across to the seasons to its painted focus (p95 within one frame), also over
+ * the plain-DOM grid's; unless `BENCH_TRACE=0`, those presses are traced too. Then the
  * player view model (player-view-model.ts): a fresh player's creation to its content ready,
  * with no ad, within 50 ms at the median, on a build of its own that holds its dev page.
  * Then the player page (player-page.ts), on that build, for a premium viewer: the Enter on
@@ -63,6 +67,7 @@ import {
 } from './account-pages';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
+import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
 import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
@@ -100,6 +105,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traced = process.env.BENCH_TRACE !== '0';
 const tracedMoves = Number(process.env.BENCH_TRACE_MOVES ?? 200);
 const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
+/** For a page's measure that traces a run of its presses itself. */
+const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
 if (only !== null && only !== 'database') {
   throw new Error(`BENCH_ONLY knows only "database", got "${only}"`);
@@ -173,6 +180,7 @@ let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
 let titleSubPages = null as TitleSubPagesResult | null;
+let episodesPage = null as EpisodesPageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let traceMs = 0;
@@ -216,6 +224,7 @@ async function measureBuiltClient(): Promise<void> {
     titlePage = await measureTitlePage(browser, build);
     titleSubPages = await measureTitleSubPages(browser, build);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
+    episodesPage = await measureEpisodesPage(browser, build, pageTrace);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -266,6 +275,13 @@ function titlePageFigures(figures: TitlePageResult): object {
   };
 }
 
+/** The episodes page's figures, its presses' also over the plain-DOM grid's. */
+function episodesPageFigures(figures: EpisodesPageResult): object {
+  if (plainDom === undefined) return figures;
+  const { key_to_paint: keys } = figures;
+  return { ...figures, key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
+}
+
 function accountPagesFigures(figures: AccountPagesResult): object {
   const withGrid = plainDom === undefined ? figures : withPlainDomRatio(figures, plainDom);
   return keyboardTrace === null ? withGrid : { ...withGrid, keyboard_presses_trace: keyboardTrace };
@@ -290,6 +306,7 @@ console.log(
             titleSubPages === null || plainDom === undefined
               ? titleSubPages
               : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
+          episodes_page: episodesPage === null ? null : episodesPageFigures(episodesPage),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,

@@ -18,11 +18,13 @@ import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
+import { episodesPages } from '../features/title/episodes/episodes-module';
 import {
   FocusedTitleInfoPart,
-  TitleOfStackPart,
+  TitleStackPagePart,
   titlePages,
 } from '../features/title/page/title-page-module';
+import { trailersPages } from '../features/title/trailers/trailers-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -54,7 +56,9 @@ const pageEntries: RoutePageEntries = {
   ...accountPages,
   ...titlePages,
   ...actorPages,
-  ...additionsPages(TitleOfStackPart),
+  ...additionsPages(TitleStackPagePart),
+  ...episodesPages(TitleStackPagePart),
+  ...trailersPages(TitleStackPagePart),
   ...playbackPages,
 };
 

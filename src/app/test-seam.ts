@@ -46,14 +46,24 @@ export function installTestSeam(): void {
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
     },
     async reportPlaybackPosition(position: string) {
-      const { id, progress, duration } = JSON.parse(position) as {
+      const { id, progress, duration, season, episode } = JSON.parse(position) as {
         id: number;
         progress: number;
         duration: number;
+        /** A series' episode; a film's position names none. */
+        season?: number;
+        episode?: number;
       };
       const movie = await serviceLocator.get(MovieDetailsServiceKey).getMovieDetails(id);
       const translation = Translation.create({ name: 'Оригинал', hash: 'seam', translationId: 1 });
-      const key = resumeKeyFor(movie, progress, duration, translation, null, null);
+      const key = resumeKeyFor(
+        movie,
+        progress,
+        duration,
+        translation,
+        season ?? null,
+        episode ?? null,
+      );
       if (key === null) throw new Error('a finished film leaves continue watching');
       // Saved as the player's report saves it, but answered, so the test knows it is stored.
       await new Promise<void>((resolve, reject) => {

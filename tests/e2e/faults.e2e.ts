@@ -1057,6 +1057,79 @@ const voiceOverChoice: Screen = {
   },
 };
 
+// --- The episodes and trailers pages ---
+
+const episodesList = (page: Page) => page.locator('[data-episodes-page]');
+const trailersList = (page: Page) => page.locator('[data-trailers-page]');
+const trailersTitle =
+  sampleCatalogue.titles.find((title) => !title.isBanned && title.trailers.length > 0)?.id ?? 0;
+
+/** The title's page, then its button `label` pressed. */
+const subPageOf = (
+  id: number,
+  label: string,
+  list: (page: Page) => ReturnType<Page['locator']>,
+): Screen => ({
+  open: async (page) => {
+    await page.goto('/');
+    await home.shown(page);
+    await openAppLink(page, `/home/movies/${id}`);
+    await titleShown(id)(page);
+    await downToLabel(page, label);
+    await press(page, 'Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(list(page)).toBeVisible();
+    await expect(list(page).locator(':focus')).toHaveCount(1);
+  },
+  move: async (page) => {
+    await press(page, 'ArrowRight', 'ArrowDown');
+    await expect(list(page).locator(':focus')).toHaveCount(1);
+  },
+});
+const episodesOf = (id: number) => subPageOf(id, 'Выбор серии', episodesList);
+const trailersOf = (id: number) => subPageOf(id, 'Трейлеры и материалы', trailersList);
+
+/** A signed-in viewer's episodes, with "Отметить просмотренной" chosen on the first episode. */
+const episodeMarked: Screen = {
+  ...episodesOf(twoVoiceSeries),
+  open: async (page, context) => {
+    await signedInEarlier(page, reactingViewer);
+    await episodesOf(twoVoiceSeries).open(page, context);
+    await expect(focused(page)).toContainText('1 Сезон');
+    // The season list may take the focus a frame before its keys reach it.
+    await expect(async () => {
+      await press(page, 'ArrowRight');
+      await expect(page.locator(':focus [data-episode="1"]')).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await page.keyboard.down('Enter');
+    await expect(page.locator('[data-action-menu]')).toBeVisible();
+    await page.keyboard.up('Enter');
+    await expect(focused(page)).toHaveText('Отметить просмотренной');
+    await press(page, 'Enter');
+    return page;
+  },
+};
+
+/** The mark refused: the episode keeps its dot. */
+async function episodeStillUnwatched({ page }: Seen) {
+  await expect(page.locator('[data-episode="1"] [data-unwatched-dot]')).toHaveCount(1);
+}
+
+/** Every voice-over line of the episodes reads the markup as text. */
+async function episodeVoiceOversAsText({ page }: Seen) {
+  await expect(episodesList(page).locator('[data-episode="1"]')).toContainText(hostile);
+}
+
+/** The trailer's name reads as text; its address, no web page, opens nothing. */
+async function trailerAsTextOpensNothing({ page }: Seen) {
+  await expect(trailersList(page).locator('[data-trailer="1"]')).toContainText(hostile);
+  await press(page, 'Enter');
+  await expect(page.locator('[data-toast-message]')).toHaveText('Не удалось открыть страницу');
+  await expect(route(page, 'WebViewRoute')).toHaveCount(0);
+}
+
 // --- What the viewer sees ---
 
 interface ErrorLook {
@@ -1730,6 +1803,14 @@ const cases: FaultCase[] = [
   { name: "a person's next page cut: the no-connection view in place of the grid", on: actorGridEnd, breaks: [{ path: personMovies, cut: true }], sees: noConnection },
   { name: 'additions whose description, genre and actor are markup and script: shown as text', on: additionsScreen, breaks: [{ path: details(first), edit: (served) => renamedLists(hostile)(redetail({ description: hostile, facts: [{ type: 'FACT', text: hostile }] })(served)) }], sees: shows({ text: hostile }) },
   { name: 'similar titles and a collection named in markup and script: shown as text', on: similarScreen, breaks: [{ path: details(first), edit: renamedSimilar(hostile) }], sees: shows({ text: hostile }) },
+
+  // The episodes and trailers pages: the mark the service refuses, and what the title holds
+  // shown as text; their title comes with the title page, whose own rows break it.
+  { name: 'an episode mark answered 500: a server-error toast, the episode keeps its dot', on: episodeMarked, breaks: [{ path: '/api/v1/history', method: 'POST', status: 500 }], sees: toast('Ошибка сервера'), then: episodeStillUnwatched },
+  { name: 'an episode mark cut: a no-connection toast, the episode keeps its dot', on: episodeMarked, breaks: [{ path: '/api/v1/history', method: 'POST', cut: true }], sees: toast('Отсутствует соединение'), then: episodeStillUnwatched },
+  { name: 'an episode mark answered with garbage: the mark counts, the episode loses its dot', on: episodeMarked, breaks: [{ path: '/api/v1/history', method: 'POST', status: 200, text: 'not json', content_type: 'text/html' }], sees: shows() },
+  { name: 'episode voice-overs named in markup and script: the episode rows show them as text', on: episodesOf(twoVoiceSeries), breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: episodeVoiceOversAsText },
+  { name: 'a trailer named in markup with a script address: its row shows text, Enter opens nothing', on: trailersOf(trailersTitle), breaks: [{ path: details(trailersTitle), edit: redetail({ trailers: [{ url: 'javascript:window.__pwned=1', name: hostile }] }) }], sees: shows(), then: trailerAsTextOpensNothing },
 
   // New rows go above this line.
 ];

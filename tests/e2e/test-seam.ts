@@ -23,5 +23,11 @@ export const openConfirmDialog = (page: Page, title: string) =>
 /** Reports where the viewer stopped a film, as the player will when it is left. */
 export const reportPlaybackPosition = (
   page: Page,
-  position: { readonly id: number; readonly progress: number; readonly duration: number },
+  position: {
+    readonly id: number;
+    readonly progress: number;
+    readonly duration: number;
+    readonly season?: number;
+    readonly episode?: number;
+  },
 ) => callSeam(page, 'reportPlaybackPosition', JSON.stringify(position));

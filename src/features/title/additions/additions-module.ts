@@ -1,15 +1,9 @@
 /** The additions and the similar titles: two pages below a title, of a chunk of their own. */
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
-import type { Movie } from '../../../model/records/movie';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
-
-/** What shows the title of the stack as its state goes, handing a loaded title to the page. */
-export type TitleOfStack = ComponentType<{
-  readonly renderPage: (movie: Movie) => ReactNode;
-  readonly renderBanned?: (() => ReactNode) | undefined;
-}>;
+import type { TitleStackPart } from '../page/page-keys';
 
 const additionsCode = codeChunk('additions pages', () => import('./additions-route-pages'));
 
@@ -19,15 +13,15 @@ const AdditionalMoviesPage = chunkPage(additionsCode, (code) => code.AdditionalM
 // A blocked title shows nothing on these pages: the title page says it is blocked.
 const renderBanned = () => null;
 
-export function additionsPages(TitleOfStackPart: TitleOfStack): RoutePageEntries {
+export function additionsPages(TitleStack: TitleStackPart): RoutePageEntries {
   return {
     AdditionsRoute: () =>
-      createElement(TitleOfStackPart, {
+      createElement(TitleStack, {
         renderPage: (movie) => createElement(AdditionsPage, { movie }),
         renderBanned,
       }),
     AdditionalMoviesRoute: () =>
-      createElement(TitleOfStackPart, {
+      createElement(TitleStack, {
         renderPage: (movie) => createElement(AdditionalMoviesPage, { movie }),
         renderBanned,
       }),

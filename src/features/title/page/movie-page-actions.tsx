@@ -80,6 +80,18 @@ export function resumeTranslation(movie: Movie): Translation | null {
   return episode?.hdvbTranslations.find((t) => t.name === name) ?? null;
 }
 
+/**
+ * The episode of the saved position, which the episodes page opens on: where the viewer
+ * left off. Nothing when the position names no episode that the title lists.
+ */
+export function savedEpisodeOf(movie: Movie): { season?: number; episode?: number } {
+  const saved = movie.timestamp;
+  if (saved?.season == null || saved.episode == null) return {};
+  const season = movie.seasons.find((s) => s.seasonNumber === saved.season);
+  if (season?.series.some((e) => e.episode === saved.episode) !== true) return {};
+  return { season: saved.season, episode: saved.episode };
+}
+
 /** What the analytics events name a title by: its id and Russian title. */
 const analyticsTitle = (movie: Movie) => [movie.kinopoiskId, movie.titleRu] as const;
 
@@ -189,7 +201,7 @@ export function pressMoviePageButton(
       return;
     }
     case 'episodes':
-      open(router, createEpisodesRoute(movie));
+      open(router, createEpisodesRoute(movie, savedEpisodeOf(movie)));
       return;
     case 'trailers':
       open(router, createTrailersRoute(movie));

@@ -11,7 +11,7 @@ import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { CollectionStoreChangesUseCaseKey } from '../../../data/data-keys';
 import { CommentsViewModelKey } from '../comments/comments-keys';
 import { FetchMovieDetailsUseCaseKey, MovieStoreChangesUseCaseKey } from '../details/details-keys';
-import { MovieViewModelKey } from './page-keys';
+import { MovieViewModelKey, type TitleStackPart } from './page-keys';
 
 /** The focused title's block of the home page, which the app hands the home page. */
 export { FocusedTitleInfoPart } from './focused-title-info';
@@ -48,12 +48,10 @@ const TitlePage = chunkPage(titlePagesCode, (code, services) => {
   };
 });
 const BlockedTitlePage = chunkPage(titlePagesCode, (code) => code.BlockedTitleView);
+const TitleStackPage = chunkPage(titlePagesCode, (code) => code.MovieRoutePage);
 
-/**
- * The title of the stack a page stands in, as its state goes: the app hands it to the pages
- * below a title that read no title of their own.
- */
-export const TitleOfStackPart = chunkPage(titlePagesCode, (code) => code.MovieRoutePage);
+/** What the title stack's other pages are drawn in, which the app hands their features. */
+export const TitleStackPagePart: TitleStackPart = (props) => createElement(TitleStackPage, props);
 
 export const titlePages: RoutePageEntries = {
   MovieRouteWrapper: (page) => createElement(TitleHostPage, { page }),
