@@ -1923,7 +1923,10 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
   await expect(async () => screen.shown(page)).toPass({ timeout: within });
   await expect(page.locator('[data-error-look]')).toHaveCount(0);
   if (sight.text !== undefined) {
-    await expect(page.getByText(sight.text, { exact: true }).first()).toBeVisible();
+    // Shown on the page in view: a page it covers may hold the same text, out of sight.
+    await expect(
+      page.getByText(sight.text, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
   }
   if (sight.stub !== undefined) {
     const card = page
