@@ -2,6 +2,7 @@
 import { ApiClientKey } from '../../../data/data-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../lib/container/service-locator';
+import type { Comment } from '../../../model/records/comment';
 import { CommentsViewModelKey } from './comments-keys';
 
 const commentsCode = codeChunk('comments', () => import('./comments-code'));
@@ -9,8 +10,16 @@ const commentsCode = codeChunk('comments', () => import('./comments-code'));
 export function registerComments(r: Registrar, get: Resolve): void {
   r.factoryParam(CommentsViewModelKey, commentsCode, (code, titleId: number) => {
     const repository = new code.CommentsRepository(new code.CommentsApi(get(ApiClientKey)));
+    // One set of operations for every comment of the list: each holder takes them at creation.
+    const replies = {
+      fetchCommentReplies: new code.FetchCommentRepliesUseCase(repository),
+      voteComment: new code.VoteCommentUseCase(repository),
+      removeCommentVote: new code.RemoveCommentVoteUseCase(repository),
+      reportComment: new code.ReportCommentUseCase(repository),
+    };
     return new code.CommentsViewModel(titleId, {
       fetchComments: new code.FetchCommentsUseCase(repository),
+      createReplies: (comment: Comment) => new code.CommentRepliesViewModel(comment, replies),
     });
   });
 }
