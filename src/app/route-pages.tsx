@@ -16,6 +16,7 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
+import { commentsPages } from '../features/title/comments/comments-module';
 import { FocusedTitleInfoPart, titlePages } from '../features/title/page/title-page-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
@@ -47,6 +48,7 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
+  ...commentsPages,
   ...playbackPages,
 };
 
