@@ -114,7 +114,9 @@ export function CommentsPage({
                   onDown={consumed}
                   onLeft={consumed}
                   onRight={() => {
-                    list.current?.requestFocus();
+                    // Without a list (loading, the error view) the arrow goes on to the pane.
+                    if (list.current === null) return false;
+                    list.current.requestFocus();
                     return true;
                   }}
                 >
