@@ -18,6 +18,14 @@
  * after each of which no video element, controller, listener or HLS engine may be left, the
  * heap's ratio from the 2nd to the 10th within 10 %.
  *
+ * The comments page (comments-page.ts) follows the title page, for a guest who goes from the
+ * home page through a category's cards to the title with the most comments: the Enter on the
+ * title page's "Отзывы" to the painted focus on the comments page's sort button over several
+ * opens (within 300 ms at the median), and a press through the comments list to its painted
+ * focus, also over the plain-DOM grid's, within one frame at the 95th percentile. Unless
+ * `BENCH_TRACE=0`, a run of its own through the list is traced as the title page's buttons
+ * are, under `comments_page.list_presses_trace`.
+ *
  * Each press of the grid and of the home page is also split into its key task, its wait for
  * the frame that shows it and that frame (`parts`, `key_to_paint_parts`): the home page's
  * gap over the grid can lie in its own handling or in a frame that comes later.
@@ -61,6 +69,7 @@ import {
   withPlainDomRatio,
   type AccountPagesResult,
 } from './account-pages';
+import { measureCommentsPage, type CommentsPageResult } from './comments-page';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
@@ -169,6 +178,7 @@ let accountPages = null as AccountPagesResult | null;
 let titlePage = null as TitlePageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
+let commentsPage = null as CommentsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -209,6 +219,7 @@ async function measureBuiltClient(): Promise<void> {
     accountPages = await measureAccountPages(browser, build);
     titlePage = await measureTitlePage(browser, build);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
+    commentsPage = await measureCommentsPage(browser, build, traced ? tracedPageMoves : null);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -259,6 +270,13 @@ function titlePageFigures(figures: TitlePageResult): object {
   };
 }
 
+/** The comments page's figures, its list's key-to-paint also over the grid's. */
+function commentsPageFigures(figures: CommentsPageResult): object {
+  if (plainDom === undefined) return figures;
+  const list = figures.list_key_to_paint;
+  return { ...figures, list_key_to_paint: { ...list, over_plain_dom: ratioOver(list, plainDom) } };
+}
+
 function accountPagesFigures(figures: AccountPagesResult): object {
   const withGrid = plainDom === undefined ? figures : withPlainDomRatio(figures, plainDom);
   return keyboardTrace === null ? withGrid : { ...withGrid, keyboard_presses_trace: keyboardTrace };
@@ -279,6 +297,7 @@ console.log(
           home_js: homeJs,
           account_pages: accountPages === null ? null : accountPagesFigures(accountPages),
           title_page: titlePage === null ? null : titlePageFigures(titlePage),
+          comments_page: commentsPage === null ? null : commentsPageFigures(commentsPage),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,
