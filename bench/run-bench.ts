@@ -22,6 +22,14 @@
  * after each of which no video element, controller, listener or HLS engine may be left, the
  * heap's ratio from the 2nd to the 10th within 10 %.
  *
+ * The comments page (comments-page.ts) follows the title page, for a guest who goes from the
+ * home page through a category's cards to the title with the most comments: the Enter on the
+ * title page's "Отзывы" to the painted focus on the comments page's sort button over several
+ * opens (within 300 ms at the median), and a press through the comments list to its painted
+ * focus, also over the plain-DOM grid's, within one frame at the 95th percentile. Unless
+ * `BENCH_TRACE=0`, a run of its own through the list is traced as the title page's buttons
+ * are, under `comments_page.list_presses_trace`.
+ *
  * Each press of the grid and of the home page is also split into its key task, its wait for
  * the frame that shows it and that frame (`parts`, `key_to_paint_parts`): the home page's
  * gap over the grid can lie in its own handling or in a frame that comes later.
@@ -65,6 +73,7 @@ import {
   withPlainDomRatio,
   type AccountPagesResult,
 } from './account-pages';
+import { measureCommentsPage, type CommentsPageResult } from './comments-page';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
@@ -183,6 +192,7 @@ let titleSubPages = null as TitleSubPagesResult | null;
 let episodesPage = null as EpisodesPageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
+let commentsPage = null as CommentsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -225,6 +235,7 @@ async function measureBuiltClient(): Promise<void> {
     titleSubPages = await measureTitleSubPages(browser, build);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     episodesPage = await measureEpisodesPage(browser, build, pageTrace);
+    commentsPage = await measureCommentsPage(browser, build, traced ? tracedPageMoves : null);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -282,6 +293,13 @@ function episodesPageFigures(figures: EpisodesPageResult): object {
   return { ...figures, key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
 }
 
+/** The comments page's figures, its list's key-to-paint also over the grid's. */
+function commentsPageFigures(figures: CommentsPageResult): object {
+  if (plainDom === undefined) return figures;
+  const list = figures.list_key_to_paint;
+  return { ...figures, list_key_to_paint: { ...list, over_plain_dom: ratioOver(list, plainDom) } };
+}
+
 function accountPagesFigures(figures: AccountPagesResult): object {
   const withGrid = plainDom === undefined ? figures : withPlainDomRatio(figures, plainDom);
   return keyboardTrace === null ? withGrid : { ...withGrid, keyboard_presses_trace: keyboardTrace };
@@ -307,6 +325,7 @@ console.log(
               ? titleSubPages
               : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
           episodes_page: episodesPage === null ? null : episodesPageFigures(episodesPage),
+          comments_page: commentsPage === null ? null : commentsPageFigures(commentsPage),
           player_view_model: playerViewModel,
           player_page: playerPage,
           ...database,

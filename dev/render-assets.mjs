@@ -32,6 +32,7 @@ import {
   mdiThumbDownOutline,
   mdiThumbUp,
   mdiThumbUpOutline,
+  mdiAlertOutline,
   mdiAccount,
   mdiCogOutline,
   mdiLockOutline,
@@ -186,6 +187,9 @@ const assets = [
   ['icons/mailru.png', providerBadge('#2C8FD8', '@', 14), 96, 96],
   ['icons/odnoklassniki.png', providerBadge('#E3892F', 'OK', 10), 96, 96],
   ['images/userpic_placeholder.png', userpicPlaceholder, 256, 256],
+  // A comment's author without a picture of their own.
+  ['stubs/avatar_placeholder.png', userpicPlaceholder, 96, 96],
+  ['icons/alert_triangle.png', icon(mdiAlertOutline), 96, 96],
   ['images/full_logo.png', fullLogo, 600, 144],
   ['images/banned.png', banned, 728, 780],
   ['icons/play.png', icon(mdiPlay), 96, 96],

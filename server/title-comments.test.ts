@@ -193,3 +193,91 @@ describe('/comments/movies/:id', () => {
     expect(response.statusCode).toBe(401);
   });
 });
+
+/** The comment of the first commented title whose replies run to two pages. */
+async function threaded(app: FastifyInstance, headers: Record<string, string> = {}) {
+  const body = await page(app, commented(0).id, { ...asSent, limit: '100' }, headers);
+  const found = body.results.find((comment) => comment.total_replies === 13);
+  if (found === undefined) throw new Error('no comment with 13 replies');
+  return found;
+}
+
+describe('/comments/:id/replies', () => {
+  it('pages a comment’s replies oldest first, the list’s first ones among them', async () => {
+    const app = await makeApp();
+    const comment = await threaded(app);
+    const url = (p: number) => `${API}/comments/${String(comment.id)}/replies?page=${p}&limit=10`;
+
+    const first = (await getJson(app, url(1))) as Body;
+    const second = (await getJson(app, url(2))) as Body;
+
+    expect(first.pagination).toEqual({ page: 1, pages: 2, on_page: 10, results: 13 });
+    expect(second.results).toHaveLength(3);
+    const listed = (comment.replies as Array<{ id: number }>).map((reply) => reply.id);
+    expect(first.results.slice(0, 2).map((reply) => reply.id)).toEqual(listed);
+    const dates = [...first.results, ...second.results].map((reply) => String(reply.created_at));
+    expect(dates).toEqual([...dates].sort());
+    expect(asClient(second).results).toHaveLength(3);
+  });
+
+  it('answers an unknown comment with 404', async () => {
+    const app = await makeApp();
+    const response = await app.inject({ url: `${API}/comments/1/replies?page=1&limit=10` });
+    expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('/comments/:id/votes and /reports', () => {
+  async function viewer() {
+    const app = await makeApp();
+    const authorization = await bearerFor(app, EMPTY_VIEWER);
+    const comment = await threaded(app, { authorization });
+    const vote = (query: string) =>
+      app.inject({
+        url: `${API}/comments/${String(comment.id)}/votes${query}`,
+        headers: { authorization },
+      });
+    const counts = async () => {
+      const now = await threaded(app, { authorization });
+      return [now.likes_count, now.dislikes_count, now.user_vote];
+    };
+    return { app, authorization, comment, vote, counts };
+  }
+
+  it('sets the vote with `vote`, moves it, and takes it back without, in every read', async () => {
+    const { comment, vote, counts } = await viewer();
+    const likes = comment.likes_count as number;
+    const dislikes = comment.dislikes_count as number;
+
+    expect((await vote('?vote=-1')).statusCode).toBe(200);
+    expect(await counts()).toEqual([likes, dislikes + 1, -1]);
+    await vote('?vote=1');
+    expect(await counts()).toEqual([likes + 1, dislikes, 1]);
+    await vote('');
+    expect(await counts()).toEqual([likes, dislikes, 0]);
+  });
+
+  it.each([
+    ['a guest', '?vote=1', false, 401],
+    ['a vote of 2', '?vote=2', true, 400],
+  ])('refuses %s', async (_what, query, signed, status) => {
+    const { app, authorization, comment } = await viewer();
+    const response = await app.inject({
+      url: `${API}/comments/${String(comment.id)}/votes${query}`,
+      headers: signed ? { authorization } : {},
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('takes one report of a comment per viewer and refuses the second with 409', async () => {
+    const { app, authorization, comment } = await viewer();
+    const report = (headers: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `${API}/comments/${String(comment.id)}/reports`, headers });
+
+    expect((await report({ authorization })).statusCode).toBe(200);
+    expect((await report({ authorization })).statusCode).toBe(409);
+    expect((await report({})).statusCode).toBe(401);
+    const other = await bearerFor(app, EMPTY_VIEWER + 1);
+    expect((await report({ authorization: other })).statusCode).toBe(200);
+  });
+});

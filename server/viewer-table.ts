@@ -30,6 +30,10 @@ export class ViewerMarks {
   readonly positions = new Map<number, ResumePosition>();
   readonly history = new Map<number, HistoryEntry>();
   readonly watchedStories = new Set<number>();
+  /** The viewer's vote on a comment or reply, by comment id: 1 up, -1 down. */
+  readonly commentVotes = new Map<number, number>();
+  /** The comments and replies the viewer reported. */
+  readonly reportedComments = new Set<number>();
   readonly #watchedEpisodes = new Set<string>();
 
   markEpisodeWatched(titleId: number, season: number, episode: number): void {
@@ -77,6 +81,15 @@ export class ViewerTable {
     let count = 0;
     for (const marks of this.#marks.values()) {
       if (marks.reactions.get(titleId) === key) count++;
+    }
+    return count;
+  }
+
+  /** How many viewers voted `vote` on the comment; added to its seeded counts. */
+  commentVoteCount(commentId: number, vote: number): number {
+    let count = 0;
+    for (const marks of this.#marks.values()) {
+      if (marks.commentVotes.get(commentId) === vote) count++;
     }
     return count;
   }

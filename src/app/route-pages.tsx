@@ -18,6 +18,7 @@ import { playbackPages } from '../features/playback/playback-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
+import { commentsPages } from '../features/title/comments/comments-module';
 import { episodesPages } from '../features/title/episodes/episodes-module';
 import {
   FocusedTitleInfoPart,
@@ -55,6 +56,7 @@ const pageEntries: RoutePageEntries = {
   ...selectionsPages,
   ...accountPages,
   ...titlePages,
+  ...commentsPages,
   ...actorPages,
   ...additionsPages(TitleStackPagePart),
   ...episodesPages(TitleStackPagePart),

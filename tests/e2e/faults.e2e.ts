@@ -746,6 +746,56 @@ const commentedTitlePage: Screen = {
   move: downToAnotherControl,
 };
 
+/** The comments page of the commented title, opened by its "Отзывы" button. */
+const commentsPage: Screen = {
+  open: async (page, context) => {
+    await commentedTitlePage.open(page, context);
+    await commentedTitlePage.shown(page);
+    await downToLabel(page, 'Отзывы');
+    await press(page, 'Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(route(page, 'CommentsRoute').locator('[data-comment-item]').first()).toBeVisible();
+    await expect(focused(page)).toContainText('Сортировать');
+  },
+  move: async (page) => {
+    await page.keyboard.press('ArrowRight');
+    await expect(focused(page)).not.toContainText('Сортировать');
+    await expect(focused(page)).toBeVisible();
+  },
+  toRetry: (page) => page.keyboard.press('ArrowRight'),
+};
+
+/** Page 1 of the commented title as the comments page asks for it. */
+const commentsPageOne = `${comments(commented)}?sort_by=likes_count_desc&comment_reply_limit=2&page=1&limit=20`;
+
+/** Back from the comments page: the title page, its "Отзывы" button focused again. */
+const backOnReviewsButton: Screen = {
+  ...commentedTitlePage,
+  shown: async (page) => {
+    await expect(moviePage(page, commented)).toBeVisible();
+    await expect(focused(page)).toContainText('Отзывы');
+  },
+};
+
+/** Every comment of the page, its author and its first replies' named in markup and script. */
+const hostileComments: Edit = (served) => {
+  const body = served as { results: Json[] };
+  const hostileOne = (comment: Json): Json => ({
+    ...comment,
+    comment: hostile,
+    user: { ...(comment.user as Json), name: hostile, image_url: 'javascript:window.__pwned=1' },
+  });
+  return {
+    ...body,
+    results: body.results.map((comment) => ({
+      ...hostileOne(comment),
+      replies: ((comment.replies as Json[] | undefined) ?? []).map(hostileOne),
+    })),
+  };
+};
+
 /** A long press of Enter on the home page's first card. */
 const titleMenu: Screen = {
   open: async (page) => {
@@ -1811,6 +1861,16 @@ const cases: FaultCase[] = [
   { name: 'an episode mark answered with garbage: the mark counts, the episode loses its dot', on: episodeMarked, breaks: [{ path: '/api/v1/history', method: 'POST', status: 200, text: 'not json', content_type: 'text/html' }], sees: shows() },
   { name: 'episode voice-overs named in markup and script: the episode rows show them as text', on: episodesOf(twoVoiceSeries), breaks: [{ path: details(twoVoiceSeries), edit: renamedVoiceOvers(hostile) }], sees: shows(), then: episodeVoiceOversAsText },
   { name: 'a trailer named in markup with a script address: its row shows text, Enter opens nothing', on: trailersOf(trailersTitle), breaks: [{ path: details(trailersTitle), edit: redetail({ trailers: [{ url: 'javascript:window.__pwned=1', name: hostile }] }) }], sees: shows(), then: trailerAsTextOpensNothing },
+
+  // The comments page: its page 1 (the title page's own read of the count goes through first,
+  // on the same path), failing, hung, cut mid-body, garbage and hostile text.
+  { name: 'comments page 1 answers 500: the server-error view, "Повторить" reads it again', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), status: 500 }], sees: serverError },
+  { name: 'comments page 1 connection dropped: the no-connection view, "Повторить" reads it again', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), cut: true }], sees: noConnection },
+  { name: 'comments page 1 cut mid-body: the no-connection view, "Повторить" reads it again', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), status: 200, text: '{"results": [], "pagination": ', pad_to_bytes: 4096, cut_after_bytes: 2048 }], sees: noConnection },
+  { name: 'comments page 1 answers a text that is not JSON: the no-connection view', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: 'comments page 1 answers null for its list: the no-connection view', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), status: 200, body: { results: null, pagination: null } }], sees: noConnection },
+  { name: 'comments page 1 hangs: the page waits on its sort button, Back leaves it', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), hang: true }], sees: { holds: '[data-comments-page]', leave: byBack, backOn: backOnReviewsButton } },
+  { name: 'comments and their authors named in markup and script: shown as text, no picture asked', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), edit: hostileComments, from: commentsPageOne }], sees: shows({ text: hostile, unasked: 'javascript:window.__pwned=1' }) },
 
   // New rows go above this line.
 ];

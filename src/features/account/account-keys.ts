@@ -23,6 +23,7 @@ import type { UserRepository } from './user-repository';
 
 export { AuthViewModelKey } from './session/session-keys';
 export { LoadCurrentUserUseCaseKey } from './user/user-keys';
+export { ProfileViewModelKey } from './profile/profile-keys';
 export {
   MovieSubscriptionsViewModelKey,
   SerialSubscriptionsViewModelKey,

@@ -34,8 +34,13 @@ export interface PagedListKind<T, D, Q> {
   readonly defaultQuery: Q;
   /** The failures the list shows as its error state; any other error is a bug and propagates. */
   readonly isFailure: (error: unknown) => error is Error;
-  /** The items on each page the list asks for; `listPageSize` unless told. */
+  /** Items per page; `listPageSize` when not given. */
   readonly pageSize?: number | undefined;
+  /**
+   * For items that own something (a view model each): called once for every item that
+   * leaves the list shown, or that came with a page the list never showed.
+   */
+  readonly release?: (item: T) => void;
 }
 
 /** A list whose data is its items, all read with the one query. */
@@ -76,11 +81,24 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
   BaseDataState<D>
 > {
   readonly #reads = new ReadTickets();
+  /**
+   * The ticket of the read whose list is shown. While a newer read is on its way the list
+   * shown is on its way out, and a next page of it would land in the list that replaces it.
+   */
+  #shownTicket = 0;
   readonly #kind: PagedListKind<T, D, Q>;
 
   protected constructor(kind: PagedListKind<T, D, Q>) {
     super(kind.states.loading());
     this.#kind = kind;
+  }
+
+  /** Releases the items shown, then closes. */
+  override close(): Promise<void> {
+    const { release, itemsOf } = this.#kind;
+    const shown = this.shownData;
+    if (release !== undefined && shown !== null) itemsOf(shown).forEach(release);
+    return super.close();
   }
 
   /** Page `page` (from 1) of the service's list, read with `query`. */
@@ -124,12 +142,13 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
       const signedIn = isLoggedIn ?? (await storedLogin.call());
       if (!this.#reads.isCurrent(ticket)) return;
       if (!signedIn) {
-        this.emit(
+        this.#shownTicket = ticket;
+        this.#show(
           states.loaded({ data: dataOf([], this.queryInForce), pagination: Pagination.none }),
         );
         return;
       }
-      this.emit(states.loading());
+      this.#show(states.loading());
       await this.#loadPage(1, defaultQuery, ticket);
     });
   }
@@ -143,7 +162,7 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     showLoading = true,
   ): Promise<void> {
     const ticket = this.#reads.take();
-    if (showLoading) this.emit(this.#kind.states.loading());
+    if (showLoading) this.#show(this.#kind.states.loading());
     await this.#reading(ticket, () => this.#loadPage(1, query, ticket));
   }
 
@@ -155,18 +174,24 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     read: () => Promise<{ readonly data: D; readonly pagination: Pagination }>,
   ): Promise<void> {
     const ticket = this.#reads.take();
-    this.emit(this.#kind.states.loading());
+    this.#show(this.#kind.states.loading());
     await this.#reading(ticket, async () => {
       const first = await read();
-      if (this.#reads.isCurrent(ticket)) this.emit(this.#kind.states.loaded(first));
+      if (!this.#reads.isCurrent(ticket)) return;
+      this.#shownTicket = ticket;
+      this.#show(this.#kind.states.loaded(first));
     });
   }
 
-  /** The page after the last one read, while the loaded list has more. */
+  /**
+   * The page after the last one read, while the loaded list has more and is not being
+   * replaced by a newer read.
+   */
   protected async fetchNextPage(): Promise<void> {
     const { states, queryOf, pageSize = listPageSize } = this.#kind;
     const state = this.state;
     if (!states.loaded.is(state) || !state.pagination.hasNextPage(pageSize)) return;
+    if (!this.#reads.isCurrent(this.#shownTicket)) return;
     // The read goes on: an edit begun before it still works on the list shown. Only one next
     // page can be on its way at a time, since the list is no longer `loaded` meanwhile.
     const ticket = this.#reads.current;
@@ -192,7 +217,7 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     const state = this.state;
     if (states.loaded.is(state)) {
       const { items, totalChange } = change(itemsOf(state.data));
-      this.emit(
+      this.#show(
         states.loaded({
           data: dataOf(items, queryOf(state.data)),
           pagination: new Pagination({
@@ -228,7 +253,8 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     const { states, dataOf } = this.#kind;
     // A page still on its way belongs to the list that is being emptied.
     const ticket = this.#reads.take();
-    this.emit(states.loaded({ data: dataOf([], this.queryInForce), pagination: Pagination.none }));
+    this.#shownTicket = ticket;
+    this.#show(states.loaded({ data: dataOf([], this.queryInForce), pagination: Pagination.none }));
     await this.#reporting(handler, ticket, request);
   }
 
@@ -237,21 +263,31 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     const { states, dataOf, queryOf } = this.#kind;
     const state = this.state;
     if (!states.loaded.is(state)) return;
-    this.emit(
+    this.#show(
       states.loaded({ data: dataOf(items, queryOf(state.data)), pagination: state.pagination }),
     );
   }
 
-  /** Merges the page into the items shown, unless the read it belongs to was superseded. */
+  /**
+   * Page 1 in place of the items shown; a later page merged into them. Nothing, unless the
+   * read it belongs to is still the newest.
+   */
   async #loadPage(page: number, query: Q, ticket: number): Promise<void> {
-    const { states, idOf, itemsOf, dataOf } = this.#kind;
+    const { states, idOf, itemsOf, dataOf, release } = this.#kind;
     const response = await this.fetchPage(page, query);
-    if (!this.#reads.isCurrent(ticket)) return;
-    // A refused edit has shown the error state meanwhile: the page alone would pass for the
-    // list, its first pages gone from it.
-    if (page > 1 && !states.pageLoading.is(this.state)) return;
-    const shown = this.shownData;
-    this.emit(
+    const dropped =
+      !this.#reads.isCurrent(ticket) ||
+      // A refused edit has shown the error state meanwhile: the page alone would pass for the
+      // list, its first pages gone from it.
+      (page > 1 && !states.pageLoading.is(this.state));
+    if (dropped) {
+      if (release !== undefined) response.results.forEach(release);
+      return;
+    }
+    // A list kept on screen while its new order is read is replaced, never extended.
+    const shown = page === 1 ? null : this.shownData;
+    this.#shownTicket = ticket;
+    this.#show(
       states.loaded({
         data: dataOf(
           mergePage(shown === null ? [] : itemsOf(shown), response.results, idOf),
@@ -262,6 +298,24 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     );
   }
 
+  /**
+   * Emits `state`, then releases what left the list and what `state` offered in vain (a
+   * state equal to the one shown is not emitted, and the items shown stay).
+   */
+  #show(state: BaseDataState<D>): void {
+    const { states, itemsOf, release } = this.#kind;
+    if (release === undefined) {
+      this.emit(state);
+      return;
+    }
+    const dataOf = (s: BaseDataState<D>) =>
+      states.loaded.is(s) || states.pageLoading.is(s) ? itemsOf(s.data) : [];
+    const candidates = [...dataOf(this.state), ...dataOf(state)];
+    this.emit(state);
+    const kept = new Set(dataOf(this.state));
+    for (const item of new Set(candidates)) if (!kept.has(item)) release(item);
+  }
+
   /** A read: its failure shows as the error state, unless a later read took its place. */
   async #reading(ticket: number, read: () => Promise<void>): Promise<void> {
     try {
@@ -269,7 +323,7 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     } catch (error) {
       if (!this.#reads.isCurrent(ticket)) return;
       if (!this.#kind.isFailure(error)) throw error;
-      this.emit(this.#kind.states.error({ exception: error }));
+      this.#show(this.#kind.states.error({ exception: error }));
     }
   }
 
@@ -283,7 +337,7 @@ export abstract class PagedList<E, T, D = readonly T[], Q = void> extends ViewMo
     } catch (error) {
       if (!this.#kind.isFailure(error)) throw error;
       handler.onError(error);
-      if (this.#reads.isCurrent(ticket)) this.emit(this.#kind.states.error({ exception: error }));
+      if (this.#reads.isCurrent(ticket)) this.#show(this.#kind.states.error({ exception: error }));
       return;
     }
     handler.onSuccess();

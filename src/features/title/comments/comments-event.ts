@@ -6,7 +6,8 @@ import type { Comment } from '../../../model/records/comment';
 
 /** Events of a title's comments view model. */
 export const CommentsEvent = defineUnion('CommentsEvent', {
-  fetch: { sortType: f.value<CommentsSortType>() },
+  /** Page 1 in this order; none reads afresh by likes, showing the loading state meanwhile. */
+  fetch: { sortType: f.value<CommentsSortType | null>() },
   fetchNextPage: {},
   rate: {
     comment: f.value<Comment>(),

@@ -1,4 +1,6 @@
 /** The comments' requests, each behind a use case of one operation. */
+import { ServerException } from '../../../model/errors/api-exceptions';
+import { CommentAlreadyReportedException } from '../../../model/errors/comment-exceptions';
 import type { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import type { Comment } from '../../../model/records/comment';
 import type { DataList } from '../../../model/states/api-response';
@@ -14,11 +16,68 @@ export class CommentsRepository {
   ): Promise<DataList<Comment>> {
     return this.api.fetchComments(titleId, sortType, page);
   }
+
+  fetchCommentReplies(commentId: number, page: number): Promise<DataList<Comment>> {
+    return this.api.fetchCommentReplies(commentId, page);
+  }
+
+  voteComment(commentId: number, vote: number): Promise<true> {
+    return this.api.voteComment(commentId, vote);
+  }
+
+  unvoteComment(commentId: number): Promise<true> {
+    return this.api.unvoteComment(commentId);
+  }
+
+  /** A second report of one comment by one viewer is refused with 409: a text of its own. */
+  async reportComment(commentId: number): Promise<true> {
+    try {
+      return await this.api.reportComment(commentId);
+    } catch (error) {
+      if (error instanceof ServerException && error.statusCode === 409) {
+        throw new CommentAlreadyReportedException();
+      }
+      throw error;
+    }
+  }
 }
 
+type Repository = Pick<
+  CommentsRepository,
+  'fetchComments' | 'fetchCommentReplies' | 'voteComment' | 'unvoteComment' | 'reportComment'
+>;
+
 export class FetchCommentsUseCase {
-  constructor(private readonly repository: Pick<CommentsRepository, 'fetchComments'>) {}
+  constructor(private readonly repository: Pick<Repository, 'fetchComments'>) {}
   call(titleId: number, sortType: CommentsSortType, page: number): Promise<DataList<Comment>> {
     return this.repository.fetchComments(titleId, sortType, page);
+  }
+}
+
+export class FetchCommentRepliesUseCase {
+  constructor(private readonly repository: Pick<Repository, 'fetchCommentReplies'>) {}
+  call(commentId: number, page: number): Promise<DataList<Comment>> {
+    return this.repository.fetchCommentReplies(commentId, page);
+  }
+}
+
+export class VoteCommentUseCase {
+  constructor(private readonly repository: Pick<Repository, 'voteComment'>) {}
+  call(commentId: number, vote: number): Promise<true> {
+    return this.repository.voteComment(commentId, vote);
+  }
+}
+
+export class RemoveCommentVoteUseCase {
+  constructor(private readonly repository: Pick<Repository, 'unvoteComment'>) {}
+  call(commentId: number): Promise<true> {
+    return this.repository.unvoteComment(commentId);
+  }
+}
+
+export class ReportCommentUseCase {
+  constructor(private readonly repository: Pick<Repository, 'reportComment'>) {}
+  call(commentId: number): Promise<true> {
+    return this.repository.reportComment(commentId);
   }
 }

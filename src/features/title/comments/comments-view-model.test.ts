@@ -12,7 +12,15 @@ import { libraryStack, settle, until, type LibraryStack } from '../../library/te
 import { CommentRepliesState, CommentRepliesViewModel } from './comment-replies-view-model';
 import { CommentsApi } from './comments-api';
 import { CommentsState } from './comments-state';
-import { CommentsRepository, FetchCommentsUseCase } from './comments-use-cases';
+import {
+  CommentsRepository,
+  FetchCommentRepliesUseCase,
+  FetchCommentsUseCase,
+  RemoveCommentVoteUseCase,
+  ReportCommentUseCase,
+  VoteCommentUseCase,
+} from './comments-use-cases';
+import type { Comment } from '../../../model/records/comment';
 import { CommentsViewModel } from './comments-view-model';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -45,10 +53,24 @@ function title(index: number) {
 const many = title(0);
 const pathOf = (id: number) => `/comments/movies/${id}`;
 
+/** The operations each comment's holder takes, over the shared client and the local service. */
+function repliesServices() {
+  const repository = new CommentsRepository(new CommentsApi(stack.api));
+  return {
+    fetchCommentReplies: new FetchCommentRepliesUseCase(repository),
+    voteComment: new VoteCommentUseCase(repository),
+    removeCommentVote: new RemoveCommentVoteUseCase(repository),
+    reportComment: new ReportCommentUseCase(repository),
+  };
+}
+
+const holderOf = (comment: Comment) => new CommentRepliesViewModel(comment, repliesServices());
+
 function comments(id: number): { viewModel: CommentsViewModel; states: CommentsState[] } {
   const repository = new CommentsRepository(new CommentsApi(stack.api));
   const viewModel = new CommentsViewModel(id, {
     fetchComments: new FetchCommentsUseCase(repository),
+    createReplies: holderOf,
   });
   open.push(viewModel);
   const states: CommentsState[] = [];
@@ -130,6 +152,34 @@ describe('CommentsViewModel', () => {
     expect(viewModel.sortType).toBe(CommentsSortType.dateAsc);
   });
 
+  it('lands no page of the old order in the list of a new one asked meanwhile', async () => {
+    const { viewModel, states } = comments(many.id);
+    await until(isLoaded(viewModel));
+    const byLikes = shown(viewModel).map((comment) => comment.id);
+    await service.control('POST', 'faults', {
+      path: `/api/v1${pathOf(many.id)}`,
+      delay_ms: 200,
+      times: 1,
+    });
+    viewModel.add(CommentsEvent.fetch({ sortType: CommentsSortType.dateAsc }));
+    // The old list is still shown, and its end is reached while the new order is read.
+    viewModel.add(CommentsEvent.fetchNextPage());
+    await until(() => shown(viewModel)[0]?.id !== byLikes[0], 'the list by date');
+    await settle();
+
+    const byDate = [...states]
+      .filter(
+        (state) => !CommentsState.loaded.is(state) || state.data[0]?.comment.id !== byLikes[0],
+      )
+      .map((state) => (CommentsState.loaded.is(state) ? state.data.length : state.kind));
+    expect(byDate).toEqual([20]);
+    expect(viewModel.state).toMatchObject({
+      pagination: new Pagination({ currentPage: 1, length: many.count }),
+    });
+    const dates = shown(viewModel).map((comment) => comment.createdAt.millisecondsSinceEpoch);
+    expect(dates).toEqual([...dates].sort((a, b) => a - b));
+  });
+
   it('reads the next page while currentPage × 20 < length, and nothing past the end', async () => {
     const { viewModel, states } = comments(many.id);
     await until(isLoaded(viewModel));
@@ -188,10 +238,10 @@ describe('CommentsViewModel', () => {
     // Holders compare by their comments, so a list read again equals the one shown.
     const shownFirst = state.data.find((holder) => holder !== threaded);
     if (shownFirst === undefined) throw new Error('a single comment');
-    const again = new CommentRepliesViewModel(shownFirst.comment);
+    const again = holderOf(shownFirst.comment);
     expect(again.equals(shownFirst)).toBe(true);
     expect(again.hashCode()).toBe(shownFirst.hashCode());
-    expect(again.equals(new CommentRepliesViewModel(threaded.comment))).toBe(false);
+    expect(again.equals(holderOf(threaded.comment))).toBe(false);
     void again.close();
   });
 
