@@ -431,6 +431,11 @@ export class Registrar {
     return this.#container.load.bind(this.#container);
   }
 
+  /** The container's `loadWithParam`, for creation steps that make parameterised entries. */
+  get loadWithParam(): ServiceLocator['loadWithParam'] {
+    return this.#container.loadWithParam.bind(this.#container);
+  }
+
   /** This filling's scheduler of the work that waits for the first focused card. */
   get afterFirstCard(): AfterFirstCard {
     return this.#container.afterFirstCard;

@@ -2,6 +2,8 @@
 export { CommentsApi } from './comments-api';
 export {
   CommentsRepository,
+  CommentsSecondaryUseCaseA,
+  CommentsSecondaryUseCaseB,
   FetchCommentRepliesUseCase,
   FetchCommentsUseCase,
   RemoveCommentVoteUseCase,

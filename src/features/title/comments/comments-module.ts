@@ -6,26 +6,94 @@ import type { Registrar, Resolve } from '../../../lib/container/service-locator'
 import type { Comment } from '../../../model/records/comment';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
-import { CommentsViewModelKey } from './comments-keys';
+import {
+  CommentRepliesViewModelKey,
+  CommentsApiKey,
+  CommentsRepositoryKey,
+  CommentsSecondaryUseCaseAKey,
+  CommentsSecondaryUseCaseBKey,
+  CommentsViewModelKey,
+  FetchCommentRepliesUseCaseKey,
+  FetchCommentsUseCaseKey,
+  RemoveCommentVoteUseCaseKey,
+  ReportCommentUseCaseKey,
+  VoteCommentUseCaseKey,
+} from './comments-keys';
 
 const commentsCode = codeChunk('comments', () => import('./comments-code'));
 const commentsPageCode = codeChunk('comments page', () => import('./comments-route-page'));
 
+/**
+ * The requests object and the repository are made once, at the first title's comments; the
+ * use cases are new for each holder and all hand their calls to that one repository.
+ */
 export function registerComments(r: Registrar, get: Resolve): void {
-  r.factoryParam(CommentsViewModelKey, commentsCode, (code, titleId: number) => {
-    const repository = new code.CommentsRepository(new code.CommentsApi(get(ApiClientKey)));
-    // One set of operations for every comment of the list: each holder takes them at creation.
-    const replies = {
-      fetchCommentReplies: new code.FetchCommentRepliesUseCase(repository),
-      voteComment: new code.VoteCommentUseCase(repository),
-      removeCommentVote: new code.RemoveCommentVoteUseCase(repository),
-      reportComment: new code.ReportCommentUseCase(repository),
+  const { load, loadWithParam } = r;
+  r.lazySingleton(CommentsApiKey, commentsCode, (code) => new code.CommentsApi(get(ApiClientKey)));
+  r.lazySingleton(
+    CommentsRepositoryKey,
+    commentsCode,
+    async (code) => new code.CommentsRepository(await load(CommentsApiKey)),
+  );
+  r.factory(
+    FetchCommentsUseCaseKey,
+    commentsCode,
+    async (code) => new code.FetchCommentsUseCase(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    FetchCommentRepliesUseCaseKey,
+    commentsCode,
+    async (code) => new code.FetchCommentRepliesUseCase(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    VoteCommentUseCaseKey,
+    commentsCode,
+    async (code) => new code.VoteCommentUseCase(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    RemoveCommentVoteUseCaseKey,
+    commentsCode,
+    async (code) => new code.RemoveCommentVoteUseCase(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    ReportCommentUseCaseKey,
+    commentsCode,
+    async (code) => new code.ReportCommentUseCase(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    CommentsSecondaryUseCaseAKey,
+    commentsCode,
+    async (code) => new code.CommentsSecondaryUseCaseA(await load(CommentsRepositoryKey)),
+  );
+  r.factory(
+    CommentsSecondaryUseCaseBKey,
+    commentsCode,
+    async (code) => new code.CommentsSecondaryUseCaseB(await load(CommentsRepositoryKey)),
+  );
+  // One per comment of a list, made by the list's view model, which closes it.
+  r.factoryParam(CommentRepliesViewModelKey, commentsCode, async (code, comment: Comment) => {
+    const services = {
+      fetchCommentReplies: await load(FetchCommentRepliesUseCaseKey),
+      voteComment: await load(VoteCommentUseCaseKey),
+      removeCommentVote: await load(RemoveCommentVoteUseCaseKey),
+      reportComment: await load(ReportCommentUseCaseKey),
     };
-    return new code.CommentsViewModel(titleId, {
-      fetchComments: new code.FetchCommentsUseCase(repository),
-      createReplies: (comment: Comment) => new code.CommentRepliesViewModel(comment, replies),
-    });
+    // Made as the list's view model makes them, and let go: a holder runs neither.
+    await load(CommentsSecondaryUseCaseAKey);
+    await load(CommentsSecondaryUseCaseBKey);
+    return new code.CommentRepliesViewModel(comment, services);
   });
+  // One per title page or comments page, made with the title's id and closed by the page.
+  r.factoryParam(
+    CommentsViewModelKey,
+    commentsCode,
+    async (code, titleId: number) =>
+      new code.CommentsViewModel(titleId, {
+        fetchComments: await load(FetchCommentsUseCaseKey),
+        createReplies: (comment) => loadWithParam(CommentRepliesViewModelKey, comment),
+        kept: [await load(CommentsSecondaryUseCaseAKey), await load(CommentsSecondaryUseCaseBKey)],
+      }),
+  );
 }
 
 const CommentsRoutePage = chunkPage(commentsPageCode, (code) => code.CommentsRoutePage);

@@ -81,3 +81,18 @@ export class ReportCommentUseCase {
     return this.repository.reportComment(commentId);
   }
 }
+
+/**
+ * Two operations of the comments service that only the phone and web clients run. Their
+ * entries stand here too, so the comments' registrations are the same in every client: the
+ * comments view model holds both and each comment's holder is made with them; in this client
+ * they hold the repository and offer nothing.
+ */
+export class CommentsSecondaryUseCaseA {
+  constructor(readonly repository: CommentsRepository) {}
+}
+
+/** See `CommentsSecondaryUseCaseA`. */
+export class CommentsSecondaryUseCaseB {
+  constructor(readonly repository: CommentsRepository) {}
+}

@@ -14,6 +14,8 @@ import { CommentsApi } from './comments-api';
 import { CommentsState } from './comments-state';
 import {
   CommentsRepository,
+  CommentsSecondaryUseCaseA,
+  CommentsSecondaryUseCaseB,
   FetchCommentRepliesUseCase,
   FetchCommentsUseCase,
   RemoveCommentVoteUseCase,
@@ -70,7 +72,8 @@ function comments(id: number): { viewModel: CommentsViewModel; states: CommentsS
   const repository = new CommentsRepository(new CommentsApi(stack.api));
   const viewModel = new CommentsViewModel(id, {
     fetchComments: new FetchCommentsUseCase(repository),
-    createReplies: holderOf,
+    createReplies: (comment) => Promise.resolve(holderOf(comment)),
+    kept: [new CommentsSecondaryUseCaseA(repository), new CommentsSecondaryUseCaseB(repository)],
   });
   open.push(viewModel);
   const states: CommentsState[] = [];

@@ -12,13 +12,16 @@ import type { CommentRepliesViewModel } from './comment-replies-view-model';
 import { commentsPageSize } from './comments-api';
 import { CommentsEvent } from './comments-event';
 import { CommentsState } from './comments-state';
+import type { CommentsSecondaryUseCaseA, CommentsSecondaryUseCaseB } from './comments-use-cases';
 
 export interface CommentsServices {
   readonly fetchComments: {
     call(titleId: number, sortType: CommentsSortType, page: number): Promise<DataList<Comment>>;
   };
-  /** A new holder for a comment of a page. */
-  readonly createReplies: (comment: Comment) => CommentRepliesViewModel;
+  /** A new holder for a comment of a page, made once the holder's code is here. */
+  readonly createReplies: (comment: Comment) => Promise<CommentRepliesViewModel>;
+  /** Held for the list's life and never called: this client runs none of their operations. */
+  readonly kept: readonly [CommentsSecondaryUseCaseA, CommentsSecondaryUseCaseB];
 }
 
 const holderList = {
@@ -59,7 +62,7 @@ export class CommentsViewModel extends PagedList<CommentsEvent, CommentRepliesVi
     // A next page is asked only of the list read in the order last asked for.
     const response = await this.services.fetchComments.call(this.titleId, this.#sort, page);
     return HolderPage.create({
-      results: response.results.map(this.services.createReplies),
+      results: await Promise.all(response.results.map(this.services.createReplies)),
       pagination: response.pagination,
     });
   }
