@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Token } from '../model/records/token';
 import { SecretValues } from '../core/secret-values';
 import { installPlatform } from '../platform/platform';
@@ -77,6 +77,34 @@ import {
   RemoveReactionUseCaseKey,
   SetReactionUseCaseKey,
 } from '../features/title/reactions/reactions-keys';
+import {
+  ActorsMoviesViewModelKey,
+  FetchPersonMoviesUseCaseKey,
+  GetPersonUseCaseKey,
+  PersonsApiKey,
+  PersonsRepositoryKey,
+} from '../features/title/actor/actor-keys';
+import {
+  CommentRepliesViewModelKey,
+  CommentsApiKey,
+  CommentsRepositoryKey,
+  CommentsSecondaryUseCaseAKey,
+  CommentsSecondaryUseCaseBKey,
+  CommentsViewModelKey,
+  FetchCommentRepliesUseCaseKey,
+  FetchCommentsUseCaseKey,
+  RemoveCommentVoteUseCaseKey,
+  ReportCommentUseCaseKey,
+  VoteCommentUseCaseKey,
+} from '../features/title/comments/comments-keys';
+import { CommentsState } from '../features/title/comments/comments-state';
+import type { ChunkKey } from '../lib/container/service-locator';
+import { CommentsSortType } from '../model/enums/comments-sort-type';
+import { Comment } from '../model/records/comment';
+import { DataList } from '../model/states/api-response';
+import { ResponsePagination } from '../model/states/pagination';
+import { NoConnectionException } from '../model/errors/api-exceptions';
+import { CommentsEvent } from '../features/title/comments/comments-event';
 import { BaseDataState } from '../model/states/base-data-state';
 import { AuthState } from '../model/unions/account/auth-state';
 import { setUpDependencies } from './startup';
@@ -402,6 +430,218 @@ describe('title registrations', () => {
     expect(serviceLocator.isRegistered(RemoveReactionUseCaseKey)).toBe(true);
     await serviceLocator.reset();
     expect(reactions.isClosed).toBe(true);
+  });
+});
+
+/** A comment of a title's list, as the service sends one. */
+const listedComment = Comment.fromJson({
+  id: 41,
+  comment: 'Хороший фильм',
+  likes_count: 3,
+  dislikes_count: 0,
+  user: { id: 7, name: 'Иван Петров', image_url: null },
+  created_at: '2026-09-01T09:00:00.000Z',
+});
+
+const oneShared = 'once and shared';
+const anew = 'anew at each resolution';
+
+describe("the title's sub-page registrations", () => {
+  const opened: Array<{ close(): unknown }> = [];
+  /** A view model a test made, closed after it as its page would. */
+  function keep<T extends { close(): unknown }>(holder: T): T {
+    opened.push(holder);
+    return holder;
+  }
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((holder) => holder.close()));
+  });
+
+  it.each<[string, string, ChunkKey<object>]>([
+    ['PersonsApi', oneShared, PersonsApiKey],
+    ['PersonsRepository', oneShared, PersonsRepositoryKey],
+    ['GetPersonUseCase', anew, GetPersonUseCaseKey],
+    ['FetchPersonMoviesUseCase', anew, FetchPersonMoviesUseCaseKey],
+    ['CommentsApi', oneShared, CommentsApiKey],
+    ['CommentsRepository', oneShared, CommentsRepositoryKey],
+    ['FetchCommentsUseCase', anew, FetchCommentsUseCaseKey],
+    ['FetchCommentRepliesUseCase', anew, FetchCommentRepliesUseCaseKey],
+    ['VoteCommentUseCase', anew, VoteCommentUseCaseKey],
+    ['RemoveCommentVoteUseCase', anew, RemoveCommentVoteUseCaseKey],
+    ['ReportCommentUseCase', anew, ReportCommentUseCaseKey],
+    ['CommentsSecondaryUseCaseA', anew, CommentsSecondaryUseCaseAKey],
+    ['CommentsSecondaryUseCaseB', anew, CommentsSecondaryUseCaseBKey],
+  ])('registers %s, made %s', async (name, kind, key) => {
+    await setUpDependencies(Flavor.prod);
+    expect(key.name).toBe(name);
+    const first = await serviceLocator.load(key);
+    const second = await serviceLocator.load(key);
+    if (kind === oneShared) {
+      expect(second).toBe(first);
+    } else {
+      expect(second).not.toBe(first);
+      expect(second).toBeInstanceOf(first.constructor);
+    }
+  });
+
+  it.each([
+    [
+      'ActorsMoviesViewModel',
+      ActorsMoviesViewModelKey.name,
+      async () => keep(await serviceLocator.loadWithParam(ActorsMoviesViewModelKey, 7)).personId,
+      7,
+    ],
+    [
+      'CommentsViewModel',
+      CommentsViewModelKey.name,
+      async () => keep(await serviceLocator.loadWithParam(CommentsViewModelKey, 304330)).titleId,
+      304330,
+    ],
+    [
+      'CommentRepliesViewModel',
+      CommentRepliesViewModelKey.name,
+      async () =>
+        keep(await serviceLocator.loadWithParam(CommentRepliesViewModelKey, listedComment)).comment,
+      listedComment,
+    ],
+  ])(
+    'makes %s anew from its argument at each resolution',
+    async (name, keyName, made, argument) => {
+      await setUpDependencies(Flavor.prod);
+      expect(keyName).toBe(name);
+      expect(await made()).toBe(argument);
+      expect(await made()).toBe(argument);
+      expect(new Set(opened).size).toBe(2);
+    },
+  );
+
+  // A failure of the client's own, which the view models show instead of throwing on.
+  const refusal = new NoConnectionException();
+  it.each<[string, string, () => Promise<unknown>, () => Promise<object>, string, unknown[]]>([
+    [
+      'GetPersonUseCase',
+      'PersonsRepository',
+      async () => (await serviceLocator.load(GetPersonUseCaseKey)).call(7),
+      () => serviceLocator.load(PersonsRepositoryKey),
+      'getPerson',
+      [7],
+    ],
+    [
+      'FetchPersonMoviesUseCase',
+      'PersonsRepository',
+      async () => (await serviceLocator.load(FetchPersonMoviesUseCaseKey)).call(7, 2),
+      () => serviceLocator.load(PersonsRepositoryKey),
+      'getPersonMovies',
+      [7, 2, 15],
+    ],
+    [
+      'PersonsRepository',
+      'PersonsApi',
+      async () => (await serviceLocator.load(PersonsRepositoryKey)).getPerson(7),
+      () => serviceLocator.load(PersonsApiKey),
+      'fetchPerson',
+      [7],
+    ],
+    [
+      'FetchCommentsUseCase',
+      'CommentsRepository',
+      async () =>
+        (await serviceLocator.load(FetchCommentsUseCaseKey)).call(5, CommentsSortType.dateAsc, 2),
+      () => serviceLocator.load(CommentsRepositoryKey),
+      'fetchComments',
+      [5, CommentsSortType.dateAsc, 2],
+    ],
+    [
+      'FetchCommentRepliesUseCase',
+      'CommentsRepository',
+      async () => (await serviceLocator.load(FetchCommentRepliesUseCaseKey)).call(41, 3),
+      () => serviceLocator.load(CommentsRepositoryKey),
+      'fetchCommentReplies',
+      [41, 3],
+    ],
+    [
+      'VoteCommentUseCase',
+      'CommentsRepository',
+      async () => (await serviceLocator.load(VoteCommentUseCaseKey)).call(41, -1),
+      () => serviceLocator.load(CommentsRepositoryKey),
+      'voteComment',
+      [41, -1],
+    ],
+    [
+      'RemoveCommentVoteUseCase',
+      'CommentsRepository',
+      async () => (await serviceLocator.load(RemoveCommentVoteUseCaseKey)).call(41),
+      () => serviceLocator.load(CommentsRepositoryKey),
+      'unvoteComment',
+      [41],
+    ],
+    [
+      'ReportCommentUseCase',
+      'CommentsRepository',
+      async () => (await serviceLocator.load(ReportCommentUseCaseKey)).call(41),
+      () => serviceLocator.load(CommentsRepositoryKey),
+      'reportComment',
+      [41],
+    ],
+    [
+      'CommentsRepository',
+      'CommentsApi',
+      async () => (await serviceLocator.load(CommentsRepositoryKey)).reportComment(41),
+      () => serviceLocator.load(CommentsApiKey),
+      'reportComment',
+      [41],
+    ],
+  ])(
+    "hands %s's calls to the container's one %s",
+    async (_name, _collaborator, run, collaborator, method, args) => {
+      await setUpDependencies(Flavor.prod);
+      const target = (await collaborator()) as Record<
+        string,
+        (...args: unknown[]) => Promise<unknown>
+      >;
+      const spy = vi.spyOn(target, method).mockRejectedValue(refusal);
+      await expect(run()).rejects.toBe(refusal);
+      expect(spy.mock.calls).toEqual([args]);
+    },
+  );
+
+  it("reads an actor page's person through the container's one repository", async () => {
+    await setUpDependencies(Flavor.prod);
+    const repository = await serviceLocator.load(PersonsRepositoryKey);
+    const read = vi.spyOn(repository, 'getPerson').mockRejectedValue(refusal);
+    keep(await serviceLocator.loadWithParam(ActorsMoviesViewModelKey, 7));
+    await vi.waitFor(() => expect(read.mock.calls).toEqual([[7]]));
+  });
+
+  it("reads a title's comments, and reports one from its holder, through one repository", async () => {
+    await setUpDependencies(Flavor.prod);
+    const repository = await serviceLocator.load(CommentsRepositoryKey);
+    const listed = DataList.of<Comment>('Comment').create({
+      results: [listedComment],
+      pagination: ResponsePagination.create({
+        page: 1,
+        pages: 1,
+        onPage: 1,
+        results: 1,
+      }),
+    });
+    const read = vi.spyOn(repository, 'fetchComments').mockResolvedValue(listed);
+    const report = vi.spyOn(repository, 'reportComment').mockResolvedValue(true);
+    const comments = keep(await serviceLocator.loadWithParam(CommentsViewModelKey, 304330));
+    await vi.waitFor(() => expect(CommentsState.loaded.is(comments.state)).toBe(true));
+    expect(read.mock.calls).toEqual([[304330, CommentsSortType.ratingsDesc, 1]]);
+
+    const state = comments.state;
+    const holder = CommentsState.loaded.is(state) ? state.data[0] : undefined;
+    const onSuccess = vi.fn();
+    holder?.add(
+      CommentsEvent.report({
+        comment: listedComment,
+        resultHandler: new ResultHandler({ onSuccess }),
+      }),
+    );
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(report.mock.calls).toEqual([[41]]);
   });
 });
 
