@@ -83,7 +83,6 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
     () => season ?? movie.seasons[0]?.seasonNumber ?? null,
   );
   const [side] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
-  const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
   const seasonsPane = useRef<LabeledFocusScopeNode | null>(null);
   const episodesPane = useRef<LabeledFocusScopeNode | null>(null);
 
@@ -94,28 +93,15 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
   const [cancelStep] = useState(() => ({ cancel: () => {} }));
   useEffect(() => () => cancelStep.cancel(), [cancelStep]);
 
-  const entries = useMemo<MenuListEntry[]>(
-    () =>
-      movie.seasons.map((held) => ({
-        title: `${held.seasonNumber} Сезон`,
-        trailingText: episodesCount(held.series.length),
-        preferred: held.seasonNumber === season,
-        selected: held.seasonNumber === selectedSeason && focusedPart === FocusPart.right,
-        onFocusChange: (focused: boolean) => {
-          if (!focused) return;
-          setSelectedSeason(held.seasonNumber);
-          side.set(FocusPart.left);
-          if (!stepToEpisode.pending) return;
-          stepToEpisode.pending = false;
-          cancelStep.cancel = frameScheduler.afterNextFrame(() => focusPane(episodesPane));
-        },
-        onPressed: () => focusPane(episodesPane),
-        focusedContentColor: '#000000',
-        contentColor: colors.secondaryText,
-        focusedFill: colors.accent,
-      })),
-    [movie, season, selectedSeason, focusedPart, side, stepToEpisode, cancelStep, episodesPane],
-  );
+  const [onSeasonFocused] = useState(() => (seasonNumber: number) => {
+    setSelectedSeason(seasonNumber);
+    side.set(FocusPart.left);
+    if (!stepToEpisode.pending) return;
+    stepToEpisode.pending = false;
+    cancelStep.cancel = frameScheduler.afterNextFrame(() => focusPane(episodesPane));
+  });
+  const [toEpisodes] = useState(() => () => focusPane(episodesPane));
+  const [toSeasons] = useState(() => () => focusPane(seasonsPane));
 
   const shownIndex = movie.seasons.findIndex((held) => held.seasonNumber === selectedSeason);
   const shown = movie.seasons[shownIndex];
@@ -133,24 +119,15 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
           dimRight
           left={
             <div style={{ paddingTop: h(32) }}>
-              <MenuList
-                label={seasonsLabel}
+              <SeasonsMenu
+                movie={movie}
+                preferredSeason={season}
+                selectedSeason={selectedSeason}
+                shownIndex={shownIndex}
+                side={side}
                 nodeRef={seasonsPane}
-                entries={entries}
-                // Back from the episodes, focus lands on the season they belong to.
-                initialIndex={shownIndex < 0 ? null : shownIndex}
-                width={403}
-                height={803}
-                opacities={[1.0, 0.8, 0.5]}
-                alignment="middle"
-                autofocusFirst
-                rememberLast
-                focusOnBuild={false}
-                onUp={swallow}
-                onDown={swallow}
-                onRight={() => focusPane(episodesPane)}
-                filled={false}
-                rowLook={MenuButton}
+                onSeasonFocused={onSeasonFocused}
+                toEpisodes={toEpisodes}
               />
             </div>
           }
@@ -165,13 +142,83 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
                 side={side}
                 actions={actions}
                 nodeRef={episodesPane}
-                onLeft={() => focusPane(seasonsPane)}
+                onLeft={toSeasons}
               />
             )
           }
         />
       </div>
     </FocusTrap>
+  );
+}
+
+const seasonOpacities = [1.0, 0.8, 0.5];
+
+interface SeasonsMenuProps {
+  readonly movie: Movie;
+  /** The season the route names, whose entry the list prefers. */
+  readonly preferredSeason: number | null;
+  readonly selectedSeason: number | null;
+  readonly shownIndex: number;
+  readonly side: ValueHolder<FocusPart>;
+  readonly nodeRef: PaneRef;
+  readonly onSeasonFocused: (season: number) => void;
+  readonly toEpisodes: () => boolean;
+}
+
+/**
+ * The seasons' list, which alone follows the focused side: the season shown on the right
+ * is marked while the episodes hold focus. Drawn apart from the page, a step across the
+ * panes renders these entries and not the episodes' list beside them.
+ */
+function SeasonsMenu({
+  movie,
+  preferredSeason,
+  selectedSeason,
+  shownIndex,
+  side,
+  nodeRef,
+  onSeasonFocused,
+  toEpisodes,
+}: SeasonsMenuProps) {
+  const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
+  const entries = useMemo<MenuListEntry[]>(
+    () =>
+      movie.seasons.map((held) => ({
+        title: `${held.seasonNumber} Сезон`,
+        trailingText: episodesCount(held.series.length),
+        preferred: held.seasonNumber === preferredSeason,
+        selected: held.seasonNumber === selectedSeason && focusedPart === FocusPart.right,
+        onFocusChange: (focused: boolean) => {
+          if (focused) onSeasonFocused(held.seasonNumber);
+        },
+        onPressed: toEpisodes,
+        focusedContentColor: '#000000',
+        contentColor: colors.secondaryText,
+        focusedFill: colors.accent,
+      })),
+    [movie, preferredSeason, selectedSeason, focusedPart, onSeasonFocused, toEpisodes],
+  );
+  return (
+    <MenuList
+      label={seasonsLabel}
+      nodeRef={nodeRef}
+      entries={entries}
+      // Back from the episodes, focus lands on the season they belong to.
+      initialIndex={shownIndex < 0 ? null : shownIndex}
+      width={403}
+      height={803}
+      opacities={seasonOpacities}
+      alignment="middle"
+      autofocusFirst
+      rememberLast
+      focusOnBuild={false}
+      onUp={swallow}
+      onDown={swallow}
+      onRight={toEpisodes}
+      filled={false}
+      rowLook={MenuButton}
+    />
   );
 }
 
