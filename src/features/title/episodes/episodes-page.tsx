@@ -12,7 +12,7 @@ import { FocusPart } from '../../../model/enums/focus-part';
 import type { Movie } from '../../../model/records/movie';
 import type { Episode } from '../../../model/records/episode';
 import type { AnyRouter } from '../../../lib/router/route-page';
-import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { MenuButton } from '../../../ui/controls/menu-button';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
@@ -333,29 +333,25 @@ function EpisodeItem({
           onFocused();
           scrollToIndexDebounced(controller, index);
         }}
-        builder={(focused) => (
-          <EpisodeRow
-            episode={episode.episode}
-            watched={episode.isWatched}
-            voiceOvers={voiceOvers}
-            focused={focused}
-          />
-        )}
-      />
+      >
+        <EpisodeRow episode={episode.episode} watched={episode.isWatched} voiceOvers={voiceOvers} />
+      </CustomFocusItem>
     </IndexedItem>
   );
 }
 
+/**
+ * An episode's row, drawn once whatever its focus: its frame follows the focus by itself,
+ * so a step along the list renders no row.
+ */
 export function EpisodeRow({
   episode,
   watched,
   voiceOvers,
-  focused,
 }: {
   readonly episode: number;
   readonly watched: boolean;
   readonly voiceOvers: string;
-  readonly focused: boolean;
 }) {
   return (
     <div
@@ -364,7 +360,7 @@ export function EpisodeRow({
       style={{ display: 'flex', alignItems: 'center', paddingBottom: h(16) }}
     >
       <div style={{ position: 'relative', flexShrink: 0 }}>
-        <FocusFrame focused={focused} unfocusedBorderColor="transparent" cornerRadius={12}>
+        <StillFocusFrame unfocusedBorderColor="transparent" cornerRadius={12}>
           <div
             style={{
               width: w(360),
@@ -390,7 +386,7 @@ export function EpisodeRow({
             </span>
             <span style={textStyleInter24Medium}>серия</span>
           </div>
-        </FocusFrame>
+        </StillFocusFrame>
         {watched ? null : (
           <div
             data-unwatched-dot
