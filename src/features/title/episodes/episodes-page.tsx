@@ -182,22 +182,33 @@ function SeasonsMenu({
   toEpisodes,
 }: SeasonsMenuProps) {
   const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
-  const entries = useMemo<MenuListEntry[]>(
+  // Each season's entry is made once marked and once not, and kept: a step across then
+  // hands the list the same entries but the one whose mark changed, which alone renders.
+  const made = useMemo(
     () =>
-      movie.seasons.map((held) => ({
-        title: `${held.seasonNumber} Сезон`,
-        trailingText: episodesCount(held.series.length),
-        preferred: held.seasonNumber === preferredSeason,
-        selected: held.seasonNumber === selectedSeason && focusedPart === FocusPart.right,
-        onFocusChange: (focused: boolean) => {
-          if (focused) onSeasonFocused(held.seasonNumber);
-        },
-        onPressed: toEpisodes,
-        focusedContentColor: '#000000',
-        contentColor: colors.secondaryText,
-        focusedFill: colors.accent,
-      })),
-    [movie, preferredSeason, selectedSeason, focusedPart, onSeasonFocused, toEpisodes],
+      movie.seasons.map((held) => {
+        const entry = (selected: boolean): MenuListEntry => ({
+          title: `${held.seasonNumber} Сезон`,
+          trailingText: episodesCount(held.series.length),
+          preferred: held.seasonNumber === preferredSeason,
+          selected,
+          onFocusChange: (focused: boolean) => {
+            if (focused) onSeasonFocused(held.seasonNumber);
+          },
+          onPressed: toEpisodes,
+          focusedContentColor: '#000000',
+          contentColor: colors.secondaryText,
+          focusedFill: colors.accent,
+        });
+        return { season: held.seasonNumber, plain: entry(false), marked: entry(true) };
+      }),
+    [movie, preferredSeason, onSeasonFocused, toEpisodes],
+  );
+  const marking = focusedPart === FocusPart.right;
+  const entries = useMemo(
+    () =>
+      made.map((held) => (marking && held.season === selectedSeason ? held.marked : held.plain)),
+    [made, marking, selectedSeason],
   );
   return (
     <MenuList
