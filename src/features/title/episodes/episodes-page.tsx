@@ -371,7 +371,7 @@ export function EpisodeRow({
       style={{ display: 'flex', alignItems: 'center', paddingBottom: h(16) }}
     >
       <div style={{ position: 'relative', flexShrink: 0 }}>
-        <StillFocusFrame unfocusedBorderColor="transparent" cornerRadius={12}>
+        <StillFocusFrame unfocusedBorderColor="transparent" cornerRadius={12} isolated>
           <div
             style={{
               width: w(360),
