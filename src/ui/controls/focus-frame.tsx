@@ -261,14 +261,16 @@ export function FocusFrame({ focused, children, style, className, ...given }: Fo
  * fades of opacity, which its compositor runs.
  *
  * Its box is neither positioned nor a stacking context of its own, so what a card lays over
- * it (badges) can be laid in the same flow, after it, rather than positioned above it.
+ * it (badges) can be laid in the same flow, after it, rather than positioned above it;
+ * `isolated` makes the framed box one, as `FocusFrame`'s is, whose corners it then draws alike.
  */
 export function StillFocusFrame({
   children,
   style,
   className,
+  isolated = false,
   ...given
-}: Omit<FocusFrameProps, 'focused'>) {
+}: Omit<FocusFrameProps, 'focused'> & { readonly isolated?: boolean | undefined }) {
   const frame = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const showFocus = useLayerFade(layer, 'cut');
@@ -287,7 +289,7 @@ export function StillFocusFrame({
       layerRef={layer}
       focused={false}
       look={look}
-      isolate={false}
+      isolate={isolated}
       style={style}
       className={className}
     >

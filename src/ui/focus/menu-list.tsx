@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ValueHolder } from '../lifecycle/value-holder';
 import { IndexedItem, IndexedScrollView } from '../lists/indexed-scroll-view';
 import type { ListScrollController } from '../lists/list-scroll-controller';
@@ -125,7 +125,11 @@ interface MenuRowProps {
   readonly look: ComponentType<MenuRowLookProps>;
 }
 
-function MenuRow({
+/**
+ * A row renders again only when its own props change: a page that keeps an unchanged entry
+ * the same object renders, of all its rows, just those whose entries it changed.
+ */
+const MenuRow = memo(function MenuRow({
   index,
   entry,
   controller,
@@ -190,4 +194,4 @@ function MenuRow({
       />
     </IndexedItem>
   );
-}
+});

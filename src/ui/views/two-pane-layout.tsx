@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Movie } from '../../model/records/movie';
 import { FocusPart } from '../../model/enums/focus-part';
 import { RatingsRow } from '../cards/ratings-row';
@@ -42,9 +42,30 @@ export function TwoPaneLayout({
   initialSide,
 }: TwoPaneLayoutProps) {
   const region = useRef<LabeledFocusScopeNode | null>(null);
-  const side = useSyncExternalStore(focusedSide.subscribe, () => focusedSide.value);
-  const leftOpacity = side === FocusPart.right && dimLeft ? disabledOpacity : 1;
-  const rightOpacity = side === FocusPart.left && dimRight ? disabledOpacity : 1;
+  const leftBox = useRef<HTMLDivElement>(null);
+  const rightBox = useRef<HTMLDivElement>(null);
+  const leftOpacity = () =>
+    focusedSide.value === FocusPart.right && dimLeft ? disabledOpacity : 1;
+  const rightOpacity = () =>
+    focusedSide.value === FocusPart.left && dimRight ? disabledOpacity : 1;
+  // The halves dim on their own elements as the side changes, so that a step across renders
+  // nothing of the page: neither its headline nor the panes' content. Each half is a stacking
+  // context whatever its opacity: one that went from 1 to less (or back) would gain (or lose)
+  // one, which lays the page out again in the key's frame.
+  useLayoutEffect(() => {
+    const dim = () => {
+      for (const [box, opacity] of [
+        [leftBox.current, leftOpacity()],
+        [rightBox.current, rightOpacity()],
+      ] as const) {
+        if (box !== null && box.style.opacity !== String(opacity)) {
+          box.style.opacity = String(opacity);
+        }
+      }
+    };
+    dim();
+    return focusedSide.subscribe(dim);
+  });
   const fade = 'opacity 80ms linear';
   return (
     <LabeledFocusScope
@@ -70,9 +91,21 @@ export function TwoPaneLayout({
         }}
       >
         {ratings === null || ratings === undefined ? null : <RatingsRow movie={ratings} />}
-        <div style={{ opacity: leftOpacity, transition: fade, flex: 1, minHeight: 0 }}>{left}</div>
+        <div
+          ref={leftBox}
+          style={{
+            opacity: leftOpacity(),
+            isolation: 'isolate',
+            transition: fade,
+            flex: 1,
+            minHeight: 0,
+          }}
+        >
+          {left}
+        </div>
       </div>
       <div
+        ref={rightBox}
         data-pane="right"
         onFocus={() => focusedSide.set(FocusPart.right)}
         style={{
@@ -80,7 +113,8 @@ export function TwoPaneLayout({
           minWidth: 0,
           display: 'flex',
           justifyContent: 'flex-end',
-          opacity: rightOpacity,
+          opacity: rightOpacity(),
+          isolation: 'isolate',
           transition: fade,
         }}
       >

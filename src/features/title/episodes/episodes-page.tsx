@@ -12,7 +12,7 @@ import { FocusPart } from '../../../model/enums/focus-part';
 import type { Movie } from '../../../model/records/movie';
 import type { Episode } from '../../../model/records/episode';
 import type { AnyRouter } from '../../../lib/router/route-page';
-import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { MenuButton } from '../../../ui/controls/menu-button';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
@@ -83,7 +83,6 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
     () => season ?? movie.seasons[0]?.seasonNumber ?? null,
   );
   const [side] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
-  const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
   const seasonsPane = useRef<LabeledFocusScopeNode | null>(null);
   const episodesPane = useRef<LabeledFocusScopeNode | null>(null);
 
@@ -94,28 +93,15 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
   const [cancelStep] = useState(() => ({ cancel: () => {} }));
   useEffect(() => () => cancelStep.cancel(), [cancelStep]);
 
-  const entries = useMemo<MenuListEntry[]>(
-    () =>
-      movie.seasons.map((held) => ({
-        title: `${held.seasonNumber} Сезон`,
-        trailingText: episodesCount(held.series.length),
-        preferred: held.seasonNumber === season,
-        selected: held.seasonNumber === selectedSeason && focusedPart === FocusPart.right,
-        onFocusChange: (focused: boolean) => {
-          if (!focused) return;
-          setSelectedSeason(held.seasonNumber);
-          side.set(FocusPart.left);
-          if (!stepToEpisode.pending) return;
-          stepToEpisode.pending = false;
-          cancelStep.cancel = frameScheduler.afterNextFrame(() => focusPane(episodesPane));
-        },
-        onPressed: () => focusPane(episodesPane),
-        focusedContentColor: '#000000',
-        contentColor: colors.secondaryText,
-        focusedFill: colors.accent,
-      })),
-    [movie, season, selectedSeason, focusedPart, side, stepToEpisode, cancelStep, episodesPane],
-  );
+  const [onSeasonFocused] = useState(() => (seasonNumber: number) => {
+    setSelectedSeason(seasonNumber);
+    side.set(FocusPart.left);
+    if (!stepToEpisode.pending) return;
+    stepToEpisode.pending = false;
+    cancelStep.cancel = frameScheduler.afterNextFrame(() => focusPane(episodesPane));
+  });
+  const [toEpisodes] = useState(() => () => focusPane(episodesPane));
+  const [toSeasons] = useState(() => () => focusPane(seasonsPane));
 
   const shownIndex = movie.seasons.findIndex((held) => held.seasonNumber === selectedSeason);
   const shown = movie.seasons[shownIndex];
@@ -133,24 +119,15 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
           dimRight
           left={
             <div style={{ paddingTop: h(32) }}>
-              <MenuList
-                label={seasonsLabel}
+              <SeasonsMenu
+                movie={movie}
+                preferredSeason={season}
+                selectedSeason={selectedSeason}
+                shownIndex={shownIndex}
+                side={side}
                 nodeRef={seasonsPane}
-                entries={entries}
-                // Back from the episodes, focus lands on the season they belong to.
-                initialIndex={shownIndex < 0 ? null : shownIndex}
-                width={403}
-                height={803}
-                opacities={[1.0, 0.8, 0.5]}
-                alignment="middle"
-                autofocusFirst
-                rememberLast
-                focusOnBuild={false}
-                onUp={swallow}
-                onDown={swallow}
-                onRight={() => focusPane(episodesPane)}
-                filled={false}
-                rowLook={MenuButton}
+                onSeasonFocused={onSeasonFocused}
+                toEpisodes={toEpisodes}
               />
             </div>
           }
@@ -165,13 +142,94 @@ export function EpisodesLoadedView({ movie, season, episode, actions }: Episodes
                 side={side}
                 actions={actions}
                 nodeRef={episodesPane}
-                onLeft={() => focusPane(seasonsPane)}
+                onLeft={toSeasons}
               />
             )
           }
         />
       </div>
     </FocusTrap>
+  );
+}
+
+const seasonOpacities = [1.0, 0.8, 0.5];
+
+interface SeasonsMenuProps {
+  readonly movie: Movie;
+  /** The season the route names, whose entry the list prefers. */
+  readonly preferredSeason: number | null;
+  readonly selectedSeason: number | null;
+  readonly shownIndex: number;
+  readonly side: ValueHolder<FocusPart>;
+  readonly nodeRef: PaneRef;
+  readonly onSeasonFocused: (season: number) => void;
+  readonly toEpisodes: () => boolean;
+}
+
+/**
+ * The seasons' list, which alone follows the focused side: the season shown on the right
+ * is marked while the episodes hold focus. Drawn apart from the page, a step across the
+ * panes renders these entries and not the episodes' list beside them.
+ */
+function SeasonsMenu({
+  movie,
+  preferredSeason,
+  selectedSeason,
+  shownIndex,
+  side,
+  nodeRef,
+  onSeasonFocused,
+  toEpisodes,
+}: SeasonsMenuProps) {
+  const focusedPart = useSyncExternalStore(side.subscribe, () => side.value);
+  // Each season's entry is made once marked and once not, and kept: a step across then
+  // hands the list the same entries but the one whose mark changed, which alone renders.
+  const made = useMemo(
+    () =>
+      movie.seasons.map((held) => {
+        const entry = (selected: boolean): MenuListEntry => ({
+          title: `${held.seasonNumber} Сезон`,
+          trailingText: episodesCount(held.series.length),
+          preferred: held.seasonNumber === preferredSeason,
+          selected,
+          onFocusChange: (focused: boolean) => {
+            if (focused) onSeasonFocused(held.seasonNumber);
+          },
+          onPressed: toEpisodes,
+          focusedContentColor: '#000000',
+          contentColor: colors.secondaryText,
+          focusedFill: colors.accent,
+        });
+        return { season: held.seasonNumber, plain: entry(false), marked: entry(true) };
+      }),
+    [movie, preferredSeason, onSeasonFocused, toEpisodes],
+  );
+  const marking = focusedPart === FocusPart.right;
+  const entries = useMemo(
+    () =>
+      made.map((held) => (marking && held.season === selectedSeason ? held.marked : held.plain)),
+    [made, marking, selectedSeason],
+  );
+  return (
+    <MenuList
+      label={seasonsLabel}
+      nodeRef={nodeRef}
+      entries={entries}
+      // Back from the episodes, focus lands on the season they belong to.
+      initialIndex={shownIndex < 0 ? null : shownIndex}
+      width={403}
+      height={803}
+      opacities={seasonOpacities}
+      alignment="middle"
+      autofocusFirst
+      rememberLast
+      focusOnBuild={false}
+      onUp={swallow}
+      onDown={swallow}
+      onRight={toEpisodes}
+      filled={false}
+      rowLook={MenuButton}
+    />
   );
 }
 
@@ -286,29 +344,25 @@ function EpisodeItem({
           onFocused();
           scrollToIndexDebounced(controller, index);
         }}
-        builder={(focused) => (
-          <EpisodeRow
-            episode={episode.episode}
-            watched={episode.isWatched}
-            voiceOvers={voiceOvers}
-            focused={focused}
-          />
-        )}
-      />
+      >
+        <EpisodeRow episode={episode.episode} watched={episode.isWatched} voiceOvers={voiceOvers} />
+      </CustomFocusItem>
     </IndexedItem>
   );
 }
 
+/**
+ * An episode's row, drawn once whatever its focus: its frame follows the focus by itself,
+ * so a step along the list renders no row.
+ */
 export function EpisodeRow({
   episode,
   watched,
   voiceOvers,
-  focused,
 }: {
   readonly episode: number;
   readonly watched: boolean;
   readonly voiceOvers: string;
-  readonly focused: boolean;
 }) {
   return (
     <div
@@ -317,7 +371,7 @@ export function EpisodeRow({
       style={{ display: 'flex', alignItems: 'center', paddingBottom: h(16) }}
     >
       <div style={{ position: 'relative', flexShrink: 0 }}>
-        <FocusFrame focused={focused} unfocusedBorderColor="transparent" cornerRadius={12}>
+        <StillFocusFrame unfocusedBorderColor="transparent" cornerRadius={12} isolated>
           <div
             style={{
               width: w(360),
@@ -343,7 +397,7 @@ export function EpisodeRow({
             </span>
             <span style={textStyleInter24Medium}>серия</span>
           </div>
-        </FocusFrame>
+        </StillFocusFrame>
         {watched ? null : (
           <div
             data-unwatched-dot
