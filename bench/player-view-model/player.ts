@@ -40,6 +40,11 @@ const runTimeoutMs = 20_000;
 const quietAfterCloseMs = 300;
 
 let params: PlayerParams | null = null;
+/**
+ * When the last player closed: a queue reload it started there may still be under way, or
+ * just ended, as the next run joins it. Zero before the first run.
+ */
+let lastClosedAt = 0;
 
 function caseOf(state: PlayerState): string {
   return PlayerState.mistake.is(state) ? `mistake(${state.exception.name})` : state.kind;
@@ -48,16 +53,17 @@ function caseOf(state: PlayerState): string {
 const pathOf = (url: string) => new URL(url).pathname;
 
 /**
- * The requests under way at some time of the run: its own, and one that an earlier run began
- * and this one waited on (the whole-run ad queue's load is shared by the players that ask
- * while it runs), which starts before it.
+ * The requests under way at some time between `since` and the run's `end`, timed from its
+ * `start`: its own, and one that it waited on though it began before it (the whole-run ad
+ * queue's load is shared by the players that ask while it runs, and a player's close may
+ * start one), which starts below 0.
  */
-function requestsUnderWay(start: number, end: number): RunRequest[] {
+function requestsUnderWay(since: number, start: number, end: number): RunRequest[] {
   return performance
     .getEntriesByType('resource')
     .filter(
       (entry) =>
-        entry.startTime <= end && (entry as PerformanceResourceTiming).responseEnd >= start,
+        entry.startTime <= end && (entry as PerformanceResourceTiming).responseEnd >= since,
     )
     .map((entry) => ({
       path: pathOf(entry.name),
@@ -88,11 +94,13 @@ async function run(): Promise<PlayerRun> {
       }
     });
   });
+  const joinableSince = lastClosedAt;
   await player.close();
+  lastClosedAt = performance.now();
   await new Promise((resolve) => setTimeout(resolve, quietAfterCloseMs));
   // A request's timing entry is added only when its answer has ended: one asked before the
   // content was ready may still be under way then, and is found only once the run is quiet.
-  const requests = requestsUnderWay(startedAt, readyAt);
+  const requests = requestsUnderWay(joinableSince, startedAt, readyAt);
   return {
     ms: readyAt - startedAt,
     linkAskedMs: linkAskedAt === null ? null : linkAskedAt - startedAt,
