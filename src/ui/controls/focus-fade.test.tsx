@@ -9,6 +9,7 @@ import { MenuList } from '../focus/menu-list';
 import { KeyboardKeyLook } from '../keyboard/keyboard-key-look';
 import { colors } from '../styles/colors';
 import { FocusFade, type FocusFadeExit } from './focus-fade';
+import { FocusFrame, StillFocusFrame } from './focus-frame';
 import { MenuButton } from './menu-button';
 import { OptionChip } from './option-chip';
 
@@ -267,6 +268,61 @@ describe('focus looks drawn from the focus alone', () => {
     // The focus animation's 100 ms and more, frame by frame.
     stepFrames(kit.frames, 10, 16);
     expect(commits).toBe(afterMove);
+  });
+
+  /** Whether a box of this computed style is a stacking context by the rules a layer meets. */
+  const isStackingContext = (style: CSSStyleDeclaration) =>
+    Number(style.opacity === '' ? '1' : style.opacity) < 1 || style.isolation === 'isolate';
+
+  // A layer that is a stacking context at one opacity and not at the other gains or loses
+  // one on every focus change, and the browser then lays out every box above it again in the
+  // key's own task.
+  it.each([
+    [
+      'a card frame',
+      (label: string) => (
+        <CustomFocusItem key={label} onPressed={() => undefined}>
+          <StillFocusFrame unfocusedBorderColor="transparent">{label}</StillFocusFrame>
+        </CustomFocusItem>
+      ),
+    ],
+    [
+      'a frame drawn from the focus',
+      (label: string) => (
+        <CustomFocusItem
+          key={label}
+          onPressed={() => undefined}
+          builder={(focused) => (
+            <FocusFrame focused={focused} unfocusedBorderColor={colors.secondaryText}>
+              {label}
+            </FocusFrame>
+          )}
+        />
+      ),
+    ],
+  ])('%s keeps its focus layer a stacking context focused and not', (_name, control) => {
+    const kit = renderWithOverlay(
+      <LabeledFocusScope label="frames" autofocus>
+        {['A', 'B'].map(control)}
+      </LabeledFocusScope>,
+      { layout: indexLayout('row') },
+    );
+    const layers = () => [
+      ...kit.view.container.querySelectorAll<HTMLElement>('[data-focus-layer]'),
+    ];
+    const seen = () =>
+      layers().map((layer) => [layer.style.opacity, isStackingContext(getComputedStyle(layer))]);
+    stepFrames(kit.frames, 10, 16);
+    expect(seen()).toEqual([
+      ['1', true],
+      ['0', true],
+    ]);
+    kit.press('ArrowRight');
+    stepFrames(kit.frames, 10, 16);
+    expect(seen()).toEqual([
+      ['0', true],
+      ['1', true],
+    ]);
   });
 
   it('a keyboard key fades its accent in with focus and out as focus leaves; its ink changes at once', () => {
