@@ -42,6 +42,9 @@ function recordFades(element: HTMLElement = HTMLElement.prototype): SeenFade[] {
     fades.push(fade);
     return {
       effect: { getComputedTiming: () => ({ progress: fade.progress }) },
+      get playState() {
+        return fade.progress === null ? 'finished' : 'running';
+      },
       cancel: fade.cancel,
       finished: Promise.resolve(),
     } as unknown as Animation;
@@ -121,9 +124,11 @@ describe('FocusFade', () => {
       fade.show(step.focused);
       if (step.fade === null) expect(fades).toHaveLength(count);
       else expect(span(fades.at(-1))).toEqual(step.fade);
-      // A fade that another replaces stops, so that the two never fight over the opacity.
-      if (before !== undefined && before.progress !== null) {
-        expect(before.cancel).toHaveBeenCalledTimes(1);
+      // A fade that another replaces stops, so that the two never fight over the opacity;
+      // one that has ended is left alone, as cancelling it would cost the key's frame a
+      // style update for nothing the viewer sees.
+      if (before !== undefined) {
+        expect(before.cancel).toHaveBeenCalledTimes(before.progress === null ? 0 : 1);
       }
       expect(layer.style.opacity).toBe(step.opacity);
     }
