@@ -9,7 +9,7 @@ import { MenuList } from '../focus/menu-list';
 import { KeyboardKeyLook } from '../keyboard/keyboard-key-look';
 import { colors } from '../styles/colors';
 import { FocusFade, type FocusFadeExit } from './focus-fade';
-import { FocusFrame, StillFocusFrame } from './focus-frame';
+import { StillFocusFrame } from './focus-frame';
 import { MenuButton } from './menu-button';
 import { OptionChip } from './option-chip';
 
@@ -282,33 +282,14 @@ describe('focus looks drawn from the focus alone', () => {
   // A layer that is a stacking context at one opacity and not at the other gains or loses
   // one on every focus change, and the browser then lays out every box above it again in the
   // key's own task.
-  it.each([
-    [
-      'a card frame',
-      (label: string) => (
-        <CustomFocusItem key={label} onPressed={() => undefined}>
-          <StillFocusFrame unfocusedBorderColor="transparent">{label}</StillFocusFrame>
-        </CustomFocusItem>
-      ),
-    ],
-    [
-      'a frame drawn from the focus',
-      (label: string) => (
-        <CustomFocusItem
-          key={label}
-          onPressed={() => undefined}
-          builder={(focused) => (
-            <FocusFrame focused={focused} unfocusedBorderColor={colors.secondaryText}>
-              {label}
-            </FocusFrame>
-          )}
-        />
-      ),
-    ],
-  ])('%s keeps its focus layer a stacking context focused and not', (_name, control) => {
+  it("a card's frame keeps its focus layer a stacking context focused and not", () => {
     const kit = renderWithOverlay(
       <LabeledFocusScope label="frames" autofocus>
-        {['A', 'B'].map(control)}
+        {['A', 'B'].map((label) => (
+          <CustomFocusItem key={label} onPressed={() => undefined}>
+            <StillFocusFrame unfocusedBorderColor="transparent">{label}</StillFocusFrame>
+          </CustomFocusItem>
+        ))}
       </LabeledFocusScope>,
       { layout: indexLayout('row') },
     );

@@ -17,16 +17,11 @@ export type FocusFadeExit = 'cut' | 'fade';
  * the fade runs. It is no layer at rest: a layer kept for every control of a page (by
  * `will-change`) made each key's frame slower to layerize and commit and the fades no
  * cheaper. It takes no pointer, so a tap reaches the control under it.
- *
- * It is a stacking context at every opacity: below 1 it would be one and at 1 not, and a box
- * that gains or loses one has the browser lay out again every box above it, up to the page,
- * in the very task of the key that moved the focus (on a grid of cards, most of that key).
  */
 export const focusLayerClass = styleClass('focus-layer', {
   boxSizing: 'border-box',
   pointerEvents: 'none',
   opacity: 0,
-  isolation: 'isolate',
 });
 
 interface RunningFade {
