@@ -51,7 +51,8 @@
  * tenth of `BENCH_TRACE_MOVES` presses (200 by default) and one cold start spent their time,
  * under `home_page.slowest_presses_trace` and `home_page.cold_start_trace`; and so are
  * `BENCH_TRACE_PAGE_MOVES` presses (120) through the title page's buttons, the login page's
- * keyboard and the player's panel (press-trace.ts), under each page's `…_presses_trace`.
+ * keyboard, the actor page's grid and the player's panel (press-trace.ts), under each page's
+ * `…_presses_trace`.
  * Tracing adds about a minute to the run; `BENCH_TRACE_DIR` keeps the traces themselves.
  *
  * What a viewer's start meets (start-up, the home page and its JS) is measured on a
@@ -232,7 +233,7 @@ async function measureBuiltClient(): Promise<void> {
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
     titlePage = await measureTitlePage(browser, build);
-    titleSubPages = await measureTitleSubPages(browser, build);
+    titleSubPages = await measureTitleSubPages(browser, build, pageTrace);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     episodesPage = await measureEpisodesPage(browser, build, pageTrace);
     commentsPage = await measureCommentsPage(browser, build, traced ? tracedPageMoves : null);

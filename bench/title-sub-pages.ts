@@ -10,7 +10,8 @@
  *   page's "Назад" with the person's grid shown: the person is asked for at each open, as a
  *   viewer's open does. Budget 300 ms at the median of the opens after the first;
  * - an arrow press on the actor page's grid of titles to its painted focus move, median and
- *   95th percentile; `measureBuiltClient` adds the ratio over the plain-DOM grid's.
+ *   95th percentile; `measureBuiltClient` adds the ratio over the plain-DOM grid's. With
+ *   `traceMoves`, a load of its own walks the grid again, traced (press-trace.ts).
  *
  * Run alone with `tsx bench/title-sub-pages.ts`, or call `measureTitleSubPages(browser,
  * build)` with a build that `withProductionBuild` serves.
@@ -22,6 +23,7 @@ import { compactJson } from './compact-json';
 import { ratioOver, throttled, type RatioFigures } from './home';
 import { focusShown } from './page-reads';
 import { installPressProbe, settle, timedPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { withProductionBuild } from './production-build';
 import { figures, type LatencyFigures } from './stats';
 
@@ -66,10 +68,10 @@ async function back(page: Page, until: string, what: string): Promise<void> {
 }
 
 /** Arrows through the actor grid, walking it down and back, timed to the painted move. */
-async function gridPresses(page: Page): Promise<number[]> {
+async function gridPresses(page: Page, moves = gridMoves): Promise<number[]> {
   const samples: number[] = [];
   const keys = ['ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
-  for (let press = 0; press < gridMoves; press++) {
+  for (let press = 0; press < moves; press++) {
     const key = keys[press % keys.length] ?? 'ArrowRight';
     const moved = await timedPress(
       page,
@@ -90,11 +92,12 @@ interface LoadRun {
   readonly grid: number[];
 }
 
-async function loadRun(browser: Browser, origin: string): Promise<LoadRun> {
+/** A cold start, throttled from the navigation, up to the first home card's title page. */
+async function openTitle(browser: Browser, origin: string) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   try {
-    await throttled(page);
+    const cdp = await throttled(page);
     await page.goto(origin);
     await page.waitForFunction(
       "document.activeElement?.querySelector(':scope > [data-card]') != null",
@@ -107,6 +110,23 @@ async function loadRun(browser: Browser, origin: string): Promise<LoadRun> {
     await page.waitForFunction("document.activeElement?.closest('[data-movie-page]') != null");
     await settle(page, 10);
     await pressUntil(page, 'ArrowDown', buttonFocused('Доп. информация'), '"Доп. информация"');
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** From the additions' persons row: the focused person's actor page, with the grid focused. */
+async function enterGrid(page: Page): Promise<void> {
+  await timedOpen(page, actorFocused, 'The actor page');
+  await page.keyboard.press('ArrowRight');
+  await settle(page, 20);
+}
+
+async function loadRun(browser: Browser, origin: string): Promise<LoadRun> {
+  const { context, page } = await openTitle(browser, origin);
+  try {
     const additions: number[] = [];
     const actor: number[] = [];
     for (let open = 0; open < opensPerLoad; open++) {
@@ -124,9 +144,7 @@ async function loadRun(browser: Browser, origin: string): Promise<LoadRun> {
         'the persons row',
       );
     }
-    await timedOpen(page, actorFocused, 'The actor page');
-    await page.keyboard.press('ArrowRight');
-    await settle(page, 20);
+    await enterGrid(page);
     const grid = await gridPresses(page);
     return { additions, actor, grid };
   } finally {
@@ -149,6 +167,8 @@ export interface TitleSubPagesResult {
   readonly enter_to_actor_ms: OpenBudgetFigures;
   readonly actor_grid_moves_timed: number;
   readonly actor_grid_key_to_paint: LatencyFigures;
+  /** With `traceMoves`: a load of its own through the grid's presses, traced. */
+  readonly actor_grid_presses_trace?: PressesTrace;
 }
 
 const withBudget = (samples: readonly number[]): OpenBudgetFigures => {
@@ -158,11 +178,13 @@ const withBudget = (samples: readonly number[]): OpenBudgetFigures => {
 
 export async function measureTitleSubPages(
   browser: Browser,
-  { origin }: { readonly origin: string },
+  build: { readonly outDir: string; readonly origin: string },
+  { traceMoves }: { readonly traceMoves?: number } = {},
 ): Promise<TitleSubPagesResult> {
   const runs: LoadRun[] = [];
-  for (let run = 0; run < loads; run++) runs.push(await loadRun(browser, origin));
+  for (let run = 0; run < loads; run++) runs.push(await loadRun(browser, build.origin));
   const grid = runs.flatMap((run) => run.grid);
+  const trace = traceMoves === undefined ? undefined : await traceGrid(browser, build, traceMoves);
   return {
     cpu_throttling: 4,
     loads,
@@ -172,7 +194,26 @@ export async function measureTitleSubPages(
     enter_to_actor_ms: withBudget(runs.flatMap((run) => run.actor.slice(1))),
     actor_grid_moves_timed: grid.length,
     actor_grid_key_to_paint: figures(grid),
+    ...(trace === undefined ? {} : { actor_grid_presses_trace: trace }),
   };
+}
+
+/** A load of its own through the actor grid's presses, traced. */
+async function traceGrid(
+  browser: Browser,
+  build: { readonly outDir: string; readonly origin: string },
+  moves: number,
+): Promise<PressesTrace> {
+  const { context, page, cdp } = await openTitle(browser, build.origin);
+  try {
+    await timedOpen(page, additionsFocused, 'The additions');
+    await page.keyboard.press('ArrowRight');
+    await settle(page, 10);
+    await enterGrid(page);
+    return await tracePresses(cdp, build, 'actor-grid', () => gridPresses(page, moves));
+  } finally {
+    await context.close();
+  }
 }
 
 /** The figures with the actor grid's key-to-paint also over the plain-DOM grid's. */

@@ -9,6 +9,7 @@ import { MenuList } from '../focus/menu-list';
 import { KeyboardKeyLook } from '../keyboard/keyboard-key-look';
 import { colors } from '../styles/colors';
 import { FocusFade, type FocusFadeExit } from './focus-fade';
+import { StillFocusFrame } from './focus-frame';
 import { MenuButton } from './menu-button';
 import { OptionChip } from './option-chip';
 
@@ -41,6 +42,9 @@ function recordFades(element: HTMLElement = HTMLElement.prototype): SeenFade[] {
     fades.push(fade);
     return {
       effect: { getComputedTiming: () => ({ progress: fade.progress }) },
+      get playState() {
+        return fade.progress === null ? 'finished' : 'running';
+      },
       cancel: fade.cancel,
       finished: Promise.resolve(),
     } as unknown as Animation;
@@ -120,9 +124,11 @@ describe('FocusFade', () => {
       fade.show(step.focused);
       if (step.fade === null) expect(fades).toHaveLength(count);
       else expect(span(fades.at(-1))).toEqual(step.fade);
-      // A fade that another replaces stops, so that the two never fight over the opacity.
-      if (before !== undefined && before.progress !== null) {
-        expect(before.cancel).toHaveBeenCalledTimes(1);
+      // A fade that another replaces stops, so that the two never fight over the opacity;
+      // one that has ended is left alone, as cancelling it would cost the key's frame a
+      // style update for nothing the viewer sees.
+      if (before !== undefined) {
+        expect(before.cancel).toHaveBeenCalledTimes(before.progress === null ? 0 : 1);
       }
       expect(layer.style.opacity).toBe(step.opacity);
     }
@@ -267,6 +273,42 @@ describe('focus looks drawn from the focus alone', () => {
     // The focus animation's 100 ms and more, frame by frame.
     stepFrames(kit.frames, 10, 16);
     expect(commits).toBe(afterMove);
+  });
+
+  /** Whether a box of this computed style is a stacking context by the rules a layer meets. */
+  const isStackingContext = (style: CSSStyleDeclaration) =>
+    Number(style.opacity === '' ? '1' : style.opacity) < 1 || style.isolation === 'isolate';
+
+  // A layer that is a stacking context at one opacity and not at the other gains or loses
+  // one on every focus change, and the browser then lays out every box above it again in the
+  // key's own task.
+  it("a card's frame keeps its focus layer a stacking context focused and not", () => {
+    const kit = renderWithOverlay(
+      <LabeledFocusScope label="frames" autofocus>
+        {['A', 'B'].map((label) => (
+          <CustomFocusItem key={label} onPressed={() => undefined}>
+            <StillFocusFrame unfocusedBorderColor="transparent">{label}</StillFocusFrame>
+          </CustomFocusItem>
+        ))}
+      </LabeledFocusScope>,
+      { layout: indexLayout('row') },
+    );
+    const layers = () => [
+      ...kit.view.container.querySelectorAll<HTMLElement>('[data-focus-layer]'),
+    ];
+    const seen = () =>
+      layers().map((layer) => [layer.style.opacity, isStackingContext(getComputedStyle(layer))]);
+    stepFrames(kit.frames, 10, 16);
+    expect(seen()).toEqual([
+      ['1', true],
+      ['0', true],
+    ]);
+    kit.press('ArrowRight');
+    stepFrames(kit.frames, 10, 16);
+    expect(seen()).toEqual([
+      ['0', true],
+      ['1', true],
+    ]);
   });
 
   it('a keyboard key fades its accent in with focus and out as focus leaves; its ink changes at once', () => {

@@ -70,7 +70,10 @@ export class FocusFade {
     const shown = this.#focused === null ? null : this.#opacityShown();
     this.#focused = focused;
     const target = focused ? 1 : 0;
-    this.#fade?.animation?.cancel();
+    const running = this.#fade?.animation;
+    // A fade that has ended shows nothing of its own any more; cancelling it would still
+    // have the browser update the layer's animations and style in the key's frame.
+    if (running != null && running.playState !== 'finished') running.cancel();
     this.#fade = null;
     if (shown === null || shown === target || (!focused && this.#exit === 'cut')) {
       this.#layer.style.opacity = String(target);

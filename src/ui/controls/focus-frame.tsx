@@ -67,6 +67,15 @@ const inFrameStack = styleClass('in-frame-stack', {
   minHeight: 0,
 });
 const focusedBorder = styleClass('focused-frame-border', { borderStyle: 'solid' });
+/**
+ * Keeps the focused border of a frame whose box is no stacking context one at every
+ * opacity: below 1 it would be one and at 1 not, and a box that gains or loses one has the
+ * browser lay out again every box above it, up to the page, in the very task of the key that
+ * moved the focus (on a grid of cards, most of that key). Laid after the box, it is drawn
+ * over it either way. Over an isolated box it is left as it was: there, being a stacking
+ * context would draw it over the box where it is now drawn under it once its fade has ended.
+ */
+const steadyFocusedBorder = styleClass('steady-focused-frame-border', { isolation: 'isolate' });
 
 type FrameLookProps = Pick<
   FocusFrameProps,
@@ -222,7 +231,13 @@ function StackedFrame({
         <div
           ref={layerRef}
           data-focus-layer=""
-          className={classNames(focusLayerClass, inFrameStack, focusedBorder, border.className)}
+          className={classNames(
+            focusLayerClass,
+            inFrameStack,
+            focusedBorder,
+            border.className,
+            !isolate && steadyFocusedBorder,
+          )}
           style={{ ...border.style, borderColor: look.focusedBorderColor }}
         />
       )}
