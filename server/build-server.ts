@@ -32,6 +32,7 @@ import { registerRateRoutes } from './routes/rates.js';
 import { registerReactionRoutes } from './routes/reactions.js';
 import { registerReelRoutes } from './routes/reels.js';
 import { registerRemoteConfigRoutes } from './routes/remote-config.js';
+import { registerSearchRoutes } from './routes/search.js';
 import { registerSelectionRoutes } from './routes/selections.js';
 import { registerSubscriptionRoutes } from './routes/subscriptions.js';
 import { registerTestPageRoutes } from './routes/test-pages.js';
@@ -96,6 +97,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCatalogRoutes(app, state);
   registerMovieRoutes(app, state);
   registerPersonRoutes(app, state);
+  registerSearchRoutes(app, state);
   registerReactionRoutes(app, state);
   registerCommentRoutes(app, state);
   registerSelectionRoutes(app, state);

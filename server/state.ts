@@ -7,6 +7,7 @@ import { sampleCatalogue } from './data/sample-catalogue.js';
 import { seedSampleLibrary } from './data/sample-library.js';
 import { FaultTable } from './faults.js';
 import { PushHub } from './push-hub.js';
+import { RateLimit } from './rate-limit.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
 import { TokenStore } from './token-store.js';
 import { UserTable } from './user-table.js';
@@ -52,6 +53,8 @@ export class ServiceState {
   remoteConfigOverride: Readonly<Record<string, string>> | null = null;
   /** Clicks the virtual cursor's test page has reported. */
   cursorClicks = 0;
+  /** Shared by the three search endpoints, as the real service counts them together. */
+  readonly searchRateLimit = new RateLimit();
 
   constructor(
     readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG,
@@ -78,5 +81,6 @@ export class ServiceState {
     this.faults.releaseHung();
     this.remoteConfigOverride = null;
     this.cursorClicks = 0;
+    this.searchRateLimit.set(null);
   }
 }

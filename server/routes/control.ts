@@ -8,6 +8,7 @@ import {
 } from '../faults.js';
 import { REFRESH_TTL_MS } from '../auth-config.js';
 import { NOTIFICATIONS_CHANNEL } from '../push-hub.js';
+import { MAX_RATE_WINDOW_MS } from '../rate-limit.js';
 import type { ServiceState } from '../state.js';
 
 interface UserSelector {
@@ -74,6 +75,21 @@ const remoteConfigSchema = {
       propertyNames: { minLength: 1, maxLength: 100 },
       additionalProperties: { type: 'string' },
     },
+  },
+} as const;
+
+interface SearchRateLimitBody {
+  max_requests: number | null;
+  window_ms?: number;
+}
+
+const searchRateLimitSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['max_requests'],
+  properties: {
+    max_requests: { anyOf: [{ type: 'integer', minimum: 0, maximum: 10_000 }, { type: 'null' }] },
+    window_ms: { type: 'integer', minimum: 1, maximum: MAX_RATE_WINDOW_MS },
   },
 } as const;
 
@@ -148,6 +164,28 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
         whatsNew: body.whats_new ?? '',
         isBreakingChanges: body.is_breaking_changes ?? false,
       });
+      return reply.code(204).send();
+    },
+  );
+
+  // The search endpoints answer 429 past this many requests in any window (null: no limit);
+  // a limit of 0 refuses every search. Reset lifts it.
+  app.post<{ Body: SearchRateLimitBody }>(
+    '/__control/search-rate-limit',
+    { schema: { body: searchRateLimitSchema } },
+    (request, reply) => {
+      const { max_requests: maxRequests, window_ms: windowMs } = request.body;
+      if (maxRequests === null) {
+        if (windowMs !== undefined) {
+          return reply.code(400).send({ message: 'No limit takes no window' });
+        }
+        state.searchRateLimit.set(null);
+        return reply.code(204).send();
+      }
+      if (windowMs === undefined) {
+        return reply.code(400).send({ message: 'A limit needs its window_ms' });
+      }
+      state.searchRateLimit.set({ maxRequests, windowMs });
       return reply.code(204).send();
     },
   );
