@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { Broadcast } from '../../../core/broadcast';
-import type { FilterKit } from '../../../model/unions/search/filter-kit';
+import { Broadcast } from '../../core/broadcast';
+import type { FilterKit } from '../../model/unions/search/filter-kit';
 
 /**
  * The one channel of applied filter kits: every search list re-runs with each kit it hears.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SearchSortType } from '../../../model/enums/search-sort-type';
-import { defaultFilterKit } from '../../../model/unions/search/default-filter-kit';
-import { FilterKit, filterKitFieldsOf } from '../../../model/unions/search/filter-kit';
-import { SearchFiltersEvent } from '../../../model/unions/search/search-filters-event';
-import { SectionFilter } from '../../../model/unions/search/section-filter';
+import { SearchSortType } from '../../model/enums/search-sort-type';
+import { defaultFilterKit } from '../../model/unions/search/default-filter-kit';
+import { FilterKit, filterKitFieldsOf } from '../../model/unions/search/filter-kit';
+import { SearchFiltersEvent } from '../../model/unions/search/search-filters-event';
+import { SectionFilter } from '../../model/unions/search/section-filter';
 import { SearchFilterBus } from './search-filter-bus';
 import { SearchFiltersState, SearchFiltersViewModel } from './search-filters-view-model';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MovieType } from '../../../model/enums/movie-type';
-import { SearchSortType } from '../../../model/enums/search-sort-type';
-import { Person } from '../../../model/records/person';
-import { defaultFilterKit } from '../../../model/unions/search/default-filter-kit';
-import type { FilterKitFields } from '../../../model/unions/search/filter-kit';
-import { SectionFilter } from '../../../model/unions/search/section-filter';
+import { MovieType } from '../../model/enums/movie-type';
+import { SearchSortType } from '../../model/enums/search-sort-type';
+import { Person } from '../../model/records/person';
+import { defaultFilterKit } from '../../model/unions/search/default-filter-kit';
+import type { FilterKitFields } from '../../model/unions/search/filter-kit';
+import { SectionFilter } from '../../model/unions/search/section-filter';
 import { copyFilterKit, isFilterKitEmpty, movieSearchQuery, singleOrNull } from './filter-kit-ops';
 
 const actor = (id: number) =>

@@ -2,9 +2,9 @@
  * What the searches read out of a filter kit: the single choices, whether anything narrows
  * the search, a kit with some fields replaced, and the request words of a title search.
  */
-import { SearchSortType, searchSortQuery } from '../../../model/enums/search-sort-type';
-import { FilterKit, type FilterKitFields } from '../../../model/unions/search/filter-kit';
-import type { SectionFilter } from '../../../model/unions/search/section-filter';
+import { SearchSortType, searchSortQuery } from '../../model/enums/search-sort-type';
+import { FilterKit, type FilterKitFields } from '../../model/unions/search/filter-kit';
+import type { SectionFilter } from '../../model/unions/search/section-filter';
 
 /** The one element of a set of exactly one, else null. */
 export function singleOrNull<T>(values: ReadonlySet<T> | null | undefined): T | null {
@@ -60,9 +60,14 @@ export function fieldsOfKit(kit: FilterKit): FilterKitFields {
   };
 }
 
-/** The chosen order of the kit; no order unless exactly one is chosen. */
+/** The one order chosen in the kit, else null. */
+export function chosenSortOrNull(kit: FilterKit): SearchSortType | null {
+  return singleOrNull(valuesOf(kit.sortOrder));
+}
+
+/** The order the title search uses: none unless exactly one is chosen. */
 export function chosenSort(kit: FilterKit): SearchSortType {
-  return singleOrNull(valuesOf(kit.sortOrder)) ?? SearchSortType.noSort;
+  return chosenSortOrNull(kit) ?? SearchSortType.noSort;
 }
 
 /** The title search's query keys, in the service's order, each only when it narrows. */

@@ -2,11 +2,11 @@
  * The working filter kit of the filters page. Choices change it without telling anyone;
  * applying sends the kit to every search list, clearing sends the default one.
  */
-import { ViewModel } from '../../../core/view-model';
-import { SingleDataState } from '../../../model/states/single-data-state';
-import { defaultFilterKit } from '../../../model/unions/search/default-filter-kit';
-import { FilterKit, type FilterKitFields } from '../../../model/unions/search/filter-kit';
-import { SearchFiltersEvent } from '../../../model/unions/search/search-filters-event';
+import { ViewModel } from '../../core/view-model';
+import { SingleDataState } from '../../model/states/single-data-state';
+import { defaultFilterKit } from '../../model/unions/search/default-filter-kit';
+import { FilterKit, type FilterKitFields } from '../../model/unions/search/filter-kit';
+import { SearchFiltersEvent } from '../../model/unions/search/search-filters-event';
 import { copyFilterKit } from './filter-kit-ops';
 
 export const SearchFiltersState = SingleDataState.of<FilterKit>('FilterKit');

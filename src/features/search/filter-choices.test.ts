@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MovieType } from '../../../model/enums/movie-type';
+import { MovieType } from '../../model/enums/movie-type';
 import {
   countryIdAt,
   countryNameAt,

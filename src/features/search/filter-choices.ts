@@ -3,8 +3,8 @@
  * from the service: the ids are the ones the title search sends, and the names are shown
  * exactly as written here, in this order (nothing is sorted for display).
  */
-import { clock } from '../../../core/clock';
-import { MovieType } from '../../../model/enums/movie-type';
+import { clock } from '../../core/clock';
+import { MovieType } from '../../model/enums/movie-type';
 
 /** Genre id to its name; "33" stands between "18" and "19" so the names read alphabetically. */
 export const genreNames: ReadonlyMap<string, string> = new Map([
