@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VoiceState } from '../../model/unions/keyboard/voice-state';
+import type { SearchActorsEvent } from '../../model/unions/search/search-actors-event';
+import type { SearchCollectionsEvent } from '../../model/unions/search/search-collections-event';
+import type { SearchMoviesEvent } from '../../model/unions/search/search-movies-event';
 import { SearchViewState } from '../../model/unions/search/search-view-state';
 import { installManualClock } from '../../testing/manual-clock';
 import { genreIdAt, genreNameAt } from './filter-choices';
@@ -25,17 +28,19 @@ afterEach(async () => {
   for (const close of open.splice(0)) await close();
 });
 
+type SearchEventOfAny = SearchActorsEvent | SearchCollectionsEvent | SearchMoviesEvent;
+
 /** The three searches as texts of the events they were sent, in sending order. */
 function recorded() {
   const sent: string[] = [];
   const target = (name: string) => ({
-    add: (event: object) => sent.push(`${name} ${String(event)}`),
+    add: (event: SearchEventOfAny) => sent.push(`${name} ${String(event)}`),
   });
   const targets = {
     collections: target('collections'),
     movies: target('movies'),
     actors: target('actors'),
-  } as unknown as SearchTargets;
+  } satisfies SearchTargets;
   return { sent, targets };
 }
 
