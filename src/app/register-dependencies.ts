@@ -37,6 +37,7 @@ import { registerTitleReactions } from '../features/title/reactions/reactions-mo
 import { registerTitlePage } from '../features/title/page/title-page-module';
 import { registerComments } from '../features/title/comments/comments-module';
 import { registerActorPage } from '../features/title/actor/actor-module';
+import { registerSearch } from '../features/search/search-module';
 import {
   AnalyticsBackendKey,
   analyticsBackendName,
@@ -237,6 +238,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerTitlePage(r, get);
   registerComments(r, get);
   registerActorPage(r, get);
+  registerSearch(r, get);
   registerResumePositions(r, get);
   registerHistory(r, get);
   registerCollections(r, get);

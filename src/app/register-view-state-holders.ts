@@ -10,6 +10,7 @@ import { KeyboardLayoutViewModel } from '../ui/keyboard/keyboard-layout-view-mod
 import { configureVoiceInput } from '../ui/voice/voice-input-services';
 import { VoiceInputViewModel } from '../ui/voice/voice-input-view-model';
 import { Registrar, serviceLocator } from '../lib/container/service-locator';
+import { registerSearchViewState } from '../features/search/search-module';
 import { AnalyticsEventsKey } from '../data/data-keys';
 import {
   KeyboardDisplayViewModelKey,
@@ -23,6 +24,7 @@ export function registerViewStateHolders(): void {
   r.factory(VoiceInputViewModelKey, () => new VoiceInputViewModel());
   r.factory(KeyboardDisplayViewModelKey, () => new KeyboardDisplayViewModel());
   r.factory(KeyboardLayoutViewModelKey, () => new KeyboardLayoutViewModel());
+  registerSearchViewState(r);
   setKeyboardLayoutViewModelFactory(() => serviceLocator.get(KeyboardLayoutViewModelKey));
   configureVoiceInput({
     recognizer: currentPlatform().speech,

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../../data/api/api-client';
+import {
+  ApiClientKey,
+  CollectionStoreChangesUseCaseKey,
+  CollectionStoreKey,
+  KeyValueStoreKey,
+  MovieStoreKey,
+} from '../../data/data-keys';
+import { HttpClient } from '../../data/http/http-client';
+import type { NetworkClient } from '../../data/http/network-client';
+import { KeyValueStore } from '../../data/settings/key-value-store';
+import { CollectionStore } from '../../data/stores/collection-store';
+import { CollectionStoreChangesUseCase } from '../../data/stores/collection-store-changes-use-case';
+import { MovieStore } from '../../data/stores/movie-store';
+import {
+  Registrar,
+  ServiceLocator,
+  type ChunkKey,
+  type Environment,
+} from '../../lib/container/service-locator';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { installManualClock } from '../../testing/manual-clock';
+import { answered, memoryTransport } from '../../testing/memory-transport';
+import { MovieStoreChangesUseCaseKey } from '../title/title-keys';
+import {
+  SearchActorsViewModelKey,
+  SearchCollectionsViewModelKey,
+  SearchFiltersViewModelKey,
+  SearchHistorySaveDelayKey,
+  SearchHistoryViewModelKey,
+  SearchMoviesViewModelKey,
+  SearchViewModelKey,
+} from './search-keys';
+import { registerSearch, registerSearchViewState } from './search-module';
+import { settleAll } from './testing/search-kit';
+
+const root = 'http://service.test/api/v1';
+
+async function container(environment: Environment) {
+  const { transport, sent } = memoryTransport(() =>
+    answered(200, { results: [], pagination: { page: 1, pages: 0, on_page: 0, results: 0 } }),
+  );
+  const client = new HttpClient({ transport, baseUrl: () => root });
+  const api = new ApiClient({ client } as NetworkClient, {
+    isConnected: () => Promise.resolve(true),
+  });
+  const locator = new ServiceLocator();
+  const r = new Registrar(locator, environment);
+  const settings = await KeyValueStore.create(new MemoryStorage(), 'test.');
+  const movieStore = new MovieStore();
+  const collectionStore = new CollectionStore();
+  r.lazySingleton(ApiClientKey, () => api);
+  r.lazySingleton(KeyValueStoreKey, () => settings);
+  r.lazySingleton(MovieStoreKey, () => movieStore);
+  r.lazySingleton(CollectionStoreKey, () => collectionStore);
+  r.lazySingleton(
+    CollectionStoreChangesUseCaseKey,
+    () => new CollectionStoreChangesUseCase(collectionStore),
+  );
+  r.lazySingleton(MovieStoreChangesUseCaseKey, () => ({ call: () => movieStore.changes }) as never);
+  registerSearch(r, locator.get.bind(locator));
+  registerSearchViewState(r);
+  return { locator, sent };
+}
+
+describe('registerSearch', () => {
+  it('shares each search holder for the whole run', async () => {
+    const { locator } = await container('tv');
+    for (const key of <Array<ChunkKey<object>>>[
+      SearchMoviesViewModelKey,
+      SearchActorsViewModelKey,
+      SearchCollectionsViewModelKey,
+      SearchFiltersViewModelKey,
+      SearchHistoryViewModelKey,
+      SearchViewModelKey,
+    ]) {
+      const [first, second] = await Promise.all([locator.load(key), locator.load(key)]);
+      expect(first).toBe(second);
+    }
+  });
+
+  it('drives the three shared searches from the shared text entry', async () => {
+    const clock = installManualClock();
+    const { locator, sent } = await container('tv');
+    const entry = await locator.load(SearchViewModelKey);
+    entry.onSearchTextChanged('брат');
+    clock.advance(1000);
+    await settleAll();
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/v1/search/collections',
+      '/api/v1/new-search/movies',
+      '/api/v1/new-search/actors',
+    ]);
+    expect((await locator.load(SearchMoviesViewModelKey)).query).toBe('брат');
+  });
+
+  it('gives the history save delay to the television only', async () => {
+    const tv = await container('tv');
+    expect((await tv.locator.load(SearchHistorySaveDelayKey)).delayMs).toBeGreaterThan(0);
+    const web = await container('web');
+    await expect(web.locator.load(SearchHistorySaveDelayKey)).rejects.toThrow();
+  });
+});
