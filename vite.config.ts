@@ -17,6 +17,7 @@ const devPages =
             'key-latency-peer': resolve(import.meta.dirname, 'bench/key-latency/peer.html'),
             'key-latency-plain': resolve(import.meta.dirname, 'bench/key-latency/plain.html'),
             'player-bench': resolve(import.meta.dirname, 'bench/player-view-model/player.html'),
+            'search-bench': resolve(import.meta.dirname, 'bench/search/search.html'),
           },
         },
       }

@@ -15,6 +15,8 @@
  * the plain-DOM grid's; unless `BENCH_TRACE=0`, those presses are traced too. Then the
  * player view model (player-view-model.ts): a fresh player's creation to its content ready,
  * with no ad, within 50 ms at the median, on a build of its own that holds its dev page.
+ * On that build the search (search.ts) follows: the search field's pause being over to the
+ * title results' loaded state, against the local service, within 100 ms at the median.
  * Then the player page (player-page.ts), on that build, for a premium viewer: the Enter on
  * the title page's "Смотреть" to the video's first presented frame, with the player's code to
  * fetch and with it in (each within 1.5 s at the median), a press between the overlay's
@@ -90,6 +92,7 @@ import {
   type PlayerViewModelResult,
 } from './player-view-model';
 import { withProductionBuild } from './production-build';
+import { measureSearch, type SearchResult } from './search';
 import {
   homeOverFloor,
   measureHomeFloor,
@@ -193,6 +196,7 @@ let titleSubPages = null as TitleSubPagesResult | null;
 let episodesPage = null as EpisodesPageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
+let search = null as SearchResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
@@ -203,6 +207,7 @@ try {
   if (!databaseOnly) {
     await withDevPagesBuild(async (build) => {
       playerViewModel = await measurePlayerViewModel(browser, build);
+      search = await measureSearch(browser, build);
       playerPage = await measurePlayerPage(
         browser,
         build,
@@ -329,6 +334,7 @@ console.log(
           comments_page: commentsPage === null ? null : commentsPageFigures(commentsPage),
           player_view_model: playerViewModel,
           player_page: playerPage,
+          search,
           ...database,
         },
   ),

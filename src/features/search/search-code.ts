@@ -10,6 +10,7 @@ export { SearchHistoryViewModel } from './search-history-view-model';
 export { SearchMoviesViewModel, tvSearchHistorySaveDelay } from './search-movies-view-model';
 export { SearchRepository } from './search-repository';
 export {
+  FetchSuggestionsUseCase,
   LoadSearchHistoryUseCase,
   PublishSearchFilterUseCase,
   RemoveSearchHistoryEntryUseCase,
@@ -22,3 +23,4 @@ export {
   SearchMoviesUseCase,
 } from './search-use-cases';
 export { SearchViewStateViewModel } from './search-view-state-view-model';
+export { SuggestionsViewModel } from './suggestions-view-model';

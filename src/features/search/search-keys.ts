@@ -14,6 +14,7 @@ import type { SearchHistoryViewModel } from './search-history-view-model';
 import type { SearchHistorySaveDelay, SearchMoviesViewModel } from './search-movies-view-model';
 import type { SearchRepository } from './search-repository';
 import type {
+  FetchSuggestionsUseCase,
   LoadSearchHistoryUseCase,
   PublishSearchFilterUseCase,
   RemoveSearchHistoryEntryUseCase,
@@ -26,6 +27,7 @@ import type {
   SearchMoviesUseCase,
 } from './search-use-cases';
 import type { SearchViewStateViewModel } from './search-view-state-view-model';
+import type { SuggestionsViewModel } from './suggestions-view-model';
 
 export type { SearchViewStateViewModel } from './search-view-state-view-model';
 export type { SearchMoviesViewModel } from './search-movies-view-model';
@@ -63,6 +65,8 @@ export const SearchHistoryChangesUseCaseKey = createChunkKey<SearchHistoryChange
 export const RemoveSearchHistoryEntryUseCaseKey = createChunkKey<RemoveSearchHistoryEntryUseCase>(
   'RemoveSearchHistoryEntryUseCase',
 );
+export const FetchSuggestionsUseCaseKey =
+  createChunkKey<FetchSuggestionsUseCase>('FetchSuggestionsUseCase');
 
 export const ActorFilterSearchKey = createChunkKey<ActorFilterSearch>('ActorFilterSearch');
 
@@ -77,5 +81,7 @@ export const SearchFiltersViewModelKey =
   createChunkKey<SearchFiltersViewModel>('SearchFiltersViewModel');
 export const SearchHistoryViewModelKey =
   createChunkKey<SearchHistoryViewModel>('SearchHistoryViewModel');
+/** The phone and web clients' suggestions: the television registers none. */
+export const SuggestionsViewModelKey = createChunkKey<SuggestionsViewModel>('SuggestionsViewModel');
 /** The search page's text entry; shared for the whole run, as its last query outlives the page. */
 export const SearchViewModelKey = createChunkKey<SearchViewStateViewModel>('SearchViewModel');

@@ -31,6 +31,7 @@ import {
   SearchHistoryViewModelKey,
   SearchMoviesViewModelKey,
   SearchViewModelKey,
+  SuggestionsViewModelKey,
 } from './search-keys';
 import { registerSearch, registerSearchViewState } from './search-module';
 import { settleAll } from './testing/search-kit';
@@ -93,6 +94,29 @@ describe('registerSearch', () => {
       '/api/v1/new-search/actors',
     ]);
     expect((await locator.load(SearchMoviesViewModelKey)).query).toBe('брат');
+  });
+
+  it.each<[Environment, boolean]>([
+    ['tv', false],
+    ['mobile', true],
+    ['web', true],
+  ])('registers the suggestions in the %s client: %s', async (environment, registered) => {
+    const { locator, sent } = await container(environment);
+    expect(locator.isRegistered(SuggestionsViewModelKey)).toBe(registered);
+    if (!registered) {
+      await expect(locator.load(SuggestionsViewModelKey)).rejects.toThrow();
+      return;
+    }
+    const [first, second] = await Promise.all([
+      locator.load(SuggestionsViewModelKey),
+      locator.load(SuggestionsViewModelKey),
+    ]);
+    expect(first).toBe(second);
+    await settleAll();
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/v1/search/suggestions',
+    ]);
+    await first.close();
   });
 
   it('gives the history save delay to the television only', async () => {

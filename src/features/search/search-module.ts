@@ -15,6 +15,7 @@ import type { Registrar, Resolve } from '../../lib/container/service-locator';
 import { MovieStoreChangesUseCaseKey } from '../title/title-keys';
 import {
   ActorFilterSearchKey,
+  FetchSuggestionsUseCaseKey,
   LoadSearchHistoryUseCaseKey,
   PublishSearchFilterUseCaseKey,
   RemoveSearchHistoryEntryUseCaseKey,
@@ -36,6 +37,7 @@ import {
   SearchMoviesViewModelKey,
   SearchRepositoryKey,
   SearchViewModelKey,
+  SuggestionsViewModelKey,
 } from './search-keys';
 
 const searchCode = codeChunk('search', () => import('./search-code'));
@@ -115,6 +117,12 @@ export function registerSearch(r: Registrar, get: Resolve): void {
     searchCode,
     async (code) => new code.RemoveSearchHistoryEntryUseCase(await load(SearchRepositoryKey)),
   );
+  r.factory(
+    FetchSuggestionsUseCaseKey,
+    searchCode,
+    async (code) => new code.FetchSuggestionsUseCase(await load(SearchRepositoryKey)),
+    { environments: ['mobile', 'web'] },
+  );
 
   r.lazySingleton(
     ActorFilterSearchKey,
@@ -159,6 +167,18 @@ export function registerSearch(r: Registrar, get: Resolve): void {
       new code.SearchFiltersViewModel({
         publishFilterKit: await load(PublishSearchFilterUseCaseKey),
       }),
+  );
+  // The phone and web clients show suggestions before anything is typed; the television's
+  // search page starts on its keyboard and history instead.
+  r.lazySingleton(
+    SuggestionsViewModelKey,
+    searchCode,
+    async (code) =>
+      new code.SuggestionsViewModel({
+        fetchSuggestions: await load(FetchSuggestionsUseCaseKey),
+        filterKitChanges: await load(SearchFilterChangesUseCaseKey),
+      }),
+    { environments: ['mobile', 'web'] },
   );
   r.lazySingleton(SearchHistoryViewModelKey, searchCode, async (code) => {
     const services = {
