@@ -22,10 +22,10 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleCatalogue } from '../server/data/sample-catalogue';
 import { PINNED_CATEGORY_IDS } from '../server/data/sample-categories';
 import { buildSampleComments } from '../server/data/sample-comments';
-import { throttled } from './home';
 import { focusShown } from './page-reads';
 import { frameMs } from './player-page';
-import { installPressProbe, settle, timedPress } from './press-probe';
+import { settle, timedPress } from './press-probe';
+import { openThrottledHome } from './cold-home';
 import { tracePresses, type PressesTrace } from './press-trace';
 import { figures, type LatencyFigures } from './stats';
 import { firstButtonFocused, walkButtons } from './title-page';
@@ -138,17 +138,8 @@ async function pressUntil(page: Page, key: string, reached: string, limit: numbe
  * through the grid to the card, and Enter.
  */
 async function openTitleComments(browser: Browser, origin: string, card: CommentedTitle) {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const { context, page, cdp } = await openThrottledHome(browser, origin);
   try {
-    const page = await context.newPage();
-    const cdp = await throttled(page);
-    await page.goto(origin);
-    await page.waitForFunction(
-      "document.activeElement?.querySelector(':scope > [data-card]') != null",
-      null,
-      { timeout: 30_000 },
-    );
-    await page.evaluate(installPressProbe);
     await settle(page, 10);
     await pressUntil(
       page,

@@ -16,9 +16,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { sampleCatalogue } from '../server/data/sample-catalogue';
-import { throttled } from './home';
 import { focusShown } from './page-reads';
-import { installPressProbe, settle, timedPress } from './press-probe';
+import { settle, timedPress } from './press-probe';
+import { openThrottledHome } from './cold-home';
 import { tracePresses, type PressesTrace } from './press-trace';
 import { figures, type LatencyFigures } from './stats';
 import { firstButtonFocused } from './title-page';
@@ -161,16 +161,7 @@ async function focusEpisodesButton(page: Page): Promise<void> {
 
 /** A cold start, throttled from the navigation, up to a series' title page on its button. */
 async function openSeries(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  const cdp = await throttled(page);
-  await page.goto(origin);
-  await page.waitForFunction(
-    "document.activeElement?.querySelector(':scope > [data-card]') != null",
-    null,
-    { timeout: 30_000 },
-  );
-  await page.evaluate(installPressProbe);
+  const { context, page, cdp } = await openThrottledHome(browser, origin);
   await settle(page, 10);
   const id = await focusSeriesCard(page);
   await page.keyboard.press('Enter');

@@ -26,11 +26,12 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
-import { installPressProbe, settle, timedPress as benchPress } from './press-probe';
+import { settle, timedPress as benchPress } from './press-probe';
+import { openThrottledHome } from './cold-home';
 import { tracePresses, type PressesTrace } from './press-trace';
 import { pageChunkFiles, type BuildManifest, type PageChunkFiles } from './account-pages';
 import { compactJson } from './compact-json';
-import { ratioOver, throttled, type RatioFigures } from './home';
+import { ratioOver, type RatioFigures } from './home';
 import { withProductionBuild } from './production-build';
 import { focusShown, resourcesOf, type FetchedResource } from './page-reads';
 import { figures, medianOrNull, type LatencyFigures } from './stats';
@@ -173,16 +174,7 @@ async function closeTitle(page: Page, id: number): Promise<number> {
 
 /** A cold start, throttled from the navigation, up to a card holding the focus. */
 async function openHome(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  const cdp = await throttled(page);
-  await page.goto(origin);
-  await page.waitForFunction(
-    "document.activeElement?.querySelector(':scope > [data-card]') != null",
-    null,
-    { timeout: 30_000 },
-  );
-  await page.evaluate(installPressProbe);
+  const { context, page, cdp } = await openThrottledHome(browser, origin);
   // Every request of a long run is kept, for the details request's timing.
   await page.evaluate('performance.setResourceTimingBufferSize(100000)');
   await settle(page, 10);

@@ -20,9 +20,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import { compactJson } from './compact-json';
-import { ratioOver, throttled, type RatioFigures } from './home';
+import { ratioOver, type RatioFigures } from './home';
 import { focusShown } from './page-reads';
-import { installPressProbe, settle, timedPress } from './press-probe';
+import { settle, timedPress } from './press-probe';
+import { openThrottledHome } from './cold-home';
 import { tracePresses, type PressesTrace } from './press-trace';
 import { withProductionBuild } from './production-build';
 import { figures, type LatencyFigures } from './stats';
@@ -94,17 +95,8 @@ interface LoadRun {
 
 /** A cold start, throttled from the navigation, up to the first home card's title page. */
 async function openTitle(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
+  const { context, page, cdp } = await openThrottledHome(browser, origin);
   try {
-    const cdp = await throttled(page);
-    await page.goto(origin);
-    await page.waitForFunction(
-      "document.activeElement?.querySelector(':scope > [data-card]') != null",
-      null,
-      { timeout: 30_000 },
-    );
-    await page.evaluate(installPressProbe);
     await settle(page, 10);
     await page.keyboard.press('Enter');
     await page.waitForFunction("document.activeElement?.closest('[data-movie-page]') != null");
