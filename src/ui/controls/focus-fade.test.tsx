@@ -220,15 +220,9 @@ describe('focus looks drawn from the focus alone', () => {
       'keyboard keys',
       'ArrowRight',
       ['а', 'б'].map((name) => (
-        <CustomFocusItem
-          key={name}
-          onPressed={() => undefined}
-          builder={(focused) => (
-            <KeyboardKeyLook focused={focused} name={name}>
-              {name}
-            </KeyboardKeyLook>
-          )}
-        />
+        <CustomFocusItem key={name} onPressed={() => undefined}>
+          <KeyboardKeyLook name={name}>{name}</KeyboardKeyLook>
+        </CustomFocusItem>
       )),
     ],
     [
@@ -316,15 +310,9 @@ describe('focus looks drawn from the focus alone', () => {
     const kit = renderWithOverlay(
       <LabeledFocusScope label="keys" autofocus>
         {['а', 'б'].map((name) => (
-          <CustomFocusItem
-            key={name}
-            onPressed={() => undefined}
-            builder={(focused) => (
-              <KeyboardKeyLook focused={focused} name={name}>
-                {name}
-              </KeyboardKeyLook>
-            )}
-          />
+          <CustomFocusItem key={name} onPressed={() => undefined}>
+            <KeyboardKeyLook name={name}>{name}</KeyboardKeyLook>
+          </CustomFocusItem>
         ))}
       </LabeledFocusScope>,
     );
@@ -336,7 +324,11 @@ describe('focus looks drawn from the focus alone', () => {
       return { key, fill };
     });
     const looks = () =>
-      keys.map(({ key, fill }) => [key.style.color, key.style.background, fill.style.opacity]);
+      keys.map(({ key, fill }) => [
+        getComputedStyle(key).color,
+        key.style.background,
+        fill.style.opacity,
+      ]);
     const resting = [colors.secondaryTextLight, colors.darkFill, '0'];
     const focused = [colors.darkFill, colors.darkFill, '1'];
     const inks = (look: string[]) => look.map((value) => value.toLowerCase());

@@ -10,6 +10,7 @@ import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import { useOwnedViewModel } from '../lifecycle/lifecycle-hooks';
 import { h, r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
+import { focusStyleClass } from '../styles/style-class';
 import { textStyleInter24Medium } from '../styles/text-styles';
 import type { KeyboardDisplayViewModel } from './keyboard-display-view-model';
 import { KeyboardKeyLook, KeyIcon, iconSize, iconWidth } from './keyboard-key-look';
@@ -274,60 +275,53 @@ function KeyTile({
         minWidth: 0,
         height: top ? `calc(${h(64)} * ${topRowCells} - ${h(12)} + ${h(10)})` : undefined,
       }}
-      builder={(focused) => {
-        if (tile.kind === 'char' || tile.kind === 'email') {
-          return (
-            <KeyboardKeyLook focused={focused} name={tile.text}>
-              {tile.text}
-            </KeyboardKeyLook>
-          );
-        }
-        const icon = icons[tile.kind];
-        return (
-          <KeyboardKeyLook
-            focused={focused}
-            active={active}
-            name={tile.kind}
-            badge={
-              tile.kind === 'filters' && activeFilterCount > 0 ? (
-                <FilterCountBadge count={activeFilterCount} focused={focused} />
-              ) : null
-            }
-          >
-            <KeyIcon path={icon.path} focused={focused} width={icon.width} height={icon.height} />
-          </KeyboardKeyLook>
-        );
-      }}
-    />
+    >
+      {tile.kind === 'char' || tile.kind === 'email' ? (
+        <KeyboardKeyLook name={tile.text}>{tile.text}</KeyboardKeyLook>
+      ) : (
+        <KeyboardKeyLook
+          active={active}
+          name={tile.kind}
+          badge={
+            tile.kind === 'filters' && activeFilterCount > 0 ? (
+              <FilterCountBadge count={activeFilterCount} />
+            ) : null
+          }
+        >
+          <KeyIcon
+            path={icons[tile.kind].path}
+            width={icons[tile.kind].width}
+            height={icons[tile.kind].height}
+          />
+        </KeyboardKeyLook>
+      )}
+    </CustomFocusItem>
   );
 }
 
-/** The count of active filters over the upper right of the filters icon. */
-export function FilterCountBadge({
-  count,
-  focused,
-}: {
-  readonly count: number;
-  readonly focused: boolean;
-}) {
+const filterCountBadge = focusStyleClass(
+  'keyboard-filter-count',
+  {
+    position: 'absolute',
+    left: `calc(50% - ${h(16)} + ${w(46)} / 2)`,
+    bottom: `calc(50% - ${h(16)} + ${h(24)} / 2)`,
+    minWidth: h(32),
+    height: h(32),
+    borderRadius: r(16),
+    background: colors.accent,
+    color: colors.background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...textStyleInter24Medium,
+  },
+  { background: colors.white, color: colors.secondaryTextLight },
+);
+
+/** The count of active filters over the upper right of the filters icon; its key's focus recolours it. */
+export function FilterCountBadge({ count }: { readonly count: number }) {
   return (
-    <div
-      data-filter-count={count}
-      style={{
-        position: 'absolute',
-        left: `calc(50% - ${h(16)} + ${w(46)} / 2)`,
-        bottom: `calc(50% - ${h(16)} + ${h(24)} / 2)`,
-        minWidth: h(32),
-        height: h(32),
-        borderRadius: r(16),
-        background: focused ? colors.white : colors.accent,
-        color: focused ? colors.secondaryTextLight : colors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...textStyleInter24Medium,
-      }}
-    >
+    <div data-filter-count={count} className={filterCountBadge}>
       {count}
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classNames, cssDeclarations, styleClass } from './style-class';
+import { classNames, cssDeclarations, focusStyleClass, styleClass } from './style-class';
 
 describe('cssDeclarations', () => {
   it.each([
@@ -56,6 +56,32 @@ describe('styleClass', () => {
     );
     expect(selectors).toContain(`.${kept}`);
     expect(selectors.filter((selector) => selector === '.v-test-after')).toHaveLength(1);
+  });
+});
+
+describe('focusStyleClass', () => {
+  it('styles its parts from the focus of the item around them, and only theirs', () => {
+    const part = focusStyleClass('test-ink', { color: 'rgb(1, 2, 3)' }, { color: 'rgb(4, 5, 6)' });
+    const items = ['a', 'b'].map(() => {
+      const item = document.createElement('div');
+      const inner = document.createElement('span');
+      inner.className = part;
+      item.append(inner);
+      document.body.append(item);
+      return { item, inner };
+    });
+    const inks = () => items.map(({ inner }) => getComputedStyle(inner).color);
+    expect(inks()).toEqual(['rgb(1, 2, 3)', 'rgb(1, 2, 3)']);
+    items[1]?.item.setAttribute('data-focused', 'true');
+    expect(inks()).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)']);
+    items.forEach(({ item }) => item.remove());
+  });
+
+  it('refuses a second focused style under the same name', () => {
+    focusStyleClass('test-ink-twice', { color: 'red' }, { color: 'blue' });
+    expect(() => focusStyleClass('test-ink-twice', { color: 'red' }, { color: 'green' })).toThrow(
+      /test-ink-twice/,
+    );
   });
 });
 

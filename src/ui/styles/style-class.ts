@@ -64,19 +64,19 @@ export function cssDeclarations(style: CSSProperties): string {
 }
 
 const classPrefix = 'v-';
+
+/** The rules defined so far, each under the name of the class and of the state it styles. */
 const defined = new Map<string, string>();
 let sheet: HTMLStyleElement | null = null;
-
-const rule = (name: string, body: string) => `.${classPrefix}${name} { ${body} }`;
 
 /**
  * Adds a rule to the sheet as a rule: appended as text, each one had the browser parse the
  * whole sheet again, some fifty times while the modules were loaded.
  */
-function insert(target: HTMLStyleElement, name: string, body: string): void {
+function insert(target: HTMLStyleElement, text: string): void {
   const rules = target.sheet;
-  if (rules === null) target.append(`${rule(name, body)}\n`);
-  else rules.insertRule(rule(name, body), rules.cssRules.length);
+  if (rules === null) target.append(`${text}\n`);
+  else rules.insertRule(text, rules.cssRules.length);
 }
 
 /**
@@ -90,9 +90,20 @@ function sheetInDocument(): 'none' | 'made' | 'standing' {
   const made = document.createElement('style');
   made.dataset.styleClasses = '';
   document.head.append(made);
-  for (const [name, body] of defined) insert(made, name, body);
+  for (const text of defined.values()) insert(made, text);
   sheet = made;
   return 'made';
+}
+
+function define(key: string, text: string, name: string): void {
+  const known = defined.get(key);
+  if (known !== undefined && known !== text) {
+    throw new Error(`The style class "${name}" is already defined with other declarations`);
+  }
+  defined.set(key, text);
+  if (sheetInDocument() === 'standing' && known === undefined && sheet !== null) {
+    insert(sheet, text);
+  }
 }
 
 /**
@@ -100,16 +111,25 @@ function sheetInDocument(): 'none' | 'made' | 'standing' {
  * again for a name with the same style gives the same class; with another style, it throws.
  */
 export function styleClass(name: string, style: CSSProperties): string {
-  const body = cssDeclarations(style);
-  const known = defined.get(name);
-  if (known !== undefined && known !== body) {
-    throw new Error(`The style class "${name}" is already defined with other declarations`);
-  }
-  defined.set(name, body);
-  if (sheetInDocument() === 'standing' && known === undefined && sheet !== null) {
-    insert(sheet, name, body);
-  }
-  return `${classPrefix}${name}`;
+  const className = `${classPrefix}${name}`;
+  define(name, `.${className} { ${cssDeclarations(style)} }`, name);
+  return className;
+}
+
+/**
+ * The class of a part of a control's look that changes with the control's focus: `style` at
+ * rest, and `focused` over it while an enclosing focus item carries `data-focused`. The
+ * focus then restyles the parts of this class inside the two items whose focus changed, and
+ * nothing of the page is drawn again by script for it.
+ */
+export function focusStyleClass(
+  name: string,
+  style: CSSProperties,
+  focused: CSSProperties,
+): string {
+  const className = styleClass(name, style);
+  define(`${name}:focused`, `[data-focused] .${className} { ${cssDeclarations(focused)} }`, name);
+  return className;
 }
 
 /** The class names given, the unset ones left out. */
