@@ -3,6 +3,7 @@ import { CustomFocusItem } from '../focus/custom-focus-item';
 import { h, r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { paddingOf, type EdgeInsets } from '../styles/spacing';
+import { focusStyleClass, styleClass } from '../styles/style-class';
 import { textStyleInter24Medium } from '../styles/text-styles';
 import { AssetIcon } from './asset-icon';
 import { focusItemRole } from './focus-item-role';
@@ -35,6 +36,30 @@ const justify: Record<ContentAlignment, CSSProperties['justifyContent']> = {
   end: 'flex-end',
 };
 
+/**
+ * The button's box: its fill and ink follow its focus from the style sheet, so a focus move
+ * draws no button again; the label and a tinted icon take the ink.
+ */
+const buttonBox = focusStyleClass(
+  'app-button',
+  {
+    boxSizing: 'border-box',
+    height: h(64),
+    borderRadius: r(8),
+    background: colors.darkFill,
+    color: colors.buttonLabel,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+    display: 'flex',
+    alignItems: 'center',
+  },
+  { background: colors.accent, color: colors.background },
+);
+const buttonContent = styleClass('app-button-content', {
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(20),
+});
+
 /** The standard button: accent fill and black label while focused, dark fill otherwise. */
 export function AppButton({
   label,
@@ -57,39 +82,29 @@ export function AppButton({
       preferred={preferred}
       autofocus={autofocus}
       style={{ width: 'fit-content', flexShrink: 0 }}
-      builder={(focused) => {
-        const content = focused ? colors.background : colors.buttonLabel;
-        return (
-          <div
-            ref={focusItemRole('button')}
-            data-focus-key={focusKey}
-            style={{
-              boxSizing: 'border-box',
-              height: h(64),
-              width: width === undefined ? 'auto' : w(width),
-              padding: padding === undefined ? `${h(10)} ${w(24)}` : paddingOf(padding),
-              borderRadius: r(8),
-              background: focused ? colors.accent : colors.darkFill,
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: justify[contentAlignment],
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-              {icon === null || icon === undefined ? null : (
-                <AssetIcon
-                  path={icon}
-                  width={r(20)}
-                  height={r(20)}
-                  tint={tintIcon ? content : null}
-                />
-              )}
-              <span style={{ ...textStyleInter24Medium, color: content, textAlign }}>{label}</span>
-            </div>
-          </div>
-        );
-      }}
-    />
+    >
+      <div
+        ref={focusItemRole('button')}
+        data-focus-key={focusKey}
+        className={buttonBox}
+        style={{
+          width: width === undefined ? 'auto' : w(width),
+          padding: padding === undefined ? `${h(10)} ${w(24)}` : paddingOf(padding),
+          justifyContent: justify[contentAlignment],
+        }}
+      >
+        <div className={buttonContent}>
+          {icon === null || icon === undefined ? null : (
+            <AssetIcon
+              path={icon}
+              width={r(20)}
+              height={r(20)}
+              tint={tintIcon ? 'currentColor' : null}
+            />
+          )}
+          <span style={{ ...textStyleInter24Medium, textAlign }}>{label}</span>
+        </div>
+      </div>
+    </CustomFocusItem>
   );
 }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FocusPart } from '../../model/enums/focus-part';
@@ -51,8 +52,13 @@ describe('AppButton', () => {
     for (const key of ['Enter', ' ', 'Select']) kit.press(key);
     expect(pressed).toHaveBeenCalledTimes(3);
     const look = button.firstElementChild as HTMLElement;
-    expect(look.style.background).toMatch(/#F6C516|rgb\(246, 197, 22\)/i);
-    expect(button.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('#000000');
+    expect(getComputedStyle(look).backgroundColor.toLowerCase()).toBe(colors.accent.toLowerCase());
+    // A tinted icon is painted in the button's ink, which is black while it is focused.
+    const icon = button.querySelector<HTMLElement>('[data-tint]');
+    expect(icon?.style.backgroundColor.toLowerCase()).toBe('currentcolor');
+    expect(icon === null ? null : getComputedStyle(icon).color.toLowerCase()).toBe(
+      colors.background.toLowerCase(),
+    );
   });
 
   it('shows an icon as drawn unless asked to tint it, in grey when not focused', () => {
@@ -64,7 +70,42 @@ describe('AppButton', () => {
     );
     const [plain, tinted] = screen.getAllByRole('button');
     expect(plain?.querySelector('img')?.getAttribute('data-asset')).toBe('assets/icons/star.png');
-    expect(tinted?.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('#C5C6CA');
+    const icon = tinted?.querySelector('[data-tint]');
+    expect(icon == null ? null : getComputedStyle(icon).color.toLowerCase()).toBe(
+      colors.buttonLabel.toLowerCase(),
+    );
+    expect(
+      getComputedStyle(tinted?.firstElementChild ?? document.body).backgroundColor.toLowerCase(),
+    ).toBe(colors.darkFill.toLowerCase());
+  });
+});
+
+describe('AppButton focus', () => {
+  it('moves between buttons without drawing either again, the fill following the focus', () => {
+    let commits = 0;
+    const kit = renderWithOverlay(
+      <Profiler id="buttons" onRender={() => (commits += 1)}>
+        <LabeledFocusScope autofocus>
+          <AppButton label="A" onPressed={() => undefined} />
+          <AppButton label="B" onPressed={() => undefined} />
+        </LabeledFocusScope>
+      </Profiler>,
+    );
+    const fills = () =>
+      screen
+        .getAllByRole('button')
+        .map((button) =>
+          getComputedStyle(button.firstElementChild ?? button).backgroundColor.toLowerCase(),
+        );
+    const [accent, dark] = [colors.accent.toLowerCase(), colors.darkFill.toLowerCase()];
+    expect(fills()).toEqual([accent, dark]);
+    const settled = commits;
+
+    kit.press('ArrowRight');
+
+    expect(kit.focusedText()).toBe('B');
+    expect(fills()).toEqual([dark, accent]);
+    expect(commits).toBe(settled);
   });
 });
 

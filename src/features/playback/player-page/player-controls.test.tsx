@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { FocusScopeNode, type FocusNode } from '../../../ui/focus/focus-node';
 import { rect } from '../../../ui/focus/geometry';
 import { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
@@ -112,6 +112,9 @@ const contentSource: DataSource = {
   },
 };
 
+/** How often the overlay has been rendered and committed. */
+const controlsCommits = { count: 0 };
+
 /** Content that plays, with its running time known. */
 async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
   player = new FakePlayerController({ texts: playerTexts, fit: BoxFit.cover });
@@ -119,7 +122,9 @@ async function playingContent(overrides: Partial<PlayerControlsProps> = {}) {
   const given = props(overrides);
   kit = renderWithOverlay(
     <>
-      <WithCountdown {...given} />
+      <Profiler id="controls" onRender={() => (controlsCommits.count += 1)}>
+        <WithCountdown {...given} />
+      </Profiler>
       <LabeledFocusScope label="dialog" nodeRef={dialog}>
         <CustomFocusItem builder={() => <div data-dialog-row />} />
       </LabeledFocusScope>
@@ -213,6 +218,31 @@ describe('the panel', () => {
       'quality',
       'scaling',
     ]);
+  });
+
+  // A button's look follows its focus from the style sheet: a move along the row that drew
+  // the overlay again cost each press a React pass over the whole panel.
+  it('moves along the buttons without drawing the overlay again, the focused one filled', async () => {
+    await playingContent();
+    kit.press('ArrowDown');
+    await settle();
+    expect(focusedButton()).toBe('pause');
+    const fill = (name: string) => {
+      const button = document.querySelector(`[data-player-button="${name}"]`);
+      if (button === null) throw new Error(`no button ${name}`);
+      return getComputedStyle(button).backgroundColor;
+    };
+    const resting = fill('pause');
+    const before = controlsCommits.count;
+
+    kit.press('ArrowRight');
+    await settle();
+
+    expect(focusedButton()).toBe('forward30');
+    expect(controlsCommits.count).toBe(before);
+    expect(fill('forward30')).not.toBe(fill('pause'));
+    expect(fill('pause')).toBe(fill('restart'));
+    expect(resting).toBe(fill('forward30'));
   });
 
   it('hides 10 s after the last key while playing, and stays while paused', async () => {

@@ -23,6 +23,7 @@ import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scop
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
+import { focusStyleClass } from '../../../ui/styles/style-class';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
 import type { PlayerController, PlayerEngineEvent, PlayerWait } from './engine/player-controller';
 import { LinkFailureView } from './link-failure-view';
@@ -561,6 +562,23 @@ function Gap() {
   return <div style={{ width: w(8), flexShrink: 0 }} />;
 }
 
+/** A round button: its icon in the accent at rest, the accent behind a dark icon focused. */
+const playerIconButton = focusStyleClass(
+  'player-icon-button',
+  {
+    width: h(64),
+    height: h(64),
+    borderRadius: r(32),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'transparent',
+    color: colors.accent,
+  },
+  { background: colors.accent, color: colors.background },
+);
+
+/** Drawn once: its look follows its focus from the style sheet, so a press renders none. */
 function PlayerIconButton({
   icon,
   name,
@@ -586,28 +604,11 @@ function PlayerIconButton({
       onFocusChange={(focused) => {
         if (focused) onFocus();
       }}
-      builder={(focused) => (
-        <div
-          data-player-button={name}
-          style={{
-            width: h(64),
-            height: h(64),
-            borderRadius: r(32),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: focused ? colors.accent : 'transparent',
-          }}
-        >
-          <AssetIcon
-            path={icon}
-            width={r(40)}
-            height={r(40)}
-            tint={focused ? colors.background : colors.accent}
-          />
-        </div>
-      )}
-    />
+    >
+      <div data-player-button={name} className={playerIconButton}>
+        <AssetIcon path={icon} width={r(40)} height={r(40)} tint="currentColor" />
+      </div>
+    </CustomFocusItem>
   );
 }
 
