@@ -20,9 +20,14 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  * from its next animation on (a home row drew nothing, and the focus fell to the document's
  * body). With the opacity, covering and uncovering a page change no style inside it.
  * Its content is also skipped by the browser's rendering while covered: drawn in every frame
- * under the page that covers it, a covered page made each of that page's frames dearer.
+ * under the page that covers it, a covered page made each of that page's frames dearer. The
+ * skipping is set one box further in than the opacity: set on the page's own box, Chromium
+ * now and then kept that box's style as it was while covered after the page showed again
+ * (seen once the keyboard's keys took their focus looks from the style sheet), and the focus
+ * could not return into the page, which stayed blank.
  */
-const hidden: CSSProperties = { ...fill, opacity: 0, contentVisibility: 'hidden' };
+const hidden: CSSProperties = { ...fill, opacity: 0 };
+const skipped: CSSProperties = { ...fill, contentVisibility: 'hidden' };
 
 /**
  * One page of a stack, or one tab. Every page stays mounted while it stands in its stack;
@@ -80,7 +85,11 @@ export function PageView({ page, shown }: { readonly page: RoutePage; readonly s
       aria-hidden={shown ? undefined : true}
     >
       <FocusParentContext value={shown ? live : parked}>
-        <LabeledFocusScope nodeRef={regionRef} onBack={() => page.router.handleBack()} style={fill}>
+        <LabeledFocusScope
+          nodeRef={regionRef}
+          onBack={() => page.router.handleBack()}
+          style={shown ? fill : skipped}
+        >
           <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
         </LabeledFocusScope>
       </FocusParentContext>
