@@ -233,7 +233,7 @@ describe('FocusFrame colour', () => {
 });
 
 describe('MenuButton colours', () => {
-  const row = (focused: boolean, selected: boolean, filled: boolean): MenuRowLookProps => ({
+  const row = (focused: boolean, selected: boolean, filled: boolean) => ({
     focused,
     title: 'Описание',
     icon: null,
@@ -259,8 +259,8 @@ describe('MenuButton colours', () => {
     ['focused, outlined', row(true, false, false), { fill: 'transparent', content: '#C5C6CA' }],
     ['selected, outlined', row(false, true, false), { fill: 'transparent', content: '#C5C6CA' }],
     ['at rest', row(false, false, true), { fill: 'transparent', content: '#C5C6CA' }],
-  ])('%s', (_name, props, expected) => {
-    expect(menuButtonColors(props)).toEqual(expected);
+  ])('%s', (_name, { focused, ...props }: MenuRowLookProps & { focused: boolean }, expected) => {
+    expect(menuButtonColors(props, focused)).toEqual(expected);
   });
 });
 

@@ -12,6 +12,7 @@ import { rect } from './geometry';
 import { LabeledFocusScope } from './labeled-focus-scope';
 import type { LayoutAdapter } from './layout-adapter';
 import { MenuList, type MenuListEntry } from './menu-list';
+import { colors } from '../styles/colors';
 import { MenuRowLook, type MenuRowLookProps } from './menu-row-look';
 import { stepFocus } from './traversal';
 import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
@@ -537,12 +538,16 @@ describe('MenuList', () => {
     expect(opacities(container)).toEqual(['0.5', '0.8', '1', '0.8', '0.5', '0.5']);
   });
 
-  it('a focus move renders the two rows whose focus changed and no other, though all fade', () => {
+  it('a focus move renders no row, though all fade and the focused row is filled', () => {
     const engine = new FocusEngine({ layout: rowLayout });
     const renders: string[] = [];
     const CountedLook = (props: MenuRowLookProps) => {
       renders.push(props.title);
-      return <MenuRowLook {...props} />;
+      return (
+        <div data-row={props.title}>
+          <MenuRowLook {...props} />
+        </div>
+      );
     };
     const { container } = render(
       <FocusRoot engine={engine}>
@@ -569,8 +574,15 @@ describe('MenuList', () => {
     act(() => {
       stepFocus(menu, true);
     });
-    expect(renders.sort()).toEqual(['b', 'c']);
+    expect(renders).toEqual([]);
     expect(opacities(container)).toEqual(['0.5', '0.8', '1', '0.8', '0.5']);
+    const row = (title: string) => {
+      const found = container.querySelector(`[data-row="${title}"] > *`);
+      if (found === null) throw new Error(`no row ${title}`);
+      return getComputedStyle(found).backgroundColor.toLowerCase();
+    };
+    expect(row('c')).toBe(colors.accent.toLowerCase());
+    expect(row('b')).not.toBe(row('c'));
   });
 
   it('autofocuses the first row only when no entry is preferred', () => {

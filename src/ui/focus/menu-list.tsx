@@ -174,24 +174,22 @@ const MenuRow = memo(function MenuRow({
           }
           entry.onFocusChange?.(focused);
         }}
-        builder={(focused) => (
-          <Look
-            focused={focused}
-            title={entry.title}
-            icon={entry.icon ?? null}
-            trailingText={entry.trailingText ?? null}
-            width={403}
-            focusedContentColor={entry.focusedContentColor}
-            contentColor={entry.contentColor}
-            focusedFill={entry.focusedFill}
-            selected={entry.selected}
-            selectedContentColor="#FFFFFF"
-            selectedFill="#5D5E62"
-            first={index === 0}
-            filled={filled}
-          />
-        )}
-      />
+      >
+        <Look
+          title={entry.title}
+          icon={entry.icon ?? null}
+          trailingText={entry.trailingText ?? null}
+          width={403}
+          focusedContentColor={entry.focusedContentColor}
+          contentColor={entry.contentColor}
+          focusedFill={entry.focusedFill}
+          selected={entry.selected}
+          selectedContentColor="#FFFFFF"
+          selectedFill="#5D5E62"
+          first={index === 0}
+          filled={filled}
+        />
+      </CustomFocusItem>
     </IndexedItem>
   );
 });

@@ -1,10 +1,15 @@
+import type { CSSProperties } from 'react';
 import { h, r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
+import { focusStyleClass } from '../styles/style-class';
 import { textStyleInter24Medium } from '../styles/text-styles';
 
-/** What a menu row is drawn from; the shared controls' menu button takes the same. */
+/**
+ * What a menu row is drawn from; the shared controls' menu button takes the same. A row is
+ * drawn once, whatever its focus: its look follows the focus of the item around it from the
+ * style sheet (see `focusStyleClass`) or by the parts that show focus by themselves.
+ */
 export interface MenuRowLookProps {
-  readonly focused: boolean;
   readonly title: string;
   readonly icon: string | null;
   readonly trailingText: string | null;
@@ -19,33 +24,49 @@ export interface MenuRowLookProps {
   readonly filled: boolean;
 }
 
+/** A row's fill and ink, at rest and focused, as the custom properties its classes read. */
+export function menuRowColors(
+  rest: { readonly fill: string; readonly content: string },
+  focused: { readonly fill: string; readonly content: string },
+): CSSProperties {
+  return {
+    '--menu-fill': rest.fill,
+    '--menu-ink': rest.content,
+    '--menu-fill-focused': focused.fill,
+    '--menu-ink-focused': focused.content,
+  } as CSSProperties;
+}
+
+const rowBox: CSSProperties = {
+  boxSizing: 'border-box',
+  height: h(64),
+  padding: `0 ${w(16)}`,
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(12),
+  borderRadius: r(8),
+  background: 'var(--menu-fill)',
+  color: 'var(--menu-ink)',
+  border: `${r(2)} solid transparent`,
+  ...textStyleInter24Medium,
+};
+const filledRow = focusStyleClass('menu-row-filled', rowBox, {
+  background: 'var(--menu-fill-focused)',
+  color: 'var(--menu-ink-focused)',
+});
+const outlinedRow = focusStyleClass('menu-row-outlined', rowBox, { borderColor: colors.accent });
+
 /** A plain row look for menus built before the shared menu button is at hand. */
 export function MenuRowLook(props: MenuRowLookProps) {
-  const { focused, selected, filled } = props;
-  const fill =
-    focused && filled ? props.focusedFill : selected ? props.selectedFill : 'transparent';
-  const content =
-    focused && filled
-      ? props.focusedContentColor
-      : selected
-        ? props.selectedContentColor
-        : props.contentColor;
+  const { selected, filled } = props;
+  const rest = selected
+    ? { fill: props.selectedFill, content: props.selectedContentColor }
+    : { fill: 'transparent', content: props.contentColor };
+  const focused = filled ? { fill: props.focusedFill, content: props.focusedContentColor } : rest;
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        width: w(props.width),
-        height: h(64),
-        padding: `0 ${w(16)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        borderRadius: r(8),
-        background: fill,
-        color: content,
-        border: `${r(2)} solid ${focused && !filled ? colors.accent : 'transparent'}`,
-        ...textStyleInter24Medium,
-      }}
+      className={filled ? filledRow : outlinedRow}
+      style={{ width: w(props.width), ...menuRowColors(rest, focused) }}
     >
       {props.icon === null ? null : (
         <img src={props.icon} alt="" style={{ width: w(24), height: h(24) }} />
