@@ -1,6 +1,7 @@
 /** The comments' requests and view models: a chunk of their own, fetched with a title's page. */
 export { CommentsApi } from './comments-api';
 export {
+  CommentsLocalSource,
   CommentsRepository,
   CommentsSecondaryUseCaseA,
   CommentsSecondaryUseCaseB,

@@ -7,6 +7,7 @@ import type { Comment } from '../../../model/records/comment';
 import type { CommentRepliesViewModel } from './comment-replies-view-model';
 import type { CommentsApi } from './comments-api';
 import type {
+  CommentsLocalSource,
   CommentsRepository,
   CommentsSecondaryUseCaseA,
   CommentsSecondaryUseCaseB,
@@ -19,6 +20,7 @@ import type {
 import type { CommentsViewModel } from './comments-view-model';
 
 export const CommentsApiKey = createChunkKey<CommentsApi>('CommentsApi');
+export const CommentsLocalSourceKey = createChunkKey<CommentsLocalSource>('CommentsLocalSource');
 export const CommentsRepositoryKey = createChunkKey<CommentsRepository>('CommentsRepository');
 export const FetchCommentsUseCaseKey = createChunkKey<FetchCommentsUseCase>('FetchCommentsUseCase');
 export const FetchCommentRepliesUseCaseKey = createChunkKey<FetchCommentRepliesUseCase>(

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClientKey } from '../../../data/data-keys';
+import { ApiClientKey, KeyValueStoreKey } from '../../../data/data-keys';
 import { ApiClient } from '../../../data/api/api-client';
 import { HttpClient } from '../../../data/http/http-client';
 import type { NetworkClient } from '../../../data/http/network-client';
+import { KeyValueStore } from '../../../data/settings/key-value-store';
 import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { Pagination } from '../../../model/states/pagination';
+import { MemoryStorage } from '../../../testing/memory-storage';
 import { answered, memoryTransport } from '../../../testing/memory-transport';
-import { CommentsViewModelKey } from './comments-keys';
+import {
+  CommentsLocalSourceKey,
+  CommentsRepositoryKey,
+  CommentsViewModelKey,
+} from './comments-keys';
 import { registerComments } from './comments-module';
 import { CommentsState } from './comments-state';
 
@@ -21,7 +27,7 @@ const comment = {
 };
 
 /** A container with the comments' entry over a service that answers one comment. */
-function container() {
+async function container() {
   const { transport, sent } = memoryTransport(() =>
     answered(200, {
       results: [comment],
@@ -34,14 +40,16 @@ function container() {
   });
   const locator = new ServiceLocator();
   const r = new Registrar(locator);
+  const settings = await KeyValueStore.create(new MemoryStorage(), 'test.');
   r.lazySingleton(ApiClientKey, () => api);
+  r.lazySingleton(KeyValueStoreKey, () => settings);
   registerComments(r, locator.get.bind(locator));
-  return { locator, sent };
+  return { locator, sent, settings };
 }
 
 describe('registerComments', () => {
   it('makes a new view model per title once the code came, each reading its page 1', async () => {
-    const { locator, sent } = container();
+    const { locator, sent } = await container();
     const [first, second] = await Promise.all([
       locator.loadWithParam(CommentsViewModelKey, 304330),
       locator.loadWithParam(CommentsViewModelKey, 310085),
@@ -62,5 +70,15 @@ describe('registerComments', () => {
       });
       await holder.close();
     }
+  });
+
+  it('makes the one repository with the local source over the settings store', async () => {
+    const { locator, settings } = await container();
+    const [repository, again] = await Promise.all([
+      locator.load(CommentsRepositoryKey),
+      locator.load(CommentsRepositoryKey),
+    ]);
+    expect(repository).toBe(again);
+    expect((await locator.load(CommentsLocalSourceKey)).store).toBe(settings);
   });
 });

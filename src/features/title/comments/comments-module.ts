@@ -1,6 +1,6 @@
 /** A title's comments: a view model per title page, of a chunk no start-up screen needs. */
 import { createElement } from 'react';
-import { ApiClientKey } from '../../../data/data-keys';
+import { ApiClientKey, KeyValueStoreKey } from '../../../data/data-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../lib/container/service-locator';
 import type { Comment } from '../../../model/records/comment';
@@ -9,6 +9,7 @@ import type { RoutePageEntries } from '../../../ui/router/route-context';
 import {
   CommentRepliesViewModelKey,
   CommentsApiKey,
+  CommentsLocalSourceKey,
   CommentsRepositoryKey,
   CommentsSecondaryUseCaseAKey,
   CommentsSecondaryUseCaseBKey,
@@ -31,10 +32,15 @@ export function registerComments(r: Registrar, get: Resolve): void {
   const { load, loadWithParam } = r;
   r.lazySingleton(CommentsApiKey, commentsCode, (code) => new code.CommentsApi(get(ApiClientKey)));
   r.lazySingleton(
-    CommentsRepositoryKey,
+    CommentsLocalSourceKey,
     commentsCode,
-    async (code) => new code.CommentsRepository(await load(CommentsApiKey)),
+    (code) => new code.CommentsLocalSource(get(KeyValueStoreKey)),
   );
+  // Made with its local source, which keeps nothing for comments, and without keeping it.
+  r.lazySingleton(CommentsRepositoryKey, commentsCode, async (code) => {
+    await load(CommentsLocalSourceKey);
+    return new code.CommentsRepository(await load(CommentsApiKey));
+  });
   r.factory(
     FetchCommentsUseCaseKey,
     commentsCode,

@@ -5,6 +5,15 @@ import type { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import type { Comment } from '../../../model/records/comment';
 import type { DataList } from '../../../model/states/api-response';
 import type { CommentsApi } from './comments-api';
+import type { KeyValueStore } from '../../../data/settings/key-value-store';
+
+/**
+ * The comments' local source over the settings store. Comments keep nothing on the device:
+ * the repository is made with it, as the other repositories are with theirs, and lets it go.
+ */
+export class CommentsLocalSource {
+  constructor(readonly store: KeyValueStore) {}
+}
 
 export class CommentsRepository {
   constructor(private readonly api: CommentsApi) {}
