@@ -2,6 +2,7 @@ import { CustomFocusItem } from '../focus/custom-focus-item';
 import { h, r } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { paddingOf, type EdgeInsets } from '../styles/spacing';
+import { focusStyleClass } from '../styles/style-class';
 import { AssetIcon } from './asset-icon';
 import { focusItemRole } from './focus-item-role';
 
@@ -15,7 +16,25 @@ export interface CheckButtonProps {
   readonly fill?: boolean | undefined;
 }
 
-/** A check mark on a dark key: the on-screen keyboard closes itself with it. */
+const checkKey = focusStyleClass(
+  'check-button',
+  {
+    boxSizing: 'border-box',
+    height: h(64),
+    borderRadius: r(8),
+    background: colors.darkerFill,
+    color: colors.buttonLabel,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  { background: colors.accent, color: colors.background },
+);
+
+/**
+ * A check mark on a dark key: the on-screen keyboard closes itself with it. Drawn once: its
+ * fill and the mark's colour follow its focus from the style sheet.
+ */
 export function CheckButton({
   onPressed,
   padding,
@@ -27,30 +46,16 @@ export function CheckButton({
       onPressed={onPressed}
       preferred={preferred}
       style={{ width: fill ? '100%' : 'fit-content', flexShrink: 0 }}
-      builder={(focused) => (
-        <div
-          ref={focusItemRole('button')}
-          aria-label="Готово"
-          style={{
-            boxSizing: 'border-box',
-            height: h(64),
-            padding: paddingOf(padding),
-            borderRadius: r(8),
-            background: focused ? colors.accent : colors.darkerFill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {/* A fixed size: the key keeps its mark whatever the screen. */}
-          <AssetIcon
-            path={checkIcon}
-            width="38px"
-            height="38px"
-            tint={focused ? colors.background : colors.buttonLabel}
-          />
-        </div>
-      )}
-    />
+    >
+      <div
+        ref={focusItemRole('button')}
+        aria-label="Готово"
+        className={checkKey}
+        style={{ padding: paddingOf(padding) }}
+      >
+        {/* A fixed size: the key keeps its mark whatever the screen. */}
+        <AssetIcon path={checkIcon} width="38px" height="38px" tint="currentColor" />
+      </div>
+    </CustomFocusItem>
   );
 }

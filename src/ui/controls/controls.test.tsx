@@ -17,6 +17,7 @@ import { EmptyView } from '../views/empty-view';
 import { TwoPaneLayout } from '../views/two-pane-layout';
 import { colors } from '../styles/colors';
 import { AppButton } from './app-button';
+import { CheckButton } from './check-button';
 import { withAlpha } from './color-alpha';
 import { DimmedWhenDisabled } from './dimmed-when-disabled';
 import { FocusFrame, StillFocusFrame, focusFrameBorderColor } from './focus-frame';
@@ -80,31 +81,57 @@ describe('AppButton', () => {
   });
 });
 
-describe('AppButton focus', () => {
-  it('moves between buttons without drawing either again, the fill following the focus', () => {
+describe('controls drawn once', () => {
+  const zeroInsets = { left: '0px', right: '0px', top: '0px', bottom: '0px' };
+  // Each control twice, and where it shows its focus: a move from the first to the second
+  // must change those looks and render neither control.
+  it.each([
+    [
+      'standard buttons',
+      ['A', 'B'].map((label) => (
+        <AppButton key={label} label={label} onPressed={() => undefined} />
+      )),
+      (item: Element) => getComputedStyle(item.firstElementChild ?? item).backgroundColor,
+    ],
+    [
+      'check buttons',
+      [1, 2].map((key) => (
+        <CheckButton key={key} padding={zeroInsets} onPressed={() => undefined} />
+      )),
+      (item: Element) => getComputedStyle(item.firstElementChild ?? item).backgroundColor,
+    ],
+    [
+      'option chips',
+      ['A', 'B'].map((label) => (
+        <OptionChip
+          key={label}
+          label={label}
+          width={200}
+          padding={zeroInsets}
+          margin={zeroInsets}
+          selected={false}
+          onPressed={() => undefined}
+        />
+      )),
+      (item: Element) => item.querySelector('[data-focus-frame]')?.getAttribute('data-focus-frame'),
+    ],
+  ])('%s move the focus without drawing either again', (_name, controls, look) => {
     let commits = 0;
     const kit = renderWithOverlay(
-      <Profiler id="buttons" onRender={() => (commits += 1)}>
-        <LabeledFocusScope autofocus>
-          <AppButton label="A" onPressed={() => undefined} />
-          <AppButton label="B" onPressed={() => undefined} />
-        </LabeledFocusScope>
+      <Profiler id="controls" onRender={() => (commits += 1)}>
+        <LabeledFocusScope autofocus>{controls}</LabeledFocusScope>
       </Profiler>,
     );
-    const fills = () =>
-      screen
-        .getAllByRole('button')
-        .map((button) =>
-          getComputedStyle(button.firstElementChild ?? button).backgroundColor.toLowerCase(),
-        );
-    const [accent, dark] = [colors.accent.toLowerCase(), colors.darkFill.toLowerCase()];
-    expect(fills()).toEqual([accent, dark]);
+    const items = () => [...kit.view.container.querySelectorAll('[tabindex="-1"]')].slice(-2);
+    const looks = () => items().map(look);
+    const [focusedLook, restingLook] = looks();
+    expect(focusedLook).not.toBe(restingLook);
     const settled = commits;
 
     kit.press('ArrowRight');
 
-    expect(kit.focusedText()).toBe('B');
-    expect(fills()).toEqual([dark, accent]);
+    expect(document.activeElement).toBe(items()[1]);
+    expect(looks()).toEqual([restingLook, focusedLook]);
     expect(commits).toBe(settled);
   });
 });

@@ -3,7 +3,7 @@ import { h, r, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { paddingOf, type EdgeInsets } from '../styles/spacing';
 import { textStyleInter24Medium } from '../styles/text-styles';
-import { FocusFrame } from './focus-frame';
+import { StillFocusFrame } from './focus-frame';
 import { focusItemSemantics } from './focus-item-role';
 import { NetworkImage } from './network-image';
 
@@ -27,7 +27,7 @@ export interface OptionChipProps {
 
 /**
  * One choice of a list of options, with a round selection mark. A selected chip is where
- * its list is entered.
+ * its list is entered. Drawn once: its frame follows its focus by itself.
  */
 export function OptionChip({
   label,
@@ -50,72 +50,71 @@ export function OptionChip({
         if (focused) onFocused?.();
       }}
       style={{ width: 'fit-content', flexShrink: 0 }}
-      builder={(focused) => (
-        <div
-          ref={focusItemSemantics('radio', { 'aria-checked': String(selected) })}
-          style={{ boxSizing: 'border-box', width: w(width), margin: paddingOf(margin) }}
-        >
-          <FocusFrame focused={focused} unfocusedBorderColor="transparent">
+    >
+      <div
+        ref={focusItemSemantics('radio', { 'aria-checked': String(selected) })}
+        style={{ boxSizing: 'border-box', width: w(width), margin: paddingOf(margin) }}
+      >
+        <StillFocusFrame isolated unfocusedBorderColor="transparent">
+          <div
+            style={{
+              padding: paddingOf(padding),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+            }}
+          >
             <div
+              data-selected={selected ? 'true' : 'false'}
               style={{
-                padding: paddingOf(padding),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-start',
+                boxSizing: 'border-box',
+                flexShrink: 0,
+                width: h(markSize),
+                height: h(markSize),
+                border: `${w(2)} solid ${colors.outline}`,
+                borderRadius: r(cornerRadius),
+                padding: r(3),
               }}
             >
               <div
-                data-selected={selected ? 'true' : 'false'}
                 style={{
-                  boxSizing: 'border-box',
-                  flexShrink: 0,
-                  width: h(markSize),
-                  height: h(markSize),
-                  border: `${w(2)} solid ${colors.outline}`,
+                  width: '100%',
+                  height: '100%',
                   borderRadius: r(cornerRadius),
-                  padding: r(3),
+                  background: selected ? colors.accent : 'transparent',
                 }}
-              >
-                <div
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    borderRadius: r(cornerRadius),
-                    background: selected ? colors.accent : 'transparent',
-                  }}
-                />
-              </div>
-              {imageUrl === null || imageUrl === undefined ? null : (
-                <NetworkImage
-                  url={imageUrl}
-                  style={{
-                    marginLeft: w(20),
-                    width: w(80),
-                    height: h(80),
-                    borderRadius: '50%',
-                    flexShrink: 0,
-                  }}
-                />
-              )}
-              <span
-                style={{
-                  ...textStyleInter24Medium,
-                  color: colors.white,
-                  marginLeft: w(20),
-                  flex: 1,
-                  minWidth: 0,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {label}
-              </span>
+              />
             </div>
-          </FocusFrame>
-        </div>
-      )}
-    />
+            {imageUrl === null || imageUrl === undefined ? null : (
+              <NetworkImage
+                url={imageUrl}
+                style={{
+                  marginLeft: w(20),
+                  width: w(80),
+                  height: h(80),
+                  borderRadius: '50%',
+                  flexShrink: 0,
+                }}
+              />
+            )}
+            <span
+              style={{
+                ...textStyleInter24Medium,
+                color: colors.white,
+                marginLeft: w(20),
+                flex: 1,
+                minWidth: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {label}
+            </span>
+          </div>
+        </StillFocusFrame>
+      </div>
+    </CustomFocusItem>
   );
 }
