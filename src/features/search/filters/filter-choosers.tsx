@@ -342,6 +342,8 @@ export interface ActorsChooserProps extends ChooserProps<Person> {
   readonly keyboardShown: boolean;
   /** The field the page's keyboard edits, when it has one. */
   readonly keyboardController: TextController | null;
+  /** Receives the list's region: the page hands focus back to it when its keyboard goes. */
+  readonly listRef?: React.RefObject<LabeledFocusScopeNode | null> | undefined;
 }
 
 const noText = () => () => undefined;
@@ -360,11 +362,13 @@ export function ActorsChooser({
   openKeyboard,
   keyboardShown,
   keyboardController,
+  listRef,
 }: ActorsChooserProps) {
   const { chosen, latest, setChosen } = useChosen(initial);
   const [hasFocus, setHasFocus] = useState(false);
   const [found, setFound] = useState(() => lookup.current);
-  const list = useRef<LabeledFocusScopeNode | null>(null);
+  const ownList = useRef<LabeledFocusScopeNode | null>(null);
+  const list = listRef ?? ownList;
   const field = useOwned(
     () => new TextController(''),
     (owned) => owned.dispose(),
