@@ -12,7 +12,6 @@ import { SectionFilter } from '../../../model/unions/search/section-filter';
 import { SearchFilterBus } from '../search-filter-bus';
 import { SearchFiltersState, SearchFiltersViewModel } from '../search-filters-view-model';
 import {
-  activeFilterCount,
   FiltersPageModel,
   rowMarked,
   SectionType,
@@ -214,33 +213,6 @@ describe('what the page shows of the working kit', () => {
     });
     const marked = SectionType.values.filter((s) => rowMarked(s, shownFilters(state)));
     expect(marked.map((s) => s.name)).toEqual(['genre', 'rating']);
-  });
-
-  it.each([
-    { kit: {}, count: 0 },
-    { kit: { sortOrder: new SectionFilter([SearchSortType.yearDown]) }, count: 0 },
-    { kit: { isHD: false }, count: 0 },
-    { kit: { isHD: true }, count: 1 },
-    { kit: { ratingFilter: new SectionFilter<number | null>([null]) }, count: 0 },
-    { kit: { ratingFilter: new SectionFilter<number | null>([8]) }, count: 1 },
-    {
-      kit: {
-        categoriesFilter: new SectionFilter([MovieType.serial]),
-        genresFilter: new SectionFilter(['1', '2']),
-        countriesFilter: new SectionFilter(['3']),
-        yearFilter: new SectionFilter(['2001', '2002']),
-        actorsFilter: new SectionFilter([anna]),
-        isHD: true,
-      },
-      count: 8,
-    },
-  ])('counts $count active filters in $kit', ({ kit, count }) => {
-    expect(activeFilterCount(SearchFiltersState.data({ data: shownKit(kit) }))).toBe(count);
-  });
-
-  it('counts none without a working kit', () => {
-    expect(activeFilterCount(SearchFiltersState.waiting())).toBe(0);
-    expect(activeFilterCount(SearchFiltersState.none({ exception: null }))).toBe(0);
   });
 });
 

@@ -108,24 +108,6 @@ export function rowMarked(section: SectionType, shown: ShownFilters): boolean {
   }
 }
 
-/**
- * The count on the keyboard's filters key: every category, genre, country, year and actor
- * chosen, one for a rating and one for HD. The order narrows nothing, so it is not counted.
- */
-export function activeFilterCount(state: SearchFiltersState): number {
-  if (!SearchFiltersState.data.is(state)) return 0;
-  const shown = shownFilters(state);
-  return (
-    shown.categories.size +
-    shown.genres.size +
-    shown.countries.size +
-    shown.years.size +
-    shown.actors.size +
-    (singleOrNull(shown.rating.values) !== null ? 1 : 0) +
-    (shown.isHD ? 1 : 0)
-  );
-}
-
 /** A chooser's hand-back: the one kit field it edits and the value it hands. */
 export type ChooserChoice =
   | { readonly section: 'country' | 'genre' | 'year'; readonly value: SectionFilter<string> }
