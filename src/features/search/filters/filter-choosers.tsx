@@ -3,7 +3,15 @@
  * ticks and unticks in a working copy of its choice and hands the choice to the page every
  * time the focus leaves its list, so that nothing is lost however the viewer leaves it.
  */
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { surfaceUncaught } from '../../../core/uncaught';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import type { Person } from '../../../model/records/person';
@@ -22,7 +30,8 @@ import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { stepFocus } from '../../../ui/focus/traversal';
 import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
-import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
+import { scrollToIndexDebounced, scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
+import { VirtualFocusList } from '../../../ui/lists/virtual-focus-list';
 import { useOwned, useSetUp } from '../../../ui/lifecycle/lifecycle-hooks';
 import { h, r, sp, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
@@ -153,11 +162,15 @@ function ChooserHeader({
 function useChosen<T>(initial: SectionFilter<T>) {
   const [chosen, setChosenState] = useState<readonly T[]>(() => [...initial.values]);
   const latest = useRef(chosen);
-  const setChosen = (next: readonly T[]) => {
+  const setChosen = useCallback((next: readonly T[]) => {
     latest.current = next;
     setChosenState(next);
-  };
-  return { chosen, latest, setChosen };
+  }, []);
+  const toggle = useCallback(
+    (key: T, same: (a: T, b: T) => boolean) => setChosen(toggled(latest.current, key, same)),
+    [setChosen],
+  );
+  return { chosen, latest, setChosen, toggle };
 }
 
 export interface SetChooserProps extends ChooserProps<string> {
@@ -180,45 +193,95 @@ export function SetChooser({
   onChanged,
   toFilterList,
 }: SetChooserProps) {
-  const { chosen, latest, setChosen } = useChosen(initial);
+  const { chosen, latest, setChosen, toggle } = useChosen(initial);
   const list = useRef<LabeledFocusScopeNode | null>(null);
+  const entries = useMemo(() => [...options], [options]);
+  const clear = useCallback(() => setChosen([]), [setChosen]);
+  // Item 0 is the header, then one item per entry. Only the items near the view are drawn:
+  // the countries are some two hundred and fifty, and a list drawn whole would hold the
+  // focus move that shows it for several frames.
+  const renderItem = useCallback(
+    (controller: ListScrollController) => (index: number) => {
+      if (index === 0) {
+        return (
+          <div style={{ paddingTop: h(48), paddingBottom: h(24), width: w(648) }}>
+            <ChooserHeader
+              title={title}
+              count={chosen.length}
+              actionsLabel={actionsLabel}
+              list={list}
+              onClear={clear}
+              toFilterList={toFilterList}
+            />
+          </div>
+        );
+      }
+      const entry = entries[index - 1];
+      if (entry === undefined) return null;
+      const [key, text] = entry;
+      return (
+        <OptionChip
+          label={text}
+          width={entryWidth}
+          padding={chipPadding}
+          margin={listMargin}
+          cornerRadius={6}
+          selected={chosen.includes(key)}
+          preferred={index === 1}
+          // The first entry shows the list's top, its header with it.
+          onFocused={() =>
+            index === 1
+              ? scrollToIndexDebounced(controller, 0)
+              : scrollToIndexDebounced(controller, index, 'begin')
+          }
+          onPressed={() => toggle(key, sameText)}
+        />
+      );
+    },
+    [title, chosen, actionsLabel, clear, toFilterList, entries, entryWidth, toggle],
+  );
   return (
-    <ChooserList
+    <FocusListRegion
       label={label}
       nodeRef={list}
-      width={648}
-      toFilterList={toFilterList}
+      width={w(648)}
+      height="100%"
+      rememberLast
+      focusOnBuild={false}
+      wrapRight={false}
+      scrollInsetBefore={listInset}
+      scrollInsetAfter={listInset}
       onFocusChange={(hasFocus) => onChanged(hasFocus, setChoice(latest.current))}
-    >
-      {(controller) => (
-        <>
-          <ChooserHeader
-            title={title}
-            count={chosen.length}
-            actionsLabel={actionsLabel}
-            list={list}
-            onClear={() => setChosen([])}
-            toFilterList={toFilterList}
-          />
-          <div style={{ height: h(24), flexShrink: 0 }} />
-          {[...options].map(([key, text], index) => (
-            <IndexedItem key={key} controller={controller} index={index}>
-              <OptionChip
-                label={text}
-                width={entryWidth}
-                padding={chipPadding}
-                margin={listMargin}
-                cornerRadius={6}
-                selected={chosen.includes(key)}
-                preferred={index === 0}
-                onFocused={() => scrollToItemOnFocus(controller, index)(true)}
-                onPressed={() => setChosen(toggled(latest.current, key, sameText))}
-              />
-            </IndexedItem>
-          ))}
-        </>
+      onLeft={toFilterList}
+      builder={(controller) => (
+        <SetChooserItems
+          controller={controller}
+          count={entries.length + 1}
+          renderItem={renderItem}
+        />
       )}
-    </ChooserList>
+    />
+  );
+}
+
+function SetChooserItems({
+  controller,
+  count,
+  renderItem,
+}: {
+  readonly controller: ListScrollController;
+  readonly count: number;
+  readonly renderItem: (controller: ListScrollController) => (index: number) => ReactNode;
+}) {
+  const render = useMemo(() => renderItem(controller), [renderItem, controller]);
+  return (
+    <VirtualFocusList
+      controller={controller}
+      count={count}
+      itemExtent={64}
+      renderItem={render}
+      style={{ width: '100%', height: '100%' }}
+    />
   );
 }
 

@@ -4,6 +4,9 @@
  * when "Применить фильтры" publishes it; Back leaves the working kit as it is for next time.
  */
 import {
+  memo,
+  startTransition,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,6 +14,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { frameScheduler } from '../../../core/frame-scheduler';
 import { useViewModelState } from '../../../core/use-view-model';
 import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import { FocusPart } from '../../../model/enums/focus-part';
@@ -18,6 +23,7 @@ import { KeyboardType } from '../../../model/enums/keyboard-type';
 import type { MovieType } from '../../../model/enums/movie-type';
 import type { SearchSortType } from '../../../model/enums/search-sort-type';
 import type { SearchMoviesEvent } from '../../../model/unions/search/search-movies-event';
+import type { SectionFilter } from '../../../model/unions/search/section-filter';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { focusItemRole, focusItemSemantics } from '../../../ui/controls/focus-item-role';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
@@ -96,14 +102,32 @@ export function SearchFiltersPage({
   const keyboardShown = keyboardState.isShown;
   const keyboardController = controllerOf(keyboardState);
 
-  const toFilterList = () => {
+  // The section of the row reached is drawn once the focus move is out on the screen: a
+  // chooser takes longer to build than a frame has, and a row left before its frame is out
+  // builds nothing.
+  const wanted = useRef(section);
+  const pendingSection = useRef<(() => void) | null>(null);
+  const onRowFocused = useCallback((row: SectionType) => {
+    wanted.current = row;
+    pendingSection.current?.();
+    pendingSection.current = frameScheduler.afterNextFrame(() => {
+      pendingSection.current = null;
+      startTransition(() => setSection(row));
+    });
+  }, []);
+  useLayoutEffect(() => () => pendingSection.current?.(), []);
+  const toFilterList = useCallback(() => {
     listRegion.current?.requestFocus();
     return true;
-  };
-  const toSection = () => {
+  }, []);
+  const toSection = useCallback(() => {
+    // Into the row's own section, even when its build is still to come.
+    pendingSection.current?.();
+    pendingSection.current = null;
+    flushSync(() => setSection(wanted.current));
     sectionRegion.current?.requestFocus();
     return true;
-  };
+  }, []);
   // The keyboard typed for the actor field: when it goes, the focus goes back to that field.
   useFocusBackOnHide(keyboardShown, sectionRegion, actorsRegion);
 
@@ -127,7 +151,7 @@ export function SearchFiltersPage({
                 <FilterList
                   nodeRef={listRegion}
                   shown={shown}
-                  onRowFocused={setSection}
+                  onRowFocused={onRowFocused}
                   toSection={toSection}
                   model={model}
                 />
@@ -204,7 +228,17 @@ function useFocusBackOnHide(
   }, [shown, section, actors]);
 }
 
-function FilterList({
+/** Drawn again only when a mark or the HD square changes, not for every change of the kit. */
+const FilterList = memo(
+  FilterListView,
+  (before, after) =>
+    filterRows.every((row) => rowMarked(row, before.shown) === rowMarked(row, after.shown)) &&
+    before.shown.isHD === after.shown.isHD &&
+    before.onRowFocused === after.onRowFocused &&
+    before.toSection === after.toSection,
+);
+
+function FilterListView({
   nodeRef,
   shown,
   onRowFocused,
@@ -370,8 +404,33 @@ interface SectionProps {
   readonly keyboardController: TextController | null;
 }
 
+const sameChoice = <T,>(a: SectionFilter<T>, b: SectionFilter<T>) =>
+  a.size === b.size && [...a.values].every((value) => b.has(value));
+
+/**
+ * A chooser works on its own copy from when it was made, so the page's later changes to
+ * the kit draw it again only where it shows them: the category and sort choices, and the
+ * keyboard the actor field types with. Its callbacks reach the page through refs alone.
+ */
+const Section = memo(SectionView, (before, after) => {
+  if (before.section !== after.section) return false;
+  switch (after.section.name) {
+    case 'category':
+      return sameChoice(before.shown.categories, after.shown.categories);
+    case 'sort':
+      return sameChoice(before.shown.sort, after.shown.sort);
+    case 'actors':
+      return (
+        before.keyboardShown === after.keyboardShown &&
+        before.keyboardController === after.keyboardController
+      );
+    default:
+      return true;
+  }
+});
+
 /** The section of one row, made from the field's shown value when its row is reached. */
-function Section(props: SectionProps) {
+function SectionView(props: SectionProps) {
   const { section, shown, model, toFilterList } = props;
   // A chooser's entry makes nothing of its own: the pane is already marked by the layout.
   const handBack =
