@@ -26,7 +26,7 @@ import type { SearchMoviesEvent } from '../../../model/unions/search/search-movi
 import type { SectionFilter } from '../../../model/unions/search/section-filter';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { focusItemRole, focusItemSemantics } from '../../../ui/controls/focus-item-role';
-import { FocusFrame } from '../../../ui/controls/focus-frame';
+import { StillFocusFrame } from '../../../ui/controls/focus-frame';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import type { TextController } from '../../../ui/fields/text-controller';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
@@ -304,7 +304,10 @@ function FilterListView({
   );
 }
 
-/** A row or button of the filter list: its frame shows only while it is focused. */
+/**
+ * A row or button of the filter list: its frame shows only while it is focused. Drawn once:
+ * the frame follows the focus by itself, so a step down the list draws nothing again.
+ */
 function ListItem({
   marker,
   autofocus = false,
@@ -325,25 +328,24 @@ function ListItem({
       onFocusChange={(focused) => {
         if (focused) onFocused?.();
       }}
-      builder={(focused) => (
-        <div ref={focusItemRole('button')} data-filter-row={marker}>
-          <FocusFrame focused={focused} unfocusedBorderColor="transparent">
-            <div
-              style={{
-                ...textStyleInter24Medium,
-                width: w(listWidth),
-                boxSizing: 'border-box',
-                padding: `${h(14)} ${w(20)}`,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {children}
-            </div>
-          </FocusFrame>
-        </div>
-      )}
-    />
+    >
+      <div ref={focusItemRole('button')} data-filter-row={marker}>
+        <StillFocusFrame unfocusedBorderColor="transparent">
+          <div
+            style={{
+              ...textStyleInter24Medium,
+              width: w(listWidth),
+              boxSizing: 'border-box',
+              padding: `${h(14)} ${w(20)}`,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {children}
+          </div>
+        </StillFocusFrame>
+      </div>
+    </CustomFocusItem>
   );
 }
 
