@@ -110,9 +110,13 @@ export function SearchFiltersPage({
   const onRowFocused = useCallback((row: SectionType) => {
     wanted.current = row;
     pendingSection.current?.();
+    // Two frames on: what the browser does right after the painted frame (its timers, its
+    // messages) goes first, the build after.
     pendingSection.current = frameScheduler.afterNextFrame(() => {
-      pendingSection.current = null;
-      startTransition(() => setSection(row));
+      pendingSection.current = frameScheduler.afterNextFrame(() => {
+        pendingSection.current = null;
+        startTransition(() => setSection(row));
+      });
     });
   }, []);
   useLayoutEffect(() => () => pendingSection.current?.(), []);
