@@ -298,3 +298,34 @@ test('the rating and clear buttons: a second press takes the rating back, clear 
   await expect(focusedRow(page)).toHaveAttribute('data-filter-row', 'year');
   await expect(mark(page, 'year')).toHaveCount(0);
 });
+
+test('stepping down the rows sends nothing; leaving each chooser hands its choice back, changed or not', async ({
+  page,
+  service,
+}) => {
+  await openFilters(page);
+  await moveTo(page, 'rating');
+  await moveTo(page, 'category');
+  expect(await filterEvents(service)).toEqual([]);
+
+  const choosers = [
+    { row: 'genre', logged: 'genres' },
+    { row: 'actors', logged: 'actors' },
+    { row: 'country', logged: 'countries' },
+    { row: 'year', logged: 'years' },
+    { row: 'rating', logged: 'rating' },
+  ];
+  for (const { row: name, logged } of choosers) {
+    await moveTo(page, name);
+    await page.keyboard.press('ArrowRight');
+    await expect(focusedRow(page)).toHaveCount(0);
+    await page.keyboard.press('ArrowLeft');
+    await expect(focusedRow(page)).toHaveAttribute('data-filter-row', name);
+    await expect
+      .poll(async () => (await filterEvents(service)).at(-1))
+      .toBe(`filter_changed:${logged}`);
+    // Handed back as it was: nothing chosen, so no mark.
+    await expect(mark(page, name)).toHaveCount(0);
+  }
+  expect(await filterEvents(service)).toHaveLength(choosers.length);
+});
