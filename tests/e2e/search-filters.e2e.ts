@@ -120,12 +120,21 @@ test('chooses in every section and applies: the title search carries every choic
   for (const letter of typed) await pressKey(page, letter);
   const actorEntry = filtersPage(page).getByText(personDisplayName(actor!), { exact: true });
   await expect(actorEntry).toBeVisible();
-  // The test's own look-up above is in the log too: the chooser's are those after it.
-  const lookups = (await service.requests())
-    .filter((request) => request.path === '/api/v1/new-search/actors')
-    .map((request) => request.query)
-    .slice(2);
-  expect(lookups).toEqual([{ name: typed, page: '1', limit: '1' }]);
+  // The test's own look-ups above are in the log too: the chooser's are those after them.
+  // Walking the keys between two letters may take longer than the pause, so a shorter name
+  // may be looked up on the way; each name once, the whole one last.
+  const lookups = async () =>
+    (await service.requests())
+      .filter((request) => request.path === '/api/v1/new-search/actors')
+      .map((request) => request.query)
+      .slice(2);
+  // A shorter name may find the same actor: the entry can show before the whole name goes.
+  await expect
+    .poll(async () => (await lookups()).at(-1))
+    .toEqual({ name: typed, page: '1', limit: '1' });
+  const names = (await lookups()).map((query) => String(query.name));
+  expect(new Set(names).size).toBe(names.length);
+  for (const name of names) expect(typed.startsWith(name) && name.length > 0).toBe(true);
   // Back hides the keyboard, keeping the text; the focus comes back to the field.
   await page.keyboard.press('Escape');
   await expect(focusedKey(page)).toHaveCount(0);

@@ -260,7 +260,8 @@ function FilterListView({
       label="search_filters_list"
       nodeRef={nodeRef}
       rememberLast
-      focusOnBuild
+      // Its first row takes the focus as it is built. A request two frames later as well
+      // would pull back a focus that a quick Right had already carried into the section.
       onRight={toSection}
       style={{
         width: w(listWidth),
