@@ -121,6 +121,11 @@ export interface FiltersPageServices {
   };
   readonly movies: { add(event: SearchMoviesEvent): void };
   readonly analytics: AnalyticsEvents;
+  /**
+   * Runs a log; the page puts it after the frame that shows the change, since sending it
+   * costs a press more than a frame has. At once when not given.
+   */
+  readonly logLater?: (log: () => void) => void;
   /** Pops the page; nothing waits for the events it sent. */
   readonly close: () => void;
 }
@@ -132,28 +137,33 @@ const update = (given: Partial<FilterKitFields>) =>
 export class FiltersPageModel {
   constructor(private readonly services: FiltersPageServices) {}
 
+  #log(event: (events: AnalyticsEvents) => Promise<boolean>): void {
+    const { analytics, logLater = (log) => log() } = this.services;
+    logLater(() => void event(analytics));
+  }
+
   /** A chooser left: logged, then its field sent, also when it holds what the kit held. */
   handBack(choice: ChooserChoice): void {
-    const { filters, analytics } = this.services;
+    const { filters } = this.services;
     switch (choice.section) {
       case 'country':
-        void filterCountriesChanged(analytics);
+        this.#log(filterCountriesChanged);
         filters.add(update({ countriesFilter: choice.value }));
         return;
       case 'genre':
-        void filterGenresChanged(analytics);
+        this.#log(filterGenresChanged);
         filters.add(update({ genresFilter: choice.value }));
         return;
       case 'year':
-        void filterYearsChanged(analytics);
+        this.#log(filterYearsChanged);
         filters.add(update({ yearFilter: choice.value }));
         return;
       case 'actors':
-        void filterActorsChanged(analytics);
+        this.#log(filterActorsChanged);
         filters.add(update({ actorsFilter: choice.value }));
         return;
       case 'rating':
-        void filterRatingChanged(analytics);
+        this.#log(filterRatingChanged);
         filters.add(update({ ratingFilter: choice.value }));
         return;
     }
@@ -161,22 +171,22 @@ export class FiltersPageModel {
 
   /** A category option reached or pressed; null is "Все", no kind narrowed. */
   chooseCategory(type: MovieType | null): void {
-    void filterMovieTypeChanged(this.services.analytics);
+    this.#log(filterMovieTypeChanged);
     this.services.filters.add(
       update({ categoriesFilter: new SectionFilter(type === null ? [] : [type]) }),
     );
   }
 
   chooseSort(sort: SearchSortType): void {
-    void filterSortChanged(this.services.analytics);
+    this.#log(filterSortChanged);
     this.services.filters.add(update({ sortOrder: new SectionFilter([sort]) }));
   }
 
   /** HD flips what is shown; the change goes before its log, unlike the others. */
   toggleHD(): void {
-    const { filters, analytics } = this.services;
+    const { filters } = this.services;
     filters.add(update({ isHD: !shownFilters(filters.state).isHD }));
-    void filterQualityChanged(analytics);
+    this.#log(filterQualityChanged);
   }
 
   /**
@@ -184,8 +194,8 @@ export class FiltersPageModel {
    * (nothing changed since the run began or since the last clear) only logs and closes.
    */
   apply(): void {
-    const { filters, movies, analytics, close } = this.services;
-    void filtersApply(analytics);
+    const { filters, movies, close } = this.services;
+    this.#log(filtersApply);
     const state = filters.state;
     if (SearchFiltersState.data.is(state)) {
       const kit = state.data;

@@ -94,7 +94,16 @@ export function SearchFiltersPage({
   const state = useViewModelState(filters);
   const [side] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
   const [section, setSection] = useState<SectionType>(SectionType.category);
-  const [model] = useState(() => new FiltersPageModel({ filters, movies, analytics, close }));
+  const [model] = useState(
+    () =>
+      new FiltersPageModel({
+        filters,
+        movies,
+        analytics,
+        close,
+        logLater: (log) => void frameScheduler.afterNextFrame(log),
+      }),
+  );
   const listRegion = useRef<LabeledFocusScopeNode | null>(null);
   const sectionRegion = useRef<LabeledFocusScopeNode | null>(null);
   const actorsRegion = useRef<LabeledFocusScopeNode | null>(null);
