@@ -140,6 +140,8 @@ test('chooses in every section and applies: the title search carries every choic
   await expect(focusedKey(page)).toHaveCount(0);
   await expect(filtersPage(page).locator('[data-filter-list-hidden="false"]')).toHaveCount(1);
   await expect(page.locator('[data-actor-field]:focus-within')).toHaveCount(1);
+  // The side with the focus is drawn full, the other dimmed.
+  await expect(filtersPage(page).locator('[data-pane="right"]')).toHaveCSS('opacity', '1');
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.tagName))
     .not.toMatch(/INPUT|TEXTAREA/);

@@ -142,7 +142,7 @@ export function SearchFiltersPage({
     return true;
   }, []);
   // The keyboard typed for the actor field: when it goes, the focus goes back to that field.
-  useFocusBackOnHide(keyboardShown, sectionRegion, actorsRegion);
+  useFocusBackOnHide(keyboardShown, sectionRegion, actorsRegion, side);
 
   return (
     <FocusTrap autofocus style={pageStyle}>
@@ -228,6 +228,7 @@ function useFocusBackOnHide(
   shown: boolean,
   section: RefObject<LabeledFocusScopeNode | null>,
   actors: RefObject<LabeledFocusScopeNode | null>,
+  side: ValueHolder<FocusPart>,
 ): void {
   const last = useRef(shown);
   useLayoutEffect(() => {
@@ -236,9 +237,13 @@ function useFocusBackOnHide(
     if (shown) return;
     const target = actors.current ?? section.current;
     const primary = target?.engine?.primaryFocus ?? null;
-    if (target === null || (primary !== null && !(primary instanceof FocusScopeNode))) return;
-    target.requestFocus();
-  }, [shown, section, actors]);
+    if (target === null) return;
+    if (primary === null || primary instanceof FocusScopeNode) target.requestFocus();
+    // Moved while the page commits, the focus tells no pane by its events: the side is set
+    // here, so that the list dims and the chooser does not.
+    const now = target.engine?.primaryFocus ?? null;
+    if (now !== null && section.current?.encloses(now) === true) side.set(FocusPart.right);
+  }, [shown, section, actors, side]);
 }
 
 /** Drawn again only when a mark or the HD square changes, not for every change of the kit. */
