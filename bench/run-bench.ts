@@ -63,6 +63,9 @@
  *
  * `BENCH_ONLY=database` measures the local database alone, skipping the production build and
  * every page figure, for a quick look at a change to the stored queries.
+ * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
+ * beside the plain-DOM grid, on the dev-pages build in `dist`; the full run measures it on
+ * its own dev-pages build, after the search.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -93,6 +96,7 @@ import {
 } from './player-view-model';
 import { withProductionBuild } from './production-build';
 import { measureSearch, type SearchResult } from './search';
+import { measureSearchFilters, type SearchFiltersResult } from './search-filters';
 import {
   homeOverFloor,
   measureHomeFloor,
@@ -121,10 +125,11 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-if (only !== null && only !== 'database') {
-  throw new Error(`BENCH_ONLY knows only "database", got "${only}"`);
+if (only !== null && only !== 'database' && only !== 'search_filters') {
+  throw new Error(`BENCH_ONLY knows only "database" and "search_filters", got "${only}"`);
 }
 const databaseOnly = only === 'database';
+const searchFiltersOnly = only === 'search_filters';
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -198,16 +203,18 @@ let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let search = null as SearchResult | null;
 let commentsPage = null as CommentsPageResult | null;
+let searchFilters = null as SearchFiltersResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
-  if (!databaseOnly) await measureBuiltClient();
-  if (!databaseOnly) {
+  if (!databaseOnly && !searchFiltersOnly) await measureBuiltClient();
+  if (!databaseOnly && !searchFiltersOnly) {
     await withDevPagesBuild(async (build) => {
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
+      searchFilters = await measureSearchFilters(browser, build);
       playerPage = await measurePlayerPage(
         browser,
         build,
@@ -222,7 +229,9 @@ try {
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
     if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
-    database = await runDatabaseBench(browser, origin);
+    // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
+    if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
+    else database = await runDatabaseBench(browser, origin);
   } finally {
     await app.close();
   }
@@ -311,10 +320,25 @@ function accountPagesFigures(figures: AccountPagesResult): object {
   return keyboardTrace === null ? withGrid : { ...withGrid, keyboard_presses_trace: keyboardTrace };
 }
 
+/** The filters page's figures, its presses' also over the plain-DOM grid's. */
+function searchFiltersFigures(figures: SearchFiltersResult): object {
+  if (plainDom === undefined) return figures;
+  const { key_to_paint: keys } = figures;
+  return { ...figures, key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
+}
+
+const searchFiltersShown = searchFilters === null ? null : searchFiltersFigures(searchFilters);
+/** What a run of one part prints; null for the full run. */
+const partialRun = databaseOnly
+  ? { cpu_throttling: 4, ...database }
+  : searchFiltersOnly
+    ? { cpu_throttling: 4, plain_dom: plainDom, search_filters: searchFiltersShown }
+    : null;
+
 console.log(
   compactJson(
-    databaseOnly
-      ? { cpu_throttling: 4, ...database }
+    partialRun !== null
+      ? partialRun
       : {
           runs,
           cpu_throttling: 4,
@@ -335,6 +359,7 @@ console.log(
           player_view_model: playerViewModel,
           player_page: playerPage,
           search,
+          search_filters: searchFiltersShown,
           ...database,
         },
   ),

@@ -15,6 +15,8 @@ import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';
 import { navigateByAppLink } from '../ui/navigation/app-link';
+import { SearchFiltersRoute } from '../lib/router/routes';
+import { log } from '../core/log';
 
 declare const __VISTARON_TEST_SEAM__: boolean;
 
@@ -24,6 +26,8 @@ export interface TestSeam {
   openConfirmDialog(title: string): Promise<void>;
   /** JSON `{"id": title, "progress": seconds, "duration": seconds}`: where a film stopped. */
   reportPlaybackPosition(position: string): Promise<void>;
+  /** Pushes the search filters over the page shown, as the search keyboard's filters key will. */
+  openSearchFilters(unused: string): void;
 }
 
 interface TestSeamWindow {
@@ -39,6 +43,11 @@ export function installTestSeam(): void {
         link,
         pathSegments(link),
       );
+    },
+    openSearchFilters() {
+      appRouter.root
+        .push(SearchFiltersRoute)
+        .catch((error: unknown) => log.error('Could not open the search filters', error));
     },
     async openConfirmDialog(title: string) {
       // Fetched here: a static import would keep the dialogs in the start-up script.

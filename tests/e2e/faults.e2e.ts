@@ -42,7 +42,7 @@ import {
 } from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
-import { openAppLink } from './test-seam';
+import { openAppLink, openSearchFilters } from './test-seam';
 
 // --- The sample catalogue the service serves, so rows can name its titles ---
 
@@ -1686,6 +1686,68 @@ async function backLeavesAtOnce(page: Page) {
   await expect(playerPage(page)).toHaveCount(0, { timeout: 1_500 });
 }
 
+// --- The search filters' actor lookup ---
+
+const actorLookup = '/api/v1/new-search/actors';
+/** What the actor chooser types: two letters the sample actors' names hold. */
+const actorTyped = ['а', 'н'];
+const searchFilters = (page: Page) => route(page, 'SearchFiltersRoute');
+
+/** The filters pushed over the home page, the actor field's keyboard open, two letters typed. */
+const actorsChooserTyped: Screen = {
+  open: async (page) => {
+    await page.goto('/');
+    await expect(focusedCard(page)).toHaveCount(1);
+    await openSearchFilters(page);
+    for (const row of ['category', 'sort', 'genre', 'actors']) {
+      if (row !== 'category') await press(page, 'ArrowDown');
+      await expect(focused(page).locator(`[data-filter-row="${row}"]`)).toHaveCount(1);
+    }
+    await press(page, 'ArrowRight');
+    await expect(page.locator('[data-actor-field]:focus-within')).toHaveCount(1);
+    await press(page, 'Enter');
+    for (const letter of actorTyped) await pressKey(page, letter);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(searchFilters(page)).toBeVisible();
+    await expect(focusedKey(page)).toHaveCount(1);
+  },
+  // Down: the keys last typed may stand at the keyboard's right edge, the first at its left.
+  move: async (page) => {
+    const before = await focusedKey(page).getAttribute('data-keyboard-key');
+    await press(page, 'ArrowDown');
+    await expect(focusedKey(page)).not.toHaveAttribute('data-keyboard-key', before ?? '');
+  },
+};
+
+/** A lookup that failed: no toast, the failure reported, nobody listed, the keyboard types on. */
+async function actorLookupFailed({ page, service }: Seen) {
+  await expect.poll(async () => (await service.crashes()).length).toBeGreaterThan(0);
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+  await expect(searchFilters(page).getByRole('radio')).toHaveCount(0);
+  await pressKey(page, 'р');
+  await expect(searchFilters(page).locator('[data-actor-field]')).toContainText('анр');
+}
+
+/**
+ * While the lookup hangs the keyboard types on; Back hides it onto the field, Back again
+ * returns to the row, and the field opens the keyboard once more.
+ */
+async function hungLookupLeavesByBack({ page }: Seen) {
+  await pressKey(page, 'р');
+  await expect(searchFilters(page).locator('[data-actor-field]')).toContainText('анр');
+  await press(page, 'Escape');
+  await expect(focusedKey(page)).toHaveCount(0);
+  await expect(page.locator('[data-actor-field]:focus-within')).toHaveCount(1);
+  await press(page, 'Escape');
+  await expect(focused(page).locator('[data-filter-row="actors"]')).toHaveCount(1);
+  await press(page, 'ArrowRight');
+  await expect(page.locator('[data-actor-field]:focus-within')).toHaveCount(1);
+  await press(page, 'Enter');
+  await expect(focusedKey(page)).toHaveCount(1);
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -1871,6 +1933,14 @@ const cases: FaultCase[] = [
   { name: 'comments page 1 answers null for its list: the no-connection view', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), status: 200, body: { results: null, pagination: null } }], sees: noConnection },
   { name: 'comments page 1 hangs: the page waits on its sort button, Back leaves it', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), hang: true }], sees: { holds: '[data-comments-page]', leave: byBack, backOn: backOnReviewsButton } },
   { name: 'comments and their authors named in markup and script: shown as text, no picture asked', on: commentsPage, breaks: [{ path: comments(commented), delay_ms: 1, times: 1 }, { path: comments(commented), edit: hostileComments, from: commentsPageOne }], sees: shows({ text: hostile, unasked: 'javascript:window.__pwned=1' }) },
+
+  // The search filters' actor lookup, a second after the typing stops.
+  { name: 'actor lookup answers 500: no toast, the failure reported, the keyboard types on', on: actorsChooserTyped, breaks: [{ path: actorLookup, status: 500 }], sees: shows(), then: actorLookupFailed },
+  { name: 'actor lookup cut: no toast, the failure reported, the keyboard types on', on: actorsChooserTyped, breaks: [{ path: actorLookup, cut: true }], sees: shows(), then: actorLookupFailed },
+  { name: 'actor lookup answers a text that is not JSON: the failure reported, nobody listed', on: actorsChooserTyped, breaks: [{ path: actorLookup, status: 200, text: '{"results": [' }], sees: shows(), then: actorLookupFailed },
+  { name: 'actor lookup answers null for its list: the failure reported, nobody listed', on: actorsChooserTyped, breaks: [{ path: actorLookup, status: 200, body: { results: null, pagination: null } }], sees: shows(), then: actorLookupFailed },
+  { name: 'actor lookup hangs: the keyboard types on, Back goes to the field, then to the row', on: actorsChooserTyped, breaks: [{ path: actorLookup, hang: true }], sees: shows(), then: hungLookupLeavesByBack },
+  { name: 'an actor named in markup and script: the name shown as text', on: actorsChooserTyped, breaks: [{ path: actorLookup, from: `${actorLookup}?name=${encodeURIComponent(actorTyped.join(''))}&page=1&limit=1`, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
 
   // New rows go above this line.
 ];

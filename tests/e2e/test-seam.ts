@@ -31,3 +31,6 @@ export const reportPlaybackPosition = (
     readonly episode?: number;
   },
 ) => callSeam(page, 'reportPlaybackPosition', JSON.stringify(position));
+
+/** Pushes the search filters page at the router's root, as the search keyboard's filters key does. */
+export const openSearchFilters = (page: Page) => callSeam(page, 'openSearchFilters', '');

@@ -12,6 +12,8 @@ export const actorFilterLimit = 1;
 
 export class ActorFilterSearch {
   readonly #found = new Subject<ReadonlyMap<Person, string>>();
+  // Outlives the chooser: the next one opens on what the last lookup found.
+  #current: ReadonlyMap<Person, string> = new Map();
   #latest = 0;
 
   constructor(
@@ -23,6 +25,11 @@ export class ActorFilterSearch {
   /** Each found person with the name to show, for the latest name looked up only. */
   get found(): Observable<ReadonlyMap<Person, string>> {
     return this.#found.asObservable();
+  }
+
+  /** What the latest answered lookup found; empty before the first. */
+  get current(): ReadonlyMap<Person, string> {
+    return this.#current;
   }
 
   /**
@@ -39,7 +46,13 @@ export class ActorFilterSearch {
       throw error;
     }
     if (lookup !== this.#latest) return null;
-    const found = new Map(response.results.map((person) => [person, personDisplayName(person)]));
+    const found = new Map<Person, string>();
+    for (const person of response.results) {
+      // The same actor twice in one answer is listed once, as first given.
+      if ([...found.keys()].some((held) => held.equals(person))) continue;
+      found.set(person, personDisplayName(person));
+    }
+    this.#current = found;
     this.#found.next(found);
     return found;
   }

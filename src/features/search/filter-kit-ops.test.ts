@@ -3,9 +3,19 @@ import { MovieType } from '../../model/enums/movie-type';
 import { SearchSortType } from '../../model/enums/search-sort-type';
 import { Person } from '../../model/records/person';
 import { defaultFilterKit } from '../../model/unions/search/default-filter-kit';
-import type { FilterKitFields } from '../../model/unions/search/filter-kit';
+import {
+  FilterKit,
+  filterKitFieldsOf,
+  type FilterKitFields,
+} from '../../model/unions/search/filter-kit';
 import { SectionFilter } from '../../model/unions/search/section-filter';
-import { copyFilterKit, isFilterKitEmpty, movieSearchQuery, singleOrNull } from './filter-kit-ops';
+import {
+  activeSearchFilterCount,
+  copyFilterKit,
+  isFilterKitEmpty,
+  movieSearchQuery,
+  singleOrNull,
+} from './filter-kit-ops';
 
 const actor = (id: number) =>
   Person.create({ id, poster: null, name: '', nameOrig: '', movies: [] });
@@ -151,5 +161,39 @@ describe('a copy of a kit', () => {
     expect(copy.genresFilter).toBe(kit.genresFilter);
     expect(copy.sortOrder).toBe(kit.sortOrder);
     expect([...copy.yearFilter!.values]).toEqual(['1999']);
+  });
+});
+
+describe('the active-filter count', () => {
+  const anna = actor(7);
+
+  it.each([
+    { kit: {}, count: 0 },
+    { kit: { sortOrder: new SectionFilter([SearchSortType.yearDown]) }, count: 0 },
+    { kit: { isHD: false }, count: 0 },
+    { kit: { isHD: true }, count: 1 },
+    { kit: { ratingFilter: new SectionFilter<number | null>([null]) }, count: 0 },
+    { kit: { ratingFilter: new SectionFilter<number | null>([8]) }, count: 1 },
+    {
+      kit: {
+        categoriesFilter: new SectionFilter([MovieType.serial]),
+        genresFilter: new SectionFilter(['1', '2']),
+        countriesFilter: new SectionFilter(['3']),
+        yearFilter: new SectionFilter(['2001', '2002']),
+        actorsFilter: new SectionFilter([anna]),
+        isHD: true,
+      },
+      count: 6,
+    },
+    {
+      kit: { genresFilter: new SectionFilter(['1', '2', '3']), isHD: null },
+      count: 1,
+    },
+  ])('counts $count kinds of choice in $kit', ({ kit, count }) => {
+    expect(activeSearchFilterCount(FilterKit.create(filterKitFieldsOf(kit)))).toBe(count);
+  });
+
+  it('counts none without a working kit', () => {
+    expect(activeSearchFilterCount(null)).toBe(0);
   });
 });

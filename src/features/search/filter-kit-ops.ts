@@ -104,3 +104,22 @@ export function movieSearchQuery(
   query.limit = limit;
   return query;
 }
+
+/**
+ * The count on the search keyboard's filters key: one for each kind of choice made (title
+ * kind, genres, countries, years, actors, a rating, HD), however many of it are chosen.
+ * The order narrows nothing, so it is not counted; without a working kit the count is 0.
+ */
+export function activeSearchFilterCount(kit: FilterKit | null): number {
+  if (kit === null) return 0;
+  const chosen = [
+    valuesOf(kit.categoriesFilter).size > 0,
+    valuesOf(kit.genresFilter).size > 0,
+    valuesOf(kit.countriesFilter).size > 0,
+    valuesOf(kit.yearFilter).size > 0,
+    valuesOf(kit.actorsFilter).size > 0,
+    singleOrNull(valuesOf(kit.ratingFilter)) !== null,
+    kit.isHD === true,
+  ];
+  return chosen.filter(Boolean).length;
+}

@@ -161,6 +161,17 @@ describe('the actor lookup of the filters', () => {
     expect(told).toEqual([['Актёр 5']]);
   });
 
+  it('keeps the latest answer for the next chooser, an actor given twice listed once', async () => {
+    const { repository, waiting, answer } = await lists();
+    const lookup = new ActorFilterSearch(new SearchActorsUseCase(repository));
+    expect(lookup.current.size).toBe(0);
+    const found = lookup.search('бод');
+    await settleAll();
+    answer(waiting()[0]!, pageBody('actors', [5, 5], 2));
+    await found;
+    expect([...lookup.current.values()]).toEqual(['Актёр 5']);
+  });
+
   it('fails only for the latest name', async () => {
     const { repository, waiting, answer } = await lists();
     const lookup = new ActorFilterSearch(new SearchActorsUseCase(repository));

@@ -23,4 +23,5 @@ export {
   SearchMoviesUseCase,
 } from './search-use-cases';
 export { SearchViewStateViewModel } from './search-view-state-view-model';
+export { SpareFilterKitViewModel } from './spare-filter-kit-view-model';
 export { SuggestionsViewModel } from './suggestions-view-model';

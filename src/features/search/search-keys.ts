@@ -28,6 +28,7 @@ import type {
 } from './search-use-cases';
 import type { SearchViewStateViewModel } from './search-view-state-view-model';
 import type { SuggestionsViewModel } from './suggestions-view-model';
+import type { SpareFilterKitViewModel } from './spare-filter-kit-view-model';
 
 export type { SearchViewStateViewModel } from './search-view-state-view-model';
 export type { SearchMoviesViewModel } from './search-movies-view-model';
@@ -85,3 +86,6 @@ export const SearchHistoryViewModelKey =
 export const SuggestionsViewModelKey = createChunkKey<SuggestionsViewModel>('SuggestionsViewModel');
 /** The search page's text entry; shared for the whole run, as its last query outlives the page. */
 export const SearchViewModelKey = createChunkKey<SearchViewStateViewModel>('SearchViewModel');
+/** A filter kit held apart from the filters page's and never published; no page obtains it. */
+export const SpareFilterKitViewModelKey =
+  createChunkKey<SpareFilterKitViewModel>('SpareFilterKitViewModel');

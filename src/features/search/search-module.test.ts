@@ -26,14 +26,20 @@ import { MovieStoreChangesUseCaseKey } from '../title/title-keys';
 import {
   SearchActorsViewModelKey,
   SearchCollectionsViewModelKey,
+  SearchFilterChangesUseCaseKey,
   SearchFiltersViewModelKey,
   SearchHistorySaveDelayKey,
   SearchHistoryViewModelKey,
   SearchMoviesViewModelKey,
   SearchViewModelKey,
+  SpareFilterKitViewModelKey,
   SuggestionsViewModelKey,
 } from './search-keys';
 import { registerSearch, registerSearchViewState } from './search-module';
+import { SearchFiltersEvent } from '../../model/unions/search/search-filters-event';
+import { filterKitFieldsOf } from '../../model/unions/search/filter-kit';
+import { SectionFilter } from '../../model/unions/search/section-filter';
+import { SearchFiltersState } from './search-filters-view-model';
 import { settleAll } from './testing/search-kit';
 
 const root = 'http://service.test/api/v1';
@@ -124,5 +130,32 @@ describe('registerSearch', () => {
     expect((await tv.locator.load(SearchHistorySaveDelayKey)).delayMs).toBeGreaterThan(0);
     const web = await container('web');
     await expect(web.locator.load(SearchHistorySaveDelayKey)).rejects.toThrow();
+  });
+
+  it('holds a spare kit apart: a clear holds a default kit and publishes nothing', async () => {
+    const { locator } = await container('tv');
+    const spare = await locator.load(SpareFilterKitViewModelKey);
+    expect(spare).toBe(await locator.load(SpareFilterKitViewModelKey));
+    expect(spare).not.toBe(await locator.load(SearchFiltersViewModelKey));
+    const published: unknown[] = [];
+    (await locator.load(SearchFilterChangesUseCaseKey))
+      .call()
+      .subscribe((kit) => published.push(kit));
+    expect(SearchFiltersState.none.is(spare.state)).toBe(true);
+
+    const genres = new SectionFilter(['5']);
+    spare.add(SearchFiltersEvent.update(filterKitFieldsOf({ genresFilter: genres })));
+    spare.add(SearchFiltersEvent.set(filterKitFieldsOf({ genresFilter: genres })));
+    await settleAll();
+    expect(SearchFiltersState.none.is(spare.state)).toBe(true);
+
+    spare.add(SearchFiltersEvent.clear());
+    await settleAll();
+    const state = spare.state;
+    expect(SearchFiltersState.data.is(state) && state.data.genresFilter?.size).toBe(0);
+    expect(SearchFiltersState.data.is(state) && [...state.data.ratingFilter!.values]).toEqual([
+      null,
+    ]);
+    expect(published).toEqual([]);
   });
 });

@@ -37,6 +37,7 @@ import {
   SearchMoviesViewModelKey,
   SearchRepositoryKey,
   SearchViewModelKey,
+  SpareFilterKitViewModelKey,
   SuggestionsViewModelKey,
 } from './search-keys';
 
@@ -167,6 +168,11 @@ export function registerSearch(r: Registrar, get: Resolve): void {
       new code.SearchFiltersViewModel({
         publishFilterKit: await load(PublishSearchFilterUseCaseKey),
       }),
+  );
+  r.lazySingleton(
+    SpareFilterKitViewModelKey,
+    searchCode,
+    (code) => new code.SpareFilterKitViewModel(),
   );
   // The phone and web clients show suggestions before anything is typed; the television's
   // search page starts on its keyboard and history instead.
