@@ -1721,11 +1721,16 @@ const actorsChooserTyped: Screen = {
   },
 };
 
-/** A lookup that failed: no toast, the failure reported, nobody listed, the keyboard types on. */
+/**
+ * A lookup that failed: no toast, the failure reported and said in the list's place (not
+ * "nothing found"), nobody listed, the keyboard types on.
+ */
 async function actorLookupFailed({ page, service }: Seen) {
   await expect.poll(async () => (await service.crashes()).length).toBeGreaterThan(0);
   await expect(page.locator('[data-toast-message]')).toHaveCount(0);
   await expect(searchFilters(page).getByRole('radio')).toHaveCount(0);
+  await expect(searchFilters(page).locator('[data-actors-failed]')).not.toBeEmpty();
+  await expect(searchFilters(page).locator('[data-actors-not-found]')).toHaveCount(0);
   await pressKey(page, 'р');
   await expect(searchFilters(page).locator('[data-actor-field]')).toContainText('анр');
 }

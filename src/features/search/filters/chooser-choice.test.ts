@@ -83,6 +83,21 @@ describe('what the actors chooser lists', () => {
     expect(actorEntries(new Map(), [anna], typed).kind).toBe(kind);
   });
 
+  it.each([
+    {
+      typed: 'зз',
+      failure: 'Ошибка сервера',
+      shows: { kind: 'failed', message: 'Ошибка сервера' },
+    },
+    { typed: 'зз', failure: null, shows: { kind: 'notFound', text: 'зз' } },
+    { typed: '', failure: 'Ошибка сервера', shows: { kind: 'chosen', actors: actorMapOf([anna]) } },
+  ])(
+    'a lookup for "$typed" failed with $failure shows $shows.kind',
+    ({ typed, failure, shows }) => {
+      expect(actorEntries(new Map(), [anna], typed, failure)).toEqual(shows);
+    },
+  );
+
   it('names the chosen by their Russian name, else the original, each person once', () => {
     const entries = actorEntries(new Map(), [anna, boris, person(1, 'Анна')], null);
     expect(entries.kind === 'chosen' && [...entries.actors.values()]).toEqual(['Анна', 'Boris']);

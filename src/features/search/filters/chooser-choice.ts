@@ -53,20 +53,27 @@ export function actorMapOf(people: Iterable<Person>): Map<Person, string> {
 export type ActorEntries =
   | { readonly kind: 'found'; readonly actors: ReadonlyMap<Person, string> }
   | { readonly kind: 'notFound'; readonly text: string }
+  | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'chosen'; readonly actors: ReadonlyMap<Person, string> };
 
 /**
  * What the actors chooser lists: the latest lookup's people; with none found for a typed
- * name, that nothing was found; with nothing typed, the actors already chosen, so they can
- * be unticked.
+ * name, that nothing was found, or, when the lookup for it failed, why (a failure is no
+ * answer that nobody is called so); with nothing typed, the actors already chosen, so they
+ * can be unticked.
  */
 export function actorEntries(
   found: ReadonlyMap<Person, string>,
   chosen: readonly Person[],
   typedText: string | null,
+  failure: string | null = null,
 ): ActorEntries {
   if (found.size > 0) return { kind: 'found', actors: found };
-  if (typedText !== null && typedText.trim() !== '') return { kind: 'notFound', text: typedText };
+  if (typedText !== null && typedText.trim() !== '') {
+    return failure === null
+      ? { kind: 'notFound', text: typedText }
+      : { kind: 'failed', message: failure };
+  }
   return { kind: 'chosen', actors: actorMapOf(chosen) };
 }
 

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { surfaceUncaught } from '../../../core/uncaught';
+import { errorToastText } from '../../../ui/toast/error-toast-texts';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import type { Person } from '../../../model/records/person';
 import type { SectionFilter } from '../../../model/unions/search/section-filter';
@@ -430,6 +431,7 @@ export function ActorsChooser({
   const { chosen, latest, setChosen } = useChosen(initial);
   const [hasFocus, setHasFocus] = useState(false);
   const [found, setFound] = useState(() => lookup.current);
+  const [failure, setFailure] = useState<string | null>(null);
   const ownList = useRef<LabeledFocusScopeNode | null>(null);
   const list = listRef ?? ownList;
   const field = useOwned(
@@ -447,8 +449,17 @@ export function ActorsChooser({
   });
   useSetUp((scope) => {
     const run = (name: string) => {
-      // A failed lookup keeps the last people listed; the failure is a report, not a toast.
-      lookup.search(name).catch(surfaceUncaught);
+      // A failed lookup keeps the last people listed and says why in place of "nothing
+      // found"; the failure is a report, not a toast.
+      lookup.search(name).then(
+        (answered) => {
+          if (answered !== null) setFailure(null);
+        },
+        (error: unknown) => {
+          setFailure(errorToastText(error));
+          surfaceUncaught(error);
+        },
+      );
     };
     const debounce = new ActorLookupDebounce(run, (callback, ms) => scope.setTimeout(callback, ms));
     scope.addListener(field.subscribe(() => debounce.onText(field.text)));
@@ -460,7 +471,7 @@ export function ActorsChooser({
       closing.current?.setText('');
     });
   });
-  const entries = actorEntries(found, chosen, typed);
+  const entries = actorEntries(found, chosen, typed, failure);
   return (
     <ChooserList
       label="search_filters_actors"
@@ -507,6 +518,18 @@ export function ActorsChooser({
           <DimmedWhenDisabled enabled={hasFocus} style={{ flexShrink: 0 }}>
             {entries.kind === 'notFound' ? (
               <ActorsNotFound text={entries.text} />
+            ) : entries.kind === 'failed' ? (
+              <div
+                data-actors-failed
+                style={{
+                  ...subtitleTextStyle,
+                  color: colors.white,
+                  width: w(648),
+                  textAlign: 'center',
+                }}
+              >
+                {entries.message}
+              </div>
             ) : (
               [...entries.actors].map(([person, name], index) => (
                 <IndexedItem key={person.id} controller={controller} index={index}>
