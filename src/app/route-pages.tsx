@@ -15,6 +15,7 @@ import { mainPages } from '../features/catalogue/main/main-module';
 import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-module';
+import { searchPages } from '../features/search/page/search-page-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
@@ -62,6 +63,7 @@ const pageEntries: RoutePageEntries = {
   ...episodesPages(TitleStackPagePart),
   ...trailersPages(TitleStackPagePart),
   ...playbackPages,
+  ...searchPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

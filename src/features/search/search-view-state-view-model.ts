@@ -110,6 +110,9 @@ export class SearchViewStateViewModel extends ViewModel<never, SearchViewState> 
    */
   async searchWithFilterKit(kit: FilterKit, query: string | null = null): Promise<void> {
     const text = query === null ? this.#lastQuery : '';
+    // These searches stand for a typed one still waiting, which would only repeat them.
+    this.#cancelSearch?.();
+    this.#cancelSearch = null;
     this.emit(SearchViewState.searched({ query: query ?? this.#lastQuery }));
     const { collections, actors, movies } = await this.searches();
     if (this.isClosed) return;
