@@ -15,6 +15,7 @@ import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';
 import { navigateByAppLink } from '../ui/navigation/app-link';
+import { configureVoiceInput, voiceInputServices } from '../ui/voice/voice-input-services';
 
 declare const __VISTARON_TEST_SEAM__: boolean;
 
@@ -24,10 +25,16 @@ export interface TestSeam {
   openConfirmDialog(title: string): Promise<void>;
   /** JSON `{"id": title, "progress": seconds, "duration": seconds}`: where a film stopped. */
   reportPlaybackPosition(position: string): Promise<void>;
+  /**
+   * Voice input hears from now on what the test tells `window.__vistaronSpeech`, with the
+   * microphone `granted` or `denied`.
+   */
+  scriptSpeech(permission: string): Promise<void>;
 }
 
 interface TestSeamWindow {
   __vistaronTest?: TestSeam;
+  __vistaronSpeech?: unknown;
 }
 
 export function installTestSeam(): void {
@@ -44,6 +51,15 @@ export function installTestSeam(): void {
       // Fetched here: a static import would keep the dialogs in the start-up script.
       const { showConfirmDialog } = await import('../ui/dialogs/show-dialogs');
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
+    },
+    async scriptSpeech(permission: string) {
+      // Fetched here, as the dialogs are: only a test ever needs this recogniser.
+      const { ScriptedSpeechRecognizer } = await import('../platform/scripted-speech-recognizer');
+      const recognizer = new ScriptedSpeechRecognizer({
+        permission: permission === 'denied' ? 'denied' : 'granted',
+      });
+      (window as TestSeamWindow).__vistaronSpeech = recognizer;
+      configureVoiceInput({ ...voiceInputServices(), recognizer });
     },
     async reportPlaybackPosition(position: string) {
       const { id, progress, duration, season, episode } = JSON.parse(position) as {

@@ -31,3 +31,7 @@ export const reportPlaybackPosition = (
     readonly episode?: number;
   },
 ) => callSeam(page, 'reportPlaybackPosition', JSON.stringify(position));
+
+/** Voice input hears what the test has `window.__vistaronSpeech` say, as the dev lab does. */
+export const scriptSpeech = (page: Page, permission: 'granted' | 'denied' = 'granted') =>
+  callSeam(page, 'scriptSpeech', permission);

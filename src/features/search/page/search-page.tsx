@@ -479,7 +479,7 @@ function SearchedView({
     <LabeledFocusScope
       label="search_page_searched"
       nodeRef={focus.searched}
-      rememberLast={false}
+      rememberLast
       onUp={swallow}
       onDown={swallow}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
