@@ -516,7 +516,12 @@ function SearchedView({
         </LabeledFocusScope>
       </div>
       <div style={{ height: h(16), flexShrink: 0 }} />
-      <div data-results-kind={kind} style={{ flex: 1, minHeight: 0, marginRight: w(60) }}>
+      <LabeledFocusScope
+        label="search_page_results_view"
+        nodeRef={focus.results}
+        rememberLast
+        style={{ flex: 1, minHeight: 0, marginRight: w(60) }}
+      >
         {kind === 'movies' ? (
           <MovieResultsView
             key={kind}
@@ -536,7 +541,7 @@ function SearchedView({
         ) : (
           <ActorResultsView key={kind} query={query} source={holders.actors} focus={focus} />
         )}
-      </div>
+      </LabeledFocusScope>
     </LabeledFocusScope>
   );
 }

@@ -173,7 +173,6 @@ function ResultsGrid<T>({
   keyOf,
   onUpAtTop,
 }: GridProps<T>) {
-  const node = focus.results;
   const from = useRef(takeFocusFrom);
   useEffect(() => {
     const part = from.current;
@@ -181,15 +180,14 @@ function ResultsGrid<T>({
     // Two frames on, as a region built in a focused parent would: by then its cards are in.
     let cancel = frameScheduler.afterNextFrame(() => {
       cancel = frameScheduler.afterNextFrame(() => {
-        if (part.current?.hasFocus === true) focus.focusFirstOf(node);
+        if (part.current?.hasFocus === true) focus.focusFirstOf(focus.results);
       });
     });
     return () => cancel();
-  }, [focus, node]);
+  }, [focus]);
   return (
     <FocusListRegion
       label={label}
-      nodeRef={node}
       rememberLast
       width="100%"
       height="100%"
@@ -241,10 +239,12 @@ export interface ResultsViewProps<S> {
 function ResultsState<T>({
   state,
   query,
+  focus,
   onRetry,
   grid,
 }: {
   readonly state: BaseDataState<readonly T[]>;
+  readonly focus: SearchPageFocus;
   readonly query: string;
   readonly onRetry: () => void;
   readonly grid: (items: readonly T[]) => ReactNode;
@@ -255,7 +255,12 @@ function ResultsState<T>({
     case 'error':
       return (
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <ErrorView error={state.exception} onRetry={onRetry} />
+          {/* It takes the focus from the kind tabs, as results would, never from the keyboard. */}
+          <ErrorView
+            error={state.exception}
+            onRetry={onRetry}
+            autofocus={focus.isIn(focus.searched)}
+          />
         </div>
       );
     case 'loaded':
@@ -306,6 +311,7 @@ export function MovieResultsView({
     <ResultsState
       state={state}
       query={query}
+      focus={focus}
       onRetry={() => source.add(SearchMoviesEvent.fetch({ query }))}
       grid={(movies) => (
         <ResultsGrid
@@ -348,6 +354,7 @@ export function CollectionResultsView({
     <ResultsState
       state={state}
       query={query}
+      focus={focus}
       onRetry={() => source.add(SearchCollectionsEvent.fetch({ query }))}
       grid={(collections) => (
         <ResultsGrid
@@ -382,6 +389,7 @@ export function ActorResultsView({ query, source, focus }: ResultsViewProps<Acto
     <ResultsState
       state={state}
       query={query}
+      focus={focus}
       onRetry={() => source.add(SearchActorsEvent.fetch({ query }))}
       grid={(people) => (
         <ResultsGrid
