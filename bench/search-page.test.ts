@@ -24,7 +24,7 @@ describe('the roads', () => {
     const moves = { ArrowRight: [1, 0], ArrowLeft: [-1, 0], ArrowDown: [0, 1], ArrowUp: [0, -1] };
     let [x, y] = [0, 0];
     for (const key of lap) {
-      const [dx, dy] = moves[key as keyof typeof moves];
+      const [dx = 0, dy = 0] = moves[key as keyof typeof moves];
       [x, y] = [x + dx, y + dy];
       // Never off the letter rows the road starts on, nor past the sixth key.
       expect(x).toBeGreaterThanOrEqual(0);
