@@ -222,6 +222,7 @@ test('a history entry repeats its search with its filters, and its close icon fo
 }) => {
   const narrowed = await served(service, '/new-search/movies', { title: 'ма', genres: '10' });
   expect(narrowed.length).toBeGreaterThan(0);
+  const lookUps = (await titleSearches(service)).length;
   await page.addInitScript(
     (history) => {
       localStorage.setItem('vistaron.search_history', history);
@@ -242,7 +243,8 @@ test('a history entry repeats its search with its filters, and its close icon fo
   await press(page, 'Enter');
   await expect(shownQuery(page)).toHaveText('ма');
   await expect(titleResults(page)).toHaveCount(narrowed.length);
-  expect((await titleSearches(service)).at(-1)).toEqual(
+  // The first search sent had the entry's filters: not the text alone with the filters held.
+  expect((await titleSearches(service)).slice(lookUps)[0]).toEqual(
     expect.objectContaining({ title: 'ма', genres: '10' }),
   );
   // The filters key counts the entry's genre.
@@ -332,7 +334,9 @@ test('voice search writes the phrase heard into the field and searches it', asyn
   await hear(page, { final: 'маяк' });
   await expect(shownQuery(page)).toHaveText('маяк');
   await expect(titleResults(page)).toHaveCount(titles.length);
-  expect((await titleSearches(service)).at(-1)).toEqual(expect.objectContaining({ title: 'маяк' }));
+  // Asked for; "кн" may still have been on its way, each request checking the connection
+  // first, so the order they reach the service in is not the order they were sent in.
+  expect(await titleSearches(service)).toContainEqual(expect.objectContaining({ title: 'маяк' }));
   // The focus left the closed dialog for something shown.
   await expect(focused(page)).toBeVisible();
   expect((await service.analytics()).map((event) => event.name)).toContain('voice_search');

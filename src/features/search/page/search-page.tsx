@@ -5,7 +5,7 @@
  * genre and the chosen kind; the searches and their results are the run's, so they outlive
  * the page.
  */
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
@@ -174,7 +174,12 @@ export function SearchPage({ holders, actions }: SearchPageProps) {
 
   const keyboardSection = (
     <Collapsible holder={model.leftSection} open={(s) => s === 'keyboard'} name="keyboard">
-      <LabeledFocusScope label="search_keyboard" nodeRef={focus.keyboard}>
+      <LabeledFocusScope
+        label="search_keyboard"
+        nodeRef={focus.keyboard}
+        // A key's focus look then lays out and paints the keyboard alone.
+        style={{ contain: 'layout paint' }}
+      >
         <OnScreenKeyboard
           displayViewModel={keyboard}
           keyboardType={KeyboardType.search}
@@ -339,6 +344,33 @@ function genreEntries(
   });
 }
 
+/**
+ * `holder`'s value, read a frame after it changed. The chosen genre follows the focus down
+ * the list, and the focused row's look covers its chosen mark: drawn after the key's frame,
+ * the mark costs that frame nothing.
+ */
+function useFrameLaterValue<T>(holder: ValueHolder<T>): T {
+  const [value, setValue] = useState(holder.value);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const follow = () => {
+      cancel?.();
+      cancel = frameScheduler.afterNextFrame(() => {
+        cancel = null;
+        setValue(holder.value);
+      });
+    };
+    const stop = holder.subscribe(follow);
+    // A change between the render and this subscription is caught up the same way.
+    follow();
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [holder]);
+  return value;
+}
+
 /** Nearer rows fully shown, the eleventh at 0.8, farther ones at 0.5. */
 const genreOpacities = [...Array<number>(11).fill(1), 0.8, 0.5];
 
@@ -350,10 +382,7 @@ function GenreList({
   readonly onUpAtTop: () => boolean;
 }) {
   const [pairs] = useState(() => genreEntries(model));
-  const chosen = useSyncExternalStore(
-    model.chosenGenreIndex.subscribe,
-    () => model.chosenGenreIndex.value,
-  );
+  const chosen = useFrameLaterValue(model.chosenGenreIndex);
   const entries = pairs.map(([plain, selected], index) => (index === chosen ? selected : plain));
   return (
     <div data-genres style={{ flexShrink: 0 }}>
