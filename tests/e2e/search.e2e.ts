@@ -116,6 +116,29 @@ test('typed letters search after the pause; the kind tabs show collections and a
     'data-collection-card',
     String(collections[0]?.id),
   );
+  // A collection opens its page on the tab's stack, logged as opened from the results.
+  const collection = collections[0];
+  await press(page, 'Enter');
+  await expect(route(page, 'SpecificCollectionRoute')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'collection_open')
+        .map((event) => event.parameters),
+    )
+    .toEqual([
+      expect.objectContaining({
+        source: 'search_results',
+        subsource: 'screen',
+        name: `${collection?.name} (${collection?.id})`,
+      }),
+    ]);
+  await press(page, 'Escape');
+  await expect(focused(page).locator('[data-collection-card]')).toHaveAttribute(
+    'data-collection-card',
+    String(collection?.id),
+  );
+
   await press(page, 'ArrowUp');
   await expect(focusedChip(page)).toHaveText('Коллекции');
   await press(page, 'ArrowRight');
@@ -124,6 +147,9 @@ test('typed letters search after the pause; the kind tabs show collections and a
     'data-actor-card',
     String(actors[0]?.id),
   );
+  // An actor opens the person's page.
+  await press(page, 'Enter');
+  await expect(route(page, 'ActorsMoviesRoute')).toBeVisible();
 });
 
 test('a title opened from the results comes back to the same result', async ({ page, service }) => {
