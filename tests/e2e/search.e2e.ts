@@ -354,6 +354,9 @@ test('voice search writes the phrase heard into the field and searches it', asyn
   await listening(page);
   await expect(focused(page)).toHaveText('Отмена');
   await expect(searchPage(page).getByText('Повторить')).toHaveCount(0);
+  // The left pane dims while voice search holds the focus on the right.
+  const leftPane = searchPage(page).locator('[data-pane="left"] > div').last();
+  await expect(leftPane).toHaveCSS('opacity', '0.4');
 
   await hear(page, { sound: 4, partial: 'мая' });
   await expect(voiceText(page)).toHaveText('мая');
@@ -363,8 +366,9 @@ test('voice search writes the phrase heard into the field and searches it', asyn
   // Asked for; "кн" may still have been on its way, each request checking the connection
   // first, so the order they reach the service in is not the order they were sent in.
   expect(await titleSearches(service)).toContainEqual(expect.objectContaining({ title: 'маяк' }));
-  // The focus left the closed dialog for something shown.
+  // The focus left the closed dialog for something shown, and the left pane is lit again.
   await expect(focused(page)).toBeVisible();
+  await expect(leftPane).toHaveCSS('opacity', '1');
   expect((await service.analytics()).map((event) => event.name)).toContain('voice_search');
 });
 
