@@ -409,3 +409,29 @@ test('a refused microphone shows its toast; "Отмена" goes back to the keyb
   await expect(searchPage(page).locator('[data-voice-search]')).toHaveCount(0);
   await expect(focusedKey(page)).toHaveAttribute('data-keyboard-key', 'voice');
 });
+
+test('"Повторить" after a failed search keeps the focus on the tabs until the titles come', async ({
+  page,
+  service,
+}) => {
+  const titles = await served(service, '/new-search/movies', { title: 'ма' });
+  await service.fault({ path: '/api/v1/new-search/movies', status: 500, times: 1 });
+  await service.fault({ path: '/api/v1/new-search/movies', delay_ms: 1500, times: 1 });
+  await openSearch(page);
+  await type(page, 'ма');
+  await expect(searchPage(page).getByText('Ошибка сервера')).toBeVisible();
+  // The error view stands beside the keyboard without taking the focus from it.
+  await expect(focusedKey(page)).toHaveAttribute('data-keyboard-key', 'а');
+
+  for (let step = 0; step < 8 && (await focused(page).textContent()) !== 'Повторить'; step++) {
+    await press(page, (await focusedChip(page).count()) > 0 ? 'ArrowDown' : 'ArrowRight');
+  }
+  await expect(focused(page)).toHaveText('Повторить');
+  await press(page, 'Enter');
+  await expect(searchPage(page).locator('[data-results-loading]')).toBeVisible();
+  await expect(focusedChip(page)).toHaveText('Фильмы');
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute(
+    'data-card',
+    String(titles[0]?.kinopoiskId),
+  );
+});

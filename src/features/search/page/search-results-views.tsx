@@ -258,7 +258,12 @@ function ResultsState<T>({
           {/* It takes the focus from the kind tabs, as results would, never from the keyboard. */}
           <ErrorView
             error={state.exception}
-            onRetry={onRetry}
+            onRetry={() => {
+              // The kind tabs hold the focus while the search runs again, rather than the
+              // indicator, which cannot; the results take it from them as they come.
+              focus.focusFirstOf(focus.chips);
+              onRetry();
+            }}
             autofocus={focus.isIn(focus.searched)}
           />
         </div>
