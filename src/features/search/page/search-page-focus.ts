@@ -1,9 +1,9 @@
 /**
- * The search page's focus steps between its parts. The Part-level moves "forward" and
- * "back" in a region come down, on this page, to handing focus to a named neighbour: the
- * other pane, the keyboard, the history, the genres, the kind tabs or the results. Each
- * part hands its region node over when it is built; a part that is not there (an empty
- * history, results not yet shown) is passed by.
+ * The search page's focus steps between its parts. A step "forward" or "back" in a region
+ * comes down, on this page, to handing focus to a named neighbour: the other pane, the
+ * keyboard, the history, the genres, the kind tabs or the results. Each part hands its
+ * region node over when it is built; a part that is not there (an empty history, results
+ * not yet shown) is passed by.
  */
 import type { RefObject } from 'react';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
