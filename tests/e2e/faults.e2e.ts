@@ -1959,14 +1959,14 @@ const cases: FaultCase[] = [
 
   // The search tab: the title search failing, hung, cut, garbled and hostile, and voice
   // search with the microphone refused.
-  { name: 'the title search answers 500: the server-error view beside the keyboard', on: searchResults, breaks: [{ path: titleSearch, status: 500 }], sees: serverError, then: keyboardKeepsFocus },
-  { name: 'the title search refused: the no-connection view beside the keyboard', on: searchResults, breaks: [{ path: titleSearch, refused: true }], sees: noConnection },
-  { name: 'the title search cut mid-body: the no-connection view', on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: asServed, cut_after_bytes: 512 }], sees: noConnection },
-  { name: 'the title search answers a text that is not JSON: the no-connection view', on: searchResults, breaks: [{ path: titleSearch, status: 200, text: '{"results": [' }], sees: noConnection },
-  { name: 'the title search answers null for its list: the no-connection view', on: searchResults, breaks: [{ path: titleSearch, status: 200, body: { results: null, pagination: null } }], sees: noConnection },
-  { name: 'the title search hangs: the indicator waits in its place, the keyboard still types', on: searchWaiting, breaks: [{ path: titleSearch, hang: true }], sees: shows(), then: searchStillWaits },
-  { name: 'a title found named in markup and script: its card shows it as text', on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
-  { name: 'voice search with the microphone refused: its toast, the dialog waits on "Отмена"', on: voiceRefused, breaks: [], sees: toast('Доступ к микрофону запрещён') },
+  { name: "the search tab's title search answers 500: the server-error view beside the keyboard", on: searchResults, breaks: [{ path: titleSearch, status: 500 }], sees: serverError, then: keyboardKeepsFocus },
+  { name: "the search tab's title search refused: the no-connection view beside the keyboard", on: searchResults, breaks: [{ path: titleSearch, refused: true }], sees: noConnection },
+  { name: "the search tab's title search cut mid-body: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: asServed, cut_after_bytes: 512 }], sees: noConnection },
+  { name: "the search tab's title search answers a text that is not JSON: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: "the search tab's title search answers null for its list: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, status: 200, body: { results: null, pagination: null } }], sees: noConnection },
+  { name: "the search tab's title search hangs: the indicator waits in its place, the keyboard still types", on: searchWaiting, breaks: [{ path: titleSearch, hang: true }], sees: shows(), then: searchStillWaits },
+  { name: "the search tab's title found named in markup and script: its card shows it as text", on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'the search tab\'s voice search with the microphone refused: its toast, the dialog waits on "Отмена"', on: voiceRefused, breaks: [], sees: toast('Доступ к микрофону запрещён') },
 
   // New rows go above this line.
 ];
