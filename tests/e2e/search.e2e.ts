@@ -219,10 +219,19 @@ test('resting on a genre searches its titles with no text', async ({ page, servi
     'false',
   );
 
+  // Right goes over to the results; the genre left behind is marked as the one chosen.
+  const genres = searchPage(page).locator('[data-genres]');
+  await press(page, 'ArrowRight');
+  await expect(focusedChip(page)).toHaveText('Фильмы');
+  await expect(genres).toHaveAttribute('data-chosen-genre', '2');
+  await press(page, 'ArrowLeft');
+  await expect(focused(page)).toHaveText('Боевик');
+
   // Up from the first genre empties the text and goes back up; the choice is cleared.
   await press(page, 'ArrowUp', 'ArrowUp', 'ArrowUp');
   await expect(focusedKey(page)).toBeVisible();
   await expect(shownQuery(page)).toHaveCount(0);
+  await expect(genres).not.toHaveAttribute('data-chosen-genre');
 });
 
 /** The history as the device keeps it, newest first. */

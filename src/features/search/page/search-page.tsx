@@ -5,7 +5,14 @@
  * genre and the chosen kind; the searches and their results are the run's, so they outlive
  * the page.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
@@ -21,6 +28,7 @@ import { TextController } from '../../../ui/fields/text-controller';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
+import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import type { KeyboardDisplayViewModel } from '../../../ui/keyboard/keyboard-display-view-model';
 import { OnScreenKeyboard } from '../../../ui/keyboard/on-screen-keyboard';
 import { useOwned, useOwnedViewModel, useSetUp } from '../../../ui/lifecycle/lifecycle-hooks';
@@ -345,30 +353,27 @@ function genreEntries(
 }
 
 /**
- * `holder`'s value, read a frame after it changed. The chosen genre follows the focus down
- * the list, and the focused row's look covers its chosen mark: drawn after the key's frame,
- * the mark costs that frame nothing.
+ * The genre drawn as chosen. While the focus runs down the list the chosen row is the focused
+ * one, whose look covers the mark: the mark is drawn once the focus leaves the list, or at
+ * once for a choice made from outside it (cleared from the keyboard), so a move down the
+ * list renders no row for the mark.
  */
-function useFrameLaterValue<T>(holder: ValueHolder<T>): T {
-  const [value, setValue] = useState(holder.value);
-  useEffect(() => {
-    let cancel: (() => void) | null = null;
-    const follow = () => {
-      cancel?.();
-      cancel = frameScheduler.afterNextFrame(() => {
-        cancel = null;
-        setValue(holder.value);
-      });
-    };
-    const stop = holder.subscribe(follow);
-    // A change between the render and this subscription is caught up the same way.
-    follow();
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, [holder]);
-  return value;
+function useChosenMark(
+  holder: ValueHolder<number | null>,
+  list: RefObject<LabeledFocusScopeNode | null>,
+): readonly [number | null, (hasFocus: boolean) => void] {
+  const [mark, setMark] = useState(holder.value);
+  useEffect(
+    () =>
+      holder.subscribe(() => {
+        if (list.current?.hasFocus !== true) setMark(holder.value);
+      }),
+    [holder, list],
+  );
+  const onListFocus = (hasFocus: boolean) => {
+    if (!hasFocus) setMark(holder.value);
+  };
+  return [mark, onListFocus];
 }
 
 /** Nearer rows fully shown, the eleventh at 0.8, farther ones at 0.5. */
@@ -382,28 +387,30 @@ function GenreList({
   readonly onUpAtTop: () => boolean;
 }) {
   const [pairs] = useState(() => genreEntries(model));
-  const chosen = useFrameLaterValue(model.chosenGenreIndex);
+  const [chosen, onListFocus] = useChosenMark(model.chosenGenreIndex, model.focus.genres);
   const entries = pairs.map(([plain, selected], index) => (index === chosen ? selected : plain));
   return (
-    <div data-genres style={{ flexShrink: 0 }}>
-      <MenuList
-        label="search_page_genres"
-        nodeRef={model.focus.genres}
-        entries={entries}
-        width={401}
-        height={1020}
-        opacities={genreOpacities}
-        alignment="begin"
-        autofocusFirst={false}
-        rememberLast
-        filled
-        onUp={onUpAtTop}
-        onRight={() => {
-          model.focus.toRight();
-          return true;
-        }}
-      />
-    </div>
+    <LabeledFocusScope onFocusChange={onListFocus} style={{ flexShrink: 0 }}>
+      <div data-genres data-chosen-genre={chosen ?? undefined}>
+        <MenuList
+          label="search_page_genres"
+          nodeRef={model.focus.genres}
+          entries={entries}
+          width={401}
+          height={1020}
+          opacities={genreOpacities}
+          alignment="begin"
+          autofocusFirst={false}
+          rememberLast
+          filled
+          onUp={onUpAtTop}
+          onRight={() => {
+            model.focus.toRight();
+            return true;
+          }}
+        />
+      </div>
+    </LabeledFocusScope>
   );
 }
 
