@@ -13,7 +13,10 @@
  * the page's painted focus (within 300 ms at the median), and a press up and down the
  * episodes or across to the seasons to its painted focus (p95 within one frame), also over
  * the plain-DOM grid's; unless `BENCH_TRACE=0`, those presses are traced too. Then the
- * player view model (player-view-model.ts): a fresh player's creation to its content ready,
+ * search tab (search-page.ts): a press on its keyboard, in its title results' grid and down
+ * its genre rows to the painted focus (p95 within one frame each), also over the plain-DOM
+ * grid's, and the last letter of a text typed to its first title painted, the search's 1 s
+ * pause included (within 1.3 s at the median). Then the player view model (player-view-model.ts): a fresh player's creation to its content ready,
  * with no ad, within 50 ms at the median, on a build of its own that holds its dev page.
  * On that build the search (search.ts) follows: the search field's pause being over to the
  * title results' loaded state, against the local service, within 100 ms at the median.
@@ -97,6 +100,7 @@ import {
 import { withProductionBuild } from './production-build';
 import { measureSearch, type SearchResult } from './search';
 import { measureSearchFilters, type SearchFiltersResult } from './search-filters';
+import { measureSearchPage, searchPageOverPlainDom, type SearchPageResult } from './search-page';
 import {
   homeOverFloor,
   measureHomeFloor,
@@ -202,6 +206,7 @@ let episodesPage = null as EpisodesPageResult | null;
 let playerViewModel = null as PlayerViewModelResult | null;
 let playerPage = null as PlayerPageResult | null;
 let search = null as SearchResult | null;
+let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
 let traceMs = 0;
@@ -250,6 +255,7 @@ async function measureBuiltClient(): Promise<void> {
     titleSubPages = await measureTitleSubPages(browser, build, pageTrace);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     episodesPage = await measureEpisodesPage(browser, build, pageTrace);
+    searchPage = await measureSearchPage(browser, build);
     commentsPage = await measureCommentsPage(browser, build, traced ? tracedPageMoves : null);
     if (traced) {
       const tracingFrom = performance.now();
@@ -360,6 +366,10 @@ console.log(
           player_page: playerPage,
           search,
           search_filters: searchFiltersShown,
+          search_page:
+            searchPage === null || plainDom === undefined
+              ? searchPage
+              : searchPageOverPlainDom(searchPage, plainDom),
           ...database,
         },
   ),

@@ -16,6 +16,7 @@ import { reelsPages } from '../features/catalogue/reels/reels-module';
 import { selectionsPages } from '../features/catalogue/selections/selections-module';
 import { playbackPages } from '../features/playback/playback-module';
 import { searchFiltersPages } from '../features/search/filters/search-filters-module';
+import { searchPages } from '../features/search/page/search-page-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
@@ -64,6 +65,7 @@ const pageEntries: RoutePageEntries = {
   ...trailersPages(TitleStackPagePart),
   ...playbackPages,
   ...searchFiltersPages,
+  ...searchPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

@@ -17,6 +17,7 @@ import { pathSegments } from '../lib/router/route-def';
 import { navigateByAppLink } from '../ui/navigation/app-link';
 import { SearchFiltersRoute } from '../lib/router/routes';
 import { log } from '../core/log';
+import { configureVoiceInput, voiceInputServices } from '../ui/voice/voice-input-services';
 
 declare const __VISTARON_TEST_SEAM__: boolean;
 
@@ -28,10 +29,16 @@ export interface TestSeam {
   reportPlaybackPosition(position: string): Promise<void>;
   /** Pushes the search filters over the page shown, as the search keyboard's filters key will. */
   openSearchFilters(unused: string): void;
+  /**
+   * Voice input hears from now on what the test tells `window.__vistaronSpeech`, with the
+   * microphone `granted` or `denied`.
+   */
+  scriptSpeech(permission: string): Promise<void>;
 }
 
 interface TestSeamWindow {
   __vistaronTest?: TestSeam;
+  __vistaronSpeech?: unknown;
 }
 
 export function installTestSeam(): void {
@@ -53,6 +60,15 @@ export function installTestSeam(): void {
       // Fetched here: a static import would keep the dialogs in the start-up script.
       const { showConfirmDialog } = await import('../ui/dialogs/show-dialogs');
       void showConfirmDialog({ title, onConfirm: () => {}, showCancel: true });
+    },
+    async scriptSpeech(permission: string) {
+      // Fetched here, as the dialogs are: only a test ever needs this recogniser.
+      const { ScriptedSpeechRecognizer } = await import('../platform/scripted-speech-recognizer');
+      const recognizer = new ScriptedSpeechRecognizer({
+        permission: permission === 'denied' ? 'denied' : 'granted',
+      });
+      (window as TestSeamWindow).__vistaronSpeech = recognizer;
+      configureVoiceInput({ ...voiceInputServices(), recognizer });
     },
     async reportPlaybackPosition(position: string) {
       const { id, progress, duration, season, episode } = JSON.parse(position) as {

@@ -42,7 +42,7 @@ import {
 } from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
-import { openAppLink, openSearchFilters } from './test-seam';
+import { openAppLink, openSearchFilters, scriptSpeech } from './test-seam';
 
 // --- The sample catalogue the service serves, so rows can name its titles ---
 
@@ -1186,6 +1186,91 @@ interface ErrorLook {
   readonly title: string;
   readonly message: string;
 }
+// --- The search tab ---
+
+const searchTab = (page: Page) => route(page, 'SearchRoute');
+const titleSearch = '/api/v1/new-search/movies';
+const typedSearch = `${titleSearch}?title=${encodeURIComponent('ма')}&page=1&limit=20`;
+
+/** Over the sidebar into the search tab, on its keyboard. */
+async function openSearchTab(page: Page) {
+  await page.goto('/');
+  await expect(focusedCard(page)).toHaveCount(1);
+  await leftToSidebar(page);
+  await press(page, 'ArrowDown');
+  await expect(searchTab(page)).toBeVisible();
+  // A tab shown for the first time hands the focus back to the sidebar two frames on.
+  await afterFrames(page, 3);
+  await press(page, 'ArrowRight');
+  await expect(focusedKey(page)).toHaveCount(1);
+}
+
+/** The search tab with "ма" typed: its titles, or what stands in their place. */
+const searchResults: Screen = {
+  open: async (page) => {
+    await openSearchTab(page);
+    await pressKey(page, 'м');
+    await pressKey(page, 'а');
+    return page;
+  },
+  // On the keyboard as typed, or on the first title once "Повторить" brought them.
+  shown: async (page) => {
+    await expect(searchTab(page).locator('[data-results-grid] [data-card]').first()).toBeVisible();
+    await expect(focused(page).locator('[data-keyboard-key], [data-card]')).toHaveCount(1);
+  },
+  move: arrowMovesFocus,
+  // Right over the keyboard's edge reaches the kind tabs; the error view stands below them.
+  toRetry: async (page) => {
+    for (let step = 0; step < 12; step++) {
+      if ((await focused(page).textContent()) === 'Повторить') return;
+      const onTabs = await focusIsIn(page, '[data-region="search_page_results"]');
+      await page.keyboard.press(onTabs ? 'ArrowDown' : 'ArrowRight');
+    }
+  },
+  slow: true,
+};
+
+/** The search waiting for its titles: the indicator in their place, the keyboard at work. */
+const searchWaiting: Screen = {
+  ...searchResults,
+  shown: async (page) => {
+    await expect(searchTab(page).locator('[data-results-loading]')).toBeVisible();
+    await expect(focusedKey(page)).toHaveCount(1);
+  },
+};
+
+/** Voice search opened with the microphone refused: the dialog waits on "Отмена". */
+const voiceRefused: Screen = {
+  open: async (page) => {
+    await openSearchTab(page);
+    await scriptSpeech(page, 'denied');
+    await pressKey(page, 'voice');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(searchTab(page).locator('[data-voice-search]')).toBeVisible();
+    await expect(focused(page)).toHaveText('Отмена');
+  },
+  // Left leaves the dialog for the keyboard.
+  move: async (page) => {
+    await page.keyboard.press('ArrowLeft');
+    await expect(focusedKey(page)).toHaveAttribute('data-keyboard-key', 'voice');
+    await expect(searchTab(page).locator('[data-voice-search]')).toHaveCount(0);
+  },
+  slow: true,
+};
+
+/** The error view stands beside the keyboard without taking the focus from it. */
+async function keyboardKeepsFocus({ page }: Seen) {
+  await expect(focusedKey(page)).toHaveAttribute('data-keyboard-key', 'а');
+}
+
+/** The hung search never put anything in its results' place but the indicator. */
+async function searchStillWaits({ page }: Seen) {
+  await expect(searchTab(page).locator('[data-results-grid]')).toHaveCount(0);
+  await expect(searchTab(page).locator('[data-search-query]')).toHaveText('ма');
+}
+
 const serverErrorLook = { title: 'Ошибка сервера', message: 'Попробуйте снова позже' };
 const noConnectionLook = {
   title: 'Нет соединения',
@@ -1946,6 +2031,16 @@ const cases: FaultCase[] = [
   { name: 'actor lookup answers null for its list: the failure reported, nobody listed', on: actorsChooserTyped, breaks: [{ path: actorLookup, status: 200, body: { results: null, pagination: null } }], sees: shows(), then: actorLookupFailed },
   { name: 'actor lookup hangs: the keyboard types on, Back goes to the field, then to the row', on: actorsChooserTyped, breaks: [{ path: actorLookup, hang: true }], sees: shows(), then: hungLookupLeavesByBack },
   { name: 'an actor named in markup and script: the name shown as text', on: actorsChooserTyped, breaks: [{ path: actorLookup, from: `${actorLookup}?name=${encodeURIComponent(actorTyped.join(''))}&page=1&limit=1`, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
+  // The search tab: the title search failing, hung, cut, garbled and hostile, and voice
+  // search with the microphone refused.
+  { name: "the search tab's title search answers 500: the server-error view beside the keyboard", on: searchResults, breaks: [{ path: titleSearch, status: 500 }], sees: serverError, then: keyboardKeepsFocus },
+  { name: "the search tab's title search refused: the no-connection view beside the keyboard", on: searchResults, breaks: [{ path: titleSearch, refused: true }], sees: noConnection },
+  { name: "the search tab's title search cut mid-body: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: asServed, cut_after_bytes: 512 }], sees: noConnection },
+  { name: "the search tab's title search answers a text that is not JSON: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: "the search tab's title search answers null for its list: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, status: 200, body: { results: null, pagination: null } }], sees: noConnection },
+  { name: "the search tab's title search hangs: the indicator waits in its place, the keyboard still types", on: searchWaiting, breaks: [{ path: titleSearch, hang: true }], sees: shows(), then: searchStillWaits },
+  { name: "the search tab's title found named in markup and script: its card shows it as text", on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'the search tab\'s voice search with the microphone refused: its toast, the dialog waits on "Отмена"', on: voiceRefused, breaks: [], sees: toast('Доступ к микрофону запрещён') },
 
   // New rows go above this line.
 ];

@@ -34,3 +34,6 @@ export const reportPlaybackPosition = (
 
 /** Pushes the search filters page at the router's root, as the search keyboard's filters key does. */
 export const openSearchFilters = (page: Page) => callSeam(page, 'openSearchFilters', '');
+/** Voice input hears what the test has `window.__vistaronSpeech` say, as the dev lab does. */
+export const scriptSpeech = (page: Page, permission: 'granted' | 'denied' = 'granted') =>
+  callSeam(page, 'scriptSpeech', permission);

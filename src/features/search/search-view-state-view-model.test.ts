@@ -3,6 +3,7 @@ import { VoiceState } from '../../model/unions/keyboard/voice-state';
 import type { SearchActorsEvent } from '../../model/unions/search/search-actors-event';
 import type { SearchCollectionsEvent } from '../../model/unions/search/search-collections-event';
 import type { SearchMoviesEvent } from '../../model/unions/search/search-movies-event';
+import { defaultFilterKit } from '../../model/unions/search/default-filter-kit';
 import { SearchViewState } from '../../model/unions/search/search-view-state';
 import { installManualClock } from '../../testing/manual-clock';
 import { genreIdAt, genreNameAt } from './filter-choices';
@@ -216,6 +217,21 @@ describe('the genre pane', () => {
     expect(sent[0]).toBe('collections SearchCollectionsEvent.fetchWithNewFilter(query: ab)');
     expect(sent[2]).toContain('genresFilter: SectionFilter({})');
     expect(sent[2]).toMatch(/, query: ab\)$/);
+  });
+});
+
+describe('a search run with a filter kit', () => {
+  it('stands for the typed search still waiting: one set of searches, with the kit', async () => {
+    const { clock, sent, viewModel, type } = textEntry();
+    // A history entry's text typed, then its filters applied at once.
+    type('мат');
+    void viewModel.searchWithFilterKit(defaultFilterKit());
+    await settleAll();
+    clock.advance(1000);
+    await settleAll();
+    expect(viewModel.state).toEqual(SearchViewState.searched({ query: 'мат' }));
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toMatch(/^movies SearchMoviesEvent\.fetchWithNewFilter\(.*, query: мат\)$/);
   });
 });
 

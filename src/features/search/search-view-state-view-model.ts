@@ -93,6 +93,16 @@ export class SearchViewStateViewModel extends ViewModel<never, SearchViewState> 
     this.emit(SearchViewState.voiceSearchActive({ isDictating: true, query: '' }));
   }
 
+  /** The voice dialog's words so far, while it still listens. */
+  showDictatedWords(words: string): void {
+    this.emit(SearchViewState.voiceSearchActive({ isDictating: true, query: words }));
+  }
+
+  /** The voice dialog heard nothing: it stays open, no longer listening. */
+  endDictationSilently(): void {
+    this.emit(SearchViewState.voiceSearchActive({ isDictating: false, query: '' }));
+  }
+
   /**
    * Runs the three searches with `kit`. A given query is only shown (a genre's name, a
    * history entry's text): the searches then run with no text. Without one, the last query
@@ -100,6 +110,9 @@ export class SearchViewStateViewModel extends ViewModel<never, SearchViewState> 
    */
   async searchWithFilterKit(kit: FilterKit, query: string | null = null): Promise<void> {
     const text = query === null ? this.#lastQuery : '';
+    // These searches stand for a typed one still waiting, which would only repeat them.
+    this.#cancelSearch?.();
+    this.#cancelSearch = null;
     this.emit(SearchViewState.searched({ query: query ?? this.#lastQuery }));
     const { collections, actors, movies } = await this.searches();
     if (this.isClosed) return;

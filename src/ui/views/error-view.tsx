@@ -26,9 +26,12 @@ export function errorLookFor(error: unknown): ErrorLook {
 export function ErrorView({
   error,
   onRetry,
+  autofocus = true,
 }: {
   readonly error: unknown;
   readonly onRetry: () => void;
+  /** False for a view beside the focus (a pane the viewer types next to), which leaves it. */
+  readonly autofocus?: boolean;
 }) {
   const { engine } = useFocusParent();
   const look = errorLookFor(error);
@@ -36,7 +39,7 @@ export function ErrorView({
     <StandaloneKeyboardRoot>
       <FocusTrap
         label="error_view"
-        autofocus
+        autofocus={autofocus}
         onLeft={() => errorViewLeft(engine)}
         style={{
           position: 'absolute',
