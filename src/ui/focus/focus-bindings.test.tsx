@@ -177,6 +177,26 @@ describe('React bindings', () => {
     expect(frames.pendingCount).toBe(0);
   });
 
+  it("leaves the focus where a key took it after the first frame: autofocus's second try yields", () => {
+    const engine = new FocusEngine({ layout: rowLayout });
+    render(
+      <FocusRoot engine={engine}>
+        <LabeledFocusScope label="row">
+          {[0, 1, 2].map((i) => (
+            <CustomFocusItem key={i} autofocus={i === 0} builder={() => `item ${i}`} />
+          ))}
+        </LabeledFocusScope>
+      </FocusRoot>,
+    );
+    // The first try, then a quick press before the second.
+    stepFrames(frames, 1);
+    expect(document.activeElement?.textContent).toBe('item 0');
+    press('ArrowRight');
+    expect(document.activeElement?.textContent).toBe('item 1');
+    stepFrames(frames, 3);
+    expect(document.activeElement?.textContent).toBe('item 1');
+  });
+
   it('draws the focus animation: the builder gets its progress on frames, up to the end', () => {
     const engine = new FocusEngine({ layout: rowLayout });
     render(

@@ -169,15 +169,19 @@ export class FocusControl {
 
   /**
    * Set-up once the control is shown: with `autofocus` it asks for focus after its first
-   * frame and, if it still lacks it, once more a frame later. Returns the release.
+   * frame and, if it still lacks it, once more a frame later, unless the viewer has pressed
+   * a key since: the focus then went where the viewer took it (a quick Down from the page's
+   * first row), and taking it back would undo the press. Returns the release.
    */
   mounted(): () => void {
     if (this.#options.autofocus !== true) return () => undefined;
     const frames = this.node.engine?.frameScheduler ?? frameScheduler;
     let cancel = frames.afterNextFrame(() => {
       this.#withEngine(() => this.node.requestFocus());
+      const presses = this.node.engine?.keyPresses ?? 0;
       cancel = frames.afterNextFrame(() => {
-        if (!this.node.hasPrimaryFocus) this.#withEngine(() => this.node.requestFocus());
+        if (this.node.hasPrimaryFocus || (this.node.engine?.keyPresses ?? 0) !== presses) return;
+        this.#withEngine(() => this.node.requestFocus());
       });
     });
     return () => cancel();

@@ -49,6 +49,7 @@ export class FocusEngine {
   #announced: FocusNode;
   #depth = 0;
   #keyDepth = 0;
+  #keyPresses = 0;
   #settling = false;
   /** Work held back until the frame after the last key is out; null when none is due. */
   #afterKeyFrame: Set<() => void> | null = null;
@@ -158,7 +159,10 @@ export class FocusEngine {
    */
   handleKey(event: FocusKeyEvent): boolean {
     if (event.kind === 'release') this.#pressed.delete(event.key);
-    else this.#pressed.add(event.key);
+    else {
+      this.#pressed.add(event.key);
+      this.#keyPresses += 1;
+    }
     this.#awaitKeyFrame();
     this.#keyDepth += 1;
     try {
@@ -166,6 +170,14 @@ export class FocusEngine {
     } finally {
       this.#keyDepth -= 1;
     }
+  }
+
+  /**
+   * How many key presses the engine has routed: work that waits (a control's second try at
+   * autofocus) tells by it whether the viewer has moved the focus on meanwhile.
+   */
+  get keyPresses(): number {
+    return this.#keyPresses;
   }
 
   /** True while a key event is routed, including the focus changes it settles. */
