@@ -11,7 +11,7 @@ import {
   afterFrames,
   type Service,
 } from './fixtures';
-import { focusedKey, pressKey } from './keyboard-keys';
+import { focusedKey, pressKey, shownKey, shownKeys } from './keyboard-keys';
 
 export const profilePage = (page: Page) => page.locator('[data-profile-page]');
 export const menuEntry = (page: Page, title: string) =>
@@ -50,12 +50,10 @@ export async function openProfileTab(page: Page, { alreadyOpen = false } = {}) {
 export async function typeOnKeyboard(page: Page, text: string) {
   for (const char of text) {
     for (let switches = 0; ; switches++) {
-      if ((await page.locator(`[data-keyboard-key="${char}"]`).count()) > 0) break;
+      if ((await shownKey(page, char).count()) > 0) break;
       if (switches === 3) throw new Error(`no key types "${char}"`);
       const toggle =
-        switches === 1 || (await page.locator('[data-keyboard-key="symbols"]').count()) === 0
-          ? 'language'
-          : 'symbols';
+        switches === 1 || (await shownKey(page, 'symbols').count()) === 0 ? 'language' : 'symbols';
       await pressKey(page, toggle);
     }
     await pressKey(page, char);
@@ -98,13 +96,13 @@ export async function signInWithPassword(page: Page, email: string, password: st
   // The e-mail keyboard has no sign-in key: its check button closes it.
   await downToKeyboardButton(page, 'Готово');
   await press(page, 'Enter');
-  await expect(page.locator('[data-keyboard-key]')).toHaveCount(0);
+  await expect(shownKeys(page)).toHaveCount(0);
   await moveTo(page, 'Пароль');
   await typeIntoField(page, password);
   // The password keyboard's own "Войти" signs in and closes it.
   await downToKeyboardButton(page, 'Войти');
   await press(page, 'Enter');
-  await expect(page.locator('[data-keyboard-key]')).toHaveCount(0);
+  await expect(shownKeys(page)).toHaveCount(0);
 }
 
 export async function expectSignedIn(page: Page, name: string) {

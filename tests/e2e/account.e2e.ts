@@ -18,7 +18,7 @@ import {
 } from './account-roads';
 import type { Page } from '@playwright/test';
 import { expect, focused, focusIsIn, press, route, test, type Service } from './fixtures';
-import { focusedKey } from './keyboard-keys';
+import { focusedKey, shownKeys } from './keyboard-keys';
 import { sealSession } from './stored-session';
 
 const viewer = { email: 'viewer@vistaron.test', password: 'password123', id: 7 };
@@ -120,7 +120,7 @@ test('a login field that holds text names itself once, above the field', async (
     await expect(focusedKey(page)).toHaveCount(1);
     await typeOnKeyboard(page, typed);
     await press(page, 'Escape');
-    await expect(page.locator('[data-keyboard-key]')).toHaveCount(0);
+    await expect(shownKeys(page)).toHaveCount(0);
     await expect(form.getByText(shown, { exact: true })).toBeVisible();
     await expect(form.getByText(label, { exact: true })).toHaveCount(1);
     await expect(form.getByText(label, { exact: true })).toBeVisible();

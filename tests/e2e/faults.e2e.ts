@@ -1230,6 +1230,51 @@ const searchResults: Screen = {
   slow: true,
 };
 
+const collectionSearch = '/api/v1/search/collections';
+const actorSearch = '/api/v1/new-search/actors';
+
+/**
+ * The search tab with "ко" typed, on the kind tab `kind` ("Коллекции" or "Актеры"): its
+ * results, or what stands in their place, below the tabs.
+ */
+function searchKind(kind: 'Коллекции' | 'Актеры', card: string): Screen {
+  const chip = (page: Page) => focused(page).locator('[data-kind-chip]');
+  return {
+    open: async (page) => {
+      await openSearchTab(page);
+      await pressKey(page, 'к');
+      await pressKey(page, 'о');
+      await expect(searchTab(page).locator('[data-search-query]')).toHaveText('ко');
+      for (let step = 0; step < 6 && (await chip(page).count()) === 0; step++) {
+        await press(page, 'ArrowRight');
+      }
+      await expect(chip(page)).toHaveText('Фильмы');
+      // A kind chosen by focus shows its results; Up from them comes back to the tabs.
+      for (let step = 0; step < 3 && (await chip(page).textContent()) !== kind; step++) {
+        await press(page, 'ArrowUp');
+        if ((await chip(page).count()) === 0) continue;
+        await press(page, 'ArrowRight');
+      }
+      return page;
+    },
+    shown: async (page) => {
+      await expect(searchTab(page).locator(`[data-results-grid] ${card}`).first()).toBeVisible();
+      await expect(focused(page).locator(`[data-kind-chip], ${card}`)).toHaveCount(1);
+    },
+    move: arrowMovesFocus,
+    // Down from the tabs reaches the error view's "Повторить".
+    toRetry: async (page) => {
+      for (let step = 0; step < 4; step++) {
+        if ((await focused(page).textContent()) === 'Повторить') return;
+        await page.keyboard.press('ArrowDown');
+      }
+    },
+    slow: true,
+  };
+}
+const searchCollections = searchKind('Коллекции', '[data-collection-card]');
+const searchActors = searchKind('Актеры', '[data-actor-card]');
+
 /** The search waiting for its titles: the indicator in their place, the keyboard at work. */
 const searchWaiting: Screen = {
   ...searchResults,
@@ -2040,6 +2085,12 @@ const cases: FaultCase[] = [
   { name: "the search tab's title search answers null for its list: the no-connection view", on: searchResults, breaks: [{ path: titleSearch, status: 200, body: { results: null, pagination: null } }], sees: noConnection },
   { name: "the search tab's title search hangs: the indicator waits in its place, the keyboard still types", on: searchWaiting, breaks: [{ path: titleSearch, hang: true }], sees: shows(), then: searchStillWaits },
   { name: "the search tab's title found named in markup and script: its card shows it as text", on: searchResults, breaks: [{ path: titleSearch, from: typedSearch, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
+  { name: "the search tab's collection search answers 500: the server-error view below the tabs", on: searchCollections, breaks: [{ path: collectionSearch, status: 500 }], sees: serverError },
+  { name: "the search tab's collection search answers a text that is not JSON: the no-connection view", on: searchCollections, breaks: [{ path: collectionSearch, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: "the search tab's collection found named in markup and script: its card shows it as text", on: searchCollections, breaks: [{ path: collectionSearch, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
+  { name: "the search tab's actor search answers 500: the server-error view below the tabs", on: searchActors, breaks: [{ path: actorSearch, status: 500 }], sees: serverError },
+  { name: "the search tab's actor search cut: the no-connection view", on: searchActors, breaks: [{ path: actorSearch, cut: true }], sees: noConnection },
+  { name: "the search tab's actor found named in markup and script: its card shows it as text", on: searchActors, breaks: [{ path: actorSearch, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
   { name: 'the search tab\'s voice search with the microphone refused: its toast, the dialog waits on "Отмена"', on: voiceRefused, breaks: [], sees: toast('Доступ к микрофону запрещён') },
 
   // New rows go above this line.

@@ -4,8 +4,19 @@ import { focused } from './fixtures';
 /** The on-screen keyboard's key that holds focus. */
 export const focusedKey = (page: Page) => focused(page).locator('[data-keyboard-key]');
 
+/**
+ * The key `name` of the keyboard in sight: a tab left stands in the page, hidden, with its
+ * own keyboard (the search tab's), whose keys a bare lookup would find first.
+ */
+export const shownKey = (page: Page, name: string) =>
+  page.locator(`[data-keyboard-key="${name}"]`).filter({ visible: true });
+
+/** Every key of the keyboards in sight; none once the keyboard in use has closed. */
+export const shownKeys = (page: Page) =>
+  page.locator('[data-keyboard-key]').filter({ visible: true });
+
 async function boxOf(page: Page, name: string) {
-  const box = await page.locator(`[data-keyboard-key="${name}"]`).first().boundingBox();
+  const box = await shownKey(page, name).first().boundingBox();
   if (box === null) throw new Error(`key ${name} is not shown`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

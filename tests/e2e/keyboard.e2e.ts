@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, focused, test } from './fixtures';
-import { focusedKey, pressKey } from './keyboard-keys';
+import { focusedKey, pressKey, shownKeys } from './keyboard-keys';
 
 const labPath = '/dev/focus-lab.html?lab=keyboard';
 
@@ -62,7 +62,7 @@ test('the cancel button restores the text the field had when the keyboard opened
   await expect(focused(page)).toHaveText('Отменить');
   await page.keyboard.press('Enter');
   await expect(field(page)).toHaveAttribute('data-text', '');
-  await expect(page.locator('[data-keyboard-key]')).toHaveCount(0);
+  await expect(shownKeys(page)).toHaveCount(0);
 });
 
 test('partial and final results of the recogniser reach the field after its text', async ({
