@@ -255,8 +255,10 @@ async function measureBuiltClient(): Promise<void> {
     titleSubPages = await measureTitleSubPages(browser, build, pageTrace);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
     episodesPage = await measureEpisodesPage(browser, build, pageTrace);
-    searchPage = await measureSearchPage(browser, build);
     commentsPage = await measureCommentsPage(browser, build, traced ? tracedPageMoves : null);
+    // After the comments: run just before them, the search tab's loads left the comments'
+    // presses some 4 ms slower at the median than the same build measured alone.
+    searchPage = await measureSearchPage(browser, build);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
