@@ -32,6 +32,7 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     push: new LazyPushClient(() =>
       import('./push-client').then((m) => new m.EventStreamPushClient(origin)),
     ),
+    loadCastSender: () => import('./browser-cast-sender').then((m) => m.createBrowserCastSender()),
   };
   // Read as the build wrote it, so that a build without a config leaves the Firebase code out.
   const firebaseConfig =

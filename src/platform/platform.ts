@@ -4,6 +4,7 @@
  */
 import type { AnalyticsSink } from './analytics-sink';
 import type { AppExit } from './app-exit';
+import type { CastSender } from './cast-sender';
 import type { CrashSink } from './crash-sink';
 import type { DeviceInfoSource } from './device-info';
 import type { GoogleAccount } from './google-account';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly push: PushClient;
   /** Google sign-in: the account the viewer chooses and its profile data. */
   readonly googleAccount: GoogleAccount;
+  /** The cast sender, made at the first call: only the phone client ever asks for it. */
+  loadCastSender(): Promise<CastSender>;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 /** A platform for tests: records what the client sends and fails where a test asks it to. */
 import type { Platform } from '../platform/platform';
 import type { DeviceInfo } from '../platform/device-info';
+import { InMemoryCastReceiver } from '../platform/in-memory-cast-receiver';
 import { SpeechUnavailableException } from '../platform/speech-recognizer';
 import { leanbackOnlyFeature } from '../platform/system-features';
 import { MemoryGoogleAccount } from './memory-google-account';
@@ -24,6 +25,8 @@ export interface FakePlatform extends Platform {
   readonly exitCodes: number[];
   readonly push: MemoryPushClient;
   readonly googleAccount: MemoryGoogleAccount;
+  /** The receiver that `loadCastSender` hands out. */
+  readonly castReceiver: InMemoryCastReceiver;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,6 +45,8 @@ export function createFakePlatform(): FakePlatform {
     exitCodes: [],
     push: new MemoryPushClient(),
     googleAccount: new MemoryGoogleAccount(),
+    castReceiver: new InMemoryCastReceiver(),
+    loadCastSender: () => Promise.resolve(platform.castReceiver),
     initializeServices: () => Promise.resolve(),
     remoteConfig: {
       setConfigSettings: () => Promise.resolve(),

@@ -4,6 +4,7 @@
  */
 import type { Registrar, Resolve } from '../../lib/container/service-locator';
 import { registerBanners } from './ads/banners/banners-module';
+import { registerCast } from './cast/cast-module';
 import { registerAdQueues } from './ads/queues/queues-module';
 import { registerVast } from './ads/vast/vast-module';
 import { registerVideoLink } from './link/link-module';
@@ -21,6 +22,7 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
   registerAdQueues(r, get);
   registerPlayer(r, get);
   registerQualityViewModel(r);
+  registerCast(r);
 }
 
 export const playbackPages: RoutePageEntries = { ...playerPages, ...translationsPages };

@@ -34,3 +34,11 @@ export class LinkFailureException extends PlayerException {
     super('The stream link could not be obtained', { cause });
   }
 }
+
+/** The cast receiver's player stopped with an error while the content was to start. */
+export class CastPlaybackException extends PlayerException {
+  override readonly name = 'CastPlaybackException';
+  constructor() {
+    super('The cast receiver could not play the content');
+  }
+}

@@ -15,15 +15,19 @@ import {
   PauseBannerViewModelKey,
   PrerollAdsViewModelKey,
 } from '../ads/ads-keys';
+import { CastEventSourceKey, CastMediaLoaderKey } from '../cast/cast-keys';
 import { VideoLinkRepositoryKey } from '../link/link-keys';
 import type { PlayerServices } from './player-collaborators';
 import {
+  CastPlayerViewModelKey,
   ContinueWatchingSettingRepositoryKey,
   PlayedMovieViewModelKey,
   PlayerViewModelKey,
 } from './player-keys';
 
 const playerCode = codeChunk('player', () => import('./player-code'));
+/** Only the phone client fetches it. */
+const castPlayerCode = codeChunk('cast player', () => import('./cast-player-code'));
 
 /** What a player is made over, taken from the container; its parts' code is fetched at once. */
 async function playerServices(load: Registrar['load'], get: Resolve): Promise<PlayerServices> {
@@ -64,6 +68,7 @@ async function playerServices(load: Registrar['load'], get: Resolve): Promise<Pl
 /**
  * Needs the ad queues, the banners, the stream link, the VAST entries, the title details,
  * continue watching and the history registered; each is resolved only when a player is made.
+ * The cast player, the phone client's, follows the cast sender's entries too.
  */
 export function registerPlayer(r: Registrar, get: Resolve): void {
   r.factory(
@@ -79,5 +84,18 @@ export function registerPlayer(r: Registrar, get: Resolve): void {
   );
   r.factoryParam(PlayerViewModelKey, playerCode, async (code, params) =>
     code.createPlayerViewModel(params, await playerServices(r.load, get)),
+  );
+  r.factoryParam(
+    CastPlayerViewModelKey,
+    castPlayerCode,
+    async (code, params) => {
+      const [services, events, loader] = await Promise.all([
+        playerServices(r.load, get),
+        r.load(CastEventSourceKey),
+        r.load(CastMediaLoaderKey),
+      ]);
+      return code.createCastPlayerViewModel(params, services, { events, loader });
+    },
+    { environments: ['mobile'] },
   );
 }
