@@ -6,7 +6,6 @@
  * repository does that), and the sender hears of the outcome through its result handler.
  */
 import type { Observable } from 'rxjs';
-import { surfaceUncaught } from '../../../core/uncaught';
 import type { StateSource } from '../../../core/use-view-model';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
@@ -45,7 +44,7 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
    */
   protected start(
     knownLogin: boolean | null,
-    fetchEvent: (isLoggedIn: boolean) => E,
+    fetchEvent: (isLoggedIn: boolean | null) => E,
     syncEvent: (movies: readonly ShortMovie[]) => E,
   ): void {
     this.followLoginAndStore({
@@ -55,10 +54,7 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
       sync: (held, changes) =>
         syncEvent(held.map((card) => refreshShortMovieFromStore(changes, card))),
     });
-    // Not an event: the event's login flag has no "ask the stored token" value.
-    this.fetchList(knownLogin).catch((error: unknown) => {
-      if (!this.isClosed) surfaceUncaught(error);
-    });
+    this.add(fetchEvent(knownLogin));
   }
 
   /** Page 1 for a signed-in viewer (null: as the stored token tells); an empty list for a guest. */

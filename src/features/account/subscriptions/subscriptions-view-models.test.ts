@@ -443,3 +443,73 @@ describe('series subscriptions of a signed-in viewer', () => {
     expect(stack.movieStore.movies.get(id)?.isSubscribed).toBe(true);
   });
 });
+
+describe('either subscription list after a refusal', () => {
+  beforeEach(() => stack.signIn());
+
+  const kinds = [
+    ['films', filmsPath, 'movie'],
+    ['series', seriesPath, 'serial'],
+  ] as const;
+
+  const make = (kind: 'films' | 'series') => (kind === 'films' ? films() : series());
+  const retry = (viewModel: AnyList) =>
+    viewModel instanceof MovieSubscriptionsViewModel
+      ? viewModel.add(FilmEvent.fetch({ isLoggedIn: null }))
+      : viewModel.add(SeriesEvent.fetch({ isLiggedIn: null }));
+  const clear = (viewModel: AnyList, resultHandler: ResultHandler) =>
+    viewModel instanceof MovieSubscriptionsViewModel
+      ? viewModel.add(FilmEvent.clear({ resultHandler }))
+      : viewModel.add(SeriesEvent.clear({ resultHandler }));
+
+  it.each(kinds)(
+    'of %s reads the list again on a fetch without a login value, as the stored token tells',
+    async (kind, path, type) => {
+      const ids = catalogueIds(type, 2);
+      if (kind === 'films') await subscribeFilms(ids);
+      else await subscribeSeries(ids);
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method: 'GET',
+        status: 503,
+        times: 1,
+      });
+      const viewModel = make(kind);
+      await until(() => SubscriptionsState.error.is(viewModel.state), 'the failed read');
+
+      retry(viewModel);
+      await until(() => shownIds(viewModel)?.length === 2, 'the list after the retry');
+      expect(shownIds(viewModel)).toEqual([...ids].reverse());
+      expect(await stack.served(path, 'GET')).toHaveLength(2);
+    },
+  );
+
+  it.each(kinds)(
+    'of %s keeps the store marks when the service refuses a clear, and a retry shows them all',
+    async (kind, path, type) => {
+      const ids = catalogueIds(type, 3);
+      if (kind === 'films') await subscribeFilms(ids);
+      else await subscribeSeries(ids);
+      const viewModel = make(kind);
+      await until(() => shownIds(viewModel)?.length === 3);
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method: 'DELETE',
+        status: 500,
+        times: 1,
+      });
+      const { heard, errors, handler } = recorder();
+
+      clear(viewModel, handler);
+      expect(shownIds(viewModel)).toEqual([]);
+      await until(() => heard.length > 0, 'the clear');
+
+      expect(heard).toEqual(['error']);
+      expect(viewModel.state).toEqual(SubscriptionsState.error({ exception: errors[0] }));
+      expect(ids.every((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(true);
+      retry(viewModel);
+      await until(() => shownIds(viewModel)?.length === 3, 'the list after the retry');
+      expect(shownIds(viewModel)).toEqual([...ids].reverse());
+    },
+  );
+});
