@@ -1,0 +1,212 @@
+/**
+ * The library's subscriptions page as a viewer meets it: films and series on two tabs that
+ * switch as the focus moves, a whole kind cancelled after its confirmation, a title opened
+ * from the grid, and a guest's view that asks nothing of the service.
+ */
+import type { Page } from '@playwright/test';
+import { parseApiResponse } from '../../src/model/states/api-response';
+import { ShortMovie } from '../../src/model/records/short-movie';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { control, toastText } from './account-roads';
+import {
+  expect,
+  focused,
+  focusedCard,
+  focusIsIn,
+  press,
+  route,
+  test,
+  type Service,
+} from './fixtures';
+import { sealSession, type TokenPair } from './stored-session';
+import { openAppLink } from './test-seam';
+
+const subscriptionsPage = (page: Page) => route(page, 'NotificationsRoute');
+const gridCards = (page: Page) =>
+  subscriptionsPage(page).locator('[data-subscriptions-grid] [data-card]');
+
+const open = sampleCatalogue.titles.filter((title) => !title.isBanned);
+const films = open.filter((title) => title.type === 'movie');
+const series = open.filter((title) => title.type === 'serial');
+
+/** A viewer with an empty library, signed in from an earlier run; answers the viewer's tokens. */
+async function signedIn(page: Page, service: Service): Promise<TokenPair> {
+  const pair = (await control(service, 'tokens/issue', { user_id: 8 })) as TokenPair;
+  await page.goto('/test-pages/cursor.html');
+  await sealSession(page, pair);
+  return pair;
+}
+
+/** Subscribes the viewer on the service, the first id oldest. */
+async function subscribe(
+  service: Service,
+  pair: TokenPair,
+  kind: 'movies' | 'serials',
+  ids: readonly number[],
+) {
+  for (const id of ids) {
+    const response = await fetch(`${service.url}/api/v1/notifications/subscriptions/${kind}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${pair.access_token}` },
+      body: JSON.stringify({ movie_id: id }),
+    });
+    expect(response.ok).toBe(true);
+  }
+}
+
+/** The library tab on the subscriptions, the focus on the library's own side of the page. */
+async function openSubscriptions(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  await openAppLink(page, '/mine/mine_root/notifications');
+  await expect(subscriptionsPage(page)).toBeVisible();
+  await expect(focused(page)).toHaveCount(1);
+}
+
+/**
+ * Right from the library's side of the page into the pane; a focus left on the tab's page
+ * itself rather than on one of its controls goes out to the sidebar first, and back in.
+ */
+async function intoPane(page: Page): Promise<void> {
+  for (let presses = 0; presses < 4; presses++) {
+    if (await focusIsIn(page, '[data-notifications-page]')) return;
+    const onButton =
+      (await focused(page).getAttribute('role')) === 'button' ||
+      (await focusIsIn(page, '[data-region="sidebar"]'));
+    await press(page, onButton ? 'ArrowRight' : 'ArrowLeft');
+  }
+  await expect.poll(() => focusIsIn(page, '[data-notifications-page]')).toBe(true);
+}
+
+/** The requests of the subscription lists the service received, as "METHOD path". */
+async function subscriptionRequests(service: Service): Promise<string[]> {
+  return (await service.requests())
+    .filter((request) => request.path.startsWith('/api/v1/notifications'))
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+test('switches the kind on focus, cancels a whole kind after its confirmation, keeps the other', async ({
+  page,
+  service,
+}) => {
+  const pair = await signedIn(page, service);
+  const filmIds = films.slice(0, 6).map((title) => title.id);
+  const seriesIds = series.slice(0, 3).map((title) => title.id);
+  await subscribe(service, pair, 'movies', filmIds);
+  await subscribe(service, pair, 'serials', seriesIds);
+  await openSubscriptions(page);
+  await intoPane(page);
+
+  await expect(focused(page)).toHaveText('Фильмы');
+  await expect(gridCards(page)).toHaveCount(6);
+  const clearButton = subscriptionsPage(page).locator('[data-focus-key="notifications_clear"]');
+  await expect(clearButton).toHaveText('Очистить подписки на фильмы');
+
+  // Moving onto the second tab is enough: no Enter.
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Cериалы');
+  await expect(gridCards(page)).toHaveCount(3);
+  await expect(clearButton).toHaveText('Очистить подписки на сериалы');
+  await press(page, 'ArrowLeft');
+  await expect(gridCards(page)).toHaveCount(6);
+
+  // Enter on a tab goes down to its clear button; cancelling sends nothing.
+  await press(page, 'Enter');
+  await expect(focused(page)).toHaveText('Очистить подписки на фильмы');
+  const before = await subscriptionRequests(service);
+  await press(page, 'Enter');
+  await expect(
+    page.getByText('Вы действительно хотите отменить подписки на фильмы?'),
+  ).toBeVisible();
+  await expect(focused(page)).toHaveText('Отменить');
+  await press(page, 'Enter');
+  await expect(page.getByText('Вы действительно хотите отменить подписки на фильмы?')).toHaveCount(
+    0,
+  );
+  await expect(focused(page)).toHaveText('Очистить подписки на фильмы');
+  expect(await subscriptionRequests(service)).toEqual(before);
+
+  await press(page, 'Enter');
+  await expect(focused(page)).toHaveText('Отменить');
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Удалить');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Подписки на фильмы отменены');
+  await expect(subscriptionsPage(page).getByText('Тут пока пусто')).toBeVisible();
+  await expect(
+    subscriptionsPage(page).getByText(
+      'Подписывайтесь на уведомления о фильмах, и они отобразятся тут',
+    ),
+  ).toBeVisible();
+  expect((await subscriptionRequests(service)).slice(before.length)).toEqual([
+    'DELETE /api/v1/notifications/subscriptions/movies',
+  ]);
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'subscriptions_clear')
+        .map((event) => event.parameters),
+    )
+    .toEqual([expect.objectContaining({ type: 'movies' })]);
+  // Focus stays on a visible button, and the series were left alone.
+  await expect(focused(page)).toBeVisible();
+  await press(page, 'ArrowUp');
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Cериалы');
+  await expect(gridCards(page)).toHaveCount(3);
+  const served = await fetch(
+    `${service.url}/api/v1/notifications/subscriptions/movies?page=1&limit=20`,
+    { headers: { Authorization: `Bearer ${pair.access_token}` } },
+  );
+  expect(parseApiResponse(await served.json(), ShortMovie.codec, 'DataList').results).toEqual([]);
+});
+
+test('opens a subscribed film from the grid and logs where it came from', async ({
+  page,
+  service,
+}) => {
+  const pair = await signedIn(page, service);
+  const [first, second] = films as [(typeof films)[number], (typeof films)[number]];
+  await subscribe(service, pair, 'movies', [first.id, second.id]);
+  await openSubscriptions(page);
+  await intoPane(page);
+  await press(page, 'ArrowDown', 'ArrowDown');
+
+  // The newest subscription comes first.
+  await expect(focusedCard(page)).toContainText(second.titleRu);
+  await press(page, 'Enter');
+  await expect(page.locator('[data-movie-page]')).toHaveAttribute(
+    'data-movie-page',
+    String(second.id),
+  );
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'movie_open')
+        .map((event) => event.parameters),
+    )
+    .toEqual([
+      expect.objectContaining({
+        source: 'subscriptions',
+        name: `${second.titleRu} (${second.id})`,
+      }),
+    ]);
+  await press(page, 'Escape');
+  await expect(subscriptionsPage(page)).toBeVisible();
+  await expect(focusedCard(page)).toContainText(second.titleRu);
+});
+
+test('shows a guest the sign-in view and asks the service nothing', async ({ page, service }) => {
+  await openSubscriptions(page);
+  const guestView = subscriptionsPage(page).locator('[data-not-logged-in-view]');
+  await expect(guestView).toContainText('Тут пока пусто');
+  await expect(guestView).toContainText(
+    'Подписывайтесь на уведомления о фильмах, сериалах, тв трансляциях и они отобразятся тут',
+  );
+  await intoPane(page);
+  await expect(focused(page)).toHaveText('QR-код');
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Войти');
+  await expect(subscriptionsPage(page).locator('[data-notifications-tab]')).toHaveCount(0);
+  expect(await subscriptionRequests(service)).toEqual([]);
+});
