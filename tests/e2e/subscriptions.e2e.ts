@@ -210,3 +210,132 @@ test('shows a guest the sign-in view and asks the service nothing', async ({ pag
   await expect(subscriptionsPage(page).locator('[data-notifications-tab]')).toHaveCount(0);
   expect(await subscriptionRequests(service)).toEqual([]);
 });
+
+const titlePage = (page: Page) => page.locator('[data-movie-page]');
+const translationsPage = (page: Page) => page.locator('[data-select-translations-page]');
+const chips = (page: Page) => translationsPage(page).locator('[role="radio"]');
+
+/** The distinct voice-overs over all of a sample series' episodes, in the order first met. */
+function voiceOversOf(title: (typeof series)[number]): string[] {
+  const names: string[] = [];
+  for (const season of title.seasons) {
+    for (const episode of season.episodes) {
+      for (const id of episode.translationIds) {
+        const name = title.translations.find((translation) => translation.id === id)?.name;
+        if (name !== undefined && !names.includes(name)) names.push(name);
+      }
+    }
+  }
+  return names;
+}
+
+/** Down the title page's buttons to `label`, then Enter. */
+async function pressTitleButton(page: Page, label: string): Promise<void> {
+  for (let presses = 0; presses < 14; presses++) {
+    if (((await focused(page).textContent()) ?? '').includes(label)) {
+      await press(page, 'Enter');
+      return;
+    }
+    await press(page, 'ArrowDown');
+  }
+  throw new Error(`no button ${label}`);
+}
+
+async function openTitle(page: Page, id: number): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  await openAppLink(page, `/home/movies/${id}`);
+  await expect(titlePage(page)).toHaveAttribute('data-movie-page', String(id));
+}
+
+/** How many series subscriptions the service received. */
+async function seriesSubscribes(service: Service): Promise<number> {
+  return (await service.requests()).filter(
+    (request) =>
+      request.method === 'POST' && request.path === '/api/v1/notifications/subscriptions/serials',
+  ).length;
+}
+
+/** The voice-over the service holds the viewer's subscription to the series for. */
+async function followedTranslator(service: Service, pair: TokenPair, id: number) {
+  const response = await fetch(
+    `${service.url}/api/v1/notifications/subscriptions/serial-subscription?movie_id=${id}`,
+    { headers: { Authorization: `Bearer ${pair.access_token}` } },
+  );
+  return ((await response.json()) as { result: { translator_id: number | null } }).result
+    .translator_id;
+}
+
+test('subscribes a series for the voice-over chosen, and offers it again on the next visit', async ({
+  page,
+  service,
+}) => {
+  const title = series.find((candidate) => voiceOversOf(candidate).length >= 2)!;
+  const voiceOvers = voiceOversOf(title);
+  const pair = await signedIn(page, service);
+  await openTitle(page, title.id);
+  await pressTitleButton(page, 'Уведомить');
+
+  await expect(translationsPage(page)).toBeVisible();
+  await expect(translationsPage(page)).toContainText(
+    'Уведомить когда будут новые серии в озвучке от:',
+  );
+  await expect(chips(page)).toHaveText(['Любая', ...voiceOvers]);
+  // No subscription yet: "any" is marked once the service has told so.
+  await expect(chips(page).first()).toHaveAttribute('aria-checked', 'true');
+  await expect(focused(page)).toHaveText('Любая');
+
+  await press(page, 'ArrowRight', 'Enter');
+  await expect(chips(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(chips(page).first()).toHaveAttribute('aria-checked', 'false');
+  for (let step = 0; step < 10 && (await focused(page).textContent()) !== 'Сохранить'; step++) {
+    await press(
+      page,
+      (await focused(page).textContent()) === 'Отмена' ? 'ArrowRight' : 'ArrowDown',
+    );
+  }
+  await press(page, 'Enter');
+
+  await expect(translationsPage(page)).toHaveCount(0);
+  await expect(toastText(page)).toHaveText('Уведомление включенo');
+  const chosen = title.translations.find((translation) => translation.name === voiceOvers[0]);
+  expect(chosen).toBeDefined();
+  expect(await seriesSubscribes(service)).toBe(1);
+  expect(await followedTranslator(service, pair, title.id)).toBe(chosen?.id);
+  await expect(focused(page)).toContainText('Уведомление включено');
+  await expect
+    .poll(async () =>
+      (await service.analytics())
+        .filter((event) => event.name === 'movie_subscription_add')
+        .map((event) => event.parameters),
+    )
+    .toEqual([
+      expect.objectContaining({
+        source: 'movie',
+        type: 'series',
+        name: `${title.titleRu} (${title.id})`,
+      }),
+    ]);
+
+  // Back in: the chosen voice-over is marked; Back leaves and saves nothing.
+  await press(page, 'Enter');
+  await expect(chips(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+  await press(page, 'Escape');
+  await expect(translationsPage(page)).toHaveCount(0);
+  expect(await seriesSubscribes(service)).toBe(1);
+
+  // "Удалить уведомления" closes the page and removes the subscription.
+  await press(page, 'Enter');
+  await expect(chips(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+  for (
+    let step = 0;
+    step < 10 && (await focused(page).textContent()) !== 'Удалить уведомления';
+    step++
+  ) {
+    await press(page, 'ArrowDown');
+  }
+  await press(page, 'Enter');
+  await expect(translationsPage(page)).toHaveCount(0);
+  await expect(toastText(page)).toHaveText('Уведомление отключено');
+  await expect(focused(page)).toContainText('Уведомить');
+});

@@ -119,7 +119,17 @@ const NotificationsRoutePage = chunkPage(
   (code) => code.NotificationsRoutePageForViewer,
 );
 
-/** The library's subscriptions page, a chunk of its own. */
+const selectTranslationsCode = codeChunk(
+  'voice-over choice page',
+  () => import('./select-translations-route-page'),
+);
+const SelectTranslationsRoutePage = chunkPage(
+  selectTranslationsCode,
+  (code) => code.SelectTranslationsRoutePage,
+);
+
+/** The library's subscriptions page and a series' voice-over choice, each a chunk of its own. */
 export const subscriptionsPages: RoutePageEntries = {
   NotificationsRoute: (page) => createElement(NotificationsRoutePage, { page }),
+  SelectTranslationsRoute: (page) => createElement(SelectTranslationsRoutePage, { page }),
 };
