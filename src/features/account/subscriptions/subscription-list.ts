@@ -13,7 +13,7 @@ import { cardId, holdsId, mergePage } from '../../../lib/paging/list-items';
 import { PagedList, plainListKind } from '../../../lib/paging/paged-list';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import type { ResultHandler } from '../../../model/unions/result-handler';
+import { ResultHandler } from '../../../model/unions/result-handler';
 import { isClientException } from '../../../ui/toast/client-exceptions';
 import { SubscriptionsState } from './subscriptions-state';
 
@@ -78,6 +78,31 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
       }),
       request,
     );
+  }
+
+  /**
+   * Empties the list at once, then asks the service. A clear the service refuses puts back
+   * the list shown before, since the service still holds every one of those subscriptions:
+   * the sender hears of the refusal, and the viewer keeps the list rather than an error in
+   * its place. A list that was not shown (still loading, or an error) stays in the error.
+   */
+  protected clearAll(handler: ResultHandler, request: () => Promise<unknown>): Promise<void> {
+    const before = this.state;
+    let refusal: Error | null = null;
+    const watched = new ResultHandler({
+      onSuccess: () => handler.onSuccess(),
+      onError: (error) => {
+        refusal = error;
+        handler.onError(error);
+      },
+    });
+    return this.clear(watched, request).then(() => {
+      const now = this.state;
+      // Only the error of this refusal: a read begun meanwhile has a list of its own to show.
+      const ours =
+        SubscriptionsState.error.is(now) && refusal !== null && now.exception === refusal;
+      if (ours && SubscriptionsState.loaded.is(before)) this.emit(before);
+    });
   }
 
   /** Takes the title out at once; the total falls by one whether it was shown or not. */

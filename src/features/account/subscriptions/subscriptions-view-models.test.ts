@@ -485,13 +485,14 @@ describe('either subscription list after a refusal', () => {
   );
 
   it.each(kinds)(
-    'of %s keeps the store marks when the service refuses a clear, and a retry shows them all',
+    'of %s puts the list back and keeps the store marks when the service refuses a clear',
     async (kind, path, type) => {
       const ids = catalogueIds(type, 3);
       if (kind === 'films') await subscribeFilms(ids);
       else await subscribeSeries(ids);
       const viewModel = make(kind);
       await until(() => shownIds(viewModel)?.length === 3);
+      const before = viewModel.state;
       await service.control('POST', 'faults', {
         path: `/api/v1${path}`,
         method: 'DELETE',
@@ -503,13 +504,37 @@ describe('either subscription list after a refusal', () => {
       clear(viewModel, handler);
       expect(shownIds(viewModel)).toEqual([]);
       await until(() => heard.length > 0, 'the clear');
+      await settle();
 
       expect(heard).toEqual(['error']);
-      expect(viewModel.state).toEqual(SubscriptionsState.error({ exception: errors[0] }));
+      expect(errors[0]).toEqual(new ServerException(500));
+      expect(viewModel.state).toEqual(before);
       expect(ids.every((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(true);
-      retry(viewModel);
-      await until(() => shownIds(viewModel)?.length === 3, 'the list after the retry');
-      expect(shownIds(viewModel)).toEqual([...ids].reverse());
     },
   );
+
+  it('keeps the error of a refused clear when the list was still loading', async () => {
+    await subscribeFilms(catalogueIds('movie', 2));
+    await service.control('POST', 'faults', {
+      path: `/api/v1${filmsPath}`,
+      method: 'GET',
+      delay_ms: 200,
+      times: 1,
+    });
+    await service.control('POST', 'faults', {
+      path: `/api/v1${filmsPath}`,
+      method: 'DELETE',
+      status: 500,
+      times: 1,
+    });
+    const viewModel = films();
+    await until(() => SubscriptionsState.loading.is(viewModel.state));
+    const { heard, errors, handler } = recorder();
+
+    clear(viewModel, handler);
+    await until(() => heard.length > 0, 'the clear');
+    await settle();
+
+    expect(viewModel.state).toEqual(SubscriptionsState.error({ exception: errors[0] }));
+  });
 });
