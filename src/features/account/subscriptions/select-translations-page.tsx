@@ -107,7 +107,9 @@ export function SelectTranslationsPage({
                 <Chip
                   key={`${translation.name} ${translation.translationId}`}
                   label={translation.name}
-                  selected={selected !== null && selected === (translation.translationId ?? anyId)}
+                  selected={
+                    translation.translationId !== null && selected === translation.translationId
+                  }
                   onPressed={() => setSelected(translation.translationId ?? anyId)}
                 />
               ))}
