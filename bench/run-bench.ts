@@ -247,7 +247,7 @@ try {
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
-      subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir });
+      subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
     } else database = await runDatabaseBench(browser, origin);
   } finally {
     await app.close();
@@ -271,7 +271,7 @@ async function measureBuiltClient(): Promise<void> {
     // After the comments: run just before them, the search tab's loads left the comments'
     // presses some 4 ms slower at the median than the same build measured alone.
     searchPage = await measureSearchPage(browser, build);
-    subscriptionsPage = await measureSubscriptionsPage(browser, build);
+    subscriptionsPage = await measureSubscriptionsPage(browser, build, pageTrace);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {

@@ -5,7 +5,8 @@
  *
  * - an arrow press in the grid to its painted focus move, across the rows and down them to
  *   the list's next page and back up, median and 95th percentile (budget one frame at the
- *   95th percentile); `run-bench.ts` adds the ratio over the plain-DOM grid's.
+ *   95th percentile); `run-bench.ts` adds the ratio over the plain-DOM grid's;
+ * - with `traceMoves`, a load of its own through the same presses, traced (press-trace.ts).
  *
  * The page needs the service's test control to sign the viewer in, so it is measured against
  * a service of its own over the build's folder. Run alone with `tsx bench/subscriptions-page.ts`
@@ -23,6 +24,7 @@ import { compactJson } from './compact-json';
 import { throttled } from './home';
 import { focusShown } from './page-reads';
 import { installPressProbe, settle, timedPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { figures, type LatencyFigures } from './stats';
 
 const loads = Number(process.env.BENCH_RUNS ?? 3);
@@ -90,7 +92,7 @@ async function openSubscriptions(browser: Browser, origin: string, pair: TokenPa
     const page = await context.newPage();
     await page.goto(`${origin}/test-pages/cursor.html`);
     await sealSession(page, pair);
-    await throttled(page);
+    const cdp = await throttled(page);
     await page.goto(origin);
     await page.waitForFunction(
       "document.activeElement?.querySelector(':scope > [data-card]') != null",
@@ -126,7 +128,7 @@ async function openSubscriptions(browser: Browser, origin: string, pair: TokenPa
     );
     await pressUntil(page, 'ArrowDown', inGrid, 'The film grid');
     await settle(page, 10);
-    return { context, page };
+    return { context, page, cdp };
   } catch (error) {
     await context.close();
     throw error;
@@ -168,11 +170,13 @@ export interface SubscriptionsPageResult {
     readonly budget_p95_ms: number;
     readonly p95_within_budget: boolean;
   };
+  readonly grid_presses_trace?: PressesTrace;
 }
 
 export async function measureSubscriptionsPage(
   browser: Browser,
   { outDir }: { readonly outDir: string },
+  { traceMoves }: { readonly traceMoves?: number } = {},
 ): Promise<SubscriptionsPageResult> {
   const app = await buildServer({ distDir: outDir, testControl: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -190,6 +194,18 @@ export async function measureSubscriptionsPage(
         await context.close();
       }
     }
+    let trace: PressesTrace | null = null;
+    if (traceMoves !== undefined) {
+      const pair = await subscribedViewer(app);
+      const { context, page, cdp } = await openSubscriptions(browser, origin, pair);
+      try {
+        trace = await tracePresses(cdp, { origin, outDir }, 'subscriptions-grid', () =>
+          gridPresses(page, traceMoves),
+        );
+      } finally {
+        await context.close();
+      }
+    }
     const shown = figures(samples);
     return {
       cpu_throttling: 4,
@@ -200,6 +216,7 @@ export async function measureSubscriptionsPage(
         budget_p95_ms: frameBudgetMs,
         p95_within_budget: shown.p95_ms <= frameBudgetMs,
       },
+      ...(trace === null ? {} : { grid_presses_trace: trace }),
     };
   } finally {
     await app.close();
@@ -211,7 +228,13 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   try {
     const outDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
     console.log(
-      compactJson({ subscriptions_page: await measureSubscriptionsPage(browser, { outDir }) }),
+      compactJson({
+        subscriptions_page: await measureSubscriptionsPage(
+          browser,
+          { outDir },
+          process.env.BENCH_TRACE === '0' ? {} : { traceMoves: gridMoves },
+        ),
+      }),
     );
   } finally {
     await browser.close();
