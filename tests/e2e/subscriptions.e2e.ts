@@ -9,10 +9,12 @@ import { ShortMovie } from '../../src/model/records/short-movie';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { control, toastText } from './account-roads';
 import {
+  afterFrames,
   expect,
   focused,
   focusedCard,
   focusIsIn,
+  movieOpens,
   press,
   route,
   test,
@@ -161,13 +163,15 @@ test('switches the kind on focus, cancels a whole kind after its confirmation, k
   expect(parseApiResponse(await served.json(), ShortMovie.codec, 'DataList').results).toEqual([]);
 });
 
-test('opens a subscribed film from the grid and logs where it came from', async ({
+test('opens a subscribed film from the grid and logs where it came from, a series unlogged', async ({
   page,
   service,
 }) => {
   const pair = await signedIn(page, service);
   const [first, second] = films as [(typeof films)[number], (typeof films)[number]];
+  const [serial] = series as [(typeof series)[number]];
   await subscribe(service, pair, 'movies', [first.id, second.id]);
+  await subscribe(service, pair, 'serials', [serial.id]);
   await openSubscriptions(page);
   await intoPane(page);
   await press(page, 'ArrowDown', 'ArrowDown');
@@ -194,6 +198,42 @@ test('opens a subscribed film from the grid and logs where it came from', async 
   await press(page, 'Escape');
   await expect(subscriptionsPage(page)).toBeVisible();
   await expect(focusedCard(page)).toContainText(second.titleRu);
+
+  // A series opens the same way, and nothing is logged for it.
+  await press(page, 'ArrowUp', 'ArrowUp');
+  await expect(focused(page)).toHaveText('Фильмы');
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Cериалы');
+  await press(page, 'ArrowDown', 'ArrowDown');
+  await expect(focusedCard(page)).toContainText(serial.titleRu);
+  await press(page, 'Enter');
+  await expect(page.locator('[data-movie-page]')).toHaveAttribute(
+    'data-movie-page',
+    String(serial.id),
+  );
+  await afterFrames(page, 10);
+  expect(await movieOpens(service)).toHaveLength(1);
+});
+
+test('reads the next page of films as the grid nears its end', async ({ page, service }) => {
+  const pair = await signedIn(page, service);
+  const many = films.slice(0, 25).map((title) => title.id);
+  expect(many).toHaveLength(25);
+  await subscribe(service, pair, 'movies', many);
+  await openSubscriptions(page);
+  await intoPane(page);
+  await expect(gridCards(page)).toHaveCount(20);
+  await press(page, 'ArrowDown', 'ArrowDown');
+  await expect(focusedCard(page)).toHaveCount(1);
+  for (let row = 0; row < 6; row++) await press(page, 'ArrowDown');
+  await expect(gridCards(page)).toHaveCount(25);
+  const pages = (await service.requests())
+    .filter(
+      (request) =>
+        request.method === 'GET' && request.path === '/api/v1/notifications/subscriptions/movies',
+    )
+    .map((request) => request.query.page);
+  expect(pages).toEqual(['1', '2']);
 });
 
 test('shows a guest the sign-in view and asks the service nothing', async ({ page, service }) => {
