@@ -68,7 +68,10 @@
  * every page figure, for a quick look at a change to the stored queries.
  * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
  * beside the plain-DOM grid, on the dev-pages build in `dist`; the full run measures it on
- * its own dev-pages build, after the search.
+ * its own dev-pages build, after the search. `BENCH_ONLY=subscriptions_page` does the same
+ * for the library's subscriptions page (subscriptions-page.ts): a press in its film grid to
+ * its painted focus, p95 within one frame, also over the plain-DOM grid's; the full run
+ * measures it on the production build after the search tab.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -101,6 +104,7 @@ import { withProductionBuild } from './production-build';
 import { measureSearch, type SearchResult } from './search';
 import { measureSearchFilters, type SearchFiltersResult } from './search-filters';
 import { measureSearchPage, searchPageOverPlainDom, type SearchPageResult } from './search-page';
+import { measureSubscriptionsPage, type SubscriptionsPageResult } from './subscriptions-page';
 import {
   homeOverFloor,
   measureHomeFloor,
@@ -129,11 +133,15 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-if (only !== null && only !== 'database' && only !== 'search_filters') {
-  throw new Error(`BENCH_ONLY knows only "database" and "search_filters", got "${only}"`);
+const onlyParts = ['database', 'search_filters', 'subscriptions_page'];
+if (only !== null && !onlyParts.includes(only)) {
+  throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
 const databaseOnly = only === 'database';
 const searchFiltersOnly = only === 'search_filters';
+const subscriptionsOnly = only === 'subscriptions_page';
+/** A run of one part, which skips the production build's figures. */
+const partOnly = databaseOnly || searchFiltersOnly || subscriptionsOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -209,13 +217,14 @@ let search = null as SearchResult | null;
 let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
+let subscriptionsPage = null as SubscriptionsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
-  if (!databaseOnly && !searchFiltersOnly) await measureBuiltClient();
-  if (!databaseOnly && !searchFiltersOnly) {
+  if (!partOnly) await measureBuiltClient();
+  if (!partOnly) {
     await withDevPagesBuild(async (build) => {
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
@@ -236,7 +245,10 @@ try {
     if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
-    else database = await runDatabaseBench(browser, origin);
+    // Alone, the subscriptions page is measured on the build in `dist` too.
+    else if (subscriptionsOnly) {
+      subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
+    } else database = await runDatabaseBench(browser, origin);
   } finally {
     await app.close();
   }
@@ -259,6 +271,7 @@ async function measureBuiltClient(): Promise<void> {
     // After the comments: run just before them, the search tab's loads left the comments'
     // presses some 4 ms slower at the median than the same build measured alone.
     searchPage = await measureSearchPage(browser, build);
+    subscriptionsPage = await measureSubscriptionsPage(browser, build, pageTrace);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -335,13 +348,24 @@ function searchFiltersFigures(figures: SearchFiltersResult): object {
   return { ...figures, key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
 }
 
+/** The subscriptions page's figures, its grid's presses also over the plain-DOM grid's. */
+function subscriptionsPageFigures(figures: SubscriptionsPageResult): object {
+  if (plainDom === undefined) return figures;
+  const { grid_key_to_paint: keys } = figures;
+  return { ...figures, grid_key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
+}
+
 const searchFiltersShown = searchFilters === null ? null : searchFiltersFigures(searchFilters);
+const subscriptionsShown =
+  subscriptionsPage === null ? null : subscriptionsPageFigures(subscriptionsPage);
 /** What a run of one part prints; null for the full run. */
 const partialRun = databaseOnly
   ? { cpu_throttling: 4, ...database }
   : searchFiltersOnly
     ? { cpu_throttling: 4, plain_dom: plainDom, search_filters: searchFiltersShown }
-    : null;
+    : subscriptionsOnly
+      ? { cpu_throttling: 4, plain_dom: plainDom, subscriptions_page: subscriptionsShown }
+      : null;
 
 console.log(
   compactJson(
@@ -372,6 +396,7 @@ console.log(
             searchPage === null || plainDom === undefined
               ? searchPage
               : searchPageOverPlainDom(searchPage, plainDom),
+          subscriptions_page: subscriptionsShown,
           ...database,
         },
   ),

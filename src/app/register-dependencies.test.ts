@@ -41,6 +41,8 @@ import {
   NotificationsApiKey,
   NotificationsRepositoryKey,
   ReadNotificationUseCaseKey,
+  SeriesSubscriptionLookupKey,
+  SeriesSubscriptionSecondaryUseCaseKey,
   SubscribeMovieUseCaseKey,
   SubscribeSeriesUseCaseKey,
   UnsubscribeMovieUseCaseKey,
@@ -354,6 +356,10 @@ describe('support and notification registrations', () => {
       (): Promise<object> => serviceLocator.load(FetchSeriesSubscriptionsUseCaseKey),
     ],
     [
+      'SeriesSubscriptionSecondaryUseCase',
+      (): Promise<object> => serviceLocator.load(SeriesSubscriptionSecondaryUseCaseKey),
+    ],
+    [
       'MarkAllNotificationsReadUseCase',
       (): Promise<object> => serviceLocator.load(MarkAllNotificationsReadUseCaseKey),
     ],
@@ -374,6 +380,14 @@ describe('support and notification registrations', () => {
     await setUpDependencies(Flavor.prod);
     const first = await lookUp();
     expect(await lookUp()).not.toBe(first);
+  });
+
+  it('keeps one voice-over lookup, made on its first use over the series read', async () => {
+    await setUpDependencies(Flavor.prod);
+    const lookup = await serviceLocator.load(SeriesSubscriptionLookupKey);
+    expect(await serviceLocator.load(SeriesSubscriptionLookupKey)).toBe(lookup);
+    // No connection in this test: the read fails as the client's own and answers none.
+    await expect(lookup.lookup(5)).resolves.toBeNull();
   });
 
   it("keeps one of each repository and sends through the container's client", async () => {

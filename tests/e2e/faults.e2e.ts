@@ -1883,6 +1883,112 @@ async function hungLookupLeavesByBack({ page }: Seen) {
   await expect(focusedKey(page)).toHaveCount(1);
 }
 
+// --- The library's subscriptions page ---
+
+const filmSubscriptions = '/api/v1/notifications/subscriptions/movies';
+const subscriptionsPane = (page: Page) => route(page, 'NotificationsRoute');
+const subscribedFilms = sampleCatalogue.titles
+  .filter((title) => title.type === 'movie' && !title.isBanned)
+  .slice(0, 2)
+  .map((title) => title.id);
+
+/**
+ * Right from the library's side of the page into the pane; a focus left on the tab's page
+ * itself rather than on one of its controls goes out to the sidebar first, and back in.
+ */
+async function intoSubscriptionsPane(page: Page) {
+  for (let presses = 0; presses < 4; presses++) {
+    if (await focusIsIn(page, '[data-notifications-page]')) return;
+    const onControl =
+      (await focused(page).getAttribute('role')) === 'button' ||
+      (await focusIsIn(page, '[data-region="sidebar"]'));
+    await press(page, onControl ? 'ArrowRight' : 'ArrowLeft');
+  }
+  await expect.poll(() => focusIsIn(page, '[data-notifications-page]')).toBe(true);
+}
+
+/** Up to the kind tabs, then Right onto the series. */
+async function toTheSeriesTab(page: Page) {
+  for (let step = 0; step < 4; step++) {
+    if (await focusIsIn(page, '[data-region="notifications_page_types"]')) break;
+    await press(page, 'ArrowUp');
+  }
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Cериалы');
+}
+
+/** The subscriptions page of a viewer with two films subscribed, the focus in its pane. */
+const subscriptionsScreen: Screen = {
+  open: async (page) => {
+    await signedInEarlier(page, reactingViewer);
+    const origin = new URL(page.url()).origin;
+    const issued = await fetch(`${origin}/__control/tokens/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: reactingViewer }),
+    });
+    const { access_token: token } = (await issued.json()) as { access_token: string };
+    for (const id of subscribedFilms) {
+      const subscribed = await fetch(`${origin}${filmSubscriptions}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ movie_id: id }),
+      });
+      expect(subscribed.ok).toBe(true);
+    }
+    await page.goto('/');
+    await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+    await openAppLink(page, '/mine/mine_root/notifications');
+    await expect(subscriptionsPane(page)).toBeVisible();
+    await intoSubscriptionsPane(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(subscriptionsPane(page).locator('[data-notifications-tab="movie"]')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+  move: toTheSeriesTab,
+  toRetry: async (page) => {
+    for (let step = 0; step < 4 && (await focused(page).textContent()) !== 'Повторить'; step++) {
+      await press(page, 'ArrowDown');
+    }
+  },
+};
+
+/** The films' clear confirmed with "Удалить". */
+const subscriptionsCleared: Screen = {
+  ...subscriptionsScreen,
+  open: async (page, context) => {
+    await subscriptionsScreen.open(page, context);
+    await expect(
+      subscriptionsPane(page).locator('[data-subscriptions-grid] [data-card]'),
+    ).toHaveCount(2);
+    await press(page, 'ArrowDown');
+    await expect(focused(page)).toHaveText('Очистить подписки на фильмы');
+    await press(page, 'Enter');
+    await expect(focused(page)).toHaveText('Отменить');
+    await press(page, 'ArrowRight', 'Enter');
+    return page;
+  },
+};
+
+/** The refused clear left both films listed, and the focus on the clear button. */
+async function filmsStillListed({ page }: Seen) {
+  await expect(
+    subscriptionsPane(page).locator('[data-subscriptions-grid] [data-card]'),
+  ).toHaveCount(2);
+  await expect(focused(page)).toHaveText('Очистить подписки на фильмы');
+}
+
+/** The hung list waits in its place; the tabs still switch to the series. */
+async function subscriptionsListWaits({ page }: Seen) {
+  await expect(
+    subscriptionsPane(page).locator('[data-notifications-list="movie"] [role="status"]'),
+  ).toBeVisible();
+  await toTheSeriesTab(page);
+  await expect(subscriptionsPane(page).getByText('Тут пока пусто')).toBeVisible();
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -2092,6 +2198,19 @@ const cases: FaultCase[] = [
   { name: "the search tab's actor search cut: the no-connection view", on: searchActors, breaks: [{ path: actorSearch, cut: true }], sees: noConnection },
   { name: "the search tab's actor found named in markup and script: its card shows it as text", on: searchActors, breaks: [{ path: actorSearch, edit: firstResult({ name: hostile }) }], sees: shows({ text: hostile }) },
   { name: 'the search tab\'s voice search with the microphone refused: its toast, the dialog waits on "Отмена"', on: voiceRefused, breaks: [], sees: toast('Доступ к микрофону запрещён') },
+
+  // The library's subscriptions page: the film list failing, hung, cut, garbled and hostile,
+  // and a clear the service refuses.
+  { name: 'film subscriptions answer 500: the server-error view below the tabs', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', status: 500 }], sees: serverError },
+  { name: 'film subscriptions refused: the no-connection view below the tabs', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', refused: true }], sees: noConnection },
+  { name: 'film subscriptions connection dropped: the no-connection view', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', cut: true }], sees: noConnection },
+  { name: 'film subscriptions cut mid-body: the no-connection view', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', status: 200, text: '{"results": [], "pagination": ', pad_to_bytes: 4096, cut_after_bytes: 2048 }], sees: noConnection },
+  { name: 'film subscriptions answer a text that is not JSON: the no-connection view', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: 'film subscriptions answer null for their list: the no-connection view', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', status: 200, body: { results: null, pagination: null } }], sees: noConnection },
+  { name: 'film subscriptions hang: the list waits in its place, the tabs still switch', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', hang: true }], sees: shows(), then: subscriptionsListWaits },
+  { name: 'a subscribed film named in markup and script: its card shows it as text', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', from: `${categoryPages}?page=1&limit=20`, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'the film subscriptions clear answered 500: a server-error toast, both films still listed', on: subscriptionsCleared, breaks: [{ path: filmSubscriptions, method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера'), then: filmsStillListed },
+  { name: 'the film subscriptions clear cut: a no-connection toast, both films still listed', on: subscriptionsCleared, breaks: [{ path: filmSubscriptions, method: 'DELETE', cut: true }], sees: toast('Отсутствует соединение'), then: filmsStillListed },
 
   // New rows go above this line.
 ];

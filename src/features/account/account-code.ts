@@ -14,6 +14,7 @@ export {
 export { SignInActions } from './session/sign-in-actions';
 export { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
 export { NotificationsApi } from './notifications/notifications-api';
+export { SeriesSubscriptionLookup } from './notifications/series-subscription-lookup';
 export {
   ClearMovieSubscriptionsUseCase,
   ClearSeriesSubscriptionsUseCase,
@@ -25,6 +26,7 @@ export {
   MarkAllNotificationsReadUseCase,
   NotificationsRepository,
   ReadNotificationUseCase,
+  SeriesSubscriptionSecondaryUseCase,
   SubscribeMovieUseCase,
   SubscribeSeriesUseCase,
   UnsubscribeMovieUseCase,

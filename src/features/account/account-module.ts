@@ -71,6 +71,8 @@ import {
   FetchSeriesSubscriptionsUseCaseKey,
   GetNotificationSettingsUseCaseKey,
   GetSeriesSubscriptionUseCaseKey,
+  SeriesSubscriptionLookupKey,
+  SeriesSubscriptionSecondaryUseCaseKey,
   MarkAllNotificationsReadUseCaseKey,
   NotificationsApiKey,
   NotificationsRepositoryKey,
@@ -262,6 +264,16 @@ export function registerAccountNotifications(r: Registrar, get: Resolve): void {
     GetSeriesSubscriptionUseCaseKey,
     (code, repository) => new code.GetSeriesSubscriptionUseCase(repository),
   );
+  overNotifications(
+    SeriesSubscriptionSecondaryUseCaseKey,
+    (code, repository) => new code.SeriesSubscriptionSecondaryUseCase(repository),
+  );
+  r.lazySingleton(SeriesSubscriptionLookupKey, accountCode, async (code) => {
+    const read = await load(GetSeriesSubscriptionUseCaseKey);
+    // Made as the lookup's holder always was, and let go: nothing runs it.
+    await load(SeriesSubscriptionSecondaryUseCaseKey);
+    return new code.SeriesSubscriptionLookup(read);
+  });
   overNotifications(
     FetchSeriesSubscriptionsUseCaseKey,
     (code, repository) => new code.FetchSeriesSubscriptionsUseCase(repository),

@@ -1,6 +1,7 @@
 /** The container keys of the viewer's subscriptions, notification history and switches. */
 import { createChunkKey } from '../../../lib/container/service-locator';
 import type { NotificationsApi } from './notifications-api';
+import type { SeriesSubscriptionLookup } from './series-subscription-lookup';
 import type {
   ClearMovieSubscriptionsUseCase,
   ClearSeriesSubscriptionsUseCase,
@@ -12,6 +13,7 @@ import type {
   MarkAllNotificationsReadUseCase,
   NotificationsRepository,
   ReadNotificationUseCase,
+  SeriesSubscriptionSecondaryUseCase,
   SubscribeMovieUseCase,
   SubscribeSeriesUseCase,
   UnsubscribeMovieUseCase,
@@ -58,3 +60,9 @@ export const MarkAllNotificationsReadUseCaseKey = createChunkKey<MarkAllNotifica
 );
 export const ReadNotificationUseCaseKey =
   createChunkKey<ReadNotificationUseCase>('ReadNotificationUseCase');
+export const SeriesSubscriptionSecondaryUseCaseKey =
+  createChunkKey<SeriesSubscriptionSecondaryUseCase>('SeriesSubscriptionSecondaryUseCase');
+/** The voice-over a series subscription follows, or none; made once, on first use. */
+export const SeriesSubscriptionLookupKey = createChunkKey<SeriesSubscriptionLookup>(
+  'SeriesSubscriptionLookup',
+);

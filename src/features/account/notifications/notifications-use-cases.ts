@@ -181,6 +181,11 @@ export class GetSeriesSubscriptionUseCase {
   }
 }
 
+/** Holds the repository for the voice-over lookup's making; nothing runs it. */
+export class SeriesSubscriptionSecondaryUseCase {
+  constructor(readonly repository: Repository) {}
+}
+
 export class GetNotificationSettingsUseCase {
   constructor(private readonly repository: Pick<Repository, 'getNotificationSettings'>) {}
   call(): Promise<NotificationSetting> {

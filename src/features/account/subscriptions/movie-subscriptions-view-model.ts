@@ -29,7 +29,7 @@ export class MovieSubscriptionsViewModel extends SubscriptionList<Event> {
       this.removeTitle(resultHandler, movie, () => services.unsubscribe.call(movie)),
     );
     this.on(Event.clear.is, ({ resultHandler }) =>
-      this.clear(resultHandler, () => services.clearSubscriptions.call()),
+      this.clearAll(resultHandler, () => services.clearSubscriptions.call()),
     );
     this.on(Event.syncMovies.is, ({ movies }) => this.showSynced(movies));
     this.start(

@@ -6,7 +6,6 @@
  * repository does that), and the sender hears of the outcome through its result handler.
  */
 import type { Observable } from 'rxjs';
-import { surfaceUncaught } from '../../../core/uncaught';
 import type { StateSource } from '../../../core/use-view-model';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
@@ -14,7 +13,7 @@ import { cardId, holdsId, mergePage } from '../../../lib/paging/list-items';
 import { PagedList, plainListKind } from '../../../lib/paging/paged-list';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import type { ResultHandler } from '../../../model/unions/result-handler';
+import { ResultHandler } from '../../../model/unions/result-handler';
 import { isClientException } from '../../../ui/toast/client-exceptions';
 import { SubscriptionsState } from './subscriptions-state';
 
@@ -45,7 +44,7 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
    */
   protected start(
     knownLogin: boolean | null,
-    fetchEvent: (isLoggedIn: boolean) => E,
+    fetchEvent: (isLoggedIn: boolean | null) => E,
     syncEvent: (movies: readonly ShortMovie[]) => E,
   ): void {
     this.followLoginAndStore({
@@ -55,10 +54,7 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
       sync: (held, changes) =>
         syncEvent(held.map((card) => refreshShortMovieFromStore(changes, card))),
     });
-    // Not an event: the event's login flag has no "ask the stored token" value.
-    this.fetchList(knownLogin).catch((error: unknown) => {
-      if (!this.isClosed) surfaceUncaught(error);
-    });
+    this.add(fetchEvent(knownLogin));
   }
 
   /** Page 1 for a signed-in viewer (null: as the stored token tells); an empty list for a guest. */
@@ -82,6 +78,31 @@ export abstract class SubscriptionList<E> extends PagedList<E, ShortMovie> {
       }),
       request,
     );
+  }
+
+  /**
+   * Empties the list at once, then asks the service. A clear the service refuses puts back
+   * the list shown before, since the service still holds every one of those subscriptions:
+   * the sender hears of the refusal, and the viewer keeps the list rather than an error in
+   * its place. A list that was not shown (still loading, or an error) stays in the error.
+   */
+  protected clearAll(handler: ResultHandler, request: () => Promise<unknown>): Promise<void> {
+    const before = this.state;
+    let refusal: Error | null = null;
+    const watched = new ResultHandler({
+      onSuccess: () => handler.onSuccess(),
+      onError: (error) => {
+        refusal = error;
+        handler.onError(error);
+      },
+    });
+    return this.clear(watched, request).then(() => {
+      const now = this.state;
+      // Only the error of this refusal: a read begun meanwhile has a list of its own to show.
+      const ours =
+        SubscriptionsState.error.is(now) && refusal !== null && now.exception === refusal;
+      if (ours && SubscriptionsState.loaded.is(before)) this.emit(before);
+    });
   }
 
   /** Takes the title out at once; the total falls by one whether it was shown or not. */

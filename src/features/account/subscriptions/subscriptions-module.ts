@@ -3,6 +3,7 @@
  * come in a chunk of their own, fetched during start-up for a signed-in viewer and by the
  * first press that edits a list for a viewer who signed in later.
  */
+import { createElement } from 'react';
 import { log } from '../../../core/log';
 import { IsLoggedInUseCaseKey, LoginStateChangesUseCaseKey } from '../../../data/data-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
@@ -13,6 +14,8 @@ import {
   type Registrar,
   type Resolve,
 } from '../../../lib/container/service-locator';
+import { chunkPage } from '../../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
 import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import {
   ClearMovieSubscriptionsUseCaseKey,
@@ -106,3 +109,27 @@ export function registerTitleSubscriptions(r: Registrar, get: Resolve): void {
     })
     .catch((error: unknown) => log.warn('The subscription lists could not be made', error));
 }
+
+const notificationsPageCode = codeChunk(
+  'subscriptions page',
+  () => import('../subscriptions-page-code'),
+);
+const NotificationsRoutePage = chunkPage(
+  notificationsPageCode,
+  (code) => code.NotificationsRoutePageForViewer,
+);
+
+const selectTranslationsCode = codeChunk(
+  'voice-over choice page',
+  () => import('./select-translations-route-page'),
+);
+const SelectTranslationsRoutePage = chunkPage(
+  selectTranslationsCode,
+  (code) => code.SelectTranslationsRoutePage,
+);
+
+/** The library's subscriptions page and a series' voice-over choice, each a chunk of its own. */
+export const subscriptionsPages: RoutePageEntries = {
+  NotificationsRoute: (page) => createElement(NotificationsRoutePage, { page }),
+  SelectTranslationsRoute: (page) => createElement(SelectTranslationsRoutePage, { page }),
+};

@@ -443,3 +443,98 @@ describe('series subscriptions of a signed-in viewer', () => {
     expect(stack.movieStore.movies.get(id)?.isSubscribed).toBe(true);
   });
 });
+
+describe('either subscription list after a refusal', () => {
+  beforeEach(() => stack.signIn());
+
+  const kinds = [
+    ['films', filmsPath, 'movie'],
+    ['series', seriesPath, 'serial'],
+  ] as const;
+
+  const make = (kind: 'films' | 'series') => (kind === 'films' ? films() : series());
+  const retry = (viewModel: AnyList) =>
+    viewModel instanceof MovieSubscriptionsViewModel
+      ? viewModel.add(FilmEvent.fetch({ isLoggedIn: null }))
+      : viewModel.add(SeriesEvent.fetch({ isLiggedIn: null }));
+  const clear = (viewModel: AnyList, resultHandler: ResultHandler) =>
+    viewModel instanceof MovieSubscriptionsViewModel
+      ? viewModel.add(FilmEvent.clear({ resultHandler }))
+      : viewModel.add(SeriesEvent.clear({ resultHandler }));
+
+  it.each(kinds)(
+    'of %s reads the list again on a fetch without a login value, as the stored token tells',
+    async (kind, path, type) => {
+      const ids = catalogueIds(type, 2);
+      if (kind === 'films') await subscribeFilms(ids);
+      else await subscribeSeries(ids);
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method: 'GET',
+        status: 503,
+        times: 1,
+      });
+      const viewModel = make(kind);
+      await until(() => SubscriptionsState.error.is(viewModel.state), 'the failed read');
+
+      retry(viewModel);
+      await until(() => shownIds(viewModel)?.length === 2, 'the list after the retry');
+      expect(shownIds(viewModel)).toEqual([...ids].reverse());
+      expect(await stack.served(path, 'GET')).toHaveLength(2);
+    },
+  );
+
+  it.each(kinds)(
+    'of %s puts the list back and keeps the store marks when the service refuses a clear',
+    async (kind, path, type) => {
+      const ids = catalogueIds(type, 3);
+      if (kind === 'films') await subscribeFilms(ids);
+      else await subscribeSeries(ids);
+      const viewModel = make(kind);
+      await until(() => shownIds(viewModel)?.length === 3);
+      const before = viewModel.state;
+      await service.control('POST', 'faults', {
+        path: `/api/v1${path}`,
+        method: 'DELETE',
+        status: 500,
+        times: 1,
+      });
+      const { heard, errors, handler } = recorder();
+
+      clear(viewModel, handler);
+      expect(shownIds(viewModel)).toEqual([]);
+      await until(() => heard.length > 0, 'the clear');
+      await settle();
+
+      expect(heard).toEqual(['error']);
+      expect(errors[0]).toEqual(new ServerException(500));
+      expect(viewModel.state).toEqual(before);
+      expect(ids.every((id) => stack.movieStore.movies.get(id)?.isSubscribed)).toBe(true);
+    },
+  );
+
+  it('keeps the error of a refused clear when the list was still loading', async () => {
+    await subscribeFilms(catalogueIds('movie', 2));
+    await service.control('POST', 'faults', {
+      path: `/api/v1${filmsPath}`,
+      method: 'GET',
+      delay_ms: 200,
+      times: 1,
+    });
+    await service.control('POST', 'faults', {
+      path: `/api/v1${filmsPath}`,
+      method: 'DELETE',
+      status: 500,
+      times: 1,
+    });
+    const viewModel = films();
+    await until(() => SubscriptionsState.loading.is(viewModel.state));
+    const { heard, errors, handler } = recorder();
+
+    clear(viewModel, handler);
+    await until(() => heard.length > 0, 'the clear');
+    await settle();
+
+    expect(viewModel.state).toEqual(SubscriptionsState.error({ exception: errors[0] }));
+  });
+});

@@ -7,7 +7,8 @@ import type { ResultHandler } from '../result-handler';
 export const MovieNotificationSubscriptionsEvent = defineUnion(
   'MovieNotificationSubscriptionsEvent',
   {
-    fetch: { isLoggedIn: f.value<boolean>() },
+    /** Null asks the stored token, as the error view's retry does. */
+    fetch: { isLoggedIn: f.value<boolean | null>() },
     fetchNextPage: {},
     add: { movie: f.value<Movie>(), resultHandler: f.value<ResultHandler>() },
     remove: { movie: f.value<Movie>(), resultHandler: f.value<ResultHandler>() },

@@ -11,7 +11,8 @@ import type { ResultHandler } from '../result-handler';
 export const SerialNotificationSubscriptionsEvent = defineUnion(
   'SerialNotificationSubscriptionsEvent',
   {
-    fetch: { isLiggedIn: f.value<boolean>() },
+    /** Null asks the stored token, as the error view's retry does. */
+    fetch: { isLiggedIn: f.value<boolean | null>() },
     /** Null follows any voice-over of the series. */
     add: {
       movie: f.value<Movie>(),
