@@ -6,6 +6,7 @@ import type { AnalyticsSink } from './analytics-sink';
 import type { AppExit } from './app-exit';
 import type { CrashSink } from './crash-sink';
 import type { DeviceInfoSource } from './device-info';
+import type { DownloadsFacility } from './downloads/downloads-facility';
 import type { GoogleAccount } from './google-account';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package-info';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly push: PushClient;
   /** Google sign-in: the account the viewer chooses and its profile data. */
   readonly googleAccount: GoogleAccount;
+  /** The files of offline downloads and the downloader that fetches them. */
+  readonly downloads: DownloadsFacility;
 }
 
 let installed: Platform | undefined;

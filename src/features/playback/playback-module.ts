@@ -6,6 +6,7 @@ import type { Registrar, Resolve } from '../../lib/container/service-locator';
 import { registerBanners } from './ads/banners/banners-module';
 import { registerAdQueues } from './ads/queues/queues-module';
 import { registerVast } from './ads/vast/vast-module';
+import { registerDownloads } from './downloads/downloads-module';
 import { registerVideoLink } from './link/link-module';
 import { registerPlayer } from './player/player-module';
 import { playerPages } from './player-page/player-page-module';
@@ -21,6 +22,9 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
   registerAdQueues(r, get);
   registerPlayer(r, get);
   registerQualityViewModel(r);
+  registerDownloads(r, get);
 }
+
+export { registerDownloadManager } from './downloads/downloads-module';
 
 export const playbackPages: RoutePageEntries = { ...playerPages, ...translationsPages };
