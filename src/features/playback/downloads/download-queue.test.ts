@@ -273,11 +273,14 @@ describe('DownloadsViewModel', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(shown()[0]).toBe('А:queued:3');
 
+    // А is joined and its live record goes before any tick sees it complete; the records
+    // the engine keeps say so.
+    w.engine.stored = [row('А', DownloadStatus.complete, 4), row('Б', DownloadStatus.failed, 2)];
     w.engine.end('А', DownloadCompletionStatus.completed);
     await vi.advanceTimersByTimeAsync(0);
     w.engine.end('Б', DownloadCompletionStatus.failed);
     await vi.advanceTimersByTimeAsync(500);
-    expect(shown()).toEqual(['А:queued:3', 'Б:failed:2', 'В:failed:0']);
+    expect(shown()).toEqual(['А:complete:4', 'Б:failed:2', 'В:failed:0']);
     // Nothing waits but failed titles: the refresh stops.
     await vi.advanceTimersByTimeAsync(500);
     expect(vi.getTimerCount()).toBe(0);

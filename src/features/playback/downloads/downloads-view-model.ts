@@ -52,13 +52,18 @@ export class DownloadsViewModel extends ViewModel<DownloadsEvent, DownloadsState
       emit(loaded(await this.engine.listStoredDownloads()));
       this.#updateTimer();
     });
-    // The tick that finds nothing active still merges once, so the rows show how it ended.
     this.on(DownloadsEvent.updateProgress.is, async (_event, { emit }) => {
-      if (!this.#isActive()) this.#stopTimer();
+      const active = this.#isActive();
       let rows = DownloadsState.loaded.is(this.state) ? this.state.data : null;
       if (rows === null) {
         rows = await this.engine.listStoredDownloads();
         emit(loaded(rows));
+      }
+      if (!active) {
+        // The last tick reads the stored downloads anew: a download whose live record went
+        // between two ticks would otherwise read as still downloading for the rest of the run.
+        this.#stopTimer();
+        rows = await this.engine.listStoredDownloads();
       }
       emit(loaded(this.#merged(rows)));
     });
