@@ -80,6 +80,11 @@ export function installTestSeam(): void {
       configureVoiceInput({ ...voiceInputServices(), recognizer });
     },
     async readDownloads() {
+      // Asked from the first moment of a start: the entries come once the container is filled.
+      for (let waited = 0; !serviceLocator.isRegistered(DownloadsViewModelKey); waited += 50) {
+        if (waited > 10_000) throw new Error('the downloads were never registered');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       const model = await serviceLocator.load(DownloadsViewModelKey);
       await model.started;
       const queue = await serviceLocator.load(DownloadQueueKey);

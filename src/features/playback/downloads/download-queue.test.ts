@@ -232,7 +232,7 @@ describe('DownloadQueue', () => {
 describe('DownloadsViewModel', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('lists stored downloads and runs no refresh when nothing downloads', async () => {
+  it('lists stored downloads and failed titles, and runs no refresh when nothing downloads', async () => {
     vi.useFakeTimers();
     const w = await world({ queue: [task('Старый', { isFailed: true })] });
     w.engine.stored = [row('Готовый', DownloadStatus.complete, 4)];
@@ -240,9 +240,10 @@ describe('DownloadsViewModel', () => {
     expect(DownloadsState.loading.is(model.state)).toBe(true);
     await model.started;
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.state).toEqual(
-      DownloadsState.loaded({ data: w.engine.stored, pagination: expect.anything() as never }),
-    );
+    expect(DownloadsState.loaded.is(model.state) ? model.state.data.map(String) : []).toEqual([
+      String(row('Готовый', DownloadStatus.complete, 4)),
+      'DownloadModel(id: Старый, localFilePath: , status: DownloadStatus.failed, totalSegments: 0, downloadedSegments: 0)',
+    ]);
     const states: string[] = [];
     model.subscribe((state) => states.push(String(state)));
     await vi.advanceTimersByTimeAsync(2_000);

@@ -49,7 +49,9 @@ export class DownloadsViewModel extends ViewModel<DownloadsEvent, DownloadsState
     });
     this.on(DownloadsEvent.loadDownloads.is, async (_event, { emit }) => {
       emit(DownloadsState.loading());
-      emit(loaded(await this.engine.listStoredDownloads()));
+      // With the queue's titles merged in at once: a queue of failed titles alone runs no
+      // refresh, and its titles would otherwise never be listed.
+      emit(loaded(this.#merged(await this.engine.listStoredDownloads())));
       this.#updateTimer();
     });
     this.on(DownloadsEvent.updateProgress.is, async (_event, { emit }) => {
