@@ -14,6 +14,7 @@ function isNotFound(error: unknown): boolean {
 
 export class OriginPrivateFileSystem implements FileSystem {
   #root: Promise<FileSystemDirectoryHandle> | null = null;
+  readonly #folders = new Map<string, Promise<FileSystemDirectoryHandle | null>>();
 
   constructor(
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
@@ -58,6 +59,7 @@ export class OriginPrivateFileSystem implements FileSystem {
     const name = names.pop() as string;
     const folder = await this.#directory(names, false);
     if (folder === null) return;
+    this.#forget([...names, name].join('/'));
     try {
       await folder.removeEntry(name, { recursive: true });
     } catch (error) {
@@ -78,20 +80,50 @@ export class OriginPrivateFileSystem implements FileSystem {
     }
   }
 
+  /**
+   * The folder of the names, its handle kept once found: every file operation starts from a
+   * folder, and walking down from the root each time would cost a lookup per name.
+   */
   async #directory(
     names: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | null> {
-    this.#root ??= this.openRoot();
-    let folder = await this.#root;
-    for (const name of names) {
+    const path = names.join('/');
+    const known = this.#folders.get(path);
+    if (known !== undefined) {
+      const handle = await known;
+      // A look that found nothing, still kept while it settled, does not stop a creation.
+      if (handle !== null || !create) return handle;
+    }
+    const found = (async () => {
+      if (names.length === 0) {
+        this.#root ??= this.openRoot();
+        return this.#root;
+      }
+      const parent = await this.#directory(names.slice(0, -1), create);
+      if (parent === null) return null;
       try {
-        folder = await folder.getDirectoryHandle(name, { create });
+        return await parent.getDirectoryHandle(names.at(-1) as string, { create });
       } catch (error) {
         if (!create && isNotFound(error)) return null;
         throw error;
       }
+    })();
+    // Only a folder that stands is kept: a missing one may be made later.
+    this.#folders.set(path, found);
+    found.then(
+      (handle) => {
+        if (handle === null) this.#forget(path);
+      },
+      () => this.#forget(path),
+    );
+    return await found;
+  }
+
+  /** Drops the kept handles of the folder and of everything under it. */
+  #forget(path: string): void {
+    for (const kept of [...this.#folders.keys()]) {
+      if (kept === path || kept.startsWith(`${path}/`)) this.#folders.delete(kept);
     }
-    return folder;
   }
 }

@@ -14,7 +14,7 @@ import type {
   DownloadTask,
   TaskStatusUpdate,
 } from '../../../platform/downloads/background-downloader';
-import { pathNames, type FileSystem } from '../../../platform/files/file-system';
+import { FileNotFoundError, pathNames, type FileSystem } from '../../../platform/files/file-system';
 import {
   downloadDisplayTitle,
   downloadFolderName,
@@ -341,10 +341,7 @@ export class DownloadManager {
     const writer = await this.#files.openWriter(record.outputPath);
     try {
       for (const segment of segments) {
-        if (!(await this.#files.fileExists(segment))) {
-          throw new JoinFailedError(`Segment file ${segment} is missing`);
-        }
-        const reader = (await this.#files.readStream(segment)).getReader();
+        const reader = (await this.#segmentStream(segment)).getReader();
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
@@ -360,7 +357,18 @@ export class DownloadManager {
     }
     const size = await this.#files.fileSize(record.outputPath);
     if (size === null || size === 0) throw new JoinFailedError('The joined file is empty');
-    for (const segment of segments) await this.#files.delete(segment);
+    await Promise.all(segments.map((segment) => this.#files.delete(segment)));
+  }
+
+  async #segmentStream(path: string): Promise<ReadableStream<Uint8Array>> {
+    try {
+      return await this.#files.readStream(path);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) {
+        throw new JoinFailedError(`Segment file ${path} is missing`);
+      }
+      throw error;
+    }
   }
 
   /** Stops the download; the end is published once, on its first failure. */
