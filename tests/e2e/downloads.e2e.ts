@@ -137,9 +137,15 @@ test('a film downloads into the file system, and a restart resumes it', async ({
       total: segmentSizes.length,
       path: `downloads/${folder}/combined.ts`,
     });
+    // The first five are joined and gone; the two behind the missing one wait as files; the
+    // joined file holds nothing until its join ends.
     const partial = await folderFiles(page, folder);
-    expect(partial['segment_000000.ts']).toBe(segmentSizes[0]);
-    expect(partial['combined.ts']).toBeUndefined();
+    expect(partial).toMatchObject({
+      'segment_000006.ts': segmentSizes[6],
+      'segment_000007.ts': segmentSizes[7],
+    });
+    expect(partial['segment_000000.ts']).toBeUndefined();
+    expect(partial['combined.ts'] ?? 0).toBe(0);
     expect(await stored(page, 'active_download_task')).toContain(title);
     await context.close();
     context = null;

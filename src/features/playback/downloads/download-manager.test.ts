@@ -124,8 +124,9 @@ describe('DownloadManager', () => {
 
   it('fails a join with a missing segment and never reports it completed', async () => {
     const host = hostOf(3);
+    // The first segment waits, so nothing is joined before the second one's file goes.
     let release = () => undefined as void;
-    host.gates.set(uris(3)[2] as string, new Promise<void>((resolve) => (release = resolve)));
+    host.gates.set(uris(3)[0] as string, new Promise<void>((resolve) => (release = resolve)));
     const { files, manager } = engine(host);
     const updates: string[] = [];
     manager.statusUpdates.subscribe((update) => updates.push(update.status.name));
@@ -136,11 +137,26 @@ describe('DownloadManager', () => {
     release();
 
     expect((await ended).status.name).toBe('failed');
+    await waitFor(() => Promise.resolve(!manager.hasLiveDownloads()));
     expect(updates).toEqual(['failed']);
     expect(await files.fileExists(started.localFilePath)).toBe(false);
-    // The segments that did come stay for a new start; the live record is gone.
-    expect(await files.fileExists('downloads/фильм/segment_000000.ts')).toBe(true);
-    await waitFor(() => Promise.resolve(!manager.hasLiveDownloads()));
+  });
+
+  it('joins segments that come out of order in playlist order', async () => {
+    const host = hostOf(4);
+    let release = () => undefined as void;
+    host.gates.set(uris(4)[0] as string, new Promise<void>((resolve) => (release = resolve)));
+    const { files, manager } = engine(host);
+    const ended = firstValueFrom(manager.statusUpdates);
+    const started = await manager.startDownload('Фильм', 0, 0, uris(4));
+    await waitFor(() => files.fileExists('downloads/фильм/segment_000003.ts'));
+    release();
+    expect((await ended).status.name).toBe('completed');
+    const joined = new Uint8Array(
+      await new Response(await files.readStream(started.localFilePath)).arrayBuffer(),
+    );
+    const starts = [0, 100, 237, 411];
+    expect(starts.map((at) => joined[at])).toEqual([1, 2, 3, 4]);
   });
 
   it('fails a join whose output can not be written, and frees the download', async () => {

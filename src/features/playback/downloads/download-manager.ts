@@ -14,7 +14,12 @@ import type {
   DownloadTask,
   TaskStatusUpdate,
 } from '../../../platform/downloads/background-downloader';
-import { FileNotFoundError, pathNames, type FileSystem } from '../../../platform/files/file-system';
+import {
+  FileNotFoundError,
+  pathNames,
+  type FileSystem,
+  type FileWriter,
+} from '../../../platform/files/file-system';
 import {
   downloadDisplayTitle,
   downloadFolderName,
@@ -52,8 +57,20 @@ const segmentRetries = 3;
 
 interface DownloadRecord {
   readonly pendingTasks: DownloadTask[];
-  /** Every task of this start, so a late update of an earlier start of the id is not counted. */
-  readonly taskIds: ReadonlySet<string>;
+  /**
+   * Every task of this start by its segment's place, so that a late update of an earlier
+   * start of the id is not counted.
+   */
+  readonly segmentOf: ReadonlyMap<string, number>;
+  /** The places of the segments that came. */
+  readonly arrived: Set<number>;
+  /** How many segments, from the first, are in the joined file already. */
+  joined: number;
+  /** The joined file, open from the first segment's append to the join's end. */
+  output: FileWriter | null;
+  /** The appends, one after another in playlist order. */
+  appending: Promise<void>;
+  joinError: JoinFailedError | null;
   readonly totalSegments: number;
   readonly folderName: string;
   readonly outputPath: string;
@@ -133,7 +150,12 @@ export class DownloadManager {
     }));
     this.#records.set(id, {
       pendingTasks: [...tasks],
-      taskIds: new Set(tasks.map((task) => task.taskId)),
+      segmentOf: new Map(tasks.map((task, index) => [task.taskId, index])),
+      arrived: new Set(),
+      joined: 0,
+      output: null,
+      appending: Promise.resolve(),
+      joinError: null,
       totalSegments: tasks.length,
       folderName,
       outputPath,
@@ -164,7 +186,10 @@ export class DownloadManager {
     const folderName =
       record?.folderName ??
       (ofGroup[0] === undefined ? null : storedFolderName(ofGroup[0].task.metaData, id));
-    if (record !== undefined) record.stopped = true;
+    if (record !== undefined) {
+      record.stopped = true;
+      await this.#closeOutput(record);
+    }
     await this.#downloader.cancelGroup(id);
     if (folderName !== null) {
       try {
@@ -264,10 +289,13 @@ export class DownloadManager {
     if (task.group === '') return;
     const id = task.group;
     const record = this.#records.get(id);
-    if (record === undefined || !record.taskIds.has(task.taskId)) return;
+    const segment = record?.segmentOf.get(task.taskId);
+    if (record === undefined || segment === undefined) return;
     switch (status) {
       case 'complete': {
         record.completedCount += 1;
+        record.arrived.add(segment);
+        this.#appendArrived(id, record);
         const inFlight = record.enqueuedCount - record.completedCount - record.failedCount;
         if (!record.stopped && inFlight < batchSize && record.pendingTasks.length > 0) {
           this.#later(this.#timing.batchDelayMs, () => {
@@ -301,12 +329,10 @@ export class DownloadManager {
     if (this.#records.get(id) !== record) return;
     record.joining = true;
     try {
-      await this.#join(record);
+      await this.#finishJoin(record);
     } catch (error) {
       record.joining = false;
-      record.joinFailed = true;
-      this.#fail(id, record, error);
-      this.#dropLater(id, record);
+      this.#failJoin(id, record, error);
       return;
     }
     record.joining = false;
@@ -327,37 +353,70 @@ export class DownloadManager {
   }
 
   /**
-   * Every segment, in order, streamed into the output. A missing segment fails the join: a
-   * file with a hole in it is no download. The segment files go only once the whole output
-   * is written, so a failed join loses nothing that a new start could use.
+   * Appends the segments that came, in playlist order from the first not yet joined, each
+   * streamed into the joined file and then deleted: the join runs while the rest downloads,
+   * and the disk never holds the whole stream twice. A segment file that is not there when
+   * its turn comes fails the join: a file with a hole in it is no download.
    */
-  async #join(record: DownloadRecord): Promise<void> {
-    const folder = downloadsFolderPath(record.folderName);
-    await this.#files.createDirectory(folder);
-    const segments = Array.from(
-      { length: record.totalSegments },
-      (_, index) => `${folder}/${segmentFileName(index)}`,
-    );
-    const writer = await this.#files.openWriter(record.outputPath);
-    try {
-      for (const segment of segments) {
-        const reader = (await this.#segmentStream(segment)).getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          if (value.byteLength > 0) await writer.write(value);
-        }
+  #appendArrived(id: string, record: DownloadRecord): void {
+    record.appending = record.appending.then(async () => {
+      while (!record.stopped && record.joinError === null && record.arrived.has(record.joined)) {
+        await this.#append(record, record.joined);
+        record.joined += 1;
       }
-      await writer.close();
-    } catch (error) {
-      await writer.abort().catch(() => undefined);
-      throw error instanceof JoinFailedError
-        ? error
-        : new JoinFailedError('Join failed', { cause: error });
+    });
+    record.appending = record.appending.catch((error: unknown) =>
+      this.#failJoin(id, record, error),
+    );
+  }
+
+  async #append(record: DownloadRecord, index: number): Promise<void> {
+    const folder = downloadsFolderPath(record.folderName);
+    const segment = `${folder}/${segmentFileName(index)}`;
+    const reader = (await this.#segmentStream(segment)).getReader();
+    if (record.output === null) {
+      await this.#files.createDirectory(folder);
+      record.output = await this.#files.openWriter(record.outputPath);
     }
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (value.byteLength > 0) await record.output.write(value);
+    }
+    await this.#files.delete(segment);
+  }
+
+  /** Waits for the last appends and closes the joined file, which must hold something. */
+  async #finishJoin(record: DownloadRecord): Promise<void> {
+    await record.appending;
+    if (record.joinError !== null) throw record.joinError;
+    if (record.joined < record.totalSegments || record.output === null) {
+      throw new JoinFailedError(`Only ${record.joined} of ${record.totalSegments} segments joined`);
+    }
+    const output = record.output;
+    record.output = null;
+    await output.close();
     const size = await this.#files.fileSize(record.outputPath);
     if (size === null || size === 0) throw new JoinFailedError('The joined file is empty');
-    await Promise.all(segments.map((segment) => this.#files.delete(segment)));
+  }
+
+  /** The join failed: the download fails, and its live record goes as a finished one does. */
+  #failJoin(id: string, record: DownloadRecord, error: unknown): void {
+    if (record.joinError !== null) return;
+    record.joinError =
+      error instanceof JoinFailedError
+        ? error
+        : new JoinFailedError('Join failed', { cause: error });
+    record.joinFailed = true;
+    this.#fail(id, record, record.joinError);
+    this.#dropLater(id, record);
+  }
+
+  /** Leaves no half-joined file behind a download that stops. */
+  async #closeOutput(record: DownloadRecord): Promise<void> {
+    const output = record.output;
+    record.output = null;
+    await output?.abort().catch(() => undefined);
   }
 
   async #segmentStream(path: string): Promise<ReadableStream<Uint8Array>> {
@@ -376,6 +435,8 @@ export class DownloadManager {
     const first = !record.stopped;
     record.stopped = true;
     if (!first) return;
+    // After the appends under way: one that is writing gives up on the closed file.
+    void record.appending.then(() => this.#closeOutput(record));
     log.warn(`Download ${id} failed`, reason);
     this.#downloader
       .cancelGroup(id)
