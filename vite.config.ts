@@ -18,6 +18,7 @@ const devPages =
             'key-latency-plain': resolve(import.meta.dirname, 'bench/key-latency/plain.html'),
             'player-bench': resolve(import.meta.dirname, 'bench/player-view-model/player.html'),
             'search-bench': resolve(import.meta.dirname, 'bench/search/search.html'),
+            'downloads-bench': resolve(import.meta.dirname, 'bench/downloads/downloads.html'),
           },
         },
       }
