@@ -25,7 +25,12 @@ const stalled: typeof fetch = (_input, init) =>
   });
 
 function downloader(files: MemoryFileSystem, fetchImpl: typeof fetch) {
-  const made = new FetchBackgroundDownloader({ files, fetch: fetchImpl, retryDelayMs: () => 0 });
+  const made = new FetchBackgroundDownloader({
+    files,
+    fetch: fetchImpl,
+    retryDelayMs: () => 0,
+    saveIntervalMs: 0,
+  });
   const seen: Array<[string, TaskStatus]> = [];
   made.onStatus(({ task: t, status }) => seen.push([t.taskId, status]));
   return { made, seen };
@@ -45,6 +50,8 @@ const ended = (seen: Array<[string, TaskStatus]>, id: string) =>
 describe('FetchBackgroundDownloader', () => {
   it('keeps its records for the next run and fails what that run left unfinished', async () => {
     const files = new MemoryFileSystem();
+    // Written at each change here, as if the run ended then: what it wrote is what the next
+    // run finds.
     const first = downloader(files, (input) =>
       urlOf(input).endsWith('a.ts')
         ? Promise.resolve(new Response(new Uint8Array([1, 2, 3])))
@@ -54,6 +61,7 @@ describe('FetchBackgroundDownloader', () => {
     await first.made.enqueueAll([task('a'), task('b')]);
     expect(await ended(first.seen, 'a')).toBe('complete');
     expect(await files.fileSize('downloads/x/a.ts')).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 5));
 
     const next = new FetchBackgroundDownloader({ files, fetch: stalled });
     await next.trackTasks();
@@ -120,5 +128,44 @@ describe('FetchBackgroundDownloader', () => {
     await expect(made.enqueueAll([{ ...task('a'), directory: 'downloads/..' }])).rejects.toThrow(
       'Refused path',
     );
+  });
+});
+
+describe('FetchBackgroundDownloader records', () => {
+  it('writes its records once transfers end, not at each change while they run', async () => {
+    const files = new MemoryFileSystem();
+    const opened: string[] = [];
+    const openWriter = files.openWriter.bind(files);
+    files.openWriter = (path) => {
+      opened.push(path);
+      return openWriter(path);
+    };
+    const gates: Array<() => void> = [];
+    const made = new FetchBackgroundDownloader({
+      files,
+      saveIntervalMs: 60_000,
+      fetch: () =>
+        new Promise((resolve) => gates.push(() => resolve(new Response(new Uint8Array([1]))))),
+    });
+    const seen: Array<[string, TaskStatus]> = [];
+    made.onStatus(({ task: t, status }) => seen.push([t.taskId, status]));
+    await made.trackTasks();
+    await made.enqueueAll([task('a'), task('b'), task('c')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const open of gates.splice(0, 2)) open();
+    await ended(seen, 'a');
+    await ended(seen, 'b');
+    expect(opened.filter((path) => path === 'download-tasks.json')).toEqual([]);
+
+    for (const open of gates.splice(0)) open();
+    await ended(seen, 'c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened.filter((path) => path === 'download-tasks.json').length).toBeGreaterThan(0);
+    const next = new FetchBackgroundDownloader({ files, fetch: stalled });
+    expect((await next.allRecords()).map((r) => r.status)).toEqual([
+      'complete',
+      'complete',
+      'complete',
+    ]);
   });
 });

@@ -24,6 +24,8 @@ export interface FetchDownloaderOptions {
   readonly maxConcurrent?: number;
   /** The wait before retry n (from 1). */
   readonly retryDelayMs?: (attempt: number) => number;
+  /** The longest wait of a changed record for its write while transfers run. */
+  readonly saveIntervalMs?: number;
 }
 
 class TransferFailure extends Error {
@@ -58,6 +60,8 @@ export class FetchBackgroundDownloader implements BackgroundDownloader {
   #saving: Promise<void> = Promise.resolve();
   #saveAgain = false;
   #saveRunning = false;
+  #saveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  readonly #saveIntervalMs: number;
 
   constructor(options: FetchDownloaderOptions) {
     this.#files = options.files;
@@ -65,6 +69,7 @@ export class FetchBackgroundDownloader implements BackgroundDownloader {
     this.#recordsPath = options.recordsPath ?? 'download-tasks.json';
     this.#maxConcurrent = options.maxConcurrent ?? 6;
     this.#retryDelayMs = options.retryDelayMs ?? ((attempt) => 500 * attempt);
+    this.#saveIntervalMs = options.saveIntervalMs ?? 1_000;
   }
 
   configure(config: BackgroundDownloaderConfig): void {
@@ -218,7 +223,7 @@ export class FetchBackgroundDownloader implements BackgroundDownloader {
 
   #setStatus(task: DownloadTask, status: TaskStatus): void {
     this.#records.set(task.taskId, { task, status });
-    void this.#save();
+    this.#saveSoon(task, status);
     for (const listener of [...this.#listeners]) listener({ task, status });
   }
 
@@ -239,6 +244,27 @@ export class FetchBackgroundDownloader implements BackgroundDownloader {
     for (const record of readRecords(text)) {
       if (!this.#records.has(record.task.taskId)) this.#records.set(record.task.taskId, record);
     }
+  }
+
+  /**
+   * Writes the records at most once a second while transfers run: the file holds every task's
+   * record, so writing it at each change of a long stream's thousands would write it over and
+   * over. Once nothing runs or waits, what changed is written at once.
+   */
+  #saveSoon(task: DownloadTask, status: TaskStatus): void {
+    // A task that has just ended still stands among the running until its run returns.
+    const ending = finalTaskStatuses.has(status) && this.#running.has(task.taskId) ? 1 : 0;
+    const idle = this.#running.size - ending === 0 && this.#waiting.length === 0;
+    if (idle) {
+      clearTimeout(this.#saveTimer);
+      this.#saveTimer = undefined;
+      void this.#save();
+      return;
+    }
+    this.#saveTimer ??= setTimeout(() => {
+      this.#saveTimer = undefined;
+      void this.#save();
+    }, this.#saveIntervalMs);
   }
 
   /** Writes the records, one write at a time; changes during a write are written after it. */
