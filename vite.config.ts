@@ -35,6 +35,8 @@ const fetchedAfterFirstCard = [
   '/src/features/playback/ads/queues/queues-code.ts',
   '/src/features/playback/ads/vast/vast-code.ts',
   '/src/features/playback/settings/settings-code.ts',
+  '/src/features/playback/downloads/downloads-code.ts',
+  '/src/platform/downloads/browser-downloads.ts',
 ];
 
 /**
