@@ -18,6 +18,7 @@ const devPages =
             'key-latency-plain': resolve(import.meta.dirname, 'bench/key-latency/plain.html'),
             'player-bench': resolve(import.meta.dirname, 'bench/player-view-model/player.html'),
             'search-bench': resolve(import.meta.dirname, 'bench/search/search.html'),
+            'downloads-bench': resolve(import.meta.dirname, 'bench/downloads/downloads.html'),
           },
         },
       }
@@ -34,6 +35,8 @@ const fetchedAfterFirstCard = [
   '/src/features/playback/ads/queues/queues-code.ts',
   '/src/features/playback/ads/vast/vast-code.ts',
   '/src/features/playback/settings/settings-code.ts',
+  '/src/features/playback/downloads/downloads-code.ts',
+  '/src/platform/downloads/browser-downloads.ts',
 ];
 
 /**

@@ -27,6 +27,11 @@
  * after each of which no video element, controller, listener or HLS engine may be left, the
  * heap's ratio from the 2nd to the 10th within 10 %.
  *
+ * After the search filters, on that build, the downloads (downloads.ts): a stream's download
+ * into the browser's file system over fetching its segments and writing nothing, in the same
+ * run (within 1.5 at the median), on the local service and over an emulated line, and the JS
+ * heap before and after ten downloads.
+ *
  * The comments page (comments-page.ts) follows the title page, for a guest who goes from the
  * home page through a category's cards to the title with the most comments: the Enter on the
  * title page's "Отзывы" to the painted focus on the comments page's sort button over several
@@ -102,6 +107,7 @@ import {
 } from './player-view-model';
 import { withProductionBuild } from './production-build';
 import { measureSearch, type SearchResult } from './search';
+import { measureDownloads, type DownloadsResult } from './downloads';
 import { measureSearchFilters, type SearchFiltersResult } from './search-filters';
 import { measureSearchPage, searchPageOverPlainDom, type SearchPageResult } from './search-page';
 import { measureSubscriptionsPage, type SubscriptionsPageResult } from './subscriptions-page';
@@ -218,6 +224,7 @@ let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
 let subscriptionsPage = null as SubscriptionsPageResult | null;
+let downloads = null as DownloadsResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -229,6 +236,7 @@ try {
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
       searchFilters = await measureSearchFilters(browser, build);
+      downloads = await measureDownloads(browser, build);
       playerPage = await measurePlayerPage(
         browser,
         build,
@@ -392,6 +400,7 @@ console.log(
           player_page: playerPage,
           search,
           search_filters: searchFiltersShown,
+          downloads,
           search_page:
             searchPage === null || plainDom === undefined
               ? searchPage

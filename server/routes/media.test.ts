@@ -61,3 +61,29 @@ describe('GET /media/stories/{id}.mp4', () => {
     expect(response.statusCode).toBe(404);
   });
 });
+
+describe('the downloads’ stream', () => {
+  const rendition = '/media/hls/stream/360p';
+
+  it('serves every segment its playlist names, and fails one segment the control names', async () => {
+    const app = await makeApp();
+    const playlist = await app.inject({ url: `${rendition}/index.m3u8` });
+    expect(playlist.headers['content-type']).toContain('application/vnd.apple.mpegurl');
+    const segments = playlist.body.split('\n').filter((line) => line.endsWith('.m2ts'));
+    expect(segments.length).toBeGreaterThan(1);
+
+    const failed = `${rendition}/${segments[1] ?? ''}`;
+    const installed = await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: failed, status: 500, times: 2 },
+    });
+    expect(installed.statusCode).toBe(204);
+    const answers = [];
+    for (const segment of [...segments, segments[1], segments[1]]) {
+      answers.push((await app.inject({ url: `${rendition}/${segment ?? ''}` })).statusCode);
+    }
+    // The named segment fails as often as the control says, then comes back; no other fails.
+    expect(answers).toEqual(segments.map((_, i) => (i === 1 ? 500 : 200)).concat([500, 200]));
+  });
+});

@@ -30,7 +30,7 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
-import { registerPlayback } from '../features/playback/playback-module';
+import { registerDownloadManager, registerPlayback } from '../features/playback/playback-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -159,6 +159,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     },
     { dispose: () => setLogScrubber(null) },
   );
+  registerDownloadManager(r);
   await r.singletonAsync(KeyValueStoreKey, () => KeyValueStore.create());
   r.lazySingleton(SettingsStoreKey, () => new SettingsStore(get(KeyValueStoreKey)));
   r.lazySingleton(SettingsRepositoryKey, () => new SettingsRepository(get(SettingsStoreKey)));

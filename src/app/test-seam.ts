@@ -18,6 +18,10 @@ import { navigateByAppLink } from '../ui/navigation/app-link';
 import { SearchFiltersRoute } from '../lib/router/routes';
 import { log } from '../core/log';
 import { configureVoiceInput, voiceInputServices } from '../ui/voice/voice-input-services';
+import {
+  DownloadQueueKey,
+  DownloadsViewModelKey,
+} from '../features/playback/downloads/downloads-keys';
 
 declare const __VISTARON_TEST_SEAM__: boolean;
 
@@ -34,6 +38,11 @@ export interface TestSeam {
    * microphone `granted` or `denied`.
    */
   scriptSpeech(permission: string): Promise<void>;
+  /**
+   * JSON `{"rows": [...], "queue": [...], "active": title or null}`: the downloads list as its
+   * view model shows it, and the queue behind it, once the queue has started.
+   */
+  readDownloads(unused: string): Promise<string>;
 }
 
 interface TestSeamWindow {
@@ -69,6 +78,36 @@ export function installTestSeam(): void {
       });
       (window as TestSeamWindow).__vistaronSpeech = recognizer;
       configureVoiceInput({ ...voiceInputServices(), recognizer });
+    },
+    async readDownloads() {
+      // Asked from the first moment of a start: the entries come once the container is filled.
+      for (let waited = 0; !serviceLocator.isRegistered(DownloadsViewModelKey); waited += 50) {
+        if (waited > 10_000) throw new Error('the downloads were never registered');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const model = await serviceLocator.load(DownloadsViewModelKey);
+      await model.started;
+      const queue = await serviceLocator.load(DownloadQueueKey);
+      const state = model.state;
+      return JSON.stringify({
+        state: state.kind,
+        rows:
+          'data' in state
+            ? state.data.map((row) => ({
+                id: row.id,
+                path: row.localFilePath,
+                status: row.status.name,
+                total: row.totalSegments,
+                done: row.downloadedSegments,
+              }))
+            : [],
+        queue: queue.queuedTasks.map((task) => ({
+          title: task.title,
+          isFailed: task.isFailed,
+          wasPaused: task.wasPaused,
+        })),
+        active: queue.activeTask?.title ?? null,
+      });
     },
     async reportPlaybackPosition(position: string) {
       const { id, progress, duration, season, episode } = JSON.parse(position) as {

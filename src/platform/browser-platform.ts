@@ -1,6 +1,7 @@
 import { browserAppExit } from './app-exit';
 import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
+import { onceOpened } from './downloads/downloads-facility';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
 import { LazyGoogleAccount, LazyPushClient, LazySpeechRecognizer } from './lazy-facilities';
 import { LocalAnalyticsSink } from './local-analytics-sink';
@@ -31,6 +32,9 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     // SDK runs in a browser here. Its code and stream come at the client's first use, not at start-up.
     push: new LazyPushClient(() =>
       import('./push-client').then((m) => new m.EventStreamPushClient(origin)),
+    ),
+    downloads: onceOpened(() =>
+      import('./downloads/browser-downloads').then((m) => m.openBrowserDownloads()),
     ),
     loadCastSender: () => import('./browser-cast-sender').then((m) => m.createBrowserCastSender()),
   };

@@ -7,6 +7,7 @@ import type { AppExit } from './app-exit';
 import type { CastSender } from './cast-sender';
 import type { CrashSink } from './crash-sink';
 import type { DeviceInfoSource } from './device-info';
+import type { DownloadsFacility } from './downloads/downloads-facility';
 import type { GoogleAccount } from './google-account';
 import type { OrientationLock } from './orientation';
 import type { PackageInfo } from './package-info';
@@ -35,6 +36,8 @@ export interface Platform {
   readonly googleAccount: GoogleAccount;
   /** The cast sender, made at the first call: only the phone client ever asks for it. */
   loadCastSender(): Promise<CastSender>;
+  /** The files of offline downloads and the downloader that fetches them. */
+  readonly downloads: DownloadsFacility;
 }
 
 let installed: Platform | undefined;

@@ -6,6 +6,8 @@ import { SpeechUnavailableException } from '../platform/speech-recognizer';
 import { leanbackOnlyFeature } from '../platform/system-features';
 import { MemoryGoogleAccount } from './memory-google-account';
 import { MemoryPushClient } from './memory-push-client';
+import { MemoryFileSystem } from './memory-file-system';
+import { FetchBackgroundDownloader } from '../platform/downloads/fetch-background-downloader';
 
 export interface FakePlatform extends Platform {
   readonly events: Array<{ name: string; parameters: Readonly<Record<string, string | number>> }>;
@@ -27,10 +29,17 @@ export interface FakePlatform extends Platform {
   readonly googleAccount: MemoryGoogleAccount;
   /** The receiver that `loadCastSender` hands out. */
   readonly castReceiver: InMemoryCastReceiver;
+  /** The files of downloads; the network of the downloader is offline. */
+  readonly downloadFiles: MemoryFileSystem;
 }
 
 export function createFakePlatform(): FakePlatform {
   const device: DeviceInfo = { platformVersion: '11', brand: 'Test', model: 'Box' };
+  const downloadFiles = new MemoryFileSystem();
+  const offlineDownloader = new FetchBackgroundDownloader({
+    files: downloadFiles,
+    fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+  });
   const platform: FakePlatform = {
     events: [],
     screenViews: [],
@@ -47,6 +56,10 @@ export function createFakePlatform(): FakePlatform {
     googleAccount: new MemoryGoogleAccount(),
     castReceiver: new InMemoryCastReceiver(),
     loadCastSender: () => Promise.resolve(platform.castReceiver),
+    downloadFiles,
+    downloads: {
+      open: () => Promise.resolve({ files: downloadFiles, downloader: offlineDownloader }),
+    },
     initializeServices: () => Promise.resolve(),
     remoteConfig: {
       setConfigSettings: () => Promise.resolve(),

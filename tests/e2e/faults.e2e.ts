@@ -42,7 +42,7 @@ import {
 } from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
 import { sealSession } from './stored-session';
-import { openAppLink, openSearchFilters, scriptSpeech } from './test-seam';
+import { openAppLink, openSearchFilters, readDownloads, scriptSpeech } from './test-seam';
 
 // --- The sample catalogue the service serves, so rows can name its titles ---
 
@@ -1989,6 +1989,60 @@ async function subscriptionsListWaits({ page }: Seen) {
   await expect(subscriptionsPane(page).getByText('Тут пока пусто')).toBeVisible();
 }
 
+// --- Offline downloads: a film an earlier run queued, whose stream breaks ---
+
+const queuedFilm = sampleCatalogue.titles.find(
+  (title) => title.type === 'movie' && !title.isBanned,
+);
+const queuedFilmTitle = 'Фильм в очереди';
+const renditionPlaylist = HLS_STREAM_PATH.replace('master.m3u8', '360p/index.m3u8');
+
+/** The home page of a client whose last run left a film in the download queue. */
+const homeWithQueuedFilm: Screen = {
+  ...home,
+  open: async (page) => {
+    await page.goto('/');
+    const voice = queuedFilm?.translations[0];
+    const task = {
+      title: queuedFilmTitle,
+      translation: {
+        name: voice?.name ?? '',
+        hash: voice?.hash ?? '',
+        translation_id: voice?.id ?? 0,
+      },
+      // Nearest to the 360p rendition's bandwidth.
+      preferredBandwidth: 190_000,
+      season: null,
+      episode: null,
+    };
+    await page.evaluate(
+      (text) => localStorage.setItem('vistaron.download_queue', text),
+      JSON.stringify(JSON.stringify([task])),
+    );
+    await page.reload();
+    return page;
+  },
+};
+
+/** Nothing shown for it: the film is back in the queue, failed, and nothing downloads. */
+async function downloadFailedQuietly({ page }: Seen) {
+  await expect
+    .poll(async () => {
+      const { active, queue, rows } = await readDownloads(page);
+      return {
+        active,
+        queue,
+        row: rows.find((row) => row.id === queuedFilmTitle)?.status,
+      };
+    })
+    .toEqual({
+      active: null,
+      queue: [{ title: queuedFilmTitle, isFailed: true, wasPaused: false }],
+      row: 'failed',
+    });
+  await expect(page.locator('[data-toast-message]')).toHaveCount(0);
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -2211,6 +2265,13 @@ const cases: FaultCase[] = [
   { name: 'a subscribed film named in markup and script: its card shows it as text', on: subscriptionsScreen, breaks: [{ path: filmSubscriptions, method: 'GET', from: `${categoryPages}?page=1&limit=20`, edit: firstResult({ title_ru: hostile }) }], sees: shows({ text: hostile }) },
   { name: 'the film subscriptions clear answered 500: a server-error toast, both films still listed', on: subscriptionsCleared, breaks: [{ path: filmSubscriptions, method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера'), then: filmsStillListed },
   { name: 'the film subscriptions clear cut: a no-connection toast, both films still listed', on: subscriptionsCleared, breaks: [{ path: filmSubscriptions, method: 'DELETE', cut: true }], sees: toast('Отсутствует соединение'), then: filmsStillListed },
+
+  // Offline downloads: the stream of a queued film failing at each level. The viewer is
+  // told nothing; the film goes back to the queue, failed, and the queue is free again.
+  { name: 'a queued film whose master playlist answers 500: failed and back in the queue, nothing shown', on: homeWithQueuedFilm, breaks: [{ path: HLS_STREAM_PATH, status: 500 }], sees: shows(), then: downloadFailedQuietly },
+  { name: 'a queued film whose master playlist is no playlist: failed and back in the queue', on: homeWithQueuedFilm, breaks: [{ path: HLS_STREAM_PATH, status: 200, text: '<html>Bad gateway</html>', content_type: 'text/html' }], sees: shows(), then: downloadFailedQuietly },
+  { name: 'a queued film whose media playlist lists no segment: failed, the queue not held', on: homeWithQueuedFilm, breaks: [{ path: renditionPlaylist, status: 200, text: '#EXTM3U\n#EXT-X-ENDLIST\n', content_type: 'application/vnd.apple.mpegurl' }], sees: shows(), then: downloadFailedQuietly },
+  { name: 'a queued film whose segment is not found: the whole download failed, nothing joined', on: homeWithQueuedFilm, breaks: [{ path: segment('360p', 2), status: 404 }], sees: shows(), then: downloadFailedQuietly },
 
   // New rows go above this line.
 ];

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { TestSeam } from '../../src/app/test-seam';
 
-async function callSeam(page: Page, method: keyof TestSeam, argument: string): Promise<void> {
+/** The seam's calls that answer nothing; `readDownloads` answers a text of its own. */
+type CommandName = Exclude<keyof TestSeam, 'readDownloads'>;
+
+async function callSeam(page: Page, method: CommandName, argument: string): Promise<void> {
   await page.evaluate(
     ({ name, value }) => {
       const seam = (window as Window & { __vistaronTest?: TestSeam }).__vistaronTest;
@@ -37,3 +40,30 @@ export const openSearchFilters = (page: Page) => callSeam(page, 'openSearchFilte
 /** Voice input hears what the test has `window.__vistaronSpeech` say, as the dev lab does. */
 export const scriptSpeech = (page: Page, permission: 'granted' | 'denied' = 'granted') =>
   callSeam(page, 'scriptSpeech', permission);
+
+export interface SeamDownloads {
+  readonly state: string;
+  readonly rows: ReadonlyArray<{
+    readonly id: string;
+    readonly path: string;
+    readonly status: string;
+    readonly total: number;
+    readonly done: number;
+  }>;
+  readonly queue: ReadonlyArray<{
+    readonly title: string;
+    readonly isFailed: boolean;
+    readonly wasPaused: boolean;
+  }>;
+  readonly active: string | null;
+}
+
+/** The downloads list and the queue behind it, once the queue has started. */
+export async function readDownloads(page: Page): Promise<SeamDownloads> {
+  const text = await page.evaluate(() => {
+    const seam = (window as Window & { __vistaronTest?: TestSeam }).__vistaronTest;
+    if (seam === undefined) throw new Error('not an end-to-end build');
+    return seam.readDownloads('');
+  });
+  return JSON.parse(text) as SeamDownloads;
+}

@@ -7,6 +7,7 @@ import { registerBanners } from './ads/banners/banners-module';
 import { registerCast } from './cast/cast-module';
 import { registerAdQueues } from './ads/queues/queues-module';
 import { registerVast } from './ads/vast/vast-module';
+import { registerDownloads } from './downloads/downloads-module';
 import { registerVideoLink } from './link/link-module';
 import { registerPlayer } from './player/player-module';
 import { playerPages } from './player-page/player-page-module';
@@ -23,6 +24,9 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
   registerPlayer(r, get);
   registerQualityViewModel(r);
   registerCast(r);
+  registerDownloads(r, get);
 }
+
+export { registerDownloadManager } from './downloads/downloads-module';
 
 export const playbackPages: RoutePageEntries = { ...playerPages, ...translationsPages };
