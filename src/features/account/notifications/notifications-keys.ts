@@ -1,6 +1,8 @@
 /** The container keys of the viewer's subscriptions, notification history and switches. */
 import { createChunkKey } from '../../../lib/container/service-locator';
 import type { NotificationsApi } from './notifications-api';
+import type { NotificationSettingsViewModel } from './notification-settings-view-model';
+import type { NotificationsHistoryViewModel } from './notifications-history-view-model';
 import type {
   ClearMovieSubscriptionsUseCase,
   ClearSeriesSubscriptionsUseCase,
@@ -58,3 +60,12 @@ export const MarkAllNotificationsReadUseCaseKey = createChunkKey<MarkAllNotifica
 );
 export const ReadNotificationUseCaseKey =
   createChunkKey<ReadNotificationUseCase>('ReadNotificationUseCase');
+
+// The whole-run notification history and switches: their classes come with a chunk of their
+// own, made during start-up for a signed-in viewer and at the first sign-in for a guest.
+export const NotificationsHistoryViewModelKey = createChunkKey<NotificationsHistoryViewModel>(
+  'NotificationsHistoryViewModel',
+);
+export const NotificationSettingsViewModelKey = createChunkKey<NotificationSettingsViewModel>(
+  'NotificationSettingsViewModel',
+);
