@@ -303,7 +303,11 @@ const NotificationItem = memo(function NotificationItem({
     return element === null ? undefined : controller.registerItem(index, element);
   }, [controller, index]);
   return (
-    <div ref={box} data-notification={notification.id} style={{ paddingBottom: h(16) }}>
+    <div
+      ref={box}
+      data-notification={notification.id}
+      style={{ paddingTop: index === 0 ? h(72) : 0, paddingBottom: h(16) }}
+    >
       <CustomFocusItem
         contained
         onPressed={onPressed}
@@ -314,7 +318,11 @@ const NotificationItem = memo(function NotificationItem({
         }}
       >
         <div style={{ position: 'relative' }}>
-          <StillFocusFrame unfocusedBorderColor="transparent" focusedBorderColor={colors.accent}>
+          <StillFocusFrame
+            unfocusedBorderColor="transparent"
+            focusedBorderColor={colors.accent}
+            style={{ width: w(1100) }}
+          >
             <div className={cardClass}>
               <NotificationPicture notification={notification} />
               <div className={messageClass} style={{ ...bodyTextStyle, color: colors.white }}>
