@@ -43,6 +43,7 @@ import {
   MarkAppRatingSentUseCaseKey,
   RequestAppVersionUseCaseKey,
   SaveLaunchNumberUseCaseKey,
+  SendAppRatingRequestUseCaseKey,
   UserRepositoryKey,
 } from './account-keys';
 import { AppRatingLaunchRule } from './app-rating-launch-rule';
@@ -181,6 +182,12 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
     () => new MarkAppRatingSentUseCase(get(AppRatingLocalSourceKey)),
   );
   r.factory(AppRatingLaunchRuleKey, () => new AppRatingLaunchRule(), { environments: ['tv'] });
+  const load = r.load;
+  r.factory(
+    SendAppRatingRequestUseCaseKey,
+    accountCode,
+    async (code) => new code.SendAppRatingRequestUseCase(await load(SupportRepositoryKey)),
+  );
   r.lazySingleton(
     AppRatingUseCaseKey,
     () =>
@@ -189,6 +196,18 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
         getLaunchNumber: get(GetLaunchNumberUseCaseKey),
         saveLaunchNumber: get(SaveLaunchNumberUseCaseKey),
         launchRule: get(AppRatingLaunchRuleKey),
+        // The start-up check only counts: what a send takes comes with the account's chunk,
+        // loaded at the first rating sent.
+        send: {
+          getPushSubscriptionId: {
+            call: async () => (await load(GetPushSubscriptionIdUseCaseKey)).call(),
+          },
+          sendAppRatingRequest: {
+            call: async (rate) => (await load(SendAppRatingRequestUseCaseKey)).call(rate),
+          },
+          markAppRatingSent: get(MarkAppRatingSentUseCaseKey),
+          platformInfo: get(PlatformInfoKey),
+        },
       }),
     { environments: ['mobile', 'tv'] },
   );
