@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { control } from './account-roads';
+import { control, typeOnKeyboard } from './account-roads';
+import { focusedKey, shownKeys } from './keyboard-keys';
 import {
   afterFrames,
   expect,
@@ -14,6 +15,15 @@ import {
 import { sealSession, type TokenPair } from './stored-session';
 
 const emptyLibraryUserId = 8;
+const appRateError =
+  'Пожалуйста, поставьте рейтинг и оставьте ваше мнение о приложении, это поможет нам сделать его лучше';
+
+async function ratings(service: Service) {
+  const kept = (await control(service, 'app-ratings')) as {
+    ratings: Array<{ rating: number; push_token_uid: string; message: string; platform: string }>;
+  };
+  return kept.ratings;
+}
 const historyPage = (page: Page) => route(page, 'NotificationsHistoryRoute');
 const cards = (page: Page) => historyPage(page).locator('[data-notification]');
 
@@ -120,4 +130,76 @@ test('a guest sees the signed-out view and asks nothing', async ({ page, service
     (r) => r.path === '/api/v1/notifications/history',
   );
   expect(asked).toEqual([]);
+});
+
+const ratePage = (page: Page) => route(page, 'AppRateRoute');
+
+/** Starts the client with `launches` starts already counted on this device. */
+async function startAfterLaunches(page: Page, launches: number, rated = false) {
+  await page.goto('/test-pages/cursor.html');
+  await page.evaluate(
+    ([count, sent]) => {
+      localStorage.setItem('vistaron.launch_number', String(count));
+      if (sent) localStorage.setItem('vistaron.app_rate_sent', 'true');
+    },
+    [launches, rated] as const,
+  );
+  await page.goto('/');
+}
+
+/** Enter on the opinion field, `text` on its keyboard, Back to the form, on to "Оценить". */
+async function typeOpinion(page: Page, text: string) {
+  await expect(focused(page).locator('[data-star]')).toHaveCount(1);
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await expect(focusedKey(page)).toHaveCount(1);
+  await typeOnKeyboard(page, text);
+  await press(page, 'Backspace');
+  await expect(shownKeys(page)).toHaveCount(0);
+}
+
+async function pressRate(page: Page) {
+  await press(page, 'ArrowDown', 'ArrowRight');
+  await expect(focused(page)).toHaveText('Оценить');
+  await press(page, 'Enter');
+}
+
+test('the eighth start asks for a rating; a short text is refused, a sent one stops the prompts', async ({
+  page,
+  service,
+}) => {
+  await startAfterLaunches(page, 6);
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  await expect(ratePage(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(ratePage(page)).toContainText('Оцените приложение Vistaron!');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('vistaron.launch_number')))
+    .toBe('8');
+  await typeOpinion(page, 'плох');
+  await pressRate(page);
+  await expect(ratePage(page)).toContainText(appRateError);
+  expect(await ratings(service)).toEqual([]);
+
+  await press(page, 'ArrowUp', 'Enter');
+  await expect(focusedKey(page)).toHaveCount(1);
+  await typeOnKeyboard(page, 'о');
+  await press(page, 'Backspace');
+  await pressRate(page);
+  await expect(page.locator('[data-toast-message]')).toHaveText('Благодарим за ваш отзыв!', {
+    timeout: 15_000,
+  });
+  await expect(ratePage(page)).toHaveCount(0);
+  const [sent] = await ratings(service);
+  expect(sent).toMatchObject({ rating: 5, message: 'плохо', platform: 'tv' });
+  expect(sent?.push_token_uid).not.toBe('');
+
+  // Rated, the device is never asked again, not even at a start the prompt belongs to.
+  await page.evaluate(() => localStorage.setItem('vistaron.launch_number', '19'));
+  await page.reload();
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  await afterFrames(page, 10);
+  await expect(ratePage(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('vistaron.launch_number'))).toBe('19');
 });

@@ -544,12 +544,24 @@ const loginPageCode = codeChunk('login page', () => import('./login/login-page')
 const profilePageCode = codeChunk('profile page', () => import('./profile/profile-page'));
 const qrAuthPageCode = codeChunk('QR sign-in page', () => import('./qr/qr-auth-page'));
 
+const appRatePageCode = codeChunk(
+  'app rating page',
+  () => import('./app-rate/app-rate-route-page'),
+);
+
 const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
+const AppRatePage = chunkPage(appRatePageCode, (code, services) => {
+  const sender = services.get(AppRatingUseCaseKey);
+  return function AppRateBody() {
+    return createElement(code.AppRateRoutePage, { sender });
+  };
+});
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
+  AppRateRoute: () => createElement(AppRatePage),
   LoginRoute: (page) => createElement(LoginPage, { page }),
   ProfileRoute: (page) => createElement(ProfilePage, { page }),
   QrAuthRoute: (page) => createElement(QrAuthPage, { page }),
