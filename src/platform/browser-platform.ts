@@ -8,6 +8,7 @@ import { LocalCrashSink } from './local-crash-sink';
 import { LocalRemoteConfig } from './local-remote-config';
 import { browserOrientationLock } from './orientation';
 import { browserPackageInfo } from './package-info';
+import { browserPackageInstaller } from './package-installer';
 import type { Platform } from './platform';
 import { browserSystemFeatures } from './system-features';
 
@@ -27,6 +28,7 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     systemFeatures: browserSystemFeatures(),
     packageInfo: browserPackageInfo(),
     appExit: browserAppExit(),
+    packageInstaller: browserPackageInstaller(),
     // The stand-in of the push service is the local service in every build: no outside push
     // SDK runs in a browser here. Its code and stream come at the client's first use, not at start-up.
     push: new LazyPushClient(() =>

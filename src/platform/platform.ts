@@ -14,6 +14,8 @@ import type { RemoteConfig } from './remote-config';
 import type { SpeechRecognizer } from './speech-recognizer';
 import type { SystemFeatures } from './system-features';
 
+import type { PackageInstaller } from './package-installer';
+
 export interface Platform {
   /** Prepares the outside-services SDK when the build configures one. */
   initializeServices(): Promise<void>;
@@ -32,6 +34,8 @@ export interface Platform {
   readonly push: PushClient;
   /** Google sign-in: the account the viewer chooses and its profile data. */
   readonly googleAccount: GoogleAccount;
+  /** The in-app update: a newer package downloaded and handed to the system installer. */
+  readonly packageInstaller: PackageInstaller;
 }
 
 let installed: Platform | undefined;
