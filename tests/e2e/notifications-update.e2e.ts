@@ -203,3 +203,68 @@ test('the eighth start asks for a rating; a short text is refused, a sent one st
   await expect(ratePage(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('vistaron.launch_number'))).toBe('19');
 });
+
+const updatePage = (page: Page) => route(page, 'UpdateRoute');
+
+test('a breaking version at start cannot be dismissed, and "Скачать" shows the download running', async ({
+  page,
+  service,
+}) => {
+  expect(
+    await service.publishAppVersion({
+      version: '99.0.0',
+      url: `${service.url}/packages/vistaron_99.0.0.apk`,
+      whats_new: 'Новый плеер',
+      is_breaking_changes: true,
+    }),
+  ).toBe(204);
+  await page.goto('/');
+  await expect(updatePage(page)).toContainText('Вышла новая версия приложения!');
+  await expect(focused(page)).toHaveText('Скачать');
+  await expect(updatePage(page).getByText('Отмена')).toHaveCount(0);
+  for (const key of ['Backspace', 'Escape', 'ArrowLeft', 'ArrowRight', 'ArrowUp']) {
+    await press(page, key);
+  }
+  await afterFrames(page, 5);
+  await expect(updatePage(page)).toBeVisible();
+  await expect(focused(page)).toHaveText('Скачать');
+
+  await press(page, 'Enter');
+  await expect(updatePage(page).locator('[data-whats-new]')).toHaveText('Новый плеер');
+  const progress = updatePage(page).locator('[data-download-progress]');
+  await expect
+    .poll(async () => Number((await progress.getAttribute('data-download-progress')) || 0))
+    .toBeGreaterThan(0);
+  await expect(page.locator('[data-toast-message]').first()).toContainText('Скачивание началось');
+  // Back does nothing while the package comes.
+  await press(page, 'Backspace');
+  await expect(updatePage(page)).toBeVisible();
+  // A browser installs nothing: the download ends, and may be tried again, still not dismissed.
+  await expect(focused(page)).toHaveText('Скачать повторно', { timeout: 15_000 });
+  await expect(progress).toHaveAttribute('data-download-progress', '100.0');
+  await expect(updatePage(page).getByText('Отмена')).toHaveCount(0);
+  await press(page, 'Backspace');
+  await afterFrames(page, 5);
+  await expect(updatePage(page)).toBeVisible();
+});
+
+test('a version that does not break compatibility is dismissed by "Отмена" and by Back', async ({
+  page,
+  service,
+}) => {
+  await service.publishAppVersion({
+    version: '99.0.0',
+    url: `${service.url}/packages/vistaron_99.0.0.apk`,
+  });
+  await page.goto('/');
+  await expect(focused(page)).toHaveText('Скачать');
+  await press(page, 'ArrowRight');
+  await expect(focused(page)).toHaveText('Отмена');
+  await press(page, 'Enter');
+  await expect(updatePage(page)).toHaveCount(0);
+  await page.reload();
+  await expect(focused(page)).toHaveText('Скачать');
+  await press(page, 'Backspace');
+  await expect(updatePage(page)).toHaveCount(0);
+  await expect(focused(page)).toBeVisible();
+});

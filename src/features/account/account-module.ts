@@ -549,7 +549,21 @@ const appRatePageCode = codeChunk(
   () => import('./app-rate/app-rate-route-page'),
 );
 
+const updatePagesCode = codeChunk('update pages', () => import('./update/update-route-pages'));
+
 const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
+const UpdatePage = chunkPage(updatePagesCode, (code) => {
+  const installer = currentPlatform().packageInstaller;
+  return function UpdateBody() {
+    return createElement(code.UpdateRoutePage, { installer });
+  };
+});
+const InstallPackagesPage = chunkPage(updatePagesCode, (code) => {
+  const installer = currentPlatform().packageInstaller;
+  return function InstallPackagesBody() {
+    return createElement(code.InstallPackagesRoutePage, { installer });
+  };
+});
 const AppRatePage = chunkPage(appRatePageCode, (code, services) => {
   const sender = services.get(AppRatingUseCaseKey);
   return function AppRateBody() {
@@ -562,6 +576,8 @@ const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
   AppRateRoute: () => createElement(AppRatePage),
+  UpdateRoute: () => createElement(UpdatePage),
+  InstallPackagesRoute: () => createElement(InstallPackagesPage),
   LoginRoute: (page) => createElement(LoginPage, { page }),
   ProfileRoute: (page) => createElement(ProfilePage, { page }),
   QrAuthRoute: (page) => createElement(QrAuthPage, { page }),
