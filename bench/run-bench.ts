@@ -69,6 +69,9 @@
  * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
  * beside the plain-DOM grid, on the dev-pages build in `dist`; the full run measures it on
  * its own dev-pages build, after the search.
+ * `BENCH_ONLY=notifications` measures the notifications tab (notifications-page.ts) alone, a
+ * press through a signed-in viewer's history to its painted focus, beside the plain-DOM grid,
+ * on the dev-pages build in `dist`; the full run measures it on its own dev-pages build.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -83,6 +86,7 @@ import {
   type AccountPagesResult,
 } from './account-pages';
 import { measureCommentsPage, type CommentsPageResult } from './comments-page';
+import { measureNotificationsPage, type NotificationsPageResult } from './notifications-page';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
@@ -129,11 +133,13 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-if (only !== null && only !== 'database' && only !== 'search_filters') {
-  throw new Error(`BENCH_ONLY knows only "database" and "search_filters", got "${only}"`);
+const onlyParts = ['database', 'search_filters', 'notifications'];
+if (only !== null && !onlyParts.includes(only)) {
+  throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
 const databaseOnly = only === 'database';
 const searchFiltersOnly = only === 'search_filters';
+const notificationsOnly = only === 'notifications';
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -209,14 +215,20 @@ let search = null as SearchResult | null;
 let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
+let notificationsPage = null as NotificationsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
-  if (!databaseOnly && !searchFiltersOnly) await measureBuiltClient();
-  if (!databaseOnly && !searchFiltersOnly) {
+  const partOnly = databaseOnly || searchFiltersOnly || notificationsOnly;
+  if (!partOnly) await measureBuiltClient();
+  // Alone, the notifications tab is measured on the dev-pages build in `dist`.
+  if (notificationsOnly)
+    notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
+  if (!partOnly) {
     await withDevPagesBuild(async (build) => {
+      notificationsPage = await measureNotificationsPage(browser, build);
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
       searchFilters = await measureSearchFilters(browser, build);
@@ -236,7 +248,7 @@ try {
     if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
-    else database = await runDatabaseBench(browser, origin);
+    else if (!notificationsOnly) database = await runDatabaseBench(browser, origin);
   } finally {
     await app.close();
   }
@@ -335,13 +347,24 @@ function searchFiltersFigures(figures: SearchFiltersResult): object {
   return { ...figures, key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
 }
 
+/** The notifications tab's figures, its list's key-to-paint also over the grid's. */
+function notificationsPageFigures(figures: NotificationsPageResult): object {
+  if (plainDom === undefined) return figures;
+  const list = figures.list_key_to_paint;
+  return { ...figures, list_key_to_paint: { ...list, over_plain_dom: ratioOver(list, plainDom) } };
+}
+
 const searchFiltersShown = searchFilters === null ? null : searchFiltersFigures(searchFilters);
+const notificationsShown =
+  notificationsPage === null ? null : notificationsPageFigures(notificationsPage);
 /** What a run of one part prints; null for the full run. */
 const partialRun = databaseOnly
   ? { cpu_throttling: 4, ...database }
   : searchFiltersOnly
     ? { cpu_throttling: 4, plain_dom: plainDom, search_filters: searchFiltersShown }
-    : null;
+    : notificationsOnly
+      ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
+      : null;
 
 console.log(
   compactJson(
@@ -364,6 +387,7 @@ console.log(
               : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
           episodes_page: episodesPage === null ? null : episodesPageFigures(episodesPage),
           comments_page: commentsPage === null ? null : commentsPageFigures(commentsPage),
+          notifications_page: notificationsShown,
           player_view_model: playerViewModel,
           player_page: playerPage,
           search,

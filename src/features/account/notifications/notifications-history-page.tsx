@@ -16,6 +16,8 @@ import {
 } from 'react';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { useViewModelState } from '../../../core/use-view-model';
+import { valueEquals } from '../../../core/value';
+import type { Pagination } from '../../../model/states/pagination';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import type { NotificationHistory } from '../../../model/unions/account/notification-history';
@@ -28,6 +30,7 @@ import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
+import { browserIdle } from '../../../ui/focus/idle-work';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
@@ -192,7 +195,6 @@ function HistoryContent({
       </LabeledFocusScope>
     );
   }
-  const now = (actions.now ?? (() => new Date()))();
   return (
     <FocusListRegion
       label="notifications_history_page_loaded"
@@ -207,23 +209,60 @@ function HistoryContent({
       onLeft={toLeft}
       onEndReached={() => history.add(Event.fetchNextPage())}
       builder={(controller) => (
-        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-          {notifications.map((notification, index) => (
-            <NotificationItem
-              key={notification.id}
-              notification={notification}
-              index={index}
-              controller={controller}
-              age={notificationAgeLabel(notification.createdAt.toDate(), now)}
-              onFocused={() => history.add(Event.read({ item: notification }))}
-              onPressed={() => {
-                if (notification.movie !== null) actions.openMovie(notification);
-              }}
-            />
-          ))}
-        </IndexedScrollView>
+        <NotificationList
+          notifications={notifications}
+          read={state.pagination}
+          controller={controller}
+          history={history}
+          actions={actions}
+        />
       )}
     />
+  );
+}
+
+/**
+ * The cards, one below the other. A focus move marks one notification read, which draws that
+ * card alone again: the others keep their props. Ages are counted from the moment the list
+ * was last read, not from each mark, so a card does not change its age under the viewer's
+ * eyes while the focus moves.
+ */
+function NotificationList({
+  notifications,
+  read,
+  controller,
+  history,
+  actions,
+}: {
+  readonly notifications: readonly NotificationHistory[];
+  /** Changes with each read of the service (a mark keeps it): the ages are counted anew then. */
+  readonly read: Pagination;
+  readonly controller: ListScrollController;
+  readonly history: NotificationsHistoryHolder;
+  readonly actions: NotificationsHistoryActions;
+}) {
+  const clock = actions.now ?? (() => new Date());
+  const [counted, setCounted] = useState(() => ({ read, now: clock() }));
+  let now = counted.now;
+  if (!valueEquals(counted.read, read)) {
+    // A new read of the service: its ages from now on, as React takes state derived in render.
+    now = clock();
+    setCounted({ read, now });
+  }
+  return (
+    <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+      {notifications.map((notification, index) => (
+        <NotificationItem
+          key={notification.id}
+          notification={notification}
+          index={index}
+          controller={controller}
+          age={notificationAgeLabel(notification.createdAt.toDate(), now)}
+          history={history}
+          openMovie={actions.openMovie}
+        />
+      ))}
+    </IndexedScrollView>
   );
 }
 
@@ -284,8 +323,8 @@ interface NotificationItemProps {
   readonly index: number;
   readonly controller: ListScrollController;
   readonly age: string;
-  readonly onFocused: () => void;
-  readonly onPressed: () => void;
+  readonly history: NotificationsHistoryHolder;
+  readonly openMovie: (notification: NotificationHistory) => void;
 }
 
 /** One notification, drawn once: its focus look follows the item's `data-focused`. */
@@ -294,8 +333,8 @@ const NotificationItem = memo(function NotificationItem({
   index,
   controller,
   age,
-  onFocused,
-  onPressed,
+  history,
+  openMovie,
 }: NotificationItemProps) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -310,11 +349,19 @@ const NotificationItem = memo(function NotificationItem({
     >
       <CustomFocusItem
         contained
-        onPressed={onPressed}
+        onPressed={() => {
+          // A collection's moderation news opens nothing.
+          if (notification.movie !== null) openMovie(notification);
+        }}
         onFocusChange={(focused) => {
           if (!focused) return;
-          onFocused();
           scrollToIndexDebounced(controller, index, 'begin');
+          // Once the focus is painted: the mark draws the card again and sends its request,
+          // neither of which the focus move should wait for.
+          browserIdle(() => {
+            history.add(Event.read({ item: notification }));
+            return false;
+          });
         }}
       >
         <div style={{ position: 'relative' }}>
