@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PACKAGE_BYTES } from '../../server/routes/packages';
 import { control, typeOnKeyboard } from './account-roads';
 import { focusedKey, shownKeys } from './keyboard-keys';
 import {
@@ -266,5 +267,48 @@ test('a version that does not break compatibility is dismissed by "Отмена"
   await expect(focused(page)).toHaveText('Скачать');
   await press(page, 'Backspace');
   await expect(updatePage(page)).toHaveCount(0);
+  await expect(focused(page)).toBeVisible();
+});
+
+test('a refused file access explains itself; granted on "Продолжить", the download starts', async ({
+  page,
+  service,
+}) => {
+  // A box whose first answer refuses the access and whose installer takes the whole package.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    const handed: number[] = [];
+    Object.assign(window, {
+      permissionsAsked: asked,
+      handedPackages: handed,
+      VistaronNative: {
+        sdkLevel: () => 33,
+        requestPermission: (kind: string) => (asked.push(kind) === 1 ? 'denied' : 'granted'),
+        installPackage: (_name: string, bytes: ArrayBuffer) => handed.push(bytes.byteLength) > 0,
+      },
+    });
+  });
+  await service.publishAppVersion({
+    version: '99.0.0',
+    url: `${service.url}/packages/vistaron_99.0.0.apk`,
+  });
+  await page.goto('/');
+  await expect(focused(page)).toHaveText('Скачать');
+  await press(page, 'Enter');
+  const permissionPage = route(page, 'InstallPackagesRoute');
+  await expect(permissionPage).toContainText('Требуется разрешение');
+  await expect(focused(page)).toHaveText('Продолжить');
+  await press(page, 'Enter');
+  // Installed, a version that does not break compatibility closes its page by itself.
+  await expect(permissionPage).toHaveCount(0);
+  await expect(updatePage(page)).toHaveCount(0, { timeout: 15_000 });
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { permissionsAsked: string[] }).permissionsAsked,
+    ),
+  ).toEqual(['photos', 'photos']);
+  expect(
+    await page.evaluate(() => (window as unknown as { handedPackages: number[] }).handedPackages),
+  ).toEqual([PACKAGE_BYTES]);
   await expect(focused(page)).toBeVisible();
 });
