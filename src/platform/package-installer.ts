@@ -42,7 +42,7 @@ export interface PackageInstaller {
   /** Asks for a runtime permission; nothing answered counts as denied. */
   requestPermission(kind: PermissionKind): Promise<PermissionAnswer>;
   /** The Android SDK level, or null where the device has none. */
-  sdkLevel(): number | null;
+  sdkLevel(): Promise<number | null>;
 }
 
 const versionPattern = /^[0-9A-Za-z._-]{1,64}$/;
@@ -168,7 +168,7 @@ export function browserPackageInstaller(target: Window = window): PackageInstall
     },
     sdkLevel() {
       const level = bridge()?.sdkLevel;
-      return typeof level === 'function' ? level() : null;
+      return Promise.resolve(typeof level === 'function' ? level() : null);
     },
   };
 }

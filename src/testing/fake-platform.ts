@@ -94,7 +94,7 @@ export function createFakePlatform(): FakePlatform {
     packageInstaller: {
       downloadAndInstall: (_url, _fileName, onStatus) => onStatus({ kind: 'internalError' }),
       requestPermission: () => Promise.resolve('granted'),
-      sdkLevel: () => null,
+      sdkLevel: () => Promise.resolve(null),
     },
     analytics: {
       logEvent(name, parameters) {

@@ -1,5 +1,4 @@
 import { NoPushSubscriptionException } from '../../model/errors/app-rating-exceptions';
-import { AppRate } from '../../model/unions/account/app-rate';
 import type { ResultHandler } from '../../model/unions/result-handler';
 import type { PlatformInfo } from '../../platform/app-environment';
 import type { AppRatingLaunchRule } from './app-rating-launch-rule';
@@ -9,10 +8,18 @@ import type {
   SaveLaunchNumberUseCase,
 } from './app-rating-settings-use-cases';
 
+/** The fields of a rating as it is sent. */
+export interface AppRateFields {
+  readonly rating: number;
+  readonly pushTokenUid: string;
+  readonly message: string;
+  readonly platform: string;
+}
+
 /** What sending a rating takes; absent where only the prompt is decided. */
 export interface AppRatingSendParts {
   readonly getPushSubscriptionId: { call(): Promise<string | null> };
-  readonly sendAppRatingRequest: { call(rate: AppRate): Promise<unknown> };
+  readonly sendAppRatingRequest: { call(rate: AppRateFields): Promise<unknown> };
   readonly markAppRatingSent: { call(): Promise<void> };
   readonly platformInfo: PlatformInfo;
 }
@@ -57,9 +64,12 @@ export class AppRatingUseCase {
       if (send === undefined) throw new Error('No rating can be sent from here');
       const pushTokenUid = await send.getPushSubscriptionId.call();
       if (pushTokenUid === null || pushTokenUid === '') throw new NoPushSubscriptionException();
-      await send.sendAppRatingRequest.call(
-        AppRate.create({ rating, pushTokenUid, message, platform: send.platformInfo.name }),
-      );
+      await send.sendAppRatingRequest.call({
+        rating,
+        pushTokenUid,
+        message,
+        platform: send.platformInfo.name,
+      });
       await send.markAppRatingSent.call();
     } catch (error) {
       handler.onError(asError(error));

@@ -17,7 +17,7 @@ function scriptedInstaller(permission: 'granted' | 'denied' = 'granted') {
       report = onStatus;
     },
     requestPermission: () => Promise.resolve(permission),
-    sdkLevel: () => 30,
+    sdkLevel: () => Promise.resolve(30),
   };
   return { installer, downloads, tell: (status: InstallStatus) => act(() => report(status)) };
 }

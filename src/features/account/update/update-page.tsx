@@ -27,7 +27,7 @@ export const downloadErrorText = 'Не удалось запустить ска�
 
 /** Whether the file-access permission is granted: "storage" below SDK 33, "photos" from it. */
 export async function requestFileAccessPermission(installer: PackageInstaller): Promise<boolean> {
-  const level = installer.sdkLevel() ?? 0;
+  const level = (await installer.sdkLevel()) ?? 0;
   const answer = await installer.requestPermission(level < 33 ? 'storage' : 'photos');
   return answer === 'granted';
 }
