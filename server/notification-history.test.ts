@@ -86,7 +86,8 @@ describe('the notification history', () => {
       user_id: EMPTY_VIEWER,
       notifications,
     });
-    expect(put.statusCode).toBe(204);
+    expect(put.statusCode).toBe(200);
+    expect(put.json<{ dated_from_ms: number }>().dated_from_ms % 1000).toBe(0);
     const sizes = [];
     for (const page of [1, 2, 3]) {
       sizes.push((await list(mine, `?page=${page}&limit=20`)).results.length);

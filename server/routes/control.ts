@@ -230,14 +230,15 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
   app.get('/__control/requests', () => ({ requests: state.requests.list() }));
 
   // A viewer's notification history in place of the sample one; a collection's moderation
-  // news is given by its moderation_reason (null: passed).
+  // news is given by its moderation_reason (null: passed). The ages count back from a whole
+  // second, as the service writes its times, which the answer tells.
   app.post<{ Body: NotificationsBody }>(
     '/__control/notifications',
     { schema: { body: notificationsSchema } },
     (request, reply) => {
       const { user_id: userId, notifications } = request.body;
       if (state.users.byId(userId) === null) return reply.code(404).send(UNKNOWN_USER);
-      const now = Date.now();
+      const now = Math.floor(Date.now() / 1000) * 1000;
       state.notifications.replace(
         userId,
         notifications.map((item, index) => ({
@@ -259,7 +260,7 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
                 },
         })),
       );
-      return reply.code(204).send();
+      return { dated_from_ms: now };
     },
   );
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { PACKAGE_BYTES } from '../../server/routes/packages';
 import { control, typeOnKeyboard } from './account-roads';
 import { focusedKey, shownKeys } from './keyboard-keys';
@@ -16,6 +17,11 @@ import {
 import { sealSession, type TokenPair } from './stored-session';
 
 const emptyLibraryUserId = 8;
+const openFilm = (() => {
+  const film = sampleCatalogue.titles.find((title) => !title.isBanned && title.type === 'movie');
+  if (film === undefined) throw new Error('the sample has no open film');
+  return film;
+})();
 const appRateError =
   'Пожалуйста, поставьте рейтинг и оставьте ваше мнение о приложении, это поможет нам сделать его лучше';
 
@@ -53,8 +59,18 @@ test('lists the notifications with their ages, marks each read as the focus reac
   page,
   service,
 }) => {
-  // The page counts ages on the page's clock: held still, the labels cannot tick over.
-  await page.clock.setFixedTime(new Date());
+  // The history dated back from now, and the page's clock held half a second later: the
+  // labels can neither tick over nor fall short of their ages while the test runs.
+  const { dated_from_ms: datedFrom } = (await control(service, 'notifications', {
+    user_id: emptyLibraryUserId,
+    notifications: [
+      { message: 'Вышла новая серия', age_s: 59 },
+      { message: 'Фильм уже можно посмотреть', age_s: 60, movie_id: openFilm.id },
+      { message: 'Ваша подборка прошла модерацию', age_s: 3600, moderation_reason: null },
+      { message: 'Новая озвучка', age_s: 86_400 },
+    ],
+  })) as { dated_from_ms: number };
+  await page.clock.setFixedTime(new Date(datedFrom + 500));
   await signIn(page, service, emptyLibraryUserId);
   await openNotificationsTab(page);
   await expect(cards(page)).toHaveCount(4);
