@@ -77,6 +77,9 @@
  * for the library's subscriptions page (subscriptions-page.ts): a press in its film grid to
  * its painted focus, p95 within one frame, also over the plain-DOM grid's; the full run
  * measures it on the production build after the search tab.
+ * `BENCH_ONLY=notifications` measures the notifications tab (notifications-page.ts) alone, a
+ * press through a signed-in viewer's history to its painted focus, beside the plain-DOM grid,
+ * on the dev-pages build in `dist`; the full run measures it on its own dev-pages build.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -91,6 +94,7 @@ import {
   type AccountPagesResult,
 } from './account-pages';
 import { measureCommentsPage, type CommentsPageResult } from './comments-page';
+import { measureNotificationsPage, type NotificationsPageResult } from './notifications-page';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
@@ -139,15 +143,16 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page'];
+const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications'];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
 const databaseOnly = only === 'database';
 const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
+const notificationsOnly = only === 'notifications';
 /** A run of one part, which skips the production build's figures. */
-const partOnly = databaseOnly || searchFiltersOnly || subscriptionsOnly;
+const partOnly = databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -225,14 +230,20 @@ let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
 let subscriptionsPage = null as SubscriptionsPageResult | null;
 let downloads = null as DownloadsResult | null;
+let notificationsPage = null as NotificationsPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
   if (!partOnly) await measureBuiltClient();
+  // Alone, the notifications tab is measured on the dev-pages build in `dist`.
+  if (notificationsOnly) {
+    notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
+  }
   if (!partOnly) {
     await withDevPagesBuild(async (build) => {
+      notificationsPage = await measureNotificationsPage(browser, build);
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
       searchFilters = await measureSearchFilters(browser, build);
@@ -256,7 +267,7 @@ try {
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else database = await runDatabaseBench(browser, origin);
+    } else if (!notificationsOnly) database = await runDatabaseBench(browser, origin);
   } finally {
     await app.close();
   }
@@ -363,9 +374,18 @@ function subscriptionsPageFigures(figures: SubscriptionsPageResult): object {
   return { ...figures, grid_key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plainDom) } };
 }
 
+/** The notifications tab's figures, its list's key-to-paint also over the grid's. */
+function notificationsPageFigures(figures: NotificationsPageResult): object {
+  if (plainDom === undefined) return figures;
+  const list = figures.list_key_to_paint;
+  return { ...figures, list_key_to_paint: { ...list, over_plain_dom: ratioOver(list, plainDom) } };
+}
+
 const searchFiltersShown = searchFilters === null ? null : searchFiltersFigures(searchFilters);
 const subscriptionsShown =
   subscriptionsPage === null ? null : subscriptionsPageFigures(subscriptionsPage);
+const notificationsShown =
+  notificationsPage === null ? null : notificationsPageFigures(notificationsPage);
 /** What a run of one part prints; null for the full run. */
 const partialRun = databaseOnly
   ? { cpu_throttling: 4, ...database }
@@ -373,7 +393,9 @@ const partialRun = databaseOnly
     ? { cpu_throttling: 4, plain_dom: plainDom, search_filters: searchFiltersShown }
     : subscriptionsOnly
       ? { cpu_throttling: 4, plain_dom: plainDom, subscriptions_page: subscriptionsShown }
-      : null;
+      : notificationsOnly
+        ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
+        : null;
 
 console.log(
   compactJson(
@@ -396,6 +418,7 @@ console.log(
               : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
           episodes_page: episodesPage === null ? null : episodesPageFigures(episodesPage),
           comments_page: commentsPage === null ? null : commentsPageFigures(commentsPage),
+          notifications_page: notificationsShown,
           player_view_model: playerViewModel,
           player_page: playerPage,
           search,

@@ -25,6 +25,8 @@ import { registerImageRoutes } from './routes/images.js';
 import { registerMediaRoutes } from './routes/media.js';
 import { registerMovieRoutes } from './routes/movies.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
+import { registerNotificationHistoryRoutes } from './routes/notification-history.js';
+import { registerPackageRoutes } from './routes/packages.js';
 import { registerPersonRoutes } from './routes/persons.js';
 import { registerPromoPageRoutes } from './routes/promo-pages.js';
 import { registerPushRoutes } from './routes/push.js';
@@ -108,6 +110,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerFavoriteRoutes(app, state);
   registerRateRoutes(app, state);
   registerAppVersionRoutes(app, state);
+  registerNotificationHistoryRoutes(app, state);
+  registerPackageRoutes(app);
   registerAdsSettingsRoutes(app, state);
   registerImageRoutes(app, state);
   await registerMediaRoutes(app, state);

@@ -6,6 +6,7 @@ import type { Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
 import { seedSampleLibrary } from './data/sample-library.js';
 import { FaultTable } from './faults.js';
+import { NotificationHistoryTable } from './notification-history.js';
 import { PushHub } from './push-hub.js';
 import { RateLimit } from './rate-limit.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
@@ -29,7 +30,16 @@ export interface CrashReport {
   time: number;
 }
 
+export interface AppRating {
+  rating: number;
+  push_token_uid: string;
+  message: string;
+  platform: string;
+  time: number;
+}
+
 export const ANALYTICS_CAPACITY = 10_000;
+export const APP_RATING_CAPACITY = 1_000;
 export const CRASH_CAPACITY = 1_000;
 
 /** Everything the service remembers between requests; all of it lives only as long as the process. */
@@ -55,6 +65,10 @@ export class ServiceState {
   cursorClicks = 0;
   /** Shared by the three search endpoints, as the real service counts them together. */
   readonly searchRateLimit = new RateLimit();
+  /** Each viewer's notification history, the sample one until a test replaces it. */
+  readonly notifications: NotificationHistoryTable;
+  /** The app ratings devices sent, oldest first. */
+  readonly appRatings = new BoundedLog<AppRating>(APP_RATING_CAPACITY);
 
   constructor(
     readonly authConfig: AuthConfig = DEFAULT_AUTH_CONFIG,
@@ -62,6 +76,7 @@ export class ServiceState {
     readonly catalogue: Catalogue = sampleCatalogue,
   ) {
     this.tokens = new TokenStore(authConfig);
+    this.notifications = new NotificationHistoryTable(catalogue);
     seedSampleLibrary(this.viewers, catalogue);
   }
 
@@ -82,5 +97,7 @@ export class ServiceState {
     this.remoteConfigOverride = null;
     this.cursorClicks = 0;
     this.searchRateLimit.set(null);
+    this.notifications.clear();
+    this.appRatings.clear();
   }
 }

@@ -114,6 +114,43 @@ const appVersionSchema = {
   },
 } as const;
 
+interface NotificationsBody {
+  user_id: number;
+  /** Newest first; each dated this many seconds before now. */
+  notifications: Array<{
+    message: string;
+    age_s: number;
+    movie_id?: number;
+    is_read?: boolean;
+    moderation_reason?: string | null;
+  }>;
+}
+
+const notificationsSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['user_id', 'notifications'],
+  properties: {
+    user_id: { type: 'integer', minimum: 1 },
+    notifications: {
+      type: 'array',
+      maxItems: 500,
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['message', 'age_s'],
+        properties: {
+          message: { type: 'string', maxLength: 64 * 1024 },
+          age_s: { type: 'integer', minimum: -86_400, maximum: 10 * 365 * 86_400 },
+          movie_id: { type: 'integer', minimum: 1 },
+          is_read: { type: 'boolean' },
+          moderation_reason: { anyOf: [{ type: 'string', maxLength: 2000 }, { type: 'null' }] },
+        },
+      },
+    },
+  },
+} as const;
+
 /** Lets tests inspect what the client sent and script the failures it must survive. */
 export function registerControlRoutes(app: FastifyInstance, state: ServiceState): void {
   app.post('/__control/reset', (_request, reply) => {
@@ -191,6 +228,43 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
   );
 
   app.get('/__control/requests', () => ({ requests: state.requests.list() }));
+
+  // A viewer's notification history in place of the sample one; a collection's moderation
+  // news is given by its moderation_reason (null: passed). The ages count back from a whole
+  // second, as the service writes its times, which the answer tells.
+  app.post<{ Body: NotificationsBody }>(
+    '/__control/notifications',
+    { schema: { body: notificationsSchema } },
+    (request, reply) => {
+      const { user_id: userId, notifications } = request.body;
+      if (state.users.byId(userId) === null) return reply.code(404).send(UNKNOWN_USER);
+      const now = Math.floor(Date.now() / 1000) * 1000;
+      state.notifications.replace(
+        userId,
+        notifications.map((item, index) => ({
+          message: item.message,
+          season: null,
+          episode: null,
+          createdAt: now - item.age_s * 1000,
+          movieId: item.movie_id ?? null,
+          isRead: item.is_read ?? false,
+          collection:
+            item.moderation_reason === undefined
+              ? null
+              : {
+                  id: index + 1,
+                  name: `Подборка ${index + 1}`,
+                  image_url: null,
+                  moderation_reason: item.moderation_reason,
+                  is_moderated: item.moderation_reason === null,
+                },
+        })),
+      );
+      return { dated_from_ms: now };
+    },
+  );
+
+  app.get('/__control/app-ratings', () => ({ ratings: state.appRatings.list() }));
 
   app.get('/__control/cursor-clicks', () => ({ clicks: state.cursorClicks }));
 

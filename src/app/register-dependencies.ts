@@ -14,6 +14,7 @@ import {
   registerUserRepository,
 } from '../features/account/account-module';
 import { registerTitleSubscriptions } from '../features/account/subscriptions/subscriptions-module';
+import { registerNotificationsHistory } from '../features/account/notifications/notifications-module';
 import { registerCatalog } from '../features/catalogue/catalog/catalog-module';
 import { registerCategoryPages } from '../features/catalogue/category/category-module';
 import { registerReels } from '../features/catalogue/reels/reels-module';
@@ -249,6 +250,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerRates(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
+  registerNotificationsHistory(r, get);
   registerFavorites(r, get);
   registerCatalog(r, get);
   registerCategoryPages(r, get);

@@ -9,6 +9,7 @@
  */
 import type { ReactNode } from 'react';
 import { accountPages } from '../features/account/account-module';
+import { notificationsPages } from '../features/account/notifications/notifications-module';
 import { categoryPages } from '../features/catalogue/category/category-module';
 import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
@@ -58,6 +59,7 @@ const pageEntries: RoutePageEntries = {
   ...categoryPages,
   ...selectionsPages,
   ...accountPages,
+  ...notificationsPages,
   ...titlePages,
   ...commentsPages,
   ...actorPages,

@@ -3,7 +3,12 @@ import { buildConfig } from './build-config';
 import { browserDeviceInfo } from './device-info';
 import { onceOpened } from './downloads/downloads-facility';
 import { FirebaseServices, parseFirebaseConfig } from './firebase-services';
-import { LazyGoogleAccount, LazyPushClient, LazySpeechRecognizer } from './lazy-facilities';
+import {
+  LazyGoogleAccount,
+  LazyPackageInstaller,
+  LazyPushClient,
+  LazySpeechRecognizer,
+} from './lazy-facilities';
 import { LocalAnalyticsSink } from './local-analytics-sink';
 import { LocalCrashSink } from './local-crash-sink';
 import { LocalRemoteConfig } from './local-remote-config';
@@ -28,6 +33,9 @@ export function createBrowserPlatform(origin: string = location.origin): Platfor
     systemFeatures: browserSystemFeatures(),
     packageInfo: browserPackageInfo(),
     appExit: browserAppExit(),
+    packageInstaller: new LazyPackageInstaller(() =>
+      import('./package-installer').then((m) => m.browserPackageInstaller()),
+    ),
     // The stand-in of the push service is the local service in every build: no outside push
     // SDK runs in a browser here. Its code and stream come at the client's first use, not at start-up.
     push: new LazyPushClient(() =>

@@ -7,6 +7,12 @@
 import { log } from '../core/log';
 import { codeChunk, type CodeChunk } from '../lib/container/code-chunk';
 import type { GoogleAccount, GoogleAccountUser } from './google-account';
+import type {
+  InstallStatus,
+  PackageInstaller,
+  PermissionAnswer,
+  PermissionKind,
+} from './package-installer';
 import type { PushClient } from './push-client';
 import type {
   ListenOptions,
@@ -139,5 +145,35 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
 
   async requestMicrophonePermission(): Promise<MicrophonePermission> {
     return (await this.#recognizer.load()).requestMicrophonePermission();
+  }
+}
+
+/**
+ * The package installer, whose code loads at the first use: no start of the client needs it,
+ * only the update page does.
+ */
+export class LazyPackageInstaller implements PackageInstaller {
+  readonly #installer: CodeChunk<PackageInstaller>;
+
+  constructor(load: () => Promise<PackageInstaller>) {
+    this.#installer = codeChunk('package installer', load);
+  }
+
+  downloadAndInstall(url: string, fileName: string, onStatus: (status: InstallStatus) => void) {
+    this.#installer.load().then(
+      (installer) => installer.downloadAndInstall(url, fileName, onStatus),
+      (error: unknown) => {
+        log.warn('Package installer unavailable', error);
+        onStatus({ kind: 'internalError' });
+      },
+    );
+  }
+
+  async requestPermission(kind: PermissionKind): Promise<PermissionAnswer> {
+    return (await this.#installer.load()).requestPermission(kind);
+  }
+
+  async sdkLevel(): Promise<number | null> {
+    return (await this.#installer.load()).sdkLevel();
   }
 }

@@ -16,6 +16,8 @@ import type { RemoteConfig } from './remote-config';
 import type { SpeechRecognizer } from './speech-recognizer';
 import type { SystemFeatures } from './system-features';
 
+import type { PackageInstaller } from './package-installer';
+
 export interface Platform {
   /** Prepares the outside-services SDK when the build configures one. */
   initializeServices(): Promise<void>;
@@ -38,6 +40,8 @@ export interface Platform {
   loadCastSender(): Promise<CastSender>;
   /** The files of offline downloads and the downloader that fetches them. */
   readonly downloads: DownloadsFacility;
+  /** The in-app update: a newer package downloaded and handed to the system installer. */
+  readonly packageInstaller: PackageInstaller;
 }
 
 let installed: Platform | undefined;

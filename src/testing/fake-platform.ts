@@ -108,6 +108,12 @@ export function createFakePlatform(): FakePlatform {
         platform.exitCodes.push(code);
       },
     },
+    // A device that installs nothing: every download ends as a browser's does without a bridge.
+    packageInstaller: {
+      downloadAndInstall: (_url, _fileName, onStatus) => onStatus({ kind: 'internalError' }),
+      requestPermission: () => Promise.resolve('granted'),
+      sdkLevel: () => Promise.resolve(null),
+    },
     analytics: {
       logEvent(name, parameters) {
         platform.events.push({ name, parameters });

@@ -2043,6 +2043,162 @@ async function downloadFailedQuietly({ page }: Seen) {
   await expect(page.locator('[data-toast-message]')).toHaveCount(0);
 }
 
+// --- The notifications tab, the app-rating prompt and the update page ---
+
+const notificationsHistory = '/api/v1/notifications/history';
+const notificationsViewer = 8;
+const historyPage = (page: Page) => route(page, 'NotificationsHistoryRoute');
+
+/** The signed-in viewer's notifications tab, its history read at start, the focus on the button. */
+const notificationsTab: Screen = {
+  open: async (page) => {
+    await signedInEarlier(page, notificationsViewer);
+    await page.goto('/');
+    await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+    await leftToSidebar(page);
+    for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Уведомления'; step++) {
+      await press(page, 'ArrowDown');
+    }
+    await expect(historyPage(page)).toBeVisible();
+    await afterFrames(page, 3);
+    await press(page, 'ArrowRight');
+    await expect(focused(page)).toHaveText('Прочитать все');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(historyPage(page).locator('[data-notification]').first()).toBeVisible();
+  },
+  move: async (page) => {
+    await press(page, 'ArrowRight');
+    await expect(focused(page).locator('[data-notification-age]')).toHaveCount(1);
+  },
+  toRetry: async (page) => {
+    await press(page, 'ArrowRight');
+  },
+};
+
+/** While the history has not come: the loading view, the focus on the button, Left to the sidebar. */
+const notificationsTabWaiting: Screen = {
+  ...notificationsTab,
+  shown: async (page) => {
+    await expect(historyPage(page).locator('[data-notification]')).toHaveCount(0);
+    await expect(focused(page)).toHaveText('Прочитать все');
+  },
+  move: async (page) => {
+    await press(page, 'ArrowLeft');
+    await expect.poll(() => focusIsIn(page, '[data-region="sidebar"]')).toBe(true);
+  },
+};
+
+/** The first notification focused, which marks it read. */
+const notificationFocused: Screen = {
+  ...notificationsTab,
+  open: async (page, context) => {
+    await notificationsTab.open(page, context);
+    await press(page, 'ArrowRight');
+    return page;
+  },
+};
+
+/** "Прочитать все" pressed. */
+const allMarkedRead: Screen = {
+  ...notificationsTab,
+  open: async (page, context) => {
+    await notificationsTab.open(page, context);
+    await press(page, 'Enter');
+    return page;
+  },
+};
+
+const ratePage = (page: Page) => route(page, 'AppRateRoute');
+
+/** The rating page at the eighth start, four stars and a fit opinion typed, "Оценить" pressed. */
+const ratingSent: Screen = {
+  open: async (page) => {
+    await page.goto('/test-pages/cursor.html');
+    await page.evaluate(() => localStorage.setItem('vistaron.launch_number', '7'));
+    await page.goto('/');
+    await expect(ratePage(page)).toBeVisible();
+    await expect(focused(page).locator('[data-star]')).toHaveCount(1);
+    await press(page, 'ArrowLeft', 'ArrowDown', 'Enter');
+    for (const letter of ['с', 'у', 'п', 'е', 'р']) await pressKey(page, letter);
+    await press(page, 'Backspace');
+    await expect(focusedKey(page)).toHaveCount(0);
+    await press(page, 'ArrowDown', 'ArrowRight');
+    await expect(focused(page)).toHaveText('Оценить');
+    await press(page, 'Enter');
+    return page;
+  },
+  // The page stays, its "Оценить" usable again.
+  shown: async (page) => {
+    await expect(ratePage(page)).toBeVisible();
+    await expect(focused(page)).toHaveText('Оценить', { timeout: 15_000 });
+  },
+  move: async (page) => {
+    await press(page, 'ArrowLeft');
+    await expect(focused(page)).toHaveText('Отменить');
+  },
+};
+
+const updatePage = (page: Page) => route(page, 'UpdateRoute');
+const offeredVersion = '99.0.0';
+const downloadFailedText = 'Не удалось запустить скачивание, проверьте соединение';
+const offeredPackage = `/packages/vistaron_${offeredVersion}.apk`;
+
+/**
+ * A breaking version offered at start, on a box whose native installer records what it is
+ * handed, and "Скачать" pressed.
+ */
+const updateDownloading: Screen = {
+  open: async (page) => {
+    await page.addInitScript(() => {
+      const handed: number[] = [];
+      Object.assign(window, {
+        handedPackages: handed,
+        VistaronNative: {
+          installPackage: (_name: string, bytes: ArrayBuffer) => handed.push(bytes.byteLength) > 0,
+        },
+      });
+    });
+    await page.goto('/test-pages/cursor.html');
+    const origin = new URL(page.url()).origin;
+    const published = await fetch(`${origin}/__control/app-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        version: offeredVersion,
+        url: `${origin}${offeredPackage}`,
+        whats_new: 'Новый плеер',
+        is_breaking_changes: true,
+      }),
+    });
+    expect(published.status).toBe(204);
+    await page.goto('/');
+    await expect(focused(page)).toHaveText('Скачать');
+    await press(page, 'Enter');
+    return page;
+  },
+  // The download ended: "Скачать повторно" offers it again, no "Отмена".
+  shown: async (page) => {
+    await expect(updatePage(page)).toBeVisible();
+    await expect(focused(page)).toHaveText('Скачать повторно', { timeout: 15_000 });
+    await expect(updatePage(page).getByText('Отмена')).toHaveCount(0);
+  },
+  // Tried again, the download fails again and comes back to the same button.
+  move: async (page) => {
+    await press(page, 'Enter');
+    await expect(page.locator('[data-toast-message]')).toHaveText(downloadFailedText);
+    await expect(focused(page)).toHaveText('Скачать повторно');
+  },
+};
+
+/** Nothing of a package that did not come whole reached the installer. */
+async function noPackageHanded({ page }: Seen) {
+  expect(
+    await page.evaluate(() => (window as unknown as { handedPackages: number[] }).handedPackages),
+  ).toEqual([]);
+}
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -2272,6 +2428,25 @@ const cases: FaultCase[] = [
   { name: 'a queued film whose master playlist is no playlist: failed and back in the queue', on: homeWithQueuedFilm, breaks: [{ path: HLS_STREAM_PATH, status: 200, text: '<html>Bad gateway</html>', content_type: 'text/html' }], sees: shows(), then: downloadFailedQuietly },
   { name: 'a queued film whose media playlist lists no segment: failed, the queue not held', on: homeWithQueuedFilm, breaks: [{ path: renditionPlaylist, status: 200, text: '#EXTM3U\n#EXT-X-ENDLIST\n', content_type: 'application/vnd.apple.mpegurl' }], sees: shows(), then: downloadFailedQuietly },
   { name: 'a queued film whose segment is not found: the whole download failed, nothing joined', on: homeWithQueuedFilm, breaks: [{ path: segment('360p', 2), status: 404 }], sees: shows(), then: downloadFailedQuietly },
+
+  // The notifications tab: the history read at start failing, hung, cut, garbled and hostile,
+  // and the marks the service refuses; the rating page's send; the update's package download.
+  { name: 'notification history answers 500: the server-error view, "Повторить" reads it again', on: notificationsTab, breaks: [{ path: notificationsHistory, status: 500 }], sees: serverError },
+  { name: 'notification history connection dropped: the no-connection view', on: notificationsTab, breaks: [{ path: notificationsHistory, cut: true }], sees: noConnection },
+  { name: 'notification history cut mid-body: the no-connection view', on: notificationsTab, breaks: [{ path: notificationsHistory, status: 200, text: '{"results": [], "pagination": ', pad_to_bytes: 4096, cut_after_bytes: 2048 }], sees: noConnection },
+  { name: 'notification history answers a text that is not JSON: the no-connection view', on: notificationsTab, breaks: [{ path: notificationsHistory, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: 'notification history answers a time in another pattern: the no-connection view', on: notificationsTab, breaks: [{ path: notificationsHistory, from: `${notificationsHistory}?page=1&limit=20`, asViewer: notificationsViewer, edit: firstResult({ created_at: '02.01.2027 10:00' }) }], sees: noConnection },
+  { name: 'notification history hangs: the loading view, the focus on "Прочитать все", Left to the sidebar', on: notificationsTabWaiting, breaks: [{ path: notificationsHistory, hang: true }], sees: shows() },
+  { name: 'a notification in markup and script: shown as text', on: notificationsTab, breaks: [{ path: notificationsHistory, from: `${notificationsHistory}?page=1&limit=20`, asViewer: notificationsViewer, edit: firstResult({ message: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'a notification mark answered 500: the server-error view in place of the list', on: notificationFocused, breaks: [{ path: `${notificationsHistory}/1`, status: 500 }], sees: serverError },
+  { name: 'the mark of all answered 500: the server-error view in place of the list', on: allMarkedRead, breaks: [{ path: `${notificationsHistory}/mark-read`, method: 'PUT', status: 500 }], sees: serverError },
+  { name: 'an app rating answered 500: a server-error toast, "Оценить" usable again', on: ratingSent, breaks: [{ path: '/api/v1/app-ratings', method: 'POST', status: 500 }], sees: toast('Ошибка сервера'), within: 15_000 },
+  { name: 'an app rating refused with 422: an unknown-error toast, the page stays', on: ratingSent, breaks: [{ path: '/api/v1/app-ratings', method: 'POST', status: 422, body: { message: 'bad' } }], sees: toast('Неизвестная ошибка'), within: 15_000 },
+  { name: 'an app rating cut: a no-connection toast, the page stays', on: ratingSent, breaks: [{ path: '/api/v1/app-ratings', method: 'POST', cut: true }], sees: toast('Отсутствует соединение'), within: 15_000 },
+  { name: 'no push id to rate with: an unknown-error toast, "Оценить" usable again, nothing sent', on: ratingSent, breaks: [{ path: '/push/events', status: 503 }], sees: toast('Неизвестная ошибка'), within: 15_000, then: async ({ service }) => expect((await service.requests()).filter((r) => r.path === '/api/v1/app-ratings')).toEqual([]) },
+  { name: 'the version check answers a text that is not JSON: no update page, no toast', on: home, breaks: [{ path: appVersion, status: 200, text: '{"result": {' }], sees: shows({ missing: '[data-toast-message], [data-route="UpdateRoute"]' }) },
+  { name: 'a package download cut midway: its failure toast, no part of it installed, "Скачать повторно"', on: updateDownloading, breaks: [{ path: offeredPackage, status: 200, text: 'x'.repeat(8192), content_type: 'application/octet-stream', cut_after_bytes: 4096 }], sees: toast('Не удалось запустить скачивание, проверьте соединение'), then: noPackageHanded },
+  { name: 'a package the service does not have: its failure toast, nothing installed', on: updateDownloading, breaks: [{ path: offeredPackage, status: 404, body: { message: 'gone' } }], sees: toast('Не удалось запустить скачивание, проверьте соединение'), then: noPackageHanded },
 
   // New rows go above this line.
 ];

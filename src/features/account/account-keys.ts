@@ -5,7 +5,8 @@
  * and the app-rating counters) are made here; the sub-features' come from their keys files.
  */
 import type { AuthApi } from '../../data/auth/auth-api';
-import { createKey } from '../../lib/container/service-locator';
+import { createChunkKey, createKey } from '../../lib/container/service-locator';
+import type { SendAppRatingRequestUseCase } from './app-rating-request';
 import type { AppRatingLaunchRule } from './app-rating-launch-rule';
 import type { AppRatingLocalSource } from './app-rating-local-source';
 import type {
@@ -53,3 +54,7 @@ export const MarkAppRatingSentUseCaseKey = createKey<MarkAppRatingSentUseCase>(
 );
 export const AppRatingLaunchRuleKey = createKey<AppRatingLaunchRule>('AppRatingLaunchRule');
 export const AppRatingUseCaseKey = createKey<AppRatingUseCase>('AppRatingUseCase');
+/** Its class comes with the account's chunk: only a rating that is sent loads it. */
+export const SendAppRatingRequestUseCaseKey = createChunkKey<SendAppRatingRequestUseCase>(
+  'SendAppRatingRequestUseCase',
+);

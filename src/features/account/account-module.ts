@@ -43,6 +43,7 @@ import {
   MarkAppRatingSentUseCaseKey,
   RequestAppVersionUseCaseKey,
   SaveLaunchNumberUseCaseKey,
+  SendAppRatingRequestUseCaseKey,
   UserRepositoryKey,
 } from './account-keys';
 import { AppRatingLaunchRule } from './app-rating-launch-rule';
@@ -183,6 +184,12 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
     () => new MarkAppRatingSentUseCase(get(AppRatingLocalSourceKey)),
   );
   r.factory(AppRatingLaunchRuleKey, () => new AppRatingLaunchRule(), { environments: ['tv'] });
+  const load = r.load;
+  r.factory(
+    SendAppRatingRequestUseCaseKey,
+    accountCode,
+    async (code) => new code.SendAppRatingRequestUseCase(await load(SupportRepositoryKey)),
+  );
   r.lazySingleton(
     AppRatingUseCaseKey,
     () =>
@@ -191,6 +198,18 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
         getLaunchNumber: get(GetLaunchNumberUseCaseKey),
         saveLaunchNumber: get(SaveLaunchNumberUseCaseKey),
         launchRule: get(AppRatingLaunchRuleKey),
+        // The start-up check only counts: what a send takes comes with the account's chunk,
+        // loaded at the first rating sent.
+        send: {
+          getPushSubscriptionId: {
+            call: async () => (await load(GetPushSubscriptionIdUseCaseKey)).call(),
+          },
+          sendAppRatingRequest: {
+            call: async (rate) => (await load(SendAppRatingRequestUseCaseKey)).call(rate),
+          },
+          markAppRatingSent: get(MarkAppRatingSentUseCaseKey),
+          platformInfo: get(PlatformInfoKey),
+        },
       }),
     { environments: ['mobile', 'tv'] },
   );
@@ -537,12 +556,40 @@ const loginPageCode = codeChunk('login page', () => import('./login/login-page')
 const profilePageCode = codeChunk('profile page', () => import('./profile/profile-page'));
 const qrAuthPageCode = codeChunk('QR sign-in page', () => import('./qr/qr-auth-page'));
 
+const appRatePageCode = codeChunk(
+  'app rating page',
+  () => import('./app-rate/app-rate-route-page'),
+);
+
+const updatePagesCode = codeChunk('update pages', () => import('./update/update-route-pages'));
+
 const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
+const UpdatePage = chunkPage(updatePagesCode, (code) => {
+  const installer = currentPlatform().packageInstaller;
+  return function UpdateBody() {
+    return createElement(code.UpdateRoutePage, { installer });
+  };
+});
+const InstallPackagesPage = chunkPage(updatePagesCode, (code) => {
+  const installer = currentPlatform().packageInstaller;
+  return function InstallPackagesBody() {
+    return createElement(code.InstallPackagesRoutePage, { installer });
+  };
+});
+const AppRatePage = chunkPage(appRatePageCode, (code, services) => {
+  const sender = services.get(AppRatingUseCaseKey);
+  return function AppRateBody() {
+    return createElement(code.AppRateRoutePage, { sender });
+  };
+});
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
+  AppRateRoute: () => createElement(AppRatePage),
+  UpdateRoute: () => createElement(UpdatePage),
+  InstallPackagesRoute: () => createElement(InstallPackagesPage),
   LoginRoute: (page) => createElement(LoginPage, { page }),
   ProfileRoute: (page) => createElement(ProfilePage, { page }),
   QrAuthRoute: (page) => createElement(QrAuthPage, { page }),

@@ -2,6 +2,8 @@
 import { createChunkKey } from '../../../lib/container/service-locator';
 import type { NotificationsApi } from './notifications-api';
 import type { SeriesSubscriptionLookup } from './series-subscription-lookup';
+import type { NotificationSettingsViewModel } from './notification-settings-view-model';
+import type { NotificationsHistoryViewModel } from './notifications-history-view-model';
 import type {
   ClearMovieSubscriptionsUseCase,
   ClearSeriesSubscriptionsUseCase,
@@ -65,4 +67,13 @@ export const SeriesSubscriptionSecondaryUseCaseKey =
 /** The voice-over a series subscription follows, or none; made once, on first use. */
 export const SeriesSubscriptionLookupKey = createChunkKey<SeriesSubscriptionLookup>(
   'SeriesSubscriptionLookup',
+);
+
+// The whole-run notification history and switches: their classes come with a chunk of their
+// own, made during start-up for a signed-in viewer and at the first sign-in for a guest.
+export const NotificationsHistoryViewModelKey = createChunkKey<NotificationsHistoryViewModel>(
+  'NotificationsHistoryViewModel',
+);
+export const NotificationSettingsViewModelKey = createChunkKey<NotificationSettingsViewModel>(
+  'NotificationSettingsViewModel',
 );

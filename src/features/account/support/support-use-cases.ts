@@ -9,6 +9,7 @@ import {
 } from '../../../model/errors/support-exceptions';
 import { InputType } from '../../../model/enums/input-type';
 import { decodeAs } from '../../../model/states/api-response';
+import { AppRate } from '../../../model/unions/account/app-rate';
 import { Appeal } from '../../../model/unions/account/appeal';
 import { AppealTopic } from '../../../model/unions/account/appeal-topic';
 import type { ResultHandler } from '../../../model/unions/result-handler';
@@ -43,6 +44,13 @@ export class SupportRepository {
     return sendIgnoringAnswer(this.client, 'post', `${this.client.apiRoot}/appeals`, {
       body: form,
       headers: { accept: 'application/json' },
+    });
+  }
+
+  /** POST /app-ratings with the rating as JSON; the answer is not read. */
+  sendAppRating(rate: AppRate): Promise<true> {
+    return sendIgnoringAnswer(this.client, 'post', `${this.client.apiRoot}/app-ratings`, {
+      body: AppRate.toJson(rate),
     });
   }
 }
