@@ -374,6 +374,13 @@ const edits = [
 const everyEdit = lists.flatMap((kind) =>
   edits.map(([sent, edit]) => [kind.name, sent, kind, edit] as const),
 );
+// A refused clear of subscriptions puts the list back: the viewer is still subscribed to all.
+const restoredWhenRefused = (name: string, sent: string) =>
+  sent === 'clear' && name.endsWith('subscriptions');
+const editsShowingRefusal = everyEdit.filter(([name, sent]) => !restoredWhenRefused(name, sent));
+const editsRestoredWhenRefused = everyEdit.filter(([name, sent]) =>
+  restoredWhenRefused(name, sent),
+);
 
 describe.each(lists)('the $name', (kind) => {
   it('reads page 1 and shows it with the service’s total', async () => {
@@ -557,7 +564,7 @@ describe('an edit of any paged list', () => {
     },
   );
 
-  it.each(everyEdit)(
+  it.each(editsShowingRefusal)(
     '%s: %s refused tells the sender, then shows the error state in place of the change',
     async (_name, sent, kind, edit) => {
       const { service, driven } = await loadedWith(kind, [1, 2], 2);
@@ -567,6 +574,20 @@ describe('an edit of any paged list', () => {
       await tick();
       expect(heard).toEqual([`sender: ${refusal.message}`, 'error state']);
       expect(driven.shown()).toEqual({ kind: 'error', exception: refusal });
+    },
+  );
+
+  it.each(editsRestoredWhenRefused)(
+    '%s: %s refused tells the sender and shows the list as it was',
+    async (_name, sent, kind, edit) => {
+      const { service, driven } = await loadedWith(kind, [1, 2], 2);
+      const { heard, handler } = outcomes(driven);
+      edit(driven, handler);
+      expect(driven.shown()).not.toEqual(loaded([1, 2], 1, 2));
+      service.refuse(sent, refusal);
+      await tick();
+      expect(heard[0]).toBe(`sender: ${refusal.message}`);
+      expect(driven.shown()).toEqual(loaded([1, 2], 1, 2));
     },
   );
 
