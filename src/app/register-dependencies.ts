@@ -56,6 +56,7 @@ import {
   CrashReporterKey,
   DeduplicationInterceptorKey,
   DeviceInfoProviderKey,
+  EmptyConstantServiceKey,
   EncryptedStoreKey,
   FirstLaunchViewModelKey,
   GetStoredTokenUseCaseKey,
@@ -72,6 +73,7 @@ import {
   PlatformInfoKey,
   ProbeHttpClientKey,
   ProxyStoreKey,
+  ResponseParserKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
   SettingsRepositoryKey,
@@ -105,6 +107,8 @@ import {
   type ServiceLocator,
 } from '../lib/container/service-locator';
 import { ApiClient } from '../data/api/api-client';
+import { ResponseParser } from '../data/api/response-parser';
+import { emptyConstantService } from '../data/empty-constant-service';
 import { BaseUrlChooser, ProbeHttpClient } from '../data/api-root/base-url-chooser';
 import { AuthRepository } from '../data/auth/auth-repository';
 import { publishLoginState } from '../data/auth/login-state';
@@ -159,6 +163,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     },
     { dispose: () => setLogScrubber(null) },
   );
+  r.factory(EmptyConstantServiceKey, () => emptyConstantService);
   await r.singletonAsync(KeyValueStoreKey, () => KeyValueStore.create());
   r.lazySingleton(SettingsStoreKey, () => new SettingsStore(get(KeyValueStoreKey)));
   r.lazySingleton(SettingsRepositoryKey, () => new SettingsRepository(get(SettingsStoreKey)));
@@ -350,7 +355,11 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
     environments: ['mobile', 'tv'],
   });
   r.lazySingleton(NetworkInfoKey, () => new WebNetworkInfo(), { environments: ['web'] });
-  r.lazySingleton(ApiClientKey, () => new ApiClient(get(NetworkClientKey), get(NetworkInfoKey)));
+  r.lazySingleton(ResponseParserKey, () => new ResponseParser());
+  r.lazySingleton(
+    ApiClientKey,
+    () => new ApiClient(get(NetworkClientKey), get(NetworkInfoKey), get(ResponseParserKey)),
+  );
   r.lazySingleton(ProbeHttpClientKey, () => new ProbeHttpClient(new HttpClient()));
   r.lazySingleton(
     BaseUrlChooserKey,

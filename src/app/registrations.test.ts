@@ -539,9 +539,17 @@ async function fill(environment: Environment = 'tv'): Promise<Filling> {
   const load = vi.spyOn(serviceLocator, 'load');
   await setUpDependencies(Flavor.prod);
   await serviceLocator.allServicesReady();
+  const loaded = () => new Set(load.mock.calls.map(([key]) => key.name));
   // Some whole-run holders are begun once the code of the one before them is in.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const madeWhileFilling = new Set(load.mock.calls.map(([key]) => key.name));
+  const begun = startUpOrder.filter((row) =>
+    serviceLocator.list().some((entry) => entry.name === row.name && entry.withChunk),
+  );
+  await vi
+    .waitFor(() => expect(begun.filter((row) => !loaded().has(row.name))).toEqual([]), {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  const madeWhileFilling = loaded();
   load.mockRestore();
   return { listed: serviceLocator.list(), madeWhileFilling };
 }

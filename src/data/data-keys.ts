@@ -5,6 +5,8 @@ import type { AnalyticsService } from './analytics/analytics-service';
 import type { CrashReporter, SetCrashReportUserUseCase } from './analytics/crash-reporter';
 import type { BaseUrlChooser, ProbeHttpClient } from './api-root/base-url-chooser';
 import type { ApiClient } from './api/api-client';
+import type { EmptyConstantService } from './empty-constant-service';
+import type { ResponseParser } from './api/response-parser';
 import type { AuthRepository } from './auth/auth-repository';
 import type {
   GetStoredTokenUseCase,
@@ -91,6 +93,8 @@ export const NetworkClientKey = createKey<NetworkClient>('NetworkClient');
 export const InternetCheckerKey = createKey<InternetChecker>('InternetChecker');
 export const NetworkInfoKey = createKey<NetworkInfo>('NetworkInfo');
 export const ApiClientKey = createKey<ApiClient>('ApiClient');
+export const ResponseParserKey = createKey<ResponseParser>('ResponseParser');
+export const EmptyConstantServiceKey = createKey<EmptyConstantService>('EmptyConstantService');
 export const ProbeHttpClientKey = createKey<ProbeHttpClient>('ProbeHttpClient');
 export const BaseUrlChooserKey = createKey<BaseUrlChooser>('BaseUrlChooser');
 /** The finished API-root choice; resolving it gives the root that was chosen. */

@@ -396,7 +396,8 @@ describe("the container's listing", () => {
       environments: ['mobile'],
     });
 
-    expect(container.list().filter((entry) => !entry.name.startsWith('Environment'))).toEqual([
+    const listed = container.list().filter((entry) => !entry.name.startsWith('Environment'));
+    expect(listed.map(({ key: _key, ...entry }) => entry)).toEqual([
       { name: 'Named', instanceName: 'first', kind: 'factory', withChunk: false },
       { name: 'Thing', instanceName: undefined, kind: 'instance', withChunk: false },
       { name: 'Named', instanceName: 'second', kind: 'lazy', withChunk: false },
@@ -405,6 +406,8 @@ describe("the container's listing", () => {
       { name: 'Later', instanceName: undefined, kind: 'background', withChunk: false },
       { name: 'ChunkThing', instanceName: undefined, kind: 'lazy', withChunk: true },
     ]);
+    expect(listed[1]?.key).toBe(ThingKey);
+    expect(listed[6]?.key).toBe(ChunkThingKey);
     await container.reset();
     expect(container.list()).toEqual([]);
   });

@@ -120,6 +120,8 @@ export type ListedKind = 'factory' | 'factoryParam' | 'lazy' | 'instance' | 'bac
 
 /** One entry of the container's listing. */
 export interface ListedEntry {
+  /** The key it is resolved by, a `ChunkKey` when `withChunk` is set. */
+  readonly key: Key<unknown> | ChunkKey<unknown>;
   readonly name: string;
   readonly instanceName: string | undefined;
   readonly kind: ListedKind;
@@ -254,6 +256,7 @@ export class ServiceLocator {
   /** What the container holds, in the order the entries were recorded. */
   list(): readonly ListedEntry[] {
     return this.#order.map(({ key, instanceName }) => ({
+      key,
       name: key.name,
       instanceName,
       ...listedKind(this.#find(key, instanceName)),
