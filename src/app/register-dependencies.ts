@@ -64,7 +64,7 @@ import {
   InternetCheckerKey,
   IsLoggedInUseCaseKey,
   KeyValueStoreKey,
-  LoadCellTrafficSettingUseCaseKey,
+  GetCellTrafficSettingUseCaseKey,
   LoadFirstLaunchUseCaseKey,
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
@@ -74,6 +74,8 @@ import {
   ProbeHttpClientKey,
   ProxyStoreKey,
   ResponseParserKey,
+  SaveCellTrafficSettingUseCaseKey,
+  SaveFirstLaunchUseCaseKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
   SettingsRepositoryKey,
@@ -142,8 +144,10 @@ import { SettingsStore } from '../data/settings/settings-store';
 import {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
-  LoadCellTrafficSettingUseCase,
+  GetCellTrafficSettingUseCase,
   LoadFirstLaunchUseCase,
+  SaveCellTrafficSettingUseCase,
+  SaveFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
 import { registerLocalDatabase } from '../data/local/local-database-entries';
@@ -201,16 +205,22 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     () => new LoadFirstLaunchUseCase(get(SettingsRepositoryKey)),
   );
   r.factory(
-    LoadCellTrafficSettingUseCaseKey,
-    () => new LoadCellTrafficSettingUseCase(get(SettingsRepositoryKey)),
+    GetCellTrafficSettingUseCaseKey,
+    () => new GetCellTrafficSettingUseCase(get(SettingsRepositoryKey)),
   );
-  r.singleton(
-    FirstLaunchViewModelKey,
-    () => new FirstLaunchViewModel(get(LoadFirstLaunchUseCaseKey)),
-  );
+  r.factory(SaveFirstLaunchUseCaseKey, () => new SaveFirstLaunchUseCase());
+  r.factory(SaveCellTrafficSettingUseCaseKey, () => new SaveCellTrafficSettingUseCase());
+  // Each holder is made with its save use case too; neither writes its setting here.
+  r.singleton(FirstLaunchViewModelKey, () => {
+    get(SaveFirstLaunchUseCaseKey);
+    return new FirstLaunchViewModel(get(LoadFirstLaunchUseCaseKey));
+  });
   r.singleton(
     CellTrafficSettingViewModelKey,
-    () => new CellTrafficSettingViewModel(get(LoadCellTrafficSettingUseCaseKey)),
+    () => {
+      get(SaveCellTrafficSettingUseCaseKey);
+      return new CellTrafficSettingViewModel(get(GetCellTrafficSettingUseCaseKey));
+    },
     { environments: ['mobile', 'tv'] },
   );
 

@@ -38,7 +38,9 @@ import type { CollectionStoreChangesUseCase } from './stores/collection-store-ch
 import type {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
-  LoadCellTrafficSettingUseCase,
+  GetCellTrafficSettingUseCase,
+  SaveCellTrafficSettingUseCase,
+  SaveFirstLaunchUseCase,
   LoadFirstLaunchUseCase,
 } from './settings/setting-view-models';
 import type { SettingsRepository } from './settings/settings-repository';
@@ -102,8 +104,13 @@ export const BaseUrlChooserTaskKey = createKey<string>('BaseUrlChooserTask');
 export const AuthRepositoryKey = createKey<AuthRepository>('AuthRepository');
 export const LoadFirstLaunchUseCaseKey =
   createKey<LoadFirstLaunchUseCase>('LoadFirstLaunchUseCase');
-export const LoadCellTrafficSettingUseCaseKey = createKey<LoadCellTrafficSettingUseCase>(
-  'LoadCellTrafficSettingUseCase',
+export const GetCellTrafficSettingUseCaseKey = createKey<GetCellTrafficSettingUseCase>(
+  'GetCellTrafficSettingUseCase',
+);
+export const SaveFirstLaunchUseCaseKey =
+  createKey<SaveFirstLaunchUseCase>('SaveFirstLaunchUseCase');
+export const SaveCellTrafficSettingUseCaseKey = createKey<SaveCellTrafficSettingUseCase>(
+  'SaveCellTrafficSettingUseCase',
 );
 export const FirstLaunchViewModelKey = createKey<FirstLaunchViewModel>('FirstLaunchViewModel');
 export const CellTrafficSettingViewModelKey = createKey<CellTrafficSettingViewModel>(
