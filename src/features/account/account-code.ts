@@ -12,6 +12,7 @@ export {
   SignOutUseCase,
 } from './session/sign-in-use-cases';
 export { SignInActions } from './session/sign-in-actions';
+export { RegistrationApi, RegistrationRepository } from './session/registration-repository';
 export { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
 export { NotificationsApi } from './notifications/notifications-api';
 export {

@@ -106,6 +106,8 @@ import {
   InputValidatorKey,
   PasswordGrantUseCaseKey,
   RegisterUseCaseKey,
+  RegistrationApiKey,
+  RegistrationRepositoryKey,
   SignInActionsKey,
   SignInUseCaseKey,
   SignOutUseCaseKey,
@@ -438,10 +440,22 @@ export function registerAccount(r: Registrar, get: Resolve): void {
       setCrashUserId: get(SetCrashReportUserUseCaseKey),
       report,
     });
+  r.lazySingleton(
+    RegistrationApiKey,
+    accountCode,
+    (code) => new code.RegistrationApi(get(ApiClientKey), get(SecretValuesKey)),
+  );
+  r.lazySingleton(
+    RegistrationRepositoryKey,
+    accountCode,
+    async (code) =>
+      new code.RegistrationRepository(await load(RegistrationApiKey), get(NetworkInfoKey)),
+  );
   r.factory(
     RegisterUseCaseKey,
     accountCode,
-    async (code) => new code.RegisterUseCase(get(AuthRepositoryKey), await afterLogin(code)),
+    async (code) =>
+      new code.RegisterUseCase(await load(RegistrationRepositoryKey), await afterLogin(code)),
   );
   r.factory(
     SignOutUseCaseKey,
