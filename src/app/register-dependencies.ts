@@ -46,6 +46,7 @@ import {
   AnalyticsServiceKey,
   ApiClientKey,
   AppEnvironmentKey,
+  AppVersionTypeKey,
   AuthInterceptorKey,
   AuthRepositoryKey,
   BaseUrlChooserKey,
@@ -92,7 +93,9 @@ import { AnalyticsBackend, AnalyticsLogger } from '../data/analytics/analytics-l
 import { AnalyticsService } from '../data/analytics/analytics-service';
 import {
   AppEnvironment,
+  mobileAppVersionType,
   mobilePlatformInfo,
+  tvAppVersionType,
   tvPlatformInfo,
   webPlatformInfo,
   type Flavor,
@@ -195,6 +198,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(PlatformInfoKey, () => tvPlatformInfo, { environments: ['tv'] });
   r.lazySingleton(PlatformInfoKey, () => mobilePlatformInfo, { environments: ['mobile'] });
   r.lazySingleton(PlatformInfoKey, () => webPlatformInfo, { environments: ['web'] });
+  r.lazySingleton(AppVersionTypeKey, () => tvAppVersionType, { environments: ['tv'] });
+  r.lazySingleton(AppVersionTypeKey, () => mobileAppVersionType, { environments: ['mobile'] });
 
   registerUserRepository(r, get);
   registerAuthApi(r, get);

@@ -661,6 +661,7 @@ describe("the client's registrations", () => {
     };
     expect(await variant('PlatformInfo')).toEqual({ name: 'tv' });
     expect(await variant('SignInSource')).toEqual({ platform: 'tv', provider: 'google' });
+    expect(await variant('AppVersionType')).toEqual({ versionType: 'tv' });
     const onlyElsewhere = new Set(otherClients.map((row) => row.name));
     for (const row of tvRows) onlyElsewhere.delete(row.name);
     expect(listed.filter((entry) => onlyElsewhere.has(entry.name))).toEqual([]);

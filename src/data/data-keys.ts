@@ -49,11 +49,12 @@ import type { CollectionStore } from './stores/collection-store';
 import type { MovieStore } from './stores/movie-store';
 import type { SecretValues } from '../core/secret-values';
 import { createChunkKey, createKey } from '../lib/container/service-locator';
-import type { AppEnvironment, PlatformInfo } from '../platform/app-environment';
+import type { AppEnvironment, AppVersionType, PlatformInfo } from '../platform/app-environment';
 import type { DeviceInfo } from '../platform/device-info';
 
 export const AppEnvironmentKey = createKey<AppEnvironment>('AppEnvironment');
 export const PlatformInfoKey = createKey<PlatformInfo>('PlatformInfo');
+export const AppVersionTypeKey = createKey<AppVersionType>('AppVersionType');
 /** The device description, or null where the platform gives none. */
 export const DeviceInfoProviderKey = createKey<DeviceInfoProvider>('DeviceInfoProvider');
 export const AnalyticsEventsKey = createKey<AnalyticsEvents>('AnalyticsEvents');

@@ -15,7 +15,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
   NetworkInfoKey,
-  PlatformInfoKey,
+  AppVersionTypeKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
 } from '../../data/data-keys';
@@ -150,7 +150,7 @@ type AccountCode = Awaited<ReturnType<typeof accountCode.load>>;
 export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     AppVersionApiKey,
-    () => new AppVersionApi(get(ApiClientKey), get(PlatformInfoKey)),
+    () => new AppVersionApi(get(ApiClientKey), get(AppVersionTypeKey)),
     { environments: ['mobile', 'tv'] },
   );
   r.lazySingleton(AppUpdateRepositoryKey, () => new AppUpdateRepository(get(AppVersionApiKey)), {
