@@ -30,7 +30,7 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
-import { registerPlayback } from '../features/playback/playback-module';
+import { registerPlayback, registerPlaybackSettings } from '../features/playback/playback-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -236,6 +236,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     await chooser.chooseApiBaseUrl();
     return chooser.apiRoot;
   });
+  registerPlaybackSettings(r, get);
   await r.singletonAsync(AuthRepositoryKey, () =>
     AuthRepository.create(get(AuthApiKey), get(TokenStoreKey), get(NetworkInfoKey)),
   );

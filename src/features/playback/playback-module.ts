@@ -14,8 +14,15 @@ import { registerPlayerSettings, registerQualityViewModel } from './settings/set
 import { translationsPages } from './translations/translations-module';
 import type { RoutePageEntries } from '../../ui/router/route-context';
 
-export function registerPlayback(r: Registrar, get: Resolve): void {
+/**
+ * The player's stored settings and their whole-run holders, which stand before the session's
+ * entries: their places in the order are those of holders made while the body runs.
+ */
+export function registerPlaybackSettings(r: Registrar, get: Resolve): void {
   registerPlayerSettings(r, get);
+}
+
+export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
