@@ -29,7 +29,11 @@ const adEnvironments: readonly Environment[] = ['tv', 'mobile'];
  * current-user use case registered before, and the VAST entries.
  */
 export function registerAdQueues(r: Registrar, get: Resolve): void {
-  r.factory(MidrollScheduleSourceKey, queuesCode, (code) => new code.MidrollScheduleSource());
+  // Made with the pre-roll loading, as the phone client's schedule is; this one asks nothing.
+  r.factory(MidrollScheduleSourceKey, queuesCode, async (code) => {
+    await r.load(ResolveVastAdUseCaseKey);
+    return new code.MidrollScheduleSource();
+  });
   const viewer = async () => ({
     loadCurrentUser: get(LoadCurrentUserUseCaseKey),
     loginStateChanges: get(LoginStateChangesUseCaseKey),
