@@ -30,7 +30,13 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
-import { registerPlayback, registerPlaybackSettings } from '../features/playback/playback-module';
+import {
+  registerBannerHolders,
+  registerMidrollQueue,
+  registerPlayback,
+  registerPlaybackSettings,
+  registerPrerollQueue,
+} from '../features/playback/playback-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -265,8 +271,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerCollections(r, get);
   registerReels(r, get);
   registerSelections(r, get);
+  registerBannerHolders(r, get);
+  registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r, get);
+  registerPrerollQueue(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
   registerFavorites(r, get);

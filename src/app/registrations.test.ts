@@ -443,8 +443,8 @@ const otherClients: Row[] = [
 /**
  * Entries the container holds beyond the rows, each for a need of its own: the container's
  * own entries and the build environment, registered before the body; the second block of
- * screen state holders, registered after it; and the few objects a feature split out of a
- * row's entry so that its pages could share them.
+ * screen state holders, registered after it; and the few objects that a feature's pages need
+ * and that no row names.
  */
 const beyondTheRows: ReadonlyMap<string, string> = new Map([
   ['AppEnvironment', 'the build environment, registered before the body'],
@@ -457,6 +457,16 @@ const beyondTheRows: ReadonlyMap<string, string> = new Map([
   ['QualityViewModel', 'second block'],
   ['SearchViewModel', 'second block'],
   ['SecretValues', 'the secrets the log scrubs, first so that no token reaches a log'],
+  ['ViewerMarksReset', "clears the viewer's marks on the stored titles at a sign-out"],
+  ['SpareFilterKitViewModel', "the search filters' second kit, which no page publishes"],
+  ['FetchPopularMoviesUseCase', "the category pages' popular titles"],
+  ['PopularViewModel', "the category pages' popular titles"],
+  ['FetchPendingResumePositionsUseCase', 'resume positions saved offline, sent again later'],
+  ['ResendResumePositionsUseCase', 'resume positions saved offline, sent again later'],
+  ['ForgetPendingResumePositionsUseCase', 'resume positions saved offline, sent again later'],
+  ['PushApi', "the push token's requests, which a sign-in sends without the notifications code"],
+  ['NativeAdDataSource', "the banners' half of the ads repository, in the banners' code"],
+  ['AdTrackingSender', 'the four ad reports, fired by the player without waiting'],
 ]);
 
 const tvFilter = new EnvironmentFilter(new Set<Environment>(['tv']));

@@ -3,9 +3,13 @@
  * chunks of their own, and its whole-run view models are made once the first card is shown.
  */
 import type { Registrar, Resolve } from '../../lib/container/service-locator';
-import { registerBanners } from './ads/banners/banners-module';
+import { registerBannerHolders, registerBanners } from './ads/banners/banners-module';
 import { registerCast } from './cast/cast-module';
-import { registerAdQueues } from './ads/queues/queues-module';
+import {
+  registerAdQueues,
+  registerMidrollQueue,
+  registerPrerollQueue,
+} from './ads/queues/queues-module';
 import { registerVast } from './ads/vast/vast-module';
 import { registerVideoLink } from './link/link-module';
 import { registerPlayer } from './player/player-module';
@@ -26,10 +30,16 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdQueues(r, get);
+  registerAdQueues(r);
   registerPlayer(r, get);
   registerQualityViewModel(r);
   registerCast(r);
 }
+
+/**
+ * The whole-run ad holders, registered apart from the rest of playback: they stand among the
+ * whole-run lists, in the order the lists and they are made.
+ */
+export { registerBannerHolders, registerMidrollQueue, registerPrerollQueue };
 
 export const playbackPages: RoutePageEntries = { ...playerPages, ...translationsPages };

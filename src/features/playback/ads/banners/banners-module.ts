@@ -70,6 +70,13 @@ export function registerBanners(r: Registrar, get: Resolve): void {
     code.pauseBannerAdApi(await source()),
   );
   r.factory(FetchEndTagUseCaseKey, bannersCode, async (code) => code.endTagAdApi(await source()));
+}
+
+/**
+ * The end tag's and the pause banner's whole-run holders, the end tag's made first once the
+ * first card is shown. Needs the banners' entries registered before.
+ */
+export function registerBannerHolders(r: Registrar, get: Resolve): void {
   const services = async (fetchBanner: typeof FetchPauseBannerUseCaseKey) => ({
     loadBanner: await r.load(fetchBanner),
     getAdsSettings: await r.load(GetAdsSettingsUseCaseKey),
