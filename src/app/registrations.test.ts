@@ -12,6 +12,7 @@ import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../testing/fake-platform';
 import { PlayerParams } from '../features/playback/player-params';
 import {
+  createKey,
   EnvironmentFilter,
   Registrar,
   serviceLocator,
@@ -623,6 +624,38 @@ describe("the client's registrations", () => {
     expect(otherClients.filter((row) => tvFilter.accepts(row.tags))).toEqual([]);
     const names = allRows.map((row) => `${row.name}@${row.instanceName ?? ''}`);
     expect(names.length - new Set(names).size).toBe(0);
+  });
+
+  it('tell a missing entry, one of another kind and a holder never made apart', () => {
+    const listedEntry = (name: string, kind: ListedEntry['kind'], withChunk = false) => ({
+      key: createKey<unknown>(name),
+      name,
+      instanceName: undefined,
+      kind,
+      withChunk,
+    });
+    const filling: Filling = {
+      listed: [
+        listedEntry('FetchCatalogUseCase', 'lazy'),
+        listedEntry('KeyValueStore', 'lazy', true),
+        listedEntry('CatalogViewModel', 'lazy', true),
+      ],
+      madeWhileFilling: new Set(),
+    };
+    const row = (name: string, kind: Kind): Row => ({ name, kind, tags: [] });
+    expect(
+      [
+        row('FetchCatalogUseCase', 'factory'),
+        row('KeyValueStore', 'awaitedShared'),
+        row('CatalogViewModel', 'made'),
+        row('SignInService', 'factory'),
+      ].map((each) => fault(each, filling)),
+    ).toEqual([
+      'FetchCatalogUseCase: registered as lazy, not factory',
+      'KeyValueStore: registered as lazy with a chunk, not awaitedShared',
+      'CatalogViewModel: not made while the body runs',
+      'SignInService: missing',
+    ]);
   });
 
   it('are each in the filled container with their kind, and resolve', async () => {
