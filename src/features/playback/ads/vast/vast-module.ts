@@ -24,9 +24,12 @@ const vastCode = codeChunk('video ads', () => import('./vast-code'));
 
 export function registerVast(r: Registrar, get: Resolve): void {
   // One for the run, with the one request object that it holds.
-  r.lazySingleton(AdsConfigKey, vastCode, (code) => code.vastConfigurationFromBuild(), {
-    environments: ['tv'],
-  });
+  // The phone's variant asks the same VAST tag; only its banners' addresses differ.
+  for (const environment of ['tv', 'mobile'] as const) {
+    r.lazySingleton(AdsConfigKey, vastCode, (code) => code.vastConfigurationFromBuild(), {
+      environments: [environment],
+    });
+  }
   r.lazySingleton(
     AdNetworkApiKey,
     vastCode,
