@@ -31,7 +31,14 @@ import {
 } from '../features/library/history/history-module';
 import { registerRates } from '../features/library/rates/rates-module';
 import { registerViewerMarksReset } from '../features/library/viewer-marks/viewer-marks-module';
-import { registerDownloadManager, registerPlayback } from '../features/playback/playback-module';
+import {
+  registerBannerHolders,
+  registerDownloadManager,
+  registerMidrollQueue,
+  registerPlayback,
+  registerPlaybackSettings,
+  registerPrerollQueue,
+} from '../features/playback/playback-module';
 import { registerPlatformWarning } from '../features/platform-warning/platform-warning-module';
 import { registerTitleDetails } from '../features/title/details/title-details-module';
 import { registerTitleReactions } from '../features/title/reactions/reactions-module';
@@ -47,6 +54,7 @@ import {
   AnalyticsServiceKey,
   ApiClientKey,
   AppEnvironmentKey,
+  AppVersionTypeKey,
   AuthInterceptorKey,
   AuthRepositoryKey,
   BaseUrlChooserKey,
@@ -57,6 +65,7 @@ import {
   CrashReporterKey,
   DeduplicationInterceptorKey,
   DeviceInfoProviderKey,
+  EmptyConstantServiceKey,
   EncryptedStoreKey,
   FirstLaunchViewModelKey,
   GetStoredTokenUseCaseKey,
@@ -64,7 +73,7 @@ import {
   InternetCheckerKey,
   IsLoggedInUseCaseKey,
   KeyValueStoreKey,
-  LoadCellTrafficSettingUseCaseKey,
+  GetCellTrafficSettingUseCaseKey,
   LoadFirstLaunchUseCaseKey,
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
@@ -73,6 +82,9 @@ import {
   PlatformInfoKey,
   ProbeHttpClientKey,
   ProxyStoreKey,
+  ResponseParserKey,
+  SaveCellTrafficSettingUseCaseKey,
+  SaveFirstLaunchUseCaseKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
   SettingsRepositoryKey,
@@ -89,7 +101,9 @@ import { AnalyticsBackend, AnalyticsLogger } from '../data/analytics/analytics-l
 import { AnalyticsService } from '../data/analytics/analytics-service';
 import {
   AppEnvironment,
+  mobileAppVersionType,
   mobilePlatformInfo,
+  tvAppVersionType,
   tvPlatformInfo,
   webPlatformInfo,
   type Flavor,
@@ -106,6 +120,8 @@ import {
   type ServiceLocator,
 } from '../lib/container/service-locator';
 import { ApiClient } from '../data/api/api-client';
+import { ResponseParser } from '../data/api/response-parser';
+import { emptyConstantService } from '../data/empty-constant-service';
 import { BaseUrlChooser, ProbeHttpClient } from '../data/api-root/base-url-chooser';
 import { AuthRepository } from '../data/auth/auth-repository';
 import { publishLoginState } from '../data/auth/login-state';
@@ -139,8 +155,10 @@ import { SettingsStore } from '../data/settings/settings-store';
 import {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
-  LoadCellTrafficSettingUseCase,
+  GetCellTrafficSettingUseCase,
   LoadFirstLaunchUseCase,
+  SaveCellTrafficSettingUseCase,
+  SaveFirstLaunchUseCase,
 } from '../data/settings/setting-view-models';
 import { CollectionStore } from '../data/stores/collection-store';
 import { registerLocalDatabase } from '../data/local/local-database-entries';
@@ -160,6 +178,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     },
     { dispose: () => setLogScrubber(null) },
   );
+  r.factory(EmptyConstantServiceKey, () => emptyConstantService);
   registerDownloadManager(r);
   await r.singletonAsync(KeyValueStoreKey, () => KeyValueStore.create());
   r.lazySingleton(SettingsStoreKey, () => new SettingsStore(get(KeyValueStoreKey)));
@@ -188,6 +207,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   r.lazySingleton(PlatformInfoKey, () => tvPlatformInfo, { environments: ['tv'] });
   r.lazySingleton(PlatformInfoKey, () => mobilePlatformInfo, { environments: ['mobile'] });
   r.lazySingleton(PlatformInfoKey, () => webPlatformInfo, { environments: ['web'] });
+  r.lazySingleton(AppVersionTypeKey, () => tvAppVersionType, { environments: ['tv'] });
+  r.lazySingleton(AppVersionTypeKey, () => mobileAppVersionType, { environments: ['mobile'] });
 
   registerUserRepository(r, get);
   registerAuthApi(r, get);
@@ -198,16 +219,22 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     () => new LoadFirstLaunchUseCase(get(SettingsRepositoryKey)),
   );
   r.factory(
-    LoadCellTrafficSettingUseCaseKey,
-    () => new LoadCellTrafficSettingUseCase(get(SettingsRepositoryKey)),
+    GetCellTrafficSettingUseCaseKey,
+    () => new GetCellTrafficSettingUseCase(get(SettingsRepositoryKey)),
   );
-  r.singleton(
-    FirstLaunchViewModelKey,
-    () => new FirstLaunchViewModel(get(LoadFirstLaunchUseCaseKey)),
-  );
+  r.factory(SaveFirstLaunchUseCaseKey, () => new SaveFirstLaunchUseCase());
+  r.factory(SaveCellTrafficSettingUseCaseKey, () => new SaveCellTrafficSettingUseCase());
+  // Each holder is made with its save use case too; neither writes its setting here.
+  r.singleton(FirstLaunchViewModelKey, () => {
+    get(SaveFirstLaunchUseCaseKey);
+    return new FirstLaunchViewModel(get(LoadFirstLaunchUseCaseKey));
+  });
   r.singleton(
     CellTrafficSettingViewModelKey,
-    () => new CellTrafficSettingViewModel(get(LoadCellTrafficSettingUseCaseKey)),
+    () => {
+      get(SaveCellTrafficSettingUseCaseKey);
+      return new CellTrafficSettingViewModel(get(GetCellTrafficSettingUseCaseKey));
+    },
     { environments: ['mobile', 'tv'] },
   );
 
@@ -218,6 +245,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     await chooser.chooseApiBaseUrl();
     return chooser.apiRoot;
   });
+  registerPlaybackSettings(r, get);
   await r.singletonAsync(AuthRepositoryKey, () =>
     AuthRepository.create(get(AuthApiKey), get(TokenStoreKey), get(NetworkInfoKey)),
   );
@@ -246,8 +274,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerCollections(r, get);
   registerReels(r, get);
   registerSelections(r, get);
+  registerBannerHolders(r, get);
+  registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r, get);
+  registerPrerollQueue(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
   registerNotificationsHistory(r, get);
@@ -353,7 +384,11 @@ function registerHttpStack(r: Registrar, get: Resolve): void {
     environments: ['mobile', 'tv'],
   });
   r.lazySingleton(NetworkInfoKey, () => new WebNetworkInfo(), { environments: ['web'] });
-  r.lazySingleton(ApiClientKey, () => new ApiClient(get(NetworkClientKey), get(NetworkInfoKey)));
+  r.lazySingleton(ResponseParserKey, () => new ResponseParser());
+  r.lazySingleton(
+    ApiClientKey,
+    () => new ApiClient(get(NetworkClientKey), get(NetworkInfoKey), get(ResponseParserKey)),
+  );
   r.lazySingleton(ProbeHttpClientKey, () => new ProbeHttpClient(new HttpClient()));
   r.lazySingleton(
     BaseUrlChooserKey,

@@ -5,6 +5,8 @@ import type { AnalyticsService } from './analytics/analytics-service';
 import type { CrashReporter, SetCrashReportUserUseCase } from './analytics/crash-reporter';
 import type { BaseUrlChooser, ProbeHttpClient } from './api-root/base-url-chooser';
 import type { ApiClient } from './api/api-client';
+import type { EmptyConstantService } from './empty-constant-service';
+import type { ResponseParser } from './api/response-parser';
 import type { AuthRepository } from './auth/auth-repository';
 import type {
   GetStoredTokenUseCase,
@@ -36,7 +38,9 @@ import type { CollectionStoreChangesUseCase } from './stores/collection-store-ch
 import type {
   CellTrafficSettingViewModel,
   FirstLaunchViewModel,
-  LoadCellTrafficSettingUseCase,
+  GetCellTrafficSettingUseCase,
+  SaveCellTrafficSettingUseCase,
+  SaveFirstLaunchUseCase,
   LoadFirstLaunchUseCase,
 } from './settings/setting-view-models';
 import type { SettingsRepository } from './settings/settings-repository';
@@ -45,11 +49,12 @@ import type { CollectionStore } from './stores/collection-store';
 import type { MovieStore } from './stores/movie-store';
 import type { SecretValues } from '../core/secret-values';
 import { createChunkKey, createKey } from '../lib/container/service-locator';
-import type { AppEnvironment, PlatformInfo } from '../platform/app-environment';
+import type { AppEnvironment, AppVersionType, PlatformInfo } from '../platform/app-environment';
 import type { DeviceInfo } from '../platform/device-info';
 
 export const AppEnvironmentKey = createKey<AppEnvironment>('AppEnvironment');
 export const PlatformInfoKey = createKey<PlatformInfo>('PlatformInfo');
+export const AppVersionTypeKey = createKey<AppVersionType>('AppVersionType');
 /** The device description, or null where the platform gives none. */
 export const DeviceInfoProviderKey = createKey<DeviceInfoProvider>('DeviceInfoProvider');
 export const AnalyticsEventsKey = createKey<AnalyticsEvents>('AnalyticsEvents');
@@ -91,6 +96,8 @@ export const NetworkClientKey = createKey<NetworkClient>('NetworkClient');
 export const InternetCheckerKey = createKey<InternetChecker>('InternetChecker');
 export const NetworkInfoKey = createKey<NetworkInfo>('NetworkInfo');
 export const ApiClientKey = createKey<ApiClient>('ApiClient');
+export const ResponseParserKey = createKey<ResponseParser>('ResponseParser');
+export const EmptyConstantServiceKey = createKey<EmptyConstantService>('EmptyConstantService');
 export const ProbeHttpClientKey = createKey<ProbeHttpClient>('ProbeHttpClient');
 export const BaseUrlChooserKey = createKey<BaseUrlChooser>('BaseUrlChooser');
 /** The finished API-root choice; resolving it gives the root that was chosen. */
@@ -98,8 +105,13 @@ export const BaseUrlChooserTaskKey = createKey<string>('BaseUrlChooserTask');
 export const AuthRepositoryKey = createKey<AuthRepository>('AuthRepository');
 export const LoadFirstLaunchUseCaseKey =
   createKey<LoadFirstLaunchUseCase>('LoadFirstLaunchUseCase');
-export const LoadCellTrafficSettingUseCaseKey = createKey<LoadCellTrafficSettingUseCase>(
-  'LoadCellTrafficSettingUseCase',
+export const GetCellTrafficSettingUseCaseKey = createKey<GetCellTrafficSettingUseCase>(
+  'GetCellTrafficSettingUseCase',
+);
+export const SaveFirstLaunchUseCaseKey =
+  createKey<SaveFirstLaunchUseCase>('SaveFirstLaunchUseCase');
+export const SaveCellTrafficSettingUseCaseKey = createKey<SaveCellTrafficSettingUseCase>(
+  'SaveCellTrafficSettingUseCase',
 );
 export const FirstLaunchViewModelKey = createKey<FirstLaunchViewModel>('FirstLaunchViewModel');
 export const CellTrafficSettingViewModelKey = createKey<CellTrafficSettingViewModel>(

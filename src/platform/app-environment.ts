@@ -29,3 +29,11 @@ export interface PlatformInfo {
 export const tvPlatformInfo: PlatformInfo = { name: 'tv' };
 export const mobilePlatformInfo: PlatformInfo = { name: 'mobile' };
 export const webPlatformInfo: PlatformInfo = { name: 'web' };
+
+/** The `version_type` the update check sends: which client's versions the service offers. */
+export interface AppVersionType {
+  readonly versionType: string;
+}
+
+export const tvAppVersionType: AppVersionType = { versionType: 'tv' };
+export const mobileAppVersionType: AppVersionType = { versionType: 'mobile' };

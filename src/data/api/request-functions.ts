@@ -7,6 +7,7 @@ import type { HttpResponse } from '../http/http-types';
 import { HttpClientError } from '../http/http-types';
 import type { RequestOptions } from '../http/http-client';
 import type { ApiClient } from './api-client';
+import type { JsonObject } from './response-parser';
 import {
   NoConnectionException,
   ServerException,
@@ -15,21 +16,12 @@ import {
 import { Movie } from '../../model/records/movie';
 import { decodeAs, type EmptyData, type SingleData } from '../../model/states/api-response';
 
-export type JsonObject = Readonly<Record<string, unknown>>;
+export type { JsonObject };
 
 /** Turns a response body into the response kind the caller wants. */
 export type ResponseDecoder<R> = (body: JsonObject) => R;
 
 export { UnexpectedBodyError };
-
-function asJsonObject(body: unknown): JsonObject {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new UnexpectedBodyError(
-      `Expected a JSON object, got ${body === null || body === '' ? 'an empty body' : Array.isArray(body) ? 'a list' : typeof body}`,
-    );
-  }
-  return body as JsonObject;
-}
 
 export async function callApi<R>(
   client: ApiClient,
@@ -43,7 +35,7 @@ export async function callApi<R>(
   } catch (error) {
     throw toServerException(error);
   }
-  const body = asJsonObject(response.data);
+  const body = client.responseParser.parseApiResponse(response.data);
   // Yield first so a large decode does not extend the turn that received the answer.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   return decode(body);

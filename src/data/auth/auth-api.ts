@@ -1,10 +1,9 @@
 /**
- * The two account requests made before a session exists: the password grant and the
- * registration. They go straight to the shared client; connectivity is the caller's check.
+ * The account request made before a session exists: the password grant. It goes
+ * straight to the shared client; connectivity is the caller's check.
  */
 import type { SecretValues } from '../../core/secret-values';
 import { ServerException } from '../../model/errors/api-exceptions';
-import { EditUser } from '../../model/records/edit-user';
 import { Token } from '../../model/records/token';
 import type { ApiClient } from '../api/api-client';
 import { HttpClientError, type HttpResponse } from '../http/http-types';
@@ -32,17 +31,6 @@ export class AuthApi {
           Authorization: `Basic ${this.clientCredential()}`,
           'Content-Type': 'application/x-www-form-urlencoded',
         },
-        sentOnceAsGiven: true,
-      }),
-    );
-  }
-
-  /** POST /auth/register with the account record; `editUser` must hold a password. */
-  registerAccount(editUser: EditUser): Promise<Token> {
-    if (editUser.password !== null) this.secrets.add(editUser.password);
-    return this.#token(() =>
-      this.client.networkClient.client.post(`${this.client.apiRoot}/auth/register`, {
-        body: EditUser.toJson(editUser),
         sentOnceAsGiven: true,
       }),
     );

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import type { EditUser } from '../../model/records/edit-user';
 import type { Token } from '../../model/records/token';
 import type { NetworkInfo } from '../connectivity/network-info';
 import type { AuthApi } from './auth-api';
@@ -50,10 +49,6 @@ export class AuthRepository {
   }
 
   /** The registration, which answers with the new account's token pair. */
-  registerAccount(editUser: EditUser): Promise<Token> {
-    return this.api.registerAccount(editUser);
-  }
-
   async startSession(token: Token): Promise<boolean> {
     const saved = await this.tokens.saveToken(token);
     publishLoginState(true);

@@ -19,11 +19,24 @@ export class LoadFirstLaunchUseCase {
   }
 }
 
-export class LoadCellTrafficSettingUseCase {
+/**
+ * The save side of the first-launch record. This client never writes the record (the phone
+ * client does), so the object has no field and no operation; its holder is made with it.
+ */
+export class SaveFirstLaunchUseCase {
+  readonly kind = 'SaveFirstLaunchUseCase';
+}
+
+export class GetCellTrafficSettingUseCase {
   constructor(private readonly repository: SettingsRepository) {}
   call(): boolean {
     return this.repository.cellTrafficOption();
   }
+}
+
+/** As `SaveFirstLaunchUseCase`, for the cell-traffic setting, which only the phone sets. */
+export class SaveCellTrafficSettingUseCase {
+  readonly kind = 'SaveCellTrafficSettingUseCase';
 }
 
 export class FirstLaunchViewModel extends ViewModel<
@@ -47,7 +60,7 @@ export class CellTrafficSettingViewModel extends ViewModel<
   CellTrafficOptionsEvent,
   SingleDataState<boolean>
 > {
-  constructor(load: LoadCellTrafficSettingUseCase) {
+  constructor(load: GetCellTrafficSettingUseCase) {
     super(boolState.waiting());
     this.on(CellTrafficOptionsEvent.fetch.is, (_event, { emit }) => {
       try {

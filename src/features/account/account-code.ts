@@ -13,6 +13,7 @@ export {
 } from './session/sign-in-use-cases';
 export { SignInActions } from './session/sign-in-actions';
 export { SendAppRatingRequestUseCase } from './app-rating-request';
+export { RegistrationApi, RegistrationRepository } from './session/registration-repository';
 export { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
 export { NotificationsApi } from './notifications/notifications-api';
 export { SeriesSubscriptionLookup } from './notifications/series-subscription-lookup';

@@ -15,6 +15,7 @@ import {
   LoginStateChangesUseCaseKey,
   MovieStoreKey,
   NetworkInfoKey,
+  AppVersionTypeKey,
   PlatformInfoKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
@@ -109,6 +110,8 @@ import {
   InputValidatorKey,
   PasswordGrantUseCaseKey,
   RegisterUseCaseKey,
+  RegistrationApiKey,
+  RegistrationRepositoryKey,
   SignInActionsKey,
   SignInUseCaseKey,
   SignOutUseCaseKey,
@@ -151,7 +154,7 @@ type AccountCode = Awaited<ReturnType<typeof accountCode.load>>;
 export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     AppVersionApiKey,
-    () => new AppVersionApi(get(ApiClientKey), get(PlatformInfoKey)),
+    () => new AppVersionApi(get(ApiClientKey), get(AppVersionTypeKey)),
     { environments: ['mobile', 'tv'] },
   );
   r.lazySingleton(AppUpdateRepositoryKey, () => new AppUpdateRepository(get(AppVersionApiKey)), {
@@ -469,10 +472,22 @@ export function registerAccount(r: Registrar, get: Resolve): void {
       setCrashUserId: get(SetCrashReportUserUseCaseKey),
       report,
     });
+  r.lazySingleton(
+    RegistrationApiKey,
+    accountCode,
+    (code) => new code.RegistrationApi(get(ApiClientKey), get(SecretValuesKey)),
+  );
+  r.lazySingleton(
+    RegistrationRepositoryKey,
+    accountCode,
+    async (code) =>
+      new code.RegistrationRepository(await load(RegistrationApiKey), get(NetworkInfoKey)),
+  );
   r.factory(
     RegisterUseCaseKey,
     accountCode,
-    async (code) => new code.RegisterUseCase(get(AuthRepositoryKey), await afterLogin(code)),
+    async (code) =>
+      new code.RegisterUseCase(await load(RegistrationRepositoryKey), await afterLogin(code)),
   );
   r.factory(
     SignOutUseCaseKey,

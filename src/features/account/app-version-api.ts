@@ -2,7 +2,7 @@ import type { ApiClient } from '../../data/api/api-client';
 import { getRequest } from '../../data/api/request-functions';
 import { decodeAs, type SingleData } from '../../model/states/api-response';
 import { ApplicationVersion } from '../../model/unions/account/application-version';
-import type { PlatformInfo } from '../../platform/app-environment';
+import type { AppVersionType } from '../../platform/app-environment';
 
 /** GET /app-version: the newest client version the service offers to this one. */
 export class AppVersionApi {
@@ -10,7 +10,7 @@ export class AppVersionApi {
 
   constructor(
     private readonly client: ApiClient,
-    private readonly platformInfo: PlatformInfo,
+    private readonly appVersionType: AppVersionType,
   ) {}
 
   /** The service's answer for the installed version `currentVersion` (as 1.4.2). */
@@ -23,7 +23,7 @@ export class AppVersionApi {
       {
         queryParameters: {
           current_version: currentVersion,
-          version_type: this.platformInfo.name,
+          version_type: this.appVersionType.versionType,
         },
       },
     );

@@ -3,9 +3,13 @@
  * chunks of their own, and its whole-run view models are made once the first card is shown.
  */
 import type { Registrar, Resolve } from '../../lib/container/service-locator';
-import { registerBanners } from './ads/banners/banners-module';
+import { registerBannerHolders, registerBanners } from './ads/banners/banners-module';
 import { registerCast } from './cast/cast-module';
-import { registerAdQueues } from './ads/queues/queues-module';
+import {
+  registerAdQueues,
+  registerMidrollQueue,
+  registerPrerollQueue,
+} from './ads/queues/queues-module';
 import { registerVast } from './ads/vast/vast-module';
 import { registerDownloads } from './downloads/downloads-module';
 import { registerVideoLink } from './link/link-module';
@@ -15,12 +19,19 @@ import { registerPlayerSettings, registerQualityViewModel } from './settings/set
 import { translationsPages } from './translations/translations-module';
 import type { RoutePageEntries } from '../../ui/router/route-context';
 
-export function registerPlayback(r: Registrar, get: Resolve): void {
+/**
+ * The player's stored settings and their whole-run holders, which stand before the session's
+ * entries: their places in the order are those of holders made while the body runs.
+ */
+export function registerPlaybackSettings(r: Registrar, get: Resolve): void {
   registerPlayerSettings(r, get);
+}
+
+export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdQueues(r, get);
+  registerAdQueues(r);
   registerPlayer(r, get);
   registerQualityViewModel(r);
   registerCast(r);
@@ -28,5 +39,10 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
 }
 
 export { registerDownloadManager } from './downloads/downloads-module';
+/**
+ * The whole-run ad holders, registered apart from the rest of playback: they stand among the
+ * whole-run lists, in the order the lists and they are made.
+ */
+export { registerBannerHolders, registerMidrollQueue, registerPrerollQueue };
 
 export const playbackPages: RoutePageEntries = { ...playerPages, ...translationsPages };

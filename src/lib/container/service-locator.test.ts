@@ -375,3 +375,40 @@ describe('the work after the first card', () => {
     expect(ran).toEqual(['new']);
   });
 });
+
+describe("the container's listing", () => {
+  it('lists every entry once, in registration order, with its name and kind', async () => {
+    const { container, registrar } = setUp();
+    const NamedKey = createKey<Thing>('Named');
+    const ChunkThingKey = createChunkKey<Thing>('ChunkThing');
+    const chunk = codeChunk('things', () => Promise.resolve({ Thing }));
+    registrar.factory(NamedKey, () => new Thing(), { instanceName: 'first' });
+    registrar.singleton(ThingKey, () => new Thing());
+    // A second name of a type registered before must still list at its own place.
+    registrar.lazySingleton(NamedKey, () => new Thing(), { instanceName: 'second' });
+    registrar.factoryParam(ParamThingKey, (id) => new Thing(id));
+    await registrar.singletonAsyncMade(createKey<Thing>('Awaited'), () =>
+      Promise.resolve(new Thing()),
+    );
+    registrar.background(createKey<Thing>('Later'), () => Promise.resolve(new Thing()));
+    registrar.lazySingleton(ChunkThingKey, chunk, (code) => new code.Thing());
+    registrar.factory(createKey<Thing>('PhoneOnly'), () => new Thing(), {
+      environments: ['mobile'],
+    });
+
+    const listed = container.list().filter((entry) => !entry.name.startsWith('Environment'));
+    expect(listed.map(({ key: _key, ...entry }) => entry)).toEqual([
+      { name: 'Named', instanceName: 'first', kind: 'factory', withChunk: false },
+      { name: 'Thing', instanceName: undefined, kind: 'instance', withChunk: false },
+      { name: 'Named', instanceName: 'second', kind: 'lazy', withChunk: false },
+      { name: 'ParamThing', instanceName: undefined, kind: 'factoryParam', withChunk: false },
+      { name: 'Awaited', instanceName: undefined, kind: 'instance', withChunk: false },
+      { name: 'Later', instanceName: undefined, kind: 'background', withChunk: false },
+      { name: 'ChunkThing', instanceName: undefined, kind: 'lazy', withChunk: true },
+    ]);
+    expect(listed[1]?.key).toBe(ThingKey);
+    expect(listed[6]?.key).toBe(ChunkThingKey);
+    await container.reset();
+    expect(container.list()).toEqual([]);
+  });
+});

@@ -115,6 +115,37 @@ function madeInstance(entry: Entry): { readonly value: unknown } | null {
   }
 }
 
+/** How an entry is made, as the container's listing names it. */
+export type ListedKind = 'factory' | 'factoryParam' | 'lazy' | 'instance' | 'background';
+
+/** One entry of the container's listing. */
+export interface ListedEntry {
+  /** The key it is resolved by, a `ChunkKey` when `withChunk` is set. */
+  readonly key: Key<unknown> | ChunkKey<unknown>;
+  readonly name: string;
+  readonly instanceName: string | undefined;
+  readonly kind: ListedKind;
+  /** Whether the entry's class comes with a chunk, so that it is resolved by `load`. */
+  readonly withChunk: boolean;
+}
+
+function listedKind(entry: Entry): Pick<ListedEntry, 'kind' | 'withChunk'> {
+  switch (entry.kind) {
+    case 'chunkFactory':
+      return { kind: 'factory', withChunk: true };
+    case 'chunkFactoryParam':
+      return { kind: 'factoryParam', withChunk: true };
+    case 'chunkLazy':
+      return { kind: 'lazy', withChunk: true };
+    case 'factory':
+    case 'factoryParam':
+    case 'lazy':
+    case 'instance':
+    case 'background':
+      return { kind: entry.kind, withChunk: false };
+  }
+}
+
 function describe(key: AnyKey, instanceName: string | undefined): string {
   return instanceName === undefined ? key.name : `${key.name} (instance name "${instanceName}")`;
 }
@@ -123,6 +154,8 @@ const shownAtOnce = () => Promise.resolve();
 
 export class ServiceLocator {
   readonly #entries = new Map<AnyKey, Map<string | undefined, Entry>>();
+  /** Every entry in the order it was recorded; a type's entries by name do not keep it. */
+  #order: Array<{ readonly key: AnyKey; readonly instanceName: string | undefined }> = [];
   #background: Array<Promise<unknown>> = [];
   #fillings = 0;
   #firstCardShown: () => Promise<void> = shownAtOnce;
@@ -220,6 +253,16 @@ export class ServiceLocator {
     return (await entry.make(code, argument)) as T;
   }
 
+  /** What the container holds, in the order the entries were recorded. */
+  list(): readonly ListedEntry[] {
+    return this.#order.map(({ key, instanceName }) => ({
+      key,
+      name: key.name,
+      instanceName,
+      ...listedKind(this.#find(key, instanceName)),
+    }));
+  }
+
   isRegistered(key: AnyKey, instanceName?: string): boolean {
     return this.#entries.get(key)?.has(instanceName) ?? false;
   }
@@ -241,6 +284,7 @@ export class ServiceLocator {
     this.#afterFirstCard = new AfterFirstCard(this.#firstCardShown);
     const entries = [...this.#entries.values()].flatMap((byName) => [...byName.values()]);
     this.#entries.clear();
+    this.#order = [];
     this.#background = [];
     for (const entry of entries.reverse()) {
       const made = entry.dispose === undefined ? null : madeInstance(entry);
@@ -269,6 +313,7 @@ export class ServiceLocator {
       throw new ContainerError(`${describe(key, instanceName)} is already registered`);
     }
     byName.set(instanceName, entry);
+    this.#order.push({ key, instanceName });
     if (entry.kind === 'background') {
       this.#background.push(entry.task);
     }

@@ -5,7 +5,7 @@ import type { RegistrationSource } from './registration-source';
 
 export type { GoogleAuthRepository } from './google-auth-repository';
 
-export const GoogleAuthServiceKey = createChunkKey<GoogleAuthService>('GoogleAuthService');
+export const GoogleAuthServiceKey = createChunkKey<GoogleAuthService>('GoogleSignInStrategy');
 export const RegistrationSourceKey = createKey<RegistrationSource>('SignInSource');
 export const GoogleAuthRepositoryKey =
   createChunkKey<GoogleAuthRepository>('SocialSignInRepository');

@@ -2,6 +2,7 @@
 import { createChunkKey, createKey } from '../../../lib/container/service-locator';
 import type { AuthViewModel } from './auth-view-model';
 import type { InputValidator } from './input-validator';
+import type { RegistrationApi, RegistrationRepository } from './registration-repository';
 import type { SignInActions } from './sign-in-actions';
 import type {
   GoogleSignInUseCase,
@@ -22,6 +23,9 @@ export const SignInActionsKey = createChunkKey<SignInActions>('SignInService');
 export const PasswordGrantUseCaseKey =
   createChunkKey<PasswordGrantUseCase>('PasswordSignInUseCase');
 export const GoogleSignInUseCaseKey = createChunkKey<GoogleSignInUseCase>('GoogleSignInUseCase');
+export const RegistrationApiKey = createChunkKey<RegistrationApi>('RegistrationApi');
+export const RegistrationRepositoryKey =
+  createChunkKey<RegistrationRepository>('RegistrationRepository');
 export const RegisterUseCaseKey = createChunkKey<RegisterUseCase>('RegisterUseCase');
 export const SignInUseCaseKey = createChunkKey<SignInUseCase>('SignInUseCase');
 export const SignOutUseCaseKey = createChunkKey<SignOutUseCase>('SignOutUseCase');

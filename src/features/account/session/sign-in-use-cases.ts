@@ -31,7 +31,6 @@ import type { GoogleAuthRepository } from '../google/google-keys';
 export interface SessionRepository {
   readonly networkInfo: NetworkInfo;
   passwordGrantLogin(username: string, password: string): Promise<Token>;
-  registerAccount(editUser: EditUser): Promise<Token>;
   startSession(token: Token): Promise<boolean>;
   endSession(): Promise<boolean>;
   hasSession(): Promise<boolean>;
@@ -163,15 +162,14 @@ export class AfterLoginSteps {
 /** A new account (a Google one on its first sign-in); 409 is `AlreadyRegisteredException`. */
 export class RegisterUseCase {
   constructor(
-    private readonly auth: Pick<SessionRepository, 'networkInfo' | 'registerAccount'>,
+    private readonly registration: { register(editUser: EditUser): Promise<Token> },
     private readonly afterLogin: Pick<AfterLoginSteps, 'run'>,
   ) {}
 
   async call(editUser: EditUser): Promise<SignInResult> {
-    await requireConnection(this.auth.networkInfo);
     let token: Token;
     try {
-      token = await this.auth.registerAccount(editUser);
+      token = await this.registration.register(editUser);
     } catch (error) {
       if (statusOf(error) === 409) throw new AlreadyRegisteredException();
       throw error;

@@ -8,6 +8,7 @@ import { SecretValues } from '../../../core/secret-values';
 import { PlatformCrashReporter } from '../../../data/analytics/crash-reporter';
 import { ApiClient } from '../../../data/api/api-client';
 import { AuthApi } from '../../../data/auth/auth-api';
+import { RegistrationApi, RegistrationRepository } from '../session/registration-repository';
 import { AuthRepository } from '../../../data/auth/auth-repository';
 import { loginStateChanges } from '../../../data/auth/login-state';
 import { TokenStore } from '../../../data/auth/token-store';
@@ -199,7 +200,10 @@ export async function signInStack(options: { readonly storedPair?: boolean } = {
     google: googleRepository,
     passwordGrant: new PasswordGrantUseCase(auth),
     googleSignIn: new GoogleSignInUseCase(googleRepository, report),
-    register: new RegisterUseCase(auth, afterLogin),
+    register: new RegisterUseCase(
+      new RegistrationRepository(new RegistrationApi(api, secrets), networkInfo),
+      afterLogin,
+    ),
     loadCurrentUser,
     afterLogin,
     signOut,

@@ -2,7 +2,14 @@
 import { ApiClientKey, MovieStoreKey } from '../../../data/data-keys';
 import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
 import { CatalogApi } from './catalog-api';
-import { CatalogApiKey, CatalogRepositoryKey, CatalogViewModelKey } from './catalog-keys';
+import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
+import {
+  CatalogApiKey,
+  CatalogRepositoryKey,
+  CatalogViewModelKey,
+  FetchCatalogUseCaseKey,
+} from './catalog-keys';
+import { FetchCatalogUseCase } from './fetch-catalog-use-case';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogViewModel } from './catalog-view-model';
 
@@ -12,8 +19,11 @@ export function registerCatalog(r: Registrar, get: Resolve): void {
     CatalogRepositoryKey,
     () => new CatalogRepository(get(CatalogApiKey), get(MovieStoreKey)),
   );
+  r.factory(FetchCatalogUseCaseKey, () => new FetchCatalogUseCase(get(CatalogRepositoryKey)));
   // Made now, so the catalogue request leaves during start-up, before the main page is built.
-  r.singleton(CatalogViewModelKey, () => new CatalogViewModel(get(CatalogRepositoryKey)), {
-    dispose: closeOnReset,
-  });
+  r.singleton(
+    CatalogViewModelKey,
+    () => new CatalogViewModel(get(FetchCatalogUseCaseKey), get(MovieStoreChangesUseCaseKey)),
+    { dispose: closeOnReset },
+  );
 }

@@ -9,6 +9,7 @@ import type { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogState } from '../catalog-state';
 import { CatalogViewModel } from './catalog-view-model';
+import { FetchCatalogUseCase } from './fetch-catalog-use-case';
 
 function card(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -39,6 +40,13 @@ function api(...answers: Array<Catalog | Error>): CatalogApi {
   } as unknown as CatalogApi;
 }
 
+/** The catalogue holder over `repository`, as the container makes it. */
+function catalogOver(repository: CatalogRepository): CatalogViewModel {
+  return new CatalogViewModel(new FetchCatalogUseCase(repository), {
+    call: () => repository.movieStoreChanges,
+  });
+}
+
 async function settled(viewModel: CatalogViewModel): Promise<CatalogState> {
   await vi.waitFor(() => expect(CatalogState.waiting.is(viewModel.state)).toBe(false));
   return viewModel.state;
@@ -49,7 +57,7 @@ describe('CatalogViewModel', () => {
     const store = new MovieStore();
     const events: number[][] = [];
     const subscription = store.changes.subscribe((e) => events.push([...e.keys()]));
-    const viewModel = new CatalogViewModel(
+    const viewModel = catalogOver(
       new CatalogRepository(
         api(catalogOf([[card(1), card(2)]], [[card(1, { is_favorite: true })]])),
         store,
@@ -65,7 +73,7 @@ describe('CatalogViewModel', () => {
 
   it('shows a title changed elsewhere in both lists, at the same place', async () => {
     const store = new MovieStore();
-    const viewModel = new CatalogViewModel(
+    const viewModel = catalogOver(
       new CatalogRepository(api(catalogOf([[card(1), card(2)]], [[card(2)]])), store),
     );
     await settled(viewModel);
@@ -88,7 +96,7 @@ describe('CatalogViewModel', () => {
     const store = new MovieStore();
     const events: unknown[] = [];
     const subscription = store.changes.subscribe((e) => events.push(e));
-    const viewModel = new CatalogViewModel(
+    const viewModel = catalogOver(
       new CatalogRepository(api(catalogOf([[]], []), new ServerException(500)), store),
     );
     expect(CatalogState.data.is(await settled(viewModel))).toBe(true);

@@ -10,7 +10,13 @@ import { CatalogEvent } from '../../../model/unions/catalog/catalog-event';
 import { refreshShortMovieFromStore } from '../../../data/stores/refresh-short-movie';
 import type { StoreChanges } from '../../../data/stores/store-change';
 import { CatalogState } from '../catalog-state';
-import type { CatalogRepository } from './catalog-repository';
+import type { Observable } from 'rxjs';
+import type { FetchCatalogUseCase } from './fetch-catalog-use-case';
+
+/** The title store's changes, as the title-store change use case gives them. */
+export interface MovieStoreChanges {
+  call(): Observable<StoreChanges<Movie>>;
+}
 
 function refreshed(categories: readonly Category[], changes: StoreChanges<Movie>): Category[] {
   return categories.map((category) =>
@@ -21,11 +27,11 @@ function refreshed(categories: readonly Category[], changes: StoreChanges<Movie>
 }
 
 export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
-  constructor(repository: CatalogRepository) {
+  constructor(fetchCatalog: FetchCatalogUseCase, movieStoreChanges: MovieStoreChanges) {
     super(CatalogState.waiting(), { errorState: (exception) => CatalogState.none({ exception }) });
     this.on(CatalogEvent.fetch.is, async (_event, { emit }) => {
       emit(CatalogState.waiting());
-      const response = await repository.fetchCatalog();
+      const response = await fetchCatalog.call();
       emit(CatalogState.data({ data: response.result }));
     });
     this.on(CatalogEvent.syncCategories.is, (event, { emit, state }) => {
@@ -41,7 +47,7 @@ export class CatalogViewModel extends ViewModel<CatalogEvent, CatalogState> {
     });
     this.add(CatalogEvent.fetch());
     this.followChanges(
-      repository.movieStoreChanges,
+      movieStoreChanges.call(),
       (state) => (CatalogState.data.is(state) ? state.data : undefined),
       (catalog, changes) =>
         CatalogEvent.syncCategories({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../data/api/api-client';
+import { ResponseParser } from '../../../data/api/response-parser';
 import { MovieStore } from '../../../data/stores/movie-store';
 import { CatalogApi } from './catalog-api';
 import { CatalogRepository } from './catalog-repository';
@@ -18,6 +19,7 @@ function client(body: unknown) {
   const api = {
     apiRoot: 'https://api.test/api/v1',
     networkInfo: { isConnected: () => Promise.resolve(true) },
+    responseParser: new ResponseParser(),
     networkClient: {
       client: {
         get: (url: string, options: { query?: unknown }) => {

@@ -2,7 +2,7 @@
 import { ApiClientKey, NetworkInfoKey, SecretValuesKey } from '../../../data/data-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../lib/container/service-locator';
-import { VideoLinkRepositoryKey, VideoSourceApiKey } from './link-keys';
+import { VideoLinkRepositoryKey, VideoSourceApiKey, VideoSourceRemoteSourceKey } from './link-keys';
 
 /** Fetched when the player or a download first asks for a link. */
 const linkCode = codeChunk('stream link', () => import('./link-code'));
@@ -15,15 +15,17 @@ export function registerVideoLink(r: Registrar, get: Resolve): void {
     (code) => new code.VideoSourceApi(get(ApiClientKey), code.videoSourceConfig),
     { environments: ['tv', 'mobile'] },
   );
+  r.lazySingleton(
+    VideoSourceRemoteSourceKey,
+    linkCode,
+    async (code) =>
+      new code.VideoSourceRemoteSource(await r.load(VideoSourceApiKey), get(NetworkInfoKey)),
+    { environments: ['tv', 'mobile'] },
+  );
   r.factory(
     VideoLinkRepositoryKey,
     linkCode,
     async (code) =>
-      new code.VideoLinkRepository(
-        await r.load(VideoSourceApiKey),
-        get(NetworkInfoKey),
-        get(SecretValuesKey),
-      ),
-    { environments: ['tv', 'mobile'] },
+      new code.VideoLinkRepository(await r.load(VideoSourceRemoteSourceKey), get(SecretValuesKey)),
   );
 }

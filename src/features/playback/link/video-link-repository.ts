@@ -1,7 +1,6 @@
 import { log } from '../../../core/log';
-import type { NetworkInfo } from '../../../data/connectivity/network-info';
-import { NoConnectionException, UnexpectedBodyError } from '../../../model/errors/api-exceptions';
-import type { VideoSourceApi } from './video-source-api';
+import { UnexpectedBodyError } from '../../../model/errors/api-exceptions';
+import type { VideoSourceRemoteSource } from './video-source-remote-source';
 
 /**
  * Where values that must never reach a log or a crash report in clear are registered; each
@@ -29,13 +28,12 @@ export class VideoLinkRepository {
   readonly #releases: Array<() => void> = [];
 
   constructor(
-    private readonly api: Pick<VideoSourceApi, 'fetchVideoKey' | 'fetchVideoLink'>,
-    private readonly networkInfo: NetworkInfo,
+    private readonly api: Pick<VideoSourceRemoteSource, 'fetchVideoKey' | 'fetchVideoLink'>,
     private readonly secrets: SecretSink,
   ) {}
 
   /**
-   * Connectivity first, then the key, then the link that presents it. Neither answer's status
+   * The key (the remote source checks connectivity first), then the link that presents it. Neither answer's status
    * is read; the caller decides about retrying. Both episode numbers or neither.
    */
   async resolveVideoLink(
@@ -43,7 +41,6 @@ export class VideoLinkRepository {
     season?: number | null,
     episode?: number | null,
   ): Promise<string> {
-    if (!(await this.networkInfo.isConnected())) throw new NoConnectionException();
     const keyAnswer = await this.api.fetchVideoKey(hash, season, episode);
     // The key is in the link request's address, which a failure's report could carry.
     this.#releases.push(this.secrets.hold(keyAnswer.key));

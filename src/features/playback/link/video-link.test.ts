@@ -24,6 +24,7 @@ import { MemoryStorage } from '../../../testing/memory-storage';
 import { answered, memoryTransport, type Answer } from '../../../testing/memory-transport';
 import { VideoLinkRepositoryKey } from './link-keys';
 import { registerVideoLink } from './link-module';
+import { VideoSourceRemoteSource } from './video-source-remote-source';
 import { VideoLinkRepository } from './video-link-repository';
 import { VideoSourceApi } from './video-source-api';
 import type { VideoSourceConfig } from './video-source-config';
@@ -60,7 +61,10 @@ function repositoryOver(
   const client = new HttpClient({ transport, baseUrl: () => 'http://service.test/api/v1' });
   const networkInfo = { isConnected: vi.fn(() => Promise.resolve(connected)) };
   const api = new ApiClient({ client } as NetworkClient, networkInfo);
-  const repository = new VideoLinkRepository(new VideoSourceApi(api, config), networkInfo, secrets);
+  const repository = new VideoLinkRepository(
+    new VideoSourceRemoteSource(new VideoSourceApi(api, config), networkInfo),
+    secrets,
+  );
   return { repository, sent, networkInfo, secrets };
 }
 
@@ -269,8 +273,7 @@ describe('a video-source request that hangs', () => {
     const networkInfo = { isConnected: () => Promise.resolve(true) };
     const api = new ApiClient({ client } as NetworkClient, networkInfo);
     return new VideoLinkRepository(
-      new VideoSourceApi(api, config),
-      networkInfo,
+      new VideoSourceRemoteSource(new VideoSourceApi(api, config), networkInfo),
       new SecretValues(),
     );
   }
@@ -319,8 +322,10 @@ describe('the viewer’s access token', () => {
     const networkInfo = { isConnected: () => Promise.resolve(true) };
     const api = new ApiClient({ client } as NetworkClient, networkInfo);
     const repository = new VideoLinkRepository(
-      new VideoSourceApi(api, { ...config, baseUrl: 'http://127.0.0.1:8080' }),
-      networkInfo,
+      new VideoSourceRemoteSource(
+        new VideoSourceApi(api, { ...config, baseUrl: 'http://127.0.0.1:8080' }),
+        networkInfo,
+      ),
       new SecretValues(),
     );
     return { client, repository, sent };

@@ -25,8 +25,12 @@ import { HistoryViewModelKey } from '../../library/library-keys';
 import { catalogueIds, libraryStack, type LibraryStack } from '../../library/testing/library-kit';
 import { MovieDetailsServiceKey } from '../../title/title-keys';
 import { ChunkLoadError } from '../../../lib/container/code-chunk';
-import { registerBanners } from '../ads/banners/banners-module';
-import { registerAdQueues } from '../ads/queues/queues-module';
+import { registerBannerHolders, registerBanners } from '../ads/banners/banners-module';
+import {
+  registerAdQueues,
+  registerMidrollQueue,
+  registerPrerollQueue,
+} from '../ads/queues/queues-module';
 import { registerVast } from '../ads/vast/vast-module';
 import { withConformingXmlParser } from '../testing/vast-xml-kit';
 import { registerVideoLink } from '../link/link-module';
@@ -98,7 +102,10 @@ function register() {
   registerVideoLink(r, get);
   registerVast(r, get);
   registerBanners(r, get);
-  registerAdQueues(r, get);
+  registerBannerHolders(r, get);
+  registerAdQueues(r);
+  registerMidrollQueue(r, get);
+  registerPrerollQueue(r, get);
   registerPlayer(r, get);
 }
 

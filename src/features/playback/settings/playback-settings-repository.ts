@@ -15,7 +15,8 @@ export class SettingWriteRefusedError extends Error {
   }
 }
 
-export class PlaybackSettingsRepository {
+/** The player's settings as the key-value store keeps them. */
+export class PlaybackSettingsLocalSource {
   constructor(private readonly store: KeyValueStore) {}
 
   /**
@@ -84,5 +85,26 @@ export class SaveBoxFitUseCase {
   constructor(private readonly repository: Pick<PlaybackSettingsRepository, 'writeBoxFit'>) {}
   call(code: number): Promise<void> {
     return this.repository.writeBoxFit(code);
+  }
+}
+
+/** What the player's setting use cases read and write, over the stored values. */
+export class PlaybackSettingsRepository {
+  constructor(private readonly local: PlaybackSettingsLocalSource) {}
+
+  readBuffering(): Buffering | null {
+    return this.local.readBuffering();
+  }
+
+  writeBuffering(buffering: Buffering): Promise<void> {
+    return this.local.writeBuffering(buffering);
+  }
+
+  readBoxFit(): number | null {
+    return this.local.readBoxFit();
+  }
+
+  writeBoxFit(code: number): Promise<void> {
+    return this.local.writeBoxFit(code);
   }
 }

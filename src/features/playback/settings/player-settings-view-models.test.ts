@@ -12,6 +12,7 @@ import {
 import {
   GetBoxFitUseCase,
   GetBufferingUseCase,
+  PlaybackSettingsLocalSource,
   PlaybackSettingsRepository,
   SaveBoxFitUseCase,
   SaveBufferingUseCase,
@@ -59,7 +60,9 @@ function refusingStorage(): Storage {
 
 /** The two holders as a run of the client makes them, over the device's settings. */
 async function run(storage: Storage = localStorage) {
-  const repository = new PlaybackSettingsRepository(await KeyValueStore.create(storage));
+  const repository = new PlaybackSettingsRepository(
+    new PlaybackSettingsLocalSource(await KeyValueStore.create(storage)),
+  );
   const buffering = new BufferingViewModel({
     getBuffering: new GetBufferingUseCase(repository),
     saveBuffering: new SaveBufferingUseCase(repository),
@@ -144,7 +147,9 @@ describe('the stored player settings', () => {
 
   it('pass on a box_fit of another kind', async () => {
     stored('box_fit', true);
-    const repository = new PlaybackSettingsRepository(await KeyValueStore.create());
+    const repository = new PlaybackSettingsRepository(
+      new PlaybackSettingsLocalSource(await KeyValueStore.create()),
+    );
     expect(() => repository.readBoxFit()).toThrow(SettingTypeError);
   });
 
@@ -164,7 +169,9 @@ describe('the stored player settings', () => {
     ['a length that is no number', '{"minBufferMs":"5000"}', DecodeError],
   ])('fail the buffering fetch on %s, leaving the holder waiting', async (_what, text, kind) => {
     stored('buffering', text);
-    const repository = new PlaybackSettingsRepository(await KeyValueStore.create());
+    const repository = new PlaybackSettingsRepository(
+      new PlaybackSettingsLocalSource(await KeyValueStore.create()),
+    );
     expect(() => repository.readBuffering()).toThrow(kind);
 
     const rejections: unknown[] = [];

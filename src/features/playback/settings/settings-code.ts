@@ -3,6 +3,7 @@ export { defaultBuffering } from '../buffering';
 export {
   GetBoxFitUseCase,
   GetBufferingUseCase,
+  PlaybackSettingsLocalSource,
   PlaybackSettingsRepository,
   SaveBoxFitUseCase,
   SaveBufferingUseCase,

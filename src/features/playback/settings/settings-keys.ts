@@ -7,6 +7,7 @@ import type { Buffering } from '../buffering';
 import type {
   GetBoxFitUseCase,
   GetBufferingUseCase,
+  PlaybackSettingsLocalSource,
   PlaybackSettingsRepository,
   SaveBoxFitUseCase,
   SaveBufferingUseCase,
@@ -24,6 +25,9 @@ export type {
   ScalingViewModel,
 } from './player-settings-view-models';
 
+export const PlaybackSettingsLocalSourceKey = createChunkKey<PlaybackSettingsLocalSource>(
+  'PlaybackSettingsLocalSource',
+);
 export const PlaybackSettingsRepositoryKey = createChunkKey<PlaybackSettingsRepository>(
   'PlaybackSettingsRepository',
 );

@@ -16,6 +16,7 @@ import {
   BufferingViewModelKey,
   GetBoxFitUseCaseKey,
   GetBufferingUseCaseKey,
+  PlaybackSettingsLocalSourceKey,
   PlaybackSettingsRepositoryKey,
   QualityViewModelKey,
   SaveBoxFitUseCaseKey,
@@ -33,9 +34,16 @@ const settingEnvironments: readonly Environment[] = ['mobile', 'tv'];
  */
 export function registerPlayerSettings(r: Registrar, get: Resolve): void {
   r.lazySingleton(
+    PlaybackSettingsLocalSourceKey,
+    settingsCode,
+    (code) => new code.PlaybackSettingsLocalSource(get(KeyValueStoreKey)),
+    { environments: settingEnvironments },
+  );
+  r.lazySingleton(
     PlaybackSettingsRepositoryKey,
     settingsCode,
-    (code) => new code.PlaybackSettingsRepository(get(KeyValueStoreKey)),
+    async (code) =>
+      new code.PlaybackSettingsRepository(await r.load(PlaybackSettingsLocalSourceKey)),
   );
   const repository = () => r.load(PlaybackSettingsRepositoryKey);
   r.factory(

@@ -19,8 +19,17 @@ export class AdSettingsApi {
   }
 }
 
-export class GetAdsSettingsUseCase {
+/** The ad switches of the service, as the settings use case reads them. */
+export class AdSettingsRepository {
   constructor(private readonly api: Pick<AdSettingsApi, 'fetch'>) {}
+
+  fetch(): Promise<SingleData<AdSetting>> {
+    return this.api.fetch();
+  }
+}
+
+export class GetAdsSettingsUseCase {
+  constructor(private readonly api: Pick<AdSettingsRepository, 'fetch'>) {}
 
   async call(): Promise<AdSetting> {
     return (await this.api.fetch()).result;

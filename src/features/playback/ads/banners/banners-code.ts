@@ -1,5 +1,5 @@
 /** The classes behind the banners' entries: a chunk of their own. */
-export { AdSettingsApi, GetAdsSettingsUseCase } from './ad-settings-api';
+export { AdSettingsApi, AdSettingsRepository, GetAdsSettingsUseCase } from './ad-settings-api';
 export { EndTagViewModel, PauseBannerViewModel } from './banner-view-model';
 export {
   NativeAdDataSource,

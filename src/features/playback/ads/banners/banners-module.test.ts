@@ -17,7 +17,7 @@ import { UserRepository } from '../../../account/user-repository';
 import { libraryStack, until, type LibraryStack } from '../../../library/testing/library-kit';
 import { BannerState } from './banner-view-model';
 import { EndTagViewModelKey, PauseBannerViewModelKey } from './banners-keys';
-import { registerBanners } from './banners-module';
+import { registerBannerHolders, registerBanners } from './banners-module';
 import { localEndTagKey, localPauseBannerKey, nativeAdPath } from './native-ad-config';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -68,6 +68,7 @@ function register(firstCardShown?: () => Promise<void>) {
       ),
   );
   registerBanners(r, get);
+  registerBannerHolders(r, get);
   r.singleton(CrashReporterKey, () => new NoCrashReporter());
 }
 

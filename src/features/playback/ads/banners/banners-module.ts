@@ -20,12 +20,12 @@ import {
 import { LoadCurrentUserUseCaseKey } from '../../../account/account-keys';
 import {
   AdSettingsApiKey,
-  endTagAdName,
+  AdSettingsRepositoryKey,
+  FetchEndTagUseCaseKey,
   EndTagViewModelKey,
   GetAdsSettingsUseCaseKey,
-  NativeAdApiKey,
   NativeAdDataSourceKey,
-  pauseBannerAdName,
+  FetchPauseBannerUseCaseKey,
   PauseBannerViewModelKey,
 } from './banners-keys';
 
@@ -45,10 +45,16 @@ export function registerBanners(r: Registrar, get: Resolve): void {
     (code) => new code.AdSettingsApi(get(ApiClientKey)),
     { environments: adEnvironments },
   );
+  r.lazySingleton(
+    AdSettingsRepositoryKey,
+    bannersCode,
+    async (code) => new code.AdSettingsRepository(await r.load(AdSettingsApiKey)),
+    { environments: adEnvironments },
+  );
   r.factory(
     GetAdsSettingsUseCaseKey,
     bannersCode,
-    async (code) => new code.GetAdsSettingsUseCase(await r.load(AdSettingsApiKey)),
+    async (code) => new code.GetAdsSettingsUseCase(await r.load(AdSettingsRepositoryKey)),
   );
   r.lazySingleton(NativeAdDataSourceKey, bannersCode, (code) => {
     const config = code.nativeAdConfig();
@@ -60,14 +66,19 @@ export function registerBanners(r: Registrar, get: Resolve): void {
     );
   });
   const source = () => r.load(NativeAdDataSourceKey);
-  r.factory(NativeAdApiKey, bannersCode, async (code) => code.pauseBannerAdApi(await source()), {
-    instanceName: pauseBannerAdName,
-  });
-  r.factory(NativeAdApiKey, bannersCode, async (code) => code.endTagAdApi(await source()), {
-    instanceName: endTagAdName,
-  });
-  const services = async (name: string) => ({
-    loadBanner: await r.load(NativeAdApiKey, name),
+  r.factory(FetchPauseBannerUseCaseKey, bannersCode, async (code) =>
+    code.pauseBannerAdApi(await source()),
+  );
+  r.factory(FetchEndTagUseCaseKey, bannersCode, async (code) => code.endTagAdApi(await source()));
+}
+
+/**
+ * The end tag's and the pause banner's whole-run holders, the end tag's made first once the
+ * first card is shown. Needs the banners' entries registered before.
+ */
+export function registerBannerHolders(r: Registrar, get: Resolve): void {
+  const services = async (fetchBanner: typeof FetchPauseBannerUseCaseKey) => ({
+    loadBanner: await r.load(fetchBanner),
     getAdsSettings: await r.load(GetAdsSettingsUseCaseKey),
     loadCurrentUser: get(LoadCurrentUserUseCaseKey),
     loginStateChanges: get(LoginStateChangesUseCaseKey),
@@ -75,13 +86,13 @@ export function registerBanners(r: Registrar, get: Resolve): void {
   r.lazySingleton(
     EndTagViewModelKey,
     bannersCode,
-    async (code) => new code.EndTagViewModel(await services(endTagAdName)),
+    async (code) => new code.EndTagViewModel(await services(FetchEndTagUseCaseKey)),
     { environments: adEnvironments, dispose: closeOnReset },
   );
   r.lazySingleton(
     PauseBannerViewModelKey,
     bannersCode,
-    async (code) => new code.PauseBannerViewModel(await services(pauseBannerAdName)),
+    async (code) => new code.PauseBannerViewModel(await services(FetchPauseBannerUseCaseKey)),
     { environments: adEnvironments, dispose: closeOnReset },
   );
   if (!r.filter.accepts(adEnvironments)) return;

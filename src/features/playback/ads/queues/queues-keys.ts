@@ -11,6 +11,6 @@ export type { PrerollAdsViewModel, PrerollQueue } from './preroll-ads-view-model
 
 /** Where the mid-roll schedule comes from; this client's names no break. */
 export const MidrollScheduleSourceKey =
-  createChunkKey<MidrollScheduleLoader>('MidrollScheduleSource');
+  createChunkKey<MidrollScheduleLoader>('MidrollScheduleUseCase');
 export const MidrollAdsViewModelKey = createChunkKey<MidrollAdsViewModel>('MidrollAdsViewModel');
 export const PrerollAdsViewModelKey = createChunkKey<PrerollAdsViewModel>('PrerollAdsViewModel');

@@ -20,7 +20,7 @@ import { vastConfigurationFromBuild } from '../vast/vast-configuration';
 import { registerVast } from '../vast/vast-module';
 import { withConformingXmlParser } from '../../testing/vast-xml-kit';
 import { adRetryDelayMs } from './ad-queue';
-import { registerAdQueues } from './queues-module';
+import { registerAdQueues, registerMidrollQueue, registerPrerollQueue } from './queues-module';
 import { MidrollAdsViewModelKey, PrerollAdsViewModelKey } from './queues-keys';
 
 // The exchanges are the subject: they go over the loopback network to the local service.
@@ -76,7 +76,9 @@ function register(firstCardShown?: () => Promise<void>) {
       ),
   );
   registerVast(r, get);
-  registerAdQueues(r, get);
+  registerAdQueues(r);
+  registerMidrollQueue(r, get);
+  registerPrerollQueue(r, get);
 }
 
 const tagPath = new URL(vastConfigurationFromBuild().vastTagUrl).pathname;

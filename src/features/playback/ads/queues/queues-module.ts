@@ -24,17 +24,29 @@ const queuesCode = codeChunk('whole-run ad queues', () => import('./queues-code'
 
 const adEnvironments: readonly Environment[] = ['tv', 'mobile'];
 
-/**
- * The mid-roll schedule is made before the pre-roll queue. Needs the login state and the
- * current-user use case registered before, and the VAST entries.
- */
-export function registerAdQueues(r: Registrar, get: Resolve): void {
-  r.factory(MidrollScheduleSourceKey, queuesCode, (code) => new code.MidrollScheduleSource());
-  const viewer = async () => ({
+/** The mid-roll schedule. Needs the VAST entries registered before. */
+export function registerAdQueues(r: Registrar): void {
+  // Made with the pre-roll loading, as the phone client's schedule is; this one asks nothing.
+  r.factory(MidrollScheduleSourceKey, queuesCode, async (code) => {
+    await r.load(ResolveVastAdUseCaseKey);
+    return new code.MidrollScheduleSource();
+  });
+}
+
+function viewerOf(r: Registrar, get: Resolve) {
+  return async () => ({
     loadCurrentUser: get(LoadCurrentUserUseCaseKey),
     loginStateChanges: get(LoginStateChangesUseCaseKey),
     tracking: await r.load(AdTrackingSenderKey),
   });
+}
+
+/**
+ * The whole-run mid-roll queue. Needs the login state and the current-user use case
+ * registered before, and the schedule.
+ */
+export function registerMidrollQueue(r: Registrar, get: Resolve): void {
+  const viewer = viewerOf(r, get);
   r.lazySingleton(
     MidrollAdsViewModelKey,
     queuesCode,
@@ -45,6 +57,14 @@ export function registerAdQueues(r: Registrar, get: Resolve): void {
       }),
     { environments: adEnvironments, dispose: closeOnReset },
   );
+}
+
+/**
+ * The whole-run pre-roll queue, made with the mid-roll one once the first card is shown,
+ * the mid-roll queue first. Needs what the mid-roll queue needs, registered before.
+ */
+export function registerPrerollQueue(r: Registrar, get: Resolve): void {
+  const viewer = viewerOf(r, get);
   r.lazySingleton(
     PrerollAdsViewModelKey,
     queuesCode,

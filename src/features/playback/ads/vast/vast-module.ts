@@ -7,6 +7,8 @@ import { CrashReporterKey, NetworkClientKey, NetworkInfoKey } from '../../../../
 import { codeChunk } from '../../../../lib/container/code-chunk';
 import type { Registrar, Resolve } from '../../../../lib/container/service-locator';
 import {
+  AdNetworkApiKey,
+  AdsConfigKey,
   AdTrackingApiKey,
   AdTrackingSenderKey,
   ResolveVastAdUseCaseKey,
@@ -22,12 +24,25 @@ const vastCode = codeChunk('video ads', () => import('./vast-code'));
 
 export function registerVast(r: Registrar, get: Resolve): void {
   // One for the run, with the one request object that it holds.
+  // The phone's variant asks the same VAST tag; only its banners' addresses differ.
+  for (const environment of ['tv', 'mobile'] as const) {
+    r.lazySingleton(AdsConfigKey, vastCode, (code) => code.vastConfigurationFromBuild(), {
+      environments: [environment],
+    });
+  }
+  r.lazySingleton(
+    AdNetworkApiKey,
+    vastCode,
+    async (code) =>
+      new code.VastRemoteApi(await r.load(AdsConfigKey), get(NetworkClientKey).client),
+    { environments: ['mobile', 'tv'] },
+  );
   r.lazySingleton(
     VastDataSourceKey,
     vastCode,
-    (code) =>
+    async (code) =>
       new code.VastDataSource(
-        new code.VastRemoteApi(code.vastConfigurationFromBuild(), get(NetworkClientKey).client),
+        await r.load(AdNetworkApiKey),
         get(NetworkInfoKey),
         get(CrashReporterKey),
       ),
