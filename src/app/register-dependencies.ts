@@ -14,7 +14,10 @@ import {
   registerUserRepository,
 } from '../features/account/account-module';
 import { registerTitleSubscriptions } from '../features/account/subscriptions/subscriptions-module';
-import { registerNotificationsHistory } from '../features/account/notifications/notifications-module';
+import {
+  registerNotificationSettings,
+  registerNotificationsHistory,
+} from '../features/account/notifications/notifications-module';
 import { registerCatalog } from '../features/catalogue/catalog/catalog-module';
 import { registerCategoryPages } from '../features/catalogue/category/category-module';
 import { registerReels } from '../features/catalogue/reels/reels-module';
@@ -273,7 +276,9 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerHistory(r, get);
   registerCollections(r, get);
   registerReels(r, get);
+  registerNotificationsHistory(r, get);
   registerSelections(r, get);
+  registerNotificationSettings(r, get);
   registerBannerHolders(r, get);
   registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
@@ -281,7 +286,6 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerPrerollQueue(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
-  registerNotificationsHistory(r, get);
   registerFavorites(r, get);
   registerCatalog(r, get);
   registerCategoryPages(r, get);

@@ -27,26 +27,33 @@ import {
 
 const notificationsCode = codeChunk('notification history', () => import('./notifications-code'));
 
-/** The notification use cases and the login state must be registered before. */
-export function registerNotificationsHistory(r: Registrar, get: Resolve): void {
-  const load = r.load;
-  const session = () => ({
-    loginStateChanges: get(LoginStateChangesUseCaseKey),
-    isLoggedIn: get(IsLoggedInUseCaseKey),
-  });
-  // A view model reads the service as soon as it is made: one whose making a reset overtook
-  // (its code was still coming) is not made for the next filling.
-  const stillCurrent = <T>(made: T): T => {
+const session = (get: Resolve) => ({
+  loginStateChanges: get(LoginStateChangesUseCaseKey),
+  isLoggedIn: get(IsLoggedInUseCaseKey),
+});
+
+// A view model reads the service as soon as it is made: one whose making a reset overtook
+// (its code was still coming) is not made for the next filling.
+const stillCurrent =
+  (r: Registrar) =>
+  <T>(made: T): T => {
     if (!r.isCurrent) throw new ContainerError('The notification holders were reset while made');
     return made;
   };
+
+/**
+ * The whole-run notification history. The notification use cases and the login state must be
+ * registered before; `registerNotificationSettings` makes it with the switches.
+ */
+export function registerNotificationsHistory(r: Registrar, get: Resolve): void {
+  const load = r.load;
   r.lazySingleton(
     NotificationsHistoryViewModelKey,
     notificationsCode,
     async (code) =>
       new code.NotificationsHistoryViewModel(
-        stillCurrent({
-          ...session(),
+        stillCurrent(r)({
+          ...session(get),
           fetchHistory: await load(FetchNotificationsHistoryUseCaseKey),
           readNotification: await load(ReadNotificationUseCaseKey),
           markAllRead: await load(MarkAllNotificationsReadUseCaseKey),
@@ -54,13 +61,21 @@ export function registerNotificationsHistory(r: Registrar, get: Resolve): void {
       ),
     { dispose: closeOnReset },
   );
+}
+
+/**
+ * The whole-run notification switches, registered after the history; then both are made for a
+ * signed-in viewer, and at a guest's first sign-in.
+ */
+export function registerNotificationSettings(r: Registrar, get: Resolve): void {
+  const load = r.load;
   r.lazySingleton(
     NotificationSettingsViewModelKey,
     notificationsCode,
     async (code) =>
       new code.NotificationSettingsViewModel(
-        stillCurrent({
-          ...session(),
+        stillCurrent(r)({
+          ...session(get),
           getNotificationSettings: await load(GetNotificationSettingsUseCaseKey),
         }),
       ),
