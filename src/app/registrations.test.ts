@@ -387,7 +387,8 @@ const startUpOrder: Row[] = [
   { name: 'ScalingViewModel', kind: 'made', tags: ['mobile', 'tv'] },
   { name: 'AuthRepository', kind: 'awaitedShared', tags: [] },
   { name: 'AuthViewModel', kind: 'background', tags: [] },
-  { name: 'DownloadService', kind: 'made', tags: [] },
+  // The download queue, which the downloads' own code names `DownloadQueue`.
+  { name: 'DownloadQueue', kind: 'made', tags: [] },
   { name: 'DownloadsViewModel', kind: 'made', tags: [] },
   ...rows(
     'made',
@@ -468,6 +469,7 @@ const beyondTheRows: ReadonlyMap<string, string> = new Map([
   ['PushApi', "the push token's requests, which a sign-in sends without the notifications code"],
   ['NativeAdDataSource', "the banners' half of the ads repository, in the banners' code"],
   ['AdTrackingSender', 'the four ad reports, fired by the player without waiting'],
+  ['HlsPlaylistClient', "the downloads' playlist reader, shared by every download"],
 ]);
 
 const tvFilter = new EnvironmentFilter(new Set<Environment>(['tv']));

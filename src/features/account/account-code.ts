@@ -28,6 +28,7 @@ export {
   MarkAllNotificationsReadUseCase,
   NotificationsRepository,
   ReadNotificationUseCase,
+  NotificationSettingsSecondaryUseCase,
   SeriesSubscriptionSecondaryUseCase,
   SubscribeMovieUseCase,
   SubscribeSeriesUseCase,

@@ -74,6 +74,7 @@ import {
   GetNotificationSettingsUseCaseKey,
   GetSeriesSubscriptionUseCaseKey,
   SeriesSubscriptionLookupKey,
+  NotificationSettingsSecondaryUseCaseKey,
   SeriesSubscriptionSecondaryUseCaseKey,
   MarkAllNotificationsReadUseCaseKey,
   NotificationsApiKey,
@@ -285,6 +286,10 @@ export function registerAccountNotifications(r: Registrar, get: Resolve): void {
   overNotifications(
     GetSeriesSubscriptionUseCaseKey,
     (code, repository) => new code.GetSeriesSubscriptionUseCase(repository),
+  );
+  overNotifications(
+    NotificationSettingsSecondaryUseCaseKey,
+    (code, repository) => new code.NotificationSettingsSecondaryUseCase(repository),
   );
   overNotifications(
     SeriesSubscriptionSecondaryUseCaseKey,

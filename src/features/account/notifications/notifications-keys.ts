@@ -15,6 +15,7 @@ import type {
   MarkAllNotificationsReadUseCase,
   NotificationsRepository,
   ReadNotificationUseCase,
+  NotificationSettingsSecondaryUseCase,
   SeriesSubscriptionSecondaryUseCase,
   SubscribeMovieUseCase,
   SubscribeSeriesUseCase,
@@ -62,6 +63,8 @@ export const MarkAllNotificationsReadUseCaseKey = createChunkKey<MarkAllNotifica
 );
 export const ReadNotificationUseCaseKey =
   createChunkKey<ReadNotificationUseCase>('ReadNotificationUseCase');
+export const NotificationSettingsSecondaryUseCaseKey =
+  createChunkKey<NotificationSettingsSecondaryUseCase>('NotificationSettingsSecondaryUseCase');
 export const SeriesSubscriptionSecondaryUseCaseKey =
   createChunkKey<SeriesSubscriptionSecondaryUseCase>('SeriesSubscriptionSecondaryUseCase');
 /** The voice-over a series subscription follows, or none; made once, on first use. */

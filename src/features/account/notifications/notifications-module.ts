@@ -20,6 +20,7 @@ import {
   FetchNotificationsHistoryUseCaseKey,
   GetNotificationSettingsUseCaseKey,
   MarkAllNotificationsReadUseCaseKey,
+  NotificationSettingsSecondaryUseCaseKey,
   NotificationSettingsViewModelKey,
   NotificationsHistoryViewModelKey,
   ReadNotificationUseCaseKey,
@@ -77,6 +78,8 @@ export function registerNotificationSettings(r: Registrar, get: Resolve): void {
         stillCurrent(r)({
           ...session(get),
           getNotificationSettings: await load(GetNotificationSettingsUseCaseKey),
+          // Made as the switches' holder always was, and let go: nothing runs it.
+          ...(await load(NotificationSettingsSecondaryUseCaseKey), {}),
         }),
       ),
     { dispose: closeOnReset },

@@ -186,6 +186,11 @@ export class SeriesSubscriptionSecondaryUseCase {
   constructor(readonly repository: Repository) {}
 }
 
+/** Holds the repository for the notification switches' making; nothing runs it. */
+export class NotificationSettingsSecondaryUseCase {
+  constructor(readonly repository: Repository) {}
+}
+
 export class GetNotificationSettingsUseCase {
   constructor(private readonly repository: Pick<Repository, 'getNotificationSettings'>) {}
   call(): Promise<NotificationSetting> {
