@@ -17,6 +17,7 @@ import { selectionsPages } from '../features/catalogue/selections/selections-mod
 import { playbackPages } from '../features/playback/playback-module';
 import { searchFiltersPages } from '../features/search/filters/search-filters-module';
 import { searchPages } from '../features/search/page/search-page-module';
+import { libraryPages } from '../features/library/page/library-page-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
@@ -66,6 +67,7 @@ const pageEntries: RoutePageEntries = {
   ...playbackPages,
   ...searchFiltersPages,
   ...searchPages,
+  ...libraryPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */
