@@ -44,6 +44,7 @@ import {
   RequestAppVersionUseCaseKey,
   SaveLaunchNumberUseCaseKey,
   UserRepositoryKey,
+  type NotLoggedInPart,
 } from './account-keys';
 import { AppRatingLaunchRule } from './app-rating-launch-rule';
 import { AppRatingLocalSource } from './app-rating-local-source';
@@ -526,6 +527,13 @@ const profilePageCode = codeChunk('profile page', () => import('./profile/profil
 const qrAuthPageCode = codeChunk('QR sign-in page', () => import('./qr/qr-auth-page'));
 
 const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
+
+// What the library's sections show a guest, handed to them by the app.
+const notLoggedInCode = codeChunk('guest view', () => import('./login/not-logged-in-view'));
+export const NotLoggedInViewPart: NotLoggedInPart = chunkPage(
+  notLoggedInCode,
+  (code) => code.NotLoggedInView,
+);
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 

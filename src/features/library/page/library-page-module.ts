@@ -3,10 +3,20 @@ import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import type { GuestView } from './section-view';
 
 const libraryPageCode = codeChunk('library page', () => import('./library-route-page'));
 const LibraryRoutePage = chunkPage(libraryPageCode, (code) => code.LibraryRoutePage);
 
-export const libraryPages: RoutePageEntries = {
-  MyVistaronRoute: (page) => createElement(LibraryRoutePage, { page }),
-};
+const sectionPagesCode = codeChunk('library sections', () => import('./section-route-pages'));
+const HistoryRoutePage = chunkPage(sectionPagesCode, (code) => code.HistoryRoutePage);
+const FavoritesRoutePage = chunkPage(sectionPagesCode, (code) => code.FavoritesRoutePage);
+
+/** The sections show a guest the account's view, which the app hands over. */
+export function libraryPages(Guest: GuestView): RoutePageEntries {
+  return {
+    MyVistaronRoute: (page) => createElement(LibraryRoutePage, { page }),
+    HistoryRoute: () => createElement(HistoryRoutePage, { Guest }),
+    FavoritesRoute: () => createElement(FavoritesRoutePage, { Guest }),
+  };
+}
