@@ -37,17 +37,32 @@ async function longPress(page: Page) {
   await page.keyboard.up('Enter');
 }
 
-async function servedHistory(service: Service): Promise<{ id: number; title: string }[]> {
+/** A list of the sample viewer's as the service gives it. */
+async function served<T>(service: Service, path: string): Promise<T[]> {
   const { access_token: token } = (await control(service, 'tokens/issue', {
     user_id: SAMPLE_LIBRARY_USER_ID,
   })) as { access_token: string };
-  const response = await fetch(`${service.url}/api/v1/history?page=1&limit=20`, {
+  const response = await fetch(`${service.url}/api/v1${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const body = (await response.json()) as {
-    results: { kinopoisk_id: number; title_ru: string }[];
-  };
-  return body.results.map((movie) => ({ id: movie.kinopoisk_id, title: movie.title_ru }));
+  return ((await response.json()) as { results: T[] }).results;
+}
+
+async function servedHistory(service: Service): Promise<{ id: number; title: string }[]> {
+  const cards = await served<{ kinopoisk_id: number; title_ru: string }>(
+    service,
+    '/history?page=1&limit=20',
+  );
+  return cards.map((movie) => ({ id: movie.kinopoisk_id, title: movie.title_ru }));
+}
+
+/** The sample viewer's rates in the order asked: title id and rate. */
+async function servedRates(service: Service, query = ''): Promise<[number, number][]> {
+  const rates = await served<{ movie: { kinopoisk_id: number }; rate: number }>(
+    service,
+    `/rates?page=1&limit=20${query}`,
+  );
+  return rates.map((rate) => [rate.movie.kinopoisk_id, rate.rate]);
 }
 
 test('clearing the history asks first, sends the clear and empties continue watching', async ({
@@ -159,4 +174,63 @@ test('a guest sees the invitation on bookmarks and no bookmark request leaves', 
   expect((await service.requests()).filter((r) => r.path.startsWith('/api/v1/favorites'))).toEqual(
     [],
   );
+});
+
+test('the rates page shows each rate on its card, re-sorts through its dialog and clears', async ({
+  page,
+  service,
+}) => {
+  const byRateDown = await servedRates(service, '&sort_by=desc&order_by=user_rate');
+  const byRateUp = await servedRates(service, '&sort_by=asc&order_by=user_rate');
+  expect(byRateUp.map(([id]) => id)).not.toEqual(byRateDown.map(([id]) => id));
+  await startSignedIn(page, service);
+  await openLibraryTab(page);
+  await moveToEntry(page, 'Мои оценки');
+  await expect.poll(() => cardIds(page, 'rates_page_loaded')).toEqual(byRateDown.map(([id]) => id));
+  const [[topId, topRate] = [0, 0]] = byRateDown;
+  await expect(grid(page, 'rates_page_loaded').locator(`[data-card="${topId}"]`)).toContainText(
+    String(Math.trunc(topRate)),
+  );
+
+  await press(page, 'Enter');
+  await press(page, 'ArrowUp');
+  await expect(focused(page)).toHaveText('Сортировка');
+  await press(page, 'Enter');
+  await expect(page.getByText('Выберите сортировку')).toBeVisible();
+  // Focus starts on the first order, whatever the order in force, which is marked.
+  await expect(focused(page)).toHaveText('По возрастанию годов');
+  await moveToMenuItem(page, 'По возрастанию оценки');
+  await press(page, 'Enter');
+  await expect(page.getByText('Выберите сортировку')).toHaveCount(0);
+  await expect.poll(() => cardIds(page, 'rates_page_loaded')).toEqual(byRateUp.map(([id]) => id));
+  const sorted = (await sent(service, 'GET', '/rates')).at(-1)?.query;
+  expect(sorted).toMatchObject({ sort_by: 'asc', order_by: 'user_rate' });
+
+  await moveAlongTo(page, 'Очистить все оценки');
+  await press(page, 'Enter');
+  await expect(
+    page.getByText('Вы действительно хотите очистить оценки у всех фильмов?'),
+  ).toBeVisible();
+  await moveAlongTo(page, 'Удалить');
+  await press(page, 'Enter');
+  await expect(toast(page)).toHaveText('Ваш рейтинг очищен');
+  await expect(page.getByText('Тут пока пусто')).toBeVisible();
+  expect(await servedRates(service)).toEqual([]);
+  expect((await service.analytics()).map((event) => event.name)).toContain('movie_rates_clear');
+});
+
+test('a guest sees the invitation on the rates page and no rates request leaves', async ({
+  page,
+  service,
+}) => {
+  await openLibraryTab(page);
+  await moveToEntry(page, 'Мои оценки');
+  const guest = page.locator('[data-library-section="rates"] [data-not-logged-in-view]');
+  await expect(guest).toContainText('Тут пока пусто');
+  await expect(guest).toContainText('Оценивайте любимые фильмы и сериалы, и они отобразятся тут');
+  await press(page, 'Enter');
+  await expect(focused(page)).toContainText('QR-код');
+  await press(page, 'ArrowLeft');
+  await expect(focused(page)).toHaveText('Мои оценки');
+  expect((await service.requests()).filter((r) => r.path.startsWith('/api/v1/rates'))).toEqual([]);
 });

@@ -52,7 +52,7 @@ function useSharedValue(initial: number) {
   };
 }
 
-export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
+export function RateDialog({ movie }: { readonly movie: Movie }) {
   const route = useDialogRoute();
   const rate = useSharedValue(0);
   const stars = useRef<LabeledFocusScopeNode | null>(null);
@@ -138,7 +138,7 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
   );
 }
 
-interface StarRatingBarProps {
+export interface StarRatingBarProps {
   readonly value: number;
   /** 1-based: the star that focus enters on. */
   readonly initialStar: number;
@@ -148,7 +148,13 @@ interface StarRatingBarProps {
 }
 
 /** A row of stars: the focused one sets the rate, and it and those before it are lit. */
-function StarRatingBar({ value, initialStar, onValue, onSelect, nodeRef }: StarRatingBarProps) {
+export function StarRatingBar({
+  value,
+  initialStar,
+  onValue,
+  onSelect,
+  nodeRef,
+}: StarRatingBarProps) {
   return (
     <LabeledFocusScope
       label="rating_component"

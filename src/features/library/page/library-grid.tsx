@@ -13,7 +13,7 @@ import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
 import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
-import { w } from '../../../ui/scaling/screen-scaling';
+import { h, w } from '../../../ui/scaling/screen-scaling';
 import { verticalGap32, verticalGap72 } from '../../../ui/styles/spacing';
 import { focusPreviousInLibraryPage } from '../library-keys';
 
@@ -40,6 +40,8 @@ export interface LibraryGridProps {
   readonly onNextPage: () => void;
   /** One more entry for a card's action menu. */
   readonly extraMenuItem?: ((movie: ShortMovie) => ReactNode) | undefined;
+  /** Shown below the buttons in place of the cards: the list's loading, failure or emptiness. */
+  readonly body?: ReactNode | undefined;
 }
 
 const gridColumns = 4;
@@ -58,6 +60,7 @@ export function LibraryGrid({
   onOpen,
   onNextPage,
   extraMenuItem,
+  body,
 }: LibraryGridProps) {
   return (
     <FocusListRegion
@@ -97,27 +100,33 @@ export function LibraryGrid({
             </LabeledFocusScope>
           </IndexedItem>
           {verticalGap32}
-          <div
-            data-library-grid={label}
-            data-titles={entries.length}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
-              gap: `${gridGap}px`,
-              width: w(libraryGridWidth),
-            }}
-          >
-            {entries.map((entry, index) => (
-              <GridCell
-                key={entry.movie.kinopoiskId}
-                controller={controller}
-                index={index}
-                entry={entry}
-                onOpen={onOpen}
-                extraMenuItem={extraMenuItem}
-              />
-            ))}
-          </div>
+          {body !== undefined ? (
+            <div style={{ position: 'relative', width: w(libraryGridWidth), height: h(820) }}>
+              {body}
+            </div>
+          ) : (
+            <div
+              data-library-grid={label}
+              data-titles={entries.length}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
+                gap: `${gridGap}px`,
+                width: w(libraryGridWidth),
+              }}
+            >
+              {entries.map((entry, index) => (
+                <GridCell
+                  key={entry.movie.kinopoiskId}
+                  controller={controller}
+                  index={index}
+                  entry={entry}
+                  onOpen={onOpen}
+                  extraMenuItem={extraMenuItem}
+                />
+              ))}
+            </div>
+          )}
           {verticalGap72}
         </IndexedScrollView>
       )}

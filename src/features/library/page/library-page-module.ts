@@ -11,6 +11,7 @@ const LibraryRoutePage = chunkPage(libraryPageCode, (code) => code.LibraryRouteP
 const sectionPagesCode = codeChunk('library sections', () => import('./section-route-pages'));
 const HistoryRoutePage = chunkPage(sectionPagesCode, (code) => code.HistoryRoutePage);
 const FavoritesRoutePage = chunkPage(sectionPagesCode, (code) => code.FavoritesRoutePage);
+const RatesRoutePage = chunkPage(sectionPagesCode, (code) => code.RatesRoutePage);
 
 /** The sections show a guest the account's view, which the app hands over. */
 export function libraryPages(Guest: GuestView): RoutePageEntries {
@@ -18,5 +19,6 @@ export function libraryPages(Guest: GuestView): RoutePageEntries {
     MyVistaronRoute: (page) => createElement(LibraryRoutePage, { page }),
     HistoryRoute: () => createElement(HistoryRoutePage, { Guest }),
     FavoritesRoute: () => createElement(FavoritesRoutePage, { Guest }),
+    RatesRoute: () => createElement(RatesRoutePage, { Guest }),
   };
 }

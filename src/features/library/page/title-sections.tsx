@@ -4,7 +4,7 @@
  * card's menu, and takes the resume positions along, so that the home page's continue-watching
  * row follows. Bookmarks need an account; the history lives on the device for a guest.
  */
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { StateSource } from '../../../core/use-view-model';
 import { useViewModelState } from '../../../core/use-view-model';
 import {
@@ -12,6 +12,8 @@ import {
   historyClear,
   historyDelete,
   movieOpenFromHistory,
+  movieOpenFromRates,
+  movieRatesClear,
 } from '../../../data/analytics/analytics-events';
 import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -19,6 +21,9 @@ import type { BaseDataState } from '../../../model/states/base-data-state';
 import { AuthState } from '../../../model/unions/account/auth-state';
 import { FavoritesEvent } from '../../../model/unions/library/favorites-event';
 import { HistoryEvent } from '../../../model/unions/library/history-event';
+import { RatesEvent } from '../../../model/unions/library/rates-event';
+import type { RatesPageData } from '../../../model/unions/library/rates-page-data';
+import type { RateSortType } from '../../../model/enums/rate-sort-type';
 import { TimestampsEvent } from '../../../model/unions/library/timestamps-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { frameScheduler } from '../../../core/frame-scheduler';
@@ -27,6 +32,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/show-dialogs';
 import { goBackIfPossible } from '../../../ui/navigation/go-back';
 import { useRouteContext } from '../../../ui/router/route-context';
 import { showErrorToast, showToast, errorToastIcon } from '../../../ui/toast/show-toast';
+import { focusPreviousInLibraryPage } from '../library-keys';
 import { LibraryGrid, type GridEntry } from './library-grid';
 import { SectionBody, sectionViewOf, type GuestRule, type GuestView } from './section-view';
 
@@ -92,7 +98,7 @@ interface TitleSectionProps<E> {
   readonly clearLabel: string;
   readonly onClear: () => void;
   readonly onOpen: (movie: ShortMovie) => void;
-  readonly extraMenuItem?: ((movie: ShortMovie) => React.ReactNode) | undefined;
+  readonly extraMenuItem?: ((movie: ShortMovie) => ReactNode) | undefined;
 }
 
 const countOf = (items: readonly ShortMovie[]) => items.length;
@@ -236,6 +242,93 @@ export function FavoritesPage({ favorites, services }: FavoritesPageProps) {
         onClear={clear}
         onOpen={services.openTitle}
       />
+    </div>
+  );
+}
+
+export const ratesTexts = {
+  empty: 'Оценивайте любимые фильмы и сериалы, и они отобразятся тут',
+  sort: 'Сортировка',
+  clear: 'Очистить все оценки',
+  confirmClear: 'Вы действительно хотите очистить оценки у всех фильмов?',
+  cleared: 'Ваш рейтинг очищен',
+  sortTitle: 'Выберите сортировку',
+} as const;
+
+export type RatesSource = StateSource<BaseDataState<RatesPageData>> & EventSink<RatesEvent>;
+
+export interface RatesPageProps {
+  readonly rates: RatesSource;
+  readonly services: SectionServices;
+  /** Opens the sort choice over the page; it completes with the order chosen, if any. */
+  readonly chooseSort: (inForce: RateSortType | null) => Promise<RateSortType | undefined>;
+}
+
+const countRates = (data: RatesPageData) => data.rates.length;
+
+/** "Мои оценки": the rated titles with the viewer's rate on each card, sorted as chosen. */
+export function RatesPage({ rates, services, chooseSort }: RatesPageProps) {
+  const state = useViewModelState(rates);
+  const signedIn = AuthState.loggedIn.is(useViewModelState(services.auth));
+  const view = sectionViewOf(state, countRates, signedIn, 'always');
+  const data = state.kind === 'loaded' || state.kind === 'pageLoading' ? state.data : null;
+  const entries = useMemo<readonly GridEntry[]>(
+    () =>
+      (data?.rates ?? []).map((rate) => ({ movie: rate.movie, userRate: Math.trunc(rate.rate) })),
+    [data],
+  );
+  const sort = () => {
+    void chooseSort(data?.sortType ?? null).then((chosen) => {
+      if (chosen !== undefined) rates.add(RatesEvent.changeSort({ sortType: chosen }));
+    });
+  };
+  const clear = () =>
+    void showConfirmDialog({
+      title: ratesTexts.confirmClear,
+      showCancel: true,
+      confirmText: 'Удалить',
+      onConfirm: () => {
+        void movieRatesClear(services.analytics);
+        rates.add(RatesEvent.clear({ resultHandler: toasting(ratesTexts.cleared) }));
+      },
+    });
+  const grid = (body?: ReactNode) => (
+    <LibraryGrid
+      label="rates_page_loaded"
+      buttonsLabel="rates_above_buttons"
+      buttonsAlignment="end"
+      buttons={[
+        { label: ratesTexts.sort, onPressed: sort },
+        { label: ratesTexts.clear, icon: 'assets/icons/trash_bin.png', onPressed: clear },
+      ]}
+      entries={entries}
+      onOpen={(movie) => {
+        void movieOpenFromRates(services.analytics, movie.kinopoiskId, movie.titleRu);
+        services.openTitle(movie);
+      }}
+      onNextPage={() => rates.add(RatesEvent.fetchNextPage())}
+      body={body}
+    />
+  );
+  // The buttons stay while the list loads or fails: a new order read keeps the focus on them.
+  const body =
+    view === 'grid' || view === 'guest' ? null : (
+      <SectionBody
+        view={view}
+        error={state.kind === 'error' ? state.exception : null}
+        emptyText={ratesTexts.empty}
+        onRetry={() => rates.add(RatesEvent.fetch({ isLoggedIn: null }))}
+        Guest={services.Guest}
+        grid={() => null}
+      />
+    );
+  return (
+    <div data-library-section="rates" style={{ position: 'absolute', inset: 0 }}>
+      {view === 'guest' ? (
+        <services.Guest message={ratesTexts.empty} onLeft={() => focusPreviousInLibraryPage()} />
+      ) : (
+        grid(body ?? undefined)
+      )}
     </div>
   );
 }
