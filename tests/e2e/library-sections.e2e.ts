@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
+import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { SAMPLE_LIBRARY_USER_ID } from '../../server/data/sample-library';
 import { control } from './account-roads';
 import { expect, focused, focusIsIn, press, test, type Service } from './fixtures';
 import { moveToEntry, openLibraryTab, startSignedIn, toast } from './library-roads';
+import { openAppLink } from './test-seam';
 
 const grid = (page: Page, label: string) => page.locator(`[data-library-grid="${label}"]`);
 const cardIds = (page: Page, label: string) =>
@@ -233,4 +236,40 @@ test('a guest sees the invitation on the rates page and no rates request leaves'
   await press(page, 'ArrowLeft');
   await expect(focused(page)).toHaveText('Мои оценки');
   expect((await service.requests()).filter((r) => r.path.startsWith('/api/v1/rates'))).toEqual([]);
+});
+
+test('an unrated title opens the rating on star 5; 9 is sent and then deleted', async ({
+  page,
+  service,
+}) => {
+  const rated = new Set((await servedRates(service)).map(([id]) => id));
+  const popular = sampleCatalogue.categoryById.get(POPULAR_CATEGORY_ID)?.titleIds ?? [];
+  const film = popular.find((id) => !rated.has(id));
+  if (film === undefined) throw new Error('every popular title is rated');
+  await startSignedIn(page, service);
+  await page.goto('/');
+  await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
+  await openAppLink(page, `/home/movies/${film}`);
+  await expect(focused(page)).toHaveText('Смотреть');
+  await moveToMenuItem(page, 'Оценить');
+  await press(page, 'Enter');
+  const dialog = page.locator('[data-region="movie_rate_dialog"]');
+  await expect(focused(page).locator('[data-star]')).toHaveAttribute('data-star', '5');
+  await expect(dialog.locator('[data-rate-value]')).toHaveText('5');
+  await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
+  await expect(dialog.locator('[data-rate-value]')).toHaveText('9');
+  await press(page, 'Enter');
+  await expect(focused(page)).toHaveText('Оценить');
+  await press(page, 'Enter');
+  await expect(toast(page)).toHaveText('Ваша оценка учтена');
+  expect(await servedRates(service)).toContainEqual([film, 9]);
+
+  await moveToMenuItem(page, 'Изменить оценку');
+  await press(page, 'Enter');
+  await expect(focused(page).locator('[data-star]')).toHaveAttribute('data-star', '9');
+  await press(page, 'Enter');
+  await moveAlongTo(page, 'Удалить');
+  await press(page, 'Enter');
+  await expect(toast(page)).toHaveText('Ваша оценка удалена');
+  expect((await servedRates(service)).map(([id]) => id)).not.toContain(film);
 });
