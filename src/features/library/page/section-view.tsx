@@ -4,7 +4,8 @@
  * guest's invitation to sign in. None of them takes focus by itself: the section stands in
  * the right pane, which the viewer enters from the menu.
  */
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { useFocusParent } from '../../../ui/focus/focus-context';
 import type { BaseDataState } from '../../../model/states/base-data-state';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
@@ -85,4 +86,16 @@ export function SectionBody({ view, error, emptyText, onRetry, grid, Guest }: Se
     case 'guest':
       return <Guest message={emptyText} onLeft={toMenu} />;
   }
+}
+
+/**
+ * A view that held the focus and gave way to another (the error view to the grid after
+ * "Повторить", the grid to the empty view after a clear) leaves the focus on the section's
+ * page itself, where nothing shows it: it goes on into the view that came.
+ */
+export function useFocusFollowsView(view: SectionView): void {
+  const { engine, scope } = useFocusParent();
+  useLayoutEffect(() => {
+    if (engine.primaryFocus === scope) engine.requestFocus(scope);
+  }, [view, engine, scope]);
 }

@@ -34,7 +34,13 @@ import { useRouteContext } from '../../../ui/router/route-context';
 import { showErrorToast, showToast, errorToastIcon } from '../../../ui/toast/show-toast';
 import { focusPreviousInLibraryPage } from '../library-keys';
 import { LibraryGrid, type GridEntry } from './library-grid';
-import { SectionBody, sectionViewOf, type GuestRule, type GuestView } from './section-view';
+import {
+  SectionBody,
+  sectionViewOf,
+  useFocusFollowsView,
+  type GuestRule,
+  type GuestView,
+} from './section-view';
 
 /** What a section sends its events to. */
 export interface EventSink<E> {
@@ -109,6 +115,7 @@ function TitleSection<E>(props: TitleSectionProps<E>) {
   const state = useViewModelState(list);
   const signedIn = AuthState.loggedIn.is(useViewModelState(services.auth));
   const view = sectionViewOf(state, countOf, signedIn, props.guestRule);
+  useFocusFollowsView(view);
   const items = state.kind === 'loaded' || state.kind === 'pageLoading' ? state.data : noItems;
   const entries = useMemo<readonly GridEntry[]>(() => items.map((movie) => ({ movie })), [items]);
   return (
@@ -271,6 +278,7 @@ export function RatesPage({ rates, services, chooseSort }: RatesPageProps) {
   const state = useViewModelState(rates);
   const signedIn = AuthState.loggedIn.is(useViewModelState(services.auth));
   const view = sectionViewOf(state, countRates, signedIn, 'always');
+  useFocusFollowsView(view);
   const data = state.kind === 'loaded' || state.kind === 'pageLoading' ? state.data : null;
   const entries = useMemo<readonly GridEntry[]>(
     () =>
