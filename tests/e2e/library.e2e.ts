@@ -41,6 +41,17 @@ test('Right and Enter step into the pane; Left and Back on it return to the entr
 }) => {
   await startSignedIn(page, service);
   await openLibraryTab(page);
+  // From a card of the history's second row, Left at the grid's edge lands on "История",
+  // not on the card or the button before it; so does Back from the clear button.
+  await press(page, 'ArrowRight', 'ArrowDown');
+  await expect(focused(page).locator('[data-card]')).toHaveCount(1);
+  await press(page, 'ArrowLeft');
+  await expect(focused(page)).toHaveText('История');
+  // The grid comes back to the card it held.
+  await press(page, 'ArrowRight', 'ArrowUp', 'ArrowUp');
+  await expect(focused(page)).toHaveText('Очистить всю историю');
+  await press(page, 'Escape');
+  await expect(focused(page)).toHaveText('История');
   // Up on the first entry and Down on the last keep the focus where it is.
   await press(page, 'ArrowUp');
   await expect(focused(page)).toHaveText('История');

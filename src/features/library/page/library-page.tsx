@@ -19,6 +19,7 @@ import {
 import type { StackRouter } from '../../../lib/router/stack-router';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import type { FocusEngine } from '../../../ui/focus/focus-engine';
+import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../../ui/focus/region-lookups';
 import { SideMenu, type SideMenuItem } from '../../../ui/controls/side-menu';
@@ -29,7 +30,7 @@ import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { titleTextStyle } from '../../../ui/styles/text-styles';
 import { TwoPaneLayout } from '../../../ui/views/two-pane-layout';
-import { libraryPageRegion } from '../library-keys';
+import { focusPreviousInLibraryPage, libraryPageRegion } from '../library-keys';
 
 export interface LibrarySection {
   readonly label: string;
@@ -178,9 +179,16 @@ export function LibraryPage({ sections, takesFocus, engine }: LibraryPageProps) 
             </div>
           }
           right={
-            <div data-library-pane style={{ position: 'relative', width: w(1208), height: '100%' }}>
-              <StackView router={sections} />
-            </div>
+            <LabeledFocusScope
+              label="my_vistaron_page_right"
+              // Back anywhere in a section goes back to its entry of the menu.
+              onBack={() => focusPreviousInLibraryPage(engine)}
+              style={{ position: 'relative', width: w(1208), height: '100%' }}
+            >
+              <div data-library-pane style={{ position: 'absolute', inset: 0 }}>
+                <StackView router={sections} />
+              </div>
+            </LabeledFocusScope>
           }
         />
       </div>
