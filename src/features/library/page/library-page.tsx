@@ -130,9 +130,10 @@ export function LibraryPage({ sections, takesFocus, engine }: LibraryPageProps) 
       onFocusChange: (focused) => {
         if (!focused) return;
         side.set(FocusPart.left);
+        // The pane follows once the key's frame is out, so that the move is painted first.
         // Focus may pass over a row on its way back from the right pane to the row of the
         // section shown (the menu enters on that one): only a row it stays on shows its page.
-        queueMicrotask(() => {
+        engine.afterKeyFrame(() => {
           if (focusedRowIndex(engine) === librarySections.indexOf(section)) {
             showSection(sections, section);
           }
