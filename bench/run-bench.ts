@@ -69,6 +69,9 @@
  * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
  * beside the plain-DOM grid, on the dev-pages build in `dist`; the full run measures it on
  * its own dev-pages build, after the search.
+ * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
+ * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
+ * build, after the search tab.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -108,7 +111,12 @@ import {
   type HomeFloorResult,
   type TitleButtonsFloorResult,
 } from './same-work-floor';
-import { median } from './stats';
+import { median, type LatencyFigures } from './stats';
+import {
+  libraryPageOverPlainDom,
+  measureLibraryPage,
+  type LibraryPageResult,
+} from './library-page';
 import {
   measureTitlePage,
   titlePageWithPlainDomRatio,
@@ -129,11 +137,14 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-if (only !== null && only !== 'database' && only !== 'search_filters') {
-  throw new Error(`BENCH_ONLY knows only "database" and "search_filters", got "${only}"`);
+if (only !== null && only !== 'database' && only !== 'search_filters' && only !== 'library') {
+  throw new Error(
+    `BENCH_ONLY knows only "database", "search_filters" and "library", got "${only}"`,
+  );
 }
 const databaseOnly = only === 'database';
 const searchFiltersOnly = only === 'search_filters';
+const libraryOnly = only === 'library';
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -209,13 +220,22 @@ let search = null as SearchResult | null;
 let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
+let libraryPage = null as LibraryPageResult | null;
+let libraryPlainDom = null as LatencyFigures | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
-  if (!databaseOnly && !searchFiltersOnly) await measureBuiltClient();
-  if (!databaseOnly && !searchFiltersOnly) {
+  if (libraryOnly) {
+    await withDevPagesBuild(async (build) => {
+      // The plain-DOM grid of the same run, from the build's dev pages.
+      libraryPlainDom = (await measureKeyLatency(browser, build.origin)).plain_dom;
+      libraryPage = await measureLibraryPage(browser, build);
+    });
+  }
+  if (!databaseOnly && !searchFiltersOnly && !libraryOnly) await measureBuiltClient();
+  if (!databaseOnly && !searchFiltersOnly && !libraryOnly) {
     await withDevPagesBuild(async (build) => {
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
@@ -227,18 +247,20 @@ try {
       );
     });
   }
-  const app = await buildServer({ distDir, testControl: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  try {
-    const address = app.server.address();
-    if (address === null || typeof address === 'string') throw new Error('service not listening');
-    const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
-    // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
-    if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
-    else database = await runDatabaseBench(browser, origin);
-  } finally {
-    await app.close();
+  if (!libraryOnly) {
+    const app = await buildServer({ distDir, testControl: false });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('service not listening');
+      const origin = `http://127.0.0.1:${address.port}`;
+      if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
+      // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
+      if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
+      else database = await runDatabaseBench(browser, origin);
+    } finally {
+      await app.close();
+    }
   }
 } finally {
   await browser.close();
@@ -259,6 +281,7 @@ async function measureBuiltClient(): Promise<void> {
     // After the comments: run just before them, the search tab's loads left the comments'
     // presses some 4 ms slower at the median than the same build measured alone.
     searchPage = await measureSearchPage(browser, build);
+    libraryPage = await measureLibraryPage(browser, build);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -273,6 +296,13 @@ async function measureBuiltClient(): Promise<void> {
 }
 
 const plainDom = keyLatency?.plain_dom;
+
+/** The library page's figures over the plain-DOM grid of the same run, when there is one. */
+function libraryFigures(): object | null {
+  if (libraryPage === null) return null;
+  const plain = libraryPlainDom ?? plainDom;
+  return plain === undefined ? libraryPage : libraryPageOverPlainDom(libraryPage, plain);
+}
 
 /** The home page's figures with their ratios over the plain-DOM grid beside the key figures. */
 function homePage(figures: HomeBenchResult): object {
@@ -372,6 +402,7 @@ console.log(
             searchPage === null || plainDom === undefined
               ? searchPage
               : searchPageOverPlainDom(searchPage, plainDom),
+          library_page: libraryFigures(),
           ...database,
         },
   ),
