@@ -3,7 +3,7 @@ import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { SAMPLE_LIBRARY_USER_ID } from '../../server/data/sample-library';
 import { control } from './account-roads';
-import { expect, focused, focusIsIn, press, test, type Service } from './fixtures';
+import { expect, focused, focusIsIn, movieOpens, press, test, type Service } from './fixtures';
 import { moveToEntry, openLibraryTab, startSignedIn, toast } from './library-roads';
 import { openAppLink } from './test-seam';
 
@@ -272,4 +272,37 @@ test('an unrated title opens the rating on star 5; 9 is sent and then deleted', 
   await press(page, 'Enter');
   await expect(toast(page)).toHaveText('Ваша оценка удалена');
   expect((await servedRates(service)).map(([id]) => id)).not.toContain(film);
+});
+
+test('a title opened from the history is logged with its source; one from the bookmarks is not', async ({
+  page,
+  service,
+}) => {
+  const [first] = await servedHistory(service);
+  if (first === undefined) throw new Error('the sample viewer has no history');
+  await startSignedIn(page, service);
+  await openLibraryTab(page);
+  await expect.poll(() => cardIds(page, 'history_page')).not.toEqual([]);
+  await press(page, 'ArrowRight', 'Enter');
+  await expect(page.locator(`[data-movie-page="${first.id}"]`)).toBeVisible();
+  await expect
+    .poll(async () => movieOpens(service))
+    .toEqual([
+      expect.objectContaining({ source: 'history', name: `${first.title} (${first.id})` }),
+    ]);
+
+  // Back on the library, its menu where it was; the bookmarks open titles unlogged.
+  await press(page, 'Escape');
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute('data-card', String(first.id));
+  await press(page, 'ArrowLeft');
+  await moveToEntry(page, 'Закладки');
+  await expect(grid(page, 'favorites_page').locator('[data-card]').first()).toBeVisible();
+  // The title page's own screen view tells that the events of the opening are in.
+  const screenViews = async () =>
+    (await service.analytics()).filter((event) => event.kind === 'screen_view').length;
+  const viewsBefore = await screenViews();
+  await press(page, 'ArrowRight', 'Enter');
+  await expect(page.locator('[data-movie-page]')).toBeVisible();
+  await expect.poll(screenViews).toBeGreaterThan(viewsBefore);
+  expect(await movieOpens(service)).toHaveLength(1);
 });
