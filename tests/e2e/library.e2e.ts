@@ -95,3 +95,25 @@ test('a link into the library opens it on that section', async ({ page, service 
     'rgb(93, 94, 98)',
   );
 });
+
+test('a link into the library already open shows that section, and the menu moves on from it', async ({
+  page,
+  service,
+}) => {
+  await startSignedIn(page, service);
+  await openLibraryTab(page);
+  expect(await shownSection(page)).toBe('HistoryRoute');
+  await openAppLink(page, '/mine/rates');
+  await expect(route(page, 'RatesRoute')).toBeVisible();
+  await expect.poll(() => shownSection(page)).toBe('RatesRoute');
+  await expect(focused(page)).toBeVisible();
+  // From wherever the link left the focus, into the menu: it enters on "Мои оценки".
+  if (!(await focusIsIn(page, '[data-region="my_vistaron_page_left"]'))) {
+    await press(page, 'ArrowLeft');
+  }
+  await expect(focused(page)).toHaveText('Мои оценки');
+  await press(page, 'ArrowUp');
+  await expect(focused(page)).toHaveText('Избранные коллекции');
+  await expect.poll(() => shownSection(page)).toBe('FavoriteCollectionsRoute');
+  await expect(page.locator('[data-library-pane] [data-route]')).toHaveCount(1);
+});
