@@ -16,6 +16,7 @@ import { CustomFocusItem } from '../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../ui/focus/labeled-focus-scope-node';
 import { useDialogRoute } from '../../ui/overlay/dialog-route-context';
+import { focusStyleClass } from '../../ui/styles/style-class';
 import { h, r, w } from '../../ui/scaling/screen-scaling';
 import { colors } from '../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../ui/styles/text-styles';
@@ -27,8 +28,12 @@ export const starCount = 10;
 /** Where focus enters when the viewer has not rated the title yet. */
 export const defaultInitialStar = 5;
 export const emptyStarColor = '#5D5E62';
-const focusedStarScale = 1.3;
-const starScaleMs = 200;
+// The focused star grows from the style sheet: a focus move draws no star again by script.
+const starScale = focusStyleClass(
+  'rate-star',
+  { transform: 'scale(1)', transition: 'transform 200ms ease-out' },
+  { transform: 'scale(1.3)' },
+);
 
 /** The star focus enters on: the viewer's rate without its fraction, else the middle one. */
 export function initialStarOf(movie: Movie): number {
@@ -171,24 +176,16 @@ export function StarRatingBar({
             if (focused) onValue(i + 1);
           }}
           onPressed={onSelect}
-          builder={(focused) => (
-            <div
-              data-star={i + 1}
-              data-lit={i < value ? 'true' : undefined}
-              style={{
-                transform: `scale(${focused ? focusedStarScale : 1})`,
-                transition: `transform ${starScaleMs}ms ease-out`,
-              }}
-            >
-              <AssetIcon
-                path="assets/icons/star_icon.png"
-                width={r(56)}
-                height={r(56)}
-                tint={i < value ? colors.accent : emptyStarColor}
-              />
-            </div>
-          )}
-        />
+        >
+          <div data-star={i + 1} data-lit={i < value ? 'true' : undefined} className={starScale}>
+            <AssetIcon
+              path="assets/icons/star_icon.png"
+              width={r(56)}
+              height={r(56)}
+              tint={i < value ? colors.accent : emptyStarColor}
+            />
+          </div>
+        </CustomFocusItem>
       ))}
     </LabeledFocusScope>
   );
