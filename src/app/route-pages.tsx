@@ -38,10 +38,14 @@ import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
 
 // What every page not built yet shows: no viewer needs it for the first card.
-const PlaceholderPage = chunkPage(
-  codeChunk('placeholder page', () => import('../ui/router/placeholder-page')),
-  (code) => code.PlaceholderPage,
+const placeholderPageCode = codeChunk(
+  'placeholder page',
+  () => import('../ui/router/placeholder-page'),
 );
+const PlaceholderPage = chunkPage(placeholderPageCode, (code) => code.PlaceholderPage);
+// The library's sections not built yet show it: it comes with the library, so that moving
+// along the library's menu swaps them in at once.
+const prefetchPlaceholderPage = () => void placeholderPageCode.load();
 
 const WebViewRoutePage = chunkPage(
   codeChunk('web page', () => import('../ui/router/web-view-route-page')),
@@ -67,7 +71,7 @@ const pageEntries: RoutePageEntries = {
   ...playbackPages,
   ...searchFiltersPages,
   ...searchPages,
-  ...libraryPages(NotLoggedInViewPart),
+  ...libraryPages(NotLoggedInViewPart, prefetchPlaceholderPage),
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

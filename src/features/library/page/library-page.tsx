@@ -17,7 +17,6 @@ import {
   RatesRoute,
 } from '../../../lib/router/routes';
 import type { StackRouter } from '../../../lib/router/stack-router';
-import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import type { FocusEngine } from '../../../ui/focus/focus-engine';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
@@ -96,11 +95,6 @@ function showSection(stack: StackRouter, section: LibrarySection): void {
 
 export function LibraryPage({ sections, takesFocus, engine }: LibraryPageProps) {
   const [side] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
-  // A stack opened without a section (the tab's first showing) opens on "История".
-  useState(() => {
-    const first = librarySections[0];
-    if (sections.top === null && first !== undefined) sections.replaceAll([first.route]);
-  });
   useSyncExternalStore(sections.subscribe, () => sections.pages);
   const current = currentSectionIndex(sections);
 
@@ -146,8 +140,16 @@ export function LibraryPage({ sections, takesFocus, engine }: LibraryPageProps) 
   const menuItems = librarySections.map((section, index) => itemOf(section, index === current));
 
   return (
-    <FocusTrap
+    // A trap of the page's arrows, as `FocusTrap` is, that asks for the focus once built only
+    // when the tab takes it now: built as the sidebar passes over "Библиотека", it would pull
+    // the focus into a tab the viewer is already leaving.
+    <LabeledFocusScope
       autofocus={takesFocus}
+      focusOnBuild={takesFocus}
+      rememberLast
+      onUp={consume}
+      onDown={consume}
+      onRight={consume}
       onLeft={() => focusSidebarOnLeft(engine)}
       style={{ position: 'absolute', inset: 0, background: colors.background }}
     >
@@ -193,7 +195,7 @@ export function LibraryPage({ sections, takesFocus, engine }: LibraryPageProps) 
           }
         />
       </div>
-    </FocusTrap>
+    </LabeledFocusScope>
   );
 }
 
