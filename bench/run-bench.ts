@@ -80,6 +80,9 @@
  * `BENCH_ONLY=notifications` measures the notifications tab (notifications-page.ts) alone, a
  * press through a signed-in viewer's history to its painted focus, beside the plain-DOM grid,
  * on the dev-pages build in `dist`; the full run measures it on its own dev-pages build.
+ * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
+ * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
+ * build, after the search tab.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -122,7 +125,12 @@ import {
   type HomeFloorResult,
   type TitleButtonsFloorResult,
 } from './same-work-floor';
-import { median } from './stats';
+import { median, type LatencyFigures } from './stats';
+import {
+  libraryPageOverPlainDom,
+  measureLibraryPage,
+  type LibraryPageResult,
+} from './library-page';
 import {
   measureTitlePage,
   titlePageWithPlainDomRatio,
@@ -143,7 +151,7 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications'];
+const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications', 'library'];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -151,8 +159,10 @@ const databaseOnly = only === 'database';
 const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
+const libraryOnly = only === 'library';
 /** A run of one part, which skips the production build's figures. */
-const partOnly = databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly;
+const partOnly =
+  databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly || libraryOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -231,11 +241,20 @@ let searchFilters = null as SearchFiltersResult | null;
 let subscriptionsPage = null as SubscriptionsPageResult | null;
 let downloads = null as DownloadsResult | null;
 let notificationsPage = null as NotificationsPageResult | null;
+let libraryPage = null as LibraryPageResult | null;
+let libraryPlainDom = null as LatencyFigures | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
 try {
+  if (libraryOnly) {
+    await withDevPagesBuild(async (build) => {
+      // The plain-DOM grid of the same run, from the build's dev pages.
+      libraryPlainDom = (await measureKeyLatency(browser, build.origin)).plain_dom;
+      libraryPage = await measureLibraryPage(browser, build);
+    });
+  }
   if (!partOnly) await measureBuiltClient();
   // Alone, the notifications tab is measured on the dev-pages build in `dist`.
   if (notificationsOnly) {
@@ -261,13 +280,15 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly) keyLatency = await measureKeyLatency(browser, origin);
+    if (!databaseOnly && !libraryOnly) keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly) database = await runDatabaseBench(browser, origin);
+    } else if (!notificationsOnly && !libraryOnly) {
+      database = await runDatabaseBench(browser, origin);
+    }
   } finally {
     await app.close();
   }
@@ -291,6 +312,7 @@ async function measureBuiltClient(): Promise<void> {
     // presses some 4 ms slower at the median than the same build measured alone.
     searchPage = await measureSearchPage(browser, build);
     subscriptionsPage = await measureSubscriptionsPage(browser, build, pageTrace);
+    libraryPage = await measureLibraryPage(browser, build);
     if (traced) {
       const tracingFrom = performance.now();
       homeTraces = {
@@ -305,6 +327,13 @@ async function measureBuiltClient(): Promise<void> {
 }
 
 const plainDom = keyLatency?.plain_dom;
+
+/** The library page's figures over the plain-DOM grid of the same run, when there is one. */
+function libraryFigures(): object | null {
+  if (libraryPage === null) return null;
+  const plain = libraryPlainDom ?? plainDom;
+  return plain === undefined ? libraryPage : libraryPageOverPlainDom(libraryPage, plain);
+}
 
 /** The home page's figures with their ratios over the plain-DOM grid beside the key figures. */
 function homePage(figures: HomeBenchResult): object {
@@ -395,7 +424,9 @@ const partialRun = databaseOnly
       ? { cpu_throttling: 4, plain_dom: plainDom, subscriptions_page: subscriptionsShown }
       : notificationsOnly
         ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
-        : null;
+        : libraryOnly
+          ? { cpu_throttling: 4, library_page: libraryFigures() }
+          : null;
 
 console.log(
   compactJson(
@@ -429,6 +460,7 @@ console.log(
               ? searchPage
               : searchPageOverPlainDom(searchPage, plainDom),
           subscriptions_page: subscriptionsShown,
+          library_page: libraryFigures(),
           ...database,
         },
   ),

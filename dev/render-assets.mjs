@@ -56,6 +56,9 @@ import {
   mdiInformationBoxOutline,
   mdiClose,
   mdiStarCircleOutline,
+  mdiHistory,
+  mdiViewGridPlusOutline,
+  mdiTrashCanOutline,
 } from '@mdi/js';
 import { renderSvgs } from './render-svgs.mjs';
 
@@ -204,6 +207,9 @@ const assets = [
   ['icons/bell_ringing.png', icon(mdiBellOutline), 96, 96],
   ['icons/bell_ringing_fill.png', icon(mdiBellRingOutline), 96, 96],
   ['icons/collections.png', icon(mdiViewGridOutline), 96, 96],
+  ['icons/history.png', icon(mdiHistory), 96, 96],
+  ['icons/collections_favorite.png', icon(mdiViewGridPlusOutline), 96, 96],
+  ['icons/trash_bin.png', icon(mdiTrashCanOutline), 96, 96],
   ['icons/info_square.png', icon(mdiInformationBoxOutline), 96, 96],
   ['icons/close.png', icon(mdiClose), 96, 96],
   ['icons/star_icon.png', icon(mdiStar), 96, 96],

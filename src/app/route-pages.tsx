@@ -8,7 +8,7 @@
  * chunk did not come shows its error view, whose "Повторить" imports it again.
  */
 import type { ReactNode } from 'react';
-import { accountPages } from '../features/account/account-module';
+import { accountPages, NotLoggedInViewPart } from '../features/account/account-module';
 import { notificationsPages } from '../features/account/notifications/notifications-module';
 import { categoryPages } from '../features/catalogue/category/category-module';
 import { homePages } from '../features/catalogue/home/home-module';
@@ -19,6 +19,7 @@ import { playbackPages } from '../features/playback/playback-module';
 import { searchFiltersPages } from '../features/search/filters/search-filters-module';
 import { searchPages } from '../features/search/page/search-page-module';
 import { subscriptionsPages } from '../features/account/subscriptions/subscriptions-module';
+import { libraryPages } from '../features/library/page/library-page-module';
 import { platformWarningPages } from '../features/platform-warning/platform-warning-module';
 import { actorPages } from '../features/title/actor/actor-module';
 import { additionsPages } from '../features/title/additions/additions-module';
@@ -39,10 +40,14 @@ import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
 
 // What every page not built yet shows: no viewer needs it for the first card.
-const PlaceholderPage = chunkPage(
-  codeChunk('placeholder page', () => import('../ui/router/placeholder-page')),
-  (code) => code.PlaceholderPage,
+const placeholderPageCode = codeChunk(
+  'placeholder page',
+  () => import('../ui/router/placeholder-page'),
 );
+const PlaceholderPage = chunkPage(placeholderPageCode, (code) => code.PlaceholderPage);
+// The library's sections not built yet show it: it comes with the library, so that moving
+// along the library's menu swaps them in at once.
+const prefetchPlaceholderPage = () => void placeholderPageCode.load();
 
 const WebViewRoutePage = chunkPage(
   codeChunk('web page', () => import('../ui/router/web-view-route-page')),
@@ -70,6 +75,7 @@ const pageEntries: RoutePageEntries = {
   ...searchFiltersPages,
   ...searchPages,
   ...subscriptionsPages,
+  ...libraryPages(NotLoggedInViewPart, prefetchPlaceholderPage),
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

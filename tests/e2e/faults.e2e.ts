@@ -2199,6 +2199,125 @@ async function noPackageHanded({ page }: Seen) {
   ).toEqual([]);
 }
 
+// --- The library's sections, for the sample viewer signed in on an earlier run ---
+
+const libraryMenuRegion = '[data-region="my_vistaron_page_left"]';
+const libraryPane = '[data-library-pane]';
+const libraryGrid = (label: string) => `[data-library-grid="${label}"]`;
+const historyList = '/api/v1/history';
+const historyAll = '/api/v1/history/all';
+const favoritesList = '/api/v1/favorites';
+const ratesList = '/api/v1/rates';
+const historyAsked = `${historyList}?page=1&limit=20`;
+const ratesAsked = `${ratesList}?page=1&limit=20&sort_by=desc&order_by=user_rate`;
+
+/** From the sidebar's "Библиотека" into the tab, the focus on its menu, at `entry`. */
+async function intoLibrary(page: Page, entry: string) {
+  await leftToSidebar(page);
+  for (let step = 0; step < 6 && (await focused(page).textContent()) !== 'Библиотека'; step++) {
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toHaveText('Библиотека');
+  await afterFrames(page, 3);
+  await press(page, 'ArrowRight');
+  await expect.poll(() => focusIsIn(page, libraryMenuRegion)).toBe(true);
+  for (let step = 0; step < 6 && !(await focused(page).textContent())?.includes(entry); step++) {
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toHaveText(entry);
+}
+
+/** From where a section's failure left the focus to its "Повторить": over the menu, into the pane. */
+async function toSectionRetry(page: Page) {
+  if ((await focused(page).textContent()) === 'Повторить') return;
+  if (!(await focusIsIn(page, libraryMenuRegion))) await press(page, 'ArrowLeft');
+  await press(page, 'ArrowRight');
+  // The rates keep their buttons above the error view.
+  for (let step = 0; step < 3 && (await focused(page).textContent()) !== 'Повторить'; step++) {
+    await press(page, 'ArrowDown');
+  }
+}
+
+/** A library section of the sample viewer with its grid; the focus on its menu entry. */
+function librarySection(entry: string, grid: string): Screen {
+  return {
+    open: async (page, context) => {
+      await signedInEarlier(page, viewerAccount.id);
+      await signedInHome.open(page, context);
+      await signedInHome.shown(page);
+      await intoLibrary(page, entry);
+      return page;
+    },
+    shown: async (page) => {
+      await expect(page.locator(libraryGrid(grid)).locator('[data-card]').first()).toBeVisible();
+      await expect(focused(page)).toBeVisible();
+    },
+    move: arrowMovesFocus,
+    toRetry: toSectionRetry,
+  };
+}
+
+const historySection = librarySection('История', 'history_page');
+const favoritesSection = librarySection('Закладки', 'favorites_page');
+const ratesSection = librarySection('Мои оценки', 'rates_page_loaded');
+
+/** The history whose list never comes: the loading view waits in the pane, the menu moves on. */
+const historyWaiting: Screen = {
+  ...historySection,
+  shown: async (page) => {
+    await expect(page.locator(`${libraryPane} [role="status"]`)).toBeVisible();
+    await expect(focused(page)).toHaveText('История');
+  },
+  move: async (page) => {
+    await press(page, 'ArrowDown');
+    await expect(focused(page)).toHaveText('Закладки');
+  },
+};
+
+/** The history's titles as the service lists them to the sample viewer. */
+async function servedHistoryIds(service: Service): Promise<number[]> {
+  const response = await fetch(`${service.url}${historyAsked}`, {
+    headers: await bearerOf(service, viewerAccount.id),
+  });
+  const body = (await response.json()) as { results: { kinopoisk_id: number }[] };
+  return body.results.map((movie) => movie.kinopoisk_id);
+}
+
+/** In the history's grid, up to its clear button, and "Удалить" in the question. */
+const historyCleared: Screen = {
+  ...historySection,
+  open: async (page, context) => {
+    await historySection.open(page, context);
+    await historySection.shown(page);
+    await press(page, 'ArrowRight', 'ArrowUp');
+    await expect(focused(page)).toHaveText('Очистить всю историю');
+    await press(page, 'Enter');
+    await expect(
+      page.getByText('Вы действительно хотите очистить историю просмотров?'),
+    ).toBeVisible();
+    await press(page, 'ArrowRight');
+    await expect(focused(page)).toHaveText('Удалить');
+    await press(page, 'Enter');
+    return page;
+  },
+};
+
+/** A clear the service refused: its toast came, and the service still lists every title. */
+async function historyKeptWhole({ page, service }: Seen) {
+  await expect(page.locator('[data-toast-message]')).toHaveText('Ошибка сервера');
+  expect((await servedHistoryIds(service)).length).toBeGreaterThan(1);
+}
+
+/** After "Повторить", the grid shows the history as the service kept it. */
+const historyClearRetried: Screen = {
+  ...historyCleared,
+  shown: async (page) => {
+    await historySection.shown(page);
+    const shown = page.locator(libraryGrid('history_page')).locator('[data-card]');
+    await expect.poll(() => shown.count()).toBeGreaterThan(1);
+  },
+};
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -2447,6 +2566,24 @@ const cases: FaultCase[] = [
   { name: 'the version check answers a text that is not JSON: no update page, no toast', on: home, breaks: [{ path: appVersion, status: 200, text: '{"result": {' }], sees: shows({ missing: '[data-toast-message], [data-route="UpdateRoute"]' }) },
   { name: 'a package download cut midway: its failure toast, no part of it installed, "Скачать повторно"', on: updateDownloading, breaks: [{ path: offeredPackage, status: 200, text: 'x'.repeat(8192), content_type: 'application/octet-stream', cut_after_bytes: 4096 }], sees: toast('Не удалось запустить скачивание, проверьте соединение'), then: noPackageHanded },
   { name: 'a package the service does not have: its failure toast, nothing installed', on: updateDownloading, breaks: [{ path: offeredPackage, status: 404, body: { message: 'gone' } }], sees: toast('Не удалось запустить скачивание, проверьте соединение'), then: noPackageHanded },
+
+  // The library's sections of a signed-in viewer: their lists failing, hung, cut, garbled and
+  // hostile, and a clear the service refuses, which leaves the list as it was.
+  { name: "the library's history answers 500: the server-error view in its pane", on: historySection, breaks: [{ path: historyList, status: 500 }], sees: serverError },
+  { name: "the library's history cut mid-body: the no-connection view in its pane", on: historySection, breaks: [{ path: historyList, from: historyAsked, asViewer: viewerAccount.id, edit: asServed, cut_after_bytes: 256 }], sees: noConnection },
+  { name: "the library's history answers a text that is not JSON: the no-connection view", on: historySection, breaks: [{ path: historyList, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: "the library's history answers null for its list: the no-connection view", on: historySection, breaks: [{ path: historyList, status: 200, body: { results: null, pagination: null } }], sees: noConnection },
+  { name: "the library's history hangs: the loading view waits in the pane, the menu moves on", on: historyWaiting, breaks: [{ path: historyList, hang: true }], sees: shows() },
+  // The title store's copy of a title it knows replaces the history's: what matters is that
+  // the service's markup never runs.
+  { name: "the library's history with a title named in markup and script: nothing of it runs", on: historySection, breaks: [{ path: historyList, from: historyAsked, asViewer: viewerAccount.id, edit: firstResult({ title_ru: hostile }) }], sees: shows() },
+  { name: "the library's bookmarks answer 500: the server-error view in their pane", on: favoritesSection, breaks: [{ path: favoritesList, status: 500 }], sees: serverError },
+  { name: "the library's bookmarks refused: the no-connection view in their pane", on: favoritesSection, breaks: [{ path: favoritesList, refused: true }], sees: noConnection },
+  { name: "the library's rates answer 500: the server-error view below their buttons", on: ratesSection, breaks: [{ path: ratesList, status: 500 }], sees: serverError },
+  { name: "the library's rates answer a text that is not JSON: the no-connection view", on: ratesSection, breaks: [{ path: ratesList, status: 200, text: '{"results": [' }], sees: noConnection },
+  { name: "the library's rates with a title named in markup and script: shown as text", on: ratesSection, breaks: [{ path: ratesList, from: ratesAsked, asViewer: viewerAccount.id, edit: (served) => { const body = served as { results: { movie: Json }[] }; return { ...body, results: body.results.map((rate, index) => (index === 0 ? { ...rate, movie: { ...rate.movie, title_ru: hostile } } : rate)) }; } }], sees: shows({ text: hostile }) },
+  { name: "the library's history clear answered 500: its toast, the error view, and the list as it was", on: historyClearRetried, breaks: [{ path: historyAll, method: 'DELETE', status: 500 }], sees: serverError, then: historyKeptWhole },
+  { name: "the library's history clear cut: its toast, the error view, and the list as it was", on: historyClearRetried, breaks: [{ path: historyAll, method: 'DELETE', cut: true }], sees: noConnection },
 
   // New rows go above this line.
 ];

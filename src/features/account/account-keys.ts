@@ -4,7 +4,9 @@
  * keys of the account's own floor (the viewer's holder, the token requests, the version check
  * and the app-rating counters) are made here; the sub-features' come from their keys files.
  */
+import type { ComponentType } from 'react';
 import type { AuthApi } from '../../data/auth/auth-api';
+import type { KeyCallback } from '../../ui/focus/key-event';
 import { createChunkKey, createKey } from '../../lib/container/service-locator';
 import type { SendAppRatingRequestUseCase } from './app-rating-request';
 import type { AppRatingLaunchRule } from './app-rating-launch-rule';
@@ -58,3 +60,10 @@ export const AppRatingUseCaseKey = createKey<AppRatingUseCase>('AppRatingUseCase
 export const SendAppRatingRequestUseCaseKey = createChunkKey<SendAppRatingRequestUseCase>(
   'SendAppRatingRequestUseCase',
 );
+
+/** The view a list page shows a guest, with what its list would hold once signed in. */
+export type NotLoggedInPart = ComponentType<{
+  readonly message: string;
+  /** Left out of the view: the host page moves the focus to its own region. */
+  readonly onLeft: KeyCallback;
+}>;

@@ -46,6 +46,7 @@ import {
   SaveLaunchNumberUseCaseKey,
   SendAppRatingRequestUseCaseKey,
   UserRepositoryKey,
+  type NotLoggedInPart,
 } from './account-keys';
 import { AppRatingLaunchRule } from './app-rating-launch-rule';
 import { AppRatingLocalSource } from './app-rating-local-source';
@@ -602,6 +603,13 @@ const AppRatePage = chunkPage(appRatePageCode, (code, services) => {
     return createElement(code.AppRateRoutePage, { sender });
   };
 });
+
+// What the library's sections show a guest, handed to them by the app.
+const notLoggedInCode = codeChunk('guest view', () => import('./login/not-logged-in-view'));
+export const NotLoggedInViewPart: NotLoggedInPart = chunkPage(
+  notLoggedInCode,
+  (code) => code.NotLoggedInView,
+);
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 

@@ -2,7 +2,7 @@
 import { appFocusEngine } from '../../ui/focus/app-focus-engine';
 import type { FocusEngine } from '../../ui/focus/focus-engine';
 import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../ui/focus/region-lookups';
-import { stepFocus } from '../../ui/focus/traversal';
+import { isFocusable } from '../../ui/focus/traversal';
 
 export { PopularCollectionsViewModelKey } from './collections/collections-keys';
 export {
@@ -20,7 +20,21 @@ export { RatesViewModelKey } from './rates/rates-keys';
  */
 export function focusPreviousInLibraryPage(engine: FocusEngine = appFocusEngine): boolean {
   if (!hasLabeledFocusScopeNode(libraryPageRegion, engine)) return false;
-  return stepFocus(labeledFocusScopeNode(libraryPageRegion, engine), false);
+  const region = labeledFocusScopeNode(libraryPageRegion, engine);
+  // The step is one of the region's parts, not one of its controls: from a card it lands on
+  // the menu, which enters on the entry of the section shown, rather than on the card or the
+  // button before it in the pane.
+  const parts = region.children;
+  const from = parts.findIndex((part) => part.hasFocus);
+  for (let index = from - 1; index >= 0; index--) {
+    const part = parts[index];
+    if (part !== undefined && isFocusable(part)) {
+      const previous = engine.primaryFocus;
+      engine.requestFocus(part);
+      return engine.primaryFocus !== previous;
+    }
+  }
+  return false;
 }
 
 /** The focus region of the library page's two panes. */

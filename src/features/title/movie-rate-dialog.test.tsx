@@ -17,7 +17,7 @@ import { ServicesProvider } from '../../ui/services/services-context';
 import { errorToastText } from '../../ui/toast/error-toast-texts';
 import { mainPageKey } from '../../ui/toast/main-page-key';
 import { defaultToastIcon, errorToastIcon } from '../../ui/toast/show-toast';
-import { emptyStarColor, MovieRateDialog } from './movie-rate-dialog';
+import { emptyStarColor, RateDialog } from './movie-rate-dialog';
 import { RatesViewModelKey } from '../library/library-keys';
 import { RatesViewModel } from '../library/rates/rates-view-model';
 
@@ -106,7 +106,7 @@ function openDialog(movie: Movie) {
         onPressed={() => {
           void showCustomDialog(
             <ServicesProvider services={world.services}>
-              <MovieRateDialog movie={movie} />
+              <RateDialog movie={movie} />
             </ServicesProvider>,
           ).then((value) => {
             outcome.settled += 1;
@@ -150,7 +150,7 @@ function chooseStar(kit: OverlayTestKit, from: number, star: number) {
   kit.flushFrames(2);
 }
 
-describe('MovieRateDialog on opening', () => {
+describe('RateDialog on opening', () => {
   it.each([
     ['no rate', null, '5'],
     ['a rate of 7.9', 7.9, '7'],
@@ -195,7 +195,7 @@ describe('MovieRateDialog on opening', () => {
   });
 });
 
-describe('MovieRateDialog "Оценить"', () => {
+describe('RateDialog "Оценить"', () => {
   it('sends the star chosen last and closes at once; the toast and the log come on success', async () => {
     const movie = titleWith(null);
     const { kit, outcome } = openDialog(movie);
@@ -238,7 +238,7 @@ describe('MovieRateDialog "Оценить"', () => {
   );
 });
 
-describe('MovieRateDialog "Удалить"', () => {
+describe('RateDialog "Удалить"', () => {
   async function pressDelete(movie: Movie) {
     const { kit, outcome } = openDialog(movie);
     chooseStar(kit, 5, 5);
@@ -277,7 +277,7 @@ describe('MovieRateDialog "Удалить"', () => {
   });
 });
 
-describe('MovieRateDialog closed without a change', () => {
+describe('RateDialog closed without a change', () => {
   it.each([
     ['"Отмена"', ['ArrowRight', 'Enter']],
     ['Back from the stars', ['Escape']],

@@ -16,6 +16,7 @@ import { CustomFocusItem } from '../../ui/focus/custom-focus-item';
 import { LabeledFocusScope } from '../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../ui/focus/labeled-focus-scope-node';
 import { useDialogRoute } from '../../ui/overlay/dialog-route-context';
+import { focusStyleClass } from '../../ui/styles/style-class';
 import { h, r, w } from '../../ui/scaling/screen-scaling';
 import { colors } from '../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../ui/styles/text-styles';
@@ -27,8 +28,12 @@ export const starCount = 10;
 /** Where focus enters when the viewer has not rated the title yet. */
 export const defaultInitialStar = 5;
 export const emptyStarColor = '#5D5E62';
-const focusedStarScale = 1.3;
-const starScaleMs = 200;
+// The focused star grows from the style sheet: a focus move draws no star again by script.
+const starScale = focusStyleClass(
+  'rate-star',
+  { transform: 'scale(1)', transition: 'transform 200ms ease-out' },
+  { transform: 'scale(1.3)' },
+);
 
 /** The star focus enters on: the viewer's rate without its fraction, else the middle one. */
 export function initialStarOf(movie: Movie): number {
@@ -52,7 +57,7 @@ function useSharedValue(initial: number) {
   };
 }
 
-export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
+export function RateDialog({ movie }: { readonly movie: Movie }) {
   const route = useDialogRoute();
   const rate = useSharedValue(0);
   const stars = useRef<LabeledFocusScopeNode | null>(null);
@@ -138,7 +143,7 @@ export function MovieRateDialog({ movie }: { readonly movie: Movie }) {
   );
 }
 
-interface StarRatingBarProps {
+export interface StarRatingBarProps {
   readonly value: number;
   /** 1-based: the star that focus enters on. */
   readonly initialStar: number;
@@ -148,7 +153,13 @@ interface StarRatingBarProps {
 }
 
 /** A row of stars: the focused one sets the rate, and it and those before it are lit. */
-function StarRatingBar({ value, initialStar, onValue, onSelect, nodeRef }: StarRatingBarProps) {
+export function StarRatingBar({
+  value,
+  initialStar,
+  onValue,
+  onSelect,
+  nodeRef,
+}: StarRatingBarProps) {
   return (
     <LabeledFocusScope
       label="rating_component"
@@ -165,24 +176,16 @@ function StarRatingBar({ value, initialStar, onValue, onSelect, nodeRef }: StarR
             if (focused) onValue(i + 1);
           }}
           onPressed={onSelect}
-          builder={(focused) => (
-            <div
-              data-star={i + 1}
-              data-lit={i < value ? 'true' : undefined}
-              style={{
-                transform: `scale(${focused ? focusedStarScale : 1})`,
-                transition: `transform ${starScaleMs}ms ease-out`,
-              }}
-            >
-              <AssetIcon
-                path="assets/icons/star_icon.png"
-                width={r(56)}
-                height={r(56)}
-                tint={i < value ? colors.accent : emptyStarColor}
-              />
-            </div>
-          )}
-        />
+        >
+          <div data-star={i + 1} data-lit={i < value ? 'true' : undefined} className={starScale}>
+            <AssetIcon
+              path="assets/icons/star_icon.png"
+              width={r(56)}
+              height={r(56)}
+              tint={i < value ? colors.accent : emptyStarColor}
+            />
+          </div>
+        </CustomFocusItem>
       ))}
     </LabeledFocusScope>
   );

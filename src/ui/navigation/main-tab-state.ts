@@ -22,9 +22,20 @@ export function isMainTabShownAndFocused(context: RouteContext, tab: RouteEntry)
   const index = sidebarTabIndexOf(tab.name);
   if (tabs === null || index < 0 || tabs.activeIndex !== index) return false;
   const rootPage = tab.children?.[0]?.name;
-  if (rootPage === undefined || context.app.topPage?.name !== rootPage) return false;
+  if (rootPage === undefined || !showsPage(context.app.topPage, rootPage)) return false;
   const engine = context.engine;
   if (!hasLabeledFocusScopeNode('main_page', engine)) return false;
   // The main page builds the tab area before the sidebar, so its first region is the tabs.
   return labeledFocusScopeNode('main_page', engine).children[0]?.hasFocus === true;
+}
+
+/**
+ * Whether the page shown is `name`, or is shown inside it: a tab's root page that hosts a
+ * stack of its own (the library's sections) is shown while one of its pages is.
+ */
+function showsPage(top: RoutePage | null, name: string): boolean {
+  for (let page = top; page !== null; page = page.router.hostPage) {
+    if (page.name === name) return true;
+  }
+  return false;
 }

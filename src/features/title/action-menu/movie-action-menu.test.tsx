@@ -41,7 +41,7 @@ import { installMovieActionMenu } from './action-menu-module';
 import { signInHint } from './movie-menu-actions';
 
 vi.mock('../movie-rate-dialog', () => ({
-  MovieRateDialog: ({ movie }: { readonly movie: Movie }) => (
+  RateDialog: ({ movie }: { readonly movie: Movie }) => (
     <div data-rate-dialog={movie.kinopoiskId}>{movie.titleRu}</div>
   ),
 }));

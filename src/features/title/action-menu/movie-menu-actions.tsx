@@ -70,9 +70,9 @@ export function movieMenuActions(
     rate: async () => {
       await closeMenu();
       if (isGuest(services)) return showSignInHint();
-      const { MovieRateDialog } = await rateDialogCode.load();
+      const { RateDialog } = await rateDialogCode.load();
       await frameScheduler.nextFrame();
-      await showCustomDialog(<MovieRateDialog movie={record} />);
+      await showCustomDialog(<RateDialog movie={record} />);
     },
     addToCollection: async () => {
       await closeMenu();

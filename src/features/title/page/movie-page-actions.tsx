@@ -169,8 +169,8 @@ function toggleNotification(movie: Movie, router: AnyRouter, services: ServiceLo
 }
 
 async function openRateDialog(movie: Movie): Promise<void> {
-  const { MovieRateDialog } = await rateDialogCode.load();
-  await showCustomDialog(createElement(MovieRateDialog, { movie }));
+  const { RateDialog } = await rateDialogCode.load();
+  await showCustomDialog(createElement(RateDialog, { movie }));
 }
 
 export function pressMoviePageButton(
