@@ -39,18 +39,18 @@ const appeal = {
 };
 
 describe('profile editing', () => {
-  it('renames the signed-in viewer, trimmed, and /users/me shows it', async () => {
+  it('renames the signed-in viewer as sent, and /users/me shows it', async () => {
     const app = await makeApp();
     const headers = await signIn(app);
     const put = await app.inject({
       method: 'PUT',
       url: '/api/v1/users',
       headers,
-      payload: { name: '  Иван  ' },
+      payload: { name: ' Иван' },
     });
     expect(put.statusCode).toBe(200);
     const me = await app.inject({ url: '/api/v1/users/me', headers });
-    expect(me.json<{ result: { name: string } }>().result.name).toBe('Иван');
+    expect(me.json<{ result: { name: string } }>().result.name).toBe(' Иван');
   });
 
   it.each([

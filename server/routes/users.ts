@@ -56,7 +56,7 @@ export function registerUserRoutes(app: FastifyInstance, state: ServiceState): v
         return reply.code(404).send({ message: 'No such user' } satisfies ErrorBody);
       }
       const { name } = request.body;
-      if (name !== undefined) account.user.name = name.trim();
+      if (name !== undefined) account.user.name = name;
       return { result: account.user };
     },
   );

@@ -65,7 +65,13 @@ export function AboutSubpage({ backToMenu }: ProfileSubpageProps) {
           <SubpageColumn>
             <div
               data-app-version
-              style={{ ...textStyleInter28Regular, color: colors.white, marginBottom: h(40) }}
+              // Its two blanks show as two.
+              style={{
+                ...textStyleInter28Regular,
+                color: colors.white,
+                whiteSpace: 'pre',
+                marginBottom: h(40),
+              }}
             >
               {versionLine(version)}
             </div>

@@ -1,0 +1,100 @@
+/** The profile tab's sub-pages and the pages they lead to, by the remote's keys alone. */
+import type { Page } from '@playwright/test';
+import {
+  control,
+  menuEntry,
+  moveTo,
+  openProfileTab,
+  profilePage,
+  toastText,
+  typeOnKeyboard,
+} from './account-roads';
+import { expect, focused, focusIsIn, press, route, test, type Service } from './fixtures';
+import { focusedKey, pressKey, shownKeys } from './keyboard-keys';
+import { sealSession, type TokenPair } from './stored-session';
+
+const viewer = { email: 'viewer@vistaron.test', id: 7 };
+
+test.beforeEach(() => test.slow());
+
+/** The viewer's stored session, then the profile tab with the focus on its menu. */
+async function openSignedIn(page: Page, service: Service) {
+  const issued = (await control(service, 'tokens/issue', { user_id: viewer.id })) as TokenPair;
+  await page.goto('/test-pages/cursor.html');
+  await sealSession(page, issued);
+  await page.goto('/');
+  await openProfileTab(page, { alreadyOpen: true });
+  await expect(profilePage(page)).toHaveAttribute('data-profile-page', 'logged_in');
+}
+
+const subpage = (page: Page) => page.locator('[data-profile-subpage]');
+
+/** Down the menu to `title`, then right into its sub-page. */
+async function enterSubpage(page: Page, title: string) {
+  await moveTo(page, title);
+  await expect(subpage(page)).toHaveAttribute('data-profile-subpage', title);
+  await press(page, 'ArrowRight');
+  await expect.poll(() => focusIsIn(page, '[data-profile-subpage]')).toBe(true);
+}
+
+/** Enter on the focused field, `erase` characters taken off, `text` typed, the keyboard closed. */
+async function typeIntoFocusedField(page: Page, text: string, erase = 0) {
+  await press(page, 'Enter');
+  await expect(focusedKey(page)).toHaveCount(1);
+  for (let count = 0; count < erase; count++) await pressKey(page, 'delete');
+  // The blank has a key of its own, named for it.
+  for (const [index, part] of text.split(' ').entries()) {
+    if (index > 0) await pressKey(page, 'space');
+    if (part !== '') await typeOnKeyboard(page, part);
+  }
+  await page.keyboard.press('Escape');
+  await expect(shownKeys(page)).toHaveCount(0);
+}
+
+const requestsTo = async (service: Service, method: string, path: string) =>
+  (await service.requests()).filter((r) => r.method === method && r.path === path);
+
+test('the sub-page follows the menu entry that has focus', async ({ page, service }) => {
+  await openSignedIn(page, service);
+  for (const [title, shows] of [
+    ['Данные профиля', 'Изменить фото профиля вы можете в настройках мобильной или веб версии'],
+    ['Изменить пароль', 'Повторите пароль'],
+    ['Настройки прокси', 'Введите порт прокси'],
+    ['О приложении', 'Проверить наличие обновлений'],
+    ['Связаться с поддержкой', 'Тема обращения'],
+  ] as const) {
+    await moveTo(page, title);
+    await expect(subpage(page)).toHaveAttribute('data-profile-subpage', title);
+    await expect(subpage(page)).toContainText(shows);
+  }
+  await moveTo(page, 'Выйти');
+  await expect(subpage(page)).toHaveText('');
+});
+
+test('the viewer renames the profile; blanks alone are refused', async ({ page, service }) => {
+  await openSignedIn(page, service);
+  await enterSubpage(page, 'Данные профиля');
+  await expect(focused(page)).toContainText('Иван Петров');
+  // "Иван Петров" less its surname, then a new one after a blank typed at the end.
+  await typeIntoFocusedField(page, 'сидоров  ', 'Петров'.length);
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Профиль успешно изменён');
+  // The blanks typed at the end went nowhere: the service keeps a name as it is sent.
+  await expect
+    .poll(() => page.locator('[data-profile-header]').textContent())
+    .toBe('Иван сидоров');
+  await expect(focused(page)).toContainText('Данные профиля');
+  const puts = await requestsTo(service, 'PUT', '/api/v1/users');
+  expect(puts).toHaveLength(1);
+  const events = (await service.analytics()).filter((event) => event.name === 'profile_edit');
+  expect(events).toHaveLength(2);
+
+  await press(page, 'ArrowRight');
+  await typeIntoFocusedField(page, '   ', 'Иван сидоров'.length);
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Введено некорректное имя');
+  expect(await requestsTo(service, 'PUT', '/api/v1/users')).toHaveLength(1);
+  await expect(page.locator('[data-profile-header]')).toHaveText('Иван сидоров');
+});
