@@ -1,5 +1,6 @@
 /** The profile tab's sub-pages and the pages they lead to, by the remote's keys alone. */
 import type { Page } from '@playwright/test';
+import { DEFAULT_CLIENT_CREDENTIAL } from '../../server/auth-config';
 import {
   control,
   menuEntry,
@@ -97,4 +98,89 @@ test('the viewer renames the profile; blanks alone are refused', async ({ page, 
   await expect(toastText(page)).toHaveText('Введено некорректное имя');
   expect(await requestsTo(service, 'PUT', '/api/v1/users')).toHaveLength(1);
   await expect(page.locator('[data-profile-header]')).toHaveText('Иван сидоров');
+});
+
+const secondLine = (page: Page) => page.locator('[data-toast-second-line]');
+
+test('the viewer changes the password, which then signs in', async ({ page, service }) => {
+  await openSignedIn(page, service);
+  await enterSubpage(page, 'Изменить пароль');
+  await typeIntoFocusedField(page, 'novyi42');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'novyi4');
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  // The confirmation differs: the field says so and nothing goes out.
+  await expect(subpage(page)).toContainText('Введённые пароли различаются');
+  expect(await requestsTo(service, 'POST', '/api/v1/users/change-password')).toHaveLength(0);
+
+  await press(page, 'ArrowUp');
+  await expect(focused(page)).toContainText('••••••');
+  await typeIntoFocusedField(page, '2');
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Смена пароля');
+  await expect(secondLine(page)).toHaveText('Пароль успешно изменён');
+  await expect(focused(page)).toContainText('Изменить пароль');
+  const grant = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: {
+      authorization: `Basic ${DEFAULT_CLIENT_CREDENTIAL}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      username: viewer.email,
+      password: 'novyi42',
+      grant_type: 'password',
+    }).toString(),
+  });
+  expect(grant.status).toBe(200);
+  // Both fields start empty again.
+  await press(page, 'ArrowRight');
+  await expect(subpage(page).locator('[data-field-text]')).toHaveCount(0);
+});
+
+/** As a guest, from the login page's "Забыли пароль?" to the recovery form, its field focused. */
+async function openRecovery(page: Page) {
+  await openProfileTab(page);
+  await moveTo(page, 'Войти');
+  await press(page, 'Enter');
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  await moveTo(page, 'Забыли пароль?');
+  await press(page, 'Enter');
+  await expect(route(page, 'PasswordRecoveryRoute')).toBeVisible();
+  await expect(focused(page)).toContainText('Email');
+}
+
+test('a guest asks for a reset: an unknown address is told, a known one gets the notice', async ({
+  page,
+  service,
+}) => {
+  await openRecovery(page);
+  await typeIntoFocusedField(page, 'nobody@vistaron.test');
+  await moveTo(page, 'Отправить');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Пользователь с таким email не найден');
+  await expect(focused(page)).toContainText('Отправить');
+
+  await press(page, 'ArrowUp');
+  await expect(focused(page)).toContainText('nobody@vistaron.test');
+  await typeIntoFocusedField(page, viewer.email, 'nobody@vistaron.test'.length);
+  await moveTo(page, 'Отправить');
+  await press(page, 'Enter');
+  await expect(route(page, 'PasswordRecoveredRoute')).toBeVisible();
+  await expect(page.locator('[data-password-recovered-page]')).toContainText(
+    'На указанную вами почту поступит письмо с ссылкой для восстановления пароля',
+  );
+  await expect(route(page, 'PasswordRecoveryRoute')).toHaveCount(0);
+  const events = (await service.analytics()).map((event) => event.name);
+  expect(events.filter((name) => name === 'password_reset')).toHaveLength(1);
+
+  // "Войти" leads back to the login page, not to the recovery form.
+  await moveTo(page, 'Войти', 'ArrowRight');
+  await press(page, 'Enter');
+  await expect(route(page, 'PasswordRecoveredRoute')).toHaveCount(0);
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
 });

@@ -43,7 +43,7 @@ import { useRightPartActive } from '../profile-subpage-kit';
 import { RequestPasswordResetUseCaseKey } from './password-keys';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: colors.background };
-const formWidth = 560;
+const formWidth = 720;
 const rowGap = 16;
 
 export function PasswordRecoveryPage({ page }: { readonly page: RoutePage }) {
