@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../../server/auth-config';
 import {
   control,
-  menuEntry,
   moveTo,
   openProfileTab,
   profilePage,
@@ -82,9 +81,7 @@ test('the viewer renames the profile; blanks alone are refused', async ({ page, 
   await press(page, 'Enter');
   await expect(toastText(page)).toHaveText('Профиль успешно изменён');
   // The blanks typed at the end went nowhere: the service keeps a name as it is sent.
-  await expect
-    .poll(() => page.locator('[data-profile-header]').textContent())
-    .toBe('Иван сидоров');
+  await expect.poll(() => page.locator('[data-profile-header]').textContent()).toBe('Иван сидоров');
   await expect(focused(page)).toContainText('Данные профиля');
   const puts = await requestsTo(service, 'PUT', '/api/v1/users');
   expect(puts).toHaveLength(1);
@@ -183,4 +180,113 @@ test('a guest asks for a reset: an unknown address is told, a known one gets the
   await expect(route(page, 'PasswordRecoveredRoute')).toHaveCount(0);
   await expect(route(page, 'LoginRoute')).toBeVisible();
   await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+});
+
+/** Every value the page keeps in its own storage, as text. */
+function storedText(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n'),
+  );
+}
+
+test('a guest saves a proxy, kept encrypted; an address without a port removes it', async ({
+  page,
+  service,
+}) => {
+  await openProfileTab(page);
+  await enterSubpage(page, 'Настройки прокси');
+  await typeIntoFocusedField(page, 'proxy.local');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, '3128');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'ivan');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'tainyi77');
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Настройки прокси успешно сохранены');
+  await expect(focused(page)).toContainText('Настройки прокси');
+  const stored = await storedText(page);
+  expect(stored).toMatch(/^vistaron_secure\.proxy=v1:/m);
+  for (const typed of ['proxy.local', 'ivan', 'tainyi77']) expect(stored).not.toContain(typed);
+  const changes = async () =>
+    (await service.analytics()).filter((event) => event.name === 'proxy_settings_change');
+  expect(await changes()).toHaveLength(1);
+
+  // The next run shows it once the page is opened.
+  await page.reload();
+  await openProfileTab(page, { alreadyOpen: true });
+  await enterSubpage(page, 'Настройки прокси');
+  await expect(focused(page)).toContainText('proxy.local');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, '', '3128'.length);
+  await moveTo(page, 'Сохранить изменения');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Настройки прокси успешно сохранены');
+  expect(await storedText(page)).not.toMatch(/vistaron_secure\.proxy=/);
+  expect(await changes()).toHaveLength(1);
+});
+
+/** The appeals the service received. */
+async function appeals(service: Service) {
+  return ((await control(service, 'appeals')) as { appeals: Array<Record<string, unknown>> })
+    .appeals;
+}
+
+test('a signed-in viewer writes to support: no topic is refused, a sent appeal is received', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service);
+  await enterSubpage(page, 'Связаться с поддержкой');
+  // The viewer's own address is there already.
+  await expect(focused(page)).toContainText(viewer.email);
+  await press(page, 'ArrowDown', 'ArrowDown');
+  await typeIntoFocusedField(page, 'ne rabotaet zvuk');
+  await moveTo(page, 'Отправить сообщение');
+  await press(page, 'Enter');
+  // The first visit in a run finds no topic chosen.
+  const topicError = subpage(page).locator('[data-appeal-topic] [role="alert"]');
+  await expect(topicError).toHaveText('Выберите тему обращения');
+  expect(await appeals(service)).toEqual([]);
+
+  await press(page, 'ArrowUp', 'ArrowUp');
+  await press(page, 'Enter');
+  const menu = page.locator('[data-popup-menu]');
+  await expect(menu).toBeVisible();
+  await press(page, 'ArrowDown', 'Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(topicError).toHaveCount(0);
+  await expect(subpage(page).locator('[data-appeal-topic]')).toContainText('Вход и учётная запись');
+  await moveTo(page, 'Отправить сообщение');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Сообщение получено');
+  await expect(focused(page)).toContainText('Связаться с поддержкой');
+
+  const received = await appeals(service);
+  expect(received).toHaveLength(1);
+  expect(received[0]).toMatchObject({
+    user_id: viewer.id,
+    fields: ['data'],
+    username: viewer.email,
+    appeal_topic_id: 2,
+    appeal_text: 'ne rabotaet zvuk',
+  });
+  expect(String(received[0]?.technical_info)).toMatch(
+    /^ID пользователя: 7\n\nВерсия приложения: .+\n\nНомер сборки: .*\n\nМодель телефона: .*\n\nБренд телефона: .*\n\n\n\n$/,
+  );
+  const events = (await service.analytics()).filter((event) => event.name === 'support_open');
+  expect(events).toHaveLength(1);
+});
+
+test('about shows the version, and the check says when it is the latest', async ({ page }) => {
+  await openProfileTab(page);
+  await enterSubpage(page, 'О приложении');
+  await expect(page.locator('[data-app-version]')).toHaveText(/^Версия {2}приложения \S+$/);
+  await moveTo(page, 'Проверить наличие обновлений');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Вы используете последнюю версию приложения');
+  await expect(route(page, 'UpdateRoute')).toHaveCount(0);
 });
