@@ -46,6 +46,12 @@ export function AppealTopicPicker(props: AppealTopicPickerProps) {
   const open = async () => {
     setError(false);
     const topics = latest.current.topics();
+    // An empty menu would hold the focus on nothing to be seen: without the list (it is
+    // fetched again a minute after a failure) the field says what is missing instead.
+    if (topics.length === 0) {
+      setError(latest.current.selected === null);
+      return;
+    }
     const chosen = await showMenuBelowAnchor(
       anchor,
       topics.map((topic) => ({ value: topic, label: topic.appealTopicRu })),
