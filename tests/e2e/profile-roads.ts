@@ -17,9 +17,9 @@ export async function openSignedIn(page: Page, service: Service, userId = 7) {
 
 export const subpage = (page: Page) => page.locator('[data-profile-subpage]');
 
-/** Down the menu to `title`, then right into its sub-page. */
-export async function enterSubpage(page: Page, title: string) {
-  await moveTo(page, title);
+/** Down (or `key`) the menu to `title`, then right into its sub-page. */
+export async function enterSubpage(page: Page, title: string, key = 'ArrowDown') {
+  await moveTo(page, title, key);
   await expect(subpage(page)).toHaveAttribute('data-profile-subpage', title);
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-profile-subpage]')).toBe(true);
