@@ -71,34 +71,34 @@ export function AppealTopicPicker(props: AppealTopicPickerProps) {
       </DimmedWhenDisabled>
       <div style={{ height: h(8) }} />
       <CustomFocusItem
+        contained
         longPressDuration={500}
         onPressed={() => void open()}
         onFocusChange={props.onFocusChange}
-        builder={(focused) => (
-          <div ref={focusItemRole('group')}>
-            <div ref={anchor}>
-              <DimmedWhenDisabled enabled={enabled}>
-                <AppTextField
-                  focused={focused}
-                  label={noTopicText}
-                  labelAbove
-                  errorShown={error}
-                  controller={shown}
-                  highlighted={false}
-                  lines={1}
-                  multiline={false}
-                  validator={() => {
-                    if (latest.current.selected !== null) return null;
-                    setError(true);
-                    return noTopicText;
-                  }}
-                  forcedErrorText={error ? noTopicText : null}
-                />
-              </DimmedWhenDisabled>
-            </div>
+      >
+        <div ref={focusItemRole('group')}>
+          <div ref={anchor}>
+            <DimmedWhenDisabled enabled={enabled}>
+              <AppTextField
+                focused={false}
+                label={noTopicText}
+                labelAbove
+                errorShown={error}
+                controller={shown}
+                highlighted={false}
+                lines={1}
+                multiline={false}
+                validator={() => {
+                  if (latest.current.selected !== null) return null;
+                  setError(true);
+                  return noTopicText;
+                }}
+                forcedErrorText={error ? noTopicText : null}
+              />
+            </DimmedWhenDisabled>
           </div>
-        )}
-      />
+        </div>
+      </CustomFocusItem>
     </div>
   );
 }
