@@ -248,3 +248,33 @@ test('about shows the version, and the check says when it is the latest', async 
   await expect(toastText(page)).toHaveText('Вы используете последнюю версию приложения');
   await expect(route(page, 'UpdateRoute')).toHaveCount(0);
 });
+
+test("a guest's appeal from the login page's support page closes it once sent", async ({
+  page,
+  service,
+}) => {
+  await openProfileTab(page);
+  await moveTo(page, 'Войти');
+  await press(page, 'Enter');
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  await moveTo(page, 'Связаться с поддержкой');
+  await press(page, 'Enter');
+  await expect(route(page, 'SupportRoute')).toBeVisible();
+  // A guest's form starts with no address; the page takes the focus into it.
+  await expect(focused(page)).toContainText('Email');
+  await typeIntoFocusedField(page, 'gost@vistaron.test');
+  await press(page, 'ArrowDown', 'Enter');
+  await press(page, 'Enter');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'kak smotret offline');
+  await moveTo(page, 'Отправить сообщение');
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Сообщение получено');
+  await expect(route(page, 'SupportRoute')).toHaveCount(0);
+  await expect(route(page, 'LoginRoute')).toBeVisible();
+  await expect(focused(page)).toBeVisible();
+  const received = await appeals(service);
+  expect(received).toHaveLength(1);
+  expect(received[0]).toMatchObject({ user_id: null, username: 'gost@vistaron.test' });
+  expect(String(received[0]?.technical_info)).toMatch(/^Версия приложения: /);
+});
