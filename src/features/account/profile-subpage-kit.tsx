@@ -34,6 +34,8 @@ export function SubpageColumn({ children }: { readonly children?: ReactNode }) {
     <div
       style={{
         width: w(subpageWidth),
+        // Centred in the right half, as a list region lays out its column.
+        margin: '0 auto',
         paddingTop: h(72),
         display: 'flex',
         flexDirection: 'column',
