@@ -278,3 +278,27 @@ test("a guest's appeal from the login page's support page closes it once sent", 
   expect(received[0]).toMatchObject({ user_id: null, username: 'gost@vistaron.test' });
   expect(String(received[0]?.technical_info)).toMatch(/^Версия приложения: /);
 });
+
+test('about opens the update page when the check finds a newer version', async ({
+  page,
+  service,
+}) => {
+  await openProfileTab(page);
+  // Out after the start-up's own check, which asks once per run.
+  const versionChecks = async () =>
+    (await requestsTo(service, 'GET', '/api/v1/app-version')).length;
+  await expect.poll(versionChecks).toBe(1);
+  expect(
+    await service.publishAppVersion({
+      version: '99.0.0',
+      url: 'http://127.0.0.1/update.apk',
+      version_type: 'tv',
+    }),
+  ).toBe(204);
+  await enterSubpage(page, 'О приложении');
+  await moveTo(page, 'Проверить наличие обновлений');
+  await press(page, 'Enter');
+  await expect(route(page, 'UpdateRoute')).toBeVisible();
+  await expect(toastText(page)).toHaveCount(0);
+  expect(await versionChecks()).toBe(2);
+});
