@@ -9,6 +9,8 @@ import {
   appealTopicsRetryDelayMs,
 } from './appeal-topics-view-model';
 import { buildTechnicalInfo } from './technical-info';
+import { messageRule } from '../../../ui/fields/field-rules';
+import { supportMessageMaxLength, supportMessageMinLength } from './support-form';
 
 const packageInfo = {
   appName: 'Vistaron',
@@ -105,5 +107,18 @@ describe('AppealTopicsViewModel', () => {
     await model.close();
     await vi.advanceTimersByTimeAsync(appealTopicsRetryDelayMs * 2);
     expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the support form's message check", () => {
+  const rule = messageRule(supportMessageMinLength, supportMessageMaxLength);
+  it.each([
+    [9, false],
+    [10, true],
+    [5000, true],
+    [5001, false],
+  ])('a message of %i characters passes: %s', (length, passes) => {
+    const text = 'я'.repeat(length);
+    expect(rule.submit(text, '')).toBe(passes);
   });
 });
