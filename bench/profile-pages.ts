@@ -21,6 +21,7 @@ import { compactJson } from './compact-json';
 import { ratioOver } from './home';
 import { measureKeyLatency } from './key-latency';
 import { settle, timedPress } from './press-probe';
+import { tracePresses, type PressesTrace } from './press-trace';
 import { figures, type LatencyFigures } from './stats';
 
 const moves = Number(process.env.BENCH_PROFILE_MOVES ?? 60);
@@ -68,7 +69,7 @@ export async function walkColumn(
 
 /** A cold start, throttled, up to the guest's profile menu, then into the form of `entry`. */
 async function openForm(browser: Browser, origin: string, entry: string) {
-  const { context, page } = await openThrottledHome(browser, origin);
+  const { context, page, cdp } = await openThrottledHome(browser, origin);
   try {
     await pressUntil(page, 'ArrowLeft', () => focusIsIn(page, '[data-region="sidebar"]'), 40);
     await pressUntil(page, 'ArrowDown', async () => (await focusedText(page)) === 'Профиль', 6);
@@ -83,7 +84,7 @@ async function openForm(browser: Browser, origin: string, entry: string) {
     await settle(page, 10);
     await pressUntil(page, 'ArrowRight', () => focusIsIn(page, '[data-profile-subpage]'), 3);
     await settle(page, 10);
-    return { context, page };
+    return { context, page, cdp };
   } catch (error) {
     await context.close();
     throw error;
@@ -133,6 +134,32 @@ export async function measureProfilePages(
   return { cpu_throttling: 4, forms_key_to_paint: forms };
 }
 
+/**
+ * The presses of `walkColumn` on the form of `entry`, traced: the slowest tenth summarised
+ * by where the main thread spent them (press-trace.ts).
+ */
+export async function traceProfileForm(
+  browser: Browser,
+  build: { readonly origin: string; readonly outDir: string },
+  entry: string,
+): Promise<PressesTrace> {
+  const { context, page, cdp } = await openForm(browser, build.origin, entry);
+  try {
+    return await tracePresses(
+      cdp,
+      build,
+      `profile-form-${profileForms.indexOf(entry as never)}`,
+      () =>
+        walkColumn(
+          moves,
+          async (key) => (await timedPress(page, key, movedInSubpage, 20, false)) !== null,
+        ),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Each form's figures with their ratios over the plain-DOM grid's. */
 export function profilePagesOverPlainDom(result: ProfilePagesResult, plain: LatencyFigures) {
   return {
@@ -160,8 +187,23 @@ async function main(): Promise<void> {
   try {
     const result = await measureProfilePages(browser, { origin });
     const plain = (await measureKeyLatency(browser, origin)).plain_dom;
+    // With BENCH_TRACE=1, the support form's presses are traced as well.
+    const trace =
+      process.env.BENCH_TRACE === '1'
+        ? {
+            support_form_trace: await traceProfileForm(
+              browser,
+              { origin, outDir: distDir },
+              profileForms[1],
+            ),
+          }
+        : {};
     console.log(
-      compactJson({ plain_dom: plain, profile_pages: profilePagesOverPlainDom(result, plain) }),
+      compactJson({
+        plain_dom: plain,
+        profile_pages: profilePagesOverPlainDom(result, plain),
+        ...trace,
+      }),
     );
   } finally {
     await browser.close();
