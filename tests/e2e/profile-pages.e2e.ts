@@ -302,3 +302,25 @@ test('about opens the update page when the check finds a newer version', async (
   await expect(toastText(page)).toHaveCount(0);
   expect(await versionChecks()).toBe(2);
 });
+
+test('Back leaves the support and recovery pages for the login page', async ({ page }) => {
+  await openProfileTab(page);
+  await moveTo(page, 'Войти');
+  await press(page, 'Enter');
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  for (const [button, pageRoute] of [
+    ['Связаться с поддержкой', 'SupportRoute'],
+    ['Забыли пароль?', 'PasswordRecoveryRoute'],
+  ] as const) {
+    await moveTo(page, button, button === 'Забыли пароль?' ? 'ArrowUp' : 'ArrowDown');
+    await press(page, 'Enter');
+    await expect(route(page, pageRoute)).toBeVisible();
+    await expect(focused(page)).toContainText('Email');
+    // The form stands inside the screen.
+    const box = await focused(page).boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(1920);
+    await press(page, 'Escape');
+    await expect(route(page, pageRoute)).toHaveCount(0);
+    await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  }
+});

@@ -53,7 +53,9 @@ export function SupportPage({ page }: { readonly page: RoutePage }) {
         <TwoPaneLayout
           label="support_page"
           focusedSide={focusedPart}
-          initialSide={FocusPart.left}
+          // The form's side is the page's: Back there closes it, Back on the keyboard's side
+          // walks back to the form first.
+          initialSide={FocusPart.right}
           dimLeft
           leftFlex={760}
           rightFlex={1160}
@@ -72,16 +74,18 @@ export function SupportPage({ page }: { readonly page: RoutePage }) {
             </div>
           }
           right={
-            <SupportForm
-              openKeyboard={openKeyboard}
-              focusedPart={focusedPart}
-              keyboardShown={shown}
-              stopDictation={() => voice.stopDictation()}
-              disableVoiceInput={() => voice.disableVoiceInput()}
-              onLeft={() => (keyboard.isShown ? false : toSidebar())}
-              onSent={close}
-              takeFocus
-            />
+            <div style={{ width: w(1160), height: '100%' }}>
+              <SupportForm
+                openKeyboard={openKeyboard}
+                focusedPart={focusedPart}
+                keyboardShown={shown}
+                stopDictation={() => voice.stopDictation()}
+                disableVoiceInput={() => voice.disableVoiceInput()}
+                onLeft={() => (keyboard.isShown ? false : toSidebar())}
+                onSent={close}
+                takeFocus
+              />
+            </div>
           }
         />
         <Dictation keyboard={keyboard} voice={voice} />
