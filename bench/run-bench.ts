@@ -6,7 +6,9 @@
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
  * form its budget takes. The account pages (account-pages.ts) follow: the login and QR pages
  * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
- * without budgets. Then the title page (title-page.ts): a card's Enter to the painted focus on
+ * without budgets, and the profile sub-pages' forms (profile-pages.ts): a press up or down
+ * their fields to the painted focus, within one frame at the 95th percentile, also over the
+ * plain-DOM grid's. Then the title page (title-page.ts): a card's Enter to the painted focus on
  * its first button, for a title stored complete (within 300 ms at the median) and for ones
  * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size. Then the
  * episodes page (episodes-page.ts), opened from a series' title page: its "Выбор серии" to
@@ -96,6 +98,11 @@ import {
   withPlainDomRatio,
   type AccountPagesResult,
 } from './account-pages';
+import {
+  measureProfilePages,
+  profilePagesOverPlainDom,
+  type ProfilePagesResult,
+} from './profile-pages';
 import { measureCommentsPage, type CommentsPageResult } from './comments-page';
 import { measureNotificationsPage, type NotificationsPageResult } from './notifications-page';
 import { compactJson } from './compact-json';
@@ -229,6 +236,7 @@ let titleFloor = null as TitleButtonsFloorResult | null;
 let homeTraces: object = {};
 let homeJs: unknown = null;
 let accountPages = null as AccountPagesResult | null;
+let profilePages = null as ProfilePagesResult | null;
 let titlePage = null as TitlePageResult | null;
 let titleSubPages = null as TitleSubPagesResult | null;
 let episodesPage = null as EpisodesPageResult | null;
@@ -303,6 +311,7 @@ async function measureBuiltClient(): Promise<void> {
     homeFloor = await measureHomeFloor(browser, build.origin);
     homeJs = await measureHomeJs(browser, build);
     accountPages = await measureAccountPages(browser, build);
+    profilePages = await measureProfilePages(browser, build);
     titlePage = await measureTitlePage(browser, build);
     titleSubPages = await measureTitleSubPages(browser, build, pageTrace);
     titleFloor = await measureTitleButtonsFloor(browser, build.origin);
@@ -442,6 +451,10 @@ console.log(
           home_page: home === null ? null : homePage(home),
           home_js: homeJs,
           account_pages: accountPages === null ? null : accountPagesFigures(accountPages),
+          profile_pages:
+            profilePages === null || plainDom === undefined
+              ? profilePages
+              : profilePagesOverPlainDom(profilePages, plainDom),
           title_page: titlePage === null ? null : titlePageFigures(titlePage),
           title_sub_pages:
             titleSubPages === null || plainDom === undefined

@@ -40,6 +40,7 @@ import { registerSubscriptionRoutes } from './routes/subscriptions.js';
 import { registerTestPageRoutes } from './routes/test-pages.js';
 import { registerClientRoutes } from './routes/static.js';
 import { registerUserRoutes } from './routes/users.js';
+import { registerSupportRoutes } from './routes/support.js';
 import { registerVastRoutes } from './routes/vast.js';
 import { registerVideoSourceRoutes } from './routes/video-source.js';
 import { ServiceState } from './state.js';
@@ -92,6 +93,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerCompilationRoutes(app);
   registerAuthRoutes(app, state);
   registerUserRoutes(app, state);
+  registerSupportRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerPushRoutes(app, state);

@@ -8,6 +8,7 @@ import { seedSampleLibrary } from './data/sample-library.js';
 import { FaultTable } from './faults.js';
 import { NotificationHistoryTable } from './notification-history.js';
 import { PushHub } from './push-hub.js';
+import type { ReceivedAppeal } from './routes/support.js';
 import { RateLimit } from './rate-limit.js';
 import { REQUEST_LOG_CAPACITY, type LoggedRequest } from './request-log.js';
 import { TokenStore } from './token-store.js';
@@ -41,6 +42,7 @@ export interface AppRating {
 export const ANALYTICS_CAPACITY = 10_000;
 export const APP_RATING_CAPACITY = 1_000;
 export const CRASH_CAPACITY = 1_000;
+export const APPEAL_CAPACITY = 1_000;
 
 /** Everything the service remembers between requests; all of it lives only as long as the process. */
 export class ServiceState {
@@ -49,6 +51,8 @@ export class ServiceState {
   readonly faults = new FaultTable();
   readonly requests = new BoundedLog<LoggedRequest>(REQUEST_LOG_CAPACITY);
   readonly users = new UserTable();
+  /** The support appeals received, as the desk would read them. */
+  readonly appeals = new BoundedLog<ReceivedAppeal>(APPEAL_CAPACITY);
   readonly viewers = new ViewerTable();
   readonly appVersions = new AppVersionTable();
   /** The push-notification service's stand-in: devices' subscriptions and their streams. */
@@ -84,6 +88,7 @@ export class ServiceState {
     this.analytics.clear();
     this.requests.clear();
     this.users.reset();
+    this.appeals.clear();
     this.viewers.clear();
     seedSampleLibrary(this.viewers, this.catalogue);
     this.appVersions.clear();

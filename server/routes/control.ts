@@ -162,6 +162,8 @@ export function registerControlRoutes(app: FastifyInstance, state: ServiceState)
 
   app.get('/__control/crashes', () => ({ reports: state.crashes.list() }));
 
+  app.get('/__control/appeals', () => ({ appeals: state.appeals.list() }));
+
   app.post<{ Body: FaultRequest }>(
     '/__control/faults',
     { schema: { body: faultRequestSchema }, bodyLimit: FAULT_REQUEST_BODY_LIMIT },

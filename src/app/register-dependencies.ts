@@ -11,6 +11,7 @@ import {
   registerAuthApi,
   registerAuthViewModel,
   registerProfileState,
+  registerProxySettings,
   registerUserRepository,
 } from '../features/account/account-module';
 import { registerTitleSubscriptions } from '../features/account/subscriptions/subscriptions-module';
@@ -262,6 +263,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
+  registerProxySettings(r, get);
   registerPlayback(r, get);
 
   // Before the title page and every list that follows the login state: see its constructor.

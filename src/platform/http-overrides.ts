@@ -8,10 +8,14 @@ export type HttpSetting =
   | { readonly kind: 'userAgent'; readonly userAgent: string }
   | {
       readonly kind: 'proxy';
-      readonly host: string;
-      readonly port: string;
-      readonly login: string | null;
-      readonly password: string | null;
+      /** Both null: no proxy of the viewer's, the environment's own applies. */
+      readonly host: string | null;
+      readonly port: string | null;
+      /**
+       * The device's user-installed certificates trusted besides the system's. A browser
+       * keeps its own trust store, so only a native bridge can act on it. The proxy's
+       * credentials never go in here: they reach the native side only through its channel.
+       */
       readonly trustUserCertificates: boolean;
     };
 

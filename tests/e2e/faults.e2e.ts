@@ -35,12 +35,14 @@ import {
 } from './fixtures';
 import {
   expectSignedIn,
+  moveTo,
   openProfileTab,
   openQrPage,
   signInWithGoogle,
   signInWithPassword,
 } from './account-roads';
 import { focusedKey, pressKey } from './keyboard-keys';
+import { enterSubpage, typeIntoFocusedField } from './profile-roads';
 import { sealSession } from './stored-session';
 import { openAppLink, openSearchFilters, readDownloads, scriptSpeech } from './test-seam';
 
@@ -2318,6 +2320,133 @@ const historyClearRetried: Screen = {
   },
 };
 
+// --- The profile tab's sub-pages and the pages of password recovery ---
+
+const usersPath = '/api/v1/users';
+const changePasswordPath = '/api/v1/users/change-password';
+const resetPasswordPath = '/api/v1/users/reset-password';
+const appealsPath = '/api/v1/appeals';
+const appealTopicsPath = '/api/v1/appeals/topics';
+
+/** The signed-in viewer's profile page, on the sub-page `title`, where `act` sends its request. */
+const profileSubpageSent = (title: string, act: (page: Page) => Promise<void>): Screen => ({
+  open: async (page) => {
+    await signedInEarlier(page, viewerAccount.id);
+    await page.goto('/');
+    await openProfileTab(page, { alreadyOpen: true });
+    await enterSubpage(page, title);
+    await act(page);
+    return page;
+  },
+  slow: true,
+  shown: async (page) => {
+    await expect(page.locator('[data-profile-page="logged_in"]')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+  move: upAndDownKeepFocus,
+});
+
+async function saveOnSubpage(page: Page, label: string) {
+  await moveTo(page, label);
+  await press(page, 'Enter');
+}
+
+const renameSent = profileSubpageSent('Данные профиля', async (page) => {
+  await typeIntoFocusedField(page, 'a');
+  await saveOnSubpage(page, 'Сохранить изменения');
+});
+
+const passwordChangeSent = profileSubpageSent('Изменить пароль', async (page) => {
+  await typeIntoFocusedField(page, 'qwerty');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'qwerty');
+  await saveOnSubpage(page, 'Сохранить изменения');
+});
+
+/** The support form with a topic chosen and a message typed, sent. */
+const appealSent = profileSubpageSent('Связаться с поддержкой', async (page) => {
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await expect(page.locator('[data-popup-menu]')).toBeVisible();
+  await press(page, 'Enter');
+  await press(page, 'ArrowDown');
+  await typeIntoFocusedField(page, 'net zvuka v filme');
+  await saveOnSubpage(page, 'Отправить сообщение');
+});
+
+/** The support form's topic menu opened: the list the service gave, or none. */
+const topicMenuOpened = profileSubpageSent('Связаться с поддержкой', async (page) => {
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+});
+
+/** The about page's update check asked. */
+const updateCheckAsked = profileSubpageSent('О приложении', async (page) => {
+  await saveOnSubpage(page, 'Проверить наличие обновлений');
+});
+
+/** The guest's recovery form, the viewer's address typed and sent. */
+const recoverySent: Screen = {
+  open: async (page) => {
+    await openProfileTab(page);
+    await moveTo(page, 'Войти');
+    await press(page, 'Enter');
+    await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+    await moveTo(page, 'Забыли пароль?');
+    await press(page, 'Enter');
+    await expect(route(page, 'PasswordRecoveryRoute')).toBeVisible();
+    await typeIntoFocusedField(page, viewerAccount.email);
+    await moveTo(page, 'Отправить');
+    await press(page, 'Enter');
+    return page;
+  },
+  slow: true,
+  shown: async (page) => {
+    await expect(route(page, 'PasswordRecoveryRoute')).toBeVisible();
+    await expect(focused(page)).toBeVisible();
+  },
+  move: upAndDownKeepFocus,
+};
+
+/** A hung request keeps its button busy; the remote still moves, and Back leaves the page. */
+async function busyWhileHung({ page }: Seen) {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(focused(page)).toBeVisible();
+}
+
+/** A failure's own toast shows, never the success's. */
+const noSuccessToast =
+  (success: string) =>
+  async ({ page }: Seen) => {
+    await expect(page.locator('[data-toast-message]')).toHaveCount(1);
+    await expect(page.locator('[data-toast-message]')).not.toHaveText(success);
+  };
+
+/** The failed form keeps what was typed, and the service kept no appeal. */
+async function appealKept({ page }: Seen) {
+  await expect(page.locator('[data-profile-subpage]')).toContainText('net zvuka v filme');
+  const appeals = await fetch(`${serviceOrigin(page)}/__control/appeals`);
+  expect(((await appeals.json()) as { appeals: unknown[] }).appeals).toEqual([]);
+}
+
+/** Without the list no empty menu opens: the field says a topic is missing, focus stays on it. */
+async function noTopicMenu({ page }: Seen) {
+  await expect(page.locator('[data-appeal-topic] [role="alert"]')).toHaveText(
+    'Выберите тему обращения',
+  );
+  await expect(page.locator('[data-popup-menu]')).toHaveCount(0);
+  await expect(page.locator('[data-appeal-topic] :focus')).toHaveCount(1);
+}
+
+const hostileTopics = (served: unknown) => {
+  const list = served as { results: Json[] };
+  return {
+    ...list,
+    results: list.results.map((topic) => ({ ...topic, appeal_topic_ru: hostile })),
+  };
+};
+
 // One row a line: the table reads down the columns.
 // prettier-ignore
 const cases: FaultCase[] = [
@@ -2584,6 +2713,29 @@ const cases: FaultCase[] = [
   { name: "the library's rates with a title named in markup and script: shown as text", on: ratesSection, breaks: [{ path: ratesList, from: ratesAsked, asViewer: viewerAccount.id, edit: (served) => { const body = served as { results: { movie: Json }[] }; return { ...body, results: body.results.map((rate, index) => (index === 0 ? { ...rate, movie: { ...rate.movie, title_ru: hostile } } : rate)) }; } }], sees: shows({ text: hostile }) },
   { name: "the library's history clear answered 500: its toast, the error view, and the list as it was", on: historyClearRetried, breaks: [{ path: historyAll, method: 'DELETE', status: 500 }], sees: serverError, then: historyKeptWhole },
   { name: "the library's history clear cut: its toast, the error view, and the list as it was", on: historyClearRetried, breaks: [{ path: historyAll, method: 'DELETE', cut: true }], sees: noConnection },
+
+  // The profile tab's sub-pages: the rename, the password change and reset, the support
+  // appeal and its topics, and the update check, each failing, hung, cut, garbled, hostile.
+  { name: 'a rename answered 500: a server-error toast, the sub-page stays', on: renameSent, breaks: [{ path: usersPath, method: 'PUT', status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a rename cut: a no-connection toast', on: renameSent, breaks: [{ path: usersPath, method: 'PUT', cut: true }], sees: toast('Отсутствует соединение') },
+  { name: 'a rename answered with garbage: a failure toast, not the success one', on: renameSent, breaks: [{ path: usersPath, method: 'PUT', status: 200, text: 'not json', content_type: 'text/html' }], sees: shows(), then: noSuccessToast('Профиль успешно изменён') },
+  { name: 'a rename hangs: its button stays busy, Back still moves the focus', on: renameSent, breaks: [{ path: usersPath, method: 'PUT', hang: true }], sees: shows(), then: busyWhileHung },
+  { name: 'a profile named in markup and script: the header shows it as text', on: renameSent, breaks: [{ path: usersMe, edit: (served) => ({ result: { ...(served as { result: Json }).result, name: hostile } }), asViewer: viewerAccount.id }], sees: shows({ text: hostile }) },
+  { name: 'a password change answered 500: a server-error toast', on: passwordChangeSent, breaks: [{ path: changePasswordPath, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a password change cut: a no-connection toast', on: passwordChangeSent, breaks: [{ path: changePasswordPath, cut: true }], sees: toast('Отсутствует соединение') },
+  { name: 'a password change hangs: its button stays busy, Back still moves the focus', on: passwordChangeSent, breaks: [{ path: changePasswordPath, hang: true }], sees: shows(), then: busyWhileHung },
+  { name: 'a password change answered with garbage: the change counts, its answer is not read', on: passwordChangeSent, breaks: [{ path: changePasswordPath, status: 200, text: 'not json', content_type: 'text/html' }], sees: toast('Смена пароля') },
+  { name: 'a password reset hangs: its button stays busy, Back still moves the focus', on: recoverySent, breaks: [{ path: resetPasswordPath, hang: true }], sees: shows(), then: busyWhileHung },
+  { name: 'an appeal hangs: its button stays busy, Back still moves the focus', on: appealSent, breaks: [{ path: appealsPath, hang: true }], sees: shows(), then: busyWhileHung },
+  { name: 'a password reset answered 500: a server-error toast, the form stays', on: recoverySent, breaks: [{ path: resetPasswordPath, status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a password reset cut: a no-connection toast, the form stays', on: recoverySent, breaks: [{ path: resetPasswordPath, cut: true }], sees: toast('Отсутствует соединение') },
+  { name: 'an appeal refused with 409: the address is said to be wrong, nothing kept', on: appealSent, breaks: [{ path: appealsPath, status: 409 }], sees: toast('Введён некорректный адрес электронной почты'), then: appealKept },
+  { name: 'an appeal answered 500: a server-error toast, the form keeps the message', on: appealSent, breaks: [{ path: appealsPath, status: 500 }], sees: toast('Ошибка сервера'), then: appealKept },
+  { name: 'an appeal cut: a no-connection toast, the form keeps the message', on: appealSent, breaks: [{ path: appealsPath, cut: true }], sees: toast('Отсутствует соединение'), then: appealKept },
+  { name: 'appeal topics answered 500: no empty menu, the field asks for a topic', on: topicMenuOpened, breaks: [{ path: appealTopicsPath, status: 500 }], sees: shows(), then: noTopicMenu },
+  { name: 'appeal topics answered with garbage: no empty menu, the field asks for a topic', on: topicMenuOpened, breaks: [{ path: appealTopicsPath, status: 200, text: '{"results": [' }], sees: shows(), then: noTopicMenu },
+  { name: 'appeal topics named in markup and script: the menu shows them as text', on: topicMenuOpened, breaks: [{ path: appealTopicsPath, edit: hostileTopics }], sees: shows({ text: hostile }) },
+  { name: "the about page's update check answered 500: a server-error toast", on: updateCheckAsked, breaks: [{ path: appVersion, status: 500 }], sees: toast('Ошибка сервера') },
 
   // New rows go above this line.
 ];

@@ -11,6 +11,7 @@ import {
   signInWithPassword,
 } from './account-roads';
 import { expect, focused, focusedCard, route, test, type Service } from './fixtures';
+import { enterSubpage, openSignedIn, typeIntoFocusedField } from './profile-roads';
 import { sealSession, type TokenPair } from './stored-session';
 
 const viewerId = 7;
@@ -267,5 +268,52 @@ test("a stream's key and link are masked while its player lives, and let go once
   await expect
     .poll(reported)
     .toEqual(['while playing: *** of ***', `after the player: ${String(key)} of ${link}`]);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the proxy's password and a new account password are kept and told nowhere in clear", async ({
+  page,
+  service,
+}) => {
+  // Two forms typed on the on-screen keyboard key by key.
+  test.slow();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const proxyPassword = 'proksi9q';
+  const newPassword = 'noviy8zx';
+  // The first change fails, so its failure is reported and logged as well.
+  await control(service, 'faults', {
+    path: '/api/v1/users/change-password',
+    status: 500,
+    times: 1,
+  });
+  await openSignedIn(page, service, viewerId);
+
+  await enterSubpage(page, 'Настройки прокси');
+  for (const typed of ['proxy.local', '3128', 'ivan', proxyPassword]) {
+    await typeIntoFocusedField(page, typed);
+    await page.keyboard.press('ArrowDown');
+  }
+  await moveTo(page, 'Сохранить изменения');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-toast-message]')).toHaveText(
+    'Настройки прокси успешно сохранены',
+  );
+
+  await enterSubpage(page, 'Изменить пароль', 'ArrowUp');
+  await typeIntoFocusedField(page, newPassword);
+  await page.keyboard.press('ArrowDown');
+  await typeIntoFocusedField(page, newPassword);
+  await moveTo(page, 'Сохранить изменения');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-toast-message]')).toHaveText('Ошибка сервера');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-toast-second-line]')).toHaveText('Пароль успешно изменён');
+
+  const everything = await everythingKeptOrTold(page, service, consoleLines);
+  expect(everything).toMatch(/vistaron_secure\.proxy=v1:/);
+  for (const secret of [proxyPassword, newPassword]) expect(everything).not.toContain(secret);
   expect(pageErrors).toEqual([]);
 });

@@ -56,3 +56,12 @@ export {
   RegisterPushTokenUseCase,
 } from './push/push-use-cases';
 export { GoogleAuthRepository, GoogleAuthService } from './google/google-auth-repository';
+export {
+  ClearProxyUseCase,
+  LoadProxyUseCase,
+  ProxyApplier,
+  ProxyRepository,
+  SaveProxyUseCase,
+} from '../../data/proxy/proxy-repository';
+export { ProxyViewModel } from './proxy/proxy-view-model';
+export { AppealTopicsViewModel } from './support/appeal-topics-view-model';

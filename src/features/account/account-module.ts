@@ -17,6 +17,7 @@ import {
   NetworkInfoKey,
   AppVersionTypeKey,
   PlatformInfoKey,
+  ProxyStoreKey,
   SecretValuesKey,
   SetCrashReportUserUseCaseKey,
 } from '../../data/data-keys';
@@ -29,6 +30,8 @@ import {
 } from '../../lib/container/service-locator';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
+import { currentHttpOverrides } from '../../platform/http-overrides';
+import { currentProxyChannel } from '../../platform/proxy-channel';
 import { chunkPage } from '../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../ui/router/route-context';
 import {
@@ -103,6 +106,14 @@ import {
   PushServiceKey,
   RegisterPushTokenUseCaseKey,
 } from './push/push-keys';
+import {
+  ClearProxyUseCaseKey,
+  LoadProxyUseCaseKey,
+  ProxyApplierKey,
+  ProxyRepositoryKey,
+  ProxyViewModelKey,
+  SaveProxyUseCaseKey,
+} from './proxy/proxy-keys';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { AuthViewModel } from './session/auth-view-model';
 import { InputValidator } from './session/input-validator';
@@ -120,6 +131,7 @@ import {
 } from './session/session-keys';
 import type { ReportFailure } from './session/sign-in-use-cases';
 import {
+  AppealTopicsViewModelKey,
   GetAppealTopicsUseCaseKey,
   PostAppealUseCaseKey,
   SendSupportAppealUseCaseKey,
@@ -329,6 +341,57 @@ export function registerAccountNotifications(r: Registrar, get: Resolve): void {
     accountCode,
     async (code) =>
       new code.SendSupportAppealUseCase(await load(PostAppealUseCaseKey), get(InputValidatorKey)),
+  );
+  // One list of topics for the run: its first lookup, by the support form, starts the fetch.
+  r.lazySingleton(
+    AppealTopicsViewModelKey,
+    accountCode,
+    async (code) => new code.AppealTopicsViewModel(await load(GetAppealTopicsUseCaseKey)),
+    { dispose: closeOnReset },
+  );
+}
+
+/**
+ * The viewer's proxy: applied by the proxy page's view model at its first lookup in a run,
+ * never at start-up.
+ */
+export function registerProxySettings(r: Registrar, get: Resolve): void {
+  const load = r.load;
+  r.lazySingleton(
+    ProxyApplierKey,
+    accountCode,
+    (code) => new code.ProxyApplier(currentHttpOverrides, currentProxyChannel),
+  );
+  r.lazySingleton(
+    ProxyRepositoryKey,
+    accountCode,
+    async (code) => new code.ProxyRepository(get(ProxyStoreKey), await load(ProxyApplierKey)),
+  );
+  r.factory(
+    LoadProxyUseCaseKey,
+    accountCode,
+    async (code) => new code.LoadProxyUseCase(await load(ProxyRepositoryKey)),
+  );
+  r.factory(
+    ClearProxyUseCaseKey,
+    accountCode,
+    async (code) => new code.ClearProxyUseCase(await load(ProxyRepositoryKey)),
+  );
+  r.factory(
+    SaveProxyUseCaseKey,
+    accountCode,
+    async (code) => new code.SaveProxyUseCase(await load(ProxyRepositoryKey)),
+  );
+  r.lazySingleton(
+    ProxyViewModelKey,
+    accountCode,
+    async (code) =>
+      new code.ProxyViewModel({
+        loadProxy: await load(LoadProxyUseCaseKey),
+        saveProxy: await load(SaveProxyUseCaseKey),
+        clearProxy: await load(ClearProxyUseCaseKey),
+      }),
+    { dispose: closeOnReset },
   );
 }
 
@@ -574,7 +637,7 @@ export function registerProfileState(r: Registrar, get: Resolve): void {
 }
 
 const loginPageCode = codeChunk('login page', () => import('./login/login-page'));
-const profilePageCode = codeChunk('profile page', () => import('./profile/profile-page'));
+const profilePageCode = codeChunk('profile page', () => import('./profile-page-code'));
 const qrAuthPageCode = codeChunk('QR sign-in page', () => import('./qr/qr-auth-page'));
 
 const appRatePageCode = codeChunk(
@@ -613,6 +676,15 @@ export const NotLoggedInViewPart: NotLoggedInPart = chunkPage(
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 
+const supportPageCode = codeChunk('support page', () => import('./support/support-page'));
+const passwordRecoveryCode = codeChunk(
+  'password recovery pages',
+  () => import('./password/password-recovery-pages'),
+);
+const SupportPage = chunkPage(supportPageCode, (code) => code.SupportPage);
+const PasswordRecoveryPage = chunkPage(passwordRecoveryCode, (code) => code.PasswordRecoveryPage);
+const PasswordRecoveredPage = chunkPage(passwordRecoveryCode, (code) => code.PasswordRecoveredPage);
+
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
   AppRateRoute: () => createElement(AppRatePage),
@@ -621,4 +693,7 @@ export const accountPages: RoutePageEntries = {
   LoginRoute: (page) => createElement(LoginPage, { page }),
   ProfileRoute: (page) => createElement(ProfilePage, { page }),
   QrAuthRoute: (page) => createElement(QrAuthPage, { page }),
+  SupportRoute: (page) => createElement(SupportPage, { page }),
+  PasswordRecoveryRoute: (page) => createElement(PasswordRecoveryPage, { page }),
+  PasswordRecoveredRoute: (page) => createElement(PasswordRecoveredPage, { page }),
 };

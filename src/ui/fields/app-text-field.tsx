@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'rea
 import { frameScheduler } from '../../core/frame-scheduler';
 import { h, r, sp, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
+import { classNames, focusStyleClass, styleClass } from '../styles/style-class';
 import { bodyTextStyle } from '../styles/text-styles';
 import type { TextController } from './text-controller';
 import { useTextFieldForm, type FieldValidator } from './text-field-form';
@@ -68,6 +69,21 @@ const borderRadius: Record<'focused' | 'error' | 'normal', string> = {
   error: '8px',
   normal: r(8),
 };
+
+/**
+ * The line of a field inside a focus item that is drawn once: the accent line follows the
+ * item's focus from the style sheet, over the red one, so that a focus move draws nothing.
+ * A field told it is focused or edited draws its accent line itself.
+ */
+const fieldBoxClass = focusStyleClass(
+  'app-text-field-box',
+  {},
+  { boxShadow: borderLine.focused, borderRadius: borderRadius.focused },
+);
+const fieldErrorClass = styleClass('app-text-field-error', {
+  boxShadow: borderLine.error,
+  borderRadius: borderRadius.error,
+});
 
 /**
  * The kit's text field. It is never an editable element: the platform's own keyboard can
@@ -148,6 +164,7 @@ export function AppTextField({
     >
       <div
         ref={box}
+        className={classNames(fieldBoxClass, border === 'error' && fieldErrorClass)}
         role="textbox"
         aria-label={label}
         aria-readonly
@@ -160,8 +177,12 @@ export function AppTextField({
           minHeight: `calc(${h(32)} + ${sp(24)} * 1.25)`,
           padding: `${h(16)} ${w(32)}`,
           background: colors.darkFill,
-          borderRadius: borderRadius[border],
-          boxShadow: borderLine[border],
+          // Only the lines that no focus can change are drawn here (see fieldBoxClass).
+          ...(border === 'focused'
+            ? { borderRadius: borderRadius.focused, boxShadow: borderLine.focused }
+            : border === 'normal'
+              ? { borderRadius: borderRadius.normal }
+              : {}),
           display: 'flex',
           alignItems: multiline ? 'flex-start' : 'center',
           overflowX: singleLine ? 'hidden' : 'clip',

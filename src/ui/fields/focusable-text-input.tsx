@@ -31,26 +31,26 @@ export function FocusableTextInput({
 }: FocusableTextInputProps) {
   return (
     <CustomFocusItem
+      contained
       onPressed={onPressed}
       onFocusChange={onFocusChange}
       preferred={preferred}
-      builder={(focused) => (
-        <div ref={focusItemRole('group')}>
-          <DimmedWhenDisabled enabled={enabled}>
-            <AppTextField
-              focused={focused}
-              label={label}
-              errorShown={false}
-              controller={controller}
-              obscured={obscured}
-              highlighted={highlighted}
-              lines={1}
-              maxLength={maxLength}
-              multiline={false}
-            />
-          </DimmedWhenDisabled>
-        </div>
-      )}
-    />
+    >
+      <div ref={focusItemRole('group')}>
+        <DimmedWhenDisabled enabled={enabled}>
+          <AppTextField
+            focused={false}
+            label={label}
+            errorShown={false}
+            controller={controller}
+            obscured={obscured}
+            highlighted={highlighted}
+            lines={1}
+            maxLength={maxLength}
+            multiline={false}
+          />
+        </DimmedWhenDisabled>
+      </div>
+    </CustomFocusItem>
   );
 }

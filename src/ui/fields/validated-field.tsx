@@ -95,34 +95,30 @@ export function ValidatedField({
         </div>
       </DimmedWhenDisabled>
       <div style={{ height: h(8) }} />
-      <CustomFocusItem
-        onPressed={onPressed}
-        onFocusChange={look.onFocusChange}
-        builder={(focused) => (
-          <div
-            ref={focusItemRole('group')}
-            style={multiline && look.height !== undefined ? { height: h(look.height) } : {}}
-          >
-            <DimmedWhenDisabled enabled={enabled} style={{ height: '100%' }}>
-              <AppTextField
-                focused={focused}
-                label={look.hint}
-                labelAbove
-                errorShown={error}
-                controller={controller}
-                obscured={look.obscured ?? false}
-                highlighted={active}
-                maxLength={look.maxLength}
-                multiline={multiline}
-                validator={(text) =>
-                  recheckRef.current('submitted', text ?? '') ? null : latest.current.errorText
-                }
-                forcedErrorText={error ? look.errorText : null}
-              />
-            </DimmedWhenDisabled>
-          </div>
-        )}
-      />
+      <CustomFocusItem contained onPressed={onPressed} onFocusChange={look.onFocusChange}>
+        <div
+          ref={focusItemRole('group')}
+          style={multiline && look.height !== undefined ? { height: h(look.height) } : {}}
+        >
+          <DimmedWhenDisabled enabled={enabled} style={{ height: '100%' }}>
+            <AppTextField
+              focused={false}
+              label={look.hint}
+              labelAbove
+              errorShown={error}
+              controller={controller}
+              obscured={look.obscured ?? false}
+              highlighted={active}
+              maxLength={look.maxLength}
+              multiline={multiline}
+              validator={(text) =>
+                recheckRef.current('submitted', text ?? '') ? null : latest.current.errorText
+              }
+              forcedErrorText={error ? look.errorText : null}
+            />
+          </DimmedWhenDisabled>
+        </div>
+      </CustomFocusItem>
     </div>
   );
 }

@@ -1,16 +1,13 @@
 import type { ReactNode, RefObject } from 'react';
-import type { FocusPart } from '../../../model/enums/focus-part';
-import type { KeyboardType } from '../../../model/enums/keyboard-type';
+import type { ProfileSubpageProps } from '../profile-subpage-kit';
 import type { User } from '../../../model/records/user';
 import { AssetIcon } from '../../../ui/controls/asset-icon';
 import { FocusFrame } from '../../../ui/controls/focus-frame';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
-import type { TextController } from '../../../ui/fields/text-controller';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
-import type { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import {
@@ -21,15 +18,7 @@ import {
 import type { ProfileState } from './profile-view-model';
 import { ProfileAvatar } from './profile-avatar';
 
-/** What a sub-page of the profile page is given. */
-export interface ProfileSubpageProps {
-  readonly keyboardShown: boolean;
-  readonly openOnScreenKeyboard: (controller: TextController, type?: KeyboardType) => void;
-  readonly focusedPart: ValueHolder<FocusPart>;
-  /** For the support form, which alone switches voice input on and off. */
-  readonly stopDictation: () => void;
-  readonly disableVoiceInput: () => void;
-}
+export type { ProfileSubpageProps };
 
 export type ProfileSubpageBuilder = (props: ProfileSubpageProps) => ReactNode;
 

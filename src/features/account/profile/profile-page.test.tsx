@@ -16,6 +16,7 @@ import {
 } from '../testing/account-pages-kit';
 import { headerText, type ProfileSubpageProps } from './profile-menu';
 import { ProfilePage } from './profile-page';
+import { accountPages } from '../account-module';
 
 let world: AccountPagesWorld;
 
@@ -40,9 +41,13 @@ const badge = () =>
 const subpage = () =>
   document.querySelector('[data-profile-subpage]')?.getAttribute('data-profile-subpage') ?? null;
 
+/** The menu's own behaviour, shown with no sub-page: theirs is the sub-pages' tests'. */
 async function openProfile(user: User | null): Promise<RouterTestKit> {
   world = await setUpAccountPages(user);
-  return openProfileTabWith(null);
+  return openProfileTabWith(null, {
+    ...accountPages,
+    ProfileRoute: (page) => <ProfilePage page={page} />,
+  });
 }
 
 describe('ProfilePage', () => {

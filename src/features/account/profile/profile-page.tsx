@@ -50,6 +50,7 @@ import {
   ProfileMenu,
   profileMenuItems,
   type ProfileMenuItem,
+  type ProfileSubpageBuilder,
   type ProfileSubpageProps,
   type ProfileSubpages,
 } from './profile-menu';
@@ -60,9 +61,6 @@ const pageStyle: CSSProperties = {
   background: colors.background,
 };
 
-/** The profile tab's sub-pages; they come with their own pages, until then none. */
-const noSubpages: ProfileSubpages = {};
-
 export interface ProfilePageProps {
   readonly page: RoutePage;
   /** The right part of each menu entry by its title. */
@@ -70,6 +68,9 @@ export interface ProfilePageProps {
 }
 
 // The page needs nothing of its route: it has no arguments.
+/** The profile tab's sub-pages come with the page's chunk, which hands them in. */
+const noSubpages: ProfileSubpages = {};
+
 export function ProfilePage({ subpages = noSubpages }: ProfilePageProps) {
   const context = useRouteContext();
   const services = useServices();
@@ -128,6 +129,7 @@ export function ProfilePage({ subpages = noSubpages }: ProfilePageProps) {
     focusedPart,
     stopDictation: () => voice.stopDictation(),
     disableVoiceInput: () => voice.disableVoiceInput(),
+    backToMenu: () => menuRegion.current?.requestFocus(),
   };
   const typedField = keyboardShown ? controllerOf(keyboardState) : null;
 
@@ -198,7 +200,9 @@ export function ProfilePage({ subpages = noSubpages }: ProfilePageProps) {
               style={{ width: w(1220), height: '100%' }}
             >
               <div data-profile-subpage={selected?.title ?? ''} style={{ height: '100%' }}>
-                {selected?.pageBuilder?.(subpageProps) ?? null}
+                {selected?.pageBuilder ? (
+                  <Subpage build={selected.pageBuilder} props={subpageProps} />
+                ) : null}
               </div>
             </LabeledFocusScope>
           }
@@ -279,4 +283,15 @@ function PageRegionProbe({
 /** The keyboard of a sub-page's field: cancel and check, no submit; Back ends a dictation first. */
 function ProfileKeyboard(props: DictationKeyboardProps) {
   return <DictationKeyboard {...props} />;
+}
+
+/** The selected entry's sub-page, built with what the page hands its sub-pages. */
+function Subpage({
+  build,
+  props,
+}: {
+  readonly build: ProfileSubpageBuilder;
+  readonly props: ProfileSubpageProps;
+}) {
+  return build(props);
 }

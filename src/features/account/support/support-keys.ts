@@ -1,5 +1,6 @@
 /** The container keys of the support appeal. */
 import { createChunkKey } from '../../../lib/container/service-locator';
+import type { AppealTopicsViewModel } from './appeal-topics-view-model';
 import type {
   GetAppealTopicsUseCase,
   PostAppealUseCase,
@@ -14,3 +15,5 @@ export const PostAppealUseCaseKey = createChunkKey<PostAppealUseCase>('PostAppea
 export const SendSupportAppealUseCaseKey = createChunkKey<SendSupportAppealUseCase>(
   'SendSupportAppealUseCase',
 );
+export const AppealTopicsViewModelKey =
+  createChunkKey<AppealTopicsViewModel>('AppealTopicsViewModel');

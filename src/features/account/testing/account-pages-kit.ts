@@ -208,7 +208,7 @@ export async function openProfileTabWith(
   const kit = renderRouterApp(undefined, undefined, accountPagesOf(pages));
   await act(async () => {
     await import('../login/login-page');
-    await import('../profile/profile-page');
+    await import('../profile-page-code');
   });
   act(() => openProfileTab(kit.contextOf(kit.app.root.current), push));
   await settle(kit, 10);
