@@ -44,7 +44,7 @@ import {
   ClearRatesUseCase,
   FetchRatesUseCase,
   RemoveRatesUseCase,
-  SendRateUseCase,
+  RateMovieUseCase,
 } from './rates/rates-use-cases';
 import { RatesViewModel } from './rates/rates-view-model';
 import {
@@ -108,7 +108,7 @@ function rates(send: (movie: Movie) => RatesEvent): Editing {
   const repository = new RatesRepository(new RatesApi(stack.api), stack.movieStore);
   const list = new RatesViewModel({
     fetchRates: new FetchRatesUseCase(repository),
-    sendRate: new SendRateUseCase(repository),
+    sendRate: new RateMovieUseCase(repository),
     removeRates: new RemoveRatesUseCase(repository),
     clearRates: new ClearRatesUseCase(repository),
     loginStateChanges: stack.loginStateChanges,

@@ -12,20 +12,20 @@ import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { HistoryApi } from './history-api';
 import { HistoryRepository } from './history-repository';
 import {
-  AddToHistoryUseCase,
+  AddHistoryUseCase,
   ClearHistoryUseCase,
-  FetchHistoryPageUseCase,
-  RemoveFromHistoryUseCase,
+  FetchHistoryUseCase,
+  RemoveHistoryUseCase,
 } from './history-use-cases';
 import { HistoryViewModel } from './history-view-model';
 import {
-  AddToHistoryUseCaseKey,
+  AddHistoryUseCaseKey,
   ClearHistoryUseCaseKey,
-  FetchHistoryPageUseCaseKey,
+  FetchHistoryUseCaseKey,
   HistoryApiKey,
   HistoryRepositoryKey,
   HistoryViewModelKey,
-  RemoveFromHistoryUseCaseKey,
+  RemoveHistoryUseCaseKey,
 } from './history-keys';
 
 export function registerHistory(r: Registrar, get: Resolve): void {
@@ -44,16 +44,16 @@ export function registerHistory(r: Registrar, get: Resolve): void {
     () =>
       make(get(HistoryRepositoryKey), get(IsLoggedInUseCaseKey));
   r.factory(
-    FetchHistoryPageUseCaseKey,
-    withSession((repository, session) => new FetchHistoryPageUseCase(repository, session)),
+    FetchHistoryUseCaseKey,
+    withSession((repository, session) => new FetchHistoryUseCase(repository, session)),
   );
   r.factory(
-    AddToHistoryUseCaseKey,
-    withSession((repository, session) => new AddToHistoryUseCase(repository, session)),
+    AddHistoryUseCaseKey,
+    withSession((repository, session) => new AddHistoryUseCase(repository, session)),
   );
   r.factory(
-    RemoveFromHistoryUseCaseKey,
-    withSession((repository, session) => new RemoveFromHistoryUseCase(repository, session)),
+    RemoveHistoryUseCaseKey,
+    withSession((repository, session) => new RemoveHistoryUseCase(repository, session)),
   );
   r.factory(
     ClearHistoryUseCaseKey,
@@ -67,10 +67,10 @@ export function registerHistoryViewModel(r: Registrar, get: Resolve): void {
     HistoryViewModelKey,
     () =>
       new HistoryViewModel({
-        fetchHistoryPage: get(FetchHistoryPageUseCaseKey),
-        addToHistory: get(AddToHistoryUseCaseKey),
+        fetchHistoryPage: get(FetchHistoryUseCaseKey),
+        addToHistory: get(AddHistoryUseCaseKey),
         clearHistory: get(ClearHistoryUseCaseKey),
-        removeFromHistory: get(RemoveFromHistoryUseCaseKey),
+        removeFromHistory: get(RemoveHistoryUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
       }),

@@ -9,7 +9,7 @@ import type { DataList } from '../../../model/states/api-response';
 import type { HistoryRepository } from './history-repository';
 
 /** Page `page` (from 1) of the history, 20 titles, with the total count. */
-export class FetchHistoryPageUseCase {
+export class FetchHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
     private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
@@ -23,7 +23,7 @@ export class FetchHistoryPageUseCase {
 }
 
 /** Puts the title first in the history; season and episode mark that episode watched. */
-export class AddToHistoryUseCase {
+export class AddHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
     private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,
@@ -37,7 +37,7 @@ export class AddToHistoryUseCase {
 }
 
 /** Removes the titles from the history, a guest's watched marks of them included. */
-export class RemoveFromHistoryUseCase {
+export class RemoveHistoryUseCase {
   constructor(
     private readonly repository: HistoryRepository,
     private readonly isLoggedIn: Pick<IsLoggedInUseCase, 'call'>,

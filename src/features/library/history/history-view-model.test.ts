@@ -24,10 +24,10 @@ import {
 import { HistoryApi } from './history-api';
 import { HistoryRepository, markEpisodeWatched } from './history-repository';
 import {
-  AddToHistoryUseCase,
+  AddHistoryUseCase,
   ClearHistoryUseCase,
-  FetchHistoryPageUseCase,
-  RemoveFromHistoryUseCase,
+  FetchHistoryUseCase,
+  RemoveHistoryUseCase,
 } from './history-use-cases';
 import { HistoryState, HistoryViewModel } from './history-view-model';
 
@@ -70,10 +70,10 @@ function history(): HistoryViewModel {
     api,
   );
   const viewModel = new HistoryViewModel({
-    fetchHistoryPage: new FetchHistoryPageUseCase(repository, stack.isLoggedIn),
-    addToHistory: new AddToHistoryUseCase(repository, stack.isLoggedIn),
+    fetchHistoryPage: new FetchHistoryUseCase(repository, stack.isLoggedIn),
+    addToHistory: new AddHistoryUseCase(repository, stack.isLoggedIn),
     clearHistory: new ClearHistoryUseCase(repository, stack.isLoggedIn),
-    removeFromHistory: new RemoveFromHistoryUseCase(repository, stack.isLoggedIn),
+    removeFromHistory: new RemoveHistoryUseCase(repository, stack.isLoggedIn),
     loginStateChanges: stack.loginStateChanges,
     movieStoreChanges: stack.movieStoreChanges,
   });

@@ -6,14 +6,14 @@ import type {
   ClearRatesUseCase,
   FetchRatesUseCase,
   RemoveRatesUseCase,
-  SendRateUseCase,
+  RateMovieUseCase,
 } from './rates-use-cases';
 import type { RatesViewModel } from './rates-view-model';
 
 export const RatesApiKey = createKey<RatesApi>('RatesApi');
 export const RatesRepositoryKey = createKey<RatesRepository>('RatesRepository');
 export const FetchRatesUseCaseKey = createKey<FetchRatesUseCase>('FetchRatesUseCase');
-export const SendRateUseCaseKey = createKey<SendRateUseCase>('SendRateUseCase');
+export const RateMovieUseCaseKey = createKey<RateMovieUseCase>('RateMovieUseCase');
 export const RemoveRatesUseCaseKey = createKey<RemoveRatesUseCase>('RemoveRatesUseCase');
 export const ClearRatesUseCaseKey = createKey<ClearRatesUseCase>('ClearRatesUseCase');
 export const RatesViewModelKey = createKey<RatesViewModel>('RatesViewModel');

@@ -13,7 +13,7 @@ import {
   ClearRatesUseCase,
   FetchRatesUseCase,
   RemoveRatesUseCase,
-  SendRateUseCase,
+  RateMovieUseCase,
 } from './rates-use-cases';
 import { RatesViewModel } from './rates-view-model';
 import {
@@ -23,7 +23,7 @@ import {
   RatesRepositoryKey,
   RatesViewModelKey,
   RemoveRatesUseCaseKey,
-  SendRateUseCaseKey,
+  RateMovieUseCaseKey,
 } from './rates-keys';
 
 /** Made at registration: the ratings are read during start-up and follow the login state. */
@@ -34,7 +34,7 @@ export function registerRates(r: Registrar, get: Resolve): void {
     () => new RatesRepository(get(RatesApiKey), get(MovieStoreKey)),
   );
   r.factory(FetchRatesUseCaseKey, () => new FetchRatesUseCase(get(RatesRepositoryKey)));
-  r.factory(SendRateUseCaseKey, () => new SendRateUseCase(get(RatesRepositoryKey)));
+  r.factory(RateMovieUseCaseKey, () => new RateMovieUseCase(get(RatesRepositoryKey)));
   r.factory(RemoveRatesUseCaseKey, () => new RemoveRatesUseCase(get(RatesRepositoryKey)));
   r.factory(ClearRatesUseCaseKey, () => new ClearRatesUseCase(get(RatesRepositoryKey)));
   r.singleton(
@@ -42,7 +42,7 @@ export function registerRates(r: Registrar, get: Resolve): void {
     () =>
       new RatesViewModel({
         fetchRates: get(FetchRatesUseCaseKey),
-        sendRate: get(SendRateUseCaseKey),
+        sendRate: get(RateMovieUseCaseKey),
         removeRates: get(RemoveRatesUseCaseKey),
         clearRates: get(ClearRatesUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),

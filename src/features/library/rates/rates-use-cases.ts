@@ -14,7 +14,7 @@ export class FetchRatesUseCase {
 }
 
 /** Rates the title with a whole number from 1 to 10. */
-export class SendRateUseCase {
+export class RateMovieUseCase {
   constructor(private readonly repository: RatesRepository) {}
   call(movie: Movie, rate: number): Promise<true> {
     return this.repository.send(movie, rate);

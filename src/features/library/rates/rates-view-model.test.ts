@@ -24,7 +24,7 @@ import {
   ClearRatesUseCase,
   FetchRatesUseCase,
   RemoveRatesUseCase,
-  SendRateUseCase,
+  RateMovieUseCase,
 } from './rates-use-cases';
 import { RatesState, RatesViewModel } from './rates-view-model';
 
@@ -53,7 +53,7 @@ function rates(): RatesViewModel {
   const repository = new RatesRepository(api, stack.movieStore);
   const viewModel = new RatesViewModel({
     fetchRates: new FetchRatesUseCase(repository),
-    sendRate: new SendRateUseCase(repository),
+    sendRate: new RateMovieUseCase(repository),
     removeRates: new RemoveRatesUseCase(repository),
     clearRates: new ClearRatesUseCase(repository),
     loginStateChanges: stack.loginStateChanges,

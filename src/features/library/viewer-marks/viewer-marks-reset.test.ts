@@ -32,7 +32,7 @@ import {
   ClearRatesUseCase,
   FetchRatesUseCase,
   RemoveRatesUseCase,
-  SendRateUseCase,
+  RateMovieUseCase,
 } from '../rates/rates-use-cases';
 import { RatesState, RatesViewModel } from '../rates/rates-view-model';
 import { ViewerMarksReset } from './viewer-marks-reset';
@@ -75,7 +75,7 @@ function lists() {
   const ratesRepository = new RatesRepository(new RatesApi(stack.api), stack.movieStore);
   const rates = new RatesViewModel({
     fetchRates: new FetchRatesUseCase(ratesRepository),
-    sendRate: new SendRateUseCase(ratesRepository),
+    sendRate: new RateMovieUseCase(ratesRepository),
     removeRates: new RemoveRatesUseCase(ratesRepository),
     clearRates: new ClearRatesUseCase(ratesRepository),
     loginStateChanges: stack.loginStateChanges,
