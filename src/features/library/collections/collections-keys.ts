@@ -1,9 +1,26 @@
 /** The collections' container keys. */
-import { createKey } from '../../../lib/container/service-locator';
-import type { FetchPopularCollectionsUseCase } from './collection-use-cases';
+import { createKey, createParamKey } from '../../../lib/container/service-locator';
+import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
+import type {
+  AddFavoriteCollectionUseCase,
+  ClearFavoriteCollectionsUseCase,
+  ClearMyCollectionsUseCase,
+  CollectionMoviesUseCase,
+  FetchCollectionMoviesUseCase,
+  FetchFavoriteCollectionsUseCase,
+  FetchMyCollectionsUseCase,
+  FetchPopularCollectionsUseCase,
+  GetCollectionUseCase,
+  RemoveFavoriteCollectionsUseCase,
+  RemoveMyCollectionsUseCase,
+  SaveCollectionUseCase,
+} from './collection-use-cases';
 import type { CollectionsApi } from './collections-api';
 import type { CollectionsRepository } from './collections-repository';
+import type { CollectionsViewModel } from './collections-view-model';
+import type { MyCollectionsViewModel } from './my-collections-view-model';
 import type { PopularCollectionsViewModel } from './popular-collections-view-model';
+import type { SpecificCollectionViewModel } from './specific-collection-view-model';
 
 export const CollectionsApiKey = createKey<CollectionsApi>('CollectionsApi');
 export const CollectionsRepositoryKey = createKey<CollectionsRepository>('CollectionsRepository');
@@ -12,4 +29,41 @@ export const FetchPopularCollectionsUseCaseKey = createKey<FetchPopularCollectio
 );
 export const PopularCollectionsViewModelKey = createKey<PopularCollectionsViewModel>(
   'PopularCollectionsViewModel',
+);
+export const CollectionsViewModelKey = createKey<CollectionsViewModel>('CollectionsViewModel');
+export const MyCollectionsViewModelKey =
+  createKey<MyCollectionsViewModel>('MyCollectionsViewModel');
+export const FavoriteCollectionsViewModelKey = createKey<FavoriteCollectionsViewModel>(
+  'FavoriteCollectionsViewModel',
+);
+export const SaveCollectionUseCaseKey = createKey<SaveCollectionUseCase>('SaveCollectionUseCase');
+export const CollectionMoviesUseCaseKey =
+  createKey<CollectionMoviesUseCase>('CollectionMoviesUseCase');
+export const SpecificCollectionViewModelKey = createParamKey<SpecificCollectionViewModel, number>(
+  'SpecificCollectionViewModel',
+);
+export const FetchMyCollectionsUseCaseKey = createKey<FetchMyCollectionsUseCase>(
+  'FetchMyCollectionsUseCase',
+);
+export const RemoveMyCollectionsUseCaseKey = createKey<RemoveMyCollectionsUseCase>(
+  'RemoveMyCollectionsUseCase',
+);
+export const ClearMyCollectionsUseCaseKey = createKey<ClearMyCollectionsUseCase>(
+  'ClearMyCollectionsUseCase',
+);
+export const FetchFavoriteCollectionsUseCaseKey = createKey<FetchFavoriteCollectionsUseCase>(
+  'FetchFavoriteCollectionsUseCase',
+);
+export const AddFavoriteCollectionUseCaseKey = createKey<AddFavoriteCollectionUseCase>(
+  'AddFavoriteCollectionUseCase',
+);
+export const RemoveFavoriteCollectionsUseCaseKey = createKey<RemoveFavoriteCollectionsUseCase>(
+  'RemoveFavoriteCollectionsUseCase',
+);
+export const ClearFavoriteCollectionsUseCaseKey = createKey<ClearFavoriteCollectionsUseCase>(
+  'ClearFavoriteCollectionsUseCase',
+);
+export const GetCollectionUseCaseKey = createKey<GetCollectionUseCase>('GetCollectionUseCase');
+export const FetchCollectionMoviesUseCaseKey = createKey<FetchCollectionMoviesUseCase>(
+  'FetchCollectionMoviesUseCase',
 );
