@@ -1,6 +1,7 @@
 import { AppVersionTable } from './app-versions.js';
 import { DEFAULT_AUTH_CONFIG, type AuthConfig } from './auth-config.js';
 import { BoundedLog } from './bounded-log.js';
+import { CollectionTable } from './collection-table.js';
 import { DeviceTokenTable } from './device-tokens.js';
 import type { Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
@@ -46,6 +47,8 @@ export class ServiceState {
   /** The subscription ids users registered with the API for their devices. */
   readonly deviceTokens = new DeviceTokenTable();
   readonly tokens: TokenStore;
+  /** Every collection, the sample ones and those viewers made, with viewers' favourite marks. */
+  readonly collections: CollectionTable;
   /**
    * Null means "serve the defaults", which depend on the origin of each request and so cannot be
    * computed once up front.
@@ -62,6 +65,7 @@ export class ServiceState {
     readonly catalogue: Catalogue = sampleCatalogue,
   ) {
     this.tokens = new TokenStore(authConfig);
+    this.collections = new CollectionTable(catalogue);
     seedSampleLibrary(this.viewers, catalogue);
   }
 
@@ -82,5 +86,6 @@ export class ServiceState {
     this.remoteConfigOverride = null;
     this.cursorClicks = 0;
     this.searchRateLimit.set(null);
+    this.collections.reset();
   }
 }
