@@ -28,6 +28,7 @@ import {
   titlePages,
 } from '../features/title/page/title-page-module';
 import { trailersPages } from '../features/title/trailers/trailers-module';
+import { collectionsPages } from '../features/library/collections/collections-pages-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -66,6 +67,7 @@ const pageEntries: RoutePageEntries = {
   ...playbackPages,
   ...searchFiltersPages,
   ...searchPages,
+  ...collectionsPages,
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

@@ -3,9 +3,11 @@
  * favourite mark and its deletion, and who may do which. Each reports its result as a toast.
  */
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { collectionDelete } from '../../../data/analytics/analytics-events';
+import { collectionDelete, collectionMovieDelete } from '../../../data/analytics/analytics-events';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { Collection } from '../../../model/records/collection';
+import type { ShortMovie } from '../../../model/records/short-movie';
+import type { User } from '../../../model/records/user';
 import { FavoriteCollectionsEvent } from '../../../model/unions/library/favorite-collections-event';
 import { MyCollectionsEvent } from '../../../model/unions/library/my-collections-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
@@ -14,6 +16,7 @@ import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { AuthViewModelKey, ProfileViewModelKey } from '../../account/account-keys';
 import { collectionOwnerId } from './collections-repository';
 import {
+  CollectionMoviesUseCaseKey,
   FavoriteCollectionsViewModelKey,
   MyCollectionsViewModelKey,
   SaveCollectionUseCaseKey,
@@ -31,7 +34,11 @@ export const guestFavoriteText = 'Войдите в аккаунт, чтобы �
  * profile is loading, or for a guest, nobody owns anything.
  */
 export function isCollectionOwner(services: ServiceLocator, collection: Collection): boolean {
-  const user = services.get(ProfileViewModelKey).user;
+  return isOwnedBy(services.get(ProfileViewModelKey).user, collection);
+}
+
+/** Whether `user`, the profile read (null while none is), owns the collection. */
+export function isOwnedBy(user: User | null, collection: Collection): boolean {
   return user !== null && user.id === collectionOwnerId(collection);
 }
 
@@ -152,6 +159,73 @@ export async function confirmDelete(
             },
             onError: showErrorToast,
           }),
+        }),
+      );
+    },
+  });
+}
+
+export const noTitleChosenText = 'Ни один фильм не выбран';
+export const titlesRemovedText = 'Выбранные фильмы удалены из коллекции';
+
+/**
+ * Takes the chosen titles out of the collection after a confirmation. A public collection
+ * that would keep fewer than ten is made private first, and loses its titles only once that
+ * went through; choosing stays on with the same titles after a failure. Otherwise the removal
+ * starts and `leaveSelection` runs at once.
+ */
+export async function removeChosenTitles(
+  services: ServiceLocator,
+  collection: Collection,
+  chosen: readonly ShortMovie[],
+  leaveSelection: () => void,
+): Promise<void> {
+  if (chosen.length === 0) {
+    showToast(noTitleChosenText);
+    return;
+  }
+  const turnsPrivate =
+    collection.isPublic && collection.movieCount - chosen.length < publicCollectionMinimum;
+  const titles = services.get(CollectionMoviesUseCaseKey);
+  const removed = () => showToast(titlesRemovedText, { icon: infoIcon });
+  await showConfirmDialog({
+    title: 'Вы действительно хотите удалить фильм(ы) из коллекции?',
+    description: turnsPrivate
+      ? 'Ваша коллекция перестанет быть публичной (мин кол-во фильмов - 10)'
+      : null,
+    showCancel: true,
+    onConfirm: () => {
+      if (!turnsPrivate) {
+        void titles.removeMovies(
+          collection,
+          chosen,
+          new ResultHandler({ onSuccess: removed, onError: showErrorToast }),
+        );
+        leaveSelection();
+        return;
+      }
+      void services.get(SaveCollectionUseCaseKey).call(
+        collection,
+        collection.name,
+        collection.description,
+        false,
+        new ResultHandler({
+          onSuccess: () => {
+            void collectionMovieDelete(services.get(AnalyticsEventsKey));
+            // The titles go from the collection as it is now: private.
+            void titles.removeMovies(
+              collection.copyWith({ isPublic: false }),
+              chosen,
+              new ResultHandler({
+                onSuccess: () => {
+                  leaveSelection();
+                  removed();
+                },
+                onError: showErrorToast,
+              }),
+            );
+          },
+          onError: showErrorToast,
         }),
       );
     },

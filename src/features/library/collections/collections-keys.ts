@@ -19,6 +19,7 @@ import type { CollectionsApi } from './collections-api';
 import type { CollectionsRepository } from './collections-repository';
 import type { CollectionsViewModel } from './collections-view-model';
 import type { MyCollectionsViewModel } from './my-collections-view-model';
+import type { MoviesSelectionViewModel } from './movies-selection-view-model';
 import type { PopularCollectionsViewModel } from './popular-collections-view-model';
 import type { SpecificCollectionViewModel } from './specific-collection-view-model';
 
@@ -66,4 +67,7 @@ export const ClearFavoriteCollectionsUseCaseKey = createKey<ClearFavoriteCollect
 export const GetCollectionUseCaseKey = createKey<GetCollectionUseCase>('GetCollectionUseCase');
 export const FetchCollectionMoviesUseCaseKey = createKey<FetchCollectionMoviesUseCase>(
   'FetchCollectionMoviesUseCase',
+);
+export const MoviesSelectionViewModelKey = createKey<MoviesSelectionViewModel>(
+  'MoviesSelectionViewModel',
 );

@@ -29,6 +29,7 @@ import { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
 import { CollectionsViewModel } from './collections-view-model';
 import { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
+import { MoviesSelectionViewModel } from './movies-selection-view-model';
 import { MyCollectionsViewModel } from './my-collections-view-model';
 import { PopularCollectionsViewModel } from './popular-collections-view-model';
 import { SpecificCollectionViewModel } from './specific-collection-view-model';
@@ -48,6 +49,7 @@ import {
   CollectionsViewModelKey,
   FavoriteCollectionsViewModelKey,
   FetchPopularCollectionsUseCaseKey,
+  MoviesSelectionViewModelKey,
   MyCollectionsViewModelKey,
   PopularCollectionsViewModelKey,
   SaveCollectionUseCaseKey,
@@ -130,6 +132,8 @@ export function registerCollections(r: Registrar, get: Resolve): void {
       }),
     { dispose: closeOnReset },
   );
+  // Each collection page chooses its own titles.
+  r.factory(MoviesSelectionViewModelKey, () => new MoviesSelectionViewModel());
   // Its page closes it.
   r.factoryParam(
     SpecificCollectionViewModelKey,

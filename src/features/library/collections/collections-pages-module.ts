@@ -1,0 +1,15 @@
+/** The collections' pages, each a chunk of its own fetched when it first opens. */
+import { createElement } from 'react';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { chunkPage } from '../../../ui/router/chunk-page';
+import type { RoutePageEntries } from '../../../ui/router/route-context';
+
+const collectionPageCode = codeChunk(
+  'collection page',
+  () => import('./page/collection-route-page'),
+);
+const CollectionRoutePage = chunkPage(collectionPageCode, (code) => code.CollectionRoutePage);
+
+export const collectionsPages: RoutePageEntries = {
+  SpecificCollectionRoute: (page) => createElement(CollectionRoutePage, { page }),
+};

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { control, toastText } from './account-roads';
+import { expect, focused, press, route, test, type Service } from './fixtures';
+import { sealSession, type TokenPair } from './stored-session';
+import { openAppLink } from './test-seam';
+
+/** A sample account that authors none of the sample collections, and may sign in. */
+const newViewerId = 10;
+const openTitles = sampleCatalogue.titles.filter((title) => !title.isBanned);
+
+const collectionPage = (page: Page) => route(page, 'SpecificCollectionRoute');
+const grid = (page: Page) => collectionPage(page).locator('[data-collection-grid]');
+const confirmDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Signs the viewer in as an earlier run would have left them, then starts the client. */
+async function startSignedIn(page: Page, service: Service, userId = newViewerId): Promise<string> {
+  const pair = (await control(service, 'tokens/issue', { user_id: userId })) as TokenPair;
+  await page.goto('/test-pages/cursor.html');
+  await sealSession(page, pair);
+  await page.goto('/');
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  return `Bearer ${pair.access_token}`;
+}
+
+/** Makes a collection of the viewer's with the first `titles` open titles, through the API. */
+async function makeCollection(
+  service: Service,
+  auth: string,
+  titles: number,
+  { isPublic = false, name = 'Вечер кино', description = 'Что посмотреть вдвоём' } = {},
+): Promise<number> {
+  const send = (method: string, path: string, body: unknown) =>
+    fetch(`${service.url}/api/v1${path}`, {
+      method,
+      headers: { authorization: auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const created = await send('POST', '/collections', { name, description, image_url: null });
+  expect(created.ok).toBe(true);
+  const { id } = ((await created.json()) as { result: { id: number } }).result;
+  for (const title of openTitles.slice(0, titles)) {
+    expect(
+      (await send('POST', `/movies/${title.id}/collections`, { collection_ids: [id] })).ok,
+    ).toBe(true);
+  }
+  if (isPublic) {
+    const published = await send('PUT', `/collections/${id}`, {
+      name,
+      description,
+      is_public: true,
+    });
+    expect(published.ok).toBe(true);
+  }
+  return id;
+}
+
+async function openCollection(page: Page, id: number) {
+  await openAppLink(page, `/home/collections/${id}`);
+  await expect(collectionPage(page)).toBeVisible();
+  await expect(collectionPage(page).locator('[data-collection-header]')).toBeVisible();
+}
+
+/** Down the side menu to the entry of `title`. */
+async function menuTo(page: Page, title: string) {
+  for (let step = 0; step < 6 && (await focused(page).textContent()) !== title; step++) {
+    await press(page, 'ArrowDown');
+  }
+  await expect(focused(page)).toHaveText(title);
+}
+
+test('removes three titles in selection mode from a public collection of twelve', async ({
+  page,
+  service,
+}) => {
+  const auth = await startSignedIn(page, service);
+  const id = await makeCollection(service, auth, 12, { isPublic: true });
+  await openCollection(page, id);
+  await expect(grid(page).locator('[data-card]')).toHaveCount(12);
+  await expect(collectionPage(page).locator('[data-chip="own"]')).toHaveText('Моя коллекция');
+  await expect(collectionPage(page).locator('[data-chip="moderation"]')).toHaveText('На модерации');
+  await page.screenshot({ path: 'test-results/collection-page.png' });
+
+  await menuTo(page, 'Выбрать');
+  await press(page, 'Enter');
+  await expect(focused(page)).toHaveText('Удалить');
+  await expect(collectionPage(page).getByText('Отменить')).toBeVisible();
+  await press(page, 'ArrowRight');
+  for (const key of ['Enter', 'ArrowRight', 'Enter', 'ArrowRight', 'Enter']) await press(page, key);
+  await expect(grid(page).locator('[data-selected-mark]')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/collection-choosing.png' });
+  await press(page, 'Backspace');
+  await expect(focused(page)).toHaveText('Удалить');
+  await press(page, 'Enter');
+
+  await expect(confirmDialog(page)).toContainText(
+    'Вы действительно хотите удалить фильм(ы) из коллекции?',
+  );
+  await expect(confirmDialog(page)).toContainText(
+    'Ваша коллекция перестанет быть публичной (мин кол-во фильмов - 10)',
+  );
+  await page.screenshot({ path: 'test-results/collection-warning.png' });
+  await press(page, 'ArrowRight', 'Enter');
+
+  await expect(toastText(page)).toHaveText('Выбранные фильмы удалены из коллекции');
+  await expect(grid(page).locator('[data-card]')).toHaveCount(9);
+  await expect(collectionPage(page).locator('[data-chip="moderation"]')).toHaveCount(0);
+  await expect(focused(page)).toHaveText('Выбрать');
+  const removal = (await service.requests()).filter(
+    (request) => request.method === 'DELETE' && request.path === `/api/v1/collections/${id}/movies`,
+  );
+  expect(removal).toHaveLength(1);
+});
