@@ -15,7 +15,7 @@ import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';
 import { navigateByAppLink } from '../ui/navigation/app-link';
-import { SearchFiltersRoute } from '../lib/router/routes';
+import { CreateCollectonRoute, SearchFiltersRoute } from '../lib/router/routes';
 import { log } from '../core/log';
 import { configureVoiceInput, voiceInputServices } from '../ui/voice/voice-input-services';
 
@@ -34,6 +34,8 @@ export interface TestSeam {
    * microphone `granted` or `denied`.
    */
   scriptSpeech(permission: string): Promise<void>;
+  /** Pushes the create-collection page over the page shown, as the own collections page does. */
+  openCreateCollection(unused: string): void;
 }
 
 interface TestSeamWindow {
@@ -55,6 +57,11 @@ export function installTestSeam(): void {
       appRouter.root
         .push(SearchFiltersRoute)
         .catch((error: unknown) => log.error('Could not open the search filters', error));
+    },
+    openCreateCollection() {
+      appRouter.root
+        .push(CreateCollectonRoute)
+        .catch((error: unknown) => log.error('Could not open the create page', error));
     },
     async openConfirmDialog(title: string) {
       // Fetched here: a static import would keep the dialogs in the start-up script.

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
-import { control, toastText } from './account-roads';
+import { control, toastText, typeOnKeyboard } from './account-roads';
 import { expect, focused, press, route, test, type Service } from './fixtures';
+import { focusedKey } from './keyboard-keys';
 import { sealSession, type TokenPair } from './stored-session';
-import { openAppLink } from './test-seam';
+import { openAppLink, openCreateCollection } from './test-seam';
 
 /** A sample account that authors none of the sample collections, and may sign in. */
 const newViewerId = 10;
@@ -110,4 +111,64 @@ test('removes three titles in selection mode from a public collection of twelve'
     (request) => request.method === 'DELETE' && request.path === `/api/v1/collections/${id}/movies`,
   );
   expect(removal).toHaveLength(1);
+});
+
+const createPage = (page: Page) => route(page, 'CreateCollectonRoute');
+
+/** Enter on the focused field, the text typed on its keyboard, then Back keeping it. */
+async function typeIntoField(page: Page, text: string) {
+  await press(page, 'Enter');
+  await expect(focusedKey(page)).toHaveCount(1);
+  await typeOnKeyboard(page, text);
+  await press(page, 'Backspace');
+}
+
+/** Fills the create page's two fields and moves to its "Создать коллекцию". */
+async function fillCreateForm(page: Page, name: string, description: string) {
+  await expect(createPage(page)).toBeVisible();
+  await expect(focused(page)).toContainText('Введите название коллекции');
+  await typeIntoField(page, name);
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toContainText('Введите описание коллекции');
+  await typeIntoField(page, description);
+  await press(page, 'ArrowDown', 'ArrowRight');
+  await expect(focused(page)).toHaveText('Создать коллекцию');
+}
+
+const creations = async (service: Service) =>
+  (await service.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/collections',
+  );
+
+test('creates a collection with the keyboard, one for however many presses', async ({
+  page,
+  service,
+}) => {
+  await startSignedIn(page, service);
+  await openCreateCollection(page);
+  await fillCreateForm(page, 'кино', 'вечер');
+  await page.screenshot({ path: 'test-results/create-collection.png' });
+  await service.fault({ path: '/api/v1/collections', method: 'POST', delay_ms: 800, times: 1 });
+
+  await press(page, 'Enter', 'Enter', 'Enter');
+
+  await expect(toastText(page)).toHaveText('Коллекция создана');
+  await expect(createPage(page)).toHaveCount(0);
+  expect(await creations(service)).toHaveLength(1);
+  const events = (await service.analytics()).filter((e) => e.name === 'collection_create');
+  expect(events).toHaveLength(1);
+});
+
+test('refuses an empty description on the page, sending nothing', async ({ page, service }) => {
+  await startSignedIn(page, service);
+  await openCreateCollection(page);
+  await expect(focused(page)).toContainText('Введите название коллекции');
+  await typeIntoField(page, 'кино');
+  await press(page, 'ArrowDown', 'ArrowDown', 'ArrowRight');
+  await expect(focused(page)).toHaveText('Создать коллекцию');
+
+  await press(page, 'Enter');
+
+  await expect(createPage(page)).toContainText('Введено некорректное описание');
+  expect(await creations(service)).toHaveLength(0);
 });

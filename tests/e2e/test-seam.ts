@@ -37,3 +37,6 @@ export const openSearchFilters = (page: Page) => callSeam(page, 'openSearchFilte
 /** Voice input hears what the test has `window.__vistaronSpeech` say, as the dev lab does. */
 export const scriptSpeech = (page: Page, permission: 'granted' | 'denied' = 'granted') =>
   callSeam(page, 'scriptSpeech', permission);
+
+/** Pushes the create-collection page over the page shown, as the own collections page does. */
+export const openCreateCollection = (page: Page) => callSeam(page, 'openCreateCollection', '');

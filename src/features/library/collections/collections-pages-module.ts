@@ -10,6 +10,13 @@ const collectionPageCode = codeChunk(
 );
 const CollectionRoutePage = chunkPage(collectionPageCode, (code) => code.CollectionRoutePage);
 
+const createPageCode = codeChunk(
+  'create collection page',
+  () => import('./create/create-collection-page'),
+);
+const CreateCollectionPage = chunkPage(createPageCode, (code) => code.CreateCollectionPage);
+
 export const collectionsPages: RoutePageEntries = {
+  CreateCollectonRoute: () => createElement(CreateCollectionPage),
   SpecificCollectionRoute: (page) => createElement(CollectionRoutePage, { page }),
 };
