@@ -172,3 +172,77 @@ test('refuses an empty description on the page, sending nothing', async ({ page,
   await expect(createPage(page)).toContainText('Введено некорректное описание');
   expect(await creations(service)).toHaveLength(0);
 });
+
+const addPage = (page: Page) => route(page, 'AddMovieToCollectionRoute');
+
+/** From the title's page, its "Добавить в коллекцию": the add-to-collection page. */
+async function openAddPage(page: Page, titleId: number) {
+  await openAppLink(page, `/home/movies/${titleId}`);
+  await expect(page.locator('[data-movie-page]')).toHaveAttribute(
+    'data-movie-page',
+    String(titleId),
+  );
+  for (let presses = 0; presses < 14; presses++) {
+    if (((await focused(page).textContent()) ?? '').includes('Добавить в коллекцию')) break;
+    await press(page, 'ArrowDown');
+  }
+  await press(page, 'Enter');
+  await expect(addPage(page)).toBeVisible();
+  await expect(focused(page)).toHaveText('Добавить в коллекцию');
+}
+
+test('adds a title from its page to the collection chosen, named in the toast', async ({
+  page,
+  service,
+}) => {
+  const auth = await startSignedIn(page, service);
+  const id = await makeCollection(service, auth, 3, { name: 'Выходные' });
+  const title = openTitles[20];
+  if (title === undefined) throw new Error('the sample has too few titles');
+  await openAddPage(page, title.id);
+
+  await press(page, 'Enter');
+  await expect(toastText(page)).toHaveText('Выберите хотя бы одну коллекцию');
+  await press(page, 'ArrowRight');
+  await expect(focused(page).locator('[data-collection-card]')).toHaveAttribute(
+    'data-collection-card',
+    String(id),
+  );
+  await press(page, 'Enter');
+  await expect(addPage(page).locator('[data-selected-mark]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/add-to-collection.png' });
+  await press(page, 'ArrowLeft');
+  await expect(focused(page)).toHaveText('Добавить в коллекцию');
+  await press(page, 'Enter');
+
+  await expect(toastText(page)).toHaveText(
+    `Фильм "${title.titleRu}" добавлен в коллекцию "Выходные"`,
+  );
+  await expect(addPage(page)).toHaveCount(0);
+  const added = (await service.requests()).filter(
+    (request) =>
+      request.method === 'POST' && request.path === `/api/v1/movies/${title.id}/collections`,
+  );
+  expect(added).toHaveLength(1);
+});
+
+test('refuses to choose a collection of 100 titles', async ({ page, service }) => {
+  const auth = await startSignedIn(page, service);
+  await makeCollection(service, auth, 100);
+  const title = openTitles[110];
+  if (title === undefined) throw new Error('the sample has too few titles');
+  await openAddPage(page, title.id);
+
+  await press(page, 'ArrowRight', 'Enter');
+
+  await expect(toastText(page)).toHaveText(
+    'Данная коллекция достигла лимита по добавлению фильмов 100 шт',
+  );
+  await expect(addPage(page).locator('[data-selected-mark]')).toHaveCount(0);
+  await press(page, 'ArrowLeft', 'Enter');
+  await expect(toastText(page)).toHaveText('Выберите хотя бы одну коллекцию');
+  const added = (await service.requests()).filter((request) =>
+    request.path.startsWith(`/api/v1/movies/${title.id}/collections`),
+  );
+  expect(added).toHaveLength(0);
+});

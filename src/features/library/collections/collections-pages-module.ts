@@ -16,7 +16,17 @@ const createPageCode = codeChunk(
 );
 const CreateCollectionPage = chunkPage(createPageCode, (code) => code.CreateCollectionPage);
 
+const addPageCode = codeChunk(
+  'add title to collection page',
+  () => import('./add/add-movie-to-collection-route-page'),
+);
+const AddMovieToCollectionPage = chunkPage(
+  addPageCode,
+  (code) => code.AddMovieToCollectionRoutePage,
+);
+
 export const collectionsPages: RoutePageEntries = {
+  AddMovieToCollectionRoute: (page) => createElement(AddMovieToCollectionPage, { page }),
   CreateCollectonRoute: () => createElement(CreateCollectionPage),
   SpecificCollectionRoute: (page) => createElement(CollectionRoutePage, { page }),
 };
