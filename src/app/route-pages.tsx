@@ -8,7 +8,7 @@
  * chunk did not come shows its error view, whose "Повторить" imports it again.
  */
 import type { ReactNode } from 'react';
-import { accountPages } from '../features/account/account-module';
+import { accountPages, NotLoggedInViewPart } from '../features/account/account-module';
 import { categoryPages } from '../features/catalogue/category/category-module';
 import { homePages } from '../features/catalogue/home/home-module';
 import { mainPages } from '../features/catalogue/main/main-module';
@@ -67,7 +67,7 @@ const pageEntries: RoutePageEntries = {
   ...playbackPages,
   ...searchFiltersPages,
   ...searchPages,
-  ...collectionsPages,
+  ...collectionsPages(NotLoggedInViewPart),
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
 import { control, toastText, typeOnKeyboard } from './account-roads';
-import { expect, focused, press, route, test, type Service } from './fixtures';
+import {
+  afterFrames,
+  expect,
+  focused,
+  focusIsIn,
+  press,
+  route,
+  test,
+  type Service,
+} from './fixtures';
 import { focusedKey } from './keyboard-keys';
 import { sealSession, type TokenPair } from './stored-session';
 import { openAppLink, openCreateCollection } from './test-seam';
@@ -245,4 +254,105 @@ test('refuses to choose a collection of 100 titles', async ({ page, service }) =
     request.path.startsWith(`/api/v1/movies/${title.id}/collections`),
   );
   expect(added).toHaveLength(0);
+});
+
+const myCollections = (page: Page) => page.locator('[data-library-collections="my"]');
+
+test('opens the collection from the library and deletes it from its actions', async ({
+  page,
+  service,
+}) => {
+  const auth = await startSignedIn(page, service);
+  const id = await makeCollection(service, auth, 2, { name: 'Старое' });
+  await openAppLink(page, '/mine/my_collections');
+  const card = myCollections(page).locator(`[data-collection-card="${id}"]`);
+  await expect(card).toHaveCount(1);
+  for (let step = 0; step < 4 && !(await focusIsIn(page, '[data-library-collections]')); step++) {
+    await press(page, 'ArrowRight');
+  }
+  await press(page, 'ArrowDown');
+  await expect(focused(page).locator('[data-collection-card]')).toHaveAttribute(
+    'data-collection-card',
+    String(id),
+  );
+
+  await press(page, 'Enter');
+  await expect(collectionPage(page)).toBeVisible();
+  await expect(collectionPage(page).locator('[data-collection-name]')).toHaveText('Старое');
+  await press(page, 'Backspace');
+  await expect(collectionPage(page)).toHaveCount(0);
+  await expect(focused(page).locator('[data-collection-card]')).toHaveAttribute(
+    'data-collection-card',
+    String(id),
+  );
+
+  // Held for longer than the long press takes: the collection's actions.
+  await page.keyboard.down('Enter');
+  await afterFrames(page, 45);
+  await page.keyboard.up('Enter');
+  await expect(page.locator('[data-collection-preview]')).toBeVisible();
+  await expect(focused(page)).toHaveText('Сделать публичной');
+  await page.screenshot({ path: 'test-results/collection-actions.png' });
+  await press(page, 'ArrowDown');
+  await expect(focused(page)).toHaveText('Удалить коллекцию');
+  await press(page, 'Enter');
+  await expect(confirmDialog(page)).toContainText('Вы действительно хотите удалить Коллекцию?');
+  await press(page, 'ArrowRight', 'Enter');
+
+  await expect(toastText(page)).toHaveText('Коллекция удалена');
+  await expect(page.locator('[data-collection-preview]')).toHaveCount(0);
+  await expect(myCollections(page)).toContainText('Тут пока пусто');
+  const response = await fetch(`${service.url}/api/v1/collections/${id}`, {
+    headers: { authorization: auth },
+  });
+  expect(response.status).toBe(404);
+});
+
+for (const [titles, outcome] of [
+  [9, 'Чтобы сделать коллекцию публичной, добавьте в нее не менее 10 фильмов или сериалов'],
+  [10, 'Коллекция сохранена и отправлена на модерацию'],
+] as const) {
+  test(`makes a collection of ${titles} titles public: "${outcome}"`, async ({ page, service }) => {
+    const auth = await startSignedIn(page, service);
+    const id = await makeCollection(service, auth, titles);
+    await openCollection(page, id);
+    await menuTo(page, 'Сделать публичной');
+
+    await press(page, 'Enter');
+
+    if (titles < 10) {
+      await expect(confirmDialog(page)).toContainText(outcome);
+      await expect(focused(page)).toHaveText('Хорошо');
+      await press(page, 'Enter');
+      await expect(confirmDialog(page)).toHaveCount(0);
+    } else {
+      await expect(confirmDialog(page)).toContainText('Сделать коллекцию публичной?');
+      await press(page, 'ArrowRight', 'Enter');
+      await expect(toastText(page)).toHaveText(outcome);
+      await expect(collectionPage(page).locator('[data-chip="moderation"]')).toHaveText(
+        'На модерации',
+      );
+    }
+    const saves = (await service.requests()).filter(
+      (request) => request.method === 'PUT' && request.path === `/api/v1/collections/${id}`,
+    );
+    expect(saves).toHaveLength(titles < 10 ? 0 : 1);
+  });
+}
+
+test('tells a guest to sign in for a favourite, sending nothing', async ({ page, service }) => {
+  const sample = sampleCatalogue.collections[0];
+  if (sample === undefined) throw new Error('no sample collection');
+  await page.goto('/');
+  await expect(page.locator(':focus > [data-card], :focus [data-continue-card]')).toHaveCount(1);
+  await openCollection(page, sample.id);
+  await expect(focused(page)).toHaveText('В избранное');
+
+  await press(page, 'Enter');
+
+  await expect(toastText(page)).toHaveText('Войдите в аккаунт, чтобы добавить в избранное');
+  const favourites = (await service.requests()).filter((request) =>
+    request.path.startsWith('/api/v1/collections/favorites'),
+  );
+  expect(favourites).toHaveLength(0);
 });

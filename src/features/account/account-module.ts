@@ -529,6 +529,10 @@ const LoginPage = chunkPage(loginPageCode, (code) => code.LoginPage);
 const ProfilePage = chunkPage(profilePageCode, (code) => code.ProfilePage);
 const QrAuthPage = chunkPage(qrAuthPageCode, (code) => code.QrAuthPage);
 
+const notLoggedInCode = codeChunk('not signed-in view', () => import('./login/not-logged-in-view'));
+/** What a library page shows a guest, which the app hands the pages that show it. */
+export const NotLoggedInViewPart = chunkPage(notLoggedInCode, (code) => code.NotLoggedInView);
+
 /** The account pages, each its own lazily loaded chunk. */
 export const accountPages: RoutePageEntries = {
   LoginRoute: (page) => createElement(LoginPage, { page }),

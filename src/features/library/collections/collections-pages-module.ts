@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import type { GuestView } from './library/library-collections-page';
 
 const collectionPageCode = codeChunk(
   'collection page',
@@ -25,8 +26,21 @@ const AddMovieToCollectionPage = chunkPage(
   (code) => code.AddMovieToCollectionRoutePage,
 );
 
-export const collectionsPages: RoutePageEntries = {
+const libraryPagesCode = codeChunk(
+  'library collections pages',
+  () => import('./library/library-collections-route-pages'),
+);
+const MyCollectionsPage = chunkPage(libraryPagesCode, (code) => code.MyCollectionsRoutePage);
+const FavoriteCollectionsPage = chunkPage(
+  libraryPagesCode,
+  (code) => code.FavoriteCollectionsRoutePage,
+);
+
+/** The collections' pages; the library's two take the sign-in view a guest sees there. */
+export const collectionsPages = (GuestView: GuestView): RoutePageEntries => ({
+  MyCollectionsRoute: (page) => createElement(MyCollectionsPage, { page, GuestView }),
+  FavoriteCollectionsRoute: (page) => createElement(FavoriteCollectionsPage, { page, GuestView }),
   AddMovieToCollectionRoute: (page) => createElement(AddMovieToCollectionPage, { page }),
   CreateCollectonRoute: () => createElement(CreateCollectionPage),
   SpecificCollectionRoute: (page) => createElement(CollectionRoutePage, { page }),
-};
+});
