@@ -64,6 +64,10 @@
  * production build; the key-latency grid and the database figures need the dev pages of
  * the build in `dist`, or in the folder `BENCH_DIST` names.
  *
+ * The collection page (collection-page.ts), a signed-in viewer's own collection opened by its
+ * in-app link on the dev-pages build: an arrow in its titles' grid to its painted focus, and
+ * the same in selection mode (p95 within one frame), beside the plain-DOM grid.
+ *
  * `BENCH_ONLY=database` measures the local database alone, skipping the production build and
  * every page figure, for a quick look at a change to the stored queries.
  * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
@@ -86,6 +90,11 @@ import { measureCommentsPage, type CommentsPageResult } from './comments-page';
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
+import {
+  collectionPageOverPlainDom,
+  measureCollectionPage,
+  type CollectionPageResult,
+} from './collection-page';
 import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
@@ -209,6 +218,7 @@ let search = null as SearchResult | null;
 let searchPage = null as SearchPageResult | null;
 let commentsPage = null as CommentsPageResult | null;
 let searchFilters = null as SearchFiltersResult | null;
+let collectionPage = null as CollectionPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -220,6 +230,7 @@ try {
       playerViewModel = await measurePlayerViewModel(browser, build);
       search = await measureSearch(browser, build);
       searchFilters = await measureSearchFilters(browser, build);
+      collectionPage = await measureCollectionPage(browser, build);
       playerPage = await measurePlayerPage(
         browser,
         build,
@@ -372,6 +383,10 @@ console.log(
             searchPage === null || plainDom === undefined
               ? searchPage
               : searchPageOverPlainDom(searchPage, plainDom),
+          collection_page:
+            collectionPage === null || plainDom === undefined
+              ? collectionPage
+              : collectionPageOverPlainDom(collectionPage, plainDom),
           ...database,
         },
   ),
