@@ -16,7 +16,14 @@ import { ShortMovie } from '../../../model/records/short-movie';
 import { DataList, SingleData } from '../../../model/states/api-response';
 import { ResponsePagination } from '../../../model/states/pagination';
 import { ResultHandler } from '../../../model/unions/result-handler';
-import { CollectionMoviesUseCase, SaveCollectionUseCase } from './collection-use-cases';
+import {
+  AddMovieToCollectionsUseCase,
+  CollectionMoviesUseCase,
+  CreateCollectionUseCase,
+  RemoveMoviesFromCollectionUseCase,
+  SaveCollectionUseCase,
+  UpdateCollectionUseCase,
+} from './collection-use-cases';
 import type { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
 
@@ -55,6 +62,17 @@ function make(api: Partial<Api> = {}) {
   return { repository, collectionStore, calls };
 }
 
+const saving = (repository: CollectionsRepository) =>
+  new SaveCollectionUseCase(
+    new CreateCollectionUseCase(repository),
+    new UpdateCollectionUseCase(repository),
+  );
+const titlesOf = (repository: CollectionsRepository) =>
+  new CollectionMoviesUseCase(
+    new AddMovieToCollectionsUseCase(repository),
+    new RemoveMoviesFromCollectionUseCase(repository),
+  );
+
 function handler() {
   const onSuccess = vi.fn();
   const onError = vi.fn();
@@ -70,13 +88,7 @@ describe('SaveCollectionUseCase', () => {
     const { repository, calls } = make();
     const report = handler();
 
-    const saved = await new SaveCollectionUseCase(repository).call(
-      null,
-      name,
-      description,
-      false,
-      report.handler,
-    );
+    const saved = await saving(repository).call(null, name, description, false, report.handler);
 
     expect(saved).toBe(false);
     expect(report.onError).toHaveBeenCalledWith(expect.any(kind));
@@ -91,13 +103,7 @@ describe('SaveCollectionUseCase', () => {
     });
     const report = handler();
 
-    const saved = await new SaveCollectionUseCase(repository).call(
-      null,
-      'Имя',
-      'Описание',
-      true,
-      report.handler,
-    );
+    const saved = await saving(repository).call(null, 'Имя', 'Описание', true, report.handler);
 
     expect(saved).toBe(true);
     expect(report.onSuccess).toHaveBeenCalledOnce();
@@ -113,13 +119,7 @@ describe('SaveCollectionUseCase', () => {
     });
     collectionStore.collections.set(5, held);
 
-    await new SaveCollectionUseCase(repository).call(
-      held,
-      held.name,
-      held.description,
-      false,
-      handler().handler,
-    );
+    await saving(repository).call(held, held.name, held.description, false, handler().handler);
 
     expect(calls).toEqual([
       `updateCollection [5,${JSON.stringify(held.name)},${JSON.stringify(held.description)},false]`,
@@ -137,7 +137,7 @@ describe('SaveCollectionUseCase', () => {
     collectionStore.collections.set(5, held);
     const report = handler();
 
-    const saved = await new SaveCollectionUseCase(repository).call(
+    const saved = await saving(repository).call(
       held,
       held.name,
       held.description,
@@ -164,7 +164,7 @@ describe('CollectionMoviesUseCase', () => {
     });
     const report = handler();
 
-    const added = await new CollectionMoviesUseCase(repository).addToCollections(
+    const added = await titlesOf(repository).addToCollections(
       film(30),
       [first, second],
       report.handler,
@@ -182,11 +182,7 @@ describe('CollectionMoviesUseCase', () => {
     const holding = collection(1, [30, 40]);
     const other = collection(2, [50]);
 
-    await new CollectionMoviesUseCase(repository).addToCollections(
-      film(30),
-      [other, holding],
-      handler().handler,
-    );
+    await titlesOf(repository).addToCollections(film(30), [other, holding], handler().handler);
 
     expect(calls).toEqual(['addMovieToCollections [30,[2,1]]']);
     // A title already held keeps its one entry and still counts.
@@ -202,7 +198,7 @@ describe('CollectionMoviesUseCase', () => {
     const held = collection(1, [10, 20, 30], { movie_count: 12 });
     const gone = [10, 99].map((id) => shortMovieFromMovie(film(id)));
 
-    await new CollectionMoviesUseCase(repository).removeMovies(held, gone, handler().handler);
+    await titlesOf(repository).removeMovies(held, gone, handler().handler);
 
     expect(calls).toEqual(['removeMoviesFromCollection [1,[10,99]]']);
     const stored = collectionStore.collections.get(1);

@@ -83,6 +83,42 @@ export class FetchCollectionMoviesUseCase {
   }
 }
 
+export class CreateCollectionUseCase {
+  constructor(private readonly repository: Pick<CollectionsRepository, 'createCollection'>) {}
+  call(name: string, description: string): Promise<Collection> {
+    return this.repository.createCollection(name, description);
+  }
+}
+
+export class UpdateCollectionUseCase {
+  constructor(private readonly repository: Pick<CollectionsRepository, 'updateCollection'>) {}
+  call(
+    collection: Collection,
+    name: string,
+    description: string,
+    isPublic: boolean,
+  ): Promise<Collection> {
+    return this.repository.updateCollection(collection, name, description, isPublic);
+  }
+}
+
+/** A 409 from the service arrives as `CollectionLimitException`. */
+export class AddMovieToCollectionsUseCase {
+  constructor(private readonly repository: Pick<CollectionsRepository, 'addMovieToCollections'>) {}
+  call(movie: Movie, collections: readonly Collection[]): Promise<void> {
+    return this.repository.addMovieToCollections(movie, collections);
+  }
+}
+
+export class RemoveMoviesFromCollectionUseCase {
+  constructor(
+    private readonly repository: Pick<CollectionsRepository, 'removeMoviesFromCollection'>,
+  ) {}
+  call(collection: Collection, movies: readonly ShortMovie[]): Promise<void> {
+    return this.repository.removeMoviesFromCollection(collection, movies);
+  }
+}
+
 /**
  * Runs `operation` and reports it: `onSuccess` and true, or the client's own failure to
  * `onError` and false. Any other error is a bug and propagates.
@@ -109,10 +145,8 @@ async function reported(
  */
 export class SaveCollectionUseCase {
   constructor(
-    private readonly repository: Pick<
-      CollectionsRepository,
-      'createCollection' | 'updateCollection'
-    >,
+    private readonly create: Pick<CreateCollectionUseCase, 'call'>,
+    private readonly update: Pick<UpdateCollectionUseCase, 'call'>,
   ) {}
 
   call(
@@ -125,8 +159,8 @@ export class SaveCollectionUseCase {
     return reported(handler, async () => {
       if (name.length === 0) throw new EmptyCollectionNameException();
       if (description.length === 0) throw new EmptyCollectionDescriptionException();
-      if (collection === null) await this.repository.createCollection(name, description);
-      else await this.repository.updateCollection(collection, name, description, isPublic);
+      if (collection === null) await this.create.call(name, description);
+      else await this.update.call(collection, name, description, isPublic);
     });
   }
 }
@@ -134,10 +168,8 @@ export class SaveCollectionUseCase {
 /** Puts a title into collections and takes titles out of one. */
 export class CollectionMoviesUseCase {
   constructor(
-    private readonly repository: Pick<
-      CollectionsRepository,
-      'addMovieToCollections' | 'removeMoviesFromCollection'
-    >,
+    private readonly add: Pick<AddMovieToCollectionsUseCase, 'call'>,
+    private readonly remove: Pick<RemoveMoviesFromCollectionUseCase, 'call'>,
   ) {}
 
   addToCollections(
@@ -145,7 +177,7 @@ export class CollectionMoviesUseCase {
     collections: readonly Collection[],
     handler: ResultHandler,
   ): Promise<boolean> {
-    return reported(handler, () => this.repository.addMovieToCollections(movie, collections));
+    return reported(handler, () => this.add.call(movie, collections));
   }
 
   removeMovies(
@@ -153,6 +185,6 @@ export class CollectionMoviesUseCase {
     movies: readonly ShortMovie[],
     handler: ResultHandler,
   ): Promise<boolean> {
-    return reported(handler, () => this.repository.removeMoviesFromCollection(collection, movies));
+    return reported(handler, () => this.remove.call(collection, movies));
   }
 }

@@ -3,6 +3,10 @@ import { createKey, createParamKey } from '../../../lib/container/service-locato
 import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import type {
   AddFavoriteCollectionUseCase,
+  AddMovieToCollectionsUseCase,
+  CreateCollectionUseCase,
+  RemoveMoviesFromCollectionUseCase,
+  UpdateCollectionUseCase,
   ClearFavoriteCollectionsUseCase,
   ClearMyCollectionsUseCase,
   CollectionMoviesUseCase,
@@ -70,4 +74,14 @@ export const FetchCollectionMoviesUseCaseKey = createKey<FetchCollectionMoviesUs
 );
 export const MoviesSelectionViewModelKey = createKey<MoviesSelectionViewModel>(
   'MoviesSelectionViewModel',
+);
+export const CreateCollectionUseCaseKey =
+  createKey<CreateCollectionUseCase>('CreateCollectionUseCase');
+export const UpdateCollectionUseCaseKey =
+  createKey<UpdateCollectionUseCase>('UpdateCollectionUseCase');
+export const AddMovieToCollectionsUseCaseKey = createKey<AddMovieToCollectionsUseCase>(
+  'AddMovieToCollectionsUseCase',
+);
+export const RemoveMoviesFromCollectionUseCaseKey = createKey<RemoveMoviesFromCollectionUseCase>(
+  'RemoveMoviesFromCollectionUseCase',
 );

@@ -13,6 +13,10 @@ import { LoadCurrentUserUseCaseKey } from '../../account/account-keys';
 import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import {
   AddFavoriteCollectionUseCase,
+  AddMovieToCollectionsUseCase,
+  CreateCollectionUseCase,
+  RemoveMoviesFromCollectionUseCase,
+  UpdateCollectionUseCase,
   ClearFavoriteCollectionsUseCase,
   ClearMyCollectionsUseCase,
   CollectionMoviesUseCase,
@@ -35,6 +39,10 @@ import { PopularCollectionsViewModel } from './popular-collections-view-model';
 import { SpecificCollectionViewModel } from './specific-collection-view-model';
 import {
   AddFavoriteCollectionUseCaseKey,
+  AddMovieToCollectionsUseCaseKey,
+  CreateCollectionUseCaseKey,
+  RemoveMoviesFromCollectionUseCaseKey,
+  UpdateCollectionUseCaseKey,
   ClearFavoriteCollectionsUseCaseKey,
   ClearMyCollectionsUseCaseKey,
   FetchCollectionMoviesUseCaseKey,
@@ -90,8 +98,26 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   );
   r.factory(GetCollectionUseCaseKey, () => new GetCollectionUseCase(repository()));
   r.factory(FetchCollectionMoviesUseCaseKey, () => new FetchCollectionMoviesUseCase(repository()));
-  r.factory(SaveCollectionUseCaseKey, () => new SaveCollectionUseCase(repository()));
-  r.factory(CollectionMoviesUseCaseKey, () => new CollectionMoviesUseCase(repository()));
+  r.factory(CreateCollectionUseCaseKey, () => new CreateCollectionUseCase(repository()));
+  r.factory(UpdateCollectionUseCaseKey, () => new UpdateCollectionUseCase(repository()));
+  r.factory(
+    SaveCollectionUseCaseKey,
+    () =>
+      new SaveCollectionUseCase(get(CreateCollectionUseCaseKey), get(UpdateCollectionUseCaseKey)),
+  );
+  r.factory(AddMovieToCollectionsUseCaseKey, () => new AddMovieToCollectionsUseCase(repository()));
+  r.factory(
+    RemoveMoviesFromCollectionUseCaseKey,
+    () => new RemoveMoviesFromCollectionUseCase(repository()),
+  );
+  r.factory(
+    CollectionMoviesUseCaseKey,
+    () =>
+      new CollectionMoviesUseCase(
+        get(AddMovieToCollectionsUseCaseKey),
+        get(RemoveMoviesFromCollectionUseCaseKey),
+      ),
+  );
   r.factory(
     CollectionStoreChangesUseCaseKey,
     () => new CollectionStoreChangesUseCase(get(CollectionStoreKey)),
