@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { codeChunk } from '../../../lib/container/code-chunk';
 import { ServiceLocator } from '../../../lib/container/service-locator';
 import { collectionJson, userJson } from '../../../model/fixtures/people-fixtures';
 import { Collection } from '../../../model/records/collection';
@@ -10,7 +11,7 @@ import { AuthViewModel } from '../../account/session/auth-view-model';
 import { AuthViewModelKey, ProfileViewModelKey } from '../../account/account-keys';
 import type { ProfileViewModel } from '../../account/profile/profile-view-model';
 import { changePrivacy, isCollectionOwner, toggleFavorite } from './collection-actions';
-import type { SaveCollectionUseCase } from './collection-use-cases';
+import type { SaveCollectionUseCase } from './collection-edit-use-cases';
 import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import { FavoriteCollectionsViewModelKey, SaveCollectionUseCaseKey } from './collections-keys';
 
@@ -25,12 +26,18 @@ function services(options: { user?: User | null; signedIn?: boolean } = {}) {
   locator.registerInstance(ProfileViewModelKey, {
     user: options.user === undefined ? viewer : options.user,
   } as unknown as ProfileViewModel);
-  locator.registerInstance(SaveCollectionUseCaseKey, {
+  const save = {
     call: (_c: Collection, _n: string, _d: string, isPublic: boolean) => {
       saves.push(isPublic);
       return Promise.resolve(true);
     },
-  } as unknown as SaveCollectionUseCase);
+  } as unknown as SaveCollectionUseCase;
+  // The save comes with the edits' code, as in the app.
+  locator.register(SaveCollectionUseCaseKey, undefined, {
+    kind: 'chunkFactory',
+    chunk: codeChunk('edits', () => Promise.resolve({})),
+    make: () => save,
+  });
   locator.registerInstance(FavoriteCollectionsViewModelKey, {
     add: (event: FavoriteCollectionsEvent) => favourites.push(event),
   } as unknown as FavoriteCollectionsViewModel);

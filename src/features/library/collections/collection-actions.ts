@@ -90,7 +90,7 @@ export async function changePrivacy(
   collection: Collection,
   tooFew: () => void,
 ): Promise<void> {
-  const save = services.get(SaveCollectionUseCaseKey);
+  const save = await services.load(SaveCollectionUseCaseKey);
   const { name, description } = collection;
   if (collection.isPublic) {
     await save.call(
@@ -149,18 +149,21 @@ export async function confirmDelete(
     showCancel: true,
     onConfirm: () => {
       void collectionDelete(services.get(AnalyticsEventsKey));
-      services.get(MyCollectionsViewModelKey).add(
-        MyCollectionsEvent.remove({
-          collections: [collection],
-          resultHandler: new ResultHandler({
-            onSuccess: () => {
-              onDeleted();
-              showToast('Коллекция удалена', { icon: infoIcon });
-            },
-            onError: showErrorToast,
-          }),
+      const event = MyCollectionsEvent.remove({
+        collections: [collection],
+        resultHandler: new ResultHandler({
+          onSuccess: () => {
+            onDeleted();
+            showToast('Коллекция удалена', { icon: infoIcon });
+          },
+          onError: showErrorToast,
         }),
-      );
+      });
+      // The own list comes with its code, fetched here when no page had it yet.
+      services
+        .load(MyCollectionsViewModelKey)
+        .then((viewModel) => viewModel.add(event))
+        .catch(showErrorToast);
     },
   });
 }
@@ -186,7 +189,8 @@ export async function removeChosenTitles(
   }
   const turnsPrivate =
     collection.isPublic && collection.movieCount - chosen.length < publicCollectionMinimum;
-  const titles = services.get(CollectionMoviesUseCaseKey);
+  const titles = await services.load(CollectionMoviesUseCaseKey);
+  const save = await services.load(SaveCollectionUseCaseKey);
   const removed = () => showToast(titlesRemovedText, { icon: infoIcon });
   await showConfirmDialog({
     title: 'Вы действительно хотите удалить фильм(ы) из коллекции?',
@@ -204,7 +208,7 @@ export async function removeChosenTitles(
         leaveSelection();
         return;
       }
-      void services.get(SaveCollectionUseCaseKey).call(
+      void save.call(
         collection,
         collection.name,
         collection.description,

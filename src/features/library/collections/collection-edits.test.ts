@@ -23,7 +23,8 @@ import {
   RemoveMoviesFromCollectionUseCase,
   SaveCollectionUseCase,
   UpdateCollectionUseCase,
-} from './collection-use-cases';
+} from './collection-edit-use-cases';
+import { CollectionEditsRepository, type CollectionEditsApi } from './collection-edits';
 import type { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
 
@@ -39,7 +40,8 @@ const collection = (id: number, titles: readonly number[], extra: Record<string,
 const single = (value: Collection) =>
   SingleData.of<Collection>('Collection').create({ result: value });
 
-type Api = Pick<CollectionsApi, keyof CollectionsApi>;
+type Api = Pick<CollectionsApi, keyof CollectionsApi> &
+  Pick<CollectionEditsApi, keyof CollectionEditsApi>;
 
 function make(api: Partial<Api> = {}) {
   const calls: string[] = [];
@@ -58,16 +60,18 @@ function make(api: Partial<Api> = {}) {
     },
   }) as Api;
   const collectionStore = new CollectionStore();
-  const repository = new CollectionsRepository(fake, new MovieStore(), collectionStore);
-  return { repository, collectionStore, calls };
+  const movieStore = new MovieStore();
+  const repository = new CollectionsRepository(fake, movieStore, collectionStore);
+  const edits = new CollectionEditsRepository(fake, movieStore, collectionStore);
+  return { repository, edits, collectionStore, calls };
 }
 
-const saving = (repository: CollectionsRepository) =>
+const saving = (repository: CollectionEditsRepository) =>
   new SaveCollectionUseCase(
     new CreateCollectionUseCase(repository),
     new UpdateCollectionUseCase(repository),
   );
-const titlesOf = (repository: CollectionsRepository) =>
+const titlesOf = (repository: CollectionEditsRepository) =>
   new CollectionMoviesUseCase(
     new AddMovieToCollectionsUseCase(repository),
     new RemoveMoviesFromCollectionUseCase(repository),
@@ -85,7 +89,7 @@ describe('SaveCollectionUseCase', () => {
     ['an empty name', '', 'Описание', EmptyCollectionNameException],
     ['an empty description', 'Имя', '', EmptyCollectionDescriptionException],
   ])('refuses %s before sending anything', async (_case, name, description, kind) => {
-    const { repository, calls } = make();
+    const { edits: repository, calls } = make();
     const report = handler();
 
     const saved = await saving(repository).call(null, name, description, false, report.handler);
@@ -98,7 +102,11 @@ describe('SaveCollectionUseCase', () => {
 
   it('creates without a privacy and puts the answered collection into the store', async () => {
     const created = collection(900, [], { is_public: false });
-    const { repository, collectionStore, calls } = make({
+    const {
+      edits: repository,
+      collectionStore,
+      calls,
+    } = make({
       createCollection: () => Promise.resolve(single(created)),
     });
     const report = handler();
@@ -114,7 +122,11 @@ describe('SaveCollectionUseCase', () => {
   it('changes the privacy and keeps the titles the store had, not the answer’s', async () => {
     const held = collection(5, [1, 2, 3]);
     const answered = collection(5, [], { is_public: false, movie_count: 3 });
-    const { repository, collectionStore, calls } = make({
+    const {
+      edits: repository,
+      collectionStore,
+      calls,
+    } = make({
       updateCollection: () => Promise.resolve(single(answered)),
     });
     collectionStore.collections.set(5, held);
@@ -131,7 +143,7 @@ describe('SaveCollectionUseCase', () => {
 
   it('reports a refused update and leaves the store as it was', async () => {
     const held = collection(5, [1]);
-    const { repository, collectionStore } = make({
+    const { edits: repository, collectionStore } = make({
       updateCollection: () => Promise.reject(new ServerException(500)),
     });
     collectionStore.collections.set(5, held);
@@ -159,7 +171,7 @@ describe('CollectionMoviesUseCase', () => {
   ])('adding: %s, and no collection changes', async (_case, failure, kind) => {
     const first = collection(1, [10]);
     const second = collection(2, [20]);
-    const { repository, collectionStore } = make({
+    const { edits: repository, collectionStore } = make({
       addMovieToCollections: () => Promise.reject(failure),
     });
     const report = handler();
@@ -176,7 +188,11 @@ describe('CollectionMoviesUseCase', () => {
   });
 
   it('adds one title to each collection chosen, in the order chosen, counted once more', async () => {
-    const { repository, collectionStore, calls } = make({
+    const {
+      edits: repository,
+      collectionStore,
+      calls,
+    } = make({
       addMovieToCollections: () => Promise.resolve({} as never),
     });
     const holding = collection(1, [30, 40]);
@@ -192,7 +208,11 @@ describe('CollectionMoviesUseCase', () => {
   });
 
   it('removes the titles and lowers the count by the number sent', async () => {
-    const { repository, collectionStore, calls } = make({
+    const {
+      edits: repository,
+      collectionStore,
+      calls,
+    } = make({
       removeMoviesFromCollection: () => Promise.resolve({} as never),
     });
     const held = collection(1, [10, 20, 30], { movie_count: 12 });

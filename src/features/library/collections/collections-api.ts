@@ -1,10 +1,5 @@
 import type { ApiClient } from '../../../data/api/api-client';
-import {
-  deleteRequest,
-  getRequest,
-  postRequest,
-  putRequest,
-} from '../../../data/api/request-functions';
+import { deleteRequest, getRequest } from '../../../data/api/request-functions';
 import {
   CollectionsSortType,
   collectionsSortQuery,
@@ -97,38 +92,5 @@ export class CollectionsApi {
         queryParameters: pageQuery(page),
       },
     );
-  }
-
-  /** A new collection takes whatever visibility the service gives it: no privacy is sent. */
-  createCollection(name: string, description: string): Promise<SingleData<Collection>> {
-    return postRequest(this.client, this.#path(), oneCollection, {
-      data: { name, description, image_url: null },
-    });
-  }
-
-  updateCollection(
-    id: number,
-    name: string,
-    description: string,
-    isPublic: boolean,
-  ): Promise<SingleData<Collection>> {
-    return putRequest(this.client, this.#path(`/${id}`), oneCollection, {
-      data: { name, description, is_public: isPublic },
-    });
-  }
-
-  addMovieToCollections(movieId: number, collectionIds: readonly number[]): Promise<EmptyData> {
-    return postRequest(
-      this.client,
-      `${this.client.apiRoot}/movies/${movieId}/collections`,
-      decodeAs('EmptyData'),
-      { data: { collection_ids: [...collectionIds] } },
-    );
-  }
-
-  removeMoviesFromCollection(id: number, movieIds: readonly number[]): Promise<EmptyData> {
-    return deleteRequest(this.client, this.#path(`/${id}/movies`), {
-      data: { movie_ids: [...movieIds] },
-    });
   }
 }

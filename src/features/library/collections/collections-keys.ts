@@ -1,24 +1,33 @@
 /** The collections' container keys. */
-import { createKey, createParamKey } from '../../../lib/container/service-locator';
+import {
+  createChunkKey,
+  createChunkParamKey,
+  createKey,
+} from '../../../lib/container/service-locator';
 import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import type {
   AddFavoriteCollectionUseCase,
+  ClearFavoriteCollectionsUseCase,
+  FetchFavoriteCollectionsUseCase,
+  FetchPopularCollectionsUseCase,
+  RemoveFavoriteCollectionsUseCase,
+} from './collection-use-cases';
+import type {
   AddMovieToCollectionsUseCase,
+  CollectionMoviesUseCase,
   CreateCollectionUseCase,
   RemoveMoviesFromCollectionUseCase,
-  UpdateCollectionUseCase,
-  ClearFavoriteCollectionsUseCase,
-  ClearMyCollectionsUseCase,
-  CollectionMoviesUseCase,
-  FetchCollectionMoviesUseCase,
-  FetchFavoriteCollectionsUseCase,
-  FetchMyCollectionsUseCase,
-  FetchPopularCollectionsUseCase,
-  GetCollectionUseCase,
-  RemoveFavoriteCollectionsUseCase,
-  RemoveMyCollectionsUseCase,
   SaveCollectionUseCase,
-} from './collection-use-cases';
+  UpdateCollectionUseCase,
+} from './collection-edit-use-cases';
+import type { CollectionEditsApi, CollectionEditsRepository } from './collection-edits';
+import type {
+  ClearMyCollectionsUseCase,
+  FetchCollectionMoviesUseCase,
+  FetchMyCollectionsUseCase,
+  GetCollectionUseCase,
+  RemoveMyCollectionsUseCase,
+} from './collection-page-use-cases';
 import type { CollectionsApi } from './collections-api';
 import type { CollectionsRepository } from './collections-repository';
 import type { CollectionsViewModel } from './collections-view-model';
@@ -35,25 +44,27 @@ export const FetchPopularCollectionsUseCaseKey = createKey<FetchPopularCollectio
 export const PopularCollectionsViewModelKey = createKey<PopularCollectionsViewModel>(
   'PopularCollectionsViewModel',
 );
-export const CollectionsViewModelKey = createKey<CollectionsViewModel>('CollectionsViewModel');
+export const CollectionsViewModelKey = createChunkKey<CollectionsViewModel>('CollectionsViewModel');
 export const MyCollectionsViewModelKey =
-  createKey<MyCollectionsViewModel>('MyCollectionsViewModel');
+  createChunkKey<MyCollectionsViewModel>('MyCollectionsViewModel');
 export const FavoriteCollectionsViewModelKey = createKey<FavoriteCollectionsViewModel>(
   'FavoriteCollectionsViewModel',
 );
-export const SaveCollectionUseCaseKey = createKey<SaveCollectionUseCase>('SaveCollectionUseCase');
+export const SaveCollectionUseCaseKey =
+  createChunkKey<SaveCollectionUseCase>('SaveCollectionUseCase');
 export const CollectionMoviesUseCaseKey =
-  createKey<CollectionMoviesUseCase>('CollectionMoviesUseCase');
-export const SpecificCollectionViewModelKey = createParamKey<SpecificCollectionViewModel, number>(
-  'SpecificCollectionViewModel',
-);
-export const FetchMyCollectionsUseCaseKey = createKey<FetchMyCollectionsUseCase>(
+  createChunkKey<CollectionMoviesUseCase>('CollectionMoviesUseCase');
+export const SpecificCollectionViewModelKey = createChunkParamKey<
+  SpecificCollectionViewModel,
+  number
+>('SpecificCollectionViewModel');
+export const FetchMyCollectionsUseCaseKey = createChunkKey<FetchMyCollectionsUseCase>(
   'FetchMyCollectionsUseCase',
 );
-export const RemoveMyCollectionsUseCaseKey = createKey<RemoveMyCollectionsUseCase>(
+export const RemoveMyCollectionsUseCaseKey = createChunkKey<RemoveMyCollectionsUseCase>(
   'RemoveMyCollectionsUseCase',
 );
-export const ClearMyCollectionsUseCaseKey = createKey<ClearMyCollectionsUseCase>(
+export const ClearMyCollectionsUseCaseKey = createChunkKey<ClearMyCollectionsUseCase>(
   'ClearMyCollectionsUseCase',
 );
 export const FetchFavoriteCollectionsUseCaseKey = createKey<FetchFavoriteCollectionsUseCase>(
@@ -68,20 +79,23 @@ export const RemoveFavoriteCollectionsUseCaseKey = createKey<RemoveFavoriteColle
 export const ClearFavoriteCollectionsUseCaseKey = createKey<ClearFavoriteCollectionsUseCase>(
   'ClearFavoriteCollectionsUseCase',
 );
-export const GetCollectionUseCaseKey = createKey<GetCollectionUseCase>('GetCollectionUseCase');
-export const FetchCollectionMoviesUseCaseKey = createKey<FetchCollectionMoviesUseCase>(
+export const GetCollectionUseCaseKey = createChunkKey<GetCollectionUseCase>('GetCollectionUseCase');
+export const FetchCollectionMoviesUseCaseKey = createChunkKey<FetchCollectionMoviesUseCase>(
   'FetchCollectionMoviesUseCase',
 );
 export const MoviesSelectionViewModelKey = createKey<MoviesSelectionViewModel>(
   'MoviesSelectionViewModel',
 );
 export const CreateCollectionUseCaseKey =
-  createKey<CreateCollectionUseCase>('CreateCollectionUseCase');
+  createChunkKey<CreateCollectionUseCase>('CreateCollectionUseCase');
 export const UpdateCollectionUseCaseKey =
-  createKey<UpdateCollectionUseCase>('UpdateCollectionUseCase');
-export const AddMovieToCollectionsUseCaseKey = createKey<AddMovieToCollectionsUseCase>(
+  createChunkKey<UpdateCollectionUseCase>('UpdateCollectionUseCase');
+export const AddMovieToCollectionsUseCaseKey = createChunkKey<AddMovieToCollectionsUseCase>(
   'AddMovieToCollectionsUseCase',
 );
-export const RemoveMoviesFromCollectionUseCaseKey = createKey<RemoveMoviesFromCollectionUseCase>(
-  'RemoveMoviesFromCollectionUseCase',
+export const RemoveMoviesFromCollectionUseCaseKey =
+  createChunkKey<RemoveMoviesFromCollectionUseCase>('RemoveMoviesFromCollectionUseCase');
+export const CollectionEditsApiKey = createChunkKey<CollectionEditsApi>('CollectionEditsApi');
+export const CollectionEditsRepositoryKey = createChunkKey<CollectionEditsRepository>(
+  'CollectionEditsRepository',
 );

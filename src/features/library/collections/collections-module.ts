@@ -11,33 +11,24 @@ import { CollectionStoreChangesUseCase } from '../../../data/stores/collection-s
 import { type Registrar, type Resolve, closeOnReset } from '../../../lib/container/service-locator';
 import { LoadCurrentUserUseCaseKey } from '../../account/account-keys';
 import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
+import { codeChunk } from '../../../lib/container/code-chunk';
+
+const collectionsCode = codeChunk('collections holders', () => import('./collections-code'));
 import {
   AddFavoriteCollectionUseCase,
-  AddMovieToCollectionsUseCase,
-  CreateCollectionUseCase,
-  RemoveMoviesFromCollectionUseCase,
-  UpdateCollectionUseCase,
   ClearFavoriteCollectionsUseCase,
-  ClearMyCollectionsUseCase,
-  CollectionMoviesUseCase,
-  FetchCollectionMoviesUseCase,
   FetchFavoriteCollectionsUseCase,
-  FetchMyCollectionsUseCase,
   FetchPopularCollectionsUseCase,
-  GetCollectionUseCase,
   RemoveFavoriteCollectionsUseCase,
-  RemoveMyCollectionsUseCase,
-  SaveCollectionUseCase,
 } from './collection-use-cases';
 import { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
-import { CollectionsViewModel } from './collections-view-model';
 import { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import { MoviesSelectionViewModel } from './movies-selection-view-model';
-import { MyCollectionsViewModel } from './my-collections-view-model';
 import { PopularCollectionsViewModel } from './popular-collections-view-model';
-import { SpecificCollectionViewModel } from './specific-collection-view-model';
 import {
+  CollectionEditsApiKey,
+  CollectionEditsRepositoryKey,
   AddFavoriteCollectionUseCaseKey,
   AddMovieToCollectionsUseCaseKey,
   CreateCollectionUseCaseKey,
@@ -65,6 +56,7 @@ import {
 } from './collections-keys';
 
 export function registerCollections(r: Registrar, get: Resolve): void {
+  const load = r.load;
   r.lazySingleton(CollectionsApiKey, () => new CollectionsApi(get(ApiClientKey)));
   r.lazySingleton(
     CollectionsRepositoryKey,
@@ -80,9 +72,21 @@ export function registerCollections(r: Registrar, get: Resolve): void {
     FetchPopularCollectionsUseCaseKey,
     () => new FetchPopularCollectionsUseCase(repository()),
   );
-  r.factory(FetchMyCollectionsUseCaseKey, () => new FetchMyCollectionsUseCase(repository()));
-  r.factory(RemoveMyCollectionsUseCaseKey, () => new RemoveMyCollectionsUseCase(repository()));
-  r.factory(ClearMyCollectionsUseCaseKey, () => new ClearMyCollectionsUseCase(repository()));
+  r.factory(
+    FetchMyCollectionsUseCaseKey,
+    collectionsCode,
+    (code) => new code.FetchMyCollectionsUseCase(repository()),
+  );
+  r.factory(
+    RemoveMyCollectionsUseCaseKey,
+    collectionsCode,
+    (code) => new code.RemoveMyCollectionsUseCase(repository()),
+  );
+  r.factory(
+    ClearMyCollectionsUseCaseKey,
+    collectionsCode,
+    (code) => new code.ClearMyCollectionsUseCase(repository()),
+  );
   r.factory(
     FetchFavoriteCollectionsUseCaseKey,
     () => new FetchFavoriteCollectionsUseCase(repository()),
@@ -96,26 +100,69 @@ export function registerCollections(r: Registrar, get: Resolve): void {
     ClearFavoriteCollectionsUseCaseKey,
     () => new ClearFavoriteCollectionsUseCase(repository()),
   );
-  r.factory(GetCollectionUseCaseKey, () => new GetCollectionUseCase(repository()));
-  r.factory(FetchCollectionMoviesUseCaseKey, () => new FetchCollectionMoviesUseCase(repository()));
-  r.factory(CreateCollectionUseCaseKey, () => new CreateCollectionUseCase(repository()));
-  r.factory(UpdateCollectionUseCaseKey, () => new UpdateCollectionUseCase(repository()));
+  r.factory(
+    GetCollectionUseCaseKey,
+    collectionsCode,
+    (code) => new code.GetCollectionUseCase(repository()),
+  );
+  r.factory(
+    FetchCollectionMoviesUseCaseKey,
+    collectionsCode,
+    (code) => new code.FetchCollectionMoviesUseCase(repository()),
+  );
+  // The edits come with their code, at the first page that edits.
+  r.lazySingleton(
+    CollectionEditsApiKey,
+    collectionsCode,
+    (code) => new code.CollectionEditsApi(get(ApiClientKey)),
+  );
+  r.lazySingleton(
+    CollectionEditsRepositoryKey,
+    collectionsCode,
+    async (code) =>
+      new code.CollectionEditsRepository(
+        await load(CollectionEditsApiKey),
+        get(MovieStoreKey),
+        get(CollectionStoreKey),
+      ),
+  );
+  const edits = () => load(CollectionEditsRepositoryKey);
+  r.factory(
+    CreateCollectionUseCaseKey,
+    collectionsCode,
+    async (code) => new code.CreateCollectionUseCase(await edits()),
+  );
+  r.factory(
+    UpdateCollectionUseCaseKey,
+    collectionsCode,
+    async (code) => new code.UpdateCollectionUseCase(await edits()),
+  );
   r.factory(
     SaveCollectionUseCaseKey,
-    () =>
-      new SaveCollectionUseCase(get(CreateCollectionUseCaseKey), get(UpdateCollectionUseCaseKey)),
+    collectionsCode,
+    async (code) =>
+      new code.SaveCollectionUseCase(
+        await load(CreateCollectionUseCaseKey),
+        await load(UpdateCollectionUseCaseKey),
+      ),
   );
-  r.factory(AddMovieToCollectionsUseCaseKey, () => new AddMovieToCollectionsUseCase(repository()));
+  r.factory(
+    AddMovieToCollectionsUseCaseKey,
+    collectionsCode,
+    async (code) => new code.AddMovieToCollectionsUseCase(await edits()),
+  );
   r.factory(
     RemoveMoviesFromCollectionUseCaseKey,
-    () => new RemoveMoviesFromCollectionUseCase(repository()),
+    collectionsCode,
+    async (code) => new code.RemoveMoviesFromCollectionUseCase(await edits()),
   );
   r.factory(
     CollectionMoviesUseCaseKey,
-    () =>
-      new CollectionMoviesUseCase(
-        get(AddMovieToCollectionsUseCaseKey),
-        get(RemoveMoviesFromCollectionUseCaseKey),
+    collectionsCode,
+    async (code) =>
+      new code.CollectionMoviesUseCase(
+        await load(AddMovieToCollectionsUseCaseKey),
+        await load(RemoveMoviesFromCollectionUseCaseKey),
       ),
   );
   r.factory(
@@ -136,8 +183,9 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   // No page of this client opens it.
   r.factory(
     CollectionsViewModelKey,
-    () =>
-      new CollectionsViewModel({
+    collectionsCode,
+    (code) =>
+      new code.CollectionsViewModel({
         fetchPopularCollections: get(FetchPopularCollectionsUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
@@ -145,11 +193,12 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   );
   r.lazySingleton(
     MyCollectionsViewModelKey,
-    () =>
-      new MyCollectionsViewModel({
-        fetchUserCollectionsPage: get(FetchMyCollectionsUseCaseKey),
-        deleteUserCollections: get(RemoveMyCollectionsUseCaseKey),
-        clearUserCollections: get(ClearMyCollectionsUseCaseKey),
+    collectionsCode,
+    async (code) =>
+      new code.MyCollectionsViewModel({
+        fetchUserCollectionsPage: await load(FetchMyCollectionsUseCaseKey),
+        deleteUserCollections: await load(RemoveMyCollectionsUseCaseKey),
+        clearUserCollections: await load(ClearMyCollectionsUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
@@ -163,10 +212,11 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   // Its page closes it.
   r.factoryParam(
     SpecificCollectionViewModelKey,
-    (id: number) =>
-      new SpecificCollectionViewModel(id, {
-        fetchCollection: get(GetCollectionUseCaseKey),
-        fetchCollectionMoviesPage: get(FetchCollectionMoviesUseCaseKey),
+    collectionsCode,
+    async (code, id: number) =>
+      new code.SpecificCollectionViewModel(id, {
+        fetchCollection: await load(GetCollectionUseCaseKey),
+        fetchCollectionMoviesPage: await load(FetchCollectionMoviesUseCaseKey),
         loginStateChanges: get(LoginStateChangesUseCaseKey),
         movieStoreChanges: get(MovieStoreChangesUseCaseKey),
         collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),

@@ -3,6 +3,8 @@ import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import { chunkPage } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
+import type { RoutePage } from '../../../lib/router/route-page';
+import { MyCollectionsViewModelKey } from './collections-keys';
 import type { GuestView } from './library/library-collections-page';
 
 const collectionPageCode = codeChunk(
@@ -21,16 +23,27 @@ const addPageCode = codeChunk(
   'add title to collection page',
   () => import('./add/add-movie-to-collection-route-page'),
 );
-const AddMovieToCollectionPage = chunkPage(
-  addPageCode,
-  (code) => code.AddMovieToCollectionRoutePage,
-);
+// The own list comes with its code: a first visit waits for it once.
+const AddMovieToCollectionPage = chunkPage(addPageCode, async (code, services) => {
+  const collections = await services.load(MyCollectionsViewModelKey);
+  return function AddMovieToCollectionBody({ page }: { readonly page: RoutePage }) {
+    return createElement(code.AddMovieToCollectionRoutePage, { page, collections });
+  };
+});
 
 const libraryPagesCode = codeChunk(
   'library collections pages',
   () => import('./library/library-collections-route-pages'),
 );
-const MyCollectionsPage = chunkPage(libraryPagesCode, (code) => code.MyCollectionsRoutePage);
+const MyCollectionsPage = chunkPage(libraryPagesCode, async (code, services) => {
+  const viewModel = await services.load(MyCollectionsViewModelKey);
+  return function MyCollectionsBody(props: {
+    readonly page: RoutePage;
+    readonly GuestView: GuestView;
+  }) {
+    return createElement(code.MyCollectionsRoutePage, { ...props, viewModel });
+  };
+});
 const FavoriteCollectionsPage = chunkPage(
   libraryPagesCode,
   (code) => code.FavoriteCollectionsRoutePage,

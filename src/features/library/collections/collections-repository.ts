@@ -5,13 +5,8 @@ import {
   type CollectionStore,
 } from '../../../data/stores/collection-store';
 import type { MovieStore } from '../../../data/stores/movie-store';
-import { ServerException } from '../../../model/errors/api-exceptions';
-import {
-  CollectionGoneException,
-  CollectionLimitException,
-} from '../../../model/errors/collection-exceptions';
+import { CollectionGoneException } from '../../../model/errors/collection-exceptions';
 import type { Collection } from '../../../model/records/collection';
-import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { User } from '../../../model/records/user';
 import type { DataList, SingleData } from '../../../model/states/api-response';
@@ -110,64 +105,6 @@ export class CollectionsRepository {
       stored.copyWith({ movies: mergePage(stored.movies, response.results, movieId) }),
     ]);
     return response;
-  }
-
-  async createCollection(name: string, description: string): Promise<Collection> {
-    const response = await this.api.createCollection(name, description);
-    upsertCollectionsInStore(this.collectionStore, [response.result]);
-    return response.result;
-  }
-
-  /** The answer's titles are not read: the collection keeps the list it had. */
-  async updateCollection(
-    collection: Collection,
-    name: string,
-    description: string,
-    isPublic: boolean,
-  ): Promise<Collection> {
-    const response = await this.api.updateCollection(collection.id, name, description, isPublic);
-    const updated = response.result.copyWith({ movies: collection.movies });
-    upsertCollectionsWithMovies(this.movieStore, this.collectionStore, [updated]);
-    return updated;
-  }
-
-  /** A 409 means one of the collections is full; then none of them changed. */
-  async addMovieToCollections(movie: Movie, collections: readonly Collection[]): Promise<void> {
-    try {
-      await this.api.addMovieToCollections(
-        movie.kinopoiskId,
-        collections.map((collection) => collection.id),
-      );
-    } catch (error) {
-      if (error instanceof ServerException && error.statusCode === 409) {
-        throw new CollectionLimitException();
-      }
-      throw error;
-    }
-    const card = shortMovieFromMovie(movie);
-    upsertCollectionsInStore(
-      this.collectionStore,
-      collections.map((collection) =>
-        collection.copyWith({
-          movieCount: collection.movieCount + 1,
-          movies: mergePage(collection.movies, [card], movieId),
-        }),
-      ),
-    );
-  }
-
-  async removeMoviesFromCollection(
-    collection: Collection,
-    movies: readonly ShortMovie[],
-  ): Promise<void> {
-    await this.api.removeMoviesFromCollection(collection.id, movies.map(movieId));
-    const gone = new Set(movies.map(movieId));
-    upsertCollectionsInStore(this.collectionStore, [
-      collection.copyWith({
-        movies: collection.movies.filter((movie) => !gone.has(movie.kinopoiskId)),
-        movieCount: collection.movieCount - movies.length,
-      }),
-    ]);
   }
 
   #stored(response: DataList<Collection>): DataList<Collection> {

@@ -9,10 +9,11 @@ import type { Collection } from '../../../../model/records/collection';
 import { ResultHandler } from '../../../../model/unions/result-handler';
 import { goBackIfPossible } from '../../../../ui/navigation/go-back';
 import { useRouteContext } from '../../../../ui/router/route-context';
-import { useService, useServices } from '../../../../ui/services/services-context';
+import { useServices } from '../../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../../ui/toast/show-toast';
 import { infoIcon } from '../collection-actions';
-import { CollectionMoviesUseCaseKey, MyCollectionsViewModelKey } from '../collections-keys';
+import { CollectionMoviesUseCaseKey } from '../collections-keys';
+import type { MyCollectionsViewModel } from '../my-collections-view-model';
 import { AddMovieToCollectionPage } from './add-movie-to-collection-page';
 
 export const collectionFullText = 'Данная коллекция достигла лимита по добавлению фильмов 100 шт';
@@ -26,11 +27,16 @@ export function addedText(titleRu: string, collections: readonly Collection[]): 
     : `Фильм "${titleRu}" добавлен в ${collections.length} коллекции`;
 }
 
-export function AddMovieToCollectionRoutePage({ page }: { readonly page: RoutePage }) {
+export function AddMovieToCollectionRoutePage({
+  page,
+  collections,
+}: {
+  readonly page: RoutePage;
+  readonly collections: MyCollectionsViewModel;
+}) {
   const { movie } = page.argsOf(AddMovieToCollectionRouteArgs);
   const services = useServices();
   const context = useRouteContext();
-  const collections = useService(MyCollectionsViewModelKey);
   const handlers = useMemo(
     () => ({
       onFull: () => showToast(collectionFullText, { icon: infoIcon }),
@@ -43,19 +49,21 @@ export function AddMovieToCollectionRoutePage({ page }: { readonly page: RoutePa
       },
       onAdd: (chosen: readonly Collection[]) => {
         const leave = () => void goBackIfPossible(context);
-        void services.get(CollectionMoviesUseCaseKey).addToCollections(
-          movie,
-          chosen,
-          new ResultHandler({
-            onSuccess: () => {
-              leave();
-              showToast(addedText(movie.titleRu, chosen));
-            },
-            onError: (error) => {
-              leave();
-              showErrorToast(error);
-            },
-          }),
+        void services.load(CollectionMoviesUseCaseKey).then((titles) =>
+          titles.addToCollections(
+            movie,
+            chosen,
+            new ResultHandler({
+              onSuccess: () => {
+                leave();
+                showToast(addedText(movie.titleRu, chosen));
+              },
+              onError: (error) => {
+                leave();
+                showErrorToast(error);
+              },
+            }),
+          ),
         );
       },
     }),

@@ -76,20 +76,23 @@ export function CreateCollectionPage() {
     void collectionCreate(services.get(AnalyticsEventsKey));
     busy.set(true);
     void services
-      .get(SaveCollectionUseCaseKey)
-      .call(
-        null,
-        name.text,
-        description.text,
-        false,
-        new ResultHandler({
-          onSuccess: () => {
-            showToast('Коллекция создана', { secondLine: 'Вы успешно создали коллекцию' });
-            close();
-          },
-          onError: showErrorToast,
-        }),
+      .load(SaveCollectionUseCaseKey)
+      .then((save) =>
+        save.call(
+          null,
+          name.text,
+          description.text,
+          false,
+          new ResultHandler({
+            onSuccess: () => {
+              showToast('Коллекция создана', { secondLine: 'Вы успешно создали коллекцию' });
+              close();
+            },
+            onError: showErrorToast,
+          }),
+        ),
       )
+      .catch(showErrorToast)
       .finally(() => busy.set(false));
   };
 

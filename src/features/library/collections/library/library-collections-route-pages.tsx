@@ -24,7 +24,8 @@ import { useService, useServices } from '../../../../ui/services/services-contex
 import { showErrorToast, showToast } from '../../../../ui/toast/show-toast';
 import { AuthViewModelKey } from '../../../account/account-keys';
 import { infoIcon, isCollectionOwner } from '../collection-actions';
-import { FavoriteCollectionsViewModelKey, MyCollectionsViewModelKey } from '../collections-keys';
+import { FavoriteCollectionsViewModelKey } from '../collections-keys';
+import type { MyCollectionsViewModel } from '../my-collections-view-model';
 import { LibraryCollectionsPage, type GuestView } from './library-collections-page';
 
 const trashIcon = 'assets/icons/trash_bin.png';
@@ -74,14 +75,15 @@ const analytics = (services: ServiceLocator) => services.get(AnalyticsEventsKey)
 export function MyCollectionsRoutePage({
   page,
   GuestView,
+  viewModel,
 }: {
   readonly page: RoutePage;
   readonly GuestView: GuestView;
+  readonly viewModel: MyCollectionsViewModel;
 }) {
   const services = useServices();
   const context = useRouteContext();
   const authState = useViewModelState(useService(AuthViewModelKey));
-  const viewModel = useService(MyCollectionsViewModelKey);
   const state = useViewModelState(viewModel);
   const list = useMemo(
     () => ({

@@ -114,6 +114,19 @@ export function CollectionPage({ viewModel, selection, actions }: CollectionPage
   );
 }
 
+/** While the page's holder comes with its code: the loading view, holding the focus. */
+export function CollectionPageLoading() {
+  return (
+    <div data-collection-page="" style={surface}>
+      <CustomFocusItem
+        autofocus
+        style={{ width: '100%', height: '100%' }}
+        builder={() => <LoadingView />}
+      />
+    </div>
+  );
+}
+
 /** The cover behind the page, faded toward the left; nothing while it has none. */
 const CoverBackdrop = memo(function CoverBackdrop({ url }: { readonly url: string | null }) {
   return (

@@ -12,7 +12,7 @@ import { SpecificCollectionRouteArgs } from '../../../../lib/router/route-args';
 import type { RoutePage } from '../../../../lib/router/route-page';
 import { createMovieRouteWrapper, MovieRoute } from '../../../../lib/router/routes';
 import { showConfirmDialog } from '../../../../ui/dialogs/show-dialogs';
-import { useOwned, useOwnedViewModel } from '../../../../ui/lifecycle/lifecycle-hooks';
+import { useLoadedViewModel, useOwned } from '../../../../ui/lifecycle/lifecycle-hooks';
 import { goBackIfPossible } from '../../../../ui/navigation/go-back';
 import { useRouteContext } from '../../../../ui/router/route-context';
 import { useService, useServices } from '../../../../ui/services/services-context';
@@ -34,7 +34,11 @@ import {
   tooFewToPublishText,
 } from '../collection-actions';
 import { MoviesSelectionViewModelKey, SpecificCollectionViewModelKey } from '../collections-keys';
-import { CollectionPage, type CollectionPageActions } from './collection-page';
+import {
+  CollectionPage,
+  CollectionPageLoading,
+  type CollectionPageActions,
+} from './collection-page';
 
 /** Nobody waits for an action; one that fails unexpectedly is logged and told. */
 function run(action: () => Promise<unknown> | void): void {
@@ -50,8 +54,8 @@ export function CollectionRoutePage({ page }: { readonly page: RoutePage }) {
   const { id } = page.argsOf(SpecificCollectionRouteArgs);
   const services = useServices();
   const context = useRouteContext();
-  const viewModel = useOwnedViewModel(() =>
-    services.getWithParam(SpecificCollectionViewModelKey, id),
+  const viewModel = useLoadedViewModel(() =>
+    services.loadWithParam(SpecificCollectionViewModelKey, id),
   );
   const selection = useOwned(
     () => services.get(MoviesSelectionViewModelKey),
@@ -106,5 +110,9 @@ export function CollectionRoutePage({ page }: { readonly page: RoutePage }) {
     }),
     [services, page, context, profile],
   );
-  return <CollectionPage viewModel={viewModel} selection={selection} actions={actions} />;
+  return viewModel === null ? (
+    <CollectionPageLoading />
+  ) : (
+    <CollectionPage viewModel={viewModel} selection={selection} actions={actions} />
+  );
 }
