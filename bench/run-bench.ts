@@ -71,6 +71,10 @@
  * production build; the key-latency grid and the database figures need the dev pages of
  * the build in `dist`, or in the folder `BENCH_DIST` names.
  *
+ * The collection page (collection-page.ts), a signed-in viewer's own collection opened by its
+ * in-app link on the dev-pages build: an arrow in its titles' grid to its painted focus, and
+ * the same in selection mode (p95 within one frame), beside the plain-DOM grid.
+ *
  * `BENCH_ONLY=database` measures the local database alone, skipping the production build and
  * every page figure, for a quick look at a change to the stored queries.
  * `BENCH_ONLY=search_filters` measures the search filters page (search-filters.ts) alone,
@@ -108,6 +112,11 @@ import { measureNotificationsPage, type NotificationsPageResult } from './notifi
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
+import {
+  collectionPageOverPlainDom,
+  measureCollectionPage,
+  type CollectionPageResult,
+} from './collection-page';
 import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
@@ -251,6 +260,7 @@ let downloads = null as DownloadsResult | null;
 let notificationsPage = null as NotificationsPageResult | null;
 let libraryPage = null as LibraryPageResult | null;
 let libraryPlainDom = null as LatencyFigures | null;
+let collectionPage = null as CollectionPageResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -275,6 +285,7 @@ try {
       search = await measureSearch(browser, build);
       searchFilters = await measureSearchFilters(browser, build);
       downloads = await measureDownloads(browser, build);
+      collectionPage = await measureCollectionPage(browser, build);
       playerPage = await measurePlayerPage(
         browser,
         build,
@@ -474,6 +485,10 @@ console.log(
               : searchPageOverPlainDom(searchPage, plainDom),
           subscriptions_page: subscriptionsShown,
           library_page: libraryFigures(),
+          collection_page:
+            collectionPage === null || plainDom === undefined
+              ? collectionPage
+              : collectionPageOverPlainDom(collectionPage, plainDom),
           ...database,
         },
   ),

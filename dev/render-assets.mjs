@@ -59,6 +59,8 @@ import {
   mdiHistory,
   mdiViewGridPlusOutline,
   mdiTrashCanOutline,
+  mdiCheckboxMultipleMarkedOutline,
+  mdiCloseCircleOutline,
 } from '@mdi/js';
 import { renderSvgs } from './render-svgs.mjs';
 
@@ -223,6 +225,10 @@ const assets = [
   ['icons/player_forward_30.png', icon(mdiFastForward30), 96, 96],
   ['icons/player_next.png', icon(mdiSkipNext), 96, 96],
   ['icons/empty_actor.png', icon(mdiAccount, '#5D5E62'), 96, 96],
+  // The collections' actions.
+  ['icons/lock.png', icon(mdiLockOutline), 96, 96],
+  ['icons/selection.png', icon(mdiCheckboxMultipleMarkedOutline), 96, 96],
+  ['icons/x_close.png', icon(mdiCloseCircleOutline), 96, 96],
 ];
 
 await renderSvgs(out, assets);

@@ -1,6 +1,7 @@
 import { AppVersionTable } from './app-versions.js';
 import { DEFAULT_AUTH_CONFIG, type AuthConfig } from './auth-config.js';
 import { BoundedLog } from './bounded-log.js';
+import { CollectionTable } from './collection-table.js';
 import { DeviceTokenTable } from './device-tokens.js';
 import type { Catalogue } from './data/catalogue.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
@@ -60,6 +61,8 @@ export class ServiceState {
   /** The subscription ids users registered with the API for their devices. */
   readonly deviceTokens = new DeviceTokenTable();
   readonly tokens: TokenStore;
+  /** Every collection, the sample ones and those viewers made, with viewers' favourite marks. */
+  readonly collections: CollectionTable;
   /**
    * Null means "serve the defaults", which depend on the origin of each request and so cannot be
    * computed once up front.
@@ -81,6 +84,7 @@ export class ServiceState {
   ) {
     this.tokens = new TokenStore(authConfig);
     this.notifications = new NotificationHistoryTable(catalogue);
+    this.collections = new CollectionTable(catalogue);
     seedSampleLibrary(this.viewers, catalogue);
   }
 
@@ -104,5 +108,6 @@ export class ServiceState {
     this.searchRateLimit.set(null);
     this.notifications.clear();
     this.appRatings.clear();
+    this.collections.reset();
   }
 }

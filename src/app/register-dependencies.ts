@@ -23,7 +23,10 @@ import { registerCatalog } from '../features/catalogue/catalog/catalog-module';
 import { registerCategoryPages } from '../features/catalogue/category/category-module';
 import { registerReels } from '../features/catalogue/reels/reels-module';
 import { registerSelections } from '../features/catalogue/selections/selections-module';
-import { registerCollections } from '../features/library/collections/collections-module';
+import {
+  registerCollections,
+  registerFavoriteCollections,
+} from '../features/library/collections/collections-module';
 import {
   registerContinueWatching,
   registerResumePositions,
@@ -286,6 +289,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r, get);
   registerPrerollQueue(r, get);
+  registerFavoriteCollections(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
   registerFavorites(r, get);

@@ -31,6 +31,7 @@ import {
   titlePages,
 } from '../features/title/page/title-page-module';
 import { trailersPages } from '../features/title/trailers/trailers-module';
+import { collectionsPages } from '../features/library/collections/collections-pages-module';
 import type { RoutePage } from '../lib/router/route-page';
 import type { RouteName } from '../lib/router/route-table';
 import { HostPage } from '../ui/router/host-page';
@@ -76,6 +77,7 @@ const pageEntries: RoutePageEntries = {
   ...searchPages,
   ...subscriptionsPages,
   ...libraryPages(NotLoggedInViewPart, prefetchPlaceholderPage),
+  ...collectionsPages(NotLoggedInViewPart),
 };
 
 /** Whether the table has a page for `name`, which then is one of the route table's names. */

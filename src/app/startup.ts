@@ -8,6 +8,7 @@ import { currentPlatform } from '../platform/platform';
 import { Flavor } from '../platform/app-environment';
 import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
+import { installCollectionActions } from '../features/library/collections/collection-actions-module';
 import { FirstCardGate } from './first-card-gate';
 import { prefetchLazyChunks } from './lazy-chunk-prefetch';
 import { initDependencyContainer } from './register-dependencies';
@@ -116,5 +117,6 @@ export async function main(render: (flavor: Flavor) => void): Promise<void> {
   }
   // Before any card is drawn: a card reads the opener of its long press when it renders.
   installMovieActionMenu(serviceLocator);
+  installCollectionActions(serviceLocator);
   render(Flavor.prod);
 }

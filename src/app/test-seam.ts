@@ -15,7 +15,7 @@ import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { appRouter } from '../lib/router/app-router';
 import { pathSegments } from '../lib/router/route-def';
 import { navigateByAppLink } from '../ui/navigation/app-link';
-import { SearchFiltersRoute } from '../lib/router/routes';
+import { CreateCollectonRoute, SearchFiltersRoute } from '../lib/router/routes';
 import { log } from '../core/log';
 import { configureVoiceInput, voiceInputServices } from '../ui/voice/voice-input-services';
 import {
@@ -43,6 +43,8 @@ export interface TestSeam {
    * view model shows it, and the queue behind it, once the queue has started.
    */
   readDownloads(unused: string): Promise<string>;
+  /** Pushes the create-collection page over the page shown, as the own collections page does. */
+  openCreateCollection(unused: string): void;
 }
 
 interface TestSeamWindow {
@@ -64,6 +66,11 @@ export function installTestSeam(): void {
       appRouter.root
         .push(SearchFiltersRoute)
         .catch((error: unknown) => log.error('Could not open the search filters', error));
+    },
+    openCreateCollection() {
+      appRouter.root
+        .push(CreateCollectonRoute)
+        .catch((error: unknown) => log.error('Could not open the create page', error));
     },
     async openConfirmDialog(title: string) {
       // Fetched here: a static import would keep the dialogs in the start-up script.

@@ -1515,6 +1515,121 @@ const playlistMissingASegment = (rendition: '360p' | '180p'): Break => ({
  */
 const keyGoesThrough: Break = { path: FILM_PATH, delay_ms: 1, times: 1 };
 
+// --- The collections: a viewer's own collection, its pages of titles, its edits ---
+
+/** The sample viewer's own public collection of 24 titles: two pages of them. */
+const ownCollection = 560;
+const ownCollectionPath = `${collections}/${ownCollection}`;
+const collectionPage = (page: Page) => route(page, 'SpecificCollectionRoute');
+
+/** The sample viewer, signed in earlier, on their own collection's page. */
+const collectionScreen: Screen = {
+  open: async (page) => {
+    await signedInEarlier(page, viewerAccount.id);
+    await page.goto('/');
+    await signedInHome.shown(page);
+    await openAppLink(page, `/home/collections/${ownCollection}`);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(
+      collectionPage(page).locator('[data-collection-grid] [data-card]').first(),
+    ).toBeVisible();
+    await expect(focused(page)).toHaveText('Выбрать');
+  },
+  move: async (page) => {
+    await press(page, 'ArrowDown');
+    await expect(focused(page)).toHaveText('Сделать приватной');
+  },
+};
+
+/** The same page, the focus taken down its grid to the last row read: the next page is asked. */
+const collectionGridEnd: Screen = {
+  ...collectionScreen,
+  open: async (page, context) => {
+    await collectionScreen.open(page, context);
+    await collectionScreen.shown(page);
+    await press(page, 'ArrowRight');
+    for (let row = 0; row < 5; row++) await press(page, 'ArrowDown');
+    return page;
+  },
+};
+
+/** The collection's side menu entry chosen, and its confirmation confirmed when it asks one. */
+const collectionMenuChosen = (label: string, confirms: boolean): Screen => ({
+  ...collectionScreen,
+  open: async (page, context) => {
+    await collectionScreen.open(page, context);
+    await collectionScreen.shown(page);
+    await downToLabel(page, label);
+    await press(page, 'Enter');
+    if (confirms) {
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await press(page, 'ArrowRight', 'Enter');
+    }
+    return page;
+  },
+  shown: async (page) => {
+    await expect(collectionPage(page)).toBeVisible();
+    await expect(focused(page)).toHaveText(label);
+  },
+  move: async (page) => {
+    await press(page, 'ArrowUp');
+    await expect(focused(page)).not.toHaveText(label);
+  },
+});
+
+/** The sample viewer's own collections in the library. */
+const myCollectionsScreen: Screen = {
+  open: async (page) => {
+    await signedInEarlier(page, viewerAccount.id);
+    await page.goto('/');
+    await signedInHome.shown(page);
+    await openAppLink(page, '/mine/my_collections');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(
+      page.locator('[data-library-collections="my"] [data-collection-card]').first(),
+    ).toBeVisible();
+  },
+  move: async (page) => {
+    await expect(focused(page)).toBeVisible();
+  },
+  toRetry: async (page) => {
+    for (let step = 0; step < 4 && (await focused(page).textContent()) !== 'Повторить'; step++) {
+      await press(page, 'ArrowRight');
+    }
+  },
+};
+
+/** A title added from its page to the viewer's first own collection. */
+const titleAddedToCollection: Screen = {
+  open: async (page) => {
+    await signedInEarlier(page, viewerAccount.id);
+    await page.goto('/');
+    await signedInHome.shown(page);
+    await openAppLink(page, `/home/movies/${commented}`);
+    await commentedTitlePage.shown(page);
+    await downToLabel(page, 'Добавить в коллекцию');
+    await press(page, 'Enter');
+    await expect(
+      route(page, 'AddMovieToCollectionRoute').locator('[data-collection-card]').first(),
+    ).toBeVisible();
+    await press(page, 'ArrowRight', 'Enter', 'ArrowLeft', 'Enter');
+    return page;
+  },
+  shown: async (page) => {
+    await expect(route(page, 'AddMovieToCollectionRoute')).toHaveCount(0);
+    await expect(page.locator('[data-movie-page]')).toHaveAttribute(
+      'data-movie-page',
+      String(commented),
+    );
+    await expect(focused(page)).toContainText('Добавить в коллекцию');
+  },
+  move: downToAnotherControl,
+};
+
 interface Break extends Fault {
   /** Refused before it leaves the browser, as by a host that is down. */
   readonly refused?: true;
@@ -2736,6 +2851,20 @@ const cases: FaultCase[] = [
   { name: 'appeal topics answered with garbage: no empty menu, the field asks for a topic', on: topicMenuOpened, breaks: [{ path: appealTopicsPath, status: 200, text: '{"results": [' }], sees: shows(), then: noTopicMenu },
   { name: 'appeal topics named in markup and script: the menu shows them as text', on: topicMenuOpened, breaks: [{ path: appealTopicsPath, edit: hostileTopics }], sees: shows({ text: hostile }) },
   { name: "the about page's update check answered 500: a server-error toast", on: updateCheckAsked, breaks: [{ path: appVersion, status: 500 }], sees: toast('Ошибка сервера') },
+
+  // The collections: one collection and its next page failing, hung, cut and garbled, its
+  // texts hostile; its edits refused; the own list failing; a full collection's 409.
+  { name: 'a collection answers 500: the server-error view, "Повторить" reads it again', on: collectionScreen, breaks: [{ path: ownCollectionPath, status: 500 }], sees: serverError },
+  { name: 'a collection cut: the no-connection view', on: collectionScreen, breaks: [{ path: ownCollectionPath, cut: true }], sees: noConnection },
+  { name: 'a collection answers a text that is not JSON: the no-connection view', on: collectionScreen, breaks: [{ path: ownCollectionPath, status: 200, text: '{"result": {"id' }], sees: noConnection },
+  { name: 'a collection hangs: its page waits with the focus, Back returns home', on: collectionScreen, breaks: [{ path: ownCollectionPath, hang: true }], sees: { holds: '[data-collection-page]', leave: byBack, backOn: signedInHome } },
+  { name: 'a collection named and described in markup and script: shown as text', on: collectionScreen, breaks: [{ path: ownCollectionPath, asViewer: viewerAccount.id, edit: (served) => ({ result: { ...(served as { result: Json }).result, name: hostile, description: hostile } }) }], sees: shows({ text: hostile }) },
+  { name: "a collection's next page answers 500: the server-error view in place of the grid", on: collectionGridEnd, breaks: [{ path: `${ownCollectionPath}/movies`, status: 500 }], sees: serverError },
+  { name: 'a collection made private answered 500: a server-error toast, the page stays', on: collectionMenuChosen('Сделать приватной', false), breaks: [{ path: ownCollectionPath, method: 'PUT', status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a collection deleted answered 500: a server-error toast, the page stays', on: collectionMenuChosen('Удалить коллекцию', true), breaks: [{ path: collections, method: 'DELETE', status: 500 }], sees: toast('Ошибка сервера') },
+  { name: 'a collection deleted cut: a no-connection toast, the page stays', on: collectionMenuChosen('Удалить коллекцию', true), breaks: [{ path: collections, method: 'DELETE', cut: true }], sees: toast('Отсутствует соединение') },
+  { name: 'the own collections answer 500: the server-error view in the library', on: myCollectionsScreen, breaks: [{ path: collections, method: 'GET', status: 500 }], sees: serverError },
+  { name: 'a title added to a collection the service finds full (409): the limit toast', on: titleAddedToCollection, breaks: [{ path: `/api/v1/movies/${commented}/collections`, method: 'POST', status: 409 }], sees: toast('Данная коллекция достигла лимита по добавлению фильмов 100 шт') },
 
   // New rows go above this line.
 ];

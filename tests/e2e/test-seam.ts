@@ -41,6 +41,9 @@ export const openSearchFilters = (page: Page) => callSeam(page, 'openSearchFilte
 export const scriptSpeech = (page: Page, permission: 'granted' | 'denied' = 'granted') =>
   callSeam(page, 'scriptSpeech', permission);
 
+/** Pushes the create-collection page over the page shown, as the own collections page does. */
+export const openCreateCollection = (page: Page) => callSeam(page, 'openCreateCollection', '');
+
 export interface SeamDownloads {
   readonly state: string;
   readonly rows: ReadonlyArray<{

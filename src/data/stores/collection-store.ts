@@ -25,7 +25,10 @@ export class CollectionStore {
   }
 
   /** Announces the collections in one change map; nothing when there are none. */
-  publishChanges(collections: Iterable<Collection>, kind = CacheAction.modified): void {
+  publishChanges(
+    collections: Iterable<Collection>,
+    kind: CacheAction = CacheAction.modified,
+  ): void {
     const event = new Map<number, StoreChange<Collection>>();
     for (const collection of collections)
       event.set(collection.id, storeChange('Collection', collection, kind));
@@ -79,4 +82,17 @@ export function upsertCollectionsWithMovies(
     withLists.set(collection.id, collection.copyWith({ movies: [...merged.values()] }));
   }
   upsertCollectionsInStore(collectionStore, [...withLists.values()]);
+}
+
+/**
+ * Takes the collections of the given ids out of the store and announces them deleted, one
+ * entry per collection given, whether the store held it or not; nothing for an empty list.
+ */
+export function removeCollectionsFromStore(
+  store: CollectionStore,
+  collections: readonly Collection[],
+): void {
+  if (collections.length === 0) return;
+  for (const collection of collections) store.collections.delete(collection.id);
+  store.publishChanges(collections, CacheAction.deleted);
 }

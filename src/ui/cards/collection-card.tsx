@@ -9,6 +9,7 @@ import { h, w } from '../scaling/screen-scaling';
 import { colors } from '../styles/colors';
 import { textStyleInter20Regular, textStyleInter24Medium } from '../styles/text-styles';
 import { CollectionBadges } from './collection-badges';
+import { collectionActionsOpener } from './collection-actions-opener';
 
 export const collectionCardWidth = 470;
 export const collectionCardHeight = 357;
@@ -32,7 +33,10 @@ const oneLine = {
   textOverflow: 'ellipsis',
 } as const;
 
-/** A collection in a list: its cover with badges, its name and its description. */
+/**
+ * A collection in a list: its cover with badges, its name and its description. Holding Select
+ * for 500 ms opens the collection's actions.
+ */
 export function CollectionCard({
   collection,
   onPressed,
@@ -42,9 +46,13 @@ export function CollectionCard({
   isOwner = false,
   rightGap = 0,
 }: CollectionCardProps) {
+  const openActions = collectionActionsOpener();
   return (
     <CustomFocusItem
       onPressed={onPressed}
+      longPressAnimated
+      longPressDuration={500}
+      onLongPress={openActions === null ? undefined : () => openActions(collection)}
       onFocusChange={onFocusChange}
       preferred={preferred}
       // Confined, a card's focus look repaints that card alone, not its row.

@@ -10,3 +10,31 @@ export class FetchPopularCollectionsUseCase {
     return this.repository.fetchPopularCollections();
   }
 }
+
+export class FetchFavoriteCollectionsUseCase {
+  constructor(private readonly repository: CollectionsRepository) {}
+  call(page: number): Promise<DataList<Collection>> {
+    return this.repository.fetchFavoriteCollectionsPage(page);
+  }
+}
+
+export class AddFavoriteCollectionUseCase {
+  constructor(private readonly repository: CollectionsRepository) {}
+  call(collection: Collection): Promise<void> {
+    return this.repository.addFavoriteCollection(collection);
+  }
+}
+
+export class RemoveFavoriteCollectionsUseCase {
+  constructor(private readonly repository: CollectionsRepository) {}
+  call(collections: readonly Collection[]): Promise<void> {
+    return this.repository.removeFavoriteCollections(collections);
+  }
+}
+
+export class ClearFavoriteCollectionsUseCase {
+  constructor(private readonly repository: CollectionsRepository) {}
+  call(): Promise<void> {
+    return this.repository.clearFavoriteCollections();
+  }
+}

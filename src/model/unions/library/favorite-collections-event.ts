@@ -4,7 +4,7 @@ import type { ResultHandler } from '../result-handler';
 
 /** Events of the collections the viewer marked as favourite. */
 export const FavoriteCollectionsEvent = defineUnion('FavoriteCollectionsEvent', {
-  fetch: { isLoggedIn: f.value<boolean>() },
+  fetch: { isLoggedIn: f.value<boolean | null>() },
   fetchNextPage: {},
   add: { collection: f.value<Collection>(), resultHandler: f.value<ResultHandler>() },
   remove: {

@@ -4,7 +4,7 @@ import type { ResultHandler } from '../result-handler';
 
 /** Events of the viewer's own collections. */
 export const MyCollectionsEvent = defineUnion('MyCollectionsEvent', {
-  fetch: { isLoggedIn: f.value<boolean>() },
+  fetch: { isLoggedIn: f.value<boolean | null>() },
   fetchNextPage: {},
   remove: {
     collections: f.value<readonly Collection[]>(),

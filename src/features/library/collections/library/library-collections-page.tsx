@@ -1,0 +1,187 @@
+/**
+ * The library's two pages of collections, the viewer's favourite ones and own ones: buttons
+ * above a two-column grid of cards. A guest sees the sign-in view, an empty list one button.
+ * Left at the left edge, and out of the guest and empty views, goes back to the library menu.
+ */
+import { memo, type ComponentType } from 'react';
+import type { Collection } from '../../../../model/records/collection';
+import { AuthState } from '../../../../model/unions/account/auth-state';
+import { CollectionCard } from '../../../../ui/cards/collection-card';
+import { AppButton } from '../../../../ui/controls/app-button';
+import { CustomFocusItem } from '../../../../ui/focus/custom-focus-item';
+import type { KeyCallback } from '../../../../ui/focus/key-event';
+import { FocusListRegion } from '../../../../ui/focus/focus-list-region';
+import { LabeledFocusScope } from '../../../../ui/focus/labeled-focus-scope';
+import { IndexedItem, IndexedScrollView } from '../../../../ui/lists/indexed-scroll-view';
+import type { ListScrollController } from '../../../../ui/lists/list-scroll-controller';
+import { h, w } from '../../../../ui/scaling/screen-scaling';
+
+import { verticalGap32, verticalGap72 } from '../../../../ui/styles/spacing';
+import { EmptyView } from '../../../../ui/views/empty-view';
+import { ErrorView } from '../../../../ui/views/error-view';
+import { LoadingView } from '../../../../ui/views/loading-view';
+import { focusPreviousInLibraryPage } from '../../library-keys';
+import { CollectionsListState } from '../collection-lists';
+
+/** The sign-in view a guest sees, handed in by the app. */
+export type GuestView = ComponentType<{ readonly message: string; readonly onLeft: KeyCallback }>;
+
+export interface TopButton {
+  readonly label: string;
+  readonly icon?: string | undefined;
+  readonly onPressed: () => void;
+}
+
+/** The list a page shows: its state, and what it asks of it. */
+export interface CollectionsList {
+  readonly state: CollectionsListState;
+  readonly fetch: () => void;
+  readonly fetchNextPage: () => void;
+}
+
+export interface LibraryCollectionsPageProps {
+  readonly name: 'favorite' | 'my';
+  readonly authState: AuthState;
+  readonly list: CollectionsList;
+  readonly GuestView: GuestView;
+  readonly placeholder: string;
+  readonly emptyButton: string;
+  /** The empty view's button; absent, it opens the Home tab. */
+  readonly onEmptyButton?: (() => void) | undefined;
+  readonly regionLabel: string;
+  readonly buttonsLabel: string;
+  readonly buttons: readonly TopButton[];
+  readonly onOpen: (collection: Collection) => void;
+  readonly isOwner: (collection: Collection) => boolean;
+}
+
+const surface = { position: 'absolute', inset: 0 } as const;
+const toLibraryMenu = () => focusPreviousInLibraryPage();
+const swallow = () => true;
+
+export function LibraryCollectionsPage(props: LibraryCollectionsPageProps) {
+  const { list, authState, GuestView } = props;
+  let content;
+  if (!AuthState.loggedIn.is(authState)) {
+    content = <GuestView message={props.placeholder} onLeft={toLibraryMenu} />;
+  } else if (CollectionsListState.error.is(list.state)) {
+    content = <ErrorView error={list.state.exception} onRetry={list.fetch} />;
+  } else if (
+    CollectionsListState.loaded.is(list.state) ||
+    CollectionsListState.pageLoading.is(list.state)
+  ) {
+    content =
+      list.state.data.length === 0 ? (
+        <EmptyView
+          title="Тут пока пусто"
+          subtitle={props.placeholder}
+          buttonLabel={props.emptyButton}
+          onPressed={props.onEmptyButton}
+          exitDirection="left"
+          onExit={toLibraryMenu}
+        />
+      ) : (
+        <CollectionsGridRegion {...props} collections={list.state.data} />
+      );
+  } else {
+    content = (
+      <CustomFocusItem style={{ width: '100%', height: '100%' }} builder={() => <LoadingView />} />
+    );
+  }
+  return (
+    <div data-library-collections={props.name} style={surface}>
+      {content}
+    </div>
+  );
+}
+
+function CollectionsGridRegion({
+  regionLabel,
+  buttonsLabel,
+  buttons,
+  collections,
+  list,
+  onOpen,
+  isOwner,
+}: LibraryCollectionsPageProps & { readonly collections: readonly Collection[] }) {
+  return (
+    <FocusListRegion
+      label={regionLabel}
+      width="100%"
+      height="100%"
+      rememberLast
+      scrollInsetBefore={72}
+      scrollInsetAfter={72}
+      wrapRight={false}
+      focusOnBuild={false}
+      onUp={swallow}
+      onDown={swallow}
+      onRight={swallow}
+      onLeft={toLibraryMenu}
+      onEndReached={list.fetchNextPage}
+      builder={(controller) => (
+        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+          {verticalGap72}
+          <IndexedItem controller={controller} index={-1}>
+            <LabeledFocusScope
+              label={buttonsLabel}
+              rememberLast
+              style={{ display: 'flex', gap: w(16) }}
+            >
+              {buttons.map((button) => (
+                <AppButton
+                  key={button.label}
+                  label={button.label}
+                  icon={button.icon}
+                  onPressed={button.onPressed}
+                />
+              ))}
+            </LabeledFocusScope>
+          </IndexedItem>
+          {verticalGap32}
+          <div
+            data-collections-grid
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(2, auto)', gap: w(24) }}
+          >
+            {collections.map((collection, index) => (
+              <Cell
+                key={collection.id}
+                controller={controller}
+                index={index}
+                collection={collection}
+                isOwner={isOwner(collection)}
+                onOpen={onOpen}
+              />
+            ))}
+          </div>
+          <div style={{ height: h(72) }} />
+        </IndexedScrollView>
+      )}
+    />
+  );
+}
+
+const Cell = memo(function Cell({
+  controller,
+  index,
+  collection,
+  isOwner,
+  onOpen,
+}: {
+  readonly controller: ListScrollController;
+  readonly index: number;
+  readonly collection: Collection;
+  readonly isOwner: boolean;
+  readonly onOpen: (collection: Collection) => void;
+}) {
+  return (
+    <IndexedItem controller={controller} index={index}>
+      <CollectionCard
+        collection={collection}
+        preferred={index === 0}
+        isOwner={isOwner}
+        onPressed={() => onOpen(collection)}
+      />
+    </IndexedItem>
+  );
+});
