@@ -288,8 +288,8 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r, get);
-  registerPrerollQueue(r, get);
   registerFavoriteCollections(r, get);
+  registerPrerollQueue(r, get);
   registerHistoryViewModel(r, get);
   registerTitleSubscriptions(r, get);
   registerFavorites(r, get);

@@ -139,7 +139,8 @@ const factories: Row[] = [
       'CreateCollectionUseCase',
       'UpdateCollectionUseCase',
       'SaveCollectionUseCase',
-      'CollectionMoviesService',
+      // The add and removal of a collection's titles, by the name its own code gives it.
+      'CollectionMoviesUseCase',
       'AddFavoriteUseCase',
       'ClearFavoritesUseCase',
       'FetchFavoritesUseCase',
@@ -470,6 +471,12 @@ const beyondTheRows: ReadonlyMap<string, string> = new Map([
   ['NativeAdDataSource', "the banners' half of the ads repository, in the banners' code"],
   ['AdTrackingSender', 'the four ad reports, fired by the player without waiting'],
   ['HlsPlaylistClient', "the downloads' playlist reader, shared by every download"],
+  [
+    'CollectionEditsApi',
+    "the collections' edit requests, apart from the lists' so that they come with the edits' code",
+  ],
+  ['CollectionEditsRepository', "the collections' edits and their store updates, likewise"],
+  ['CollectionsViewModel', 'the plain list of all collections by likes, which no page opens'],
 ]);
 
 const tvFilter = new EnvironmentFilter(new Set<Environment>(['tv']));
