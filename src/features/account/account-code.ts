@@ -14,7 +14,11 @@ export {
 export { SignInActions } from './session/sign-in-actions';
 export { SendAppRatingRequestUseCase } from './app-rating-request';
 export { RegistrationApi, RegistrationRepository } from './session/registration-repository';
-export { EditProfileUseCase, UploadImageUseCase } from './user/edit-profile-use-case';
+export {
+  EditProfileUseCase,
+  ImageUploadRepository,
+  UploadImageUseCase,
+} from './user/edit-profile-use-case';
 export { NotificationsApi } from './notifications/notifications-api';
 export { SeriesSubscriptionLookup } from './notifications/series-subscription-lookup';
 export {
@@ -39,10 +43,12 @@ export {
   GetAppealTopicsUseCase,
   PostAppealUseCase,
   SendSupportAppealUseCase,
+  SupportApi,
   SupportRepository,
 } from './support/support-use-cases';
 export {
   ChangePasswordUseCase,
+  PasswordApi,
   PasswordRepository,
   RequestPasswordResetUseCase,
   SubmitPasswordChangeUseCase,

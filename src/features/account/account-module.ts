@@ -96,6 +96,7 @@ import {
   RequestPasswordResetUseCaseKey,
   SubmitPasswordChangeUseCaseKey,
   SubmitPasswordResetUseCaseKey,
+  PasswordApiKey,
 } from './password/password-keys';
 import { ProfileViewModelKey } from './profile/profile-keys';
 import { ProfileViewModel } from './profile/profile-view-model';
@@ -116,7 +117,7 @@ import {
 } from './proxy/proxy-keys';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { AuthViewModel } from './session/auth-view-model';
-import { InputValidator } from './session/input-validator';
+import { EmailValidator, InputValidator, PasswordValidator } from './session/input-validator';
 import {
   AuthViewModelKey,
   GoogleSignInUseCaseKey,
@@ -128,6 +129,8 @@ import {
   SignInActionsKey,
   SignInUseCaseKey,
   SignOutUseCaseKey,
+  EmailValidatorKey,
+  PasswordValidatorKey,
 } from './session/session-keys';
 import type { ReportFailure } from './session/sign-in-use-cases';
 import {
@@ -136,6 +139,7 @@ import {
   PostAppealUseCaseKey,
   SendSupportAppealUseCaseKey,
   SupportRepositoryKey,
+  SupportApiKey,
 } from './support/support-keys';
 import { UserRepository } from './user-repository';
 import { LoadCurrentUserUseCase } from './user/load-current-user-use-case';
@@ -144,6 +148,7 @@ import {
   LoadCurrentUserUseCaseKey,
   UploadImageUseCaseKey,
   UsersApiKey,
+  ImageUploadRepositoryKey,
 } from './user/user-keys';
 import { UsersApi } from './user/users-api';
 
@@ -238,10 +243,11 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
  */
 export function registerAccountNotifications(r: Registrar, get: Resolve): void {
   const load = r.load;
+  r.lazySingleton(SupportApiKey, accountCode, (code) => new code.SupportApi(get(ApiClientKey)));
   r.lazySingleton(
     SupportRepositoryKey,
     accountCode,
-    (code) => new code.SupportRepository(get(ApiClientKey)),
+    async (code) => new code.SupportRepository(await load(SupportApiKey)),
   );
   r.lazySingleton(
     NotificationsApiKey,
@@ -429,13 +435,28 @@ function reportFailure(get: Resolve): ReportFailure {
 export function registerAccount(r: Registrar, get: Resolve): void {
   const report = reportFailure(get);
   const load = r.load;
-  r.factory(InputValidatorKey, () => new InputValidator());
+  r.factory(EmailValidatorKey, () => new EmailValidator());
+  r.factory(PasswordValidatorKey, () => new PasswordValidator());
+  r.factory(
+    InputValidatorKey,
+    () => new InputValidator(get(EmailValidatorKey), get(PasswordValidatorKey)),
+  );
   r.factory(
     LoadCurrentUserUseCaseKey,
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
-  r.factory(UploadImageUseCaseKey, accountCode, (code) => new code.UploadImageUseCase());
+  r.lazySingleton(
+    ImageUploadRepositoryKey,
+    accountCode,
+    (code) => new code.ImageUploadRepository(),
+    { environments: ['tv'] },
+  );
+  r.factory(
+    UploadImageUseCaseKey,
+    accountCode,
+    async (code) => new code.UploadImageUseCase(await load(ImageUploadRepositoryKey)),
+  );
   r.factory(
     EditProfileUseCaseKey,
     accountCode,
@@ -443,10 +464,11 @@ export function registerAccount(r: Registrar, get: Resolve): void {
       new code.EditProfileUseCase(get(UserRepositoryKey), await load(UploadImageUseCaseKey)),
   );
 
+  r.lazySingleton(PasswordApiKey, accountCode, (code) => new code.PasswordApi(get(ApiClientKey)));
   r.lazySingleton(
     PasswordRepositoryKey,
     accountCode,
-    (code) => new code.PasswordRepository(get(ApiClientKey)),
+    async (code) => new code.PasswordRepository(await load(PasswordApiKey)),
   );
   r.factory(
     SubmitPasswordChangeUseCaseKey,

@@ -2,12 +2,14 @@
 import { createChunkKey } from '../../../lib/container/service-locator';
 import type {
   ChangePasswordUseCase,
+  PasswordApi,
   PasswordRepository,
   RequestPasswordResetUseCase,
   SubmitPasswordChangeUseCase,
   SubmitPasswordResetUseCase,
 } from './password-use-cases';
 
+export const PasswordApiKey = createChunkKey<PasswordApi>('PasswordApi');
 export const PasswordRepositoryKey = createChunkKey<PasswordRepository>('PasswordRepository');
 export const SubmitPasswordChangeUseCaseKey = createChunkKey<SubmitPasswordChangeUseCase>(
   'SubmitPasswordChangeUseCase',

@@ -14,6 +14,7 @@ import { answered, memoryTransport } from '../../../testing/memory-transport';
 import { InputValidator } from '../session/input-validator';
 import {
   ChangePasswordUseCase,
+  PasswordApi,
   PasswordRepository,
   RequestPasswordResetUseCase,
   SubmitPasswordChangeUseCase,
@@ -27,7 +28,7 @@ function passwords(status = 200, connected = true) {
   const api = new ApiClient({ client } as NetworkClient, {
     isConnected: () => Promise.resolve(connected),
   });
-  const repository = new PasswordRepository(api);
+  const repository = new PasswordRepository(new PasswordApi(api));
   const validator = new InputValidator();
   return {
     sent,

@@ -11,7 +11,7 @@ import type { ResultHandler } from '../../../model/unions/result-handler';
 import { postIgnoringAnswer } from '../account-requests';
 import type { InputValidator } from '../session/session-keys';
 
-export class PasswordRepository {
+export class PasswordApi {
   constructor(private readonly client: ApiClient) {}
 
   /** POST /users/reset-password: the service mails a new password. */
@@ -24,6 +24,18 @@ export class PasswordRepository {
     return postIgnoringAnswer(this.client, '/users/change-password', {
       new_password: newPassword,
     });
+  }
+}
+
+export class PasswordRepository {
+  constructor(private readonly api: PasswordApi) {}
+
+  requestPasswordReset(email: string): Promise<true> {
+    return this.api.requestPasswordReset(email);
+  }
+
+  changePassword(newPassword: string): Promise<true> {
+    return this.api.changePassword(newPassword);
   }
 }
 

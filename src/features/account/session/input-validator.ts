@@ -22,10 +22,28 @@ export interface ValidateInputOptions {
   readonly max?: number | null | undefined;
 }
 
-/** The checks of the account forms; both bounds of every length rule are inclusive. */
-export class InputValidator {
+export class EmailValidator {
   isValidEmail(text: string): boolean {
     return text.length > 0 && emailPattern.test(text);
+  }
+}
+
+export class PasswordValidator {
+  isValidPassword(text: string): boolean {
+    const length = lengthOf(text);
+    return passwordMinLength <= length && length <= passwordMaxLength;
+  }
+}
+
+/** The checks of the account forms; both bounds of every length rule are inclusive. */
+export class InputValidator {
+  constructor(
+    private readonly email: EmailValidator = new EmailValidator(),
+    private readonly password: PasswordValidator = new PasswordValidator(),
+  ) {}
+
+  isValidEmail(text: string): boolean {
+    return this.email.isValidEmail(text);
   }
 
   isLengthInRange(text: string, min: number, max?: number | null): boolean {
@@ -34,7 +52,7 @@ export class InputValidator {
   }
 
   isValidPassword(text: string): boolean {
-    return this.isLengthInRange(text, passwordMinLength, passwordMaxLength);
+    return this.password.isValidPassword(text);
   }
 
   validateInput(type: InputType, text: string, options: ValidateInputOptions = {}): boolean {

@@ -1,7 +1,7 @@
 /** The session's container keys: the sign-in state, the sign-ins and the sign-out. */
 import { createChunkKey, createKey } from '../../../lib/container/service-locator';
 import type { AuthViewModel } from './auth-view-model';
-import type { InputValidator } from './input-validator';
+import type { EmailValidator, InputValidator, PasswordValidator } from './input-validator';
 import type { RegistrationApi, RegistrationRepository } from './registration-repository';
 import type { SignInActions } from './sign-in-actions';
 import type {
@@ -17,6 +17,8 @@ export type { SignInActions } from './sign-in-actions';
 
 /** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
 export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
+export const EmailValidatorKey = createKey<EmailValidator>('EmailValidator');
+export const PasswordValidatorKey = createKey<PasswordValidator>('PasswordValidator');
 export const InputValidatorKey = createKey<InputValidator>('InputValidator');
 /** The login pages' entry to the three sign-ins. */
 export const SignInActionsKey = createChunkKey<SignInActions>('SignInService');

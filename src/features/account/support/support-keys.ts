@@ -5,9 +5,11 @@ import type {
   GetAppealTopicsUseCase,
   PostAppealUseCase,
   SendSupportAppealUseCase,
+  SupportApi,
   SupportRepository,
 } from './support-use-cases';
 
+export const SupportApiKey = createChunkKey<SupportApi>('SupportApi');
 export const SupportRepositoryKey = createChunkKey<SupportRepository>('SupportRepository');
 export const GetAppealTopicsUseCaseKey =
   createChunkKey<GetAppealTopicsUseCase>('GetAppealTopicsUseCase');

@@ -16,6 +16,7 @@ import {
   GetAppealTopicsUseCase,
   PostAppealUseCase,
   SendSupportAppealUseCase,
+  SupportApi,
   SupportRepository,
   type SupportAppeal,
 } from './support-use-cases';
@@ -28,7 +29,7 @@ function support(answer: TransportAnswer = answered(201, ''), connected = true) 
   const api = new ApiClient({ client } as NetworkClient, {
     isConnected: () => Promise.resolve(connected),
   });
-  const repository = new SupportRepository(api);
+  const repository = new SupportRepository(new SupportApi(api));
   return {
     sent,
     topics: new GetAppealTopicsUseCase(repository),

@@ -19,7 +19,7 @@ import type { InputValidator } from '../session/session-keys';
 export const appealMessageMinLength = 10;
 export const appealMessageMaxLength = 10000;
 
-export class SupportRepository {
+export class SupportApi {
   constructor(private readonly client: ApiClient) {}
 
   /** The topics in the service's order; the page block of the answer is not used. */
@@ -52,6 +52,22 @@ export class SupportRepository {
     return sendIgnoringAnswer(this.client, 'post', `${this.client.apiRoot}/app-ratings`, {
       body: AppRate.toJson(rate),
     });
+  }
+}
+
+export class SupportRepository {
+  constructor(private readonly api: SupportApi) {}
+
+  fetchAppealTopics(): Promise<readonly AppealTopic[]> {
+    return this.api.fetchAppealTopics();
+  }
+
+  sendAppealRequest(appeal: Appeal, attachments: readonly Blob[]): Promise<true> {
+    return this.api.sendAppealRequest(appeal, attachments);
+  }
+
+  sendAppRating(rate: AppRate): Promise<true> {
+    return this.api.sendAppRating(rate);
   }
 }
 

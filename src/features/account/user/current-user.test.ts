@@ -11,6 +11,7 @@ import { UserRepository } from '../user-repository';
 import {
   EditProfileUseCase,
   ImageUploadException,
+  ImageUploadRepository,
   UploadImageUseCase,
 } from './edit-profile-use-case';
 import { LoadCurrentUserUseCase } from './load-current-user-use-case';
@@ -26,7 +27,10 @@ function users(status = 200, signedIn = true) {
   });
   const repository = new UserRepository(new UsersApi(api), new SecretValues());
   const load = new LoadCurrentUserUseCase(repository, { call: () => Promise.resolve(signedIn) });
-  const edit = new EditProfileUseCase(repository, new UploadImageUseCase());
+  const edit = new EditProfileUseCase(
+    repository,
+    new UploadImageUseCase(new ImageUploadRepository()),
+  );
   return { sent, repository, load, edit };
 }
 

@@ -11,9 +11,18 @@ export class ImageUploadException extends Error {
   }
 }
 
-export class UploadImageUseCase {
-  call(): Promise<never> {
+/** The television has no way to pick a picture, so nothing is ever uploaded from it. */
+export class ImageUploadRepository {
+  upload(): Promise<never> {
     return Promise.reject(new ImageUploadException());
+  }
+}
+
+export class UploadImageUseCase {
+  constructor(private readonly images: Pick<ImageUploadRepository, 'upload'>) {}
+
+  call(): Promise<never> {
+    return this.images.upload();
   }
 }
 
