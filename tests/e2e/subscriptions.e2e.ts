@@ -65,18 +65,10 @@ async function openSubscriptions(page: Page): Promise<void> {
   await expect(focused(page)).toHaveCount(1);
 }
 
-/**
- * Right from the library's side of the page into the pane; a focus left on the tab's page
- * itself rather than on one of its controls goes out to the sidebar first, and back in.
- */
+/** Right from the library's menu, where the link leaves the focus, into the pane. */
 async function intoPane(page: Page): Promise<void> {
-  for (let presses = 0; presses < 4; presses++) {
-    if (await focusIsIn(page, '[data-notifications-page]')) return;
-    const onButton =
-      (await focused(page).getAttribute('role')) === 'button' ||
-      (await focusIsIn(page, '[data-region="sidebar"]'));
-    await press(page, onButton ? 'ArrowRight' : 'ArrowLeft');
-  }
+  await expect(focused(page)).toContainText('Мои уведомления');
+  await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-notifications-page]')).toBe(true);
 }
 
