@@ -36,7 +36,7 @@ const pressAfterStartMs = 5000;
 
 export const accountPageSources = {
   login: 'src/features/account/login/login-page.tsx',
-  profile: 'src/features/account/profile/profile-page.tsx',
+  profile: 'src/features/account/profile-page-code.tsx',
   qr: 'src/features/account/qr/qr-auth-page.tsx',
 } as const;
 
