@@ -4,49 +4,9 @@ import { VoiceState } from '../../model/unions/keyboard/voice-state';
 import type { TextController } from '../../ui/fields/text-controller';
 import type { KeyboardDisplayViewModel } from '../../ui/keyboard/keyboard-display-view-model';
 import { OnScreenKeyboard } from '../../ui/keyboard/on-screen-keyboard';
-import { h } from '../../ui/scaling/screen-scaling';
-import { VoiceInputView } from '../../ui/voice/voice-input-view';
-import { dictatedText, type VoiceInputViewModel } from '../../ui/voice/voice-input-view-model';
+import type { VoiceInputViewModel } from '../../ui/voice/voice-input-view-model';
 
-/** How long one dictation listens at most. */
-const dictationMs = 10_000;
-
-/** The listening view while a dictation runs; what is heard replaces the field's new words. */
-export function Dictation({
-  keyboard,
-  voice,
-}: {
-  readonly keyboard: KeyboardDisplayViewModel;
-  readonly voice: VoiceInputViewModel;
-}) {
-  const voiceState = useViewModelState(voice);
-  if (!VoiceState.enabled.is(voiceState) || !voiceState.isDictating) return null;
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: h(40),
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <VoiceInputView
-        listenFor={dictationMs}
-        onStop={() => voice.stopDictation()}
-        onResult={(result) => {
-          const state = voice.state;
-          if (!VoiceState.enabled.is(state) || !state.isDictating) return;
-          keyboard.setKeyboardText(
-            dictatedText(state.textBeforeVoice, result.alternates[0]?.recognizedWords ?? ''),
-          );
-          if (result.finalResult) voice.stopDictation();
-        }}
-      />
-    </div>
-  );
-}
+export { Dictation } from '../../ui/voice/dictation';
 
 export interface DictationKeyboardProps {
   readonly keyboard: KeyboardDisplayViewModel;

@@ -37,13 +37,11 @@ import {
 import { showErrorToast, showToast } from '../../../../ui/toast/show-toast';
 import { KeyboardDisplayViewModelKey, VoiceInputViewModelKey } from '../../../../ui/ui-keys';
 import { TwoPaneLayout } from '../../../../ui/views/two-pane-layout';
-import { VoiceInputView } from '../../../../ui/voice/voice-input-view';
-import { dictatedText } from '../../../../ui/voice/voice-input-view-model';
+import { Dictation } from '../../../../ui/voice/dictation';
 import { SaveCollectionUseCaseKey } from '../collections-keys';
 
 export const nameLimit = 56;
 export const descriptionLimit = 190;
-const dictationMs = 10_000;
 
 const surface = { position: 'absolute', inset: 0, background: colors.background } as const;
 
@@ -96,7 +94,6 @@ export function CreateCollectionPage() {
       .finally(() => busy.set(false));
   };
 
-  const dictating = VoiceState.enabled.is(voiceState) && voiceState.isDictating;
   return (
     <FocusTrap autofocus style={surface}>
       <div data-create-collection-page style={{ position: 'absolute', inset: 0 }}>
@@ -209,31 +206,7 @@ export function CreateCollectionPage() {
             </LabeledFocusScope>
           }
         />
-        {dictating ? (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: h(40),
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <VoiceInputView
-              listenFor={dictationMs}
-              onStop={() => voice.stopDictation()}
-              onResult={(result) => {
-                const state = voice.state;
-                if (!VoiceState.enabled.is(state) || !state.isDictating) return;
-                keyboard.setKeyboardText(
-                  dictatedText(state.textBeforeVoice, result.alternates[0]?.recognizedWords ?? ''),
-                );
-                if (result.finalResult) voice.stopDictation();
-              }}
-            />
-          </div>
-        ) : null}
+        <Dictation keyboard={keyboard} voice={voice} />
       </div>
     </FocusTrap>
   );
