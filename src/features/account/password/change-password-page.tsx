@@ -7,26 +7,16 @@ import { passwordChange } from '../../../data/analytics/analytics-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { ResultHandler } from '../../../model/unions/result-handler';
-import { BusyButton } from '../../../ui/controls/busy-button';
-import { DimmedWhenDisabled } from '../../../ui/controls/dimmed-when-disabled';
-import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { passwordMaxLength } from '../../../ui/fields/field-rules';
 import { TextController } from '../../../ui/fields/text-controller';
-import { TextFieldForm, TextFieldFormScope } from '../../../ui/fields/text-field-form';
+import { TextFieldForm } from '../../../ui/fields/text-field-form';
 import { PasswordField, RepeatPasswordField } from '../../../ui/fields/validated-fields';
-import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
-import { h } from '../../../ui/scaling/screen-scaling';
 import { useService, useServices } from '../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import type { ProfileSubpageProps } from '../profile-subpage-kit';
-import {
-  SubpageColumn,
-  SubpageTitle,
-  subpageWidth,
-  useRightPartActive,
-} from '../profile-subpage-kit';
+import { FieldGap, SubpageForm, useRightPartActive } from '../profile-subpage-kit';
 import { ChangePasswordUseCaseKey } from './password-keys';
 
 type ChangePasswordField = 'newPassword' | 'repeatedPassword';
@@ -73,55 +63,38 @@ export function ChangePasswordPage(props: ProfileSubpageProps) {
   };
 
   return (
-    <FocusTrap
-      autofocus={false}
-      onLeft={() => {
-        backToMenu();
-        return true;
-      }}
+    <SubpageForm
+      label="change_password_page"
+      title="Изменить пароль"
+      form={form}
+      active={active}
+      busy={busy}
+      onSave={save}
+      backToMenu={backToMenu}
     >
-      <LabeledFocusScope label="change_password_page">
-        <TextFieldFormScope value={form}>
-          <SubpageColumn>
-            <SubpageTitle text="Изменить пароль" active={active} />
-            <div style={{ height: h(40) }} />
-            <PasswordField
-              controller={password}
-              label="Новый пароль"
-              hint="Новый пароль"
-              maxLength={passwordMaxLength}
-              active={open('newPassword')}
-              enabled={active || open('newPassword')}
-              onPressed={() => {
-                setActiveField('newPassword');
-                openOnScreenKeyboard(password, KeyboardType.text);
-              }}
-            />
-            <div style={{ height: h(24) }} />
-            <RepeatPasswordField
-              controller={repeated}
-              passwordController={password}
-              active={open('repeatedPassword')}
-              enabled={active || open('repeatedPassword')}
-              onPressed={() => {
-                setActiveField('repeatedPassword');
-                openOnScreenKeyboard(repeated, KeyboardType.text);
-              }}
-            />
-            <div style={{ height: h(40) }} />
-            <DimmedWhenDisabled enabled={active}>
-              <LabeledFocusScope label="change_password_page_save_button">
-                <BusyButton
-                  label="Сохранить изменения"
-                  width={subpageWidth}
-                  busy={busy}
-                  onPressed={save}
-                />
-              </LabeledFocusScope>
-            </DimmedWhenDisabled>
-          </SubpageColumn>
-        </TextFieldFormScope>
-      </LabeledFocusScope>
-    </FocusTrap>
+      <PasswordField
+        controller={password}
+        label="Новый пароль"
+        hint="Новый пароль"
+        maxLength={passwordMaxLength}
+        active={open('newPassword')}
+        enabled={active || open('newPassword')}
+        onPressed={() => {
+          setActiveField('newPassword');
+          openOnScreenKeyboard(password, KeyboardType.text);
+        }}
+      />
+      <FieldGap />
+      <RepeatPasswordField
+        controller={repeated}
+        passwordController={password}
+        active={open('repeatedPassword')}
+        enabled={active || open('repeatedPassword')}
+        onPressed={() => {
+          setActiveField('repeatedPassword');
+          openOnScreenKeyboard(repeated, KeyboardType.text);
+        }}
+      />
+    </SubpageForm>
   );
 }

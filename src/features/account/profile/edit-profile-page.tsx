@@ -8,28 +8,17 @@ import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { ProfileEvent } from '../../../model/unions/account/profile-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
-import { BusyButton } from '../../../ui/controls/busy-button';
-import { DimmedWhenDisabled } from '../../../ui/controls/dimmed-when-disabled';
-import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { TextController } from '../../../ui/fields/text-controller';
-import { TextFieldForm, TextFieldFormScope } from '../../../ui/fields/text-field-form';
+import { TextFieldForm } from '../../../ui/fields/text-field-form';
 import { RequiredTextField } from '../../../ui/fields/validated-fields';
-import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
-import { h } from '../../../ui/scaling/screen-scaling';
 import { useService } from '../../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import type { ProfileSubpageProps } from './profile-menu';
 import { ProfileViewModelKey } from './profile-keys';
 import { ProfileState, type ProfileViewModel } from './profile-view-model';
-import {
-  SubpageColumn,
-  SubpageNote,
-  SubpageTitle,
-  subpageWidth,
-  useRightPartActive,
-} from '../profile-subpage-kit';
+import { SubpageForm, useRightPartActive } from '../profile-subpage-kit';
 
 export const nameMaxLength = 30;
 
@@ -92,46 +81,26 @@ export function EditProfilePage(props: ProfileSubpageProps) {
   };
 
   return (
-    <FocusTrap
-      autofocus={false}
-      onLeft={() => {
-        backToMenu();
-        return true;
-      }}
+    <SubpageForm
+      label="edit_profile_page"
+      title="Данные профиля"
+      note="Изменить фото профиля вы можете в настройках мобильной или веб версии"
+      form={form}
+      active={active}
+      busy={saving}
+      onSave={save}
+      backToMenu={backToMenu}
     >
-      <LabeledFocusScope label="edit_profile_page">
-        <TextFieldFormScope value={form}>
-          <SubpageColumn>
-            <SubpageTitle text="Данные профиля" active={active} />
-            <SubpageNote
-              text="Изменить фото профиля вы можете в настройках мобильной или веб версии"
-              active={active}
-            />
-            <div style={{ height: h(40) }} />
-            <RequiredTextField
-              controller={name}
-              maxLength={nameMaxLength}
-              active={editing}
-              enabled={active || editing}
-              onPressed={() => {
-                setNameActive(true);
-                openOnScreenKeyboard(name, KeyboardType.title);
-              }}
-            />
-            <div style={{ height: h(40) }} />
-            <DimmedWhenDisabled enabled={active}>
-              <LabeledFocusScope label="edit_profile_page_save_button">
-                <BusyButton
-                  label="Сохранить изменения"
-                  width={subpageWidth}
-                  busy={saving}
-                  onPressed={save}
-                />
-              </LabeledFocusScope>
-            </DimmedWhenDisabled>
-          </SubpageColumn>
-        </TextFieldFormScope>
-      </LabeledFocusScope>
-    </FocusTrap>
+      <RequiredTextField
+        controller={name}
+        maxLength={nameMaxLength}
+        active={editing}
+        enabled={active || editing}
+        onPressed={() => {
+          setNameActive(true);
+          openOnScreenKeyboard(name, KeyboardType.title);
+        }}
+      />
+    </SubpageForm>
   );
 }
