@@ -19,6 +19,44 @@ export interface EmptyViewProps {
   readonly onExit: KeyCallback;
 }
 
+/** The words and picture of an empty place, above its buttons. */
+export function EmptyMessage({
+  title,
+  message,
+}: {
+  readonly title: string;
+  readonly message: string;
+}) {
+  return (
+    <>
+      <div style={{ ...titleTextStyle, color: colors.white }}>{title}</div>
+      <div
+        style={{
+          ...bodyTextStyle,
+          color: colors.secondaryText,
+          marginTop: h(12),
+          maxWidth: w(838),
+        }}
+      >
+        {message}
+      </div>
+      <img
+        src={assetUrl('assets/images/not_found.png')}
+        alt=""
+        draggable={false}
+        style={{
+          width: w(364),
+          height: h(390),
+          objectFit: 'contain',
+          marginTop: h(32),
+          marginBottom: h(32),
+          flexShrink: 0,
+        }}
+      />
+    </>
+  );
+}
+
 /** What an empty list shows: a title, a subtitle, a picture and one button. */
 export function EmptyView({
   title,
@@ -53,23 +91,7 @@ export function EmptyView({
           textAlign: 'center',
         }}
       >
-        <div style={{ ...titleTextStyle, color: colors.white }}>{title}</div>
-        <div style={{ ...bodyTextStyle, color: colors.secondaryText, marginTop: h(12) }}>
-          {subtitle}
-        </div>
-        <img
-          src={assetUrl('assets/images/not_found.png')}
-          alt=""
-          draggable={false}
-          style={{
-            width: w(364),
-            height: h(390),
-            objectFit: 'contain',
-            marginTop: h(32),
-            marginBottom: h(32),
-            flexShrink: 0,
-          }}
-        />
+        <EmptyMessage title={title} message={subtitle} />
         <LabeledFocusScope
           label="empty_view"
           rememberLast

@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { LoginRoute } from '../../../lib/router/routes';
 import { AppButton } from '../../../ui/controls/app-button';
 import { BusyButton } from '../../../ui/controls/busy-button';
-import { assetUrl } from '../../../ui/controls/asset-url';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { useRouteContext } from '../../../ui/router/route-context';
-import { h, w } from '../../../ui/scaling/screen-scaling';
-import { colors } from '../../../ui/styles/colors';
-import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
+import { w } from '../../../ui/scaling/screen-scaling';
+import { EmptyMessage } from '../../../ui/views/empty-view';
 import { openProfileTab } from '../account-navigation';
 import { openQrSignIn } from '../open-qr-sign-in';
 
@@ -44,30 +42,7 @@ export function NotLoggedInView({ message, onLeft, startQrSignIn }: NotLoggedInV
         textAlign: 'center',
       }}
     >
-      <div style={{ ...titleTextStyle, color: colors.white }}>Тут пока пусто</div>
-      <div
-        style={{
-          ...bodyTextStyle,
-          color: colors.secondaryText,
-          marginTop: h(12),
-          maxWidth: w(838),
-        }}
-      >
-        {message}
-      </div>
-      <img
-        src={assetUrl('assets/images/not_found.png')}
-        alt=""
-        draggable={false}
-        style={{
-          width: w(364),
-          height: h(390),
-          objectFit: 'contain',
-          marginTop: h(32),
-          marginBottom: h(32),
-          flexShrink: 0,
-        }}
-      />
+      <EmptyMessage title="Тут пока пусто" message={message} />
       <LabeledFocusScope
         label="not_logged_in_view"
         rememberLast
