@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { downloadFolderName } from '../../src/features/playback/downloads/download-names';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, test, type Service } from './fixtures';
 import { readDownloads, type SeamDownloads } from './test-seam';
@@ -113,7 +114,7 @@ const clearFaults = (service: Service) =>
 test('a film downloads into the file system, and a restart resumes it', async ({ service }) => {
   test.setTimeout(90_000);
   const title = 'Тестовый фильм: часть 1';
-  const folder = 'тестовый_фильм__часть_1';
+  const folder = downloadFolderName(title);
   const profile = await mkdtemp(join(tmpdir(), 'vistaron-downloads-profile-'));
   const launch = () =>
     chromium.launchPersistentContext(profile, {
@@ -189,8 +190,10 @@ test('a segment that keeps failing ends its film failed and back in the queue', 
   );
   expect(ended.queue).toEqual([{ title: 'Первый', isFailed: true, wasPaused: false }]);
   expect(ended.rows.find((row) => row.id === 'Первый')?.status).toBe('failed');
-  expect(await folderFiles(page, 'первый')).not.toHaveProperty('combined.ts');
-  expect(await folderFiles(page, 'второй')).toEqual({ 'combined.ts': joinedSize });
+  expect(await folderFiles(page, downloadFolderName('Первый'))).not.toHaveProperty('combined.ts');
+  expect(await folderFiles(page, downloadFolderName('Второй'))).toEqual({
+    'combined.ts': joinedSize,
+  });
   const queue = JSON.parse(
     JSON.parse((await stored(page, 'download_queue')) ?? '""') as string,
   ) as unknown[];

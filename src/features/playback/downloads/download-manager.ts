@@ -29,6 +29,7 @@ import {
   isSafeFolderName,
   joinedFilePath,
   parseKeyValuePairs,
+  readableFolderName,
   segmentFileName,
 } from './download-names';
 
@@ -485,7 +486,10 @@ function liveStatus(record: DownloadRecord): DownloadStatus {
 
 /**
  * The folder a stored task names: its "folderName" when that is a folder name this client
- * makes, else the one made from its "videoName" or its group; null when none gives one.
+ * makes. Every task carries the name its download was given, so a download stored before
+ * the names took their digest still finds its folder. A task without a usable one is taken
+ * to be of that time too: its folder is the readable name made from its "videoName" or its
+ * group; null when none gives one.
  */
 function storedFolderName(metaData: string, group: string): string | null {
   const metadata = parseKeyValuePairs(metaData);
@@ -494,7 +498,7 @@ function storedFolderName(metaData: string, group: string): string | null {
   for (const source of [metadata.get('videoName'), group]) {
     if (source === undefined) continue;
     try {
-      return downloadFolderName(source);
+      return readableFolderName(source);
     } catch {
       // An id that names no folder: try the next source.
     }
