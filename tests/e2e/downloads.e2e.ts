@@ -205,3 +205,34 @@ test('a segment that keeps failing ends its film failed and back in the queue', 
   expect(after.active).toBeNull();
   expect(after.queue).toEqual([{ title: 'Первый', isFailed: true, wasPaused: false }]);
 });
+
+test('films whose titles read alike download into folders of their own', async ({ page }) => {
+  test.setTimeout(60_000);
+  const titles = ['Кино: часть 2', 'Кино; часть 2', 'кино | часть 2'];
+  await startWithQueue(page, titles);
+  const ended = await downloadsUntil(
+    page,
+    (d) =>
+      d.active === null &&
+      titles.every((title) => d.rows.some((row) => row.id === title && row.status === 'complete')),
+  );
+  const paths = titles.map((title) => ended.rows.find((row) => row.id === title)?.path);
+  expect(new Set(paths).size).toBe(titles.length);
+  // Each folder holds its own whole file: none was joined over another's or deleted with it.
+  const folders = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    // The folder's listing is not in the DOM types this project builds against.
+    const downloads = (await root.getDirectoryHandle('downloads')) as unknown as {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of downloads.keys()) names.push(name);
+    return names.sort();
+  });
+  expect(folders).toEqual(titles.map(downloadFolderName).sort());
+  for (const title of titles) {
+    expect(await folderFiles(page, downloadFolderName(title))).toEqual({
+      'combined.ts': joinedSize,
+    });
+  }
+});
