@@ -89,6 +89,9 @@
  * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
  * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
  * build, after the search tab.
+ * `BENCH_ONLY=downloads` measures the downloads (downloads.ts) alone, on the dev-pages build
+ * in `dist` (or `BENCH_DIST`), so that two builds can be measured in turns; the full run
+ * measures them on its own dev-pages build, after the search filters.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -167,7 +170,14 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications', 'library'];
+const onlyParts = [
+  'database',
+  'search_filters',
+  'subscriptions_page',
+  'notifications',
+  'library',
+  'downloads',
+];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -176,9 +186,15 @@ const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
+const downloadsOnly = only === 'downloads';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
-  databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly || libraryOnly;
+  databaseOnly ||
+  searchFiltersOnly ||
+  subscriptionsOnly ||
+  notificationsOnly ||
+  libraryOnly ||
+  downloadsOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -278,6 +294,8 @@ try {
   if (notificationsOnly) {
     notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
   }
+  // Alone, the downloads are measured on the dev-pages build in `dist`, by a service of their own.
+  if (downloadsOnly) downloads = await measureDownloads(browser, { outDir: distDir });
   if (!partOnly) {
     await withDevPagesBuild(async (build) => {
       notificationsPage = await measureNotificationsPage(browser, build);
@@ -299,13 +317,14 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly && !libraryOnly) keyLatency = await measureKeyLatency(browser, origin);
+    if (!databaseOnly && !libraryOnly && !downloadsOnly)
+      keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly) {
+    } else if (!notificationsOnly && !libraryOnly && !downloadsOnly) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -446,7 +465,9 @@ const partialRun = databaseOnly
         ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
         : libraryOnly
           ? { cpu_throttling: 4, library_page: libraryFigures() }
-          : null;
+          : downloadsOnly
+            ? { cpu_throttling: 4, downloads }
+            : null;
 
 console.log(
   compactJson(

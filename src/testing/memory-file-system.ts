@@ -54,6 +54,15 @@ export class MemoryFileSystem implements FileSystem {
         chunks.push(chunk.slice());
         return Promise.resolve();
       },
+      writeFiles: (paths) => {
+        if (this.failingWrites.delete(key))
+          return Promise.reject(new Error(`write failed: ${key}`));
+        const contents = paths.map((part) => this.#files.get(pathNames(part).join('/')));
+        const missing = contents.indexOf(undefined);
+        if (missing >= 0) return Promise.reject(new FileNotFoundError(paths[missing] as string));
+        for (const content of contents) chunks.push((content as Uint8Array).slice());
+        return Promise.resolve();
+      },
       close: () => {
         const length = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
         const whole = new Uint8Array(length);

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { downloadFolderName } from '../../src/features/playback/downloads/download-names';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, test, type Service } from './fixtures';
 import { readDownloads, type SeamDownloads } from './test-seam';
@@ -113,7 +114,7 @@ const clearFaults = (service: Service) =>
 test('a film downloads into the file system, and a restart resumes it', async ({ service }) => {
   test.setTimeout(90_000);
   const title = 'Тестовый фильм: часть 1';
-  const folder = 'тестовый_фильм__часть_1';
+  const folder = downloadFolderName(title);
   const profile = await mkdtemp(join(tmpdir(), 'vistaron-downloads-profile-'));
   const launch = () =>
     chromium.launchPersistentContext(profile, {
@@ -189,8 +190,10 @@ test('a segment that keeps failing ends its film failed and back in the queue', 
   );
   expect(ended.queue).toEqual([{ title: 'Первый', isFailed: true, wasPaused: false }]);
   expect(ended.rows.find((row) => row.id === 'Первый')?.status).toBe('failed');
-  expect(await folderFiles(page, 'первый')).not.toHaveProperty('combined.ts');
-  expect(await folderFiles(page, 'второй')).toEqual({ 'combined.ts': joinedSize });
+  expect(await folderFiles(page, downloadFolderName('Первый'))).not.toHaveProperty('combined.ts');
+  expect(await folderFiles(page, downloadFolderName('Второй'))).toEqual({
+    'combined.ts': joinedSize,
+  });
   const queue = JSON.parse(
     JSON.parse((await stored(page, 'download_queue')) ?? '""') as string,
   ) as unknown[];
@@ -201,4 +204,35 @@ test('a segment that keeps failing ends its film failed and back in the queue', 
   const after = await readDownloads(page);
   expect(after.active).toBeNull();
   expect(after.queue).toEqual([{ title: 'Первый', isFailed: true, wasPaused: false }]);
+});
+
+test('films whose titles read alike download into folders of their own', async ({ page }) => {
+  test.setTimeout(60_000);
+  const titles = ['Кино: часть 2', 'Кино; часть 2', 'кино | часть 2'];
+  await startWithQueue(page, titles);
+  const ended = await downloadsUntil(
+    page,
+    (d) =>
+      d.active === null &&
+      titles.every((title) => d.rows.some((row) => row.id === title && row.status === 'complete')),
+  );
+  const paths = titles.map((title) => ended.rows.find((row) => row.id === title)?.path);
+  expect(new Set(paths).size).toBe(titles.length);
+  // Each folder holds its own whole file: none was joined over another's or deleted with it.
+  const folders = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    // The folder's listing is not in the DOM types this project builds against.
+    const downloads = (await root.getDirectoryHandle('downloads')) as unknown as {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of downloads.keys()) names.push(name);
+    return names.sort();
+  });
+  expect(folders).toEqual(titles.map(downloadFolderName).sort());
+  for (const title of titles) {
+    expect(await folderFiles(page, downloadFolderName(title))).toEqual({
+      'combined.ts': joinedSize,
+    });
+  }
 });

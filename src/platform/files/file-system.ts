@@ -24,6 +24,12 @@ export interface FileSystem {
 
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
+  /**
+   * Writes the whole content of the files at the paths, in their order, after what was
+   * written: the copy is the file system's own, so no byte of them passes through the page.
+   * A missing file is a `FileNotFoundError`, and nothing of the paths is written then.
+   */
+  writeFiles(paths: readonly string[]): Promise<void>;
   /** Makes what was written the file's content. */
   close(): Promise<void>;
   /** Leaves the file as it was before, or removes it when it was new. */

@@ -49,6 +49,17 @@ export class OriginPrivateFileSystem implements FileSystem {
     const writable = await handle.createWritable({ keepExistingData: false });
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      writeFiles: async (paths) => {
+        const parts = await Promise.all(
+          paths.map(async (part) => {
+            const found = await this.#file(part);
+            if (found === null) throw new FileNotFoundError(part);
+            return found.getFile();
+          }),
+        );
+        // A blob of files refers to them on the disk: one write, which the browser copies.
+        await writable.write(new Blob(parts));
+      },
       close: () => writable.close(),
       abort: () => writable.abort(),
     };

@@ -240,15 +240,24 @@ describe('CastController following the receiver', () => {
     ]);
   });
 
-  it('goes on reporting progress, stopped, when the receiver goes away', async () => {
-    const { records } = await loaded(10);
+  it('reports the receiver gone at the place it reached, and a new start once it is back', async () => {
+    const { controller, records } = await loaded(10);
     receiver.advance(2000);
     receiver.goAway();
     await settle();
-    // Without a status the end is unknown, so the place is not taken for the end.
     expect(records.slice(-2)).toEqual([
       'progress true 12000 100000',
-      'progress false 12000 100000',
+      'disconnected false 12000 100000',
+    ]);
+    expect(brief(controller.current)).toBe('disconnected false 12000 100000');
+
+    receiver.connect();
+    controller.loadMedia(link, 12, aFilm, 0, 0, 'Дубляж');
+    await settle();
+    expect(records.slice(-3)).toEqual([
+      'initializing false 12000 100000',
+      'start true 12000 100000',
+      'progress true 12000 100000',
     ]);
   });
 

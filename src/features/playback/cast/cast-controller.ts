@@ -6,7 +6,9 @@
  * After a load the stream carries `initializing`, then one `start` once the receiver reports
  * the new media session with a known running time, then `progress` on every report until the
  * position comes within 0.6 s of the end, then `finish`; `connect` stands for a receiver whose
- * player stopped with an error.
+ * player stopped with an error, and `disconnected` for a receiver that went away: a report
+ * that comes with no session connected, which the player follows by keeping its place and
+ * closing.
  */
 import type { Observable, Subscription } from 'rxjs';
 import { Broadcast } from '../../../core/broadcast';
@@ -54,6 +56,7 @@ function record(
 export class CastController {
   readonly #broadcast = new Broadcast<Cast>();
   readonly #client: CastRemoteMediaClient;
+  readonly #session: CastSessionManager;
   #current: Cast;
   /** The media session whose `start` was reported. */
   #startedSession: number | null = null;
@@ -62,6 +65,7 @@ export class CastController {
 
   constructor(parts: CastControllerParts) {
     this.#client = parts.remoteMediaClient;
+    this.#session = parts.sessionManager;
     // Nobody listens yet: the record only sets the stream's starting point.
     this.#current = record(CastEventType.disconnected, false);
     this.#broadcast.publish(this.#current);
@@ -139,6 +143,13 @@ export class CastController {
   #onReceiverReport(): void {
     const status = this.#client.mediaStatus;
     const previous = this.#current;
+    if (!this.#session.isConnected) {
+      // The session is over: the place it reached stays in the record for the player to keep,
+      // and the next session's media, whatever its id, is a new start.
+      this.#startedSession = null;
+      this.#publish(record(CastEventType.disconnected, false, previous.position, previous.total));
+      return;
+    }
     if (status?.playerState === 'idle' && status.idleReason === 'error') {
       this.#publish(previous.copyWith({ eventType: CastEventType.connect }));
       return;

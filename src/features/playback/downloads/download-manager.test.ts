@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchBackgroundDownloader } from '../../../platform/downloads/fetch-background-downloader';
 import { MemoryFileSystem } from '../../../testing/memory-file-system';
 import { DownloadManager, EmptyDownloadError } from './download-manager';
-import { downloadMetadataText } from './download-names';
+import { downloadFolderName, downloadMetadataText, joinedFilePath } from './download-names';
 
 const addressOf = (input: RequestInfo | URL) =>
   typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -51,6 +51,8 @@ function engine(host: ReturnType<typeof streamHost>, files = new MemoryFileSyste
   return { files, downloader, manager };
 }
 
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
 const uris = (count: number) =>
   Array.from({ length: count }, (_, i) => `https://cdn.test/s/seg${i}.ts`);
 
@@ -67,7 +69,9 @@ describe('DownloadManager', () => {
     const ended = firstValueFrom(manager.statusUpdates);
     const started = await manager.startDownload('Кино: часть 2', 1, 3, uris(count));
     expect(started.id).toBe('Кино: часть 2 S1 E3');
-    expect(started.localFilePath).toBe('downloads/кино__часть_2_s1_e3/combined.ts');
+    expect(started.localFilePath).toMatch(
+      /^downloads\/кино__часть_2_s1_e3-[0-9a-f]{16}\/combined\.ts$/u,
+    );
     expect(started.totalSegments).toBe(count);
 
     expect((await ended).status.name).toBe('completed');
@@ -97,6 +101,29 @@ describe('DownloadManager', () => {
     expect(await downloader.allRecords()).toHaveLength(6);
     expect(manager.downloadProgressSnapshot().get('Фильм')?.status.name).toBe('downloading');
     expect(manager.hasLiveDownloads()).toBe(true);
+  });
+
+  it('lets the next batch in as soon as a segment is in, with no pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = hostOf(8);
+      // The first segment comes at once, the next five never: the downloader has a free place.
+      for (const uri of uris(8).slice(1, 6)) host.gates.set(uri, new Promise(() => undefined));
+      const files = new MemoryFileSystem();
+      const downloader = new FetchBackgroundDownloader({ files, fetch: host.fetchImpl });
+      const manager = new DownloadManager(downloader, files);
+      await manager.startDownload('Фильм', 0, 0, uris(8));
+      const turns = async () => {
+        for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      };
+      await turns();
+      expect(host.requested).toEqual(uris(6));
+      await vi.advanceTimersByTimeAsync(1);
+      await turns();
+      expect(host.requested).toEqual(uris(8));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -132,8 +159,9 @@ describe('DownloadManager', () => {
     manager.statusUpdates.subscribe((update) => updates.push(update.status.name));
     const ended = firstValueFrom(manager.statusUpdates);
     const started = await manager.startDownload('Фильм', 0, 0, uris(3));
-    await waitFor(() => files.fileExists('downloads/фильм/segment_000001.ts'));
-    await files.delete('downloads/фильм/segment_000001.ts');
+    const segment = folderOf(started.localFilePath) + '/segment_000001.ts';
+    await waitFor(() => files.fileExists(segment));
+    await files.delete(segment);
     release();
 
     expect((await ended).status.name).toBe('failed');
@@ -149,7 +177,7 @@ describe('DownloadManager', () => {
     const { files, manager } = engine(host);
     const ended = firstValueFrom(manager.statusUpdates);
     const started = await manager.startDownload('Фильм', 0, 0, uris(4));
-    await waitFor(() => files.fileExists('downloads/фильм/segment_000003.ts'));
+    await waitFor(() => files.fileExists(`${folderOf(started.localFilePath)}/segment_000003.ts`));
     release();
     expect((await ended).status.name).toBe('completed');
     const joined = new Uint8Array(
@@ -162,7 +190,7 @@ describe('DownloadManager', () => {
   it('fails a join whose output can not be written, and frees the download', async () => {
     const host = hostOf(2);
     const files = new MemoryFileSystem();
-    files.failingWrites.add('downloads/фильм/combined.ts');
+    files.failingWrites.add(joinedFilePath(downloadFolderName('Фильм')));
     const { manager } = engine(host, files);
     const ended = firstValueFrom(manager.statusUpdates);
     await manager.startDownload('Фильм', 0, 0, uris(2));
@@ -225,6 +253,91 @@ describe('DownloadManager', () => {
     },
   );
 
+  it('keeps the files of downloads whose titles read alike apart, and deletes one alone', async () => {
+    // Each title's segments carry bytes of their own, so a shared folder shows in the files.
+    const titles = ['a:b', 'a;b', 'a|b', 'A b'];
+    const uriOf = (t: number, i: number) => `https://cdn.test/t${t}/seg${i}.ts`;
+    const host = streamHost(
+      Object.fromEntries(
+        titles.flatMap((_, t) =>
+          Array.from({ length: 3 }, (_, i) => [uriOf(t, i), bytes(50 + 10 * t, t + 1)]),
+        ),
+      ),
+    );
+    const { files, manager } = engine(host);
+    const ended = new Set<string>();
+    manager.statusUpdates.subscribe((update) => {
+      expect(update.status.name).toBe('completed');
+      ended.add(update.id);
+    });
+    const started = await Promise.all(
+      titles.map((title, t) =>
+        manager.startDownload(
+          title,
+          0,
+          0,
+          [0, 1, 2].map((i) => uriOf(t, i)),
+        ),
+      ),
+    );
+    await waitFor(() => Promise.resolve(ended.size === titles.length));
+    expect(new Set(started.map((model) => model.localFilePath)).size).toBe(titles.length);
+    const joinedOf = async (path: string) =>
+      new Uint8Array(await new Response(await files.readStream(path)).arrayBuffer());
+    for (const [t, model] of started.entries()) {
+      expect(await joinedOf(model.localFilePath)).toEqual(bytes(3 * (50 + 10 * t), t + 1));
+    }
+
+    await manager.deleteDownload('a;b');
+    expect(await files.fileExists(started[1]?.localFilePath as string)).toBe(false);
+    for (const t of [0, 2, 3]) {
+      expect(await joinedOf(started[t]?.localFilePath as string)).toEqual(
+        bytes(3 * (50 + 10 * t), t + 1),
+      );
+    }
+    expect((await manager.listStoredDownloads()).map((row) => row.id).sort()).toEqual(
+      ['A b', 'a:b', 'a|b'].sort(),
+    );
+  });
+
+  it('finds a download stored under an earlier run’s folder name, beside a new one that reads alike', async () => {
+    const files = new MemoryFileSystem();
+    await files.put('downloads/a_b/combined.ts', bytes(7, 9));
+    const record = {
+      task: {
+        taskId: 'old',
+        url: 'https://cdn.test/old/seg0.ts',
+        directory: 'downloads/a_b',
+        filename: 'segment_000000.ts',
+        group: 'a:b',
+        metaData: downloadMetadataText({
+          videoName: 'a:b',
+          folderName: 'a_b',
+          outputPath: 'downloads/a_b/combined.ts',
+          totalSegments: 1,
+        }),
+        retries: 3,
+      },
+      status: 'complete',
+    };
+    await files.put('download-tasks.json', new TextEncoder().encode(JSON.stringify([record])));
+    const { manager } = engine(hostOf(1), files);
+    const ended = firstValueFrom(manager.statusUpdates);
+    const fresh = await manager.startDownload('a;b', 0, 0, uris(1));
+    expect((await ended).status.name).toBe('completed');
+
+    const rows = await manager.listStoredDownloads();
+    expect(rows.find((row) => row.id === 'a:b')).toMatchObject({
+      localFilePath: 'downloads/a_b/combined.ts',
+      status: expect.objectContaining({ name: 'complete' }) as unknown,
+    });
+    expect(await files.fileSize('downloads/a_b/combined.ts')).toBe(7);
+    expect(await files.fileSize(fresh.localFilePath)).toBe(100);
+    await manager.deleteDownload('a:b');
+    expect(await files.fileExists('downloads/a_b/combined.ts')).toBe(false);
+    expect(await files.fileSize(fresh.localFilePath)).toBe(100);
+  });
+
   it('keeps a title with ";" and "=" whole, so it never names another folder', async () => {
     const host = hostOf(1);
     const { files, manager } = engine(host);
@@ -234,7 +347,7 @@ describe('DownloadManager', () => {
     await ended;
     const [row] = await manager.listStoredDownloads();
     expect(row?.id).toBe('a;folderName=b');
-    expect(row?.localFilePath).toBe('downloads/a_foldername_b/combined.ts');
+    expect(row?.localFilePath).toMatch(/^downloads\/a_foldername_b-[0-9a-f]{16}\/combined\.ts$/u);
     await manager.deleteDownload('a;folderName=b');
     expect(files.filePaths()).toContain('downloads/b/keep.ts');
     expect(files.filePaths().some((path) => path.startsWith('downloads/a_foldername_b'))).toBe(

@@ -29,6 +29,7 @@ import {
   isSafeFolderName,
   joinedFilePath,
   parseKeyValuePairs,
+  readableFolderName,
   segmentFileName,
 } from './download-names';
 
@@ -66,8 +67,13 @@ interface DownloadRecord {
   readonly arrived: Set<number>;
   /** How many segments, from the first, are in the joined file already. */
   joined: number;
-  /** The joined file, open from the first segment's append to the join's end. */
-  output: FileWriter | null;
+  /**
+   * The joined file, opened as the download starts, while its first segments are on their
+   * way, so that the first append finds it open; kept until the join's end.
+   */
+  output: Promise<FileWriter> | null;
+  /** The deletions of the joined segments' files, which the next append need not wait for. */
+  readonly deletions: Promise<void>[];
   /** The appends, one after another in playlist order. */
   appending: Promise<void>;
   joinError: JoinFailedError | null;
@@ -84,7 +90,12 @@ interface DownloadRecord {
 }
 
 export interface DownloadManagerTiming {
-  /** Between a finished segment and the batch it lets in. */
+  /**
+   * Between a finished segment and the batch it lets in; by default none, the batch going in
+   * a later turn. The downloader keeps to six transfers at once by itself, so a wait here
+   * only leaves its free places idle: even 50 ms would hold a short stream's last segments
+   * back for longer than fetching the whole stream takes.
+   */
   readonly batchDelayMs: number;
   /** Between the end of a download and the drop of its live record. */
   readonly dropDelayMs: number;
@@ -105,7 +116,7 @@ export class DownloadManager {
   constructor(
     downloader: BackgroundDownloader,
     files: FileSystem,
-    timing: DownloadManagerTiming = { batchDelayMs: 50, dropDelayMs: 500 },
+    timing: DownloadManagerTiming = { batchDelayMs: 0, dropDelayMs: 500 },
   ) {
     this.#downloader = downloader;
     this.#files = files;
@@ -133,6 +144,9 @@ export class DownloadManager {
     const outputPath = joinedFilePath(folderName);
     await this.#ready;
     await this.#files.createDirectory(folder);
+    const output = this.#files.openWriter(outputPath);
+    // Its failure is the join's, met by the first append; it is never left unheard.
+    output.catch(() => undefined);
     const metaData = downloadMetadataText({
       videoName: id,
       folderName,
@@ -153,7 +167,8 @@ export class DownloadManager {
       segmentOf: new Map(tasks.map((task, index) => [task.taskId, index])),
       arrived: new Set(),
       joined: 0,
-      output: null,
+      output,
+      deletions: [],
       appending: Promise.resolve(),
       joinError: null,
       totalSegments: tasks.length,
@@ -353,16 +368,20 @@ export class DownloadManager {
   }
 
   /**
-   * Appends the segments that came, in playlist order from the first not yet joined, each
-   * streamed into the joined file and then deleted: the join runs while the rest downloads,
-   * and the disk never holds the whole stream twice. A segment file that is not there when
-   * its turn comes fails the join: a file with a hole in it is no download.
+   * Appends the segments that came, in playlist order from the first not yet joined, and
+   * then deletes them: the join runs while the rest downloads, and the disk never holds the
+   * whole stream twice. Every run of segments in order that is in by then goes in one write,
+   * which the file system copies itself: a segment costs the page no read of its bytes and
+   * the join no turn of its own. A segment file that is not there when its turn comes fails
+   * the join: a file with a hole in it is no download.
    */
   #appendArrived(id: string, record: DownloadRecord): void {
     record.appending = record.appending.then(async () => {
       while (!record.stopped && record.joinError === null && record.arrived.has(record.joined)) {
-        await this.#append(record, record.joined);
-        record.joined += 1;
+        let end = record.joined + 1;
+        while (record.arrived.has(end)) end += 1;
+        await this.#append(id, record, record.joined, end);
+        record.joined = end;
       }
     });
     record.appending = record.appending.catch((error: unknown) =>
@@ -370,32 +389,42 @@ export class DownloadManager {
     );
   }
 
-  async #append(record: DownloadRecord, index: number): Promise<void> {
+  /** Appends the segments from `from` up to (not with) `to`, then deletes their files. */
+  async #append(id: string, record: DownloadRecord, from: number, to: number): Promise<void> {
     const folder = downloadsFolderPath(record.folderName);
-    const segment = `${folder}/${segmentFileName(index)}`;
-    const reader = (await this.#segmentStream(segment)).getReader();
-    if (record.output === null) {
-      await this.#files.createDirectory(folder);
-      record.output = await this.#files.openWriter(record.outputPath);
+    const segments = Array.from(
+      { length: to - from },
+      (_, offset) => `${folder}/${segmentFileName(from + offset)}`,
+    );
+    if (record.output === null) throw new JoinFailedError('The joined file is closed');
+    const output = await record.output;
+    try {
+      await output.writeFiles(segments);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) {
+        throw new JoinFailedError(`Segment file ${error.path} is missing`);
+      }
+      throw error;
     }
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (value.byteLength > 0) await record.output.write(value);
-    }
-    await this.#files.delete(segment);
+    // Awaited by the join's end: a segment file that stays would be the stream's second copy.
+    const deleted = Promise.all(segments.map((segment) => this.#files.delete(segment))).then(
+      () => undefined,
+    );
+    deleted.catch((error: unknown) => this.#failJoin(id, record, error));
+    record.deletions.push(deleted);
   }
 
   /** Waits for the last appends and closes the joined file, which must hold something. */
   async #finishJoin(record: DownloadRecord): Promise<void> {
     await record.appending;
+    await Promise.all(record.deletions).catch(() => undefined);
     if (record.joinError !== null) throw record.joinError;
     if (record.joined < record.totalSegments || record.output === null) {
       throw new JoinFailedError(`Only ${record.joined} of ${record.totalSegments} segments joined`);
     }
     const output = record.output;
     record.output = null;
-    await output.close();
+    await (await output).close();
     const size = await this.#files.fileSize(record.outputPath);
     if (size === null || size === 0) throw new JoinFailedError('The joined file is empty');
   }
@@ -416,18 +445,7 @@ export class DownloadManager {
   async #closeOutput(record: DownloadRecord): Promise<void> {
     const output = record.output;
     record.output = null;
-    await output?.abort().catch(() => undefined);
-  }
-
-  async #segmentStream(path: string): Promise<ReadableStream<Uint8Array>> {
-    try {
-      return await this.#files.readStream(path);
-    } catch (error) {
-      if (error instanceof FileNotFoundError) {
-        throw new JoinFailedError(`Segment file ${path} is missing`);
-      }
-      throw error;
-    }
+    await output?.then((writer) => writer.abort()).catch(() => undefined);
   }
 
   /** Stops the download; the end is published once, on its first failure. */
@@ -468,7 +486,10 @@ function liveStatus(record: DownloadRecord): DownloadStatus {
 
 /**
  * The folder a stored task names: its "folderName" when that is a folder name this client
- * makes, else the one made from its "videoName" or its group; null when none gives one.
+ * makes. Every task carries the name its download was given, so a download stored before
+ * the names took their digest still finds its folder. A task without a usable one is taken
+ * to be of that time too: its folder is the readable name made from its "videoName" or its
+ * group; null when none gives one.
  */
 function storedFolderName(metaData: string, group: string): string | null {
   const metadata = parseKeyValuePairs(metaData);
@@ -477,7 +498,7 @@ function storedFolderName(metaData: string, group: string): string | null {
   for (const source of [metadata.get('videoName'), group]) {
     if (source === undefined) continue;
     try {
-      return downloadFolderName(source);
+      return readableFolderName(source);
     } catch {
       // An id that names no folder: try the next source.
     }

@@ -6,6 +6,7 @@ import {
   downloadMetadataText,
   downloadsFolderPath,
   parseKeyValuePairs,
+  readableFolderName,
   segmentFileName,
   UnsafeFolderNameError,
 } from './download-names';
@@ -23,7 +24,7 @@ describe('downloadDisplayTitle', () => {
   });
 });
 
-describe('downloadFolderName', () => {
+describe('readableFolderName', () => {
   it.each([
     ['Кино: часть 2 S1 E3', 'кино__часть_2_s1_e3'],
     ['a/../b', 'a____b'],
@@ -32,14 +33,39 @@ describe('downloadFolderName', () => {
     ['a\\b\tc', 'a_b_c'],
     ['x\u0000y', 'x_y'],
     ['Ёлки-2', 'ёлки-2'],
-  ])('%j gives %j', (id, folder) => {
-    const name = downloadFolderName(id);
-    expect(name).toBe(folder);
-    expect(downloadsFolderPath(name)).toBe(`downloads/${folder}`);
+  ])('%j reads %j', (id, readable) => {
+    expect(readableFolderName(id)).toBe(readable);
+  });
+});
+
+describe('downloadFolderName', () => {
+  // Each group's ids read alike once their reserved characters, blanks and case are gone.
+  it.each([
+    [['a:b', 'a;b', 'a|b', 'a?b', 'a*b', 'a"b', 'a<b', 'a>b', 'a/b', 'a\\b']],
+    [['a b', 'a  b', 'a\tb', 'a_b', 'A b', 'A_B']],
+    [['Кино: часть 2 S1 E3', 'кино: часть 2 s1 e3', 'Кино; часть 2 S1 E3', 'Кино | часть 2 S1 E3']],
+    [['a.b', 'a,b', 'a!b', 'a—b', 'a_b ']],
+  ])('gives ids that read alike folders of their own: %j', (ids) => {
+    const folders = ids.map(downloadFolderName);
+    expect(new Set(folders).size).toBe(ids.length);
+    for (const [i, folder] of folders.entries()) {
+      expect(folder.startsWith(`${readableFolderName(ids[i] as string)}-`)).toBe(true);
+      expect(downloadsFolderPath(folder)).toBe(`downloads/${folder}`);
+    }
+  });
+
+  it('gives an id the same folder on every call', () => {
+    expect(downloadFolderName('Кино: часть 2 S1 E3')).toBe(
+      downloadFolderName('Кино: часть 2 S1 E3'),
+    );
+    expect(downloadFolderName('Кино: часть 2 S1 E3')).toMatch(
+      /^кино__часть_2_s1_e3-[0-9a-f]{16}$/u,
+    );
   });
 
   it.each(['..', '.', '', '  ', ' .. '])('refuses %j', (id) => {
     expect(() => downloadFolderName(id)).toThrow(UnsafeFolderNameError);
+    expect(() => readableFolderName(id)).toThrow(UnsafeFolderNameError);
   });
 });
 

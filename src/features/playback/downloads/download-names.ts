@@ -2,7 +2,8 @@
  * The names of a download: its id, its folder under `downloads/`, its files, and the metadata
  * text each segment task carries. A folder name is one path name made only of letters,
  * digits, "_" and "-", so no download id, however it is spelt, can name a folder outside
- * `downloads/` or the folder of a download with a different id's spelling of "..".
+ * `downloads/`; and it ends in the id's digest, so two ids that differ only in what the
+ * readable part drops never share a folder, where one would overwrite or delete the other's.
  */
 import { UnsafePathError } from '../../../platform/files/file-system';
 
@@ -31,10 +32,11 @@ export class UnsafeFolderNameError extends Error {
 
 /**
  * Reserved and blank characters become "_", the rest is lower-cased, and whatever is still
- * not a letter, a digit, "_" or "-" becomes "_" too. An id that is empty, "." or ".." names
- * no folder and is refused.
+ * not a letter, a digit, "_" or "-" becomes "_" too: the readable part of a folder name. It
+ * gives one name to ids that differ ("a:b", "a;b", "a|b", "A b"), so it is the whole folder
+ * name only in what earlier runs stored.
  */
-export function downloadFolderName(downloadId: string): string {
+export function readableFolderName(downloadId: string): string {
   const trimmed = downloadId.trim();
   if (trimmed === '' || trimmed === '.' || trimmed === '..') {
     throw new UnsafeFolderNameError(downloadId);
@@ -44,6 +46,28 @@ export function downloadFolderName(downloadId: string): string {
     .replace(/\s+/g, '_')
     .toLowerCase()
     .replace(/[^\p{L}\p{N}_-]/gu, '_');
+}
+
+/**
+ * The readable part, "-" and the id's digest: ids that differ in any character, which the
+ * readable part may lose, get folders that differ. An id that is empty, "." or ".." names no
+ * folder and is refused.
+ */
+export function downloadFolderName(downloadId: string): string {
+  return `${readableFolderName(downloadId)}-${digestOf(downloadId)}`;
+}
+
+/**
+ * FNV-1a over the id's UTF-8 bytes, 64 bits in 16 hex digits: two of a service's titles share
+ * one with odds of about one in 2^64, and it is the same on every run and every device, so a
+ * stored download's folder can be found from its id again.
+ */
+function digestOf(text: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = ((hash ^ BigInt(byte)) * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString(16).padStart(16, '0');
 }
 
 /** Whether a folder name read back from storage is one that `downloadFolderName` can give. */

@@ -360,7 +360,7 @@ describe('CastPlayerViewModel over the cast sender and a receiver', () => {
     );
   });
 
-  it('keeps the content on when the receiver fails after it started, or goes away', async () => {
+  it('keeps the content on when the receiver fails after it started', async () => {
     const world = playerWorld(aFilm);
     const { receiver, viewModel } = await session(world);
     world.links.latest().answer.resolve(contentLink);
@@ -369,11 +369,45 @@ describe('CastPlayerViewModel over the cast sender and a receiver', () => {
     receiver.fail();
     await settle();
     expect(viewModel.state).toEqual(contentPlaying);
-    receiver.goAway();
-    await settle();
-    expect(viewModel.state).toEqual(contentPlaying);
     expect(viewModel.lastCastPosition).toBe(12);
     expect(viewModel.isClosed).toBe(false);
+  });
+
+  it('keeps the place the receiver reached when it goes away during the content, then closes', async () => {
+    const world = playerWorld(aFilm);
+    const { receiver, viewModel } = await session(world, 100_000);
+    world.links.latest().answer.resolve(contentLink);
+    await settle();
+    expect(viewModel.state).toEqual(contentPlaying);
+    receiver.advance(42_250);
+    await settle();
+    receiver.goAway();
+    await settle();
+    expect(world.continueWatching).toContainEqual(
+      TimestampsEvent.update({
+        movie: aFilm,
+        progress: 42.25,
+        duration: 100,
+        translation: originalVoice,
+        season: null,
+        episode: null,
+        resultHandler: null,
+      }),
+    );
+    expect(viewModel.isClosed).toBe(true);
+  });
+
+  it('closes without keeping a place when the receiver goes away during an ad', async () => {
+    const world = playerWorld(aFilm, { prerolls: [testAd(1)] });
+    const { receiver, viewModel } = await session(world, 15_000);
+    world.links.latest().answer.resolve(contentLink);
+    await settle();
+    expect(String(viewModel.state)).toContain('PlayerState.prerollPlaying(');
+    receiver.advance(4_000);
+    receiver.goAway();
+    await settle();
+    expect(world.continueWatching.filter((event) => TimestampsEvent.update.is(event))).toEqual([]);
+    expect(viewModel.isClosed).toBe(true);
   });
 
   it('waits on a receiver that refuses the media, the link not lost', async () => {
