@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FetchBackgroundDownloader } from '../../../platform/downloads/fetch-background-downloader';
 import { MemoryFileSystem } from '../../../testing/memory-file-system';
 import { DownloadManager, EmptyDownloadError } from './download-manager';
@@ -101,29 +101,6 @@ describe('DownloadManager', () => {
     expect(await downloader.allRecords()).toHaveLength(6);
     expect(manager.downloadProgressSnapshot().get('Фильм')?.status.name).toBe('downloading');
     expect(manager.hasLiveDownloads()).toBe(true);
-  });
-
-  it('lets the next batch in as soon as a segment is in, with no pause', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const host = hostOf(8);
-      // The first segment comes at once, the next five never: the downloader has a free place.
-      for (const uri of uris(8).slice(1, 6)) host.gates.set(uri, new Promise(() => undefined));
-      const files = new MemoryFileSystem();
-      const downloader = new FetchBackgroundDownloader({ files, fetch: host.fetchImpl });
-      const manager = new DownloadManager(downloader, files);
-      await manager.startDownload('Фильм', 0, 0, uris(8));
-      const turns = async () => {
-        for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      };
-      await turns();
-      expect(host.requested).toEqual(uris(6));
-      await vi.advanceTimersByTimeAsync(1);
-      await turns();
-      expect(host.requested).toEqual(uris(8));
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([

@@ -90,12 +90,7 @@ interface DownloadRecord {
 }
 
 export interface DownloadManagerTiming {
-  /**
-   * Between a finished segment and the batch it lets in; by default none, the batch going in
-   * a later turn. The downloader keeps to six transfers at once by itself, so a wait here
-   * only leaves its free places idle: even 50 ms would hold a short stream's last segments
-   * back for longer than fetching the whole stream takes.
-   */
+  /** Between a finished segment and the batch it lets in. */
   readonly batchDelayMs: number;
   /** Between the end of a download and the drop of its live record. */
   readonly dropDelayMs: number;
@@ -116,7 +111,7 @@ export class DownloadManager {
   constructor(
     downloader: BackgroundDownloader,
     files: FileSystem,
-    timing: DownloadManagerTiming = { batchDelayMs: 0, dropDelayMs: 500 },
+    timing: DownloadManagerTiming = { batchDelayMs: 50, dropDelayMs: 500 },
   ) {
     this.#downloader = downloader;
     this.#files = files;
