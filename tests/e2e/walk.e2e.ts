@@ -90,6 +90,14 @@ function recordShownFailures(selector: string) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Whether the focus is on the page `name`, or on the page that shows it in a pane. */
+function focusIsOn(name: string): boolean {
+  const selector = `[data-route="${name}"]`;
+  const holder = document.activeElement?.closest('[data-route]');
+  if (holder === null || holder === undefined) return false;
+  return holder.closest(selector) !== null || holder.querySelector(selector) !== null;
+}
+
 /**
  * What the walk saw go wrong, page by page: script errors, failed requests no page showed,
  * pages it reached that were not built.
@@ -145,6 +153,9 @@ class Watch {
     await afterFrames(this.page, 2);
     await expect(this.page.locator('[data-placeholder-page]')).toHaveCount(0);
     await expect.poll(() => this.page.evaluate(focusIsSeen), { message: label }).toBeNull();
+    await expect
+      .poll(() => this.page.evaluate(focusIsOn, name), { message: `${label}: the focus` })
+      .toBe(true);
     await this.#judgeFailures();
     this.#label = label;
     // A look at every page, on demand: the walk is the place to see them all side by side.
@@ -222,15 +233,24 @@ async function intoTab(page: Page, label: string) {
   await expect.poll(() => focusIsIn(page, '[data-region="sidebar"]')).toBe(false);
 }
 
-/** Down (or `key`) a column of buttons to `label` and Enter on it. */
+const reverse: Record<string, string> = {
+  ArrowDown: 'ArrowUp',
+  ArrowUp: 'ArrowDown',
+  ArrowLeft: 'ArrowRight',
+  ArrowRight: 'ArrowLeft',
+};
+
+/** Down (or `key`) a column of buttons to `label`, back the other way from its end, Enter. */
 async function pressButton(page: Page, label: string | RegExp, key = 'ArrowDown') {
-  for (let step = 0; step < 14; step++) {
+  let along = key;
+  for (let step = 0; step < 28; step++) {
     const text = (await focused(page).textContent()) ?? '';
     if (typeof label === 'string' ? text.includes(label) : label.test(text)) {
       await press(page, 'Enter');
       return;
     }
-    await press(page, key);
+    await press(page, along);
+    if ((await focused(page).textContent()) === text) along = reverse[along] ?? along;
   }
   throw new Error(
     `no button ${String(label)}, the focus is on "${await focused(page).textContent()}"`,
@@ -549,5 +569,128 @@ test('a signed-in viewer walks the library, creates a collection, adds a title a
   await expect(toast(page)).toContainText('Коллекция удалена');
   await watch.at('MyCollectionsRoute', 'the collection deleted');
   await expect(route(page, 'MyCollectionsRoute')).not.toContainText('прогулка');
+  await watch.expectClean();
+});
+
+test("a signed-in viewer walks a series' page, the profile's pages and the notifications", async ({
+  page,
+  service,
+}, info) => {
+  const watch = await Watch.on(page, info);
+  watch.signedIn(true);
+  await startSignedIn(page, service);
+  await page.goto('/');
+  await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
+
+  // The history's first title is a series the viewer has begun.
+  await intoTab(page, 'Библиотека');
+  await intoSection(page);
+  await press(page, 'Enter');
+  await watch.at('MovieRoute', 'series');
+  await expect(focused(page)).toContainText('Сезон');
+
+  await pressButton(page, 'Выбор серии');
+  await watch.at('EpisodesRoute');
+  await back(page);
+  await watch.at('EpisodesRoute', 'the seasons');
+  await back(page);
+  await watch.at('MovieRoute', 'back from the episodes');
+
+  await pressButton(page, 'Трейлеры и материалы');
+  await watch.at('TrailersRoute');
+  await back(page);
+  await watch.at('MovieRoute', 'back from the trailers');
+
+  await pressButton(page, 'Отзывы');
+  await watch.at('CommentsRoute');
+  await press(page, 'ArrowRight');
+  await watch.at('CommentsRoute', 'a comment');
+  await back(page);
+  await back(page);
+  await watch.at('MovieRoute', 'back from the comments');
+
+  await pressButton(page, 'Оценить');
+  await expect(page.getByText('Ваша оценка')).toBeVisible();
+  await back(page);
+  await expect(page.getByText('Ваша оценка')).toHaveCount(0);
+  await watch.at('MovieRoute', 'the rating dialog closed');
+
+  await pressButton(page, 'Реакции');
+  await press(page, 'Enter');
+  await expect(toast(page)).toContainText('Ваша реакция учтена');
+  await back(page);
+  await watch.at('MovieRoute', 'a reaction given');
+
+  await pressButton(page, 'Уведомить');
+  await watch.at('SelectTranslationsRoute');
+  await back(page);
+  await watch.at('MovieRoute', 'back from the voice-overs');
+  await back(page);
+  await watch.at('HistoryRoute', 'back from the series');
+
+  await intoTab(page, 'Профиль');
+  await watch.at('ProfileRoute', 'profile');
+  for (const entry of [
+    'Данные профиля',
+    'Изменить пароль',
+    'Настройки прокси',
+    'О приложении',
+    'Связаться с поддержкой',
+  ]) {
+    await moveTo(page, entry);
+    await press(page, 'ArrowRight');
+    await expect.poll(() => focusIsIn(page, '[data-profile-subpage]')).toBe(true);
+    await watch.at('ProfileRoute', entry);
+    await back(page);
+    await expect(focused(page)).toContainText(entry);
+  }
+
+  await intoTab(page, 'Уведомления');
+  await watch.at('NotificationsHistoryRoute', 'notifications');
+  await press(page, 'ArrowRight');
+  await press(page, 'Enter');
+  await watch.at('MovieRoute', 'the title of a notification');
+  await back(page);
+  await watch.at('NotificationsHistoryRoute', 'back from the title');
+  await press(page, 'ArrowLeft');
+  await pressButton(page, 'Прочитать все');
+  await watch.at('NotificationsHistoryRoute', 'all read');
+
+  // Signed out, the profile is a guest's again.
+  await intoTab(page, 'Профиль');
+  await pressButton(page, 'Выйти');
+  const dialog = page.getByRole('alertdialog');
+  if ((await dialog.count()) > 0) await pressButton(page, /^Выйти$|^Да$/, 'ArrowRight');
+  await expect(page.locator('[data-profile-page]')).toHaveAttribute('data-profile-page', 'guest');
+  watch.signedIn(false);
+  await watch.at('ProfileRoute', 'signed out');
+  await watch.expectClean();
+});
+
+test('the pages a start may open over the home page: the rating of the app and the update', async ({
+  page,
+  service,
+}, info) => {
+  const watch = await Watch.on(page, info);
+  // The eighth start asks for a rating of the app.
+  await page.goto('/test-pages/cursor.html');
+  await page.evaluate(() => localStorage.setItem('vistaron.launch_number', '7'));
+  await page.goto('/');
+  await watch.at('AppRateRoute', 'the rating asked for at start');
+  await back(page);
+  await watch.at('HomeRoute', 'the rating put off');
+
+  expect(
+    await service.publishAppVersion({
+      version: '99.0.0',
+      url: `${service.url}/packages/vistaron_99.0.0.apk`,
+      whats_new: 'Новый плеер',
+    }),
+  ).toBe(204);
+  await page.reload();
+  await watch.at('UpdateRoute');
+  await expect(focused(page)).toHaveText('Скачать');
+  await back(page);
+  await watch.at('HomeRoute', 'the update put off');
   await watch.expectClean();
 });
