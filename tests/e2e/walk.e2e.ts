@@ -432,8 +432,15 @@ test('a guest walks the search, library, profile and notification tabs', async (
   await watch.expectClean();
 });
 
-/** Right from the library's menu into the shown section's pane. */
+/** Right from the library's menu into the shown section's pane, once its content shows. */
 async function intoSection(page: Page) {
+  // A Right into the own collections before their cards came leaves the focus on the pane
+  // itself, with no card framed, even after they came; a viewer waits for the cards.
+  if (((await focused(page).textContent()) ?? '').includes('Мои коллекции')) {
+    await expect(
+      route(page, 'MyCollectionsRoute').locator('[data-collection-card]').first(),
+    ).toBeVisible();
+  }
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-region="my_vistaron_page_left"]')).toBe(false);
 }
@@ -471,6 +478,8 @@ async function seekInGrid(page: Page, text: string) {
 
 /** In the own collections' pane, Up from the grid to its buttons' `label`, and Enter. */
 async function pressCollectionsButton(page: Page, label: string) {
+  // The pane takes the focus onto its first card once the viewer's collections came.
+  await expect(focused(page).locator('[data-collection-card]')).toHaveCount(1);
   for (
     let step = 0;
     step < 4 && (await focused(page).locator('[data-collection-card]').count());
@@ -694,3 +703,46 @@ test('the pages a start may open over the home page: the rating of the app and t
   await watch.at('HomeRoute', 'the update put off');
   await watch.expectClean();
 });
+
+/** How far from the screen's right edge the right edge of the focused field stands. */
+const focusedFieldToRightEdge = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.activeElement?.getBoundingClientRect();
+    return box === undefined ? null : innerWidth - box.right;
+  });
+
+for (const form of [
+  {
+    page: 'the create-collection page',
+    opens: async (page: Page) => {
+      await intoTab(page, 'Библиотека');
+      await moveToEntry(page, 'Мои коллекции');
+      await intoSection(page);
+      await pressCollectionsButton(page, 'Создать коллекцию');
+      await expect(focused(page)).toContainText('Введите название коллекции');
+    },
+  },
+  {
+    page: 'the app-rating page',
+    opens: async (page: Page) => {
+      await intoTab(page, 'Профиль');
+      await moveTo(page, 'О приложении');
+      await press(page, 'ArrowRight');
+      await pressButton(page, 'Оценить приложение');
+      await expect(focused(page).locator('[data-star]')).toHaveCount(1);
+      await press(page, 'ArrowDown');
+      await expect(focused(page)).toContainText('Напишите нам свои впечатления!');
+    },
+  },
+]) {
+  test(`the fields of ${form.page} stand clear of the screen's right edge, their focus ring whole`, async ({
+    page,
+    service,
+  }) => {
+    await startSignedIn(page, service);
+    await page.goto('/');
+    await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
+    await form.opens(page);
+    expect(await focusedFieldToRightEdge(page)).toBeGreaterThanOrEqual(64);
+  });
+}
