@@ -746,3 +746,17 @@ for (const form of [
     expect(await focusedFieldToRightEdge(page)).toBeGreaterThanOrEqual(64);
   });
 }
+
+test('"Выйти" leaves the focus framed on the guest menu\'s "Войти"', async ({ page, service }) => {
+  await startSignedIn(page, service);
+  await page.goto('/');
+  await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
+  await intoTab(page, 'Профиль');
+  await moveTo(page, 'Связаться с поддержкой');
+  await press(page, 'ArrowRight');
+  await expect.poll(() => focusIsIn(page, '[data-profile-subpage]')).toBe(true);
+  await back(page);
+  await pressButton(page, 'Выйти');
+  await expect(page.locator('[data-profile-page]')).toHaveAttribute('data-profile-page', 'guest');
+  await expect(page.locator('[data-focused="true"]:focus')).toHaveText('Войти');
+});
