@@ -48,12 +48,16 @@ interface FailedRequest {
   readonly at: number;
 }
 
-/** Whether an element holding the focus is one the viewer sees on the screen. */
+/** What keeps the viewer from seeing the focus on the screen, if anything. */
 function focusIsSeen(): string | null {
   const element = document.activeElement;
   if (element === null || element === document.body) return 'the focus is on no element';
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return 'the focused element has no size';
+  // The kit frames the focused control by this mark; a region holding the focus has none.
+  if (element.getAttribute('data-focused') !== 'true') {
+    return `the focus frames no control: ${element.outerHTML.slice(0, 120)}`;
+  }
   if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) {
     return 'the focused element is off the screen';
   }
