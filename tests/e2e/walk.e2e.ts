@@ -335,6 +335,41 @@ test('a guest walks the home tab, a title page, its sub-pages and the player wit
   await watch.at('MovieRoute', 'back from the player');
   await back(page);
   await watch.at('HomeRoute', 'back from the film');
+
+  // Down the home page's rows: a user's collection, then the selections with their "Все".
+  for (let step = 0; step < 4; step++) {
+    if ((await focused(page).locator('[data-collection-card]').count()) > 0) break;
+    await press(page, 'ArrowDown');
+  }
+  await press(page, 'Enter');
+  await watch.at('SpecificCollectionRoute', "a user's collection");
+  await back(page);
+  await watch.at('HomeRoute', 'back from the collection');
+  await pressButton(page, 'Все');
+  await watch.at('SelectionsRoute');
+  await expect(focusedKey(page)).toHaveCount(1);
+  await pressKey(page, 'filters');
+  await watch.at('SelectionsFiltersRoute');
+  await back(page);
+  await watch.at('SelectionsRoute', 'back from the selection filters');
+  for (let step = 0; step < 10; step++) {
+    if ((await focused(page).locator('[data-keyboard-key]').count()) === 0) break;
+    await press(page, 'ArrowRight');
+  }
+  await press(page, 'Enter');
+  await watch.at('CategoryRoute', 'a selection of all');
+  await back(page);
+  await watch.at('SelectionsRoute', 'back to all selections');
+  // Back steps from the grid to the keyboard first, then closes the page.
+  await back(page);
+  await expect(focusedKey(page)).toHaveCount(1);
+  await back(page);
+  await watch.at('HomeRoute', 'back from the selections');
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await watch.at('CategoryRoute', 'a selection');
+  await back(page);
+  await watch.at('HomeRoute', 'back from the selection');
   await watch.expectClean();
 });
 
