@@ -436,6 +436,22 @@ test('a guest walks the search, library, profile and notification tabs', async (
   await watch.at('ProfileRoute');
   await pressButton(page, 'Войти');
   await watch.at('LoginRoute');
+  await expect.poll(() => focusIsIn(page, '[data-auth-subpage]')).toBe(true);
+  for (const [button, pageName] of [
+    ['Забыли пароль?', 'PasswordRecoveryRoute'],
+    ['Связаться с поддержкой', 'SupportRoute'],
+  ] as const) {
+    await pressButton(page, button);
+    await watch.at(pageName);
+    await back(page);
+    await watch.at('LoginRoute', `back from ${pageName}`);
+    await expect(focused(page)).toContainText(button);
+  }
+  await pressButton(page, 'Google', 'ArrowUp');
+  await expect(page.frameLocator('[data-google-chooser]').locator('button:focus')).toBeVisible();
+  await back(page);
+  await expect(page.locator('[data-google-chooser]')).toHaveCount(0);
+  await watch.at('LoginRoute', 'the account chooser closed');
   await back(page);
   await watch.at('ProfileRoute', 'back from the sign-in');
   await moveTo(page, 'Настройки прокси');
