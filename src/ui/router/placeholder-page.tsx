@@ -65,7 +65,7 @@ export function PlaceholderPage({ page }: { readonly page: RoutePage }) {
   const links = placeholderLinks(page);
   const nested = page.childRouter;
   return (
-    <div style={pageStyle}>
+    <div data-placeholder-page={page.name} style={pageStyle}>
       <div style={{ ...titleTextStyle, color: colors.white }}>{page.name}</div>
       {page.args === null ? null : (
         <div data-route-args style={{ ...bodyTextStyle, color: colors.secondaryText }}>

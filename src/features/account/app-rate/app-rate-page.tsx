@@ -26,6 +26,7 @@ import { useOwned } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
+import { pageContentStart } from '../../../ui/styles/spacing';
 import { focusStyleClass } from '../../../ui/styles/style-class';
 import { bodyTextStyle, titleTextStyle } from '../../../ui/styles/text-styles';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
@@ -162,10 +163,13 @@ export function AppRatePage({ sender, keyboard, voice, close }: AppRatePageProps
                 keyboardRegion.current?.requestFocus();
                 return true;
               }}
+              // As far from the screen's right edge as the page's content stands from its left:
+              // flush with the edge, the field's focus frame was cut off there.
               style={{
                 width: w(1000),
                 height: '100%',
                 boxSizing: 'border-box',
+                marginRight: pageContentStart,
                 paddingTop: h(96),
                 display: 'flex',
                 flexDirection: 'column',

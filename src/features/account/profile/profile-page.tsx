@@ -238,9 +238,10 @@ function focusIntoSubpage(page: FocusScopeNode, menu: LabeledFocusScopeNode | nu
 }
 
 /**
- * After `value` changes, a focus left on `page`'s region or a region above it (its control
- * went away with the part of the page that was replaced) is handed on by `refocus`; focus
- * that stands on a control, or outside the page, stays where it is.
+ * After `value` changes, a focus left on a region rather than a control, in `page` or above
+ * it (its control went away with the part of the page that was replaced), is handed on by
+ * `refocus`; focus that stands on a control, or outside the page, stays where it is. The
+ * region may be one inside the page: the sub-page's, once the viewer has been in it.
  */
 function useFocusStrandedOn(
   page: RefObject<FocusScopeNode | null>,
@@ -258,7 +259,9 @@ function useFocusStrandedOn(
     const node = page.current;
     const primary: FocusNode | null = node?.engine?.primaryFocus ?? null;
     if (node === null || primary === null) return;
-    if (primary instanceof FocusScopeNode && primary.encloses(node)) latest.current();
+    if (primary instanceof FocusScopeNode && (primary.encloses(node) || node.encloses(primary))) {
+      latest.current();
+    }
   }, [value, page]);
 }
 

@@ -30,6 +30,7 @@ import { useRouteContext } from '../../../../ui/router/route-context';
 import { h, w } from '../../../../ui/scaling/screen-scaling';
 import { useServices } from '../../../../ui/services/services-context';
 import { colors } from '../../../../ui/styles/colors';
+import { pageContentStart } from '../../../../ui/styles/spacing';
 import {
   textStyleInter20Regular,
   textStyleInter32SemiBold,
@@ -145,7 +146,9 @@ export function CreateCollectionPage() {
               }}
               onDown={() => true}
               onLeft={() => true}
-              style={{ width: w(680), paddingTop: h(72) }}
+              // As far from the screen's right edge as the page's content stands from its left:
+              // flush with the edge, the fields' focus frames were cut off there.
+              style={{ width: w(680), paddingTop: h(72), marginRight: pageContentStart }}
             >
               <TextFieldFormScope value={form}>
                 <div style={{ display: 'flex', flexDirection: 'column', gap: h(24) }}>
