@@ -267,7 +267,8 @@ async function walkKeyboard(page: Page, moves: number): Promise<number[]> {
   return samples;
 }
 
-async function keyboardPresses(browser: Browser, origin: string): Promise<number[]> {
+/** Presses along the login page's keyboard of a fresh load, timed to the painted focus. */
+export async function keyboardPresses(browser: Browser, origin: string): Promise<number[]> {
   const { context, page } = await openKeyboard(browser, origin);
   try {
     return await walkKeyboard(page, keyboardMoves);

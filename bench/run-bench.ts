@@ -92,6 +92,9 @@
  * `BENCH_ONLY=downloads` measures the downloads (downloads.ts) alone, on the dev-pages build
  * in `dist` (or `BENCH_DIST`), so that two builds can be measured in turns; the full run
  * measures them on its own dev-pages build, after the search filters.
+ * `BENCH_ONLY=title_buttons` measures the presses through the title page's buttons alone, over
+ * three loads, and `BENCH_ONLY=login_keyboard` those along the login page's keyboard, each
+ * beside the plain-DOM grid of the same run, on the dev-pages build in `dist`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -100,6 +103,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/build-server';
 import { chromiumLaunchOptions } from '../tests/e2e/chromium';
 import {
+  keyboardPresses,
   measureAccountPages,
   traceKeyboard,
   withPlainDomRatio,
@@ -144,13 +148,14 @@ import {
   type HomeFloorResult,
   type TitleButtonsFloorResult,
 } from './same-work-floor';
-import { median, type LatencyFigures } from './stats';
+import { figures, median, type LatencyFigures } from './stats';
 import {
   libraryPageOverPlainDom,
   measureLibraryPage,
   type LibraryPageResult,
 } from './library-page';
 import {
+  measureTitleButtons,
   measureTitlePage,
   titlePageWithPlainDomRatio,
   traceTitleButtons,
@@ -178,6 +183,9 @@ const onlyParts = [
   'library',
   'downloads',
 ];
+/** Parts of key presses alone, beside the plain-DOM grid, on the dev-pages build in `dist`. */
+const pressParts = ['title_buttons', 'login_keyboard'];
+onlyParts.push(...pressParts);
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -187,6 +195,7 @@ const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
 const downloadsOnly = only === 'downloads';
+const pressPartOnly = only !== null && pressParts.includes(only);
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
   databaseOnly ||
@@ -194,7 +203,8 @@ const partOnly =
   subscriptionsOnly ||
   notificationsOnly ||
   libraryOnly ||
-  downloadsOnly;
+  downloadsOnly ||
+  pressPartOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -281,6 +291,7 @@ let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
 let keyboardTrace = null as PressesTrace | null;
+let pressPart: object | null = null;
 try {
   if (libraryOnly) {
     await withDevPagesBuild(async (build) => {
@@ -319,12 +330,15 @@ try {
     const origin = `http://127.0.0.1:${address.port}`;
     if (!databaseOnly && !libraryOnly && !downloadsOnly)
       keyLatency = await measureKeyLatency(browser, origin);
+    if (pressPartOnly && keyLatency !== null) {
+      pressPart = await measurePressPart(origin, keyLatency.plain_dom);
+    }
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly && !downloadsOnly) {
+    } else if (!notificationsOnly && !libraryOnly && !downloadsOnly && !pressPartOnly) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -332,6 +346,35 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+/**
+ * `BENCH_ONLY=title_buttons`: presses through the title page's buttons over three loads;
+ * `BENCH_ONLY=login_keyboard`: along the login page's keyboard. Each beside the plain-DOM
+ * grid of the same run, and traced unless `BENCH_TRACE=0`.
+ */
+async function measurePressPart(origin: string, plain: LatencyFigures): Promise<object> {
+  const build = { outDir: distDir, origin };
+  if (only === 'title_buttons') {
+    const buttons = await measureTitleButtons(browser, origin, 3);
+    const trace = traced ? await traceTitleButtons(browser, build, tracedPageMoves) : null;
+    return {
+      moves_timed: buttons.moves_timed,
+      key_to_paint: {
+        ...buttons.key_to_paint,
+        over_plain_dom: ratioOver(buttons.key_to_paint, plain),
+      },
+      ...(trace === null ? {} : { presses_trace: trace }),
+    };
+  }
+  const keys = await keyboardPresses(browser, origin);
+  const keyFigures = figures(keys);
+  const trace = traced ? await traceKeyboard(browser, build, tracedPageMoves) : null;
+  return {
+    moves_timed: keys.length,
+    key_to_paint: { ...keyFigures, over_plain_dom: ratioOver(keyFigures, plain) },
+    ...(trace === null ? {} : { presses_trace: trace }),
+  };
 }
 
 async function measureBuiltClient(): Promise<void> {
@@ -467,7 +510,9 @@ const partialRun = databaseOnly
           ? { cpu_throttling: 4, library_page: libraryFigures() }
           : downloadsOnly
             ? { cpu_throttling: 4, downloads }
-            : null;
+            : pressPartOnly && only !== null
+              ? { cpu_throttling: 4, plain_dom: plainDom, [only]: pressPart }
+              : null;
 
 console.log(
   compactJson(

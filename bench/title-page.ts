@@ -393,6 +393,30 @@ export function titlePageWithPlainDomRatio(
   return { ...result, button_key_to_paint: { ...keys, over_plain_dom: ratioOver(keys, plain) } };
 }
 
+/**
+ * Presses through the first card's title page's buttons over `loads` fresh loads, for a run
+ * of that figure alone (`BENCH_ONLY=title_buttons`): the full run takes its presses from the
+ * last of its open-and-close loads, too few for a steady 95th percentile.
+ */
+export async function measureTitleButtons(
+  browser: Browser,
+  origin: string,
+  loads: number,
+): Promise<{ readonly moves_timed: number; readonly key_to_paint: LatencyFigures }> {
+  const samples: number[] = [];
+  for (let load = 0; load < loads; load++) {
+    const { context, page } = await openHome(browser, origin);
+    try {
+      await openTitle(page, await cardId(page));
+      await settle(page, 10);
+      samples.push(...(await buttonPresses(page)));
+    } finally {
+      await context.close();
+    }
+  }
+  return { moves_timed: samples.length, key_to_paint: figures(samples) };
+}
+
 /** A run of its own through the first card's title page's buttons, traced. */
 export async function traceTitleButtons(
   browser: Browser,

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchLazyChunkUrls, lazyChunkListFile, prefetchLazyChunks } from './lazy-chunk-prefetch';
+import {
+  fetchLazyChunkUrls,
+  idleAfterKeysRest,
+  keyRestMs,
+  lazyChunkListFile,
+  prefetchLazyChunks,
+} from './lazy-chunk-prefetch';
 
 const prefetched = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map(
@@ -147,5 +153,95 @@ describe('the idle prefetch of the lazy pages', () => {
     await runOne();
     expect(list).not.toHaveBeenCalled();
     expect(prefetched()).toEqual([]);
+  });
+});
+
+describe('the prefetch while the viewer presses keys', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The fake idle times, a key counter, and the prefetch started on them. */
+  function started(urls: readonly string[]) {
+    vi.useFakeTimers();
+    const fake = fakeIdle();
+    let presses = 0;
+    prefetchLazyChunks({
+      listUrls: () => Promise.resolve(urls),
+      idle: fake.idle,
+      keyPresses: () => presses,
+      stopped: () => false,
+    });
+    return {
+      ...fake,
+      press: () => (presses += 1),
+      /** Runs the oldest idle callback and the promise callbacks it started. */
+      async idleNow() {
+        fake.queue.shift()?.();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    };
+  }
+
+  it('goes on at each idle time while no key is pressed', async () => {
+    const run = started(['/assets/a.js', '/assets/b.js']);
+    await run.idleNow();
+    await run.idleNow();
+    await run.idleNow();
+    expect(prefetched()).toEqual(['/assets/a.js', '/assets/b.js']);
+  });
+
+  it('adds no link at an idle time that follows a key, until the keys have rested', async () => {
+    const run = started(['/assets/a.js', '/assets/b.js']);
+    await run.idleNow();
+    // A key between the two idle times: the idle time after it is the one before its frame.
+    run.press();
+    await run.idleNow();
+    expect(prefetched()).toEqual([]);
+    expect(run.queue).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(keyRestMs - 1);
+    expect(run.queue).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await run.idleNow();
+    expect(prefetched()).toEqual(['/assets/a.js']);
+  });
+
+  it('waits on for as long as keys keep coming, then takes up where it stopped', async () => {
+    const run = started(['/assets/a.js', '/assets/b.js']);
+    await run.idleNow();
+    await run.idleNow();
+    expect(prefetched()).toEqual(['/assets/a.js']);
+    for (let rest = 0; rest < 3; rest++) {
+      run.press();
+      await run.idleNow();
+      await vi.advanceTimersByTimeAsync(keyRestMs);
+    }
+    expect(prefetched()).toEqual(['/assets/a.js']);
+    await run.idleNow();
+    expect(prefetched()).toEqual(['/assets/a.js', '/assets/b.js']);
+    expect(run.queue).toHaveLength(0);
+  });
+});
+
+describe('idleAfterKeysRest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs each callback once, however many idle times the keys made it skip', () => {
+    vi.useFakeTimers();
+    const { queue, idle } = fakeIdle();
+    let presses = 0;
+    const ran = vi.fn();
+    idleAfterKeysRest(idle, () => presses)(ran);
+    presses = 2;
+    queue.shift()?.();
+    vi.advanceTimersByTime(keyRestMs);
+    presses = 3;
+    queue.shift()?.();
+    vi.advanceTimersByTime(keyRestMs);
+    expect(ran).not.toHaveBeenCalled();
+    queue.shift()?.();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(queue).toHaveLength(0);
+    vi.advanceTimersByTime(10 * keyRestMs);
+    expect(queue).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@
  * whose import failed failed for the rest of the document, and a network blip at idle would
  * then break that page for good, where a failed prefetch costs nothing.
  */
+import { clock } from '../core/clock';
 import { log } from '../core/log';
 import { assetUrl } from '../ui/controls/asset-url';
 
@@ -58,6 +59,36 @@ const whenIdle: Idle = (callback) => {
   else setTimeout(callback, 1000);
 };
 
+/**
+ * How long the keys must have rested before the next prefetch goes out. The browser reports
+ * idle time between a key's task and the frame that shows it, and each link (its element,
+ * then its response, both handled on the main thread) landed in those frames while the
+ * viewer moved through the first pages; the prefetch runs in the pauses instead.
+ */
+export const keyRestMs = 1000;
+
+/**
+ * `idle`, but only once no key has been pressed since the last time asked: a callback whose
+ * idle time finds keys pressed meanwhile waits `keyRestMs` and asks again, for as long as the
+ * viewer keeps pressing. `keyPresses` counts the presses so far.
+ */
+export function idleAfterKeysRest(idle: Idle, keyPresses: () => number): Idle {
+  let seen = keyPresses();
+  return (callback) => {
+    const attempt = () =>
+      idle(() => {
+        const now = keyPresses();
+        if (now === seen) {
+          callback();
+          return;
+        }
+        seen = now;
+        clock.setTimeout(attempt, keyRestMs);
+      });
+    attempt();
+  };
+}
+
 function prefetch(url: string): void {
   const link = document.createElement('link');
   link.rel = 'prefetch';
@@ -68,17 +99,21 @@ function prefetch(url: string): void {
 
 /**
  * Asks `listUrls` for the addresses at idle and prefetches them, one per idle time, until
- * `stopped` says the run that asked is gone. Start-up runs it once the first card is shown.
+ * `stopped` says the run that asked is gone; given `keyPresses`, only at idle times the keys
+ * rest at (`idleAfterKeysRest`). Start-up runs it once the first card is shown.
  */
 export function prefetchLazyChunks({
   listUrls = builtLazyChunkUrls,
-  idle = whenIdle,
+  idle: anyIdle = whenIdle,
+  keyPresses,
   stopped,
 }: {
   readonly listUrls?: () => Promise<readonly string[]>;
   readonly idle?: Idle;
+  readonly keyPresses?: () => number;
   readonly stopped: () => boolean;
 }): void {
+  const idle = keyPresses === undefined ? anyIdle : idleAfterKeysRest(anyIdle, keyPresses);
   // One link per idle time: each costs the main thread a little, and all of them in one
   // idle callback ran past the frame of a key pressed just before it.
   const prefetchEach = (urls: readonly string[]) => {

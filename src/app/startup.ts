@@ -64,7 +64,10 @@ export async function setUpDependencies(flavor: Flavor): Promise<void> {
     currentPlatform().speech.initialize(onSpeechStatus),
   );
   afterFirstCard.run('Prefetch of the later pages', () =>
-    prefetchLazyChunks({ stopped: () => afterFirstCard.isDisposed }),
+    prefetchLazyChunks({
+      keyPresses: () => appFocusEngine.keyPresses,
+      stopped: () => afterFirstCard.isDisposed,
+    }),
   );
 }
 
