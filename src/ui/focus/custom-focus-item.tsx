@@ -1,4 +1,5 @@
 import {
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -6,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useFocusParent } from './focus-context';
+import { AutofocusAllowedContext, useFocusParent } from './focus-context';
 import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
 import { FocusLookContext, type FocusLookPart, type FocusLookHost } from './focus-look';
 import { classNames, styleClass } from '../styles/style-class';
@@ -64,9 +65,10 @@ function useControl(
   element: RefObject<HTMLDivElement | null>,
 ): FocusControl {
   const parent = useFocusParent();
-  const [control] = useState(() => new FocusControl({ ...options, drawsFocusProgress }));
+  const autofocus = useContext(AutofocusAllowedContext) && options.autofocus === true;
+  const [control] = useState(() => new FocusControl({ ...options, autofocus, drawsFocusProgress }));
   useLayoutEffect(() => {
-    control.update({ ...options, drawsFocusProgress });
+    control.update({ ...options, autofocus, drawsFocusProgress });
   });
   useLayoutEffect(
     () => control.show(parent.engine, parent.scope, element.current),

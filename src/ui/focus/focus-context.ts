@@ -17,3 +17,10 @@ export const FocusParentContext = createContext<FocusParent>({
 export function useFocusParent(): FocusParent {
   return useContext(FocusParentContext);
 }
+
+/**
+ * False where what appears must not ask for the focus (`autofocus` of its controls and
+ * regions is then off): content that comes after the viewer has moved the focus elsewhere.
+ * Every page of a stack starts from true again.
+ */
+export const AutofocusAllowedContext = createContext(true);

@@ -45,6 +45,7 @@ export class FocusRegion {
     this.node = new LabeledFocusScopeNode(options.label ?? null, options.focusOnBuild ?? false);
     this.node.onKey = (event) => this.handleKey(event);
     this.node.onFocusChange = (hasFocus) => this.#focusChanged(hasFocus);
+    this.node.enter = () => this.#enter();
   }
 
   get options(): FocusRegionOptions {
@@ -116,12 +117,14 @@ export class FocusRegion {
   }
 
   #focusChanged(hasFocus: boolean): void {
-    if (hasFocus) {
-      enterRegion(this.node, {
-        initialIndex: this.#options.initialIndex ?? null,
-        rememberLast: this.#options.rememberLast ?? true,
-      });
-    }
+    if (hasFocus) this.#enter();
     this.#options.onFocusChange?.(hasFocus);
+  }
+
+  #enter(): void {
+    enterRegion(this.node, {
+      initialIndex: this.#options.initialIndex ?? null,
+      rememberLast: this.#options.rememberLast ?? true,
+    });
   }
 }

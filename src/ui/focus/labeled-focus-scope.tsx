@@ -1,4 +1,5 @@
 import {
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -7,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FocusParentContext, useFocusParent } from './focus-context';
+import { AutofocusAllowedContext, FocusParentContext, useFocusParent } from './focus-context';
 import { FocusRegion, type FocusRegionOptions } from './focus-region';
 import type { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 
@@ -35,11 +36,12 @@ export function LabeledFocusScope({
   ...options
 }: LabeledFocusScopeProps) {
   const parent = useFocusParent();
-  const [region] = useState(() => new FocusRegion(options));
+  const autofocus = useContext(AutofocusAllowedContext) && options.autofocus === true;
+  const [region] = useState(() => new FocusRegion({ ...options, autofocus }));
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    region.update(options);
+    region.update({ ...options, autofocus });
   });
 
   useLayoutEffect(() => {

@@ -5,15 +5,23 @@
  * again.
  * This is the one place where a page meets a chunk that failed.
  *
+ * Code that comes after the page was shown meets the focus as if it had been there at once:
+ * the focus, which waited on the page's region meanwhile, goes where the page asks (its
+ * autofocus, else the region's first control); when the viewer has moved it out of the page
+ * meanwhile, it stays there, and nothing of the page asks for it as it appears.
+ *
  *   const ReelsPage = chunkPage(reelsPageCode, async (code, services) => {
  *     const viewModel = await services.load(ReelsViewModelKey);
  *     return (props) => <code.ReelsRoutePage {...props} viewModel={viewModel} />;
  *   });
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import type { CodeChunk } from '../../lib/container/code-chunk';
 import type { ServiceLocator } from '../../lib/container/service-locator';
 import { log } from '../../core/log';
+import { AutofocusAllowedContext, useFocusParent } from '../focus/focus-context';
+import type { FocusScopeNode } from '../focus/focus-node';
+import { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { useServices } from '../services/services-context';
 import { ErrorView } from '../views/error-view';
 
@@ -23,8 +31,21 @@ export type ComposePage<M, P> = (
   services: ServiceLocator,
 ) => ComponentType<P> | Promise<ComponentType<P>>;
 
+/**
+ * How what the page shows came: with its first render, or later, and then whether the focus
+ * was still in the page (on its region, or parked with it) or the viewer had moved it out.
+ */
+type Arrival = 'at once' | 'late' | 'late, focus elsewhere';
+
 type Loading<P> =
-  { readonly page: ComponentType<P> } | { readonly error: unknown } | { readonly waiting: number };
+  | { readonly page: ComponentType<P>; readonly arrival: Arrival }
+  | { readonly error: unknown; readonly arrival: Arrival }
+  | { readonly waiting: number };
+
+/** How content that comes now meets the focus of `scope`, the region the page stands in. */
+function lateArrival(scope: FocusScopeNode): Arrival {
+  return scope.isAttached && !scope.hasFocus ? 'late, focus elsewhere' : 'late';
+}
 
 /** The component when the code is here and `compose` needs no wait, else null. */
 function composedAtOnce<M, P>(
@@ -35,7 +56,7 @@ function composedAtOnce<M, P>(
   const code = chunk.loaded;
   if (code === null) return null;
   const page = compose(code, services);
-  return page instanceof Promise ? null : { page };
+  return page instanceof Promise ? null : { page, arrival: 'at once' };
 }
 
 export function chunkPage<M, P extends object>(
@@ -45,10 +66,13 @@ export function chunkPage<M, P extends object>(
 ): ComponentType<P> {
   return function ChunkPage(props: P) {
     const services = useServices();
+    const { engine, scope } = useFocusParent();
+    const autofocusAllowed = useContext(AutofocusAllowedContext);
     const [state, setState] = useState<Loading<P>>(
       () => composedAtOnce(chunk, compose, services) ?? { waiting: 0 },
     );
     const attempt = 'waiting' in state ? state.waiting : null;
+    const arrival = 'arrival' in state ? state.arrival : null;
 
     useEffect(() => {
       if (attempt === null) return;
@@ -58,25 +82,36 @@ export function chunkPage<M, P extends object>(
         .then((code) => compose(code, services))
         .then(
           (page) => {
-            if (live) setState({ page });
+            if (live) setState({ page, arrival: lateArrival(scope) });
           },
           (error: unknown) => {
             log.warn(`The ${chunk.name} could not be opened`, error);
-            if (live) setState({ error });
+            if (live) setState({ error, arrival: lateArrival(scope) });
           },
         );
       return () => {
         live = false;
       };
-    }, [attempt, services]);
+    }, [attempt, services, scope]);
+
+    // After the page's own layout effects: its controls and regions are in the focus tree,
+    // and those that asked for the focus as they appeared have had it.
+    useLayoutEffect(() => {
+      if (arrival !== 'late' || engine.primaryFocus !== scope) return;
+      if (scope instanceof LabeledFocusScopeNode) engine.batch(() => scope.enter?.());
+    }, [state, arrival, engine, scope]);
 
     if ('waiting' in state) return Waiting === undefined ? null : <Waiting />;
-    if ('error' in state) {
-      return (
+    const content =
+      'error' in state ? (
         <ErrorView error={state.error} onRetry={() => setState({ waiting: (attempt ?? 0) + 1 })} />
+      ) : (
+        <state.page {...props} />
       );
-    }
-    const Page = state.page;
-    return <Page {...props} />;
+    return (
+      <AutofocusAllowedContext value={autofocusAllowed && arrival !== 'late, focus elsewhere'}>
+        {content}
+      </AutofocusAllowedContext>
+    );
   };
 }

@@ -1,5 +1,9 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { FocusParentContext, useFocusParent } from '../focus/focus-context';
+import {
+  AutofocusAllowedContext,
+  FocusParentContext,
+  useFocusParent,
+} from '../focus/focus-context';
 import { FocusScopeNode } from '../focus/focus-node';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
@@ -90,7 +94,10 @@ export function PageView({ page, shown }: { readonly page: RoutePage; readonly s
           onBack={() => page.router.handleBack()}
           style={shown ? fill : skipped}
         >
-          <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
+          {/* A page pushed over content that came late asks for the focus as any other. */}
+          <AutofocusAllowedContext value={true}>
+            <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
+          </AutofocusAllowedContext>
         </LabeledFocusScope>
       </FocusParentContext>
     </div>
