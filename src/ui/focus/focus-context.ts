@@ -18,9 +18,13 @@ export function useFocusParent(): FocusParent {
   return useContext(FocusParentContext);
 }
 
+/** Whether what is shown now may ask for the focus as it appears (`autofocus`). */
+export interface AutofocusGate {
+  readonly allows: () => boolean;
+}
+
 /**
- * False where what appears must not ask for the focus (`autofocus` of its controls and
- * regions is then off): content that comes after the viewer has moved the focus elsewhere.
- * Every page of a stack starts from true again.
+ * Read by the controls and regions as they are shown. A gate that holds keeps the autofocus
+ * of what appears with content that came after the viewer had moved the focus elsewhere.
  */
-export const AutofocusAllowedContext = createContext(true);
+export const AutofocusGateContext = createContext<AutofocusGate>({ allows: () => true });

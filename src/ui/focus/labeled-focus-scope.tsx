@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AutofocusAllowedContext, FocusParentContext, useFocusParent } from './focus-context';
+import { AutofocusGateContext, FocusParentContext, useFocusParent } from './focus-context';
 import { FocusRegion, type FocusRegionOptions } from './focus-region';
 import type { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 
@@ -36,22 +36,22 @@ export function LabeledFocusScope({
   ...options
 }: LabeledFocusScopeProps) {
   const parent = useFocusParent();
-  const autofocus = useContext(AutofocusAllowedContext) && options.autofocus === true;
-  const [region] = useState(() => new FocusRegion({ ...options, autofocus }));
+  const gate = useContext(AutofocusGateContext);
+  const [region] = useState(() => new FocusRegion(options));
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    region.update({ ...options, autofocus });
+    region.update(options);
   });
 
   useLayoutEffect(() => {
-    const hide = region.show(parent.engine, parent.scope, element.current);
+    const hide = region.show(parent.engine, parent.scope, element.current, gate.allows());
     if (nodeRef !== undefined) nodeRef.current = region.node;
     return () => {
       if (nodeRef !== undefined) nodeRef.current = null;
       hide();
     };
-  }, [parent, region, nodeRef]);
+  }, [parent, region, nodeRef, gate]);
 
   const inner = useMemo(
     () => ({ engine: parent.engine, scope: region.node }),

@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeChunk } from '../../lib/container/code-chunk';
 import { ServiceLocator } from '../../lib/container/service-locator';
@@ -33,12 +34,24 @@ function AutofocusRegion() {
   );
 }
 
-const pageCode = { TwoControls, AutofocusRegion };
+/** A page whose first control opens a keyboard, which asks for the focus as it appears. */
+function OpensKeyboard() {
+  const [open, setOpen] = useState(false);
+  return (
+    <LabeledFocusScope label="late_page">
+      <CustomFocusItem onPressed={() => setOpen(true)} builder={() => 'первая'} />
+      {open ? <CustomFocusItem autofocus builder={() => 'клавиатура'} /> : null}
+    </LabeledFocusScope>
+  );
+}
 
-type Shape = 'first control' | 'autofocus control' | 'autofocus region';
+const pageCode = { TwoControls, AutofocusRegion, OpensKeyboard };
+
+type Shape = 'first control' | 'autofocus control' | 'autofocus region' | 'opens a keyboard';
 
 const pageOf = (shape: Shape) => {
   if (shape === 'autofocus region') return AutofocusRegion;
+  if (shape === 'opens a keyboard') return OpensKeyboard;
   return shape === 'autofocus control'
     ? () => <TwoControls autofocus="вторая" />
     : () => <TwoControls />;
@@ -112,4 +125,18 @@ describe('a chunk page whose code comes after the page is shown', () => {
       expect(kit.focusedText()).not.toBeNull();
     },
   );
+
+  it('lets what the page shows later ask for the focus as ever', async () => {
+    const { kit, open, codeArrives } = withLateCategoryPage('opens a keyboard');
+    open();
+    kit.flush(2);
+    kit.press('ArrowLeft');
+    await codeArrives();
+    expect(kit.focusedText()).toBe('Главная');
+    kit.press('ArrowRight');
+    expect(kit.focusedText()).toBe('первая');
+    kit.press('Enter');
+    kit.flush(2);
+    expect(kit.focusedText()).toBe('клавиатура');
+  });
 });

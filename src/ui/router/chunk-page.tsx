@@ -8,18 +8,28 @@
  * Code that comes after the page was shown meets the focus as if it had been there at once:
  * the focus, which waited on the page's region meanwhile, goes where the page asks (its
  * autofocus, else the region's first control); when the viewer has moved it out of the page
- * meanwhile, it stays there, and nothing of the page asks for it as it appears.
+ * meanwhile, it stays there, and nothing that appears with the page asks for it (what the
+ * page shows later, a keyboard it opens, asks as ever).
  *
  *   const ReelsPage = chunkPage(reelsPageCode, async (code, services) => {
  *     const viewModel = await services.load(ReelsViewModelKey);
  *     return (props) => <code.ReelsRoutePage {...props} viewModel={viewModel} />;
  *   });
  */
-import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { CodeChunk } from '../../lib/container/code-chunk';
 import type { ServiceLocator } from '../../lib/container/service-locator';
 import { log } from '../../core/log';
-import { AutofocusAllowedContext, useFocusParent } from '../focus/focus-context';
+import { AutofocusGateContext, useFocusParent, type AutofocusGate } from '../focus/focus-context';
+import type { FocusEngine } from '../focus/focus-engine';
 import type { FocusScopeNode } from '../focus/focus-node';
 import { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
 import { useServices } from '../services/services-context';
@@ -42,9 +52,14 @@ type Loading<P> =
   | { readonly error: unknown; readonly arrival: Arrival }
   | { readonly waiting: number };
 
-/** How content that comes now meets the focus of `scope`, the region the page stands in. */
-function lateArrival(scope: FocusScopeNode): Arrival {
-  return scope.isAttached && !scope.hasFocus ? 'late, focus elsewhere' : 'late';
+/**
+ * How content that comes now meets the focus of `scope`, the region the page stands in,
+ * when the engine had routed `presses` key presses as the page began to wait: the viewer has
+ * moved the focus elsewhere when it is out of the shown page and a key was pressed since.
+ */
+function lateArrival(engine: FocusEngine, scope: FocusScopeNode, presses: number): Arrival {
+  const moved = engine.keyPresses !== presses && scope.isAttached && !scope.hasFocus;
+  return moved ? 'late, focus elsewhere' : 'late';
 }
 
 /** The component when the code is here and `compose` needs no wait, else null. */
@@ -67,7 +82,13 @@ export function chunkPage<M, P extends object>(
   return function ChunkPage(props: P) {
     const services = useServices();
     const { engine, scope } = useFocusParent();
-    const autofocusAllowed = useContext(AutofocusAllowedContext);
+    const outerGate = useContext(AutofocusGateContext);
+    // Held only while what came after the viewer moved away is being shown.
+    const holding = useRef(false);
+    const gate = useMemo<AutofocusGate>(
+      () => ({ allows: () => !holding.current && outerGate.allows() }),
+      [outerGate],
+    );
     const [state, setState] = useState<Loading<P>>(
       () => composedAtOnce(chunk, compose, services) ?? { waiting: 0 },
     );
@@ -77,41 +98,42 @@ export function chunkPage<M, P extends object>(
     useEffect(() => {
       if (attempt === null) return;
       let live = true;
+      const presses = engine.keyPresses;
+      const arrive = (next: Loading<P>) => {
+        if (!live) return;
+        holding.current = 'arrival' in next && next.arrival === 'late, focus elsewhere';
+        setState(next);
+      };
       chunk
         .load()
         .then((code) => compose(code, services))
         .then(
-          (page) => {
-            if (live) setState({ page, arrival: lateArrival(scope) });
-          },
+          (page) => arrive({ page, arrival: lateArrival(engine, scope, presses) }),
           (error: unknown) => {
             log.warn(`The ${chunk.name} could not be opened`, error);
-            if (live) setState({ error, arrival: lateArrival(scope) });
+            arrive({ error, arrival: lateArrival(engine, scope, presses) });
           },
         );
       return () => {
         live = false;
       };
-    }, [attempt, services, scope]);
+    }, [attempt, services, engine, scope]);
 
-    // After the page's own layout effects: its controls and regions are in the focus tree,
+    // After the layout effects of what came: its controls and regions are in the focus tree,
     // and those that asked for the focus as they appeared have had it.
     useLayoutEffect(() => {
+      holding.current = false;
       if (arrival !== 'late' || engine.primaryFocus !== scope) return;
       if (scope instanceof LabeledFocusScopeNode) engine.batch(() => scope.enter?.());
     }, [state, arrival, engine, scope]);
 
-    if ('waiting' in state) return Waiting === undefined ? null : <Waiting />;
-    const content =
-      'error' in state ? (
+    let content;
+    if ('waiting' in state) content = Waiting === undefined ? null : <Waiting />;
+    else if ('error' in state) {
+      content = (
         <ErrorView error={state.error} onRetry={() => setState({ waiting: (attempt ?? 0) + 1 })} />
-      ) : (
-        <state.page {...props} />
       );
-    return (
-      <AutofocusAllowedContext value={autofocusAllowed && arrival !== 'late, focus elsewhere'}>
-        {content}
-      </AutofocusAllowedContext>
-    );
+    } else content = <state.page {...props} />;
+    return <AutofocusGateContext value={gate}>{content}</AutofocusGateContext>;
   };
 }

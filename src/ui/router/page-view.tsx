@@ -1,9 +1,5 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import {
-  AutofocusAllowedContext,
-  FocusParentContext,
-  useFocusParent,
-} from '../focus/focus-context';
+import { FocusParentContext, useFocusParent } from '../focus/focus-context';
 import { FocusScopeNode } from '../focus/focus-node';
 import { LabeledFocusScope } from '../focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../focus/labeled-focus-scope-node';
@@ -94,10 +90,7 @@ export function PageView({ page, shown }: { readonly page: RoutePage; readonly s
           onBack={() => page.router.handleBack()}
           style={shown ? fill : skipped}
         >
-          {/* A page pushed over content that came late asks for the focus as any other. */}
-          <AutofocusAllowedContext value={true}>
-            <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
-          </AutofocusAllowedContext>
+          <RoutePageContext value={page}>{renderPage(page)}</RoutePageContext>
         </LabeledFocusScope>
       </FocusParentContext>
     </div>
