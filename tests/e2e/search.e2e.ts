@@ -3,6 +3,7 @@ import type { Codec } from '../../src/core/record';
 import { Collection } from '../../src/model/records/collection';
 import { Person } from '../../src/model/records/person';
 import { ShortMovie } from '../../src/model/records/short-movie';
+import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import {
   afterFrames,
@@ -150,6 +151,52 @@ test('typed letters search after the pause; the kind tabs show collections and a
   // An actor opens the person's page.
   await press(page, 'Enter');
   await expect(route(page, 'ActorsMoviesRoute')).toBeVisible();
+});
+
+/** The full category numbered 0 of the catalogue the service sends: its popular titles. */
+async function servedPopular(service: Service) {
+  const response = await fetch(`${service.url}/api/v1/catalog`);
+  const catalog = parseApiResponse(await response.json(), Catalog.codec, 'SingleData').result;
+  const popular = catalog.fullCategories.find((category) => category.id === 0);
+  if (popular === undefined || popular.movies.length < 7) {
+    throw new Error('the catalogue has no popular titles to show');
+  }
+  return popular;
+}
+
+test('before a search the page shows the popular titles, which open as popular', async ({
+  page,
+  service,
+}) => {
+  const popular = await servedPopular(service);
+  await openSearch(page);
+  const initial = searchPage(page).locator('[data-search-initial="0"]');
+  await expect(initial.getByText(popular.name, { exact: true })).toBeVisible();
+  await expect(initial.locator('[data-card]')).toHaveCount(popular.movies.length);
+  await expect(initial.locator('[data-card]').first()).toHaveAttribute(
+    'data-card',
+    String(popular.movies[0]?.kinopoiskId),
+  );
+  await page.screenshot({ path: 'node_modules/.shots/search-initial-1.png' });
+  // Right from the keyboard's right edge into the grid, then its second row's second title.
+  for (let step = 0; step < 12 && !(await focusIsIn(page, '[data-search-initial]')); step++) {
+    await press(page, 'ArrowRight');
+  }
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute(
+    'data-card',
+    String(popular.movies[0]?.kinopoiskId),
+  );
+  await press(page, 'ArrowDown', 'ArrowRight');
+  const title = popular.movies[6];
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute(
+    'data-card',
+    String(title?.kinopoiskId),
+  );
+  await openTitleAndComeBack(page, service, title, { source: 'popular', subsource: 'screen' });
+  // Left at the grid's left column goes back to the left pane.
+  await press(page, 'ArrowLeft', 'ArrowLeft');
+  expect(await focusIsIn(page, '[data-search-initial]')).toBe(false);
+  await expect(focused(page)).toBeVisible();
 });
 
 test('a title opened from the results comes back to the same result', async ({ page, service }) => {
