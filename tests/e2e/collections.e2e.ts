@@ -15,6 +15,7 @@ import {
 import { focusedKey } from './keyboard-keys';
 import { sealSession, type TokenPair } from './stored-session';
 import { openAppLink, openCreateCollection } from './test-seam';
+import { pressTitleButton } from './title-sub-pages';
 
 /** A sample account that authors none of the sample collections, and may sign in. */
 const newViewerId = 10;
@@ -406,4 +407,31 @@ test("the home page's users' collections mark the viewer's own published ones, a
   await expect(ownCard).toBeInViewport();
   await expect(statusBadges(page, others.id)).toHaveCount(0);
   await page.screenshot({ path: 'node_modules/.shots/home-own-collection-1.png' });
+});
+
+test("a title's collections mark the viewer's own published one", async ({ page, service }) => {
+  const viewer = SAMPLE_LIBRARY_USER_ID;
+  const own = sampleCatalogue.collections.find((c) => c.authorId === viewer);
+  const titleId = own?.titleIds[0];
+  if (own === undefined || titleId === undefined) throw new Error('the viewer authors nothing');
+  const details = (await (await fetch(`${service.url}/api/v1/movies/${titleId}`)).json()) as {
+    result: { related_collections: Array<{ id: number }> | null };
+  };
+  expect(details.result.related_collections?.map((c) => c.id)).toContain(own.id);
+  await startSignedIn(page, service, viewer);
+  await openAppLink(page, `/home/movies/${titleId}`);
+  await expect(focused(page)).toContainText('Смотреть');
+  await pressTitleButton(page, 'Подборки и коллекции');
+  await expect(page.locator('[data-additional-page]')).toBeVisible();
+  for (let step = 0; step < 4 && !(await focusIsIn(page, '[data-collections-row]')); step++) {
+    await press(page, 'ArrowDown');
+  }
+  const ownCard = `[data-collection-card="${own.id}"]`;
+  for (let step = 0; step < 20 && (await focused(page).locator(ownCard).count()) === 0; step++) {
+    await press(page, 'ArrowRight');
+  }
+  await expect(focused(page).locator(ownCard)).toHaveCount(1);
+  await expect(
+    page.locator(`[data-additional-page] ${ownCard}`).getByText('Публичная'),
+  ).toBeVisible();
 });
