@@ -14,6 +14,7 @@ import {
   NEW_CATEGORY_ID,
   PINNED_CATEGORY_IDS,
   FIRST_PINNED_CATEGORY_ID,
+  POPULAR_CATEGORY_ID,
 } from '../../server/data/sample-categories';
 import { isLoggedPath } from '../../server/request-log';
 import { EPISODE_PATH, FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
@@ -1230,6 +1231,33 @@ const searchResults: Screen = {
     }
   },
   slow: true,
+};
+
+/** The search tab before a search: the catalogue's popular titles beside the keyboard. */
+const searchBeforeSearch: Screen = {
+  open: async (page) => {
+    await openSearchTab(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(searchTab(page).locator('[data-search-initial]')).toBeAttached();
+    await expect(focusedKey(page)).toHaveCount(1);
+  },
+  move: arrowMovesFocus,
+};
+
+/** Nothing stands before a search: no title to move to beside the keyboard. */
+async function noPopularTitles({ page }: Seen) {
+  await expect(searchTab(page).locator('[data-search-initial] [data-card]')).toHaveCount(0);
+  expect(await focusIsIn(page, '[data-search-initial]')).toBe(false);
+}
+
+/** Without its category 0, the catalogue has no popular titles. */
+const withoutPopular: Edit = (served) => {
+  const { result } = served as ServedCatalogue;
+  return {
+    result: { ...result, full: result.full.filter((row) => row.id !== POPULAR_CATEGORY_ID) },
+  };
 };
 
 const collectionSearch = '/api/v1/search/collections';
@@ -2857,6 +2885,11 @@ const cases: FaultCase[] = [
   { name: 'a collection deleted cut: a no-connection toast, the page stays', on: collectionMenuChosen('Удалить коллекцию', true), breaks: [{ path: collections, method: 'DELETE', cut: true }], sees: toast('Отсутствует соединение') },
   { name: 'the own collections answer 500: the server-error view in the library', on: myCollectionsScreen, breaks: [{ path: collections, method: 'GET', status: 500 }], sees: serverError },
   { name: 'a title added to a collection the service finds full (409): the limit toast', on: titleAddedToCollection, breaks: [{ path: `/api/v1/movies/${commented}/collections`, method: 'POST', status: 409 }], sees: toast('Данная коллекция достигла лимита по добавлению фильмов 100 шт') },
+
+  // The search page before a search: the catalogue's popular titles, missing or odd.
+  { name: 'the catalogue without its popular titles: nothing before a search, the keyboard answers', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: withoutPopular }], sees: shows(), then: noPopularTitles },
+  { name: 'the popular titles of null: nothing before a search, the keyboard answers', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: noPopularTitles },
+  { name: 'the popular titles named in markup and script: the name shown as text', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { name: hostile }) }], sees: shows({ text: hostile }) },
 
   // New rows go above this line.
 ];
