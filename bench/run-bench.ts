@@ -86,6 +86,8 @@
  * `BENCH_ONLY=notifications` measures the notifications tab (notifications-page.ts) alone, a
  * press through a signed-in viewer's history to its painted focus, beside the plain-DOM grid,
  * on the dev-pages build in `dist`; the full run measures it on its own dev-pages build.
+ * `BENCH_ONLY=start_up` measures the start (first paint, the script before it) and the home
+ * page's presses alone, on a production build of its own, beside the plain-DOM grid.
  * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
  * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
  * build, after the search tab.
@@ -167,7 +169,14 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications', 'library'];
+const onlyParts = [
+  'database',
+  'search_filters',
+  'subscriptions_page',
+  'notifications',
+  'library',
+  'start_up',
+];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -176,9 +185,15 @@ const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
+const startUpOnly = only === 'start_up';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
-  databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly || libraryOnly;
+  databaseOnly ||
+  searchFiltersOnly ||
+  subscriptionsOnly ||
+  notificationsOnly ||
+  libraryOnly ||
+  startUpOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -274,6 +289,13 @@ try {
     });
   }
   if (!partOnly) await measureBuiltClient();
+  // Alone, the start and the home page's presses, on a production build of their own.
+  if (startUpOnly) {
+    await withProductionBuild(async (build) => {
+      startUp = await measureStartUp(browser, build.outDir, build.origin);
+      home = await measureHome(browser, build.origin);
+    });
+  }
   // Alone, the notifications tab is measured on the dev-pages build in `dist`.
   if (notificationsOnly) {
     notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
@@ -305,7 +327,7 @@ try {
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly) {
+    } else if (!notificationsOnly && !libraryOnly && !startUpOnly) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -446,7 +468,15 @@ const partialRun = databaseOnly
         ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
         : libraryOnly
           ? { cpu_throttling: 4, library_page: libraryFigures() }
-          : null;
+          : startUpOnly
+            ? {
+                runs,
+                cpu_throttling: 4,
+                root_first_paint_ms: Math.round(median(startUp.painted)),
+                js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+                home_page: home === null ? null : homePage(home),
+              }
+            : null;
 
 console.log(
   compactJson(
