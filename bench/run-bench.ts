@@ -86,6 +86,8 @@
  * `BENCH_ONLY=notifications` measures the notifications tab (notifications-page.ts) alone, a
  * press through a signed-in viewer's history to its painted focus, beside the plain-DOM grid,
  * on the dev-pages build in `dist`; the full run measures it on its own dev-pages build.
+ * `BENCH_ONLY=start_up` measures the start (first paint, the script before it) and the home
+ * page's presses alone, on a production build of its own, beside the plain-DOM grid.
  * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
  * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
  * build, after the search tab.
@@ -182,6 +184,7 @@ const onlyParts = [
   'notifications',
   'library',
   'downloads',
+  'start_up',
 ];
 /** Parts of key presses alone, beside the plain-DOM grid, on the dev-pages build in `dist`. */
 const pressParts = ['title_buttons', 'login_keyboard'];
@@ -196,6 +199,7 @@ const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
 const downloadsOnly = only === 'downloads';
 const pressPartOnly = only !== null && pressParts.includes(only);
+const startUpOnly = only === 'start_up';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
   databaseOnly ||
@@ -204,7 +208,8 @@ const partOnly =
   notificationsOnly ||
   libraryOnly ||
   downloadsOnly ||
-  pressPartOnly;
+  pressPartOnly ||
+  startUpOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -301,6 +306,13 @@ try {
     });
   }
   if (!partOnly) await measureBuiltClient();
+  // Alone, the start and the home page's presses, on a production build of their own.
+  if (startUpOnly) {
+    await withProductionBuild(async (build) => {
+      startUp = await measureStartUp(browser, build.outDir, build.origin);
+      home = await measureHome(browser, build.origin);
+    });
+  }
   // Alone, the notifications tab is measured on the dev-pages build in `dist`.
   if (notificationsOnly) {
     notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
@@ -338,7 +350,13 @@ try {
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly && !downloadsOnly && !pressPartOnly) {
+    } else if (
+      !notificationsOnly &&
+      !libraryOnly &&
+      !downloadsOnly &&
+      !pressPartOnly &&
+      !startUpOnly
+    ) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -512,7 +530,15 @@ const partialRun = databaseOnly
             ? { cpu_throttling: 4, downloads }
             : pressPartOnly && only !== null
               ? { cpu_throttling: 4, plain_dom: plainDom, [only]: pressPart }
-              : null;
+              : startUpOnly
+                ? {
+                    runs,
+                    cpu_throttling: 4,
+                    root_first_paint_ms: Math.round(median(startUp.painted)),
+                    js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+                    home_page: home === null ? null : homePage(home),
+                  }
+                : null;
 
 console.log(
   compactJson(

@@ -7,7 +7,7 @@ import {
   TITLE_COUNT,
 } from './data/build-catalogue.js';
 import { indexCatalogue, type CatalogueParts } from './data/catalogue.js';
-import { PINNED_CATEGORY_IDS } from './data/sample-categories.js';
+import { PINNED_CATEGORY_IDS, POPULAR_CATEGORY_ID } from './data/sample-categories.js';
 import { sampleCatalogue } from './data/sample-catalogue.js';
 
 const CYRILLIC_NAME = /^[А-ЯЁ][а-яё-]+ [А-ЯЁ][а-яё]+$/;
@@ -85,11 +85,14 @@ describe('sample catalogue', () => {
     }
   });
 
-  it('has the pinned categories, named, and never an empty category', () => {
+  it('has the pinned categories and the popular one, named, and never an empty category', () => {
     const { categoryById, fullCategoryIds, categories } = sampleCatalogue;
     expect(fullCategoryIds.slice(0, 2)).toEqual([...PINNED_CATEGORY_IDS]);
-    expect(categoryById.get(1)?.name).toBe('Популярное');
+    expect(categoryById.get(1)?.name).toBe('Сейчас смотрят');
     expect(categoryById.get(23)?.name).toBe('Новинки');
+    // The search page looks for the popular titles under id 0 among the full categories.
+    expect(fullCategoryIds).toContain(POPULAR_CATEGORY_ID);
+    expect(categoryById.get(0)?.name).toBe('Популярное');
     for (const category of categories) {
       expect(category.titleIds.length, category.name).toBeGreaterThan(0);
     }

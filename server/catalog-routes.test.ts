@@ -35,9 +35,11 @@ describe('GET /catalog', () => {
     expect(catalog.fullCategories.map((c) => c.id)).toEqual(sampleCatalogue.fullCategoryIds);
     expect(catalog.shortCategories.map((c) => c.id)).toEqual(sampleCatalogue.shortCategoryIds);
     expect(catalog.fullCategories.slice(0, 2).map((c) => c.name)).toEqual([
-      'Популярное',
+      'Сейчас смотрят',
       'Новинки',
     ]);
+    // The search page's popular titles stand among the full categories under id 0.
+    expect(catalog.fullCategories.find((c) => c.id === 0)?.name).toBe('Популярное');
     for (const category of catalog.fullCategories) {
       const expected = sampleCatalogue.categoryById.get(category.id)?.titleIds ?? [];
       expect(category.movies.map((m) => m.kinopoiskId)).toEqual(
@@ -192,7 +194,8 @@ describe('category and title ids', () => {
     },
   );
 
-  it.each(['0', '999999', '424242424'].flatMap(paths))(
+  // No category is numbered 22; 0 is the popular titles' category, and no title's id.
+  it.each(['22', '999999', '424242424'].flatMap(paths).concat(`${API}/movies/0`))(
     'answers the unknown id in %s with a JSON 404',
     async (url) => {
       const app = await makeApp();

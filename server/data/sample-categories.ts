@@ -2,10 +2,16 @@ import type { SampleCategory, SampleTitle } from './catalogue.js';
 import { country, genre, type Tag } from './genres.js';
 import type { SeededRandom } from './seeded-random.js';
 
+/**
+ * The popular titles: the full category that the search page shows before a search, and the
+ * titles of GET /catalog/popular. The client looks for it by this id, and the home page does
+ * not pin it: it stands in the home page's block of categories like any other.
+ */
+export const POPULAR_CATEGORY_ID = 0;
 /** The two categories the home page pins as its first rows, in this order. */
-export const POPULAR_CATEGORY_ID = 1;
+export const FIRST_PINNED_CATEGORY_ID = 1;
 export const NEW_CATEGORY_ID = 23;
-export const PINNED_CATEGORY_IDS = [POPULAR_CATEGORY_ID, NEW_CATEGORY_ID] as const;
+export const PINNED_CATEGORY_IDS = [FIRST_PINNED_CATEGORY_ID, NEW_CATEGORY_ID] as const;
 
 type Order = 'votes' | 'rating' | 'year';
 
@@ -34,7 +40,13 @@ const kinopoiskRating = (title: SampleTitle): number => title.kinopoisk.rating ?
 const kinopoiskVotes = (title: SampleTitle): number => title.kinopoisk.votes ?? 0;
 
 const FULL_RULES: readonly Rule[] = [
-  { id: POPULAR_CATEGORY_ID, name: 'Популярное', matches: () => true, order: 'votes', limit: 60 },
+  {
+    id: FIRST_PINNED_CATEGORY_ID,
+    name: 'Сейчас смотрят',
+    matches: () => true,
+    order: 'votes',
+    limit: 60,
+  },
   { id: NEW_CATEGORY_ID, name: 'Новинки', matches: inYears(2024, 2100), order: 'year' },
   {
     id: 2,
@@ -83,6 +95,8 @@ const FULL_RULES: readonly Rule[] = [
     matches: (t) => t.type === 'serial' && !domestic(t),
     order: 'votes',
   },
+  // Last of the block: it is the search page's, and the home page lists it with the rest.
+  { id: POPULAR_CATEGORY_ID, name: 'Популярное', matches: () => true, order: 'votes', limit: 60 },
 ];
 
 const SHORT_RULES: readonly Rule[] = [

@@ -41,14 +41,10 @@ import { LoadingPage } from '../ui/router/loading-page';
 import type { RoutePageEntries } from '../ui/router/route-context';
 
 // What every page not built yet shows: no viewer needs it for the first card.
-const placeholderPageCode = codeChunk(
-  'placeholder page',
-  () => import('../ui/router/placeholder-page'),
+const PlaceholderPage = chunkPage(
+  codeChunk('placeholder page', () => import('../ui/router/placeholder-page')),
+  (code) => code.PlaceholderPage,
 );
-const PlaceholderPage = chunkPage(placeholderPageCode, (code) => code.PlaceholderPage);
-// The library's sections not built yet show it: it comes with the library, so that moving
-// along the library's menu swaps them in at once.
-const prefetchPlaceholderPage = () => void placeholderPageCode.load();
 
 const WebViewRoutePage = chunkPage(
   codeChunk('web page', () => import('../ui/router/web-view-route-page')),
@@ -76,7 +72,7 @@ const pageEntries: RoutePageEntries = {
   ...searchFiltersPages,
   ...searchPages,
   ...subscriptionsPages,
-  ...libraryPages(NotLoggedInViewPart, prefetchPlaceholderPage),
+  ...libraryPages(NotLoggedInViewPart),
   ...collectionsPages(NotLoggedInViewPart),
 };
 

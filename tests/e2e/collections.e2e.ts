@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../../server/data/sample-catalogue';
+import { SAMPLE_LIBRARY_USER_ID } from '../../server/data/sample-library';
 import { control, toastText, typeOnKeyboard } from './account-roads';
 import {
   afterFrames,
@@ -14,6 +15,7 @@ import {
 import { focusedKey } from './keyboard-keys';
 import { sealSession, type TokenPair } from './stored-session';
 import { openAppLink, openCreateCollection } from './test-seam';
+import { pressTitleButton } from './title-sub-pages';
 
 /** A sample account that authors none of the sample collections, and may sign in. */
 const newViewerId = 10;
@@ -355,4 +357,81 @@ test('tells a guest to sign in for a favourite, sending nothing', async ({ page,
     request.path.startsWith('/api/v1/collections/favorites'),
   );
   expect(favourites).toHaveLength(0);
+});
+
+/** The home page's popular collections as the service lists them: id and author. */
+async function popularCollections(service: Service) {
+  const response = await fetch(
+    `${service.url}/api/v1/collections?collection_type=all&sort=likes_count_desc&page=1&limit=20`,
+  );
+  const body = (await response.json()) as {
+    results: Array<{ id: number; user_id: number | null; user: { id: number } | null }>;
+  };
+  return body.results.map((c) => ({ id: c.id, owner: c.user?.id ?? c.user_id }));
+}
+
+const statusBadges = (page: Page, id: number) =>
+  page.locator(
+    `[data-collection-card="${id}"] [data-badge="public"], [data-collection-card="${id}"] [data-badge="moderation"]`,
+  );
+
+test("the home page's users' collections mark the viewer's own published ones, and no one else's", async ({
+  page,
+  service,
+}) => {
+  // The sample viewer authors some of the most liked collections.
+  const viewer = SAMPLE_LIBRARY_USER_ID;
+  const listed = await popularCollections(service);
+  const own = listed.find((c) => c.owner === viewer);
+  const others = listed.find((c) => c.owner !== viewer);
+  if (own === undefined || others === undefined) throw new Error('no row of mixed authors');
+  await startSignedIn(page, service, viewer);
+  // Down from the first row to the users' collections, and along them to the viewer's own.
+  const row = page.locator('[data-collections-row="home_page_collections"]');
+  for (let step = 0; step < 6 && !(await focusIsIn(page, '[data-collections-row]')); step++) {
+    await press(page, 'ArrowDown');
+  }
+  const ownCard = row.locator(`[data-collection-card="${own.id}"]`);
+  for (
+    let step = 0;
+    step < 20 && (await focused(page).locator(`[data-collection-card="${own.id}"]`).count()) === 0;
+    step++
+  ) {
+    await press(page, 'ArrowRight');
+  }
+  await expect(focused(page).locator('[data-collection-card]')).toHaveAttribute(
+    'data-collection-card',
+    String(own.id),
+  );
+  await expect(ownCard.getByText('Публичная')).toBeVisible();
+  await expect(ownCard).toBeInViewport();
+  await expect(statusBadges(page, others.id)).toHaveCount(0);
+  await page.screenshot({ path: 'node_modules/.shots/home-own-collection-1.png' });
+});
+
+test("a title's collections mark the viewer's own published one", async ({ page, service }) => {
+  const viewer = SAMPLE_LIBRARY_USER_ID;
+  const own = sampleCatalogue.collections.find((c) => c.authorId === viewer);
+  const titleId = own?.titleIds[0];
+  if (own === undefined || titleId === undefined) throw new Error('the viewer authors nothing');
+  const details = (await (await fetch(`${service.url}/api/v1/movies/${titleId}`)).json()) as {
+    result: { related_collections: Array<{ id: number }> | null };
+  };
+  expect(details.result.related_collections?.map((c) => c.id)).toContain(own.id);
+  await startSignedIn(page, service, viewer);
+  await openAppLink(page, `/home/movies/${titleId}`);
+  await expect(focused(page)).toContainText('Смотреть');
+  await pressTitleButton(page, 'Подборки и коллекции');
+  await expect(page.locator('[data-additional-page]')).toBeVisible();
+  for (let step = 0; step < 4 && !(await focusIsIn(page, '[data-collections-row]')); step++) {
+    await press(page, 'ArrowDown');
+  }
+  const ownCard = `[data-collection-card="${own.id}"]`;
+  for (let step = 0; step < 20 && (await focused(page).locator(ownCard).count()) === 0; step++) {
+    await press(page, 'ArrowRight');
+  }
+  await expect(focused(page).locator(ownCard)).toHaveCount(1);
+  await expect(
+    page.locator(`[data-additional-page] ${ownCard}`).getByText('Публичная'),
+  ).toBeVisible();
 });

@@ -13,6 +13,7 @@ import { buildSampleComments } from '../../server/data/sample-comments';
 import {
   NEW_CATEGORY_ID,
   PINNED_CATEGORY_IDS,
+  FIRST_PINNED_CATEGORY_ID,
   POPULAR_CATEGORY_ID,
 } from '../../server/data/sample-categories';
 import { isLoggedPath } from '../../server/request-log';
@@ -53,7 +54,7 @@ function titlesOf(id: number): readonly number[] {
   if (titles.length < 3) throw new Error(`category ${id} has too few titles`);
   return titles;
 }
-const [first = 0, second = 0, third = 0] = titlesOf(POPULAR_CATEGORY_ID);
+const [first = 0, second = 0, third = 0] = titlesOf(FIRST_PINNED_CATEGORY_ID);
 const [firstNew = 0] = titlesOf(NEW_CATEGORY_ID);
 const pinned: readonly number[] = PINNED_CATEGORY_IDS;
 /** A title the service serves comments for, so that its page would offer "Отзывы". */
@@ -1232,6 +1233,33 @@ const searchResults: Screen = {
   slow: true,
 };
 
+/** The search tab before a search: the catalogue's popular titles beside the keyboard. */
+const searchBeforeSearch: Screen = {
+  open: async (page) => {
+    await openSearchTab(page);
+    return page;
+  },
+  shown: async (page) => {
+    await expect(searchTab(page).locator('[data-search-initial]')).toBeAttached();
+    await expect(focusedKey(page)).toHaveCount(1);
+  },
+  move: arrowMovesFocus,
+};
+
+/** Nothing stands before a search: no title to move to beside the keyboard. */
+async function noPopularTitles({ page }: Seen) {
+  await expect(searchTab(page).locator('[data-search-initial] [data-card]')).toHaveCount(0);
+  expect(await focusIsIn(page, '[data-search-initial]')).toBe(false);
+}
+
+/** Without its category 0, the catalogue has no popular titles. */
+const withoutPopular: Edit = (served) => {
+  const { result } = served as ServedCatalogue;
+  return {
+    result: { ...result, full: result.full.filter((row) => row.id !== POPULAR_CATEGORY_ID) },
+  };
+};
+
 const collectionSearch = '/api/v1/search/collections';
 const actorSearch = '/api/v1/new-search/actors';
 
@@ -1661,7 +1689,7 @@ async function emptyRowTakesNoFocus({ page }: Seen) {
   await page.keyboard.press('ArrowUp');
   await afterFrames(page, 3);
   await expect(focusedCard(page)).toHaveCount(1);
-  expect(await regionOfFocus(page)).not.toBe(`home_page_category_${POPULAR_CATEGORY_ID}`);
+  expect(await regionOfFocus(page)).not.toBe(`home_page_category_${FIRST_PINNED_CATEGORY_ID}`);
 }
 
 /**
@@ -2568,16 +2596,16 @@ const cases: FaultCase[] = [
   { name: 'catalogue answers a list where an object stands: the no-connection view', on: home, breaks: [{ path: catalogue, status: 200, body: [] }], sees: noConnection },
   { name: 'a catalogue title without its id fails the catalogue: the no-connection view', on: home, breaks: [{ path: catalogue, edit: retitle(second, { kinopoisk_id: undefined }) }], sees: noConnection },
   { name: 'catalogue padded to 32 MB: the home page as ever', on: home, breaks: [{ path: catalogue, edit: asServed, pad_to_bytes: 32 * 1024 * 1024 }], sees: shows() },
-  { name: 'a pinned row of a thousand titles: the home page as ever', on: home, breaks: [{ path: catalogue, edit: thousandTitles(POPULAR_CATEGORY_ID) }], sees: shows() },
+  { name: 'a pinned row of a thousand titles: the home page as ever', on: home, breaks: [{ path: catalogue, edit: thousandTitles(FIRST_PINNED_CATEGORY_ID) }], sees: shows() },
   { name: 'a title named in markup and script: the name shown as text', on: home, breaks: [{ path: catalogue, edit: retitle(first, { title_ru: hostile }) }, { path: details(first), edit: redetail({ title_ru: hostile, description: hostile }) }], sees: shows({ text: hostile }) },
-  { name: 'a category named in markup and script: the name shown as text', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { name: hostile }) }], sees: shows({ text: hostile }) },
+  { name: 'a category named in markup and script: the name shown as text', on: home, breaks: [{ path: catalogue, edit: recategory(FIRST_PINNED_CATEGORY_ID, { name: hostile }) }], sees: shows({ text: hostile }) },
   { name: 'a poster at a javascript: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'javascript:window.__pwned=1' }) }], sees: refusedPicture(third, 'javascript:window.__pwned=1') },
   { name: 'a poster at a data: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: tinyGif }) }], sees: refusedPicture(third, tinyGif) },
   { name: 'a poster at a file: address: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'file:///etc/passwd' }) }], sees: refusedPicture(third, 'file:///etc/passwd') },
   { name: 'a poster at the unspecified address 0.0.0.0: the stub, nothing asked', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://0.0.0.0/poster.png' }) }], sees: refusedPicture(third, 'http://0.0.0.0/poster.png') },
   { name: 'image at the IPv4-mapped unspecified address is never requested', on: home, breaks: [{ path: catalogue, edit: retitle(third, { poster: 'http://[::ffff:0.0.0.0]/poster.png' }) }], sees: refusedPicture(third, 'http://[::ffff:0.0.0.0]/poster.png') },
-  { name: 'home row of null titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: emptyRowTakesNoFocus },
-  { name: 'home row of empty titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: [] }) }], sees: shows(), then: emptyRowTakesNoFocus },
+  { name: 'home row of null titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(FIRST_PINNED_CATEGORY_ID, { movies: null }) }], sees: shows(), then: emptyRowTakesNoFocus },
+  { name: 'home row of empty titles takes no focus', on: home, breaks: [{ path: catalogue, edit: recategory(FIRST_PINNED_CATEGORY_ID, { movies: [] }) }], sees: shows(), then: emptyRowTakesNoFocus },
 
   // Start-up: remote configuration (5 s budget), the API root probe (5 s time-out each), and
   // the connectivity probe every request makes first (5 s time-out).
@@ -2858,6 +2886,11 @@ const cases: FaultCase[] = [
   { name: 'the own collections answer 500: the server-error view in the library', on: myCollectionsScreen, breaks: [{ path: collections, method: 'GET', status: 500 }], sees: serverError },
   { name: 'a title added to a collection the service finds full (409): the limit toast', on: titleAddedToCollection, breaks: [{ path: `/api/v1/movies/${commented}/collections`, method: 'POST', status: 409 }], sees: toast('Данная коллекция достигла лимита по добавлению фильмов 100 шт') },
 
+  // The search page before a search: the catalogue's popular titles, missing or odd.
+  { name: 'the catalogue without its popular titles: nothing before a search, the keyboard answers', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: withoutPopular }], sees: shows(), then: noPopularTitles },
+  { name: 'the popular titles of null: nothing before a search, the keyboard answers', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { movies: null }) }], sees: shows(), then: noPopularTitles },
+  { name: 'the popular titles named in markup and script: the name shown as text', on: searchBeforeSearch, breaks: [{ path: catalogue, edit: recategory(POPULAR_CATEGORY_ID, { name: hostile }) }], sees: shows({ text: hostile }) },
+
   // New rows go above this line.
 ];
 
@@ -2976,7 +3009,7 @@ async function expectSight(page: Page, screen: Screen, sight: Sight, within: num
   }
   if (sight.stub !== undefined) {
     const card = page
-      .locator(`[data-titles-row="home_page_category_${POPULAR_CATEGORY_ID}"]`)
+      .locator(`[data-titles-row="home_page_category_${FIRST_PINNED_CATEGORY_ID}"]`)
       .locator(`[data-card="${sight.stub.title}"]`);
     await expect(card.locator('[data-image-state]')).toHaveAttribute(
       'data-image-state',

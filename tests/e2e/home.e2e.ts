@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import { Catalog } from '../../src/model/unions/catalog/catalog';
-import { NEW_CATEGORY_ID, POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { NEW_CATEGORY_ID, FIRST_PINNED_CATEGORY_ID } from '../../server/data/sample-categories';
 import { expect, focused, focusedCard, regionOfFocus, test, type Service } from './fixtures';
 import { openTitleAndComeBack } from './title-round-trip';
 
@@ -14,7 +14,7 @@ async function pinnedRows(service: Service) {
     if (movies.length < 3) throw new Error(`category ${id} has too few titles`);
     return movies;
   };
-  return { popular: row(POPULAR_CATEGORY_ID), fresh: row(NEW_CATEGORY_ID) };
+  return { firstRow: row(FIRST_PINNED_CATEGORY_ID), fresh: row(NEW_CATEGORY_ID) };
 }
 
 const infoTitle = (page: Page) => page.locator('[data-focused-title] [data-piece="title"]');
@@ -29,16 +29,16 @@ test('opens on the first card of the first row; arrows move through cards and ro
   page,
   service,
 }) => {
-  const { popular, fresh } = await pinnedRows(service);
+  const { firstRow, fresh } = await pinnedRows(service);
   await page.goto('/');
 
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
-  await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(firstRow[0]?.titleRu ?? '');
   await expect(backdrop(page)).toHaveAttribute('data-backdrop', 'shown');
 
   await page.keyboard.press('ArrowRight');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[1]?.kinopoiskId));
-  await expect(infoTitle(page)).toHaveText(popular[1]?.titleRu ?? '');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[1]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(firstRow[1]?.titleRu ?? '');
 
   await page.keyboard.press('ArrowDown');
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(fresh[0]?.kinopoiskId));
@@ -47,7 +47,7 @@ test('opens on the first card of the first row; arrows move through cards and ro
 
   // Back up, the row gives focus to the card it was left on.
   await page.keyboard.press('ArrowUp');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[1]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[1]?.kinopoiskId));
   await expect.poll(() => rowOpacity(page, 'home_page_category_1')).toBe('1');
 
   // The users' collections: no title, so no info block and the backdrop fades out.
@@ -65,25 +65,28 @@ test('opens on the first card of the first row; arrows move through cards and ro
 });
 
 test('Right on the last card of a row comes back to its first card', async ({ page, service }) => {
-  const { popular } = await pinnedRows(service);
+  const { firstRow } = await pinnedRows(service);
   await page.goto('/');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
 
-  for (let i = 1; i < popular.length; i++) await page.keyboard.press('ArrowRight');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular.at(-1)?.kinopoiskId));
+  for (let i = 1; i < firstRow.length; i++) await page.keyboard.press('ArrowRight');
+  await expect(focusedCard(page)).toHaveAttribute(
+    'data-card',
+    String(firstRow.at(-1)?.kinopoiskId),
+  );
   await page.keyboard.press('ArrowRight');
 
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
-  await expect(infoTitle(page)).toHaveText(popular[0]?.titleRu ?? '');
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
+  await expect(infoTitle(page)).toHaveText(firstRow[0]?.titleRu ?? '');
 });
 
 test("the focused card's frame fades in over the focus animation; the card left shows none at once", async ({
   page,
   service,
 }) => {
-  const { popular } = await pinnedRows(service);
+  const { firstRow } = await pinnedRows(service);
   await page.goto('/');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
   await page.waitForTimeout(300);
 
   // The frames as drawn on each frame from the key on, for a fifth of a second: the box's own
@@ -115,7 +118,7 @@ test("the focused card's frame fades in over the focus animation; the card left 
         };
         requestAnimationFrame(onFrame);
       }),
-    [popular[0]?.kinopoiskId, popular[1]?.kinopoiskId],
+    [firstRow[0]?.kinopoiskId, firstRow[1]?.kinopoiskId],
   );
 
   const accent = 'rgb(246, 197, 22)';
@@ -134,9 +137,9 @@ test("the focused card's frame fades in over the focus animation; the card left 
 });
 
 test("a card's badges sit in the poster's corners, over the picture", async ({ page, service }) => {
-  const { popular } = await pinnedRows(service);
+  const { firstRow } = await pinnedRows(service);
   await page.goto('/');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
 
   const placed = await page.evaluate((id) => {
     const card = document.querySelector(`[data-card="${id}"]`);
@@ -168,7 +171,7 @@ test("a card's badges sit in the poster's corners, over the picture", async ({ p
       };
     };
     return { rating: on(rating), quality: on(quality) };
-  }, popular[0]?.kinopoiskId);
+  }, firstRow[0]?.kinopoiskId);
 
   expect(placed.rating.shown).toBe(true);
   expect(placed.quality.shown).toBe(true);
@@ -280,10 +283,10 @@ test('Enter on a card opens its title and logs it; Back returns to the same card
   page,
   service,
 }) => {
-  const { popular } = await pinnedRows(service);
-  const title = popular[2];
+  const { firstRow } = await pinnedRows(service);
+  const title = firstRow[2];
   await page.goto('/');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(title?.kinopoiskId));
@@ -298,24 +301,24 @@ test('running along a row asks for the details only of the card focus rests on',
   page,
   service,
 }) => {
-  const { popular } = await pinnedRows(service);
+  const { firstRow } = await pinnedRows(service);
   const detailsAsked = async () =>
     (await service.requests())
       .map((request) => request.path)
       .filter((path) => path.startsWith('/api/v1/movies/'));
   await page.goto('/');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
   await expect(page.locator('[data-focused-title]:not([data-loading])')).toHaveCount(1);
 
   for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowRight');
-  const rested = popular[8];
+  const rested = firstRow[8];
   await expect(focusedCard(page)).toHaveAttribute('data-card', String(rested?.kinopoiskId));
   await expect(
     page.locator(`[data-focused-title="${rested?.kinopoiskId}"]:not([data-loading])`),
   ).toHaveCount(1);
 
   expect(await detailsAsked()).toEqual([
-    `/api/v1/movies/${popular[0]?.kinopoiskId}`,
+    `/api/v1/movies/${firstRow[0]?.kinopoiskId}`,
     `/api/v1/movies/${rested?.kinopoiskId}`,
   ]);
 });
@@ -324,7 +327,7 @@ test('shows the error view while the catalogue fails, and Повторить loa
   page,
   service,
 }) => {
-  const { popular } = await pinnedRows(service);
+  const { firstRow } = await pinnedRows(service);
   const catalogRequests = async () =>
     (await service.requests()).filter((request) => request.path === '/api/v1/catalog').length;
   // The test's own look at the catalogue is one of them.
@@ -341,6 +344,6 @@ test('shows the error view while the catalogue fails, and Повторить loa
   await expect(focused(page)).toHaveText('Повторить');
 
   await page.keyboard.press('Enter');
-  await expect(focusedCard(page)).toHaveAttribute('data-card', String(popular[0]?.kinopoiskId));
+  await expect(focusedCard(page)).toHaveAttribute('data-card', String(firstRow[0]?.kinopoiskId));
   await expect(page.getByText('Ошибка сервера')).toHaveCount(0);
 });

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Codec } from '../../src/core/record';
+import { SAMPLE_LIBRARY_USER_ID } from '../../server/data/sample-library';
 import { Collection } from '../../src/model/records/collection';
 import { Person } from '../../src/model/records/person';
 import { ShortMovie } from '../../src/model/records/short-movie';
+import { Catalog } from '../../src/model/unions/catalog/catalog';
 import { parseApiResponse } from '../../src/model/states/api-response';
 import {
   afterFrames,
@@ -16,6 +18,7 @@ import {
   type Service,
 } from './fixtures';
 import { focusedKey, pressKey } from './keyboard-keys';
+import { startSignedIn } from './library-roads';
 import { scriptSpeech } from './test-seam';
 import { openTitleAndComeBack } from './title-round-trip';
 
@@ -54,7 +57,8 @@ async function titleSearches(service: Service) {
 /** From the home page over the sidebar into the search tab, on its keyboard's first key. */
 async function openSearch(page: Page) {
   await page.goto('/');
-  await expect(focused(page).locator('[data-card]')).toHaveCount(1);
+  // A guest's home page opens on a card, a viewer's with resume positions on that row.
+  await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
   await leftToSidebar(page);
   await press(page, 'ArrowDown');
   await expect(focused(page)).toHaveText('Поиск');
@@ -150,6 +154,88 @@ test('typed letters search after the pause; the kind tabs show collections and a
   // An actor opens the person's page.
   await press(page, 'Enter');
   await expect(route(page, 'ActorsMoviesRoute')).toBeVisible();
+});
+
+test("the collections found mark the signed-in viewer's own published one, and no one else's", async ({
+  page,
+  service,
+}) => {
+  const found = await servedPage(
+    service,
+    '/search/collections',
+    { title: 'кино' },
+    Collection.codec,
+  );
+  const owner = (collection: Collection | undefined) => collection?.user?.id ?? collection?.userId;
+  const own = found.find((collection) => owner(collection) === SAMPLE_LIBRARY_USER_ID);
+  const others = found.filter((collection) => owner(collection) !== SAMPLE_LIBRARY_USER_ID);
+  if (own === undefined) throw new Error("the sample viewer's collection is not found");
+  expect(others.length).toBeGreaterThan(0);
+  await startSignedIn(page, service, SAMPLE_LIBRARY_USER_ID);
+  await openSearch(page);
+  await type(page, 'кино');
+  await expect(shownQuery(page)).toHaveText('кино');
+  for (let step = 0; step < 6 && (await focusedChip(page).count()) === 0; step++) {
+    await press(page, 'ArrowRight');
+  }
+  await press(page, 'ArrowRight');
+  await expect(results(page, 'search_collections_view')).toHaveCount(found.length);
+  const card = (id: number) =>
+    searchPage(page).locator(
+      `[data-region="search_collections_view"] [data-collection-card="${id}"]`,
+    );
+  await expect(card(own.id).getByText('Публичная')).toBeVisible();
+  for (const other of others) {
+    await expect(
+      card(other.id).locator('[data-badge="public"], [data-badge="moderation"]'),
+    ).toHaveCount(0);
+  }
+});
+
+/** The full category numbered 0 of the catalogue the service sends: its popular titles. */
+async function servedPopular(service: Service) {
+  const response = await fetch(`${service.url}/api/v1/catalog`);
+  const catalog = parseApiResponse(await response.json(), Catalog.codec, 'SingleData').result;
+  const popular = catalog.fullCategories.find((category) => category.id === 0);
+  if (popular === undefined || popular.movies.length < 7) {
+    throw new Error('the catalogue has no popular titles to show');
+  }
+  return popular;
+}
+
+test('before a search the page shows the popular titles, which open as popular', async ({
+  page,
+  service,
+}) => {
+  const popular = await servedPopular(service);
+  await openSearch(page);
+  const initial = searchPage(page).locator('[data-search-initial="0"]');
+  await expect(initial.getByText(popular.name, { exact: true })).toBeVisible();
+  await expect(initial.locator('[data-card]')).toHaveCount(popular.movies.length);
+  await expect(initial.locator('[data-card]').first()).toHaveAttribute(
+    'data-card',
+    String(popular.movies[0]?.kinopoiskId),
+  );
+  await page.screenshot({ path: 'node_modules/.shots/search-initial-1.png' });
+  // Right from the keyboard's right edge into the grid, then its second row's second title.
+  for (let step = 0; step < 12 && !(await focusIsIn(page, '[data-search-initial]')); step++) {
+    await press(page, 'ArrowRight');
+  }
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute(
+    'data-card',
+    String(popular.movies[0]?.kinopoiskId),
+  );
+  await press(page, 'ArrowDown', 'ArrowRight');
+  const title = popular.movies[6];
+  await expect(focused(page).locator('[data-card]')).toHaveAttribute(
+    'data-card',
+    String(title?.kinopoiskId),
+  );
+  await openTitleAndComeBack(page, service, title, { source: 'popular', subsource: 'screen' });
+  // Left at the grid's left column goes back to the left pane.
+  await press(page, 'ArrowLeft', 'ArrowLeft');
+  expect(await focusIsIn(page, '[data-search-initial]')).toBe(false);
+  await expect(focused(page)).toBeVisible();
 });
 
 test('a title opened from the results comes back to the same result', async ({ page, service }) => {

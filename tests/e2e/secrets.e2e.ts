@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { googleSampleAccounts } from '../../server/data/google-accounts';
-import { POPULAR_CATEGORY_ID } from '../../server/data/sample-categories';
+import { FIRST_PINNED_CATEGORY_ID } from '../../server/data/sample-categories';
 import { FILM_PATH, HLS_STREAM_PATH } from '../../server/routes/video-source';
 import {
   expectGuest,
@@ -33,7 +33,7 @@ async function storeSession(page: Page, pair: TokenPair): Promise<void> {
 }
 
 /**
- * The first popular title renamed to carry both tokens, as an echo from the service could,
+ * The first title of the home page's first row renamed to carry both tokens, as an echo from the service could,
  * in the catalogue and in its details alike (the client takes the name from whichever came
  * last): the client sends the name as an analytics value. Answers the title's id.
  */
@@ -44,8 +44,8 @@ async function nameTitleAfterTokens(service: Service, pair: TokenPair): Promise<
       full: Array<{ id: number; movies: Array<{ kinopoisk_id: number; title_ru: string }> }>;
     };
   };
-  const first = catalogue.result.full.find((row) => row.id === POPULAR_CATEGORY_ID)?.movies[0];
-  if (first === undefined) throw new Error('the popular row has no titles');
+  const first = catalogue.result.full.find((row) => row.id === FIRST_PINNED_CATEGORY_ID)?.movies[0];
+  if (first === undefined) throw new Error('the first pinned row has no titles');
   first.title_ru = name;
   const detailsPath = `/api/v1/movies/${first.kinopoisk_id}`;
   const details = (await (await fetch(`${service.url}${detailsPath}`)).json()) as {

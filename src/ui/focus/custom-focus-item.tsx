@@ -1,4 +1,5 @@
 import {
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -6,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useFocusParent } from './focus-context';
+import { AutofocusGateContext, useFocusParent } from './focus-context';
 import { FocusControl, type FocusControlLook, type FocusControlOptions } from './focus-control';
 import { FocusLookContext, type FocusLookPart, type FocusLookHost } from './focus-look';
 import { classNames, styleClass } from '../styles/style-class';
@@ -64,13 +65,14 @@ function useControl(
   element: RefObject<HTMLDivElement | null>,
 ): FocusControl {
   const parent = useFocusParent();
+  const gate = useContext(AutofocusGateContext);
   const [control] = useState(() => new FocusControl({ ...options, drawsFocusProgress }));
   useLayoutEffect(() => {
     control.update({ ...options, drawsFocusProgress });
   });
   useLayoutEffect(
-    () => control.show(parent.engine, parent.scope, element.current),
-    [parent, control, element],
+    () => control.show(parent.engine, parent.scope, element.current, gate.allows()),
+    [parent, control, element, gate],
   );
   return control;
 }

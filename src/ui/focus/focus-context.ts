@@ -17,3 +17,14 @@ export const FocusParentContext = createContext<FocusParent>({
 export function useFocusParent(): FocusParent {
   return useContext(FocusParentContext);
 }
+
+/** Whether what is shown now may ask for the focus as it appears (`autofocus`). */
+export interface AutofocusGate {
+  readonly allows: () => boolean;
+}
+
+/**
+ * Read by the controls and regions as they are shown. A gate that holds keeps the autofocus
+ * of what appears with content that came after the viewer had moved the focus elsewhere.
+ */
+export const AutofocusGateContext = createContext<AutofocusGate>({ allows: () => true });

@@ -153,12 +153,18 @@ export class FocusControl {
 
   /**
    * Puts the control's node, boxed by `element`, into the tree under `parent` and sets it
-   * up; returns the release, which takes it out again and stops what it started.
+   * up (its autofocus only when `mayAutofocus`); returns the release, which takes it out
+   * again and stops what it started.
    */
-  show(engine: FocusEngine, parent: FocusScopeNode, element: HTMLElement | null): () => void {
+  show(
+    engine: FocusEngine,
+    parent: FocusScopeNode,
+    element: HTMLElement | null,
+    mayAutofocus = true,
+  ): () => void {
     this.node.element = element;
     engine.attach(this.node, parent);
-    const stopSetUp = this.mounted();
+    const stopSetUp = this.mounted(mayAutofocus);
     return () => {
       stopSetUp();
       // Leaving focus starts the control's way back; stop it after, not before.
@@ -173,8 +179,8 @@ export class FocusControl {
    * a key since: the focus then went where the viewer took it (a quick Down from the page's
    * first row), and taking it back would undo the press. Returns the release.
    */
-  mounted(): () => void {
-    if (this.#options.autofocus !== true) return () => undefined;
+  mounted(mayAutofocus = true): () => void {
+    if (this.#options.autofocus !== true || !mayAutofocus) return () => undefined;
     const frames = this.node.engine?.frameScheduler ?? frameScheduler;
     let cancel = frames.afterNextFrame(() => {
       this.#withEngine(() => this.node.requestFocus());

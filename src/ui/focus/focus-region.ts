@@ -45,6 +45,7 @@ export class FocusRegion {
     this.node = new LabeledFocusScopeNode(options.label ?? null, options.focusOnBuild ?? false);
     this.node.onKey = (event) => this.handleKey(event);
     this.node.onFocusChange = (hasFocus) => this.#focusChanged(hasFocus);
+    this.node.enter = () => this.#enter();
   }
 
   get options(): FocusRegionOptions {
@@ -80,12 +81,18 @@ export class FocusRegion {
 
   /**
    * Puts the region's node, boxed by `element`, into the tree under `parent` and sets it
-   * up; returns the release, which takes it out again.
+   * up (its autofocus only when `mayAutofocus`); returns the release, which takes it out
+   * again.
    */
-  show(engine: FocusEngine, parent: FocusScopeNode, element: HTMLElement | null): () => void {
+  show(
+    engine: FocusEngine,
+    parent: FocusScopeNode,
+    element: HTMLElement | null,
+    mayAutofocus = true,
+  ): () => void {
     this.node.element = element;
     engine.attach(this.node, parent);
-    const stopSetUp = this.mounted();
+    const stopSetUp = this.mounted(mayAutofocus);
     return () => {
       stopSetUp();
       engine.detach(this.node);
@@ -96,11 +103,11 @@ export class FocusRegion {
    * Set-up once the region is in the tree: an autofocus request, and the focus-on-build
    * check two frames later. Returns the release.
    */
-  mounted(): () => void {
+  mounted(mayAutofocus = true): () => void {
     const node = this.node;
     const parent = node.parent;
     const engine = node.engine;
-    if (this.#options.autofocus === true && parent !== null && engine !== null) {
+    if (mayAutofocus && this.#options.autofocus === true && parent !== null && engine !== null) {
       engine.autofocus(parent, node);
     }
     const frames = engine?.frameScheduler ?? frameScheduler;
@@ -116,12 +123,14 @@ export class FocusRegion {
   }
 
   #focusChanged(hasFocus: boolean): void {
-    if (hasFocus) {
-      enterRegion(this.node, {
-        initialIndex: this.#options.initialIndex ?? null,
-        rememberLast: this.#options.rememberLast ?? true,
-      });
-    }
+    if (hasFocus) this.#enter();
     this.#options.onFocusChange?.(hasFocus);
+  }
+
+  #enter(): void {
+    enterRegion(this.node, {
+      initialIndex: this.#options.initialIndex ?? null,
+      rememberLast: this.#options.rememberLast ?? true,
+    });
   }
 }

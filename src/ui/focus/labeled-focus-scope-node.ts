@@ -4,6 +4,12 @@ import { FocusScopeNode } from './focus-node';
 export class LabeledFocusScopeNode extends FocusScopeNode {
   /** True until focus first enters the region while it has a child. */
   firstEntry = true;
+  /**
+   * Applies the region's entry rules, as focus entering it does; installed by its region.
+   * For content that comes after the focus did: the focus that rests on the region itself
+   * then goes where it would have gone had the content been there.
+   */
+  enter: (() => void) | null = null;
 
   constructor(
     public label: string | null = null,

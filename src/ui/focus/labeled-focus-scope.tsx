@@ -1,4 +1,5 @@
 import {
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -7,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FocusParentContext, useFocusParent } from './focus-context';
+import { AutofocusGateContext, FocusParentContext, useFocusParent } from './focus-context';
 import { FocusRegion, type FocusRegionOptions } from './focus-region';
 import type { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 
@@ -35,6 +36,7 @@ export function LabeledFocusScope({
   ...options
 }: LabeledFocusScopeProps) {
   const parent = useFocusParent();
+  const gate = useContext(AutofocusGateContext);
   const [region] = useState(() => new FocusRegion(options));
   const element = useRef<HTMLDivElement>(null);
 
@@ -43,13 +45,13 @@ export function LabeledFocusScope({
   });
 
   useLayoutEffect(() => {
-    const hide = region.show(parent.engine, parent.scope, element.current);
+    const hide = region.show(parent.engine, parent.scope, element.current, gate.allows());
     if (nodeRef !== undefined) nodeRef.current = region.node;
     return () => {
       if (nodeRef !== undefined) nodeRef.current = null;
       hide();
     };
-  }, [parent, region, nodeRef]);
+  }, [parent, region, nodeRef, gate]);
 
   const inner = useMemo(
     () => ({ engine: parent.engine, scope: region.node }),

@@ -15,6 +15,11 @@ export interface UsersCollectionsRowProps {
   readonly allowDown: boolean;
   readonly onLeft?: KeyCallback | undefined;
   readonly onItemPressed: (collection: Collection) => void;
+  /**
+   * Whether the signed-in viewer owns the collection, whose card then shows its moderation
+   * state; a host that tells nothing shows every collection as somebody else's.
+   */
+  readonly isOwner?: ((collection: Collection) => boolean) | undefined;
   /** The row as a whole gains (true) or loses (false) focus. */
   readonly onRegionFocusChange?: ((hasFocus: boolean) => void) | undefined;
 }
@@ -34,6 +39,7 @@ export const UsersCollectionsRow = memo(function UsersCollectionsRow({
   allowDown,
   onLeft,
   onItemPressed,
+  isOwner,
   onRegionFocusChange,
 }: UsersCollectionsRowProps) {
   return (
@@ -54,6 +60,7 @@ export const UsersCollectionsRow = memo(function UsersCollectionsRow({
             <CollectionCard
               collection={collection}
               rightGap={cardGap}
+              isOwner={isOwner?.(collection) ?? false}
               onPressed={() => onItemPressed(collection)}
               onFocusChange={scrollToItemOnFocus(controller, index)}
             />

@@ -12,8 +12,10 @@ import {
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { useFramesPassed } from '../../../core/use-frames-passed';
 import type { Collection } from '../../../model/records/collection';
+import type { User } from '../../../model/records/user';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { BaseDataState } from '../../../model/states/base-data-state';
+import type { SingleDataState } from '../../../model/states/single-data-state';
 import type { Category } from '../../../model/unions/catalog/category';
 import { useFocusParent } from '../../../ui/focus/focus-context';
 import { FocusListRegion } from '../../../ui/focus/focus-list-region';
@@ -29,9 +31,10 @@ import { CategoriesBlock } from './categories-block';
 import { ContinueWatchingRow } from './continue-watching-row';
 import { HomeBackdrop } from './home-backdrop';
 import { HomeFocusState, homeRow, isRowHidden, pinnedCategoryIds } from './home-focus-state';
-import type { HomeActions, HomePageParts } from './home-page-parts';
+import type { HomeActions, HomePageParts, UsersCollectionsRowProps } from './home-page-parts';
 import { leaveToSidebar } from './sidebar-left';
 import { useViewModelState, type StateSource } from '../../../core/use-view-model';
+import { isOwnedBy, viewerOf } from '../../library/library-keys';
 
 const TitlesState = BaseDataState.ofList<ShortMovie>('ShortMovie');
 /** Past the two frames after which the list takes focus, so the first focus is drawn first. */
@@ -43,6 +46,11 @@ export interface HomeContentProps {
   readonly categories: readonly Category[];
   readonly continueWatching: StateSource<BaseDataState<readonly ShortMovie[]>>;
   readonly popularCollections: StateSource<BaseDataState<readonly Collection[]>>;
+  /**
+   * The signed-in viewer's profile, which tells the viewer's own collections from the others;
+   * looked up once the users' collections are shown, so the first card waits for nothing.
+   */
+  readonly profile: () => StateSource<SingleDataState<User>>;
   readonly parts: HomePageParts;
   readonly actions: HomeActions;
   /** Set when focus already stood inside the page as it was made: take it again. */
@@ -126,10 +134,26 @@ interface RowsProps extends Omit<HomeContentProps, 'refocus'> {
   readonly controller: ListScrollController;
 }
 
+/** The users' collections, each card told whether the viewer owns it, as the profile says. */
+function UsersCollections({
+  profile,
+  Row: UsersCollectionsRow,
+  ...row
+}: Omit<UsersCollectionsRowProps, 'isOwner'> & {
+  readonly profile: HomeContentProps['profile'];
+  readonly Row: HomePageParts['UsersCollectionsRow'];
+}) {
+  const [source] = useState(profile);
+  const viewer = viewerOf(useViewModelState(source));
+  const isOwner = useCallback((collection: Collection) => isOwnedBy(viewer, collection), [viewer]);
+  return <UsersCollectionsRow {...row} isOwner={isOwner} />;
+}
+
 const Rows = memo(function Rows({
   categories,
   continueWatching,
   popularCollections,
+  profile,
   parts,
   actions,
   state,
@@ -234,7 +258,9 @@ const Rows = memo(function Rows({
       )}
       {collections === null ? null : (
         <Row state={state} controller={controller} row={homeRow.collections}>
-          <UsersCollectionsRow
+          <UsersCollections
+            Row={UsersCollectionsRow}
+            profile={profile}
             label="home_page_collections"
             items={collections}
             leftInset={152}

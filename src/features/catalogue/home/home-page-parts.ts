@@ -33,6 +33,7 @@ export interface UsersCollectionsRowProps {
   readonly allowDown: boolean;
   readonly onLeft?: KeyCallback | undefined;
   readonly onItemPressed: (collection: Collection) => void;
+  readonly isOwner?: ((collection: Collection) => boolean) | undefined;
   readonly onRegionFocusChange?: ((hasFocus: boolean) => void) | undefined;
 }
 

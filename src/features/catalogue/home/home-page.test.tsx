@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualFrames } from '../../../core/frame-scheduler';
 import { ServerException } from '../../../model/errors/api-exceptions';
 import { Collection } from '../../../model/records/collection';
-import { collectionJson } from '../../../model/fixtures/people-fixtures';
+import { collectionJson, userJson } from '../../../model/fixtures/people-fixtures';
+import { User } from '../../../model/records/user';
+import { SingleDataState } from '../../../model/states/single-data-state';
 import { shortMovieFromMovie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { BaseDataState } from '../../../model/states/base-data-state';
@@ -61,6 +63,9 @@ const loadedTitles = (...ids: number[]) =>
     data: ids.map(card),
     pagination: new Pagination({ currentPage: 1, length: ids.length }),
   });
+const Profile = SingleDataState.of<User>('User');
+/** The viewer of `userJson` signed in, whose profile the page has read. */
+const ownerProfile = () => Profile.data({ data: User.fromJson(userJson) }) as SingleDataState<User>;
 const loadedCollections = (...ids: number[]) =>
   Collections.loaded({
     data: ids.map((id) => Collection.fromJson({ ...collectionJson, id })),
@@ -103,8 +108,10 @@ function show(
   state: CatalogState,
   resume = Titles.loading() as BaseDataState<readonly ShortMovie[]>,
   collections = Collections.loading() as BaseDataState<readonly Collection[]>,
+  profile = Profile.waiting() as SingleDataState<User>,
 ) {
   const catalogSource = source<CatalogState>(state);
+  const profileSource = source(profile);
   const opened: string[] = [];
   const actions: HomeActions = {
     openPinnedTitle: (title) => opened.push(`title ${title.kinopoiskId}`),
@@ -121,6 +128,7 @@ function show(
           catalog: catalogSource,
           continueWatching: source(resume),
           popularCollections: source(collections),
+          profile: () => profileSource,
         })}
         parts={parts}
         actions={actions}
@@ -130,7 +138,7 @@ function show(
   );
   const settle = () => stepFrames(frames, 4);
   settle();
-  return { catalogSource, opened, settle };
+  return { catalogSource, profileSource, opened, settle };
 }
 
 const focusedCard = () =>
@@ -337,6 +345,38 @@ describe('HomePage', () => {
     press('Enter');
 
     expect(opened).toEqual(['collection 5', 'selections', 'category 9']);
+  });
+
+  it("marks the viewer's own published collections once the profile is read, and no one else's", () => {
+    const collection = (id: number, fields: Record<string, unknown>) =>
+      Collection.fromJson({ ...collectionJson, id, is_favorite: false, ...fields });
+    const collections = Collections.loaded({
+      data: [
+        collection(5, { is_moderated: true }),
+        collection(6, { is_moderated: false }),
+        collection(7, { is_moderated: true, user: { id: 77, name: 'Пётр' }, user_id: 77 }),
+        collection(8, { is_moderated: true, user: null, user_id: 5012 }),
+      ],
+      pagination: new Pagination({ currentPage: 1, length: 4 }),
+    });
+    const { profileSource } = show(
+      CatalogState.data({ data: catalog }),
+      loadedTitles(),
+      collections,
+    );
+    const statusOf = (id: number) =>
+      [...document.querySelectorAll(`[data-collection-card="${id}"] [data-badge]`)]
+        .map((badge) => badge.getAttribute('data-badge'))
+        .filter((name) => name === 'public' || name === 'moderation');
+    const statuses = () => [5, 6, 7, 8].map(statusOf);
+    // While the profile is read, nobody owns anything.
+    expect(statuses()).toEqual([[], [], [], []]);
+
+    profileSource.publish(ownerProfile());
+    expect(statuses()).toEqual([['public'], ['moderation'], [], ['public']]);
+
+    profileSource.publish(Profile.none({ exception: new ServerException(401) }));
+    expect(statuses()).toEqual([[], [], [], []]);
   });
 
   it.each([

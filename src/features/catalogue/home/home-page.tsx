@@ -15,6 +15,7 @@ export interface HomePageSources {
   readonly catalog: StateSource<CatalogState> & { add(event: CatalogEvent): void };
   readonly continueWatching: HomeContentProps['continueWatching'];
   readonly popularCollections: HomeContentProps['popularCollections'];
+  readonly profile: HomeContentProps['profile'];
 }
 
 export interface HomePageProps {
@@ -55,6 +56,7 @@ export function HomePage({ sources, parts, actions, isShownAndFocused }: HomePag
             categories={state.data.fullCategories}
             continueWatching={resolved.continueWatching}
             popularCollections={resolved.popularCollections}
+            profile={resolved.profile}
             parts={parts}
             actions={actions}
             refocus={shownAndFocused && hasLabeledFocusScopeNode('home_page')}

@@ -23,6 +23,7 @@ import { pushOnOwnStack } from '../../../lib/navigation/push-on-own-stack';
 import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { CatalogViewModelKey } from '../catalog/catalog-keys';
+import { ProfileViewModelKey } from '../../account/account-keys';
 import {
   ContinueWatchingViewModelKey,
   PopularCollectionsViewModelKey,
@@ -46,6 +47,7 @@ function homeSources(services: ServiceLocator): HomePageSources {
     catalog: services.get(CatalogViewModelKey),
     continueWatching: services.get(ContinueWatchingViewModelKey),
     popularCollections: services.get(PopularCollectionsViewModelKey),
+    profile: () => services.get(ProfileViewModelKey),
   };
 }
 

@@ -7,15 +7,14 @@ import { collectionDelete, collectionMovieDelete } from '../../../data/analytics
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import type { User } from '../../../model/records/user';
 import { FavoriteCollectionsEvent } from '../../../model/unions/library/favorite-collections-event';
 import { MyCollectionsEvent } from '../../../model/unions/library/my-collections-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
 import { showConfirmDialog } from '../../../ui/dialogs/show-dialogs';
 import { showErrorToast, showToast } from '../../../ui/toast/show-toast';
 import { AuthViewModelKey, ProfileViewModelKey } from '../../account/account-keys';
-import { collectionOwnerId } from './collections-repository';
 import {
+  isOwnedBy,
   CollectionMoviesUseCaseKey,
   FavoriteCollectionsViewModelKey,
   MyCollectionsViewModelKey,
@@ -35,11 +34,6 @@ export const guestFavoriteText = 'Войдите в аккаунт, чтобы �
  */
 export function isCollectionOwner(services: ServiceLocator, collection: Collection): boolean {
   return isOwnedBy(services.get(ProfileViewModelKey).user, collection);
-}
-
-/** Whether `user`, the profile read (null while none is), owns the collection. */
-export function isOwnedBy(user: User | null, collection: Collection): boolean {
-  return user !== null && user.id === collectionOwnerId(collection);
 }
 
 export function isGuest(services: ServiceLocator): boolean {

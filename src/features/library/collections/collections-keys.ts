@@ -1,9 +1,12 @@
-/** The collections' container keys. */
+/** The collections' container keys, and who owns a collection, for the lists of other features. */
 import {
   createChunkKey,
   createChunkParamKey,
   createKey,
 } from '../../../lib/container/service-locator';
+import type { Collection } from '../../../model/records/collection';
+import type { User } from '../../../model/records/user';
+import { SingleDataState } from '../../../model/states/single-data-state';
 import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import type {
   AddFavoriteCollectionUseCase,
@@ -99,3 +102,22 @@ export const CollectionEditsApiKey = createChunkKey<CollectionEditsApi>('Collect
 export const CollectionEditsRepositoryKey = createChunkKey<CollectionEditsRepository>(
   'CollectionEditsRepository',
 );
+
+// Who owns a collection, for every list that shows one: only the owner sees the moderation
+// state of a published collection on its card.
+const ProfileState = SingleDataState.of<User>('User');
+
+/** The owner of a collection: its author's id, else the id it names. */
+export function collectionOwnerId(collection: Collection): number | null {
+  return collection.user?.id ?? collection.userId;
+}
+
+/** Whether `user`, the profile read (null while none is), owns the collection. */
+export function isOwnedBy(user: User | null, collection: Collection): boolean {
+  return user !== null && user.id === collectionOwnerId(collection);
+}
+
+/** The viewer the profile's state names: its user once read; nobody while loading, or a guest. */
+export function viewerOf(profile: SingleDataState<User>): User | null {
+  return ProfileState.data.is(profile) ? profile.data : null;
+}

@@ -12,13 +12,9 @@ import type { User } from '../../../model/records/user';
 import type { DataList, SingleData } from '../../../model/states/api-response';
 import { mergePage } from '../../../lib/paging/list-items';
 import type { CollectionsApi } from './collections-api';
+import { collectionOwnerId } from './collections-keys';
 
 const movieId = (movie: ShortMovie) => movie.kinopoiskId;
-
-/** The owner of a collection: its author's id, else the id it names. */
-export function collectionOwnerId(collection: Collection): number | null {
-  return collection.user?.id ?? collection.userId;
-}
 
 /**
  * Collections from the service, their titles and themselves merged into the stores. Reads and

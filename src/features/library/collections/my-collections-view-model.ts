@@ -20,7 +20,7 @@ import {
   withCollectionsChanged,
   withTitlesRefreshed,
 } from './collection-lists';
-import { collectionOwnerId } from './collections-repository';
+import { collectionOwnerId } from './collections-keys';
 
 export interface MyCollectionsServices {
   readonly fetchUserCollectionsPage: { call(page: number): Promise<DataList<Collection>> };

@@ -13,14 +13,10 @@ const HistoryRoutePage = chunkPage(sectionPagesCode, (code) => code.HistoryRoute
 const FavoritesRoutePage = chunkPage(sectionPagesCode, (code) => code.FavoritesRoutePage);
 const RatesRoutePage = chunkPage(sectionPagesCode, (code) => code.RatesRoutePage);
 
-/**
- * The sections show a guest the account's view, which the app hands over with the way to
- * fetch the page the sections not built yet show.
- */
-export function libraryPages(Guest: GuestView, prefetchPlaceholder: () => void): RoutePageEntries {
+/** The sections show a guest the account's view, which the app hands over. */
+export function libraryPages(Guest: GuestView): RoutePageEntries {
   return {
-    MyVistaronRoute: (page) =>
-      createElement(LibraryRoutePage, { page, prefetch: prefetchPlaceholder }),
+    MyVistaronRoute: (page) => createElement(LibraryRoutePage, { page }),
     HistoryRoute: () => createElement(HistoryRoutePage, { Guest }),
     FavoritesRoute: () => createElement(FavoritesRoutePage, { Guest }),
     RatesRoute: () => createElement(RatesRoutePage, { Guest }),

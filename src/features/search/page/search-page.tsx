@@ -55,6 +55,7 @@ import {
   type CatalogSource,
   type CollectionsSource,
   type MoviesSource,
+  type ProfileSource,
   type Source,
 } from './search-results-views';
 import { VoiceSearchDialog } from './voice-search-dialog';
@@ -89,6 +90,7 @@ export interface SearchPageHolders {
   readonly filters: Source<SingleDataState<FilterKit>, SearchFiltersEvent>;
   readonly history: HistorySource;
   readonly catalog: CatalogSource;
+  readonly profile: ProfileSource;
 }
 
 export interface SearchPageActions {
@@ -570,6 +572,7 @@ function SearchedView({
             key={kind}
             query={query}
             source={holders.collections}
+            profile={holders.profile}
             focus={focus}
             onOpen={actions.openCollection}
           />

@@ -7,6 +7,7 @@ import { frameScheduler } from '../../../core/frame-scheduler';
 import { useViewModelState } from '../../../core/use-view-model';
 import type { Collection } from '../../../model/records/collection';
 import type { Person } from '../../../model/records/person';
+import type { User } from '../../../model/records/user';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { BaseDataState } from '../../../model/states/base-data-state';
 import type { SingleDataState } from '../../../model/states/single-data-state';
@@ -32,6 +33,7 @@ import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
 import { ErrorView } from '../../../ui/views/error-view';
+import { isOwnedBy, viewerOf } from '../../library/library-keys';
 import type { SearchPageFocus } from './search-page-focus';
 
 /** A state holder as the views read it: its state, its followers, its events. */
@@ -48,6 +50,8 @@ export type CollectionsSource = Source<
 >;
 export type ActorsSource = Source<BaseDataState<readonly Person[]>, SearchActorsEvent>;
 export type CatalogSource = Pick<Source<SingleDataState<Catalog>, never>, 'state' | 'subscribe'>;
+/** The signed-in viewer's profile, which tells the viewer's own collections from the others. */
+export type ProfileSource = Pick<Source<SingleDataState<User>, never>, 'state' | 'subscribe'>;
 
 export const notFoundTitle = 'Ничего не найдено';
 export const notFoundHint = 'Попробуйте сформулировать запрос по-другому';
@@ -349,12 +353,15 @@ export function MovieResultsView({
 export function CollectionResultsView({
   query,
   source,
+  profile,
   focus,
   onOpen,
 }: ResultsViewProps<CollectionsSource> & {
+  readonly profile: ProfileSource;
   readonly onOpen: (collection: Collection) => void;
 }) {
   const state = useViewModelState(source);
+  const viewer = viewerOf(useViewModelState(profile));
   return (
     <ResultsState
       state={state}
@@ -377,6 +384,7 @@ export function CollectionResultsView({
           cell={(collection, index, controller) => (
             <CollectionCard
               collection={collection}
+              isOwner={isOwnedBy(viewer, collection)}
               preferred={index === 0}
               onFocusChange={scrollToItemOnFocus(controller, index)}
               onPressed={() => onOpen(collection)}

@@ -24,6 +24,7 @@ import { isMainTabShownAndFocused } from '../../../ui/navigation/main-tab-state'
 import { useRouteContext } from '../../../ui/router/route-context';
 import { useServices } from '../../../ui/services/services-context';
 import { KeyboardDisplayViewModelKey } from '../../../ui/ui-keys';
+import { ProfileViewModelKey } from '../../account/account-keys';
 import { CatalogViewModelKey } from '../../catalogue/catalogue-keys';
 import {
   SearchActorsViewModelKey,
@@ -46,7 +47,8 @@ export async function loadSearchPageHolders(services: ServiceLocator): Promise<S
     services.load(SearchHistoryViewModelKey),
   ]);
   const catalog = services.get(CatalogViewModelKey);
-  return { viewState, movies, collections, actors, filters, history, catalog };
+  const profile = services.get(ProfileViewModelKey);
+  return { viewState, movies, collections, actors, filters, history, catalog, profile };
 }
 
 const searchTab = sidebarTabRoutes[1];

@@ -22,6 +22,8 @@ export interface AdditionalLoadedViewProps {
   readonly movie: Movie;
   readonly onOpenTitle: (movie: ShortMovie) => void;
   readonly onOpenCollection: (collection: Collection) => void;
+  /** Whether the viewer owns a collection, whose card then shows its moderation state. */
+  readonly isCollectionOwner?: ((collection: Collection) => boolean) | undefined;
 }
 
 const surface = { position: 'absolute', inset: 0, background: colors.background } as const;
@@ -30,6 +32,7 @@ export function AdditionalLoadedView({
   movie,
   onOpenTitle,
   onOpenCollection,
+  isCollectionOwner,
 }: AdditionalLoadedViewProps) {
   const similar = movie.similarMovies;
   const collections = movie.relatedCollections;
@@ -89,6 +92,7 @@ export function AdditionalLoadedView({
                     allowUp={similar.length > 0}
                     allowDown={false}
                     onItemPressed={onOpenCollection}
+                    isOwner={isCollectionOwner}
                     // No item carries index 1: the list moves past the last row, to its end.
                     onRegionFocusChange={(hasFocus) => {
                       if (hasFocus) scrollToIndexDebounced(controller, 1);

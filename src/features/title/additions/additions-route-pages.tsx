@@ -4,6 +4,7 @@
  * collections' host.
  */
 import { useCallback } from 'react';
+import { useViewModelState } from '../../../core/use-view-model';
 import {
   collectionOpenFromRelated,
   movieOpenFromSimilar,
@@ -22,6 +23,8 @@ import type { Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { useRoutePage } from '../../../ui/router/route-context';
 import { useService } from '../../../ui/services/services-context';
+import { ProfileViewModelKey } from '../../account/account-keys';
+import { isOwnedBy, viewerOf } from '../../library/library-keys';
 import { AdditionalLoadedView } from './additional-movies-page';
 import { AdditionsLoadedView } from './additions-page';
 
@@ -57,7 +60,14 @@ export function AdditionalMoviesPage({ movie }: { readonly movie: Movie }) {
     },
     [analytics, page],
   );
+  const viewer = viewerOf(useViewModelState(useService(ProfileViewModelKey)));
+  const isOwner = useCallback((collection: Collection) => isOwnedBy(viewer, collection), [viewer]);
   return (
-    <AdditionalLoadedView movie={movie} onOpenTitle={openTitle} onOpenCollection={openCollection} />
+    <AdditionalLoadedView
+      movie={movie}
+      onOpenTitle={openTitle}
+      onOpenCollection={openCollection}
+      isCollectionOwner={isOwner}
+    />
   );
 }

@@ -18,22 +18,20 @@ import { useRouteContext } from '../../../../ui/router/route-context';
 import { useService, useServices } from '../../../../ui/services/services-context';
 import { useViewModelState } from '../../../../core/use-view-model';
 import { ProfileViewModelKey } from '../../../account/account-keys';
-import type { User } from '../../../../model/records/user';
-import { SingleDataState } from '../../../../model/states/single-data-state';
-
-const ProfileState = SingleDataState.of<User>('User');
-const viewerOf = (state: SingleDataState<User>): User | null =>
-  ProfileState.data.is(state) ? state.data : null;
 import { showErrorToast } from '../../../../ui/toast/show-toast';
 import {
   changePrivacy,
   confirmDelete,
-  isOwnedBy,
   removeChosenTitles,
   toggleFavorite,
   tooFewToPublishText,
 } from '../collection-actions';
-import { MoviesSelectionViewModelKey, SpecificCollectionViewModelKey } from '../collections-keys';
+import {
+  isOwnedBy,
+  MoviesSelectionViewModelKey,
+  SpecificCollectionViewModelKey,
+  viewerOf,
+} from '../collections-keys';
 import {
   CollectionPage,
   CollectionPageLoading,
