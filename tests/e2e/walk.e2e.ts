@@ -489,13 +489,6 @@ test('a guest walks the search, library, profile and notification tabs', async (
 
 /** Right from the library's menu into the shown section's pane, once its content shows. */
 async function intoSection(page: Page) {
-  // A Right into the own collections before their cards came leaves the focus on the pane
-  // itself, with no card framed, even after they came; a viewer waits for the cards.
-  if (((await focused(page).textContent()) ?? '').includes('Мои коллекции')) {
-    await expect(
-      route(page, 'MyCollectionsRoute').locator('[data-collection-card]').first(),
-    ).toBeVisible();
-  }
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-region="my_vistaron_page_left"]')).toBe(false);
 }
