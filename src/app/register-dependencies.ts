@@ -262,11 +262,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
-  registerAccountNotifications(r, get);
+  registerAccountNotifications(r);
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
-  registerProxySettings(r, get);
+  registerProxySettings(r);
   registerPlayback(r, get);
 
   // Before the title page and every list that follows the login state: see its constructor.

@@ -471,6 +471,11 @@ export class Registrar {
     return this.#container.filling === this.#filling;
   }
 
+  /** The container's `get`, for the creation steps that a chunk's makers hold. */
+  get get(): Resolve {
+    return this.#container.get.bind(this.#container);
+  }
+
   /** The container's `load`, for the creation steps of entries that come with a chunk. */
   get load(): ServiceLocator['load'] {
     return this.#container.load.bind(this.#container);
