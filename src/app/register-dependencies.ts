@@ -278,7 +278,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerActorPage(r, get);
   registerSearch(r, get);
   registerResumePositions(r, get);
-  registerHistory(r, get);
+  registerHistory(r);
   registerCollections(r, get);
   registerReels(r, get);
   registerNotificationsHistory(r, get);
@@ -287,12 +287,12 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerBannerHolders(r, get);
   registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
-  registerRates(r, get);
-  registerFavoriteCollections(r, get);
+  registerRates(r);
+  registerFavoriteCollections(r);
   registerPrerollQueue(r, get);
-  registerHistoryViewModel(r, get);
+  registerHistoryViewModel(r);
   registerTitleSubscriptions(r, get);
-  registerFavorites(r, get);
+  registerFavorites(r);
   registerCatalog(r, get);
   registerCategoryPages(r, get);
   registerContinueWatching(r, get);

@@ -4,7 +4,10 @@ import type { FocusEngine } from '../../ui/focus/focus-engine';
 import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../ui/focus/region-lookups';
 import { isFocusable } from '../../ui/focus/traversal';
 
-export { PopularCollectionsViewModelKey } from './collections/collections-keys';
+export {
+  FavoriteCollectionsViewModelKey,
+  PopularCollectionsViewModelKey,
+} from './collections/collections-keys';
 export {
   ContinueWatchingViewModelKey,
   ResumePositionsRepositoryKey,

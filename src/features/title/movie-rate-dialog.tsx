@@ -20,7 +20,7 @@ import { focusStyleClass } from '../../ui/styles/style-class';
 import { h, r, w } from '../../ui/scaling/screen-scaling';
 import { colors } from '../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../ui/styles/text-styles';
-import { useService } from '../../ui/services/services-context';
+import { useService, useServices } from '../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../ui/toast/show-toast';
 import { RatesViewModelKey } from '../library/library-keys';
 
@@ -63,10 +63,13 @@ export function RateDialog({ movie }: { readonly movie: Movie }) {
   const stars = useRef<LabeledFocusScopeNode | null>(null);
   const buttons = useRef<LabeledFocusScopeNode | null>(null);
   const analytics = useService(AnalyticsEventsKey);
-  const rates = useService(RatesViewModelKey);
+  const services = useServices();
+  // The ratings come with the library lists' code, in by now unless the press came first.
+  const sendToRates = (event: RatesEvent) =>
+    void services.load(RatesViewModelKey).then((rates) => rates.add(event), showErrorToast);
 
   const send = () => {
-    rates.add(
+    sendToRates(
       RatesEvent.send({
         movie,
         rate: rate.read(),
@@ -84,7 +87,7 @@ export function RateDialog({ movie }: { readonly movie: Movie }) {
 
   const remove = () => {
     void movieRateDelete(analytics);
-    rates.add(
+    sendToRates(
       RatesEvent.remove({
         movies: [shortMovieFromMovie(movie)],
         resultHandler: new ResultHandler({

@@ -243,6 +243,15 @@ export class ServiceLocator {
     }
   }
 
+  /**
+   * The instance of a lazy entry whose class comes with a chunk, once it is made; null before.
+   * What uses it can go on at once when it is here, and `load` it when it is not.
+   */
+  madeInstance<T>(key: ChunkKey<T>, instanceName?: string): T | null {
+    const entry = this.#findChunkEntry(key, instanceName);
+    return entry.kind === 'chunkLazy' && entry.made !== undefined ? (entry.made.value as T) : null;
+  }
+
   /** `load` for a factory entry that takes a runtime argument. */
   async loadWithParam<T, A>(key: ChunkParamKey<T, A>, argument: A): Promise<T> {
     const entry = this.#findChunkEntry(key, undefined);

@@ -12,7 +12,7 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import type { CodeChunk } from '../../lib/container/code-chunk';
-import type { ServiceLocator } from '../../lib/container/service-locator';
+import type { ChunkKey, ServiceLocator } from '../../lib/container/service-locator';
 import { log } from '../../core/log';
 import { useServices } from '../services/services-context';
 import { ErrorView } from '../views/error-view';
@@ -25,6 +25,22 @@ export type ComposePage<M, P> = (
 
 type Loading<P> =
   { readonly page: ComponentType<P> } | { readonly error: unknown } | { readonly waiting: number };
+
+/**
+ * A `compose` over one shared entry whose class comes with a chunk (a whole-run list): at once
+ * when the entry is made already, so that a page opened again is drawn in its first frame, and
+ * once it is made otherwise.
+ */
+export function composeOver<M, P, T>(
+  key: ChunkKey<T>,
+  compose: (code: M, made: T) => ComponentType<P>,
+): ComposePage<M, P> {
+  return (code, services) => {
+    const made = services.madeInstance(key);
+    if (made !== null) return compose(code, made);
+    return services.load(key).then((loaded) => compose(code, loaded));
+  };
+}
 
 /** The component when the code is here and `compose` needs no wait, else null. */
 function composedAtOnce<M, P>(

@@ -55,28 +55,25 @@ export function toggleFavorite(services: ServiceLocator, collection: Collection)
     showToast(guestFavoriteText, { icon: infoIcon });
     return;
   }
-  const favourites = services.get(FavoriteCollectionsViewModelKey);
-  if (collection.isFavorite) {
-    favourites.add(
-      FavoriteCollectionsEvent.remove({
+  const event = collection.isFavorite
+    ? FavoriteCollectionsEvent.remove({
         collections: [collection],
         resultHandler: new ResultHandler({
           onSuccess: () => showToast('Коллекция удалена из избранного', { icon: infoIcon }),
           onError: showErrorToast,
         }),
-      }),
-    );
-  } else {
-    favourites.add(
-      FavoriteCollectionsEvent.add({
+      })
+    : FavoriteCollectionsEvent.add({
         collection,
         resultHandler: new ResultHandler({
           onSuccess: () => showToast('Коллекция добавлена в избранное', { icon: infoIcon }),
           onError: showErrorToast,
         }),
-      }),
-    );
-  }
+      });
+  // The list comes with the library lists' code, in by now unless the press came first.
+  void services
+    .load(FavoriteCollectionsViewModelKey)
+    .then((favourites) => favourites.add(event), showErrorToast);
 }
 
 /**

@@ -14,16 +14,10 @@ import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
 import { codeChunk } from '../../../lib/container/code-chunk';
 
 const collectionsCode = codeChunk('collections holders', () => import('./collections-code'));
-import {
-  AddFavoriteCollectionUseCase,
-  ClearFavoriteCollectionsUseCase,
-  FetchFavoriteCollectionsUseCase,
-  FetchPopularCollectionsUseCase,
-  RemoveFavoriteCollectionsUseCase,
-} from './collection-use-cases';
+import { libraryListEntries, makeAfterFirstCard } from '../library-lists';
+import { FetchPopularCollectionsUseCase } from './collection-use-cases';
 import { CollectionsApi } from './collections-api';
 import { CollectionsRepository } from './collections-repository';
-import { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import { MoviesSelectionViewModel } from './movies-selection-view-model';
 import { PopularCollectionsViewModel } from './popular-collections-view-model';
 import {
@@ -68,6 +62,8 @@ export function registerCollections(r: Registrar, get: Resolve): void {
       ),
   );
   const repository = () => get(CollectionsRepositoryKey);
+  // The favourites' use cases come with the favourite collections, made after the first card.
+  const favourites = libraryListEntries(r);
   r.factory(
     FetchPopularCollectionsUseCaseKey,
     () => new FetchPopularCollectionsUseCase(repository()),
@@ -87,19 +83,10 @@ export function registerCollections(r: Registrar, get: Resolve): void {
     collectionsCode,
     (code) => new code.ClearMyCollectionsUseCase(repository()),
   );
-  r.factory(
-    FetchFavoriteCollectionsUseCaseKey,
-    () => new FetchFavoriteCollectionsUseCase(repository()),
-  );
-  r.factory(AddFavoriteCollectionUseCaseKey, () => new AddFavoriteCollectionUseCase(repository()));
-  r.factory(
-    RemoveFavoriteCollectionsUseCaseKey,
-    () => new RemoveFavoriteCollectionsUseCase(repository()),
-  );
-  r.factory(
-    ClearFavoriteCollectionsUseCaseKey,
-    () => new ClearFavoriteCollectionsUseCase(repository()),
-  );
+  favourites.factory(FetchFavoriteCollectionsUseCaseKey);
+  favourites.factory(AddFavoriteCollectionUseCaseKey);
+  favourites.factory(RemoveFavoriteCollectionsUseCaseKey);
+  favourites.factory(ClearFavoriteCollectionsUseCaseKey);
   r.factory(
     GetCollectionUseCaseKey,
     collectionsCode,
@@ -224,21 +211,11 @@ export function registerCollections(r: Registrar, get: Resolve): void {
   );
 }
 
-/** Made at registration, among the whole-run library lists: it reads at start-up. */
-export function registerFavoriteCollections(r: Registrar, get: Resolve): void {
-  r.singleton(
-    FavoriteCollectionsViewModelKey,
-    () =>
-      new FavoriteCollectionsViewModel({
-        fetchFavoriteCollectionsPage: get(FetchFavoriteCollectionsUseCaseKey),
-        addFavoriteCollection: get(AddFavoriteCollectionUseCaseKey),
-        removeFavoriteCollections: get(RemoveFavoriteCollectionsUseCaseKey),
-        clearFavoriteCollections: get(ClearFavoriteCollectionsUseCaseKey),
-        loginStateChanges: get(LoginStateChangesUseCaseKey),
-        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
-        collectionStoreChanges: get(CollectionStoreChangesUseCaseKey),
-        isLoggedIn: get(IsLoggedInUseCaseKey),
-      }),
-    { dispose: closeOnReset },
-  );
+/**
+ * Made once the first card shows, among the whole-run library lists: it reads at start-up and
+ * follows the login state.
+ */
+export function registerFavoriteCollections(r: Registrar): void {
+  libraryListEntries(r).lazySingleton(FavoriteCollectionsViewModelKey, { dispose: closeOnReset });
+  makeAfterFirstCard(r, FavoriteCollectionsViewModelKey);
 }

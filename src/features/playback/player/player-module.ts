@@ -40,6 +40,7 @@ async function playerServices(load: Registrar['load'], get: Resolve): Promise<Pl
     endTag,
     videoLinks,
     continueWatchingSetting,
+    history,
   ] = await Promise.all([
     load(AdTrackingSenderKey),
     load(PrerollAdsViewModelKey),
@@ -49,6 +50,7 @@ async function playerServices(load: Registrar['load'], get: Resolve): Promise<Pl
     load(EndTagViewModelKey),
     load(VideoLinkRepositoryKey),
     load(ContinueWatchingSettingRepositoryKey),
+    load(HistoryViewModelKey),
   ]);
   return {
     prerollAds,
@@ -57,7 +59,7 @@ async function playerServices(load: Registrar['load'], get: Resolve): Promise<Pl
     pauseBanner,
     endTag,
     continueWatching: get(ContinueWatchingViewModelKey),
-    history: get(HistoryViewModelKey),
+    history,
     videoLinks,
     adTracking: { fireTrackingUrl: (address) => tracking.fireBeacon(address) },
     continueWatchingSetting,
