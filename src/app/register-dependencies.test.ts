@@ -230,7 +230,9 @@ describe('account registrations', () => {
     expect(await serviceLocator.load(SignInActionsKey)).not.toBe(actions);
     expect(serviceLocator.isRegistered(SignInUseCaseKey)).toBe(true);
     expect(serviceLocator.isRegistered(GoogleAuthServiceKey)).toBe(true);
-    expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
+    expect((await serviceLocator.load(InputValidatorKey)).isValidEmail('anna@example.com')).toBe(
+      true,
+    );
     // The input is checked before anything else.
     const onError = vi.fn();
     await actions.signInWithCredentials('anna', 'secret-pass', new ResultHandler({ onError }));

@@ -116,9 +116,12 @@ import {
 } from './proxy/proxy-keys';
 import { ProxyViewModel } from './proxy/proxy-view-model';
 import { RegistrationApi, RegistrationRepository } from './session/registration-repository';
+import { EmailValidator, InputValidator, PasswordValidator } from './session/input-validator';
 import {
+  EmailValidatorKey,
   GoogleSignInUseCaseKey,
   InputValidatorKey,
+  PasswordValidatorKey,
   PasswordGrantUseCaseKey,
   RegisterUseCaseKey,
   RegistrationApiKey,
@@ -205,6 +208,14 @@ const over =
     make(await load(key));
 
 export const accountEntries = new ChunkMakers()
+  // The checks of what the viewer types into the account's forms.
+  .add(EmailValidatorKey, () => new EmailValidator())
+  .add(PasswordValidatorKey, () => new PasswordValidator())
+  .add(
+    InputValidatorKey,
+    async ({ load }) =>
+      new InputValidator(await load(EmailValidatorKey), await load(PasswordValidatorKey)),
+  )
   // The rating sent from the rating page.
   .add(
     SendAppRatingRequestUseCaseKey,
@@ -298,8 +309,8 @@ export const accountEntries = new ChunkMakers()
   )
   .add(
     SendSupportAppealUseCaseKey,
-    async ({ get, load }) =>
-      new SendSupportAppealUseCase(await load(PostAppealUseCaseKey), get(InputValidatorKey)),
+    async ({ load }) =>
+      new SendSupportAppealUseCase(await load(PostAppealUseCaseKey), await load(InputValidatorKey)),
   )
   .add(
     AppealTopicsViewModelKey,
@@ -355,8 +366,11 @@ export const accountEntries = new ChunkMakers()
   )
   .add(
     ChangePasswordUseCaseKey,
-    async ({ get, load }) =>
-      new ChangePasswordUseCase(await load(SubmitPasswordChangeUseCaseKey), get(InputValidatorKey)),
+    async ({ load }) =>
+      new ChangePasswordUseCase(
+        await load(SubmitPasswordChangeUseCaseKey),
+        await load(InputValidatorKey),
+      ),
   )
   .add(
     SubmitPasswordResetUseCaseKey,
@@ -364,10 +378,10 @@ export const accountEntries = new ChunkMakers()
   )
   .add(
     RequestPasswordResetUseCaseKey,
-    async ({ get, load }) =>
+    async ({ load }) =>
       new RequestPasswordResetUseCase(
         await load(SubmitPasswordResetUseCaseKey),
-        get(InputValidatorKey),
+        await load(InputValidatorKey),
       ),
   )
   // The push registration.
@@ -451,6 +465,6 @@ export const accountEntries = new ChunkMakers()
   )
   .add(
     SignInActionsKey,
-    async ({ get, load }) =>
-      new SignInActions(await load(SignInUseCaseKey), get(InputValidatorKey)),
+    async ({ load }) =>
+      new SignInActions(await load(SignInUseCaseKey), await load(InputValidatorKey)),
   );

@@ -103,7 +103,6 @@ import {
 } from './proxy/proxy-keys';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { AuthViewModel } from './session/auth-view-model';
-import { EmailValidator, InputValidator, PasswordValidator } from './session/input-validator';
 import {
   AuthViewModelKey,
   GoogleSignInUseCaseKey,
@@ -285,18 +284,15 @@ export function registerAuthApi(r: Registrar, get: Resolve): void {
 
 /** Sign-in and sign-out, the push registration, the current user and the account checks. */
 export function registerAccount(r: Registrar, get: Resolve): void {
-  r.factory(EmailValidatorKey, () => new EmailValidator());
-  r.factory(PasswordValidatorKey, () => new PasswordValidator());
-  r.factory(
-    InputValidatorKey,
-    () => new InputValidator(get(EmailValidatorKey), get(PasswordValidatorKey)),
-  );
+  const made = accountEntries(r);
+  made.factory(EmailValidatorKey);
+  made.factory(PasswordValidatorKey);
+  made.factory(InputValidatorKey);
   r.factory(
     LoadCurrentUserUseCaseKey,
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
-  const made = accountEntries(r);
   made.lazySingleton(ImageUploadRepositoryKey, { environments: ['tv'] });
   made.factory(UploadImageUseCaseKey);
   made.factory(EditProfileUseCaseKey);
