@@ -3,7 +3,7 @@
  * deletes it. Opened with `showCustomDialog`; it closes itself at once and the outcome of
  * the request arrives later as a toast.
  */
-import { movieRate, movieRateDelete } from '../../data/analytics/analytics-events';
+import { movieRate, movieRateDelete } from '../../data/analytics/action-events';
 import { useRef, useState, type RefObject } from 'react';
 import { AnalyticsEventsKey } from '../../data/data-keys';
 import { shortMovieFromMovie, type Movie } from '../../model/records/movie';

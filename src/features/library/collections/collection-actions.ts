@@ -3,7 +3,7 @@
  * favourite mark and its deletion, and who may do which. Each reports its result as a toast.
  */
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { collectionDelete, collectionMovieDelete } from '../../../data/analytics/analytics-events';
+import { collectionDelete, collectionMovieDelete } from '../../../data/analytics/action-events';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';

@@ -5,7 +5,7 @@ import {
   movieSubscriptionAdd,
   movieSubscriptionRemove,
   seriesSubscriptionRemove,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import { createElement } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';

@@ -2,11 +2,11 @@
 import { useMemo } from 'react';
 import { log } from '../../../../core/log';
 import { useViewModelState } from '../../../../core/use-view-model';
+import { collectionOpenFromFavorites } from '../../../../data/analytics/analytics-events';
 import {
-  collectionOpenFromFavorites,
   collectionsClear,
   favoriteCollectionsClear,
-} from '../../../../data/analytics/analytics-events';
+} from '../../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../../data/data-keys';
 import type { ServiceLocator } from '../../../../lib/container/service-locator';
 import { navigateToRoute } from '../../../../lib/navigation/navigate-to-route';
