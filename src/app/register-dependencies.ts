@@ -276,7 +276,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerTitlePage(r, get);
   registerComments(r, get);
   registerActorPage(r, get);
-  registerSearch(r, get);
+  registerSearch(r);
   registerResumePositions(r, get);
   registerHistory(r);
   registerCollections(r, get);
