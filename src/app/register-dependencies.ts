@@ -274,13 +274,13 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerTitleDetails(r, get);
   registerTitleReactions(r, get);
   registerTitlePage(r, get);
-  registerComments(r, get);
+  registerComments(r);
   registerActorPage(r, get);
   registerSearch(r);
   registerResumePositions(r, get);
   registerHistory(r);
   registerCollections(r, get);
-  registerReels(r, get);
+  registerReels(r);
   registerNotificationsHistory(r, get);
   registerSelections(r, get);
   registerNotificationSettings(r, get);
