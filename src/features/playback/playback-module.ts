@@ -29,7 +29,7 @@ export function registerPlaybackSettings(r: Registrar, get: Resolve): void {
 
 export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
-  registerVast(r, get);
+  registerVast(r);
   registerBanners(r, get);
   registerAdQueues(r);
   registerPlayer(r, get);

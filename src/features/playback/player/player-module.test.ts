@@ -101,7 +101,7 @@ function register() {
     () => ({ add: (event: HistoryEvent) => watched.history.push(event) }) as never,
   );
   registerVideoLink(r, get);
-  registerVast(r, get);
+  registerVast(r);
   registerBanners(r, get);
   registerBannerHolders(r, get);
   registerAdQueues(r);

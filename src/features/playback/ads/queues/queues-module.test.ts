@@ -75,7 +75,7 @@ function register(firstCardShown?: () => Promise<void>) {
         stack.isLoggedIn,
       ),
   );
-  registerVast(r, get);
+  registerVast(r);
   registerAdQueues(r);
   registerMidrollQueue(r, get);
   registerPrerollQueue(r, get);
