@@ -252,7 +252,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     await chooser.chooseApiBaseUrl();
     return chooser.apiRoot;
   });
-  registerPlaybackSettings(r, get);
+  registerPlaybackSettings(r);
   await r.singletonAsync(AuthRepositoryKey, () =>
     AuthRepository.create(get(AuthApiKey), get(TokenStoreKey), get(NetworkInfoKey)),
   );

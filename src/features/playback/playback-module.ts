@@ -23,8 +23,8 @@ import type { RoutePageEntries } from '../../ui/router/route-context';
  * The player's stored settings and their whole-run holders, which stand before the session's
  * entries: their places in the order are those of holders made while the body runs.
  */
-export function registerPlaybackSettings(r: Registrar, get: Resolve): void {
-  registerPlayerSettings(r, get);
+export function registerPlaybackSettings(r: Registrar): void {
+  registerPlayerSettings(r);
 }
 
 export function registerPlayback(r: Registrar, get: Resolve): void {
