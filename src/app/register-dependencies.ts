@@ -284,7 +284,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerNotificationsHistory(r, get);
   registerSelections(r, get);
   registerNotificationSettings(r, get);
-  registerBannerHolders(r, get);
+  registerBannerHolders(r);
   registerMidrollQueue(r, get);
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r);

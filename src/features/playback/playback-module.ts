@@ -30,7 +30,7 @@ export function registerPlaybackSettings(r: Registrar): void {
 export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
   registerVast(r);
-  registerBanners(r, get);
+  registerBanners(r);
   registerAdQueues(r);
   registerPlayer(r, get);
   registerQualityViewModel(r);

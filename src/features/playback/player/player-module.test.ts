@@ -102,8 +102,8 @@ function register() {
   );
   registerVideoLink(r, get);
   registerVast(r);
-  registerBanners(r, get);
-  registerBannerHolders(r, get);
+  registerBanners(r);
+  registerBannerHolders(r);
   registerAdQueues(r);
   registerMidrollQueue(r, get);
   registerPrerollQueue(r, get);
