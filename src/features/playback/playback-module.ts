@@ -32,7 +32,7 @@ export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVast(r);
   registerBanners(r);
   registerAdQueues(r);
-  registerPlayer(r, get);
+  registerPlayer(r);
   registerQualityViewModel(r);
   registerCast(r);
   registerDownloads(r, get);

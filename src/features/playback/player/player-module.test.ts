@@ -107,7 +107,7 @@ function register() {
   registerAdQueues(r);
   registerMidrollQueue(r, get);
   registerPrerollQueue(r, get);
-  registerPlayer(r, get);
+  registerPlayer(r);
 }
 
 async function until(done: () => boolean, what: string): Promise<void> {
