@@ -285,11 +285,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerSelections(r, get);
   registerNotificationSettings(r, get);
   registerBannerHolders(r);
-  registerMidrollQueue(r, get);
+  registerMidrollQueue(r);
   // The whole-run library lists, in the order their first reads go out at start-up.
   registerRates(r);
   registerFavoriteCollections(r);
-  registerPrerollQueue(r, get);
+  registerPrerollQueue(r);
   registerHistoryViewModel(r);
   registerTitleSubscriptions(r, get);
   registerFavorites(r);

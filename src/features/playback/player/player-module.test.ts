@@ -105,8 +105,8 @@ function register() {
   registerBanners(r);
   registerBannerHolders(r);
   registerAdQueues(r);
-  registerMidrollQueue(r, get);
-  registerPrerollQueue(r, get);
+  registerMidrollQueue(r);
+  registerPrerollQueue(r);
   registerPlayer(r);
 }
 
