@@ -38,6 +38,7 @@ const fetchedAfterFirstCard = [
   '/src/features/playback/downloads/downloads-code.ts',
   '/src/platform/downloads/browser-downloads.ts',
   '/src/app/lazy-chunk-prefetch.ts',
+  '/src/features/library/library-lists-code.ts',
 ];
 
 /**
