@@ -89,6 +89,8 @@
  * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
  * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
  * build, after the search tab.
+ * `BENCH_ONLY=startup` measures the start alone on the production build: the first paint, the
+ * script loaded before it and the home page's script by module, as the full run prints them.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -167,7 +169,14 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications', 'library'];
+const onlyParts = [
+  'database',
+  'search_filters',
+  'subscriptions_page',
+  'notifications',
+  'library',
+  'startup',
+];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -176,9 +185,15 @@ const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
+const startupOnly = only === 'startup';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
-  databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly || libraryOnly;
+  databaseOnly ||
+  searchFiltersOnly ||
+  subscriptionsOnly ||
+  notificationsOnly ||
+  libraryOnly ||
+  startupOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -274,6 +289,12 @@ try {
     });
   }
   if (!partOnly) await measureBuiltClient();
+  if (startupOnly) {
+    await withProductionBuild(async (build) => {
+      startUp = await measureStartUp(browser, build.outDir, build.origin);
+      homeJs = await measureHomeJs(browser, build);
+    });
+  }
   // Alone, the notifications tab is measured on the dev-pages build in `dist`.
   if (notificationsOnly) {
     notificationsPage = await measureNotificationsPage(browser, { outDir: distDir });
@@ -299,13 +320,14 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly && !libraryOnly) keyLatency = await measureKeyLatency(browser, origin);
+    if (!databaseOnly && !libraryOnly && !startupOnly)
+      keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly) {
+    } else if (!notificationsOnly && !libraryOnly && !startupOnly) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -446,7 +468,15 @@ const partialRun = databaseOnly
         ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
         : libraryOnly
           ? { cpu_throttling: 4, library_page: libraryFigures() }
-          : null;
+          : startupOnly
+            ? {
+                runs,
+                cpu_throttling: 4,
+                root_first_paint_ms: Math.round(median(startUp.painted)),
+                js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+                home_js: homeJs,
+              }
+            : null;
 
 console.log(
   compactJson(
