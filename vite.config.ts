@@ -37,6 +37,8 @@ const fetchedAfterFirstCard = [
   '/src/features/playback/settings/settings-code.ts',
   '/src/features/playback/downloads/downloads-code.ts',
   '/src/platform/downloads/browser-downloads.ts',
+  '/src/app/lazy-chunk-prefetch.ts',
+  '/src/features/library/library-lists-code.ts',
 ];
 
 /**

@@ -306,10 +306,12 @@ try {
     });
   }
   if (!partOnly) await measureBuiltClient();
-  // Alone, the start and the home page's presses, on a production build of their own.
+  // Alone, the start, the home page's script by module and its presses, on a production
+  // build of their own.
   if (startUpOnly) {
     await withProductionBuild(async (build) => {
       startUp = await measureStartUp(browser, build.outDir, build.origin);
+      homeJs = await measureHomeJs(browser, build);
       home = await measureHome(browser, build.origin);
     });
   }
@@ -537,6 +539,7 @@ const partialRun = databaseOnly
                     root_first_paint_ms: Math.round(median(startUp.painted)),
                     js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
                     home_page: home === null ? null : homePage(home),
+                    home_js: homeJs,
                   }
                 : null;
 

@@ -1,14 +1,16 @@
 import {
   collectionOpenFromCollectionsWidget,
-  commentsSort,
-  filterMovieTypeChanged,
-  historyClear,
   movieOpenFromCategoryWidget,
   movieOpenFromHistory,
   moviePlayFromContinueWatching,
+} from '../data/analytics/analytics-events';
+import {
+  commentsSort,
+  filterMovieTypeChanged,
+  historyClear,
   movieSubscriptionsClear,
   seriesSubscriptionAdd,
-} from '../data/analytics/analytics-events';
+} from '../data/analytics/action-events';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../model/records/user';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform';

@@ -70,6 +70,7 @@ import {
 } from '../features/account/support/support-keys';
 import {
   ContinueWatchingViewModelKey,
+  FavoriteCollectionsViewModelKey,
   FavoritesViewModelKey,
   HistoryViewModelKey,
   RatesViewModelKey,
@@ -229,7 +230,9 @@ describe('account registrations', () => {
     expect(await serviceLocator.load(SignInActionsKey)).not.toBe(actions);
     expect(serviceLocator.isRegistered(SignInUseCaseKey)).toBe(true);
     expect(serviceLocator.isRegistered(GoogleAuthServiceKey)).toBe(true);
-    expect(serviceLocator.get(InputValidatorKey).isValidEmail('anna@example.com')).toBe(true);
+    expect((await serviceLocator.load(InputValidatorKey)).isValidEmail('anna@example.com')).toBe(
+      true,
+    );
     // The input is checked before anything else.
     const onError = vi.fn();
     await actions.signInWithCredentials('anna', 'secret-pass', new ResultHandler({ onError }));
@@ -412,21 +415,26 @@ describe('support and notification registrations', () => {
 
 describe('library registrations', () => {
   it.each([
-    ['continue-watching row', () => serviceLocator.get(ContinueWatchingViewModelKey)],
-    ['watch history', () => serviceLocator.get(HistoryViewModelKey)],
-    ['bookmarks', () => serviceLocator.get(FavoritesViewModelKey)],
-    ['ratings', () => serviceLocator.get(RatesViewModelKey)],
+    [
+      'continue-watching row',
+      () => Promise.resolve(serviceLocator.get(ContinueWatchingViewModelKey)),
+    ],
+    // Their code comes in a chunk, fetched once the first card shows (at once in this test).
+    ['watch history', () => serviceLocator.load(HistoryViewModelKey)],
+    ['bookmarks', () => serviceLocator.load(FavoritesViewModelKey)],
+    ['ratings', () => serviceLocator.load(RatesViewModelKey)],
+    ['favourite collections', () => serviceLocator.load(FavoriteCollectionsViewModelKey)],
   ])(
-    'makes the %s at registration, so a guest’s list is read before its first lookup',
+    'makes the %s during start-up, so a guest’s list is read before its first lookup',
     async (_name, lookUp) => {
       await setUpDependencies(Flavor.prod);
       await serviceLocator.allServicesReady();
       await new Promise((resolve) => setTimeout(resolve, 200));
-      const list = lookUp();
+      const list = await lookUp();
       const state: unknown = list.state;
       expect(BaseDataState.is(state) && state.kind).toBe('loaded');
       expect(state).toMatchObject({ data: expect.anything() as unknown });
-      expect(lookUp()).toBe(list);
+      expect(await lookUp()).toBe(list);
       await serviceLocator.reset();
       expect(list.isClosed).toBe(true);
     },

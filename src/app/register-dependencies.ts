@@ -252,7 +252,7 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     await chooser.chooseApiBaseUrl();
     return chooser.apiRoot;
   });
-  registerPlaybackSettings(r, get);
+  registerPlaybackSettings(r);
   await r.singletonAsync(AuthRepositoryKey, () =>
     AuthRepository.create(get(AuthApiKey), get(TokenStoreKey), get(NetworkInfoKey)),
   );
@@ -262,11 +262,11 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
     () => new LoginStateChangesUseCase(get(AuthRepositoryKey)),
   );
   r.factory(GetStoredTokenUseCaseKey, () => new GetStoredTokenUseCase(get(AuthRepositoryKey)));
-  registerAccountNotifications(r, get);
+  registerAccountNotifications(r);
   registerAccount(r, get);
   registerAuthViewModel(r, get);
   registerProfileState(r, get);
-  registerProxySettings(r, get);
+  registerProxySettings(r);
   registerPlayback(r, get);
 
   // Before the title page and every list that follows the login state: see its constructor.
@@ -274,25 +274,25 @@ export async function registerDependencies(container: ServiceLocator): Promise<v
   registerTitleDetails(r, get);
   registerTitleReactions(r, get);
   registerTitlePage(r, get);
-  registerComments(r, get);
+  registerComments(r);
   registerActorPage(r, get);
-  registerSearch(r, get);
+  registerSearch(r);
   registerResumePositions(r, get);
-  registerHistory(r, get);
+  registerHistory(r);
   registerCollections(r, get);
-  registerReels(r, get);
+  registerReels(r);
   registerNotificationsHistory(r, get);
   registerSelections(r, get);
   registerNotificationSettings(r, get);
-  registerBannerHolders(r, get);
-  registerMidrollQueue(r, get);
+  registerBannerHolders(r);
+  registerMidrollQueue(r);
   // The whole-run library lists, in the order their first reads go out at start-up.
-  registerRates(r, get);
-  registerFavoriteCollections(r, get);
-  registerPrerollQueue(r, get);
-  registerHistoryViewModel(r, get);
+  registerRates(r);
+  registerFavoriteCollections(r);
+  registerPrerollQueue(r);
+  registerHistoryViewModel(r);
   registerTitleSubscriptions(r, get);
-  registerFavorites(r, get);
+  registerFavorites(r);
   registerCatalog(r, get);
   registerCategoryPages(r, get);
   registerContinueWatching(r, get);

@@ -10,10 +10,10 @@ import { appFocusEngine } from '../ui/focus/app-focus-engine';
 import { installMovieActionMenu } from '../features/title/action-menu/action-menu-module';
 import { installCollectionActions } from '../features/library/collections/collection-actions-module';
 import { FirstCardGate } from './first-card-gate';
-import { prefetchLazyChunks } from './lazy-chunk-prefetch';
 import { initDependencyContainer } from './register-dependencies';
 import { registerViewStateHolders } from './register-view-state-holders';
 import { serviceLocator } from '../lib/container/service-locator';
+import { codeChunk } from '../lib/container/code-chunk';
 
 export const remoteConfigFetchTimeoutMs = 60_000;
 /**
@@ -53,6 +53,12 @@ export function onSpeechStatus(status: string): void {
  */
 let firstCard: FirstCardGate | null = null;
 
+/** The prefetch of the later pages: its code comes once the first card is shown, as it runs then. */
+const prefetchCode = codeChunk(
+  'prefetch of the later pages',
+  () => import('./lazy-chunk-prefetch'),
+);
+
 /** Fills the container: the registration body, then the screen state holders. */
 export async function setUpDependencies(flavor: Flavor): Promise<void> {
   await initDependencyContainer(flavor);
@@ -63,12 +69,13 @@ export async function setUpDependencies(flavor: Flavor): Promise<void> {
   afterFirstCard.run('Voice input set-up', () =>
     currentPlatform().speech.initialize(onSpeechStatus),
   );
-  afterFirstCard.run('Prefetch of the later pages', () =>
+  afterFirstCard.run('Prefetch of the later pages', async () => {
+    const { prefetchLazyChunks } = await prefetchCode.load();
     prefetchLazyChunks({
       keyPresses: () => appFocusEngine.keyPresses,
       stopped: () => afterFirstCard.isDisposed,
-    }),
-  );
+    });
+  });
 }
 
 /** The start-up error view's retry: empty the container and fill it again. Never fails. */

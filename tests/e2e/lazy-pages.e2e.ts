@@ -161,7 +161,7 @@ for (const lazy of lazyPages) {
 
 /** Pages whose chunk is refused once, by the file name the build gives that chunk. */
 const refusedOnce: ReadonlyArray<{ readonly route: string; readonly chunk: RegExp }> = [
-  { route: 'ReelsRoute', chunk: /\/assets\/reels-route-page-[^/]+\.js$/ },
+  { route: 'ReelsRoute', chunk: /\/assets\/reels-page-code-[^/]+\.js$/ },
   { route: 'CategoryRoute', chunk: /\/assets\/category-route-page-[^/]+\.js$/ },
   { route: 'SelectionsFiltersRoute', chunk: /\/assets\/selections-route-pages-[^/]+\.js$/ },
   { route: 'LoginRoute', chunk: /\/assets\/login-page-[^/]+\.js$/ },

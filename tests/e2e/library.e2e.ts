@@ -41,6 +41,8 @@ test('Right and Enter step into the pane; Left and Back on it return to the entr
 }) => {
   await startSignedIn(page, service);
   await openLibraryTab(page);
+  // The run's lists are read once the first card shows: the pane takes the focus once it has cards.
+  await expect(route(page, 'HistoryRoute').locator('[data-card]').first()).toBeVisible();
   // From a card of the history's second row, Left at the grid's edge lands on "История",
   // not on the card or the button before it; so does Back from the clear button.
   await press(page, 'ArrowRight', 'ArrowDown');
@@ -87,6 +89,7 @@ test('a link into the library opens it on that section', async ({ page, service 
   await openAppLink(page, '/mine/rates');
   await expect(route(page, 'RatesRoute')).toBeVisible();
   await expect(focused(page)).toHaveText('Мои оценки');
+  await expect(route(page, 'RatesRoute').locator('[data-card]').first()).toBeVisible();
   // In the pane, the menu marks the section shown.
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-library-pane]')).toBe(true);

@@ -3,10 +3,10 @@
  * it; none is turned into an empty result.
  */
 
-/** Base of every local-database failure, so callers can tell them from network ones. */
-export class DatabaseError extends Error {
-  override readonly name: string = 'DatabaseError';
-}
+import { DatabaseError } from './database-error';
+
+// The base stands alone: what only tells a database failure from others needs none of these.
+export { DatabaseError };
 
 /** SQLite refused a statement (a constraint, a malformed statement, a full disk...). */
 export class SqlError extends DatabaseError {

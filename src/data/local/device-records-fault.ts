@@ -1,5 +1,5 @@
 import { ChunkLoadError } from '../../lib/container/code-chunk';
-import { DatabaseError } from '../database/database-errors';
+import { DatabaseError } from '../database/database-error';
 
 /**
  * Whether `error` says the device's records could not be reached: the database failed (held

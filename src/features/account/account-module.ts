@@ -3,35 +3,22 @@
  * body, and its pages. The classes no start-up screen runs come with the account's chunk.
  */
 import { createElement } from 'react';
-import { log } from '../../core/log';
 import { AuthApi } from '../../data/auth/auth-api';
 import {
   ApiClientKey,
-  AuthRepositoryKey,
-  CrashReporterKey,
   GetStoredTokenUseCaseKey,
   IsLoggedInUseCaseKey,
   KeyValueStoreKey,
   LoginStateChangesUseCaseKey,
-  MovieStoreKey,
-  NetworkInfoKey,
   AppVersionTypeKey,
   PlatformInfoKey,
-  ProxyStoreKey,
   SecretValuesKey,
-  SetCrashReportUserUseCaseKey,
 } from '../../data/data-keys';
+import { chunkEntries } from '../../lib/container/chunk-makers';
 import { codeChunk } from '../../lib/container/code-chunk';
-import {
-  closeOnReset,
-  type ChunkKey,
-  type Registrar,
-  type Resolve,
-} from '../../lib/container/service-locator';
+import { closeOnReset, type Registrar, type Resolve } from '../../lib/container/service-locator';
 import { buildConfig } from '../../platform/build-config';
 import { currentPlatform } from '../../platform/platform';
-import { currentHttpOverrides } from '../../platform/http-overrides';
-import { currentProxyChannel } from '../../platform/proxy-channel';
 import { chunkPage } from '../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../ui/router/route-context';
 import {
@@ -88,7 +75,6 @@ import {
   SubscribeSeriesUseCaseKey,
   UnsubscribeMovieUseCaseKey,
   UnsubscribeSeriesUseCaseKey,
-  type NotificationsRepository,
 } from './notifications/notifications-keys';
 import {
   ChangePasswordUseCaseKey,
@@ -117,7 +103,6 @@ import {
 } from './proxy/proxy-keys';
 import { RequestAppVersionUseCase } from './request-app-version-use-case';
 import { AuthViewModel } from './session/auth-view-model';
-import { EmailValidator, InputValidator, PasswordValidator } from './session/input-validator';
 import {
   AuthViewModelKey,
   GoogleSignInUseCaseKey,
@@ -132,7 +117,6 @@ import {
   EmailValidatorKey,
   PasswordValidatorKey,
 } from './session/session-keys';
-import type { ReportFailure } from './session/sign-in-use-cases';
 import {
   AppealTopicsViewModelKey,
   GetAppealTopicsUseCaseKey,
@@ -164,10 +148,11 @@ export {
 
 /**
  * The account code that no start-up screen runs: its own chunk, fetched at the first `load`
- * of an entry made of it.
+ * of an entry made of it, which also holds how each of these entries is made.
  */
 const accountCode = codeChunk('account services', () => import('./account-code'));
-type AccountCode = Awaited<ReturnType<typeof accountCode.load>>;
+const accountEntries = (r: Registrar) =>
+  chunkEntries(r, accountCode, (code) => code.accountEntries);
 
 /** The version check and the app-rating counters of the main page's start-up checks. */
 export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
@@ -207,11 +192,7 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
   );
   r.factory(AppRatingLaunchRuleKey, () => new AppRatingLaunchRule(), { environments: ['tv'] });
   const load = r.load;
-  r.factory(
-    SendAppRatingRequestUseCaseKey,
-    accountCode,
-    async (code) => new code.SendAppRatingRequestUseCase(await load(SupportRepositoryKey)),
-  );
+  accountEntries(r).factory(SendAppRatingRequestUseCaseKey);
   r.lazySingleton(
     AppRatingUseCaseKey,
     () =>
@@ -241,164 +222,47 @@ export function registerAppVersionAndRating(r: Registrar, get: Resolve): void {
  * The support appeal and the viewer's subscriptions, notification history and switches, in
  * the order of their entries; every one is made anew at each lookup but the two repositories.
  */
-export function registerAccountNotifications(r: Registrar, get: Resolve): void {
-  const load = r.load;
-  r.lazySingleton(SupportApiKey, accountCode, (code) => new code.SupportApi(get(ApiClientKey)));
-  r.lazySingleton(
-    SupportRepositoryKey,
-    accountCode,
-    async (code) => new code.SupportRepository(await load(SupportApiKey)),
-  );
-  r.lazySingleton(
-    NotificationsApiKey,
-    accountCode,
-    (code) => new code.NotificationsApi(get(ApiClientKey)),
-  );
-  r.lazySingleton(
-    NotificationsRepositoryKey,
-    accountCode,
-    async (code) =>
-      new code.NotificationsRepository(await load(NotificationsApiKey), get(MovieStoreKey)),
-  );
-  /** A use case over the one notifications repository of the container. */
-  const overNotifications = <T>(
-    key: ChunkKey<T>,
-    make: (code: AccountCode, repository: NotificationsRepository) => T,
-  ) =>
-    r.factory(key, accountCode, async (code) => make(code, await load(NotificationsRepositoryKey)));
-  overNotifications(
-    ClearMovieSubscriptionsUseCaseKey,
-    (code, repository) => new code.ClearMovieSubscriptionsUseCase(repository),
-  );
-  overNotifications(
-    ClearSeriesSubscriptionsUseCaseKey,
-    (code, repository) => new code.ClearSeriesSubscriptionsUseCase(repository),
-  );
-  overNotifications(
-    SubscribeMovieUseCaseKey,
-    (code, repository) => new code.SubscribeMovieUseCase(repository),
-  );
-  overNotifications(
-    SubscribeSeriesUseCaseKey,
-    (code, repository) => new code.SubscribeSeriesUseCase(repository),
-  );
-  overNotifications(
-    UnsubscribeMovieUseCaseKey,
-    (code, repository) => new code.UnsubscribeMovieUseCase(repository),
-  );
-  overNotifications(
-    UnsubscribeSeriesUseCaseKey,
-    (code, repository) => new code.UnsubscribeSeriesUseCase(repository),
-  );
-  overNotifications(
-    FetchMovieSubscriptionsUseCaseKey,
-    (code, repository) => new code.FetchMovieSubscriptionsUseCase(repository),
-  );
-  overNotifications(
-    GetNotificationSettingsUseCaseKey,
-    (code, repository) => new code.GetNotificationSettingsUseCase(repository),
-  );
-  overNotifications(
-    FetchNotificationsHistoryUseCaseKey,
-    (code, repository) => new code.FetchNotificationsHistoryUseCase(repository),
-  );
-  overNotifications(
-    GetSeriesSubscriptionUseCaseKey,
-    (code, repository) => new code.GetSeriesSubscriptionUseCase(repository),
-  );
-  overNotifications(
-    NotificationSettingsSecondaryUseCaseKey,
-    (code, repository) => new code.NotificationSettingsSecondaryUseCase(repository),
-  );
-  overNotifications(
-    SeriesSubscriptionSecondaryUseCaseKey,
-    (code, repository) => new code.SeriesSubscriptionSecondaryUseCase(repository),
-  );
-  r.lazySingleton(SeriesSubscriptionLookupKey, accountCode, async (code) => {
-    const read = await load(GetSeriesSubscriptionUseCaseKey);
-    // Made as the lookup's holder always was, and let go: nothing runs it.
-    await load(SeriesSubscriptionSecondaryUseCaseKey);
-    return new code.SeriesSubscriptionLookup(read);
-  });
-  overNotifications(
-    FetchSeriesSubscriptionsUseCaseKey,
-    (code, repository) => new code.FetchSeriesSubscriptionsUseCase(repository),
-  );
-  overNotifications(
-    MarkAllNotificationsReadUseCaseKey,
-    (code, repository) => new code.MarkAllNotificationsReadUseCase(repository),
-  );
-  overNotifications(
-    ReadNotificationUseCaseKey,
-    (code, repository) => new code.ReadNotificationUseCase(repository),
-  );
-  r.factory(
-    GetAppealTopicsUseCaseKey,
-    accountCode,
-    async (code) => new code.GetAppealTopicsUseCase(await load(SupportRepositoryKey)),
-  );
-  r.factory(
-    PostAppealUseCaseKey,
-    accountCode,
-    async (code) => new code.PostAppealUseCase(await load(SupportRepositoryKey)),
-  );
-  r.factory(
-    SendSupportAppealUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.SendSupportAppealUseCase(await load(PostAppealUseCaseKey), get(InputValidatorKey)),
-  );
+export function registerAccountNotifications(r: Registrar): void {
+  const made = accountEntries(r);
+  made.lazySingleton(SupportApiKey);
+  made.lazySingleton(SupportRepositoryKey);
+  made.lazySingleton(NotificationsApiKey);
+  made.lazySingleton(NotificationsRepositoryKey);
+  made.factory(ClearMovieSubscriptionsUseCaseKey);
+  made.factory(ClearSeriesSubscriptionsUseCaseKey);
+  made.factory(SubscribeMovieUseCaseKey);
+  made.factory(SubscribeSeriesUseCaseKey);
+  made.factory(UnsubscribeMovieUseCaseKey);
+  made.factory(UnsubscribeSeriesUseCaseKey);
+  made.factory(FetchMovieSubscriptionsUseCaseKey);
+  made.factory(GetNotificationSettingsUseCaseKey);
+  made.factory(FetchNotificationsHistoryUseCaseKey);
+  made.factory(GetSeriesSubscriptionUseCaseKey);
+  made.factory(NotificationSettingsSecondaryUseCaseKey);
+  made.factory(SeriesSubscriptionSecondaryUseCaseKey);
+  made.lazySingleton(SeriesSubscriptionLookupKey);
+  made.factory(FetchSeriesSubscriptionsUseCaseKey);
+  made.factory(MarkAllNotificationsReadUseCaseKey);
+  made.factory(ReadNotificationUseCaseKey);
+  made.factory(GetAppealTopicsUseCaseKey);
+  made.factory(PostAppealUseCaseKey);
+  made.factory(SendSupportAppealUseCaseKey);
   // One list of topics for the run: its first lookup, by the support form, starts the fetch.
-  r.lazySingleton(
-    AppealTopicsViewModelKey,
-    accountCode,
-    async (code) => new code.AppealTopicsViewModel(await load(GetAppealTopicsUseCaseKey)),
-    { dispose: closeOnReset },
-  );
+  made.lazySingleton(AppealTopicsViewModelKey, { dispose: closeOnReset });
 }
 
 /**
  * The viewer's proxy: applied by the proxy page's view model at its first lookup in a run,
  * never at start-up.
  */
-export function registerProxySettings(r: Registrar, get: Resolve): void {
-  const load = r.load;
-  r.lazySingleton(
-    ProxyApplierKey,
-    accountCode,
-    (code) => new code.ProxyApplier(currentHttpOverrides, currentProxyChannel),
-  );
-  r.lazySingleton(
-    ProxyRepositoryKey,
-    accountCode,
-    async (code) => new code.ProxyRepository(get(ProxyStoreKey), await load(ProxyApplierKey)),
-  );
-  r.factory(
-    LoadProxyUseCaseKey,
-    accountCode,
-    async (code) => new code.LoadProxyUseCase(await load(ProxyRepositoryKey)),
-  );
-  r.factory(
-    ClearProxyUseCaseKey,
-    accountCode,
-    async (code) => new code.ClearProxyUseCase(await load(ProxyRepositoryKey)),
-  );
-  r.factory(
-    SaveProxyUseCaseKey,
-    accountCode,
-    async (code) => new code.SaveProxyUseCase(await load(ProxyRepositoryKey)),
-  );
-  r.lazySingleton(
-    ProxyViewModelKey,
-    accountCode,
-    async (code) =>
-      new code.ProxyViewModel({
-        loadProxy: await load(LoadProxyUseCaseKey),
-        saveProxy: await load(SaveProxyUseCaseKey),
-        clearProxy: await load(ClearProxyUseCaseKey),
-      }),
-    { dispose: closeOnReset },
-  );
+export function registerProxySettings(r: Registrar): void {
+  const made = accountEntries(r);
+  made.lazySingleton(ProxyApplierKey);
+  made.lazySingleton(ProxyRepositoryKey);
+  made.factory(LoadProxyUseCaseKey);
+  made.factory(ClearProxyUseCaseKey);
+  made.factory(SaveProxyUseCaseKey);
+  made.lazySingleton(ProxyViewModelKey, { dispose: closeOnReset });
 }
 
 /** The holder of the signed-in viewer's profile, which analytics reads its user from. */
@@ -418,202 +282,46 @@ export function registerAuthApi(r: Registrar, get: Resolve): void {
   );
 }
 
-/**
- * Sends a failure that must not end the viewer's action to the crash reporter. The reporter
- * is resolved when a failure comes, as it is registered after the account entries.
- */
-function reportFailure(get: Resolve): ReportFailure {
-  return (error) => {
-    const stack = error instanceof Error ? (error.stack ?? null) : null;
-    get(CrashReporterKey)
-      .recordError(error, stack)
-      .catch((failure: unknown) => log.warn('Crash report not sent', failure));
-  };
-}
-
 /** Sign-in and sign-out, the push registration, the current user and the account checks. */
 export function registerAccount(r: Registrar, get: Resolve): void {
-  const report = reportFailure(get);
-  const load = r.load;
-  r.factory(EmailValidatorKey, () => new EmailValidator());
-  r.factory(PasswordValidatorKey, () => new PasswordValidator());
-  r.factory(
-    InputValidatorKey,
-    () => new InputValidator(get(EmailValidatorKey), get(PasswordValidatorKey)),
-  );
+  const made = accountEntries(r);
+  made.factory(EmailValidatorKey);
+  made.factory(PasswordValidatorKey);
+  made.factory(InputValidatorKey);
   r.factory(
     LoadCurrentUserUseCaseKey,
     () => new LoadCurrentUserUseCase(get(UserRepositoryKey), get(IsLoggedInUseCaseKey)),
   );
 
-  r.lazySingleton(
-    ImageUploadRepositoryKey,
-    accountCode,
-    (code) => new code.ImageUploadRepository(),
-    { environments: ['tv'] },
-  );
-  r.factory(
-    UploadImageUseCaseKey,
-    accountCode,
-    async (code) => new code.UploadImageUseCase(await load(ImageUploadRepositoryKey)),
-  );
-  r.factory(
-    EditProfileUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.EditProfileUseCase(get(UserRepositoryKey), await load(UploadImageUseCaseKey)),
-  );
+  made.lazySingleton(ImageUploadRepositoryKey, { environments: ['tv'] });
+  made.factory(UploadImageUseCaseKey);
+  made.factory(EditProfileUseCaseKey);
 
-  r.lazySingleton(PasswordApiKey, accountCode, (code) => new code.PasswordApi(get(ApiClientKey)));
-  r.lazySingleton(
-    PasswordRepositoryKey,
-    accountCode,
-    async (code) => new code.PasswordRepository(await load(PasswordApiKey)),
-  );
-  r.factory(
-    SubmitPasswordChangeUseCaseKey,
-    accountCode,
-    async (code) => new code.SubmitPasswordChangeUseCase(await load(PasswordRepositoryKey)),
-  );
-  r.factory(
-    ChangePasswordUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.ChangePasswordUseCase(
-        await load(SubmitPasswordChangeUseCaseKey),
-        get(InputValidatorKey),
-      ),
-  );
-  r.factory(
-    SubmitPasswordResetUseCaseKey,
-    accountCode,
-    async (code) => new code.SubmitPasswordResetUseCase(await load(PasswordRepositoryKey)),
-  );
-  r.factory(
-    RequestPasswordResetUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.RequestPasswordResetUseCase(
-        await load(SubmitPasswordResetUseCaseKey),
-        get(InputValidatorKey),
-      ),
-  );
+  made.lazySingleton(PasswordApiKey);
+  made.lazySingleton(PasswordRepositoryKey);
+  made.factory(SubmitPasswordChangeUseCaseKey);
+  made.factory(ChangePasswordUseCaseKey);
+  made.factory(SubmitPasswordResetUseCaseKey);
+  made.factory(RequestPasswordResetUseCaseKey);
 
-  r.lazySingleton(PushApiKey, accountCode, (code) => new code.PushApi(get(ApiClientKey)));
-  r.lazySingleton(
-    PushServiceKey,
-    accountCode,
-    async (code) =>
-      new code.PushService(currentPlatform().push, await load(PushApiKey), buildConfig.pushAppId),
-    { environments: ['tv', 'mobile'] },
-  );
-  r.factory(
-    GetPushSubscriptionIdUseCaseKey,
-    accountCode,
-    async (code) => new code.GetPushSubscriptionIdUseCase(await load(PushServiceKey)),
-  );
-  r.factory(
-    LoginPushUserUseCaseKey,
-    accountCode,
-    async (code) => new code.LoginPushUserUseCase(await load(PushServiceKey)),
-  );
-  r.factory(
-    RegisterPushTokenUseCaseKey,
-    accountCode,
-    async (code) => new code.RegisterPushTokenUseCase(await load(PushServiceKey)),
-  );
+  made.lazySingleton(PushApiKey);
+  made.lazySingleton(PushServiceKey, { environments: ['tv', 'mobile'] });
+  made.factory(GetPushSubscriptionIdUseCaseKey);
+  made.factory(LoginPushUserUseCaseKey);
+  made.factory(RegisterPushTokenUseCaseKey);
 
-  r.lazySingleton(
-    GoogleAuthServiceKey,
-    accountCode,
-    (code) => new code.GoogleAuthService(currentPlatform().googleAccount),
-    { environments: ['tv'] },
-  );
+  made.lazySingleton(GoogleAuthServiceKey, { environments: ['tv'] });
   r.lazySingleton(RegistrationSourceKey, () => tvRegistrationSource, { environments: ['tv'] });
-  r.lazySingleton(
-    GoogleAuthRepositoryKey,
-    accountCode,
-    async (code) =>
-      new code.GoogleAuthRepository(
-        get(AuthRepositoryKey),
-        await load(GoogleAuthServiceKey),
-        get(RegistrationSourceKey),
-        get(NetworkInfoKey),
-      ),
-  );
+  made.lazySingleton(GoogleAuthRepositoryKey);
 
-  r.factory(
-    PasswordGrantUseCaseKey,
-    accountCode,
-    (code) => new code.PasswordGrantUseCase(get(AuthRepositoryKey)),
-  );
-  r.factory(
-    GoogleSignInUseCaseKey,
-    accountCode,
-    async (code) => new code.GoogleSignInUseCase(await load(GoogleAuthRepositoryKey), report),
-  );
-  const afterLogin = async (code: AccountCode) =>
-    new code.AfterLoginSteps({
-      auth: get(AuthRepositoryKey),
-      loadCurrentUser: get(LoadCurrentUserUseCaseKey),
-      users: get(UserRepositoryKey),
-      getPushSubscriptionId: await load(GetPushSubscriptionIdUseCaseKey),
-      registerPushToken: await load(RegisterPushTokenUseCaseKey),
-      loginPushUser: await load(LoginPushUserUseCaseKey),
-      setCrashUserId: get(SetCrashReportUserUseCaseKey),
-      report,
-    });
-  r.lazySingleton(
-    RegistrationApiKey,
-    accountCode,
-    (code) => new code.RegistrationApi(get(ApiClientKey), get(SecretValuesKey)),
-  );
-  r.lazySingleton(
-    RegistrationRepositoryKey,
-    accountCode,
-    async (code) =>
-      new code.RegistrationRepository(await load(RegistrationApiKey), get(NetworkInfoKey)),
-  );
-  r.factory(
-    RegisterUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.RegisterUseCase(await load(RegistrationRepositoryKey), await afterLogin(code)),
-  );
-  r.factory(
-    SignOutUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.SignOutUseCase({
-        auth: get(AuthRepositoryKey),
-        google: await load(GoogleAuthServiceKey),
-        users: get(UserRepositoryKey),
-        // At the call: the reporter is registered after the entries made in the background.
-        crashUser: { clear: () => get(SetCrashReportUserUseCaseKey).clear() },
-        report,
-      }),
-  );
-  r.factory(
-    SignInUseCaseKey,
-    accountCode,
-    async (code) =>
-      new code.SignInUseCase({
-        auth: get(AuthRepositoryKey),
-        google: await load(GoogleAuthRepositoryKey),
-        passwordGrant: await load(PasswordGrantUseCaseKey),
-        googleSignIn: await load(GoogleSignInUseCaseKey),
-        register: await load(RegisterUseCaseKey),
-        loadCurrentUser: get(LoadCurrentUserUseCaseKey),
-        afterLogin: await afterLogin(code),
-        signOut: await load(SignOutUseCaseKey),
-      }),
-    { environments: ['tv'] },
-  );
-  r.factory(
-    SignInActionsKey,
-    accountCode,
-    async (code) => new code.SignInActions(await load(SignInUseCaseKey), get(InputValidatorKey)),
-  );
+  made.factory(PasswordGrantUseCaseKey);
+  made.factory(GoogleSignInUseCaseKey);
+  made.lazySingleton(RegistrationApiKey);
+  made.lazySingleton(RegistrationRepositoryKey);
+  made.factory(RegisterUseCaseKey);
+  made.factory(SignOutUseCaseKey);
+  made.factory(SignInUseCaseKey, { environments: ['tv'] });
+  made.factory(SignInActionsKey);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DatabaseError } from '../../data/database/database-errors';
+import { DatabaseError } from '../../data/database/database-error';
 import { isClientException } from '../../ui/toast/client-exceptions';
 
 /**

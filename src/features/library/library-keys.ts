@@ -5,6 +5,7 @@ import { hasLabeledFocusScopeNode, labeledFocusScopeNode } from '../../ui/focus/
 import { isFocusable } from '../../ui/focus/traversal';
 
 export {
+  FavoriteCollectionsViewModelKey,
   isOwnedBy,
   PopularCollectionsViewModelKey,
   viewerOf,

@@ -23,16 +23,16 @@ import type { RoutePageEntries } from '../../ui/router/route-context';
  * The player's stored settings and their whole-run holders, which stand before the session's
  * entries: their places in the order are those of holders made while the body runs.
  */
-export function registerPlaybackSettings(r: Registrar, get: Resolve): void {
-  registerPlayerSettings(r, get);
+export function registerPlaybackSettings(r: Registrar): void {
+  registerPlayerSettings(r);
 }
 
 export function registerPlayback(r: Registrar, get: Resolve): void {
   registerVideoLink(r, get);
-  registerVast(r, get);
-  registerBanners(r, get);
+  registerVast(r);
+  registerBanners(r);
   registerAdQueues(r);
-  registerPlayer(r, get);
+  registerPlayer(r);
   registerQualityViewModel(r);
   registerCast(r);
   registerDownloads(r, get);

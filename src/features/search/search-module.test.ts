@@ -66,7 +66,7 @@ async function container(environment: Environment) {
     () => new CollectionStoreChangesUseCase(collectionStore),
   );
   r.lazySingleton(MovieStoreChangesUseCaseKey, () => ({ call: () => movieStore.changes }) as never);
-  registerSearch(r, locator.get.bind(locator));
+  registerSearch(r);
   registerSearchViewState(r);
   return { locator, sent };
 }

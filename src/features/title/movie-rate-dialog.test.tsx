@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEvents } from '../../data/analytics/analytics-events';
 import type { AnalyticsService } from '../../data/analytics/analytics-service';
 import { AnalyticsEventsKey } from '../../data/data-keys';
-import { ServiceLocator } from '../../lib/container/service-locator';
+import { codeChunk } from '../../lib/container/code-chunk';
+import { Registrar, ServiceLocator } from '../../lib/container/service-locator';
 import { NoConnectionException, ServerException } from '../../model/errors/api-exceptions';
 import { movieJson } from '../../model/fixtures/title-fixtures';
 import { Movie, shortMovieFromMovie } from '../../model/records/movie';
@@ -79,7 +80,11 @@ beforeEach(async () => {
   } as unknown as AnalyticsService;
   const services = new ServiceLocator();
   services.registerInstance(AnalyticsEventsKey, new AnalyticsEvents(service));
-  services.registerInstance(RatesViewModelKey, viewModel);
+  new Registrar(services).lazySingleton(
+    RatesViewModelKey,
+    codeChunk('library lists', () => Promise.resolve({})),
+    () => viewModel,
+  );
   world = { sent, removed, analytics, viewModel, services };
   await flushPromises();
 });

@@ -3,7 +3,7 @@
  * deletes it. Opened with `showCustomDialog`; it closes itself at once and the outcome of
  * the request arrives later as a toast.
  */
-import { movieRate, movieRateDelete } from '../../data/analytics/analytics-events';
+import { movieRate, movieRateDelete } from '../../data/analytics/action-events';
 import { useRef, useState, type RefObject } from 'react';
 import { AnalyticsEventsKey } from '../../data/data-keys';
 import { shortMovieFromMovie, type Movie } from '../../model/records/movie';
@@ -20,7 +20,7 @@ import { focusStyleClass } from '../../ui/styles/style-class';
 import { h, r, w } from '../../ui/scaling/screen-scaling';
 import { colors } from '../../ui/styles/colors';
 import { textStyleInter32SemiBold } from '../../ui/styles/text-styles';
-import { useService } from '../../ui/services/services-context';
+import { useService, useServices } from '../../ui/services/services-context';
 import { showErrorToast, showToast } from '../../ui/toast/show-toast';
 import { RatesViewModelKey } from '../library/library-keys';
 
@@ -63,10 +63,13 @@ export function RateDialog({ movie }: { readonly movie: Movie }) {
   const stars = useRef<LabeledFocusScopeNode | null>(null);
   const buttons = useRef<LabeledFocusScopeNode | null>(null);
   const analytics = useService(AnalyticsEventsKey);
-  const rates = useService(RatesViewModelKey);
+  const services = useServices();
+  // The ratings come with the library lists' code, in by now unless the press came first.
+  const sendToRates = (event: RatesEvent) =>
+    void services.load(RatesViewModelKey).then((rates) => rates.add(event), showErrorToast);
 
   const send = () => {
-    rates.add(
+    sendToRates(
       RatesEvent.send({
         movie,
         rate: rate.read(),
@@ -84,7 +87,7 @@ export function RateDialog({ movie }: { readonly movie: Movie }) {
 
   const remove = () => {
     void movieRateDelete(analytics);
-    rates.add(
+    sendToRates(
       RatesEvent.remove({
         movies: [shortMovieFromMovie(movie)],
         resultHandler: new ResultHandler({

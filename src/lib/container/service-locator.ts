@@ -243,6 +243,15 @@ export class ServiceLocator {
     }
   }
 
+  /**
+   * The instance of a lazy entry whose class comes with a chunk, once it is made; null before.
+   * What uses it can go on at once when it is here, and `load` it when it is not.
+   */
+  madeInstance<T>(key: ChunkKey<T>, instanceName?: string): T | null {
+    const entry = this.#findChunkEntry(key, instanceName);
+    return entry.kind === 'chunkLazy' && entry.made !== undefined ? (entry.made.value as T) : null;
+  }
+
   /** `load` for a factory entry that takes a runtime argument. */
   async loadWithParam<T, A>(key: ChunkParamKey<T, A>, argument: A): Promise<T> {
     const entry = this.#findChunkEntry(key, undefined);
@@ -469,6 +478,11 @@ export class Registrar {
   /** Whether the container has not been reset since this registrar was made. */
   get isCurrent(): boolean {
     return this.#container.filling === this.#filling;
+  }
+
+  /** The container's `get`, for the creation steps that a chunk's makers hold. */
+  get get(): Resolve {
+    return this.#container.get.bind(this.#container);
   }
 
   /** The container's `load`, for the creation steps of entries that come with a chunk. */

@@ -5,7 +5,7 @@ import { createChunkKey, Registrar, ServiceLocator } from '../../lib/container/s
 import { installManualFrames } from '../../testing/manual-frames';
 import { press } from '../../testing/press-key';
 import { ServicesProvider } from '../services/services-context';
-import { chunkPage } from './chunk-page';
+import { chunkPage, composeOver } from './chunk-page';
 
 const pageCode = {
   Page: ({ name, greeting }: { name: string; greeting?: string }) => (
@@ -106,5 +106,31 @@ describe('chunkPage', () => {
       </ServicesProvider>,
     );
     expect(await screen.findByText(/страница 1 привет/)).toBeDefined();
+  });
+
+  it('draws a page over a whole-run holder in its first render once the holder is made', async () => {
+    const GreetingKey = createChunkKey<string>('Greeting');
+    const greetings = codeChunk('greetings', () => Promise.resolve({ hello: 'привет' }));
+    const Page = chunkPage(
+      codeChunk('sample page', () => Promise.resolve(pageCode)),
+      composeOver(GreetingKey, (code, greeting) => (props: { name: string }) => (
+        <code.Page {...props} greeting={greeting} />
+      )),
+    );
+    const services = new ServiceLocator();
+    new Registrar(services).lazySingleton(GreetingKey, greetings, (code) => code.hello);
+    const open = () =>
+      render(
+        <ServicesProvider services={services}>
+          <Page name="1" />
+        </ServicesProvider>,
+      );
+    // The first opening waits for the page's code and the holder.
+    open();
+    expect(screen.queryByText(/страница/)).toBeNull();
+    expect(await screen.findByText(/страница 1 привет/)).toBeDefined();
+    cleanup();
+    open();
+    expect(screen.getByText(/страница 1 привет/)).toBeDefined();
   });
 });

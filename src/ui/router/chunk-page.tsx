@@ -26,7 +26,7 @@ import {
   type ComponentType,
 } from 'react';
 import type { CodeChunk } from '../../lib/container/code-chunk';
-import type { ServiceLocator } from '../../lib/container/service-locator';
+import type { ChunkKey, ServiceLocator } from '../../lib/container/service-locator';
 import { log } from '../../core/log';
 import { AutofocusGateContext, useFocusParent, type AutofocusGate } from '../focus/focus-context';
 import type { FocusEngine } from '../focus/focus-engine';
@@ -60,6 +60,22 @@ type Loading<P> =
 function lateArrival(engine: FocusEngine, scope: FocusScopeNode, presses: number): Arrival {
   const moved = engine.keyPresses !== presses && scope.isAttached && !scope.hasFocus;
   return moved ? 'late, focus elsewhere' : 'late';
+}
+
+/**
+ * A `compose` over one shared entry whose class comes with a chunk (a whole-run list): at once
+ * when the entry is made already, so that a page opened again is drawn in its first frame, and
+ * once it is made otherwise.
+ */
+export function composeOver<M, P, T>(
+  key: ChunkKey<T>,
+  compose: (code: M, made: T) => ComponentType<P>,
+): ComposePage<M, P> {
+  return (code, services) => {
+    const made = services.madeInstance(key);
+    if (made !== null) return compose(code, made);
+    return services.load(key).then((loaded) => compose(code, loaded));
+  };
 }
 
 /** The component when the code is here and `compose` needs no wait, else null. */

@@ -2,7 +2,7 @@
  * `LoginRoute`'s page: the on-screen keyboard on the left while a field is typed, the
  * sign-in form on the right. What was typed lives as long as the page.
  */
-import { credentialsSignIn, googleSignIn } from '../../../data/analytics/analytics-events';
+import { credentialsSignIn, googleSignIn } from '../../../data/analytics/action-events';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';

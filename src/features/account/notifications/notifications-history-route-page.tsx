@@ -1,10 +1,8 @@
 /** `NotificationsHistoryRoute`'s page: the whole-run history and the page's actions. */
 import { useMemo } from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
-import {
-  movieOpenFromNotifications,
-  notificationsMarkAllRead,
-} from '../../../data/analytics/analytics-events';
+import { movieOpenFromNotifications } from '../../../data/analytics/analytics-events';
+import { notificationsMarkAllRead } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { sidebarTabRoutes } from '../../../lib/navigation/sidebar-tab-routes';
 import { pushOnHostingStack } from '../../../lib/navigation/push-on-own-stack';

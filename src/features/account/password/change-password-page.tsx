@@ -3,7 +3,7 @@
  * the profile page's keyboard. Only the new password is sent.
  */
 import { useState } from 'react';
-import { passwordChange } from '../../../data/analytics/analytics-events';
+import { passwordChange } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { ResultHandler } from '../../../model/unions/result-handler';

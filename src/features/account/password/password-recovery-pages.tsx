@@ -6,7 +6,7 @@
 import { useState, type CSSProperties } from 'react';
 import { log } from '../../../core/log';
 import { useViewModelState } from '../../../core/use-view-model';
-import { passwordReset } from '../../../data/analytics/analytics-events';
+import { passwordReset } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';

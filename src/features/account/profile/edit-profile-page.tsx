@@ -3,7 +3,7 @@
  * The photo cannot change from the television, which the page says.
  */
 import { useEffect, useState } from 'react';
-import { profileEdit } from '../../../data/analytics/analytics-events';
+import { profileEdit } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { KeyboardType } from '../../../model/enums/keyboard-type';
 import { ProfileEvent } from '../../../model/unions/account/profile-event';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { log } from '../../../core/log';
-import { proxySettingsChange } from '../../../data/analytics/analytics-events';
+import { proxySettingsChange } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { EditProxyField } from '../../../model/enums/edit-proxy-field';
 import { KeyboardType } from '../../../model/enums/keyboard-type';

@@ -17,9 +17,9 @@ export type { SignInActions } from './sign-in-actions';
 
 /** Whether a viewer is signed in; made in the background at start-up, awaited by the root. */
 export const AuthViewModelKey = createKey<AuthViewModel>('AuthViewModel');
-export const EmailValidatorKey = createKey<EmailValidator>('EmailValidator');
-export const PasswordValidatorKey = createKey<PasswordValidator>('PasswordValidator');
-export const InputValidatorKey = createKey<InputValidator>('InputValidator');
+export const EmailValidatorKey = createChunkKey<EmailValidator>('EmailValidator');
+export const PasswordValidatorKey = createChunkKey<PasswordValidator>('PasswordValidator');
+export const InputValidatorKey = createChunkKey<InputValidator>('InputValidator');
 /** The login pages' entry to the three sign-ins. */
 export const SignInActionsKey = createChunkKey<SignInActions>('SignInService');
 export const PasswordGrantUseCaseKey =

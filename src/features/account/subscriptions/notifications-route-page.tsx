@@ -3,11 +3,11 @@
  * run's lists; a title opens on the stack that hosts the library page.
  */
 import { useMemo } from 'react';
+import { movieOpenFromSubscriptions } from '../../../data/analytics/analytics-events';
 import {
-  movieOpenFromSubscriptions,
   movieSubscriptionsClear,
   seriesSubscriptionsClear,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { pushOnHostingStack } from '../../../lib/navigation/push-on-own-stack';
 import type { RoutePage } from '../../../lib/router/route-page';

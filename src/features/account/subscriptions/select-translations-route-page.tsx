@@ -3,7 +3,7 @@
  * run's series subscriptions; a save subscribes through their list once the page has closed.
  */
 import { useMemo } from 'react';
-import { seriesSubscriptionAdd } from '../../../data/analytics/analytics-events';
+import { seriesSubscriptionAdd } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import { SelectTranslationsRouteArgs } from '../../../lib/router/route-args';
 import type { RoutePage } from '../../../lib/router/route-page';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { log } from '../../../core/log';
-import { supportOpen } from '../../../data/analytics/analytics-events';
+import { supportOpen } from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import type { FocusPart } from '../../../model/enums/focus-part';
 import { KeyboardType } from '../../../model/enums/keyboard-type';

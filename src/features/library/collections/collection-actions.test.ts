@@ -12,7 +12,6 @@ import { AuthViewModelKey, ProfileViewModelKey } from '../../account/account-key
 import type { ProfileViewModel } from '../../account/profile/profile-view-model';
 import { changePrivacy, isCollectionOwner, toggleFavorite } from './collection-actions';
 import type { SaveCollectionUseCase } from './collection-edit-use-cases';
-import type { FavoriteCollectionsViewModel } from './favorite-collections-view-model';
 import { FavoriteCollectionsViewModelKey, SaveCollectionUseCaseKey } from './collections-keys';
 
 const viewer = User.fromJson(userJson);
@@ -38,9 +37,14 @@ function services(options: { user?: User | null; signedIn?: boolean } = {}) {
     chunk: codeChunk('edits', () => Promise.resolve({})),
     make: () => save,
   });
-  locator.registerInstance(FavoriteCollectionsViewModelKey, {
-    add: (event: FavoriteCollectionsEvent) => favourites.push(event),
-  } as unknown as FavoriteCollectionsViewModel);
+  // The list comes with the library lists' code, as in the app.
+  locator.register(FavoriteCollectionsViewModelKey, undefined, {
+    kind: 'chunkLazy',
+    chunk: codeChunk('library lists', () => Promise.resolve({})),
+    make: () => ({
+      add: (event: FavoriteCollectionsEvent) => favourites.push(event),
+    }),
+  });
   locator.registerInstance(
     AuthViewModelKey,
     new AuthViewModel(options.signedIn === false ? AuthState.notLoggedIn() : AuthState.loggedIn(), {
@@ -96,11 +100,12 @@ describe('toggleFavorite', () => {
   it.each([
     [false, 'add'],
     [true, 'remove'],
-  ])('a collection whose favourite mark is %s is sent as %s', (isFavorite, kind) => {
+  ])('a collection whose favourite mark is %s is sent as %s', async (isFavorite, kind) => {
     const world = services();
 
     toggleFavorite(world.locator, collection({ is_favorite: isFavorite }));
 
-    expect(world.favourites.map((event) => event.kind)).toEqual([kind]);
+    // Once the list's code is in.
+    await vi.waitFor(() => expect(world.favourites.map((event) => event.kind)).toEqual([kind]));
   });
 });

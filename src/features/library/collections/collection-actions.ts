@@ -3,7 +3,7 @@
  * favourite mark and its deletion, and who may do which. Each reports its result as a toast.
  */
 import { AnalyticsEventsKey } from '../../../data/data-keys';
-import { collectionDelete, collectionMovieDelete } from '../../../data/analytics/analytics-events';
+import { collectionDelete, collectionMovieDelete } from '../../../data/analytics/action-events';
 import type { ServiceLocator } from '../../../lib/container/service-locator';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -49,28 +49,25 @@ export function toggleFavorite(services: ServiceLocator, collection: Collection)
     showToast(guestFavoriteText, { icon: infoIcon });
     return;
   }
-  const favourites = services.get(FavoriteCollectionsViewModelKey);
-  if (collection.isFavorite) {
-    favourites.add(
-      FavoriteCollectionsEvent.remove({
+  const event = collection.isFavorite
+    ? FavoriteCollectionsEvent.remove({
         collections: [collection],
         resultHandler: new ResultHandler({
           onSuccess: () => showToast('Коллекция удалена из избранного', { icon: infoIcon }),
           onError: showErrorToast,
         }),
-      }),
-    );
-  } else {
-    favourites.add(
-      FavoriteCollectionsEvent.add({
+      })
+    : FavoriteCollectionsEvent.add({
         collection,
         resultHandler: new ResultHandler({
           onSuccess: () => showToast('Коллекция добавлена в избранное', { icon: infoIcon }),
           onError: showErrorToast,
         }),
-      }),
-    );
-  }
+      });
+  // The list comes with the library lists' code, in by now unless the press came first.
+  void services
+    .load(FavoriteCollectionsViewModelKey)
+    .then((favourites) => favourites.add(event), showErrorToast);
 }
 
 /**

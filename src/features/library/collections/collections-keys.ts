@@ -50,7 +50,7 @@ export const PopularCollectionsViewModelKey = createKey<PopularCollectionsViewMo
 export const CollectionsViewModelKey = createChunkKey<CollectionsViewModel>('CollectionsViewModel');
 export const MyCollectionsViewModelKey =
   createChunkKey<MyCollectionsViewModel>('MyCollectionsViewModel');
-export const FavoriteCollectionsViewModelKey = createKey<FavoriteCollectionsViewModel>(
+export const FavoriteCollectionsViewModelKey = createChunkKey<FavoriteCollectionsViewModel>(
   'FavoriteCollectionsViewModel',
 );
 export const SaveCollectionUseCaseKey =
@@ -70,16 +70,16 @@ export const RemoveMyCollectionsUseCaseKey = createChunkKey<RemoveMyCollectionsU
 export const ClearMyCollectionsUseCaseKey = createChunkKey<ClearMyCollectionsUseCase>(
   'ClearMyCollectionsUseCase',
 );
-export const FetchFavoriteCollectionsUseCaseKey = createKey<FetchFavoriteCollectionsUseCase>(
+export const FetchFavoriteCollectionsUseCaseKey = createChunkKey<FetchFavoriteCollectionsUseCase>(
   'FetchFavoriteCollectionsUseCase',
 );
-export const AddFavoriteCollectionUseCaseKey = createKey<AddFavoriteCollectionUseCase>(
+export const AddFavoriteCollectionUseCaseKey = createChunkKey<AddFavoriteCollectionUseCase>(
   'AddFavoriteCollectionUseCase',
 );
-export const RemoveFavoriteCollectionsUseCaseKey = createKey<RemoveFavoriteCollectionsUseCase>(
+export const RemoveFavoriteCollectionsUseCaseKey = createChunkKey<RemoveFavoriteCollectionsUseCase>(
   'RemoveFavoriteCollectionsUseCase',
 );
-export const ClearFavoriteCollectionsUseCaseKey = createKey<ClearFavoriteCollectionsUseCase>(
+export const ClearFavoriteCollectionsUseCaseKey = createChunkKey<ClearFavoriteCollectionsUseCase>(
   'ClearFavoriteCollectionsUseCase',
 );
 export const GetCollectionUseCaseKey = createChunkKey<GetCollectionUseCase>('GetCollectionUseCase');

@@ -1,10 +1,10 @@
 /** The collections' pages, each a chunk of its own fetched when it first opens. */
 import { createElement } from 'react';
 import { codeChunk } from '../../../lib/container/code-chunk';
-import { chunkPage } from '../../../ui/router/chunk-page';
+import { chunkPage, composeOver } from '../../../ui/router/chunk-page';
 import type { RoutePageEntries } from '../../../ui/router/route-context';
 import type { RoutePage } from '../../../lib/router/route-page';
-import { MyCollectionsViewModelKey } from './collections-keys';
+import { FavoriteCollectionsViewModelKey, MyCollectionsViewModelKey } from './collections-keys';
 import type { GuestView } from './library/library-collections-page';
 
 const collectionPageCode = codeChunk(
@@ -46,7 +46,16 @@ const MyCollectionsPage = chunkPage(libraryPagesCode, async (code, services) => 
 });
 const FavoriteCollectionsPage = chunkPage(
   libraryPagesCode,
-  (code) => code.FavoriteCollectionsRoutePage,
+  composeOver(
+    FavoriteCollectionsViewModelKey,
+    (code, viewModel) =>
+      function FavoriteCollectionsBody(props: {
+        readonly page: RoutePage;
+        readonly GuestView: GuestView;
+      }) {
+        return createElement(code.FavoriteCollectionsRoutePage, { ...props, viewModel });
+      },
+  ),
 );
 
 /** The collections' pages; the library's two take the sign-in view a guest sees there. */

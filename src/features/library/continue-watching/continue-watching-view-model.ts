@@ -6,7 +6,7 @@
 import type { Observable } from 'rxjs';
 import { log } from '../../../core/log';
 import { ViewModel, type HandlerContext } from '../../../core/view-model';
-import { DatabaseError } from '../../../data/database/database-errors';
+import { DatabaseError } from '../../../data/database/database-error';
 import { ReadTickets } from '../../../lib/paging/read-tickets';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
 import type { ShortMovie } from '../../../model/records/short-movie';

@@ -1,5 +1,5 @@
 /** The bookmarks' container keys. */
-import { createKey } from '../../../lib/container/service-locator';
+import { createChunkKey } from '../../../lib/container/service-locator';
 import type { FavoritesApi } from './favorites-api';
 import type { FavoritesRepository } from './favorites-repository';
 import type {
@@ -10,11 +10,13 @@ import type {
 } from './favorites-use-cases';
 import type { FavoritesViewModel } from './favorites-view-model';
 
-export const FavoritesApiKey = createKey<FavoritesApi>('FavoritesApi');
-export const FavoritesRepositoryKey = createKey<FavoritesRepository>('FavoritesRepository');
-export const FetchFavoritesUseCaseKey = createKey<FetchFavoritesUseCase>('FetchFavoritesUseCase');
-export const AddFavoriteUseCaseKey = createKey<AddFavoriteUseCase>('AddFavoriteUseCase');
+export const FavoritesApiKey = createChunkKey<FavoritesApi>('FavoritesApi');
+export const FavoritesRepositoryKey = createChunkKey<FavoritesRepository>('FavoritesRepository');
+export const FetchFavoritesUseCaseKey =
+  createChunkKey<FetchFavoritesUseCase>('FetchFavoritesUseCase');
+export const AddFavoriteUseCaseKey = createChunkKey<AddFavoriteUseCase>('AddFavoriteUseCase');
 export const RemoveFavoritesUseCaseKey =
-  createKey<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
-export const ClearFavoritesUseCaseKey = createKey<ClearFavoritesUseCase>('ClearFavoritesUseCase');
-export const FavoritesViewModelKey = createKey<FavoritesViewModel>('FavoritesViewModel');
+  createChunkKey<RemoveFavoritesUseCase>('RemoveFavoritesUseCase');
+export const ClearFavoritesUseCaseKey =
+  createChunkKey<ClearFavoritesUseCase>('ClearFavoritesUseCase');
+export const FavoritesViewModelKey = createChunkKey<FavoritesViewModel>('FavoritesViewModel');

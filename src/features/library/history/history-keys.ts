@@ -1,5 +1,5 @@
 /** The watch history's container keys. */
-import { createKey } from '../../../lib/container/service-locator';
+import { createChunkKey } from '../../../lib/container/service-locator';
 import type { HistoryApi } from './history-api';
 import type { HistoryRepository } from './history-repository';
 import type {
@@ -10,10 +10,10 @@ import type {
 } from './history-use-cases';
 import type { HistoryViewModel } from './history-view-model';
 
-export const HistoryApiKey = createKey<HistoryApi>('HistoryApi');
-export const HistoryRepositoryKey = createKey<HistoryRepository>('HistoryRepository');
-export const FetchHistoryUseCaseKey = createKey<FetchHistoryUseCase>('FetchHistoryUseCase');
-export const AddHistoryUseCaseKey = createKey<AddHistoryUseCase>('AddHistoryUseCase');
-export const RemoveHistoryUseCaseKey = createKey<RemoveHistoryUseCase>('RemoveHistoryUseCase');
-export const ClearHistoryUseCaseKey = createKey<ClearHistoryUseCase>('ClearHistoryUseCase');
-export const HistoryViewModelKey = createKey<HistoryViewModel>('HistoryViewModel');
+export const HistoryApiKey = createChunkKey<HistoryApi>('HistoryApi');
+export const HistoryRepositoryKey = createChunkKey<HistoryRepository>('HistoryRepository');
+export const FetchHistoryUseCaseKey = createChunkKey<FetchHistoryUseCase>('FetchHistoryUseCase');
+export const AddHistoryUseCaseKey = createChunkKey<AddHistoryUseCase>('AddHistoryUseCase');
+export const RemoveHistoryUseCaseKey = createChunkKey<RemoveHistoryUseCase>('RemoveHistoryUseCase');
+export const ClearHistoryUseCaseKey = createChunkKey<ClearHistoryUseCase>('ClearHistoryUseCase');
+export const HistoryViewModelKey = createChunkKey<HistoryViewModel>('HistoryViewModel');

@@ -12,15 +12,18 @@ import { useRouteContext } from '../../../ui/router/route-context';
 import type { RateSortType } from '../../../model/enums/rate-sort-type';
 import { useService, useServices } from '../../../ui/services/services-context';
 import { AuthViewModelKey } from '../../account/account-keys';
-import {
-  ContinueWatchingViewModelKey,
-  FavoritesViewModelKey,
-  HistoryViewModelKey,
-  RatesViewModelKey,
-} from '../library-keys';
+import { ContinueWatchingViewModelKey } from '../library-keys';
 import type { GuestView } from './section-view';
 import { RateSortDialog } from './rate-sort-dialog';
-import { FavoritesPage, HistoryPage, RatesPage, type SectionServices } from './title-sections';
+import {
+  FavoritesPage,
+  HistoryPage,
+  RatesPage,
+  type FavoritesPageProps,
+  type HistoryPageProps,
+  type RatesPageProps,
+  type SectionServices,
+} from './title-sections';
 
 function useSectionServices(Guest: GuestView): SectionServices {
   const services = useServices();
@@ -46,28 +49,32 @@ export interface SectionPageProps {
   readonly Guest: GuestView;
 }
 
-export function HistoryRoutePage({ Guest }: SectionPageProps) {
+export function HistoryRoutePage({
+  Guest,
+  history,
+}: SectionPageProps & Pick<HistoryPageProps, 'history'>) {
   const services = useSectionServices(Guest);
   return (
     <HistoryPage
-      history={useService(HistoryViewModelKey)}
+      history={history}
       continueWatching={useService(ContinueWatchingViewModelKey)}
       services={services}
     />
   );
 }
 
-export function FavoritesRoutePage({ Guest }: SectionPageProps) {
+export function FavoritesRoutePage({
+  Guest,
+  favorites,
+}: SectionPageProps & Pick<FavoritesPageProps, 'favorites'>) {
   const services = useSectionServices(Guest);
-  return <FavoritesPage favorites={useService(FavoritesViewModelKey)} services={services} />;
+  return <FavoritesPage favorites={favorites} services={services} />;
 }
 
 const chooseSort = (inForce: RateSortType | null) =>
   showCustomDialog<RateSortType>(createElement(RateSortDialog, { inForce }));
 
-export function RatesRoutePage({ Guest }: SectionPageProps) {
+export function RatesRoutePage({ Guest, rates }: SectionPageProps & Pick<RatesPageProps, 'rates'>) {
   const services = useSectionServices(Guest);
-  return (
-    <RatesPage rates={useService(RatesViewModelKey)} services={services} chooseSort={chooseSort} />
-  );
+  return <RatesPage rates={rates} services={services} chooseSort={chooseSort} />;
 }

@@ -7,14 +7,13 @@
 import { useMemo, type ReactNode } from 'react';
 import type { StateSource } from '../../../core/use-view-model';
 import { useViewModelState } from '../../../core/use-view-model';
+import { movieOpenFromHistory, movieOpenFromRates } from '../../../data/analytics/analytics-events';
 import {
   favoriteMovieClear,
   historyClear,
   historyDelete,
-  movieOpenFromHistory,
-  movieOpenFromRates,
   movieRatesClear,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import type { AnalyticsEvents } from '../../../data/analytics/analytics-events';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { BaseDataState } from '../../../model/states/base-data-state';

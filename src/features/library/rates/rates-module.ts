@@ -1,21 +1,6 @@
 /** Ratings: the signed-in viewer's own rates on the service, mirrored into the title store. */
-import {
-  ApiClientKey,
-  IsLoggedInUseCaseKey,
-  LoginStateChangesUseCaseKey,
-  MovieStoreKey,
-} from '../../../data/data-keys';
-import { closeOnReset, type Registrar, type Resolve } from '../../../lib/container/service-locator';
-import { MovieStoreChangesUseCaseKey } from '../../title/title-keys';
-import { RatesApi } from './rates-api';
-import { RatesRepository } from './rates-repository';
-import {
-  ClearRatesUseCase,
-  FetchRatesUseCase,
-  RemoveRatesUseCase,
-  RateMovieUseCase,
-} from './rates-use-cases';
-import { RatesViewModel } from './rates-view-model';
+import { closeOnReset, type Registrar } from '../../../lib/container/service-locator';
+import { libraryListEntries, makeAfterFirstCard } from '../library-lists';
 import {
   ClearRatesUseCaseKey,
   FetchRatesUseCaseKey,
@@ -26,29 +11,15 @@ import {
   RateMovieUseCaseKey,
 } from './rates-keys';
 
-/** Made at registration: the ratings are read during start-up and follow the login state. */
-export function registerRates(r: Registrar, get: Resolve): void {
-  r.lazySingleton(RatesApiKey, () => new RatesApi(get(ApiClientKey)));
-  r.lazySingleton(
-    RatesRepositoryKey,
-    () => new RatesRepository(get(RatesApiKey), get(MovieStoreKey)),
-  );
-  r.factory(FetchRatesUseCaseKey, () => new FetchRatesUseCase(get(RatesRepositoryKey)));
-  r.factory(RateMovieUseCaseKey, () => new RateMovieUseCase(get(RatesRepositoryKey)));
-  r.factory(RemoveRatesUseCaseKey, () => new RemoveRatesUseCase(get(RatesRepositoryKey)));
-  r.factory(ClearRatesUseCaseKey, () => new ClearRatesUseCase(get(RatesRepositoryKey)));
-  r.singleton(
-    RatesViewModelKey,
-    () =>
-      new RatesViewModel({
-        fetchRates: get(FetchRatesUseCaseKey),
-        sendRate: get(RateMovieUseCaseKey),
-        removeRates: get(RemoveRatesUseCaseKey),
-        clearRates: get(ClearRatesUseCaseKey),
-        loginStateChanges: get(LoginStateChangesUseCaseKey),
-        movieStoreChanges: get(MovieStoreChangesUseCaseKey),
-        isLoggedIn: get(IsLoggedInUseCaseKey),
-      }),
-    { dispose: closeOnReset },
-  );
+/** Made once the first card shows: the ratings are read at start-up and follow the login state. */
+export function registerRates(r: Registrar): void {
+  const made = libraryListEntries(r);
+  made.lazySingleton(RatesApiKey);
+  made.lazySingleton(RatesRepositoryKey);
+  made.factory(FetchRatesUseCaseKey);
+  made.factory(RateMovieUseCaseKey);
+  made.factory(RemoveRatesUseCaseKey);
+  made.factory(ClearRatesUseCaseKey);
+  made.lazySingleton(RatesViewModelKey, { dispose: closeOnReset });
+  makeAfterFirstCard(r, RatesViewModelKey);
 }

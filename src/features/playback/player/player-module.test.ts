@@ -24,7 +24,7 @@ import { ContinueWatchingViewModelKey } from '../../library/library-keys';
 import { HistoryViewModelKey } from '../../library/library-keys';
 import { catalogueIds, libraryStack, type LibraryStack } from '../../library/testing/library-kit';
 import { MovieDetailsServiceKey } from '../../title/title-keys';
-import { ChunkLoadError } from '../../../lib/container/code-chunk';
+import { ChunkLoadError, codeChunk } from '../../../lib/container/code-chunk';
 import { registerBannerHolders, registerBanners } from '../ads/banners/banners-module';
 import {
   registerAdQueues,
@@ -95,18 +95,19 @@ function register() {
     ContinueWatchingViewModelKey,
     () => ({ add: (event: TimestampsEvent) => watched.positions.push(event) }) as never,
   );
-  r.singleton(
+  r.lazySingleton(
     HistoryViewModelKey,
+    codeChunk('library lists', () => Promise.resolve({})),
     () => ({ add: (event: HistoryEvent) => watched.history.push(event) }) as never,
   );
   registerVideoLink(r, get);
-  registerVast(r, get);
-  registerBanners(r, get);
-  registerBannerHolders(r, get);
+  registerVast(r);
+  registerBanners(r);
+  registerBannerHolders(r);
   registerAdQueues(r);
-  registerMidrollQueue(r, get);
-  registerPrerollQueue(r, get);
-  registerPlayer(r, get);
+  registerMidrollQueue(r);
+  registerPrerollQueue(r);
+  registerPlayer(r);
 }
 
 async function until(done: () => boolean, what: string): Promise<void> {

@@ -30,9 +30,8 @@ async function register(environment: Environment, firstCardShown?: () => Promise
   const reads = vi.spyOn(store, 'getString');
   if (firstCardShown !== undefined) container.waitForFirstCard(firstCardShown);
   const r = new Registrar(container, environment);
-  const get = container.get.bind(container);
   r.singleton(KeyValueStoreKey, () => store);
-  registerPlayerSettings(r, get);
+  registerPlayerSettings(r);
   registerQualityViewModel(r);
   return { reads };
 }

@@ -3,13 +3,12 @@
  * and the quality chosen for the run. Their classes come with a chunk of their own, so none
  * is in the start-up script; the whole-run view models are made once the first card is shown.
  */
-import { KeyValueStoreKey } from '../../../data/data-keys';
+import { chunkEntries } from '../../../lib/container/chunk-makers';
 import { codeChunk } from '../../../lib/container/code-chunk';
 import {
   closeOnReset,
   type Environment,
   type Registrar,
-  type Resolve,
 } from '../../../lib/container/service-locator';
 import {
   BufferingDefaultKey,
@@ -25,6 +24,8 @@ import {
 } from './settings-keys';
 
 const settingsCode = codeChunk('player settings', () => import('./settings-code'));
+const settingsEntries = (r: Registrar) =>
+  chunkEntries(r, settingsCode, (code) => code.settingsEntries);
 
 const settingEnvironments: readonly Environment[] = ['mobile', 'tv'];
 
@@ -32,68 +33,25 @@ const settingEnvironments: readonly Environment[] = ['mobile', 'tv'];
  * The stored settings and their two view models, the buffering one made before the scaling
  * one. Needs the key-value store registered before.
  */
-export function registerPlayerSettings(r: Registrar, get: Resolve): void {
-  r.lazySingleton(
-    PlaybackSettingsLocalSourceKey,
-    settingsCode,
-    (code) => new code.PlaybackSettingsLocalSource(get(KeyValueStoreKey)),
-    { environments: settingEnvironments },
-  );
-  r.lazySingleton(
-    PlaybackSettingsRepositoryKey,
-    settingsCode,
-    async (code) =>
-      new code.PlaybackSettingsRepository(await r.load(PlaybackSettingsLocalSourceKey)),
-  );
-  const repository = () => r.load(PlaybackSettingsRepositoryKey);
-  r.factory(
-    GetBufferingUseCaseKey,
-    settingsCode,
-    async (code) => new code.GetBufferingUseCase(await repository()),
-  );
-  r.factory(
-    SaveBufferingUseCaseKey,
-    settingsCode,
-    async (code) => new code.SaveBufferingUseCase(await repository()),
-  );
-  r.factory(
-    GetBoxFitUseCaseKey,
-    settingsCode,
-    async (code) => new code.GetBoxFitUseCase(await repository()),
-  );
-  r.factory(
-    SaveBoxFitUseCaseKey,
-    settingsCode,
-    async (code) => new code.SaveBoxFitUseCase(await repository()),
-  );
+export function registerPlayerSettings(r: Registrar): void {
+  const made = settingsEntries(r);
+  made.lazySingleton(PlaybackSettingsLocalSourceKey, { environments: settingEnvironments });
+  made.lazySingleton(PlaybackSettingsRepositoryKey);
+  made.factory(GetBufferingUseCaseKey);
+  made.factory(SaveBufferingUseCaseKey);
+  made.factory(GetBoxFitUseCaseKey);
+  made.factory(SaveBoxFitUseCaseKey);
   // The same preset on both: the phone's table names it separately, so it is one entry each.
-  r.lazySingleton(BufferingDefaultKey, settingsCode, (code) => code.defaultBuffering, {
-    environments: ['tv'],
+  made.lazySingleton(BufferingDefaultKey, { environments: ['tv'] });
+  made.lazySingleton(BufferingDefaultKey, { environments: ['mobile'] });
+  made.lazySingleton(BufferingViewModelKey, {
+    environments: settingEnvironments,
+    dispose: closeOnReset,
   });
-  r.lazySingleton(BufferingDefaultKey, settingsCode, (code) => code.defaultBuffering, {
-    environments: ['mobile'],
+  made.lazySingleton(ScalingViewModelKey, {
+    environments: settingEnvironments,
+    dispose: closeOnReset,
   });
-  r.lazySingleton(
-    BufferingViewModelKey,
-    settingsCode,
-    async (code) =>
-      new code.BufferingViewModel({
-        getBuffering: await r.load(GetBufferingUseCaseKey),
-        saveBuffering: await r.load(SaveBufferingUseCaseKey),
-        bufferingDefault: await r.load(BufferingDefaultKey),
-      }),
-    { environments: settingEnvironments, dispose: closeOnReset },
-  );
-  r.lazySingleton(
-    ScalingViewModelKey,
-    settingsCode,
-    async (code) =>
-      new code.ScalingViewModel({
-        getBoxFit: await r.load(GetBoxFitUseCaseKey),
-        saveBoxFit: await r.load(SaveBoxFitUseCaseKey),
-      }),
-    { environments: settingEnvironments, dispose: closeOnReset },
-  );
   if (!r.filter.accepts(settingEnvironments)) return;
   r.afterFirstCard.run('The player settings', async () => {
     await r.load(BufferingViewModelKey);
@@ -103,8 +61,6 @@ export function registerPlayerSettings(r: Registrar, get: Resolve): void {
 
 /** The run's quality choice, which belongs to the second block of entries. */
 export function registerQualityViewModel(r: Registrar): void {
-  r.lazySingleton(QualityViewModelKey, settingsCode, (code) => new code.QualityViewModel(), {
-    dispose: closeOnReset,
-  });
+  settingsEntries(r).lazySingleton(QualityViewModelKey, { dispose: closeOnReset });
   r.afterFirstCard.run('The quality choice', () => r.load(QualityViewModelKey));
 }

@@ -13,7 +13,7 @@ import {
   filterSortChanged,
   filtersApply,
   filterYearsChanged,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import { defineEnum, type EnumOf } from '../../../model/enums/enumeration';
 import type { MovieType } from '../../../model/enums/movie-type';
 import { SearchSortType } from '../../../model/enums/search-sort-type';

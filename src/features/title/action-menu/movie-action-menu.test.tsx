@@ -2,7 +2,8 @@ import { act, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MovieStore } from '../../../data/stores/movie-store';
-import { ServiceLocator } from '../../../lib/container/service-locator';
+import { codeChunk } from '../../../lib/container/code-chunk';
+import { Registrar, ServiceLocator } from '../../../lib/container/service-locator';
 import { AppRouter } from '../../../lib/router/app-router';
 import type {
   AddMovieToCollectionRouteArgs,
@@ -111,9 +112,12 @@ function setUp(signedIn: boolean, stored: readonly Movie[] = []): World {
   };
   const favorites: FavoritesEvent[] = [];
   services.registerInstance(MovieDetailsServiceKey, new MovieDetailsService(store, fetch));
-  services.registerInstance(FavoritesViewModelKey, {
-    add: (event: FavoritesEvent) => favorites.push(event),
-  } as unknown as FavoritesViewModel);
+  new Registrar(services).lazySingleton(
+    FavoritesViewModelKey,
+    codeChunk('library lists', () => Promise.resolve({})),
+    () =>
+      ({ add: (event: FavoritesEvent) => favorites.push(event) }) as unknown as FavoritesViewModel,
+  );
   services.registerInstance(
     AuthViewModelKey,
     new AuthViewModel(signedIn ? AuthState.loggedIn() : AuthState.notLoggedIn(), {

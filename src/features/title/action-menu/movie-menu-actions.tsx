@@ -82,7 +82,7 @@ export function movieMenuActions(
     bookmark: async () => {
       await closeMenu();
       if (isGuest(services)) return showSignInHint();
-      const favorites = services.get(FavoritesViewModelKey);
+      const favorites = await services.load(FavoritesViewModelKey);
       if (record.isFavorite) {
         favorites.add(
           FavoritesEvent.remove({

@@ -43,7 +43,7 @@ async function container() {
   const settings = await KeyValueStore.create(new MemoryStorage(), 'test.');
   r.lazySingleton(ApiClientKey, () => api);
   r.lazySingleton(KeyValueStoreKey, () => settings);
-  registerComments(r, locator.get.bind(locator));
+  registerComments(r);
   return { locator, sent, settings };
 }
 

@@ -7,7 +7,7 @@ import {
   commentRateDown,
   commentRateUp,
   commentsSort,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../data/data-keys';
 import type { CommentsSortType } from '../../../model/enums/comments-sort-type';
 import { RateType } from '../../../model/enums/rate-type';

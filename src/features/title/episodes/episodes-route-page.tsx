@@ -46,17 +46,16 @@ export async function openEpisodeMenu(
     />
   ));
   if (choice !== markWatchedChoice) return;
-  services.get(HistoryViewModelKey).add(
-    HistoryEvent.add({
-      movie,
-      season,
-      episode,
-      resultHandler: new ResultHandler({
-        onSuccess: () => showToast(episodeMarkedText),
-        onError: showErrorToast,
-      }),
+  const event = HistoryEvent.add({
+    movie,
+    season,
+    episode,
+    resultHandler: new ResultHandler({
+      onSuccess: () => showToast(episodeMarkedText),
+      onError: showErrorToast,
     }),
-  );
+  });
+  await services.load(HistoryViewModelKey).then((history) => history.add(event), showErrorToast);
 }
 
 export function EpisodesRoutePage({

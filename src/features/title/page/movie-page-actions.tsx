@@ -5,7 +5,7 @@ import {
   movieSubscriptionAdd,
   movieSubscriptionRemove,
   seriesSubscriptionRemove,
-} from '../../../data/analytics/analytics-events';
+} from '../../../data/analytics/action-events';
 import { createElement } from 'react';
 import { MovieType } from '../../../model/enums/movie-type';
 import { shortMovieFromMovie, type Movie } from '../../../model/records/movie';
@@ -97,30 +97,29 @@ const analyticsTitle = (movie: Movie) => [movie.kinopoiskId, movie.titleRu] as c
 
 function toggleBookmark(movie: Movie, services: ServiceLocator): void {
   const analytics = services.get(AnalyticsEventsKey);
-  const favorites = services.get(FavoritesViewModelKey);
+  let event: FavoritesEvent;
   if (movie.isFavorite) {
     void movieFavoriteDelete(analytics, ...analyticsTitle(movie));
-    favorites.add(
-      FavoritesEvent.remove({
-        movies: [shortMovieFromMovie(movie)],
-        resultHandler: new ResultHandler({
-          onSuccess: () => showToast('Фильм удален из закладок'),
-          onError: showErrorToast,
-        }),
+    event = FavoritesEvent.remove({
+      movies: [shortMovieFromMovie(movie)],
+      resultHandler: new ResultHandler({
+        onSuccess: () => showToast('Фильм удален из закладок'),
+        onError: showErrorToast,
       }),
-    );
+    });
   } else {
     void movieFavoriteAdd(analytics, ...analyticsTitle(movie));
-    favorites.add(
-      FavoritesEvent.add({
-        movie,
-        resultHandler: new ResultHandler({
-          onSuccess: () => showToast('Фильм добавлен в закладки'),
-          onError: showErrorToast,
-        }),
+    event = FavoritesEvent.add({
+      movie,
+      resultHandler: new ResultHandler({
+        onSuccess: () => showToast('Фильм добавлен в закладки'),
+        onError: showErrorToast,
       }),
-    );
+    });
   }
+  void services
+    .load(FavoritesViewModelKey)
+    .then((favorites) => favorites.add(event), showErrorToast);
 }
 
 function toggleNotification(movie: Movie, router: AnyRouter, services: ServiceLocator): void {

@@ -99,7 +99,11 @@ async function openPage(
   const services = new ServiceLocator();
   services.registerInstance(AuthViewModelKey, auth);
   const holder = { add: (event: never) => void sent.push(event) };
-  services.registerInstance(FavoritesViewModelKey, holder as never);
+  new Registrar(services).lazySingleton(
+    FavoritesViewModelKey,
+    codeChunk('library lists', () => Promise.resolve(holder)),
+    (code) => code as never,
+  );
   new Registrar(services).lazySingleton(
     MovieSubscriptionsViewModelKey,
     codeChunk('subscription lists', () => Promise.resolve(holder)),

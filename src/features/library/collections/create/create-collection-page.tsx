@@ -7,7 +7,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useViewModelState } from '../../../../core/use-view-model';
 import { AnalyticsEventsKey } from '../../../../data/data-keys';
-import { collectionCreate } from '../../../../data/analytics/analytics-events';
+import { collectionCreate } from '../../../../data/analytics/action-events';
 import { CreateCollectionField } from '../../../../model/enums/create-collection-field';
 import { FocusPart } from '../../../../model/enums/focus-part';
 import { KeyboardType } from '../../../../model/enums/keyboard-type';

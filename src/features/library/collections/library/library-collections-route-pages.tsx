@@ -2,11 +2,11 @@
 import { useMemo } from 'react';
 import { log } from '../../../../core/log';
 import { useViewModelState } from '../../../../core/use-view-model';
+import { collectionOpenFromFavorites } from '../../../../data/analytics/analytics-events';
 import {
-  collectionOpenFromFavorites,
   collectionsClear,
   favoriteCollectionsClear,
-} from '../../../../data/analytics/analytics-events';
+} from '../../../../data/analytics/action-events';
 import { AnalyticsEventsKey } from '../../../../data/data-keys';
 import type { ServiceLocator } from '../../../../lib/container/service-locator';
 import { navigateToRoute } from '../../../../lib/navigation/navigate-to-route';
@@ -24,7 +24,7 @@ import { useService, useServices } from '../../../../ui/services/services-contex
 import { showErrorToast, showToast } from '../../../../ui/toast/show-toast';
 import { AuthViewModelKey } from '../../../account/account-keys';
 import { infoIcon, isCollectionOwner } from '../collection-actions';
-import { FavoriteCollectionsViewModelKey } from '../collections-keys';
+import type { FavoriteCollectionsViewModel } from '../favorite-collections-view-model';
 import type { MyCollectionsViewModel } from '../my-collections-view-model';
 import { LibraryCollectionsPage, type GuestView } from './library-collections-page';
 
@@ -130,13 +130,14 @@ export function MyCollectionsRoutePage({
 export function FavoriteCollectionsRoutePage({
   page,
   GuestView,
+  viewModel,
 }: {
   readonly page: RoutePage;
   readonly GuestView: GuestView;
+  readonly viewModel: FavoriteCollectionsViewModel;
 }) {
   const services = useServices();
   const authState = useViewModelState(useService(AuthViewModelKey));
-  const viewModel = useService(FavoriteCollectionsViewModelKey);
   const state = useViewModelState(viewModel);
   const list = useMemo(
     () => ({

@@ -55,7 +55,6 @@ afterEach(async () => {
 function register(firstCardShown?: () => Promise<void>) {
   if (firstCardShown !== undefined) container.waitForFirstCard(firstCardShown);
   const r = new Registrar(container);
-  const get = container.get.bind(container);
   r.singleton(ApiClientKey, () => stack.api);
   r.singleton(NetworkInfoKey, () => stack.api.networkInfo);
   r.singleton(LoginStateChangesUseCaseKey, () => stack.loginStateChanges as never);
@@ -67,8 +66,8 @@ function register(firstCardShown?: () => Promise<void>) {
         stack.isLoggedIn,
       ),
   );
-  registerBanners(r, get);
-  registerBannerHolders(r, get);
+  registerBanners(r);
+  registerBannerHolders(r);
   r.singleton(CrashReporterKey, () => new NoCrashReporter());
 }
 

@@ -62,7 +62,6 @@ afterEach(async () => {
 function register(firstCardShown?: () => Promise<void>) {
   if (firstCardShown !== undefined) container.waitForFirstCard(firstCardShown);
   const r = new Registrar(container);
-  const get = container.get.bind(container);
   r.singleton(NetworkClientKey, () => stack.api.networkClient);
   r.singleton(NetworkInfoKey, () => stack.api.networkInfo);
   r.singleton(CrashReporterKey, () => new NoCrashReporter());
@@ -75,10 +74,10 @@ function register(firstCardShown?: () => Promise<void>) {
         stack.isLoggedIn,
       ),
   );
-  registerVast(r, get);
+  registerVast(r);
   registerAdQueues(r);
-  registerMidrollQueue(r, get);
-  registerPrerollQueue(r, get);
+  registerMidrollQueue(r);
+  registerPrerollQueue(r);
 }
 
 const tagPath = new URL(vastConfigurationFromBuild().vastTagUrl).pathname;

@@ -27,14 +27,13 @@ function container() {
   });
   const locator = new ServiceLocator();
   const r = new Registrar(locator);
-  const get = locator.get.bind(locator);
   r.lazySingleton(
     NetworkClientKey,
     () => ({ client: new HttpClient({ transport }) }) as NetworkClient,
   );
   r.lazySingleton(NetworkInfoKey, () => ({ isConnected: () => Promise.resolve(true) }));
   r.lazySingleton(CrashReporterKey, () => recordingCrashReporter());
-  registerVast(r, get);
+  registerVast(r);
   return { load: locator.load.bind(locator), sent };
 }
 

@@ -1,10 +1,8 @@
 /** The choice of the buffering preset, opened from the player's controls. */
 import { useViewModelState } from '../../../../core/use-view-model';
 import { valueEquals } from '../../../../core/value';
-import {
-  playerOptionsBufferChange,
-  type AnalyticsEvents,
-} from '../../../../data/analytics/analytics-events';
+import { type AnalyticsEvents } from '../../../../data/analytics/analytics-events';
+import { playerOptionsBufferChange } from '../../../../data/analytics/action-events';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
 import {

@@ -1,9 +1,7 @@
 /** The choice of the video quality among the stream's tracks, opened from the player's controls. */
 import { useViewModelState } from '../../../../core/use-view-model';
-import {
-  playerOptionsQualityChange,
-  type AnalyticsEvents,
-} from '../../../../data/analytics/analytics-events';
+import { type AnalyticsEvents } from '../../../../data/analytics/analytics-events';
+import { playerOptionsQualityChange } from '../../../../data/analytics/action-events';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
 import {

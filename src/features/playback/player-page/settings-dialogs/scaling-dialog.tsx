@@ -1,8 +1,6 @@
 /** The choice of how the picture fits the screen, opened from the player's controls. */
-import {
-  playerOptionsScaleChange,
-  type AnalyticsEvents,
-} from '../../../../data/analytics/analytics-events';
+import { type AnalyticsEvents } from '../../../../data/analytics/analytics-events';
+import { playerOptionsScaleChange } from '../../../../data/analytics/action-events';
 import { ScalingEvent } from '../../../../model/unions/playback/scaling-event';
 import { showCustomDialog } from '../../../../ui/dialogs/show-dialogs';
 import { useDialogRoute } from '../../../../ui/overlay/dialog-route-context';
