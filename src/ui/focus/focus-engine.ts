@@ -14,6 +14,7 @@
 import { frameScheduler, type FrameSchedulerImpl } from '../../core/frame-scheduler';
 import { FocusLookScheduler } from './focus-look-scheduler';
 import { FocusScopeNode, type FocusNode } from './focus-node';
+import { LabeledFocusScopeNode } from './labeled-focus-scope-node';
 import type { FocusKeyEvent } from './key-event';
 import { routeKey } from './key-routing';
 import { domLayout, type LayoutAdapter } from './layout-adapter';
@@ -90,6 +91,28 @@ export class FocusEngine {
     }
     parent.insertChild(node, at);
     node.parent = parent;
+    this.#enterWaitingRegion(node);
+  }
+
+  /**
+   * Focus that rests on a region itself, which had nothing to enter (its content still to
+   * come, or gone), goes in by the region's entry rules once something that can take focus
+   * arrives inside it, as though the content had been there when the focus came: nothing
+   * shows focus resting on a region.
+   */
+  #enterWaitingRegion(node: FocusNode): void {
+    const waiting = this.#primary;
+    if (!(waiting instanceof LabeledFocusScopeNode)) return;
+    if (waiting.enter === null || !isFocusable(node)) return;
+    if (node instanceof LabeledFocusScopeNode && node.focusOnBuild) return;
+    for (let at = node.parent; at !== null; at = at.parent) {
+      if (at === waiting) {
+        waiting.enter();
+        return;
+      }
+      // Such content takes the focus by its own rule, two frames after it is built.
+      if (at instanceof LabeledFocusScopeNode && at.focusOnBuild) return;
+    }
   }
 
   /**

@@ -303,9 +303,8 @@ describe('region entry', () => {
     const root = kit.region(null, {}, rect(0, 0, 1000, 400));
     const first = kit.region(root, { autofocus: true }, rect(0, 0, 1000, 100));
     const [a] = kit.row(first, 1);
-    // Attached before its controls, as the bindings do, so the request finds the children.
-    expect(kit.primary).toBe(first.node);
-    kit.focus(a!);
+    // Attached before its controls: the focus that rested on the empty region goes in with them.
+    expect(a!.node.hasPrimaryFocus).toBe(true);
     const second = kit.region(root, { autofocus: true }, rect(0, 200, 1000, 100));
     kit.row(second, 1, 0, 200);
     expect(a!.node.hasPrimaryFocus).toBe(true);
@@ -323,5 +322,67 @@ describe('region entry', () => {
     kit.engine.detach(dialog.node);
     expect(b!.node.hasPrimaryFocus).toBe(true);
     expect(ok!.focused).toBe(false);
+  });
+});
+
+describe('content that comes after the focus', () => {
+  /** A top row above a list region that is still empty, as a pane waiting for its list. */
+  function waitingPane(options: FocusRegionOptions = {}) {
+    const root = kit.region(null, { label: 'page' }, rect(0, 0, 1000, 400));
+    const top = kit.region(root, { label: 'top' }, rect(0, 0, 1000, 100));
+    const topRow = kit.row(top, 2);
+    const pane = kit.region(root, { label: 'pane', ...options }, rect(0, 200, 1000, 100));
+    // The page is entered first, as the viewer came to it.
+    kit.focus(topRow[0]!);
+    return { root, topRow, pane };
+  }
+
+  it('goes into a region it rests on once a control comes inside it, however deep', () => {
+    const { pane } = waitingPane();
+    kit.focus(pane);
+    expect(kit.engine.primaryFocus).toBe(pane.node);
+    const grid = kit.region(pane, {}, rect(0, 200, 1000, 100));
+    expect(kit.engine.primaryFocus).toBe(pane.node);
+    const [first] = kit.row(grid, 3, 0, 200);
+    expect(first!.node.hasPrimaryFocus).toBe(true);
+  });
+
+  it("follows the region's entry rules: its preferred control", () => {
+    const { pane } = waitingPane();
+    kit.focus(pane);
+    const grid = kit.region(pane, {}, rect(0, 200, 1000, 100));
+    kit.engine.batch(() => {
+      kit.control(grid, {}, rect(0, 200, 100, 100));
+      kit.control(grid, { preferred: true }, rect(110, 200, 100, 100));
+    });
+    expect(kit.engine.primaryFocus.parent).toBe(grid.node);
+    expect(grid.node.children.indexOf(kit.engine.primaryFocus)).toBe(1);
+  });
+
+  it('goes into a region whose content went and came again while the focus rested on it', () => {
+    const { pane } = waitingPane();
+    const [old] = kit.row(pane, 1, 0, 200);
+    kit.focus(old!);
+    kit.engine.detach(old!.node);
+    expect(kit.engine.primaryFocus).toBe(pane.node);
+    const [fresh] = kit.row(pane, 2, 0, 200);
+    expect(fresh!.node.hasPrimaryFocus).toBe(true);
+  });
+
+  it('leaves the focus where the viewer moved it before the content came', () => {
+    const { topRow, pane } = waitingPane();
+    kit.focus(pane);
+    kit.focus(topRow[1]!);
+    kit.row(pane, 3, 0, 200);
+    expect(topRow[1]!.node.hasPrimaryFocus).toBe(true);
+  });
+
+  it('does not move the focus into a region that held focus on its content before', () => {
+    const { topRow, pane } = waitingPane();
+    const [card] = kit.row(pane, 1, 0, 200);
+    kit.focus(card!);
+    kit.focus(topRow[0]!);
+    kit.row(pane, 1, 110, 200);
+    expect(topRow[0]!.node.hasPrimaryFocus).toBe(true);
   });
 });
