@@ -89,6 +89,10 @@
  * `BENCH_ONLY=library` measures the library page (library-page.ts) alone, beside the
  * plain-DOM grid, on a dev-pages build of its own; the full run measures it on the production
  * build, after the search tab.
+ * `BENCH_ONLY=title_grids` measures the pages drawn on the kit's title grid alone, on the
+ * dev-pages build in `dist` (or `BENCH_DIST`), beside the plain-DOM grid of the same run: the
+ * library's history grid, the actor page's grid, the subscriptions page's film grid, the
+ * collection page's grid with and without the choosing, and the search tab's results grid.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -167,7 +171,14 @@ const tracedPageMoves = Number(process.env.BENCH_TRACE_PAGE_MOVES ?? 120);
 /** For a page's measure that traces a run of its presses itself. */
 const pageTrace = traced ? { traceMoves: tracedPageMoves } : {};
 const only = process.env.BENCH_ONLY ?? null;
-const onlyParts = ['database', 'search_filters', 'subscriptions_page', 'notifications', 'library'];
+const onlyParts = [
+  'database',
+  'search_filters',
+  'subscriptions_page',
+  'notifications',
+  'library',
+  'title_grids',
+];
 if (only !== null && !onlyParts.includes(only)) {
   throw new Error(`BENCH_ONLY knows only ${onlyParts.join(', ')}, got "${only}"`);
 }
@@ -176,9 +187,15 @@ const searchFiltersOnly = only === 'search_filters';
 const subscriptionsOnly = only === 'subscriptions_page';
 const notificationsOnly = only === 'notifications';
 const libraryOnly = only === 'library';
+const titleGridsOnly = only === 'title_grids';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
-  databaseOnly || searchFiltersOnly || subscriptionsOnly || notificationsOnly || libraryOnly;
+  databaseOnly ||
+  searchFiltersOnly ||
+  subscriptionsOnly ||
+  notificationsOnly ||
+  libraryOnly ||
+  titleGridsOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -273,6 +290,7 @@ try {
       libraryPage = await measureLibraryPage(browser, build);
     });
   }
+  if (titleGridsOnly) await measureTitleGrids();
   if (!partOnly) await measureBuiltClient();
   // Alone, the notifications tab is measured on the dev-pages build in `dist`.
   if (notificationsOnly) {
@@ -299,13 +317,14 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly && !libraryOnly) keyLatency = await measureKeyLatency(browser, origin);
+    if (!databaseOnly && !libraryOnly && !titleGridsOnly)
+      keyLatency = await measureKeyLatency(browser, origin);
     // Alone, the filters page is measured on the dev-pages build in `dist`, beside the grid.
     if (searchFiltersOnly) searchFilters = await measureSearchFilters(browser, { origin });
     // Alone, the subscriptions page is measured on the build in `dist` too.
     else if (subscriptionsOnly) {
       subscriptionsPage = await measureSubscriptionsPage(browser, { outDir: distDir }, pageTrace);
-    } else if (!notificationsOnly && !libraryOnly) {
+    } else if (!notificationsOnly && !libraryOnly && !titleGridsOnly) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
@@ -313,6 +332,25 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+/** The title grids' pages, one after another on the one build, the plain-DOM grid first. */
+async function measureTitleGrids(): Promise<void> {
+  const app = await buildServer({ distDir, testControl: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('service not listening');
+    const build = { outDir: distDir, origin: `http://127.0.0.1:${address.port}` };
+    keyLatency = await measureKeyLatency(browser, build.origin);
+    libraryPage = await measureLibraryPage(browser, build);
+    titleSubPages = await measureTitleSubPages(browser, build);
+    subscriptionsPage = await measureSubscriptionsPage(browser, build);
+    collectionPage = await measureCollectionPage(browser, build);
+    searchPage = await measureSearchPage(browser, build);
+  } finally {
+    await app.close();
+  }
 }
 
 async function measureBuiltClient(): Promise<void> {
@@ -446,7 +484,26 @@ const partialRun = databaseOnly
         ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
         : libraryOnly
           ? { cpu_throttling: 4, library_page: libraryFigures() }
-          : null;
+          : titleGridsOnly
+            ? {
+                cpu_throttling: 4,
+                plain_dom: plainDom,
+                library_grid: libraryFigures(),
+                actor_grid:
+                  titleSubPages === null || plainDom === undefined
+                    ? titleSubPages
+                    : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
+                subscriptions_page: subscriptionsShown,
+                collection_page:
+                  collectionPage === null || plainDom === undefined
+                    ? collectionPage
+                    : collectionPageOverPlainDom(collectionPage, plainDom),
+                search_page:
+                  searchPage === null || plainDom === undefined
+                    ? searchPage
+                    : searchPageOverPlainDom(searchPage, plainDom),
+              }
+            : null;
 
 console.log(
   compactJson(
