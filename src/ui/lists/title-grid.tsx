@@ -1,0 +1,127 @@
+/**
+ * The grid of title cards the pages of titles share: the library's sections, a person's
+ * titles, the subscriptions, a collection's titles and the search results. Up to the
+ * columns and the spacing it is one look; what differs between the pages is in the props.
+ */
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { ShortMovie } from '../../model/records/short-movie';
+import { MovieCard } from '../cards/movie-card';
+import { w } from '../scaling/screen-scaling';
+import type { ListScrollController } from './list-scroll-controller';
+import { FocusGrid, gridCellScrollOnFocus, type FocusGridProps } from './focus-grid';
+
+export interface TitleGridEntry {
+  readonly movie: ShortMovie;
+  /** The viewer's own rate, shown as the card's badge in place of its quality. */
+  readonly userRate?: number | null | undefined;
+}
+
+/** What every card of one grid is given alike; the handlers are best kept stable. */
+export interface TitleCardOptions {
+  readonly onOpen: (movie: ShortMovie) => void;
+  /** One more entry for a card's action menu. */
+  readonly extraMenuItem?: ((movie: ShortMovie) => ReactNode) | undefined;
+  /** A title too long for the card fades out rather than ending in an ellipsis. */
+  readonly fadeTitle?: boolean | undefined;
+}
+
+export interface TitleGridProps
+  extends
+    TitleCardOptions,
+    Omit<
+      FocusGridProps<TitleGridEntry>,
+      'items' | 'keyOf' | 'columns' | 'cellRatio' | 'cellStyle' | 'gridStyle' | 'cell'
+    > {
+  readonly entries: readonly TitleGridEntry[];
+  readonly columns?: number | undefined;
+  /** The titles shown with the chosen mark, while the viewer is choosing some; else null. */
+  readonly chosenIds?: ReadonlySet<number> | null | undefined;
+  /** The grid box's width and gaps; four cards of 220 units and 12 pixels between them. */
+  readonly gridStyle?: CSSProperties | undefined;
+  /** A cell's width : height; the card's own, 220 : 402, unless given. */
+  readonly cellRatio?: string | undefined;
+  /** How a card stands in its cell: centred, unless given. */
+  readonly cellStyle?: CSSProperties | undefined;
+}
+
+/** Design width of a four-column grid: four cards of 220 and the gaps between them. */
+export const titleGridWidth = 916;
+const titleCellRatio = String(220 / 402);
+const centredCell: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const fourColumns: CSSProperties = { gap: '12px', width: w(titleGridWidth) };
+
+export function TitleGrid({
+  entries,
+  columns = 4,
+  chosenIds = null,
+  onOpen,
+  extraMenuItem,
+  fadeTitle = false,
+  gridStyle,
+  cellRatio = titleCellRatio,
+  cellStyle = centredCell,
+  ...grid
+}: TitleGridProps) {
+  return (
+    <FocusGrid
+      {...grid}
+      items={entries}
+      keyOf={(entry) => entry.movie.kinopoiskId}
+      columns={columns}
+      cellRatio={cellRatio}
+      cellStyle={cellStyle}
+      gridStyle={gridStyle ?? fourColumns}
+      cell={(entry, index, controller) => (
+        <TitleGridCell
+          controller={controller}
+          index={index}
+          columns={columns}
+          movie={entry.movie}
+          userRate={entry.userRate ?? null}
+          chosen={chosenIds?.has(entry.movie.kinopoiskId) ?? false}
+          onOpen={onOpen}
+          extraMenuItem={extraMenuItem}
+          fadeTitle={fadeTitle}
+        />
+      )}
+    />
+  );
+}
+
+export interface TitleGridCellProps extends TitleCardOptions {
+  readonly controller: ListScrollController;
+  readonly index: number;
+  readonly columns: number;
+  readonly movie: ShortMovie;
+  readonly userRate?: number | null | undefined;
+  readonly chosen?: boolean | undefined;
+}
+
+/**
+ * One card of a title grid. Memoised: a grid drawn again (a page added, a card chosen) draws
+ * only the cards whose own props changed.
+ */
+export const TitleGridCell = memo(function TitleGridCell({
+  controller,
+  index,
+  columns,
+  movie,
+  userRate = null,
+  chosen = false,
+  onOpen,
+  extraMenuItem,
+  fadeTitle = false,
+}: TitleGridCellProps) {
+  return (
+    <MovieCard
+      movie={movie}
+      preferred={index === 0}
+      selected={chosen}
+      userRate={userRate}
+      fadeTitle={fadeTitle}
+      extraMenuItem={extraMenuItem?.(movie)}
+      onFocusChange={gridCellScrollOnFocus(controller, index, columns)}
+      onPressed={() => onOpen(movie)}
+    />
+  );
+});
