@@ -8,9 +8,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { FocusListRegion, type FocusListRegionProps } from '../focus/focus-list-region';
 import { IndexedItem, IndexedScrollView } from './indexed-scroll-view';
-import type { IndexedScrollController } from './indexed-scroll-controller';
 import type { ListScrollController } from './list-scroll-controller';
-import { scrollToIndexDebounced } from './scroll-to-index';
 
 /** The data attributes a grid box carries, for the code and tests that read the page. */
 export type GridData = Readonly<Record<`data-${string}`, string | number | boolean>>;
@@ -94,19 +92,4 @@ export function FocusGrid<T>({
       )}
     />
   );
-}
-
-/**
- * For a cell's `onFocusChange`: a cell of the first row brings the list back to its start
- * (end alignment), so that what stands above the grid shows again; a cell of a later row
- * brings its row to the top. Losing focus does nothing.
- */
-export function gridCellScrollOnFocus(
-  controller: IndexedScrollController,
-  index: number,
-  columns: number,
-): (focused: boolean) => void {
-  return (focused) => {
-    if (focused) scrollToIndexDebounced(controller, index, index < columns ? 'end' : 'begin');
-  };
 }

@@ -6,7 +6,7 @@ import type { ShortMovie } from '../../model/records/short-movie';
 import { FocusEngine } from '../focus/focus-engine';
 import { FocusRoot } from '../focus/focus-root';
 import { rect } from '../focus/geometry';
-import { gridCellScrollOnFocus } from './focus-grid';
+import { scrollGridItemIntoViewOnFocus } from './scroll-grid-item';
 import type { IndexedScrollController } from './indexed-scroll-controller';
 import type { ScrollAlignment } from './scroll-alignment';
 import { scrollDebounceMs } from './scroll-to-index';
@@ -15,7 +15,7 @@ import { TitleGrid, type TitleGridEntry } from './title-grid';
 const titles = (from: number, count: number): TitleGridEntry[] =>
   Array.from({ length: count }, (_, i) => ({ movie: shortMovieFromMovie(film(from + i)) }));
 
-describe('gridCellScrollOnFocus', () => {
+describe('scrollGridItemIntoViewOnFocus', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
   });
@@ -29,7 +29,7 @@ describe('gridCellScrollOnFocus', () => {
         return Promise.resolve();
       },
     };
-    gridCellScrollOnFocus(controller, index, columns)(focused);
+    scrollGridItemIntoViewOnFocus(controller, index, columns)(focused);
     vi.advanceTimersByTime(scrollDebounceMs);
     return scrolls;
   };

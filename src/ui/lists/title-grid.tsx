@@ -8,7 +8,8 @@ import type { ShortMovie } from '../../model/records/short-movie';
 import { MovieCard } from '../cards/movie-card';
 import { w } from '../scaling/screen-scaling';
 import type { ListScrollController } from './list-scroll-controller';
-import { FocusGrid, gridCellScrollOnFocus, type FocusGridProps } from './focus-grid';
+import { FocusGrid, type FocusGridProps } from './focus-grid';
+import { scrollGridItemIntoViewOnFocus } from './scroll-grid-item';
 
 export interface TitleGridEntry {
   readonly movie: ShortMovie;
@@ -120,7 +121,7 @@ export const TitleGridCell = memo(function TitleGridCell({
       userRate={userRate}
       fadeTitle={fadeTitle}
       extraMenuItem={extraMenuItem?.(movie)}
-      onFocusChange={gridCellScrollOnFocus(controller, index, columns)}
+      onFocusChange={scrollGridItemIntoViewOnFocus(controller, index, columns)}
       onPressed={() => onOpen(movie)}
     />
   );

@@ -24,7 +24,8 @@ import { cardHeight, cardWidth } from '../../../ui/cards/movie-card';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { CircularProgress } from '../../../ui/controls/circular-progress';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { FocusGrid, gridCellScrollOnFocus } from '../../../ui/lists/focus-grid';
+import { FocusGrid } from '../../../ui/lists/focus-grid';
+import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
 import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { TitleGridCell } from '../../../ui/lists/title-grid';
@@ -369,7 +370,7 @@ export function ActorResultsView({ query, source, focus }: ResultsViewProps<Acto
           cell={(person, index, controller) => (
             <ActorCard
               person={person}
-              onFocus={() => gridCellScrollOnFocus(controller, index, movieColumns)(true)}
+              onFocus={() => scrollGridItemIntoViewOnFocus(controller, index, movieColumns)(true)}
             />
           )}
         />
