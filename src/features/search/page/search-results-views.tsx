@@ -263,6 +263,20 @@ export interface MovieOpening {
 const movieColumns = 5;
 const movieRatio = `${cardWidth} / ${cardHeight}`;
 
+/** A title's card in a five-column grid: the results' and the popular titles' alike. */
+function movieCell(onOpen: (movie: ShortMovie) => void) {
+  return (movie: ShortMovie, index: number, controller: ListScrollController) => (
+    <TitleGridCell
+      movie={movie}
+      index={index}
+      columns={movieColumns}
+      controller={controller}
+      onOpen={onOpen}
+      fadeTitle
+    />
+  );
+}
+
 export function MovieResultsView({
   query,
   source,
@@ -289,16 +303,7 @@ export function MovieResultsView({
           onUpAtTop={() => focus.focusFirstOf(focus.chips)}
           onEndReached={() => source.add(SearchMoviesEvent.fetchNextPage())}
           keyOf={(movie) => movie.kinopoiskId}
-          cell={(movie, index, controller) => (
-            <TitleGridCell
-              movie={movie}
-              index={index}
-              columns={movieColumns}
-              controller={controller}
-              onOpen={onOpen}
-              fadeTitle
-            />
-          )}
+          cell={movieCell(onOpen)}
         />
       )}
     />
@@ -428,16 +433,7 @@ export function SearchInitialView({
           </>
         )}
         footer={<div style={{ height: h(72), flexShrink: 0 }} />}
-        cell={(movie, index, controller) => (
-          <TitleGridCell
-            movie={movie}
-            index={index}
-            columns={movieColumns}
-            controller={controller}
-            onOpen={onOpen}
-            fadeTitle
-          />
-        )}
+        cell={movieCell(onOpen)}
       />
     </div>
   );

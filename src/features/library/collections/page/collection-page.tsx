@@ -4,15 +4,7 @@
  * page by page as the viewer scrolls down. Its author chooses titles to take out, changes its
  * privacy and deletes it; anyone else marks it favourite.
  */
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useViewModelState } from '../../../../core/use-view-model';
 import { FocusPart } from '../../../../model/enums/focus-part';
 import type { Collection } from '../../../../model/records/collection';
@@ -388,7 +380,7 @@ function CollectionLoadedView({ collection, selection, actions, onNextPage }: Lo
     [actions, selection],
   );
   const chosenIds = choosing ? new Set(chosen.map((movie) => movie.kinopoiskId)) : null;
-  const titles = useMemo(() => collection.movies.map((movie) => ({ movie })), [collection.movies]);
+  const titles = collection.movies.map((movie) => ({ movie }));
 
   return (
     <FocusTrap autofocus onLeft={leaveToSidebar} style={surface}>
