@@ -34,22 +34,20 @@ export interface TitleGridProps
       'items' | 'keyOf' | 'columns' | 'cellRatio' | 'cellStyle' | 'gridStyle' | 'cell'
     > {
   readonly entries: readonly TitleGridEntry[];
+  /** Four unless given; the box stays the width of four cards, so more columns share it. */
   readonly columns?: number | undefined;
   /** The titles shown with the chosen mark, while the viewer is choosing some; else null. */
   readonly chosenIds?: ReadonlySet<number> | null | undefined;
-  /** The grid box's width and gaps; four cards of 220 units and 12 pixels between them. */
-  readonly gridStyle?: CSSProperties | undefined;
-  /** A cell's width : height; the card's own, 220 : 402, unless given. */
-  readonly cellRatio?: string | undefined;
-  /** How a card stands in its cell: centred, unless given. */
-  readonly cellStyle?: CSSProperties | undefined;
 }
 
 /** Design width of a four-column grid: four cards of 220 and the gaps between them. */
 export const titleGridWidth = 916;
+/** The card's own width : height. */
 const titleCellRatio = String(220 / 402);
+/** Each card centred in its cell. */
 const centredCell: CSSProperties = { display: 'flex', justifyContent: 'center' };
-const fourColumns: CSSProperties = { gap: '12px', width: w(titleGridWidth) };
+/** 12 plain pixels between rows and columns, the width of four cards of 220 units. */
+const cardsOf220: CSSProperties = { gap: '12px', width: w(titleGridWidth) };
 
 export function TitleGrid({
   entries,
@@ -58,9 +56,6 @@ export function TitleGrid({
   onOpen,
   extraMenuItem,
   fadeTitle = false,
-  gridStyle,
-  cellRatio = titleCellRatio,
-  cellStyle = centredCell,
   ...grid
 }: TitleGridProps) {
   return (
@@ -69,9 +64,9 @@ export function TitleGrid({
       items={entries}
       keyOf={(entry) => entry.movie.kinopoiskId}
       columns={columns}
-      cellRatio={cellRatio}
-      cellStyle={cellStyle}
-      gridStyle={gridStyle ?? fourColumns}
+      cellRatio={titleCellRatio}
+      cellStyle={centredCell}
+      gridStyle={cardsOf220}
       cell={(entry, index, controller) => (
         <TitleGridCell
           controller={controller}
