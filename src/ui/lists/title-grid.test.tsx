@@ -133,4 +133,43 @@ describe('TitleGrid', () => {
     expect(drawn).toEqual([5, 6, 7, 8]);
     expect(grid.cards().slice(0, 4)).toEqual(before);
   });
+
+  it('redraws only the card whose mark changed, and none for a list mapped anew', () => {
+    const drawn: number[] = [];
+    const extraMenuItem = (movie: ShortMovie) => {
+      drawn.push(movie.kinopoiskId);
+      return null;
+    };
+    const movies = titles(1, 6).map((entry) => entry.movie);
+    const mapped = () => movies.map((movie) => ({ movie }));
+    const grid = show({ entries: mapped(), extraMenuItem });
+    drawn.length = 0;
+
+    grid.rerender({ entries: mapped(), chosenIds: new Set(), extraMenuItem });
+    expect(drawn).toEqual([]);
+    grid.rerender({ entries: mapped(), chosenIds: new Set([3]), extraMenuItem });
+    expect(drawn).toEqual([3]);
+    drawn.length = 0;
+    grid.rerender({ entries: mapped(), chosenIds: null, extraMenuItem });
+    expect(drawn).toEqual([3]);
+  });
+
+  it('draws a card anew when its own rate changes', () => {
+    const drawn: number[] = [];
+    const extraMenuItem = (movie: ShortMovie) => {
+      drawn.push(movie.kinopoiskId);
+      return null;
+    };
+    const [first, second] = titles(1, 2).map((entry) => entry.movie);
+    if (first === undefined || second === undefined) throw new Error('two titles');
+    const grid = show({
+      entries: [{ movie: first, userRate: 7 }, { movie: second }],
+      extraMenuItem,
+    });
+    const rated7 = grid.cards()[0]?.textContent;
+    drawn.length = 0;
+    grid.rerender({ entries: [{ movie: first, userRate: 8 }, { movie: second }], extraMenuItem });
+    expect(drawn).toEqual([1]);
+    expect(grid.cards()[0]?.textContent).toBe(rated7?.replace('7', '8'));
+  });
 });

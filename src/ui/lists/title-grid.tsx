@@ -3,12 +3,12 @@
  * titles, the subscriptions, a collection's titles and the search results. Up to the
  * columns and the spacing it is one look; what differs between the pages is in the props.
  */
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { ShortMovie } from '../../model/records/short-movie';
 import { MovieCard } from '../cards/movie-card';
 import { w } from '../scaling/screen-scaling';
 import type { ListScrollController } from './list-scroll-controller';
-import { FocusGrid, type FocusGridProps } from './focus-grid';
+import { FocusGrid, type CellMark, type FocusGridProps } from './focus-grid';
 import { scrollGridItemIntoViewOnFocus } from './scroll-grid-item';
 
 export interface TitleGridEntry {
@@ -58,31 +58,44 @@ export function TitleGrid({
   fadeTitle = false,
   ...grid
 }: TitleGridProps) {
+  // Stable while its options are, so that a grid drawn again (a page added, a card chosen)
+  // draws only the cells whose title or mark changed.
+  const cell = useCallback(
+    (entry: TitleGridEntry, index: number, controller: ListScrollController, chosen: CellMark) => (
+      <TitleGridCell
+        controller={controller}
+        index={index}
+        columns={columns}
+        movie={entry.movie}
+        userRate={entry.userRate ?? null}
+        chosen={chosen === true}
+        onOpen={onOpen}
+        extraMenuItem={extraMenuItem}
+        fadeTitle={fadeTitle}
+      />
+    ),
+    [columns, onOpen, extraMenuItem, fadeTitle],
+  );
   return (
     <FocusGrid
       {...grid}
       items={entries}
-      keyOf={(entry) => entry.movie.kinopoiskId}
+      keyOf={entryKey}
+      sameItem={sameEntry}
+      markOf={(entry) => chosenIds?.has(entry.movie.kinopoiskId) ?? false}
       columns={columns}
       cellRatio={titleCellRatio}
       cellStyle={centredCell}
       gridStyle={cardsOf220}
-      cell={(entry, index, controller) => (
-        <TitleGridCell
-          controller={controller}
-          index={index}
-          columns={columns}
-          movie={entry.movie}
-          userRate={entry.userRate ?? null}
-          chosen={chosenIds?.has(entry.movie.kinopoiskId) ?? false}
-          onOpen={onOpen}
-          extraMenuItem={extraMenuItem}
-          fadeTitle={fadeTitle}
-        />
-      )}
+      cell={cell}
     />
   );
 }
+
+const entryKey = (entry: TitleGridEntry) => entry.movie.kinopoiskId;
+/** A list mapped anew into entries holds the same titles: their cells stay as they are. */
+const sameEntry = (before: TitleGridEntry, after: TitleGridEntry) =>
+  before.movie === after.movie && (before.userRate ?? null) === (after.userRate ?? null);
 
 export interface TitleGridCellProps extends TitleCardOptions {
   readonly controller: ListScrollController;
