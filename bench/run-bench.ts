@@ -97,6 +97,10 @@
  * `BENCH_ONLY=title_buttons` measures the presses through the title page's buttons alone, over
  * three loads, and `BENCH_ONLY=login_keyboard` those along the login page's keyboard, each
  * beside the plain-DOM grid of the same run, on the dev-pages build in `dist`.
+ * `BENCH_ONLY=title_grids` measures the pages drawn on the kit's title grid alone, on the
+ * dev-pages build in `dist` (or `BENCH_DIST`), beside the plain-DOM grid of the same run: the
+ * library's history grid, the actor page's grid, the subscriptions page's film grid, the
+ * collection page's grid with and without the choosing, and the search tab's results grid.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -185,6 +189,7 @@ const onlyParts = [
   'library',
   'downloads',
   'start_up',
+  'title_grids',
 ];
 /** Parts of key presses alone, beside the plain-DOM grid, on the dev-pages build in `dist`. */
 const pressParts = ['title_buttons', 'login_keyboard'];
@@ -200,6 +205,7 @@ const libraryOnly = only === 'library';
 const downloadsOnly = only === 'downloads';
 const pressPartOnly = only !== null && pressParts.includes(only);
 const startUpOnly = only === 'start_up';
+const titleGridsOnly = only === 'title_grids';
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
   databaseOnly ||
@@ -209,7 +215,8 @@ const partOnly =
   libraryOnly ||
   downloadsOnly ||
   pressPartOnly ||
-  startUpOnly;
+  startUpOnly ||
+  titleGridsOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -305,6 +312,7 @@ try {
       libraryPage = await measureLibraryPage(browser, build);
     });
   }
+  if (titleGridsOnly) await measureTitleGrids();
   if (!partOnly) await measureBuiltClient();
   // Alone, the start, the home page's script by module and its presses, on a production
   // build of their own.
@@ -342,7 +350,7 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly && !libraryOnly && !downloadsOnly)
+    if (!databaseOnly && !libraryOnly && !downloadsOnly && !titleGridsOnly)
       keyLatency = await measureKeyLatency(browser, origin);
     if (pressPartOnly && keyLatency !== null) {
       pressPart = await measurePressPart(origin, keyLatency.plain_dom);
@@ -357,7 +365,8 @@ try {
       !libraryOnly &&
       !downloadsOnly &&
       !pressPartOnly &&
-      !startUpOnly
+      !startUpOnly &&
+      !titleGridsOnly
     ) {
       database = await runDatabaseBench(browser, origin);
     }
@@ -395,6 +404,25 @@ async function measurePressPart(origin: string, plain: LatencyFigures): Promise<
     key_to_paint: { ...keyFigures, over_plain_dom: ratioOver(keyFigures, plain) },
     ...(trace === null ? {} : { presses_trace: trace }),
   };
+}
+
+/** The title grids' pages, one after another on the one build, the plain-DOM grid first. */
+async function measureTitleGrids(): Promise<void> {
+  const app = await buildServer({ distDir, testControl: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('service not listening');
+    const build = { outDir: distDir, origin: `http://127.0.0.1:${address.port}` };
+    keyLatency = await measureKeyLatency(browser, build.origin);
+    libraryPage = await measureLibraryPage(browser, build);
+    titleSubPages = await measureTitleSubPages(browser, build);
+    subscriptionsPage = await measureSubscriptionsPage(browser, build);
+    collectionPage = await measureCollectionPage(browser, build);
+    searchPage = await measureSearchPage(browser, build);
+  } finally {
+    await app.close();
+  }
 }
 
 async function measureBuiltClient(): Promise<void> {
@@ -518,30 +546,56 @@ const subscriptionsShown =
 const notificationsShown =
   notificationsPage === null ? null : notificationsPageFigures(notificationsPage);
 /** What a run of one part prints; null for the full run. */
-const partialRun = databaseOnly
-  ? { cpu_throttling: 4, ...database }
-  : searchFiltersOnly
-    ? { cpu_throttling: 4, plain_dom: plainDom, search_filters: searchFiltersShown }
-    : subscriptionsOnly
-      ? { cpu_throttling: 4, plain_dom: plainDom, subscriptions_page: subscriptionsShown }
-      : notificationsOnly
-        ? { cpu_throttling: 4, plain_dom: plainDom, notifications_page: notificationsShown }
-        : libraryOnly
-          ? { cpu_throttling: 4, library_page: libraryFigures() }
-          : downloadsOnly
-            ? { cpu_throttling: 4, downloads }
-            : pressPartOnly && only !== null
-              ? { cpu_throttling: 4, plain_dom: plainDom, [only]: pressPart }
-              : startUpOnly
-                ? {
-                    runs,
-                    cpu_throttling: 4,
-                    root_first_paint_ms: Math.round(median(startUp.painted)),
-                    js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
-                    home_page: home === null ? null : homePage(home),
-                    home_js: homeJs,
-                  }
-                : null;
+/** What a run of one part prints, by part; the figures are taken above. */
+const partFigures: Readonly<Record<string, () => object>> = {
+  database: () => ({ cpu_throttling: 4, ...database }),
+  search_filters: () => ({
+    cpu_throttling: 4,
+    plain_dom: plainDom,
+    search_filters: searchFiltersShown,
+  }),
+  subscriptions_page: () => ({
+    cpu_throttling: 4,
+    plain_dom: plainDom,
+    subscriptions_page: subscriptionsShown,
+  }),
+  notifications: () => ({
+    cpu_throttling: 4,
+    plain_dom: plainDom,
+    notifications_page: notificationsShown,
+  }),
+  library: () => ({ cpu_throttling: 4, library_page: libraryFigures() }),
+  downloads: () => ({ cpu_throttling: 4, downloads }),
+  title_buttons: () => ({ cpu_throttling: 4, plain_dom: plainDom, title_buttons: pressPart }),
+  login_keyboard: () => ({ cpu_throttling: 4, plain_dom: plainDom, login_keyboard: pressPart }),
+  start_up: () => ({
+    runs,
+    cpu_throttling: 4,
+    root_first_paint_ms: Math.round(median(startUp.painted)),
+    js_before_root_gzip_bytes: Math.round(median(startUp.jsBytes)),
+    home_page: home === null ? null : homePage(home),
+    home_js: homeJs,
+  }),
+  title_grids: () => ({
+    cpu_throttling: 4,
+    plain_dom: plainDom,
+    library_grid: libraryFigures(),
+    actor_grid:
+      titleSubPages === null || plainDom === undefined
+        ? titleSubPages
+        : titleSubPagesWithPlainDomRatio(titleSubPages, plainDom),
+    subscriptions_page: subscriptionsShown,
+    collection_page:
+      collectionPage === null || plainDom === undefined
+        ? collectionPage
+        : collectionPageOverPlainDom(collectionPage, plainDom),
+    search_page:
+      searchPage === null || plainDom === undefined
+        ? searchPage
+        : searchPageOverPlainDom(searchPage, plainDom),
+  }),
+};
+const partialRun = only === null ? null : (partFigures[only]?.() ?? null);
 
 console.log(
   compactJson(

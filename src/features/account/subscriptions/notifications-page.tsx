@@ -4,7 +4,7 @@
  * subscription of the kind shown, and the list of that kind in a four-column grid. The lists
  * are the run's own subscription lists: opening the page reads nothing.
  */
-import { memo, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import type { KeyCallback } from '../../../ui/focus/key-event';
 import { useViewModelState, type StateSource } from '../../../core/use-view-model';
 import type { ShortMovie } from '../../../model/records/short-movie';
@@ -12,17 +12,13 @@ import { AuthState } from '../../../model/unions/account/auth-state';
 import { MovieNotificationSubscriptionsEvent as FilmEvent } from '../../../model/unions/account/movie-notification-subscriptions-event';
 import { SerialNotificationSubscriptionsEvent as SeriesEvent } from '../../../model/unions/account/serial-notification-subscriptions-event';
 import { ResultHandler } from '../../../model/unions/result-handler';
-import { MovieCard } from '../../../ui/cards/movie-card';
 import { AppButton } from '../../../ui/controls/app-button';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { showConfirmDialog } from '../../../ui/dialogs/show-dialogs';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
-import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
+import { TitleGrid } from '../../../ui/lists/title-grid';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { classNames, focusStyleClass, styleClass } from '../../../ui/styles/style-class';
@@ -316,7 +312,7 @@ function KindList({
     );
   }
   return (
-    <FocusListRegion
+    <TitleGrid
       label={texts.listRegion}
       width="100%"
       height="100%"
@@ -329,82 +325,9 @@ function KindList({
       onEndReached={
         type === 'movie' ? () => (list as FilmList).add(FilmEvent.fetchNextPage()) : undefined
       }
-      builder={(controller) => (
-        <SubscriptionsGrid
-          controller={controller}
-          movies={state.data}
-          onOpen={(movie) => services.openTitle(movie, type)}
-        />
-      )}
+      entries={state.data.map((movie) => ({ movie }))}
+      gridData={{ 'data-subscriptions-grid': true, 'data-titles': state.data.length }}
+      onOpen={(movie) => services.openTitle(movie, type)}
     />
   );
 }
-
-const gridColumns = 4;
-const gridGap = 12;
-const cellRatio = 220 / 402;
-/** Four cards of 220 and the gaps between them. */
-const gridWidth = 916;
-
-function SubscriptionsGrid({
-  controller,
-  movies,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly movies: readonly ShortMovie[];
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-      <div
-        data-subscriptions-grid
-        data-titles={movies.length}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
-          gap: `${gridGap}px`,
-          width: w(gridWidth),
-        }}
-      >
-        {movies.map((movie, index) => (
-          <GridCell
-            key={movie.kinopoiskId}
-            controller={controller}
-            index={index}
-            movie={movie}
-            onOpen={onOpen}
-          />
-        ))}
-      </div>
-    </IndexedScrollView>
-  );
-}
-
-const GridCell = memo(function GridCell({
-  controller,
-  index,
-  movie,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly movie: ShortMovie;
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedItem
-      controller={controller}
-      index={index}
-      style={{ aspectRatio: String(cellRatio), display: 'flex', justifyContent: 'center' }}
-    >
-      <MovieCard
-        movie={movie}
-        preferred={index === 0}
-        rightGap={0}
-        onFocusChange={scrollGridItemIntoViewOnFocus(controller, index)}
-        onPressed={() => onOpen(movie)}
-      />
-    </IndexedItem>
-  );
-});

@@ -3,9 +3,8 @@ import type { Category } from '../../../model/unions/catalog/category';
 import { focusItemRole } from '../../../ui/controls/focus-item-role';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import { FocusGrid } from '../../../ui/lists/focus-grid';
 import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { SelectionCard } from './selection-card';
@@ -51,7 +50,7 @@ export const SelectionsGrid = memo(function SelectionsGrid({
         display: 'flex',
       }}
     >
-      <FocusListRegion
+      <FocusGrid
         label="selections_page"
         rememberLast
         focusOnBuild
@@ -64,47 +63,30 @@ export const SelectionsGrid = memo(function SelectionsGrid({
           onLeave();
           return true;
         }}
-        builder={(controller) => (
-          <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-            <div style={{ height: h(24), flexShrink: 0 }} />
-            <div
-              data-selections-grid={columns}
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                columnGap: w(columnGap),
-                rowGap: h(rowGap),
-                flexShrink: 0,
-              }}
-            >
-              {categories.map((category, index) => (
-                <IndexedItem
-                  key={index}
-                  controller={controller}
-                  index={index}
-                  style={{ aspectRatio: '192 / 440', minWidth: 0 }}
-                >
-                  <CustomFocusItem
-                    preferred={index === 0}
-                    contained
-                    style={{ width: '100%', height: '100%' }}
-                    onFocusChange={scrollToItemOnFocus(
-                      controller,
-                      index,
-                      index >= 8 ? 'middle' : 'end',
-                    )}
-                    onPressed={() => onOpen(category)}
-                    builder={(focused) => (
-                      <div ref={focusItemRole('button')} style={{ height: '100%' }}>
-                        <SelectionCard category={category} focused={focused} />
-                      </div>
-                    )}
-                  />
-                </IndexedItem>
-              ))}
-            </div>
-            <div style={{ height: h(30), flexShrink: 0 }} />
-          </IndexedScrollView>
+        items={categories}
+        // By place: the list is read whole, never merged into.
+        keyOf={(_, index) => index}
+        columns={columns}
+        track="minmax(0, 1fr)"
+        cellRatio="192 / 440"
+        cellStyle={{ minWidth: 0 }}
+        gridStyle={{ columnGap: w(columnGap), rowGap: h(rowGap), flexShrink: 0 }}
+        gridData={{ 'data-selections-grid': columns }}
+        header={() => <div style={{ height: h(24), flexShrink: 0 }} />}
+        footer={<div style={{ height: h(30), flexShrink: 0 }} />}
+        cell={(category, index, controller) => (
+          <CustomFocusItem
+            preferred={index === 0}
+            contained
+            style={{ width: '100%', height: '100%' }}
+            onFocusChange={scrollToItemOnFocus(controller, index, index >= 8 ? 'middle' : 'end')}
+            onPressed={() => onOpen(category)}
+            builder={(focused) => (
+              <div ref={focusItemRole('button')} style={{ height: '100%' }}>
+                <SelectionCard category={category} focused={focused} />
+              </div>
+            )}
+          />
         )}
       />
     </FocusTrap>

@@ -3,16 +3,13 @@
  * four-column grid of title cards, one scrolling list that asks for the next page as its end
  * comes near. Up, Down and Right at its edges do nothing; Left hands focus back to the menu.
  */
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ShortMovie } from '../../../model/records/short-movie';
-import { MovieCard } from '../../../ui/cards/movie-card';
 import { AppButton } from '../../../ui/controls/app-button';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { LabeledFocusScope } from '../../../ui/focus/labeled-focus-scope';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
-import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
+import { IndexedItem } from '../../../ui/lists/indexed-scroll-view';
 import { scrollToIndexDebounced } from '../../../ui/lists/scroll-to-index';
+import { TitleGrid, titleGridWidth, type TitleGridEntry } from '../../../ui/lists/title-grid';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { verticalGap32, verticalGap72 } from '../../../ui/styles/spacing';
 import { focusPreviousInLibraryPage } from '../library-keys';
@@ -23,19 +20,13 @@ export interface GridButton {
   readonly onPressed: () => void;
 }
 
-export interface GridEntry {
-  readonly movie: ShortMovie;
-  /** The viewer's own rate, shown as the card's badge. */
-  readonly userRate?: number | null | undefined;
-}
-
 export interface LibraryGridProps {
   readonly label: string;
   readonly buttonsLabel: string;
   readonly buttons: readonly GridButton[];
   /** Where the list scrolls as the button row gains focus: to it, or with it at the end. */
   readonly buttonsAlignment: 'begin' | 'end';
-  readonly entries: readonly GridEntry[];
+  readonly entries: readonly TitleGridEntry[];
   readonly onOpen: (movie: ShortMovie) => void;
   readonly onNextPage: () => void;
   /** One more entry for a card's action menu. */
@@ -44,10 +35,6 @@ export interface LibraryGridProps {
   readonly body?: ReactNode | undefined;
 }
 
-const gridColumns = 4;
-const gridGap = 12;
-const cellRatio = 220 / 402;
-export const libraryGridWidth = 916;
 const consume = () => true;
 const toMenu = () => focusPreviousInLibraryPage();
 
@@ -63,9 +50,9 @@ export function LibraryGrid({
   body,
 }: LibraryGridProps) {
   return (
-    <FocusListRegion
+    <TitleGrid
       label={label}
-      width={w(libraryGridWidth)}
+      width={w(titleGridWidth)}
       height="100%"
       rememberLast
       scrollInsetBefore={72}
@@ -77,8 +64,12 @@ export function LibraryGrid({
       onRight={consume}
       onLeft={toMenu}
       onEndReached={onNextPage}
-      builder={(controller) => (
-        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+      entries={entries}
+      gridData={{ 'data-library-grid': label, 'data-titles': entries.length }}
+      onOpen={onOpen}
+      extraMenuItem={extraMenuItem}
+      header={(controller) => (
+        <>
           {verticalGap72}
           <IndexedItem controller={controller} index={-1}>
             <LabeledFocusScope
@@ -100,69 +91,16 @@ export function LibraryGrid({
             </LabeledFocusScope>
           </IndexedItem>
           {verticalGap32}
-          {body !== undefined ? (
-            <div style={{ position: 'relative', width: w(libraryGridWidth), height: h(820) }}>
-              {body}
-            </div>
-          ) : (
-            <div
-              data-library-grid={label}
-              data-titles={entries.length}
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
-                gap: `${gridGap}px`,
-                width: w(libraryGridWidth),
-              }}
-            >
-              {entries.map((entry, index) => (
-                <GridCell
-                  key={entry.movie.kinopoiskId}
-                  controller={controller}
-                  index={index}
-                  entry={entry}
-                  onOpen={onOpen}
-                  extraMenuItem={extraMenuItem}
-                />
-              ))}
-            </div>
-          )}
-          {verticalGap72}
-        </IndexedScrollView>
+        </>
       )}
+      body={
+        body === undefined ? undefined : (
+          <div style={{ position: 'relative', width: w(titleGridWidth), height: h(820) }}>
+            {body}
+          </div>
+        )
+      }
+      footer={verticalGap72}
     />
   );
 }
-
-const GridCell = memo(function GridCell({
-  controller,
-  index,
-  entry,
-  onOpen,
-  extraMenuItem,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly entry: GridEntry;
-  readonly onOpen: (movie: ShortMovie) => void;
-  readonly extraMenuItem: ((movie: ShortMovie) => ReactNode) | undefined;
-}) {
-  const { movie } = entry;
-  return (
-    <IndexedItem
-      controller={controller}
-      index={index}
-      style={{ aspectRatio: String(cellRatio), display: 'flex', justifyContent: 'center' }}
-    >
-      <MovieCard
-        movie={movie}
-        preferred={index === 0}
-        rightGap={0}
-        userRate={entry.userRate ?? null}
-        extraMenuItem={extraMenuItem?.(movie)}
-        onFocusChange={scrollGridItemIntoViewOnFocus(controller, index)}
-        onPressed={() => onOpen(movie)}
-      />
-    </IndexedItem>
-  );
-});

@@ -28,11 +28,12 @@ import { ResultHandler } from '../../../model/unions/result-handler';
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { ActionMenuItem } from '../../../ui/dialogs/action-menu-item';
 import { showConfirmDialog } from '../../../ui/dialogs/show-dialogs';
+import type { TitleGridEntry } from '../../../ui/lists/title-grid';
 import { goBackIfPossible } from '../../../ui/navigation/go-back';
 import { useRouteContext } from '../../../ui/router/route-context';
 import { showErrorToast, showToast, errorToastIcon } from '../../../ui/toast/show-toast';
 import { focusPreviousInLibraryPage } from '../library-keys';
-import { LibraryGrid, type GridEntry } from './library-grid';
+import { LibraryGrid } from './library-grid';
 import {
   SectionBody,
   sectionViewOf,
@@ -116,7 +117,10 @@ function TitleSection<E>(props: TitleSectionProps<E>) {
   const view = sectionViewOf(state, countOf, signedIn, props.guestRule);
   useFocusFollowsView(view);
   const items = state.kind === 'loaded' || state.kind === 'pageLoading' ? state.data : noItems;
-  const entries = useMemo<readonly GridEntry[]>(() => items.map((movie) => ({ movie })), [items]);
+  const entries = useMemo<readonly TitleGridEntry[]>(
+    () => items.map((movie) => ({ movie })),
+    [items],
+  );
   return (
     <SectionBody
       view={view}
@@ -279,7 +283,7 @@ export function RatesPage({ rates, services, chooseSort }: RatesPageProps) {
   const view = sectionViewOf(state, countRates, signedIn, 'always');
   useFocusFollowsView(view);
   const data = state.kind === 'loaded' || state.kind === 'pageLoading' ? state.data : null;
-  const entries = useMemo<readonly GridEntry[]>(
+  const entries = useMemo<readonly TitleGridEntry[]>(
     () =>
       (data?.rates ?? []).map((rate) => ({ movie: rate.movie, userRate: Math.trunc(rate.rate) })),
     [data],

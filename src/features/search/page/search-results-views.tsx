@@ -2,7 +2,7 @@
  * The right pane's contents: the kind tabs' chips, the title, collection and actor results
  * with their paging, the not-found view and the initial view of popular titles.
  */
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { frameScheduler } from '../../../core/frame-scheduler';
 import { useViewModelState } from '../../../core/use-view-model';
 import type { Collection } from '../../../model/records/collection';
@@ -21,14 +21,15 @@ import {
   collectionCardHeight,
   collectionCardWidth,
 } from '../../../ui/cards/collection-card';
-import { cardHeight, cardWidth, MovieCard } from '../../../ui/cards/movie-card';
+import { cardHeight, cardWidth } from '../../../ui/cards/movie-card';
 import { assetUrl } from '../../../ui/controls/asset-url';
 import { CircularProgress } from '../../../ui/controls/circular-progress';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
+import { FocusGrid } from '../../../ui/lists/focus-grid';
+import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
 import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
-import { scrollToIndexDebounced, scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
+import { scrollToItemOnFocus } from '../../../ui/lists/scroll-to-index';
+import { TitleGridCell } from '../../../ui/lists/title-grid';
 import { h, r, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
 import { textStyleInter24Medium, textStyleInter32SemiBold } from '../../../ui/styles/text-styles';
@@ -57,6 +58,15 @@ export const notFoundTitle = 'Ничего не найдено';
 export const notFoundHint = 'Попробуйте сформулировать запрос по-другому';
 
 const gridGap = 16;
+const gap16 = <div style={{ height: h(gridGap), flexShrink: 0 }} />;
+/** Columns of one width, whatever their cards hold: the grid fills the pane's width. */
+const equalTrack = 'minmax(0, 1fr)';
+const resultCell = { display: 'flex', minWidth: 0 } as const;
+const resultsGridStyle = {
+  gap: `${h(gridGap)} ${w(gridGap)}`,
+  width: '100%',
+  flexShrink: 0,
+} as const;
 
 export interface ResultsKindChipProps {
   readonly label: string;
@@ -152,17 +162,6 @@ interface GridProps<T> {
   readonly onUpAtTop?: (() => boolean) | undefined;
 }
 
-/** Scrolls a cell of a grid into view: its first row to the list's start, later rows to the top. */
-export function gridCellFocus(
-  controller: ListScrollController,
-  index: number,
-  columns: number,
-): (focused: boolean) => void {
-  return (focused) => {
-    if (focused) scrollToIndexDebounced(controller, index, index < columns ? 'end' : 'begin');
-  };
-}
-
 function ResultsGrid<T>({
   label,
   items,
@@ -190,7 +189,7 @@ function ResultsGrid<T>({
     return () => cancel();
   }, [focus]);
   return (
-    <FocusListRegion
+    <FocusGrid
       label={label}
       rememberLast
       width="100%"
@@ -201,34 +200,17 @@ function ResultsGrid<T>({
       onUp={onUpAtTop}
       onLeft={focus.toLeft}
       onDown={keepDown ? () => true : undefined}
-      builder={(controller) => (
-        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-          <div style={{ height: h(16), flexShrink: 0 }} />
-          <div
-            data-results-grid={label}
-            data-results={items.length}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: `${h(gridGap)} ${w(gridGap)}`,
-              width: '100%',
-              flexShrink: 0,
-            }}
-          >
-            {items.map((item, index) => (
-              <IndexedItem
-                key={keyOf(item)}
-                controller={controller}
-                index={index}
-                style={{ aspectRatio: cellRatio, display: 'flex', minWidth: 0 }}
-              >
-                {cell(item, index, controller)}
-              </IndexedItem>
-            ))}
-          </div>
-          <div style={{ height: h(16), flexShrink: 0 }} />
-        </IndexedScrollView>
-      )}
+      items={items}
+      keyOf={keyOf}
+      columns={columns}
+      track={equalTrack}
+      cellRatio={cellRatio}
+      cellStyle={resultCell}
+      gridStyle={resultsGridStyle}
+      gridData={{ 'data-results-grid': label, 'data-results': items.length }}
+      cell={cell}
+      header={() => gap16}
+      footer={gap16}
     />
   );
 }
@@ -282,32 +264,22 @@ export interface MovieOpening {
   readonly openMovie: (movie: ShortMovie) => void;
 }
 
-const MovieCell = memo(function MovieCell({
-  movie,
-  index,
-  columns,
-  controller,
-  onOpen,
-}: {
-  readonly movie: ShortMovie;
-  readonly index: number;
-  readonly columns: number;
-  readonly controller: ListScrollController;
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <MovieCard
-      movie={movie}
-      fadeTitle
-      preferred={index === 0}
-      onFocusChange={gridCellFocus(controller, index, columns)}
-      onPressed={() => onOpen(movie)}
-    />
-  );
-});
-
 const movieColumns = 5;
 const movieRatio = `${cardWidth} / ${cardHeight}`;
+
+/** A title's card in a five-column grid: the results' and the popular titles' alike. */
+function movieCell(onOpen: (movie: ShortMovie) => void) {
+  return (movie: ShortMovie, index: number, controller: ListScrollController) => (
+    <TitleGridCell
+      movie={movie}
+      index={index}
+      columns={movieColumns}
+      controller={controller}
+      onOpen={onOpen}
+      fadeTitle
+    />
+  );
+}
 
 export function MovieResultsView({
   query,
@@ -335,15 +307,7 @@ export function MovieResultsView({
           onUpAtTop={() => focus.focusFirstOf(focus.chips)}
           onEndReached={() => source.add(SearchMoviesEvent.fetchNextPage())}
           keyOf={(movie) => movie.kinopoiskId}
-          cell={(movie, index, controller) => (
-            <MovieCell
-              movie={movie}
-              index={index}
-              columns={movieColumns}
-              controller={controller}
-              onOpen={onOpen}
-            />
-          )}
+          cell={movieCell(onOpen)}
         />
       )}
     />
@@ -417,7 +381,10 @@ export function ActorResultsView({ query, source, focus }: ResultsViewProps<Acto
           onUpAtTop={() => focus.focusFirstOf(focus.chips)}
           keyOf={(person) => person.id}
           cell={(person, index, controller) => (
-            <ActorCard person={person} onFocus={() => gridCellFocus(controller, index, 5)(true)} />
+            <ActorCard
+              person={person}
+              onFocus={() => scrollGridItemIntoViewOnFocus(controller, index, movieColumns)(true)}
+            />
           )}
         />
       )}
@@ -448,7 +415,7 @@ export function SearchInitialView({
   if (category === null || category.movies.length === 0) return <div data-search-initial />;
   return (
     <div data-search-initial={category.id} style={{ width: '100%', height: '100%' }}>
-      <FocusListRegion
+      <FocusGrid
         label="search_page_inivial_view"
         rememberLast
         width="100%"
@@ -457,42 +424,24 @@ export function SearchInitialView({
         scrollInsetAfter={72}
         onLeft={focus.toLeft}
         onDown={() => true}
-        builder={(controller) => (
-          <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-            <div style={{ height: h(16), flexShrink: 0 }} />
+        items={category.movies}
+        keyOf={(movie) => movie.kinopoiskId}
+        columns={movieColumns}
+        track={equalTrack}
+        cellRatio={movieRatio}
+        cellStyle={resultCell}
+        gridStyle={resultsGridStyle}
+        header={() => (
+          <>
+            {gap16}
             <div style={{ ...textStyleInter32SemiBold, color: colors.white, flexShrink: 0 }}>
               {category.name}
             </div>
-            <div style={{ height: h(16), flexShrink: 0 }} />
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${movieColumns}, minmax(0, 1fr))`,
-                gap: `${h(gridGap)} ${w(gridGap)}`,
-                width: '100%',
-                flexShrink: 0,
-              }}
-            >
-              {category.movies.map((movie, index) => (
-                <IndexedItem
-                  key={movie.kinopoiskId}
-                  controller={controller}
-                  index={index}
-                  style={{ aspectRatio: movieRatio, display: 'flex', minWidth: 0 }}
-                >
-                  <MovieCell
-                    movie={movie}
-                    index={index}
-                    columns={movieColumns}
-                    controller={controller}
-                    onOpen={onOpen}
-                  />
-                </IndexedItem>
-              ))}
-            </div>
-            <div style={{ height: h(72), flexShrink: 0 }} />
-          </IndexedScrollView>
+            {gap16}
+          </>
         )}
+        footer={<div style={{ height: h(72), flexShrink: 0 }} />}
+        cell={movieCell(onOpen)}
       />
     </div>
   );

@@ -2,25 +2,21 @@
  * A person's page: the photo behind, the name and "Назад" on the left, the person's titles
  * in a four-column grid on the right that grows page by page as the viewer scrolls down.
  */
-import { memo, useRef, useState, type RefObject } from 'react';
+import { memo, useMemo, useRef, useState, type RefObject } from 'react';
 import { useViewModelState } from '../../../core/use-view-model';
 import { FocusPart } from '../../../model/enums/focus-part';
 import { personDisplayName, type Person } from '../../../model/records/person';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import { ActorsMoviesEvent } from '../../../model/unions/title/actors-movies-event';
-import { MovieCard } from '../../../ui/cards/movie-card';
 import { FocusTrap } from '../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../ui/focus/focus-list-region';
 import { focusSidebarOnLeft } from '../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../ui/focus/menu-list';
 import type { LabeledFocusScopeNode } from '../../../ui/focus/labeled-focus-scope-node';
 import { hasLabeledFocusScopeNode } from '../../../ui/focus/region-lookups';
 import { useLoadedViewModel } from '../../../ui/lifecycle/lifecycle-hooks';
 import { ValueHolder } from '../../../ui/lifecycle/value-holder';
-import { IndexedItem, IndexedScrollView } from '../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../ui/lists/list-scroll-controller';
-import { scrollGridItemIntoViewOnFocus } from '../../../ui/lists/scroll-grid-item';
+import { TitleGrid, titleGridWidth } from '../../../ui/lists/title-grid';
 import { NetworkImage } from '../../../ui/controls/network-image';
 import { h, w } from '../../../ui/scaling/screen-scaling';
 import { colors } from '../../../ui/styles/colors';
@@ -156,12 +152,6 @@ const PersonPhoto = memo(function PersonPhoto({ poster }: { readonly poster: str
   );
 });
 
-const gridColumns = 4;
-/** Between rows and columns, in plain pixels. */
-const gridGap = 12;
-const cellRatio = 220 / 402;
-const gridWidth = 916;
-
 export interface ActorLoadedViewProps {
   readonly person: Person;
   readonly onNextPage: () => void;
@@ -173,6 +163,7 @@ export function ActorLoadedView({ person, onNextPage, onOpenTitle, onBack }: Act
   const [focusedPart] = useState(() => new ValueHolder<FocusPart>(FocusPart.left));
   const menu = useRef<LabeledFocusScopeNode | null>(null);
   const grid = useRef<LabeledFocusScopeNode | null>(null);
+  const entries = useMemo(() => person.movies.map((movie) => ({ movie })), [person.movies]);
   const back: MenuListEntry = {
     title: 'Назад',
     onPressed: onBack,
@@ -226,9 +217,9 @@ export function ActorLoadedView({ person, onNextPage, onOpenTitle, onBack }: Act
           }
           right={
             <div style={{ paddingRight: w(60), height: '100%' }}>
-              <FocusListRegion
+              <TitleGrid
                 label="actor_page_right"
-                width={w(gridWidth)}
+                width={w(titleGridWidth)}
                 height="100%"
                 rememberLast
                 scrollInsetBefore={72}
@@ -243,9 +234,11 @@ export function ActorLoadedView({ person, onNextPage, onOpenTitle, onBack }: Act
                 // Back anywhere in the grid goes straight back to "Назад".
                 onBack={() => focusRegion(menu)}
                 onEndReached={onNextPage}
-                builder={(controller) => (
-                  <PersonGrid controller={controller} movies={person.movies} onOpen={onOpenTitle} />
-                )}
+                entries={entries}
+                gridData={{ 'data-person-grid': true, 'data-titles': person.movies.length }}
+                header={() => verticalGap72}
+                footer={verticalGap72}
+                onOpen={onOpenTitle}
               />
             </div>
           }
@@ -254,68 +247,3 @@ export function ActorLoadedView({ person, onNextPage, onOpenTitle, onBack }: Act
     </FocusTrap>
   );
 }
-
-function PersonGrid({
-  controller,
-  movies,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly movies: readonly ShortMovie[];
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-      {verticalGap72}
-      <div
-        data-person-grid
-        data-titles={movies.length}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
-          gap: `${gridGap}px`,
-          width: w(gridWidth),
-        }}
-      >
-        {movies.map((movie, index) => (
-          <GridCell
-            key={movie.kinopoiskId}
-            controller={controller}
-            index={index}
-            movie={movie}
-            onOpen={onOpen}
-          />
-        ))}
-      </div>
-      {verticalGap72}
-    </IndexedScrollView>
-  );
-}
-
-const GridCell = memo(function GridCell({
-  controller,
-  index,
-  movie,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly movie: ShortMovie;
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedItem
-      controller={controller}
-      index={index}
-      style={{ aspectRatio: String(cellRatio), display: 'flex', justifyContent: 'center' }}
-    >
-      <MovieCard
-        movie={movie}
-        preferred={index === 0}
-        rightGap={0}
-        onFocusChange={scrollGridItemIntoViewOnFocus(controller, index)}
-        onPressed={() => onOpen(movie)}
-      />
-    </IndexedItem>
-  );
-});

@@ -11,21 +11,17 @@ import type { Collection } from '../../../../model/records/collection';
 import type { ShortMovie } from '../../../../model/records/short-movie';
 import { MoviesSelectionState } from '../../../../model/unions/library/movies-selection-state';
 import { SpecificCollectionEvent } from '../../../../model/unions/library/specific-collection-event';
-import { MovieCard } from '../../../../ui/cards/movie-card';
 import { formatCompactCount } from '../../../../ui/cards/format-compact-count';
 import { AssetIcon } from '../../../../ui/controls/asset-icon';
 import { NetworkImage } from '../../../../ui/controls/network-image';
 import { FocusTrap } from '../../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../../ui/focus/focus-list-region';
 import type { LabeledFocusScopeNode } from '../../../../ui/focus/labeled-focus-scope-node';
 import { focusSidebarOnLeft } from '../../../../ui/focus/main-tab-focus';
 import { MenuList, type MenuListEntry } from '../../../../ui/focus/menu-list';
 import { hasLabeledFocusScopeNode } from '../../../../ui/focus/region-lookups';
 import { ValueHolder } from '../../../../ui/lifecycle/value-holder';
-import { IndexedItem, IndexedScrollView } from '../../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../../ui/lists/list-scroll-controller';
-import { scrollGridItemIntoViewOnFocus } from '../../../../ui/lists/scroll-grid-item';
+import { TitleGrid, titleGridWidth } from '../../../../ui/lists/title-grid';
 import { h, r, w } from '../../../../ui/scaling/screen-scaling';
 import { colors } from '../../../../ui/styles/colors';
 import { verticalGap12, verticalGap48, verticalGap72 } from '../../../../ui/styles/spacing';
@@ -338,11 +334,6 @@ export function collectionMenuEntries(
   return entries;
 }
 
-const gridColumns = 4;
-const gridGap = 12;
-const cellRatio = 220 / 402;
-const gridWidth = 916;
-
 interface LoadedViewProps {
   readonly collection: Collection;
   readonly selection: MoviesSelectionViewModel;
@@ -389,6 +380,7 @@ function CollectionLoadedView({ collection, selection, actions, onNextPage }: Lo
     [actions, selection],
   );
   const chosenIds = choosing ? new Set(chosen.map((movie) => movie.kinopoiskId)) : null;
+  const titles = collection.movies.map((movie) => ({ movie }));
 
   return (
     <FocusTrap autofocus onLeft={leaveToSidebar} style={surface}>
@@ -425,9 +417,9 @@ function CollectionLoadedView({ collection, selection, actions, onNextPage }: Lo
           }
           right={
             <div style={{ paddingRight: w(60), height: '100%' }}>
-              <FocusListRegion
+              <TitleGrid
                 label="collection_page_right"
-                width={w(gridWidth)}
+                width={w(titleGridWidth)}
                 height="100%"
                 rememberLast
                 scrollInsetBefore={72}
@@ -441,14 +433,16 @@ function CollectionLoadedView({ collection, selection, actions, onNextPage }: Lo
                 onLeft={() => focusRegion(menu)}
                 onBack={() => focusRegion(menu)}
                 onEndReached={onNextPage}
-                builder={(controller) => (
-                  <TitlesGrid
-                    controller={controller}
-                    movies={collection.movies}
-                    chosenIds={chosenIds}
-                    onPress={press}
-                  />
-                )}
+                entries={titles}
+                chosenIds={chosenIds}
+                gridData={{
+                  'data-collection-grid': true,
+                  'data-titles': collection.movies.length,
+                  'data-choosing': chosenIds !== null,
+                }}
+                header={() => verticalGap72}
+                footer={verticalGap72}
+                onOpen={press}
               />
             </div>
           }
@@ -457,75 +451,3 @@ function CollectionLoadedView({ collection, selection, actions, onNextPage }: Lo
     </FocusTrap>
   );
 }
-
-function TitlesGrid({
-  controller,
-  movies,
-  chosenIds,
-  onPress,
-}: {
-  readonly controller: ListScrollController;
-  readonly movies: readonly ShortMovie[];
-  readonly chosenIds: ReadonlySet<number> | null;
-  readonly onPress: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-      {verticalGap72}
-      <div
-        data-collection-grid
-        data-titles={movies.length}
-        data-choosing={chosenIds !== null}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${gridColumns}, 1fr)`,
-          gap: `${gridGap}px`,
-          width: w(gridWidth),
-        }}
-      >
-        {movies.map((movie, index) => (
-          <GridCell
-            key={movie.kinopoiskId}
-            controller={controller}
-            index={index}
-            movie={movie}
-            selected={chosenIds?.has(movie.kinopoiskId) ?? false}
-            onOpen={onPress}
-          />
-        ))}
-      </div>
-      {verticalGap72}
-    </IndexedScrollView>
-  );
-}
-
-const GridCell = memo(function GridCell({
-  controller,
-  index,
-  movie,
-  selected,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly movie: ShortMovie;
-  readonly selected: boolean;
-  readonly onOpen: (movie: ShortMovie) => void;
-}) {
-  return (
-    <IndexedItem
-      controller={controller}
-      index={index}
-      style={{ aspectRatio: String(cellRatio), display: 'flex', justifyContent: 'center' }}
-    >
-      <MovieCard
-        movie={movie}
-        preferred={index === 0}
-        selected={selected}
-        rightGap={0}
-        onFocusChange={scrollGridItemIntoViewOnFocus(controller, index)}
-        onPressed={() => onOpen(movie)}
-      />
-    </IndexedItem>
-  );
-});
