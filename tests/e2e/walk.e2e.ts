@@ -489,6 +489,13 @@ test('a guest walks the search, library, profile and notification tabs', async (
 
 /** Right from the library's menu into the shown section's pane, once its content shows. */
 async function intoSection(page: Page) {
+  // A Right before the own collections' pane is drawn has nothing to go to; a viewer waits
+  // to see the cards.
+  if (((await focused(page).textContent()) ?? '').includes('Мои коллекции')) {
+    await expect(
+      route(page, 'MyCollectionsRoute').locator('[data-collection-card]').first(),
+    ).toBeVisible();
+  }
   await press(page, 'ArrowRight');
   await expect.poll(() => focusIsIn(page, '[data-region="my_vistaron_page_left"]')).toBe(false);
 }
