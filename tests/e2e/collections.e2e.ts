@@ -406,7 +406,6 @@ test("the home page's users' collections mark the viewer's own published ones, a
   await expect(ownCard.getByText('Публичная')).toBeVisible();
   await expect(ownCard).toBeInViewport();
   await expect(statusBadges(page, others.id)).toHaveCount(0);
-  await page.screenshot({ path: 'node_modules/.shots/home-own-collection-1.png' });
 });
 
 test("a title's collections mark the viewer's own published one", async ({ page, service }) => {

@@ -56,7 +56,6 @@ test('a page whose code comes late takes the focus on its first card, as if it h
   await expect(route(page, 'CategoryRoute').locator('[data-card]').first()).toBeVisible();
   await expect(focusedCard(page)).toBeVisible();
   expect(await focusIsIn(page, '[data-route="CategoryRoute"]')).toBe(true);
-  await page.screenshot({ path: 'node_modules/.shots/late-chunk-1.png' });
   // The page answers the D-pad from there.
   await press(page, 'ArrowRight');
   await expect(focusedCard(page)).toBeVisible();
@@ -76,7 +75,6 @@ test('a page whose code comes late leaves the focus where the viewer moved it me
   await afterFrames(page, 5);
   expect(await focusIsIn(page, '[data-region="sidebar"]')).toBe(true);
   await expect(focused(page)).toHaveText(onSidebar ?? '');
-  await page.screenshot({ path: 'node_modules/.shots/late-chunk-2.png' });
   // Right goes back into the page, onto a card.
   await press(page, 'ArrowRight');
   await expect(focusedCard(page)).toBeVisible();

@@ -21,7 +21,6 @@ test('the library shows its six entries, and moving along them swaps the right p
 }) => {
   await startSignedIn(page, service);
   await openLibraryTab(page);
-  await page.screenshot({ path: 'node_modules/.shots/library-1.png' });
   await expect(libraryMenu(page).locator('[data-menu-fill]')).toHaveText(libraryEntries);
   await expect(focused(page)).toHaveText('История');
   expect(await shownSection(page)).toBe('HistoryRoute');

@@ -216,7 +216,6 @@ test('before a search the page shows the popular titles, which open as popular',
     'data-card',
     String(popular.movies[0]?.kinopoiskId),
   );
-  await page.screenshot({ path: 'node_modules/.shots/search-initial-1.png' });
   // Right from the keyboard's right edge into the grid, then its second row's second title.
   for (let step = 0; step < 12 && !(await focusIsIn(page, '[data-search-initial]')); step++) {
     await press(page, 'ArrowRight');
