@@ -7,34 +7,13 @@ import type { ComponentType } from 'react';
 import type { Collection } from '../../../model/records/collection';
 import type { ShortMovie } from '../../../model/records/short-movie';
 import type { Category } from '../../../model/unions/catalog/category';
-import type { KeyCallback } from '../../../ui/focus/key-event';
+import type { TitlesRowProps } from '../../../ui/rows/titles-row';
+import type { UsersCollectionsRowProps } from '../../../ui/rows/users-collections-row';
+
+export type { TitlesRowProps, UsersCollectionsRowProps };
 
 export interface FocusedTitleInfoProps {
   readonly movie: ShortMovie;
-}
-
-export interface TitlesRowProps {
-  readonly label: string;
-  readonly title: string;
-  readonly items: readonly ShortMovie[];
-  readonly leftInset: number;
-  readonly allowUp: boolean;
-  readonly allowDown: boolean;
-  readonly onLeft?: KeyCallback | undefined;
-  readonly onItemPressed: (title: ShortMovie) => void;
-  readonly onItemFocused?: ((title: ShortMovie) => void) | undefined;
-}
-
-export interface UsersCollectionsRowProps {
-  readonly label: string;
-  readonly items: readonly Collection[];
-  readonly leftInset: number;
-  readonly allowUp: boolean;
-  readonly allowDown: boolean;
-  readonly onLeft?: KeyCallback | undefined;
-  readonly onItemPressed: (collection: Collection) => void;
-  readonly isOwner?: ((collection: Collection) => boolean) | undefined;
-  readonly onRegionFocusChange?: ((hasFocus: boolean) => void) | undefined;
 }
 
 export interface HomePageParts {
