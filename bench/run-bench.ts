@@ -125,6 +125,7 @@ import { measureNotificationsPage, type NotificationsPageResult } from './notifi
 import { compactJson } from './compact-json';
 import { runDatabaseBench } from './database';
 import { measureEpisodesPage, type EpisodesPageResult } from './episodes-page';
+import { measureFrameClock, type FrameClockResult } from './frame-clock';
 import {
   collectionPageOverPlainDom,
   measureCollectionPage,
@@ -190,6 +191,7 @@ const onlyParts = [
   'downloads',
   'start_up',
   'title_grids',
+  'frame_clock',
 ];
 /** Parts of key presses alone, beside the plain-DOM grid, on the dev-pages build in `dist`. */
 const pressParts = ['title_buttons', 'login_keyboard'];
@@ -206,6 +208,8 @@ const downloadsOnly = only === 'downloads';
 const pressPartOnly = only !== null && pressParts.includes(only);
 const startUpOnly = only === 'start_up';
 const titleGridsOnly = only === 'title_grids';
+const frameClockOnly = only === 'frame_clock';
+const frameClockPasses = Number(process.env.BENCH_FRAME_CLOCK_PASSES ?? 1);
 /** A run of one part, which skips the production build's figures. */
 const partOnly =
   databaseOnly ||
@@ -216,7 +220,8 @@ const partOnly =
   downloadsOnly ||
   pressPartOnly ||
   startUpOnly ||
-  titleGridsOnly;
+  titleGridsOnly ||
+  frameClockOnly;
 const distDir = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist');
 const rootPaintedMark = 'vistaron:root-painted';
 const rootPaintedSignal = 'vistaron-bench:root-painted';
@@ -299,6 +304,7 @@ let notificationsPage = null as NotificationsPageResult | null;
 let libraryPage = null as LibraryPageResult | null;
 let libraryPlainDom = null as LatencyFigures | null;
 let collectionPage = null as CollectionPageResult | null;
+let frameClock = null as FrameClockResult | null;
 let traceMs = 0;
 // The slowest tenth of a traced run of presses on each page beside the home page.
 let titleButtonsTrace = null as PressesTrace | null;
@@ -350,7 +356,7 @@ try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const origin = `http://127.0.0.1:${address.port}`;
-    if (!databaseOnly && !libraryOnly && !downloadsOnly && !titleGridsOnly)
+    if (!databaseOnly && !libraryOnly && !downloadsOnly && !titleGridsOnly && !frameClockOnly)
       keyLatency = await measureKeyLatency(browser, origin);
     if (pressPartOnly && keyLatency !== null) {
       pressPart = await measurePressPart(origin, keyLatency.plain_dom);
@@ -366,12 +372,17 @@ try {
       !downloadsOnly &&
       !pressPartOnly &&
       !startUpOnly &&
-      !titleGridsOnly
+      !titleGridsOnly &&
+      !frameClockOnly
     ) {
       database = await runDatabaseBench(browser, origin);
     }
   } finally {
     await app.close();
+  }
+  // Last, on the dev-pages build in `dist`, which the full run's script builds first.
+  if (frameClockOnly || !partOnly) {
+    frameClock = await measureFrameClock(browser, { outDir: distDir }, frameClockPasses);
   }
 } finally {
   await browser.close();
@@ -566,6 +577,7 @@ const partFigures: Readonly<Record<string, () => object>> = {
   }),
   library: () => ({ cpu_throttling: 4, library_page: libraryFigures() }),
   downloads: () => ({ cpu_throttling: 4, downloads }),
+  frame_clock: () => ({ frame_clock: frameClock }),
   title_buttons: () => ({ cpu_throttling: 4, plain_dom: plainDom, title_buttons: pressPart }),
   login_keyboard: () => ({ cpu_throttling: 4, plain_dom: plainDom, login_keyboard: pressPart }),
   start_up: () => ({
@@ -639,6 +651,7 @@ console.log(
               ? collectionPage
               : collectionPageOverPlainDom(collectionPage, plainDom),
           ...database,
+          frame_clock: frameClock,
         },
   ),
 );
