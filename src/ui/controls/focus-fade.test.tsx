@@ -179,14 +179,19 @@ describe('FocusFade', () => {
     expect(fades[0]?.cancel).not.toHaveBeenCalled();
   });
 
-  it('without the browser animations, the layer changes at once', () => {
+  it("without the browser animations, the layer changes at once, in the key's own frame", () => {
     const layer = document.createElement('div');
-    const fade = new FocusFade(layer, 'fade');
+    // As in a browser without Web Animations.
+    Object.defineProperty(layer, 'animate', { value: undefined });
+    const due: Array<() => void> = [];
+    const fade = new FocusFade(layer, 'fade', (work) => due.push(work));
     fade.show(false);
     fade.show(true);
     expect(layer.style.opacity).toBe('1');
     fade.show(false);
     expect(layer.style.opacity).toBe('0');
+    // Nothing is left for a later frame to draw.
+    expect(due).toHaveLength(0);
   });
 });
 

@@ -44,8 +44,8 @@ const atOnce: AfterKeyFrame = (work) => work();
  * the control's other animations step on from that frame: starting one costs the frame it
  * starts in some layerizing, which the frame the viewer waits for is spared. The value it
  * ends at is written to the element's own style as it begins, so the fade needs no fill and
- * leaves the same look when it ends or where the browser cannot animate (the layer then
- * simply changes).
+ * leaves the same look when it ends. Where the browser cannot animate, the layer simply
+ * changes, in the key's own frame.
  */
 export class FocusFade {
   readonly #layer: HTMLElement;
@@ -75,7 +75,10 @@ export class FocusFade {
     // have the browser update the layer's animations and style in the key's frame.
     if (running != null && running.playState !== 'finished') running.cancel();
     this.#fade = null;
-    if (shown === null || shown === target || (!focused && this.#exit === 'cut')) {
+    // Where the browser cannot animate there is no fade to begin: putting the change off
+    // would only show the focus a frame late, and draw a frame more for each key.
+    const canFade = typeof this.#layer.animate === 'function';
+    if (!canFade || shown === null || shown === target || (!focused && this.#exit === 'cut')) {
       this.#layer.style.opacity = String(target);
       return;
     }
