@@ -112,7 +112,7 @@ function chunkSizes(outDir: string, files: PageChunkFiles): PageChunkSizes {
 const emailFieldFocused =
   'document.activeElement?.querySelector(\'[role="textbox"][aria-label="Email"]\') != null';
 const qrPageFocused = "document.activeElement?.closest('[data-qr-auth-page]') != null";
-const keyFocused = "document.activeElement?.querySelector('[data-keyboard-key]') != null";
+export const keyFocused = "document.activeElement?.querySelector('[data-keyboard-key]') != null";
 
 async function timedPress(page: Page, key: string, until: string, frames: number) {
   return (await benchPress(page, key, until, frames, key === 'Enter'))?.ms ?? null;
@@ -219,7 +219,7 @@ async function openRun(
  * way, then a row down (or up, at the last row), and back along it. Decided from the keys'
  * boxes, since an arrow past a row's end leaves the keyboard for the form.
  */
-const nextKeyboardArrow = `
+export const nextKeyboardArrow = `
   ((state) => {
     const keys = [...document.querySelectorAll('[data-keyboard-key]')].map((key) => {
       const box = key.getBoundingClientRect();
@@ -239,7 +239,7 @@ const nextKeyboardArrow = `
 `;
 
 /** The login page's keyboard of a fresh load, its first key holding the focus. */
-async function openKeyboard(browser: Browser, origin: string) {
+export async function openKeyboard(browser: Browser, origin: string) {
   const opened = await openProfileMenu(browser, origin);
   const { page } = opened;
   await page.keyboard.press('Enter');

@@ -1,10 +1,9 @@
 /**
  * What the browser's frame clock costs the pages' keys. Each page whose key figures have a
  * budget of one frame is measured twice on the one build, at the same pace, in alternating
- * passes: as it draws, and with its animations held, as a browser without Web Animations or
- * CSS transitions draws it (the client's own path there: every look and scroll shows its
- * end at once). Nothing else differs: the same markup, scripts, focus engine, renders and
- * requests run in both.
+ * passes: as it draws, and with its animations held, every fade, glide and transition
+ * ending as it begins. Nothing else differs: the same markup, scripts, focus engine,
+ * renders, requests and deferred work run in both.
  *
  * Headless Chromium draws a frame asked for while its frame clock is idle at once, but once
  * anything animates it draws only on the clock's ticks, a frame apart, until the animation
@@ -38,13 +37,19 @@ import { measureTitleButtons } from './title-page';
 import { measureTitleSubPages } from './title-sub-pages';
 
 /**
- * Taken in ahead of the page's scripts: the client then finds no `animate` on its elements,
- * as in a browser without Web Animations, and no style rule can start a transition.
+ * Taken in ahead of the page's scripts: every animation a script starts ends as it begins,
+ * and no style rule's transition or animation takes any time. The client runs the same
+ * code on the same path (it still starts its fades and glides, and writes each one's end
+ * first), so all that differs from the page as drawn is the animations' running time.
  */
 export const heldAnimationsScript = `
-  Element.prototype.animate = undefined;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (keyframes, options) {
+    const timing = typeof options === 'object' && options !== null ? options : {};
+    return animate.call(this, keyframes, { ...timing, duration: 0, delay: 0, endDelay: 0 });
+  };
   const held = document.createElement('style');
-  held.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+  held.textContent = '*, *::before, *::after { transition-duration: 0s !important; animation-duration: 0s !important; }';
   if (document.head !== null) document.head.append(held);
   else document.addEventListener('DOMContentLoaded', () => document.head.append(held), { once: true });
 `;
