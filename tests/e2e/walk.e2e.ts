@@ -20,25 +20,6 @@ import {
 import { focusedKey, pressKey, shownKeys } from './keyboard-keys';
 import { libraryEntries, moveToEntry, startSignedIn } from './library-roads';
 
-/** A failed request the client means to keep from the viewer, and why. */
-interface QuietFailure {
-  readonly method: string;
-  readonly path: RegExp;
-  readonly status: number;
-  readonly signedIn: boolean;
-}
-
-const quietFailures: readonly QuietFailure[] = [
-  // A guest's "Прочитать все" is sent without a sign-in; the page shows the signed-out view in
-  // place of the error its refusal leaves, and the next sign-in reads the list again.
-  {
-    method: 'PUT',
-    path: /^\/api\/v1\/notifications\/history\/mark-read$/,
-    status: 401,
-    signedIn: false,
-  },
-];
-
 interface FailedRequest {
   readonly method: string;
   readonly path: string;
@@ -109,7 +90,6 @@ function focusIsOn(name: string): boolean {
 class Watch {
   readonly faults: string[] = [];
   #failed: FailedRequest[] = [];
-  #signedIn = false;
   #label = 'start';
 
   private constructor(
@@ -141,11 +121,7 @@ class Watch {
 
   #fail(method: string, url: string, status: number) {
     const request = { method, path: new URL(url).pathname, status, at: Date.now() };
-    if (!this.#quiet(request)) this.#failed.push(request);
-  }
-
-  signedIn(value: boolean) {
-    this.#signedIn = value;
+    this.#failed.push(request);
   }
 
   /**
@@ -200,16 +176,6 @@ class Watch {
         `after ${this.#label}: ${request.method} ${request.path} ${request.status} unshown`,
       );
     }
-  }
-
-  #quiet(request: FailedRequest) {
-    return quietFailures.some(
-      (quiet) =>
-        quiet.signedIn === this.#signedIn &&
-        quiet.method === request.method &&
-        quiet.status === request.status &&
-        quiet.path.test(request.path),
-    );
   }
 
   /** Nothing went wrong on the walk, up to its last step. */
@@ -550,7 +516,6 @@ test('a signed-in viewer walks the library, creates a collection, adds a title a
   service,
 }, info) => {
   const watch = await Watch.on(page, info);
-  watch.signedIn(true);
   await startSignedIn(page, service);
   await page.goto('/');
   await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
@@ -641,7 +606,6 @@ test("a signed-in viewer walks a series' page, the profile's pages and the notif
   service,
 }, info) => {
   const watch = await Watch.on(page, info);
-  watch.signedIn(true);
   await startSignedIn(page, service);
   await page.goto('/');
   await expect(focused(page).locator('[data-card], [data-continue-card]')).toHaveCount(1);
@@ -726,7 +690,6 @@ test("a signed-in viewer walks a series' page, the profile's pages and the notif
   const dialog = page.getByRole('alertdialog');
   if ((await dialog.count()) > 0) await pressButton(page, /^Выйти$|^Да$/, 'ArrowRight');
   await expect(page.locator('[data-profile-page]')).toHaveAttribute('data-profile-page', 'guest');
-  watch.signedIn(false);
   await watch.at('ProfileRoute', 'signed out');
   await watch.expectClean();
 });

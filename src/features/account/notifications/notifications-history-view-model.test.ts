@@ -98,6 +98,14 @@ describe('the notification history', () => {
     expect(shown(viewModel)).toEqual([]);
   });
 
+  it('marks nothing for a guest, whose service could only refuse it', async () => {
+    const { viewModel, sent } = await history(3, { signedIn: false });
+    viewModel.add(Event.readAll());
+    await settled();
+    expect(sent).toEqual([]);
+    expect(State.loaded.is(viewModel.state)).toBe(true);
+  });
+
   it('reads the pages of 41 notifications as the list nears its end, and no fourth', async () => {
     const { viewModel, sent } = await history(41);
     const lengths = [shown(viewModel).length];

@@ -3,7 +3,7 @@
  * order. A notification is marked read on the screen as soon as the viewer's focus reaches it,
  * then the service hears of it; "Прочитать все" does the same for every one. A mark the service
  * refuses gives way to the error view, whose retry reads page 1 again. A guest has no history:
- * the list is empty and nothing is asked.
+ * the list is empty, and nothing is asked or marked.
  */
 import { EMPTY, type Observable } from 'rxjs';
 import { PagedList, plainListKind } from '../../../lib/paging/paged-list';
@@ -39,7 +39,10 @@ export class NotificationsHistoryViewModel extends PagedList<Event, Notification
     );
     this.on(Event.fetchNextPage.is, () => this.fetchNextPage());
     this.on(Event.read.is, ({ item }) => this.#mark((n) => n.id === item.id, item.id));
-    this.on(Event.readAll.is, () => this.#mark((n) => !n.isRead, null));
+    // A guest's list is empty and the service refuses a guest's mark: nothing to send.
+    this.on(Event.readAll.is, async () => {
+      if (await services.isLoggedIn.call()) await this.#mark((n) => !n.isRead, null);
+    });
     this.followLoginAndStore({
       loginStateChanges: services.loginStateChanges.call(),
       // The history's titles are shown as sent: it keeps nothing in step with the title store.
