@@ -101,6 +101,11 @@
  * dev-pages build in `dist` (or `BENCH_DIST`), beside the plain-DOM grid of the same run: the
  * library's history grid, the actor page's grid, the subscriptions page's film grid, the
  * collection page's grid with and without the choosing, and the search tab's results grid.
+ *
+ * The full run ends with the frame clock's figures (frame-clock.ts), on the dev-pages build in
+ * `dist`: the pages with one-frame key budgets again, as drawn and with their animations
+ * held, in alternating passes (`BENCH_FRAME_CLOCK_PASSES` of each, 1 by default).
+ * `BENCH_ONLY=frame_clock` measures them alone.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
