@@ -26,8 +26,8 @@ export interface FocusGridProps<T> extends Omit<FocusListRegionProps, 'builder'>
    * the columns equal whatever the cards hold.
    */
   readonly track?: string | undefined;
-  /** A cell's width : height, as CSS `aspect-ratio` takes it. */
-  readonly cellRatio: string;
+  /** A cell's width : height, as CSS `aspect-ratio` takes it; absent, the card sizes it. */
+  readonly cellRatio?: string | undefined;
   /** The rest of a cell's box: how the card stands in it. */
   readonly cellStyle?: CSSProperties | undefined;
   /** The grid box's width and gaps. */
@@ -73,7 +73,8 @@ export function FocusGrid<T>({
   body,
   ...region
 }: FocusGridProps<T>) {
-  const boxStyle = { aspectRatio: cellRatio, ...cellStyle };
+  const boxStyle =
+    cellRatio === undefined ? { ...cellStyle } : { aspectRatio: cellRatio, ...cellStyle };
   return (
     <FocusListRegion
       {...region}

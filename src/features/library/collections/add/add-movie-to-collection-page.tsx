@@ -3,7 +3,7 @@
  * own collections on the right to choose from. A full collection (100 titles) cannot be
  * chosen; "Добавить в коллекцию" sends the choice, leaves the page and tells the result.
  */
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useViewModelState } from '../../../../core/use-view-model';
 import { FocusPart } from '../../../../model/enums/focus-part';
 import type { Collection } from '../../../../model/records/collection';
@@ -13,13 +13,11 @@ import { CollectionCard } from '../../../../ui/cards/collection-card';
 import { MovieCard } from '../../../../ui/cards/movie-card';
 import { FocusTrap } from '../../../../ui/dialogs/focus-trap';
 import { CustomFocusItem } from '../../../../ui/focus/custom-focus-item';
-import { FocusListRegion } from '../../../../ui/focus/focus-list-region';
 import { LabeledFocusScope } from '../../../../ui/focus/labeled-focus-scope';
 import type { LabeledFocusScopeNode } from '../../../../ui/focus/labeled-focus-scope-node';
 import { MenuList, type MenuListEntry } from '../../../../ui/focus/menu-list';
 import { ValueHolder } from '../../../../ui/lifecycle/value-holder';
-import { IndexedItem, IndexedScrollView } from '../../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../../ui/lists/list-scroll-controller';
+import { FocusGrid, type CellMark } from '../../../../ui/lists/focus-grid';
 import { h, w } from '../../../../ui/scaling/screen-scaling';
 import { colors } from '../../../../ui/styles/colors';
 import { verticalGap32, verticalGap72 } from '../../../../ui/styles/spacing';
@@ -127,6 +125,16 @@ function LoadedView({
     },
     [onFull],
   );
+  const cell = useCallback(
+    (collection: Collection, _index: number, _controller: unknown, selected: CellMark) => (
+      <CollectionCard
+        collection={collection}
+        selected={selected === true}
+        onPressed={() => choose(collection)}
+      />
+    ),
+    [choose],
+  );
   const add = () => {
     if (chosen.size === 0) {
       onNothingChosen();
@@ -200,7 +208,7 @@ function LoadedView({
               />
             </LabeledFocusScope>
           ) : (
-            <FocusListRegion
+            <FocusGrid
               label="add_to_collection_loaded_view_right"
               width={w(1000)}
               height="100%"
@@ -219,14 +227,16 @@ function LoadedView({
               onDown={() => focusRegion(menu)}
               onBack={() => focusRegion(menu)}
               onEndReached={() => collections.add(MyCollectionsEvent.fetchNextPage())}
-              builder={(controller) => (
-                <CollectionsGrid
-                  controller={controller}
-                  list={list}
-                  chosen={chosen}
-                  onChoose={choose}
-                />
-              )}
+              items={list}
+              keyOf={collectionKey}
+              columns={2}
+              track="auto"
+              gridStyle={{ gap: w(24) }}
+              gridData={collectionsGridData}
+              markOf={(collection) => chosen.has(collection.id)}
+              cell={cell}
+              header={() => verticalGap72}
+              footer={verticalGap72}
             />
           )
         }
@@ -235,64 +245,9 @@ function LoadedView({
   );
 }
 
+const collectionKey = (collection: Collection) => collection.id;
+const collectionsGridData = { 'data-collections-grid': true } as const;
+
 function isCollection(value: Collection | undefined): value is Collection {
   return value !== undefined;
 }
-
-function CollectionsGrid({
-  controller,
-  list,
-  chosen,
-  onChoose,
-}: {
-  readonly controller: ListScrollController;
-  readonly list: readonly Collection[];
-  readonly chosen: ReadonlyMap<number, Collection>;
-  readonly onChoose: (collection: Collection) => void;
-}) {
-  return (
-    <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
-      {verticalGap72}
-      <div
-        data-collections-grid
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, auto)', gap: w(24) }}
-      >
-        {list.map((collection, index) => (
-          <Cell
-            key={collection.id}
-            controller={controller}
-            index={index}
-            collection={collection}
-            selected={chosen.has(collection.id)}
-            onChoose={onChoose}
-          />
-        ))}
-      </div>
-      {verticalGap72}
-    </IndexedScrollView>
-  );
-}
-
-const Cell = memo(function Cell({
-  controller,
-  index,
-  collection,
-  selected,
-  onChoose,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly collection: Collection;
-  readonly selected: boolean;
-  readonly onChoose: (collection: Collection) => void;
-}) {
-  return (
-    <IndexedItem controller={controller} index={index}>
-      <CollectionCard
-        collection={collection}
-        selected={selected}
-        onPressed={() => onChoose(collection)}
-      />
-    </IndexedItem>
-  );
-});

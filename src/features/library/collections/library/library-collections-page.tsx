@@ -3,17 +3,16 @@
  * above a two-column grid of cards. A guest sees the sign-in view, an empty list one button.
  * Left at the left edge, and out of the guest and empty views, goes back to the library menu.
  */
-import { memo, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import type { Collection } from '../../../../model/records/collection';
 import { AuthState } from '../../../../model/unions/account/auth-state';
 import { CollectionCard } from '../../../../ui/cards/collection-card';
 import { AppButton } from '../../../../ui/controls/app-button';
 import { CustomFocusItem } from '../../../../ui/focus/custom-focus-item';
 import type { KeyCallback } from '../../../../ui/focus/key-event';
-import { FocusListRegion } from '../../../../ui/focus/focus-list-region';
 import { LabeledFocusScope } from '../../../../ui/focus/labeled-focus-scope';
-import { IndexedItem, IndexedScrollView } from '../../../../ui/lists/indexed-scroll-view';
-import type { ListScrollController } from '../../../../ui/lists/list-scroll-controller';
+import { FocusGrid, type CellMark } from '../../../../ui/lists/focus-grid';
+import { IndexedItem } from '../../../../ui/lists/indexed-scroll-view';
 import { h, w } from '../../../../ui/scaling/screen-scaling';
 
 import { verticalGap32, verticalGap72 } from '../../../../ui/styles/spacing';
@@ -58,6 +57,8 @@ export interface LibraryCollectionsPageProps {
 const surface = { position: 'absolute', inset: 0 } as const;
 const toLibraryMenu = () => focusPreviousInLibraryPage();
 const swallow = () => true;
+const collectionKey = (collection: Collection) => collection.id;
+const collectionsGridData = { 'data-collections-grid': true } as const;
 
 export function LibraryCollectionsPage(props: LibraryCollectionsPageProps) {
   const { list, authState, GuestView } = props;
@@ -104,8 +105,19 @@ function CollectionsGridRegion({
   onOpen,
   isOwner,
 }: LibraryCollectionsPageProps & { readonly collections: readonly Collection[] }) {
+  const cell = useCallback(
+    (collection: Collection, index: number, _controller: unknown, owned: CellMark) => (
+      <CollectionCard
+        collection={collection}
+        preferred={index === 0}
+        isOwner={owned === true}
+        onPressed={() => onOpen(collection)}
+      />
+    ),
+    [onOpen],
+  );
   return (
-    <FocusListRegion
+    <FocusGrid
       label={regionLabel}
       width="100%"
       height="100%"
@@ -119,8 +131,16 @@ function CollectionsGridRegion({
       onRight={swallow}
       onLeft={toLibraryMenu}
       onEndReached={list.fetchNextPage}
-      builder={(controller) => (
-        <IndexedScrollView controller={controller} style={{ width: '100%', height: '100%' }}>
+      items={collections}
+      keyOf={collectionKey}
+      columns={2}
+      track="auto"
+      gridStyle={{ gap: w(24) }}
+      gridData={collectionsGridData}
+      markOf={isOwner}
+      cell={cell}
+      header={(controller) => (
+        <>
           {verticalGap72}
           <IndexedItem controller={controller} index={-1}>
             <LabeledFocusScope
@@ -139,49 +159,9 @@ function CollectionsGridRegion({
             </LabeledFocusScope>
           </IndexedItem>
           {verticalGap32}
-          <div
-            data-collections-grid
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(2, auto)', gap: w(24) }}
-          >
-            {collections.map((collection, index) => (
-              <Cell
-                key={collection.id}
-                controller={controller}
-                index={index}
-                collection={collection}
-                isOwner={isOwner(collection)}
-                onOpen={onOpen}
-              />
-            ))}
-          </div>
-          <div style={{ height: h(72) }} />
-        </IndexedScrollView>
+        </>
       )}
+      footer={<div style={{ height: h(72) }} />}
     />
   );
 }
-
-const Cell = memo(function Cell({
-  controller,
-  index,
-  collection,
-  isOwner,
-  onOpen,
-}: {
-  readonly controller: ListScrollController;
-  readonly index: number;
-  readonly collection: Collection;
-  readonly isOwner: boolean;
-  readonly onOpen: (collection: Collection) => void;
-}) {
-  return (
-    <IndexedItem controller={controller} index={index}>
-      <CollectionCard
-        collection={collection}
-        preferred={index === 0}
-        isOwner={isOwner}
-        onPressed={() => onOpen(collection)}
-      />
-    </IndexedItem>
-  );
-});
