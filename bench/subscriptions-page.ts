@@ -138,7 +138,7 @@ async function openSubscriptions(browser: Browser, origin: string, pair: TokenPa
 /**
  * Arrows through the grid: along a row and down, down to the rows of the next page and back
  * up, each timed to the painted move. A press that moves nothing (at an edge, or the next page
- * not in yet) is left out.
+ * not in yet) is left out, and so is one that leaves the grid.
  */
 async function gridPresses(page: Page, moves: number): Promise<number[]> {
   const samples: number[] = [];
@@ -158,6 +158,11 @@ async function gridPresses(page: Page, moves: number): Promise<number[]> {
     misses += 1;
     if (misses > 6) throw new Error(`${key} moved nothing: ${await focusShown(page)}`);
     await settle(page, 30);
+    // Up from the grid's first row is the kind tabs: back down into the grid, untimed.
+    if (!(await page.evaluate<boolean>(inGrid))) {
+      await pressUntil(page, 'ArrowDown', inGrid, 'The film grid');
+      await settle(page, 10);
+    }
   }
   return samples;
 }
