@@ -27,6 +27,7 @@ import { ErrorView } from '../../../../ui/views/error-view';
 import { LoadingView } from '../../../../ui/views/loading-view';
 import { TwoPaneLayout } from '../../../../ui/views/two-pane-layout';
 import { CollectionsListState } from '../collection-lists';
+import { collectionGridLayout } from '../collection-grid-layout';
 import type { MyCollectionsViewModel } from '../my-collections-view-model';
 
 /** The most titles a collection holds; one that holds as many cannot be chosen. */
@@ -228,11 +229,7 @@ function LoadedView({
               onBack={() => focusRegion(menu)}
               onEndReached={() => collections.add(MyCollectionsEvent.fetchNextPage())}
               items={list}
-              keyOf={collectionKey}
-              columns={2}
-              track="auto"
-              gridStyle={{ gap: w(24) }}
-              gridData={collectionsGridData}
+              {...collectionGridLayout}
               markOf={(collection) => chosen.has(collection.id)}
               cell={cell}
               header={() => verticalGap72}
@@ -244,9 +241,6 @@ function LoadedView({
     </FocusTrap>
   );
 }
-
-const collectionKey = (collection: Collection) => collection.id;
-const collectionsGridData = { 'data-collections-grid': true } as const;
 
 function isCollection(value: Collection | undefined): value is Collection {
   return value !== undefined;

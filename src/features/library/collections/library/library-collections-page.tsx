@@ -21,6 +21,7 @@ import { ErrorView } from '../../../../ui/views/error-view';
 import { LoadingView } from '../../../../ui/views/loading-view';
 import { focusPreviousInLibraryPage } from '../../library-keys';
 import { CollectionsListState } from '../collection-lists';
+import { collectionGridLayout } from '../collection-grid-layout';
 
 /** The sign-in view a guest sees, handed in by the app. */
 export type GuestView = ComponentType<{ readonly message: string; readonly onLeft: KeyCallback }>;
@@ -57,8 +58,6 @@ export interface LibraryCollectionsPageProps {
 const surface = { position: 'absolute', inset: 0 } as const;
 const toLibraryMenu = () => focusPreviousInLibraryPage();
 const swallow = () => true;
-const collectionKey = (collection: Collection) => collection.id;
-const collectionsGridData = { 'data-collections-grid': true } as const;
 
 export function LibraryCollectionsPage(props: LibraryCollectionsPageProps) {
   const { list, authState, GuestView } = props;
@@ -132,11 +131,7 @@ function CollectionsGridRegion({
       onLeft={toLibraryMenu}
       onEndReached={list.fetchNextPage}
       items={collections}
-      keyOf={collectionKey}
-      columns={2}
-      track="auto"
-      gridStyle={{ gap: w(24) }}
-      gridData={collectionsGridData}
+      {...collectionGridLayout}
       markOf={isOwner}
       cell={cell}
       header={(controller) => (
