@@ -12,7 +12,9 @@
  * one's animations running and waits for the next tick, a wait spread evenly over one
  * frame, on top of its own work. The plain-DOM grid animates nothing and never waits. The
  * difference between a page's two passes is that wait; the held pass is the page's own
- * work over the grid's.
+ * work over the grid's. The grid whose focus look fades as the app's do, on the compositor
+ * and as cheaply as a browser allows (`plain_dom_faded`), waits as the pages do: it is the
+ * floor of a page that keeps its fades, and each page is given over it too.
  *
  * Prints, for every key figure found in the pages' results (an object with `median_ms` and
  * `p95_ms` under a name with `key_to_paint`), the medians of its passes of each kind, and
@@ -73,9 +75,10 @@ export function withAnimationsHeld(browser: Browser): Browser {
   });
 }
 
-/** One pass's key figures by where they stand in its results, and its plain-DOM grid's. */
+/** One pass's key figures by where they stand in its results, and its plain-DOM grids'. */
 interface Pass {
   readonly plain: LatencyFigures;
+  readonly faded: LatencyFigures;
   readonly keys: ReadonlyMap<string, LatencyFigures>;
 }
 
@@ -101,7 +104,10 @@ async function measurePass(
   browser: Browser,
   build: { readonly outDir: string; readonly origin: string },
 ): Promise<Pass> {
-  const plain = (await measureKeyLatency(browser, build.origin)).plain_dom;
+  const { plain_dom: plain, plain_dom_faded: faded } = await measureKeyLatency(
+    browser,
+    build.origin,
+  );
   const results = {
     library: await measureLibraryPage(browser, build),
     title_buttons: await measureTitleButtons(browser, build.origin, 3),
@@ -114,28 +120,44 @@ async function measurePass(
     profile_pages: await measureProfilePages(browser, build),
     notifications: await measureNotificationsPage(browser, build),
   };
-  return { plain, keys: keyFiguresIn(results) };
+  return { plain, faded, keys: keyFiguresIn(results) };
 }
 
 interface KindFigures extends LatencyFigures {
   readonly over_plain_dom: RatioFigures;
+  readonly over_faded_plain_dom: RatioFigures;
 }
 
-/** The medians over passes of one kind, of the key figure and of its ratio over the grid. */
+const mid = (values: number[]) => Number(median(values).toFixed(2));
+
+/** The medians of the ratios, each taken within its own pass. */
+function midRatio(ratios: readonly RatioFigures[]): RatioFigures {
+  return {
+    median_ratio: mid(ratios.map((ratio) => ratio.median_ratio)),
+    p95_ratio: mid(ratios.map((ratio) => ratio.p95_ratio)),
+  };
+}
+
+/** The medians over passes of one kind, of the key figure and of its ratios over the grids. */
 function acrossPasses(passes: readonly Pass[], path: string): KindFigures | null {
   const shown = passes.flatMap((pass) => {
     const keys = pass.keys.get(path);
-    return keys === undefined ? [] : [{ keys, ratio: ratioOver(keys, pass.plain) }];
+    return keys === undefined ? [] : [{ keys, pass }];
   });
   if (shown.length === 0) return null;
-  const mid = (values: number[]) => Number(median(values).toFixed(2));
   return {
     median_ms: mid(shown.map(({ keys }) => keys.median_ms)),
     p95_ms: mid(shown.map(({ keys }) => keys.p95_ms)),
-    over_plain_dom: {
-      median_ratio: mid(shown.map(({ ratio }) => ratio.median_ratio)),
-      p95_ratio: mid(shown.map(({ ratio }) => ratio.p95_ratio)),
-    },
+    over_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.plain))),
+    over_faded_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.faded))),
+  };
+}
+
+/** The medians over passes of one of their grids. */
+function gridAcross(passes: readonly Pass[], grid: (pass: Pass) => LatencyFigures): LatencyFigures {
+  return {
+    median_ms: mid(passes.map((pass) => grid(pass).median_ms)),
+    p95_ms: mid(passes.map((pass) => grid(pass).p95_ms)),
   };
 }
 
@@ -143,6 +165,10 @@ export interface FrameClockResult {
   readonly cpu_throttling: number;
   readonly passes_of_each_kind: number;
   readonly plain_dom: {
+    readonly as_drawn: LatencyFigures;
+    readonly animations_held: LatencyFigures;
+  };
+  readonly plain_dom_faded: {
     readonly as_drawn: LatencyFigures;
     readonly animations_held: LatencyFigures;
   };
@@ -176,14 +202,16 @@ export async function measureFrameClock(
     await app.close();
   }
   const paths = [...new Set([...drawn, ...held].flatMap((pass) => [...pass.keys.keys()]))];
-  const plainOf = (passes: readonly Pass[]) => ({
-    median_ms: Number(median(passes.map((pass) => pass.plain.median_ms)).toFixed(2)),
-    p95_ms: Number(median(passes.map((pass) => pass.plain.p95_ms)).toFixed(2)),
-  });
+  const plainOf = (pass: Pass) => pass.plain;
+  const fadedOf = (pass: Pass) => pass.faded;
   return {
     cpu_throttling: 4,
     passes_of_each_kind: passesOfEachKind,
-    plain_dom: { as_drawn: plainOf(drawn), animations_held: plainOf(held) },
+    plain_dom: { as_drawn: gridAcross(drawn, plainOf), animations_held: gridAcross(held, plainOf) },
+    plain_dom_faded: {
+      as_drawn: gridAcross(drawn, fadedOf),
+      animations_held: gridAcross(held, fadedOf),
+    },
     pages: Object.fromEntries(
       paths.map((path) => [
         path,

@@ -3,7 +3,10 @@
  * the painted focus change, under 4× CPU throttling, for our focus engine and for a peer
  * spatial-navigation library on the same grid and look, and for the same grid moved by a
  * few lines of plain DOM code (what the browser alone takes). Prints JSON with the median
- * and 95th percentile of each and the ratio of ours to the peer's.
+ * and 95th percentile of each and the ratio of ours to the peer's. The plain-DOM grid is
+ * measured once more with its focus look fading in and out over 100 ms on the compositor
+ * (`plain_dom_faded`), the floor of a page whose looks fade as the app's do: a fade keeps
+ * the browser's frame clock running, and a key that comes while one runs waits for its tick.
  *
  * Needs a build with the dev pages: `VISTARON_DEV_PAGES=1 vite build`. Run alone with
  * `tsx bench/key-latency.ts`, or call `measureKeyLatency(browser, origin)` from another
@@ -37,6 +40,8 @@ export interface KeyLatencyResult {
   readonly peer: LatencyFigures;
   /** No engine, no framework: the browser's own share of every figure. */
   readonly plain_dom: LatencyFigures;
+  /** The same with a 100 ms fade of its focus look, drawn as cheaply as a browser allows. */
+  readonly plain_dom_faded: LatencyFigures;
   /**
    * Where each page's presses spent their time, as medians of their parts. The peer library
    * moves focus in a later task of its own, so its key task is short and its wait holds that
@@ -46,6 +51,7 @@ export interface KeyLatencyResult {
     readonly ours: PartsFigures;
     readonly peer: PartsFigures;
     readonly plain_dom: PartsFigures;
+    readonly plain_dom_faded: PartsFigures;
   };
   /** Ours divided by the peer's, for the median; below 1 means ours is faster. */
   readonly median_ratio: number;
@@ -97,6 +103,7 @@ export async function measureKeyLatency(
   const oursRun = await measurePage(browser, `${origin}/bench/key-latency/ours.html`);
   const peerRun = await measurePage(browser, `${origin}/bench/key-latency/peer.html`);
   const plainRun = await measurePage(browser, `${origin}/bench/key-latency/plain.html`);
+  const fadedRun = await measurePage(browser, `${origin}/bench/key-latency/plain.html?fade`);
   const ours = figures(oursRun.ms);
   const peer = figures(peerRun.ms);
   const plain = figures(plainRun.ms);
@@ -107,10 +114,12 @@ export async function measureKeyLatency(
     ours,
     peer,
     plain_dom: plain,
+    plain_dom_faded: figures(fadedRun.ms),
     parts: {
       ours: partsFigures(oursRun.parts),
       peer: partsFigures(peerRun.parts),
       plain_dom: partsFigures(plainRun.parts),
+      plain_dom_faded: partsFigures(fadedRun.parts),
     },
     median_ratio: Number((ours.median_ms / peer.median_ms).toFixed(3)),
     p95_ratio: Number((ours.p95_ms / peer.p95_ms).toFixed(3)),

@@ -4,13 +4,17 @@ import type { CSSProperties } from 'react';
 export const gridColumns = 40;
 export const gridRows = 25;
 export const gridCount = gridColumns * gridRows;
+/** A cell's box, the gap between cells (across and down) and the page's padding, in pixels. */
+export const cellSize = { width: 40, height: 36 } as const;
+export const cellGap = 6;
+export const gridPadding = 12;
 
 /** The page around the rows. */
 export const gridStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  gap: 6,
-  padding: 12,
+  gap: cellGap,
+  padding: gridPadding,
 };
 
 /**
@@ -21,9 +25,9 @@ export const gridStyle: CSSProperties = {
  */
 export const rowStyle: CSSProperties = {
   display: 'grid',
-  gridTemplateColumns: `repeat(${gridColumns}, 40px)`,
-  gridAutoRows: '36px',
-  gap: 6,
+  gridTemplateColumns: `repeat(${gridColumns}, ${cellSize.width}px)`,
+  gridAutoRows: `${cellSize.height}px`,
+  gap: cellGap,
   contain: 'layout paint',
 };
 
@@ -38,8 +42,8 @@ export const gridRowIndices: readonly (readonly number[])[] = Array.from(
  * assigns it to an element's style, cannot drift apart.
  */
 const cellBox = {
-  width: '40px',
-  height: '36px',
+  width: `${cellSize.width}px`,
+  height: `${cellSize.height}px`,
   borderRadius: '4px',
   fontSize: '11px',
   display: 'flex',
