@@ -14,7 +14,8 @@
  * difference between a page's two passes is that wait; the held pass is the page's own
  * work over the grid's. The grid whose focus look fades as the app's do, on the compositor
  * and as cheaply as a browser allows (`plain_dom_faded`), waits as the pages do: it is the
- * floor of a page that keeps its fades, and each page is given over it too.
+ * floor of a page that keeps its fades, and each page is given over it too, with whether
+ * its p95 as drawn adds nothing to that floor's beyond the run-to-run noise.
  *
  * Prints, for every key figure found in the pages' results (an object with `median_ms` and
  * `p95_ms` under a name with `key_to_paint`), the medians of its passes of each kind, and
@@ -76,7 +77,7 @@ export function withAnimationsHeld(browser: Browser): Browser {
 }
 
 /** One pass's key figures by where they stand in its results, and its plain-DOM grids'. */
-interface Pass {
+export interface Pass {
   readonly plain: LatencyFigures;
   readonly faded: LatencyFigures;
   readonly keys: ReadonlyMap<string, LatencyFigures>;
@@ -126,7 +127,18 @@ async function measurePass(
 interface KindFigures extends LatencyFigures {
   readonly over_plain_dom: RatioFigures;
   readonly over_faded_plain_dom: RatioFigures;
+  /**
+   * Whether the page adds nothing at p95 to the grid that does only a focus move and its
+   * fade: no page that keeps its fades can wait less for the frame clock than that grid.
+   */
+  readonly p95_within_faded_floor: boolean;
 }
+
+/**
+ * How far a page's p95 may stand over the faded grid's and still count as adding nothing:
+ * the p95 of one page's 45–60 presses moves by some 2 ms from run to run, a tenth of it.
+ */
+export const fadedFloorNoise = 1.1;
 
 const mid = (values: number[]) => Number(median(values).toFixed(2));
 
@@ -139,17 +151,19 @@ function midRatio(ratios: readonly RatioFigures[]): RatioFigures {
 }
 
 /** The medians over passes of one kind, of the key figure and of its ratios over the grids. */
-function acrossPasses(passes: readonly Pass[], path: string): KindFigures | null {
+export function acrossPasses(passes: readonly Pass[], path: string): KindFigures | null {
   const shown = passes.flatMap((pass) => {
     const keys = pass.keys.get(path);
     return keys === undefined ? [] : [{ keys, pass }];
   });
   if (shown.length === 0) return null;
+  const overFaded = midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.faded)));
   return {
     median_ms: mid(shown.map(({ keys }) => keys.median_ms)),
     p95_ms: mid(shown.map(({ keys }) => keys.p95_ms)),
     over_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.plain))),
-    over_faded_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.faded))),
+    over_faded_plain_dom: overFaded,
+    p95_within_faded_floor: overFaded.p95_ratio <= fadedFloorNoise,
   };
 }
 
