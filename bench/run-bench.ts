@@ -4,7 +4,8 @@
  * bytes of the JS loaded before it, and the JS heap once started, each the median of several
  * cold runs; then the key-latency, home-page, home-page JS and database figures. The home
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
- * form its budget takes. The account pages (account-pages.ts) follow: the login and QR pages
+ * form its budget takes, and over the same grid with its focus look fading as the app's do
+ * (`home_over_faded_plain_dom`), the floor of a page that keeps its fades. The account pages (account-pages.ts) follow: the login and QR pages
  * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
  * without budgets, and the profile sub-pages' forms (profile-pages.ts): a press up or down
  * their fields to the painted focus, within one frame at the 95th percentile, also over the
@@ -473,6 +474,8 @@ async function measureBuiltClient(): Promise<void> {
 }
 
 const plainDom = keyLatency?.plain_dom;
+/** The grid whose focus look fades as the app's do: what any page that keeps its fades waits. */
+const fadedPlainDom = keyLatency?.plain_dom_faded;
 
 /** The library page's figures over the plain-DOM grid of the same run, when there is one. */
 function libraryFigures(): object | null {
@@ -488,6 +491,15 @@ function homePage(figures: HomeBenchResult): object {
   return {
     ...keys,
     ...(plainDom === undefined ? {} : { home_over_plain_dom: overPlainDom(figures, plainDom) }),
+    ...(fadedPlainDom === undefined
+      ? {}
+      : {
+          home_over_faded_plain_dom: {
+            ...ratioOver(figures.key_to_paint_all, fadedPlainDom),
+            along_row: ratioOver(figures.key_to_paint_along_row, fadedPlainDom),
+            down_rows: ratioOver(figures.key_to_paint_down_rows, fadedPlainDom),
+          },
+        }),
     ...(homeFloor === null
       ? {}
       : { over_same_work_floor: homeOverFloor(figures, homeFloor), same_work_floor: homeFloor }),
