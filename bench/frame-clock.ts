@@ -1,9 +1,10 @@
 /**
  * What the browser's frame clock costs the pages' keys. Each page whose key figures have a
- * budget of one frame is measured twice on the one build, at the same pace, in alternating
- * passes: as it draws, and with its animations held, every fade, glide and transition
- * ending as it begins. Nothing else differs: the same markup, scripts, focus engine,
- * renders, requests and deferred work run in both.
+ * budget of one frame is measured three times on the one build, in passes that take turns:
+ * as it draws, at the bench's pace; with its animations held, every fade, glide and
+ * transition ending as it begins, at the same pace; and as it draws at a viewer's tapping
+ * pace (`tappingPaceMs` between a press's frame and the next press). Nothing else differs:
+ * the same markup, scripts, focus engine, renders, requests and deferred work run in all.
  *
  * Headless Chromium draws a frame asked for while its frame clock is idle at once, but once
  * anything animates it draws only on the clock's ticks, a frame apart, until the animation
@@ -15,7 +16,8 @@
  * work over the grid's. The grid whose focus look fades as the app's do, on the compositor
  * and as cheaply as a browser allows (`plain_dom_faded`), waits as the pages do: it is the
  * floor of a page that keeps its fades, and each page is given over it too, with whether
- * its p95 as drawn adds nothing to that floor's beyond the run-to-run noise.
+ * its p95 as drawn adds nothing to that floor's beyond the run-to-run noise. At the tapping
+ * pace a press's fades have ended before the next press, and the clock is idle again.
  *
  * Prints, for every key figure found in the pages' results (an object with `median_ms` and
  * `p95_ms` under a name with `key_to_paint`), the medians of its passes of each kind, and
@@ -28,8 +30,8 @@ import { buildServer } from '../server/build-server';
 import { keyboardPresses } from './account-pages';
 import { measureCollectionPage } from './collection-page';
 import { measureEpisodesPage } from './episodes-page';
-import { ratioOver, type RatioFigures } from './home';
-import { measureKeyLatency } from './key-latency';
+import { homeKeyFigures, movesThroughRows, ratioOver, type RatioFigures } from './home';
+import { measurePlainGrids } from './key-latency';
 import { measureLibraryPage } from './library-page';
 import { measureNotificationsPage } from './notifications-page';
 import { measureProfilePages } from './profile-pages';
@@ -57,14 +59,18 @@ export const heldAnimationsScript = `
   else document.addEventListener('DOMContentLoaded', () => document.head.append(held), { once: true });
 `;
 
-/** The browser, with every page of every context it makes opened with its animations held. */
-export function withAnimationsHeld(browser: Browser): Browser {
+/** A viewer's tapping pace: a pause of 200 ms before each press, after the last one's frame. */
+export const tappingPaceMs = 200;
+const tappingPaceScript = `window.benchPressGapMs = ${String(tappingPaceMs)};`;
+
+/** The browser, with `script` taken in ahead of every page of every context it makes. */
+function withInitScript(browser: Browser, script: string): Browser {
   return new Proxy(browser, {
     get(target, property) {
       if (property === 'newContext') {
         return async (...options: Parameters<Browser['newContext']>) => {
           const context = await target.newContext(...options);
-          await context.addInitScript({ content: heldAnimationsScript });
+          await context.addInitScript({ content: script });
           return context;
         };
       }
@@ -75,6 +81,13 @@ export function withAnimationsHeld(browser: Browser): Browser {
     },
   });
 }
+
+/** The browser, with every page of every context it makes opened with its animations held. */
+export const withAnimationsHeld = (browser: Browser): Browser =>
+  withInitScript(browser, heldAnimationsScript);
+
+/** Fewer than the home page's own figures take: here it is one page among many. */
+const homeMoves = 200;
 
 /** One pass's key figures by where they stand in its results, and its plain-DOM grids'. */
 export interface Pass {
@@ -105,11 +118,16 @@ async function measurePass(
   browser: Browser,
   build: { readonly outDir: string; readonly origin: string },
 ): Promise<Pass> {
-  const { plain_dom: plain, plain_dom_faded: faded } = await measureKeyLatency(
+  const { plain_dom: plain, plain_dom_faded: faded } = await measurePlainGrids(
     browser,
     build.origin,
   );
+  const { presses: homePresses } = await movesThroughRows(browser, build.origin, {
+    moves: homeMoves,
+    traced: false,
+  });
   const results = {
+    home: homeKeyFigures(homePresses),
     library: await measureLibraryPage(browser, build),
     title_buttons: await measureTitleButtons(browser, build.origin, 3),
     login_keyboard: { key_to_paint: figures(await keyboardPresses(browser, build.origin)) },
@@ -132,6 +150,7 @@ interface KindFigures extends LatencyFigures {
    * fade: no page that keeps its fades can wait less for the frame clock than that grid.
    */
   readonly p95_within_faded_floor: boolean;
+  readonly p95_within_one_frame: boolean;
 }
 
 /**
@@ -139,6 +158,9 @@ interface KindFigures extends LatencyFigures {
  * the p95 of one page's 45–60 presses moves by some 2 ms from run to run, a tenth of it.
  */
 export const fadedFloorNoise = 1.1;
+
+/** The one-frame budget of the pages' keys, in milliseconds. */
+const oneFrameMs = 16.7;
 
 const mid = (values: number[]) => Number(median(values).toFixed(2));
 
@@ -164,6 +186,7 @@ export function acrossPasses(passes: readonly Pass[], path: string): KindFigures
     over_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.plain))),
     over_faded_plain_dom: overFaded,
     p95_within_faded_floor: overFaded.p95_ratio <= fadedFloorNoise,
+    p95_within_one_frame: mid(shown.map(({ keys }) => keys.p95_ms)) <= oneFrameMs,
   };
 }
 
@@ -175,23 +198,17 @@ function gridAcross(passes: readonly Pass[], grid: (pass: Pass) => LatencyFigure
   };
 }
 
+/** How the pages are measured: as they draw at the bench's pace, with animations held, slower. */
+const kinds = ['as_drawn', 'animations_held', 'at_tapping_pace'] as const;
+type Kind = (typeof kinds)[number];
+
 export interface FrameClockResult {
   readonly cpu_throttling: number;
   readonly passes_of_each_kind: number;
-  readonly plain_dom: {
-    readonly as_drawn: LatencyFigures;
-    readonly animations_held: LatencyFigures;
-  };
-  readonly plain_dom_faded: {
-    readonly as_drawn: LatencyFigures;
-    readonly animations_held: LatencyFigures;
-  };
-  readonly pages: Readonly<
-    Record<
-      string,
-      { readonly as_drawn: KindFigures | null; readonly animations_held: KindFigures | null }
-    >
-  >;
+  readonly tapping_pace_ms: number;
+  readonly plain_dom: Readonly<Record<Kind, LatencyFigures>>;
+  readonly plain_dom_faded: Readonly<Record<Kind, LatencyFigures>>;
+  readonly pages: Readonly<Record<string, Readonly<Record<Kind, KindFigures | null>>>>;
 }
 
 export async function measureFrameClock(
@@ -201,36 +218,36 @@ export async function measureFrameClock(
 ): Promise<FrameClockResult> {
   const app = await buildServer({ distDir: outDir, testControl: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const drawn: Pass[] = [];
-  const held: Pass[] = [];
+  const passes: Record<Kind, Pass[]> = { as_drawn: [], animations_held: [], at_tapping_pace: [] };
   try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
     const build = { outDir, origin: `http://127.0.0.1:${address.port}` };
-    const heldBrowser = withAnimationsHeld(browser);
+    const browsers: Record<Kind, Browser> = {
+      as_drawn: browser,
+      animations_held: withAnimationsHeld(browser),
+      at_tapping_pace: withInitScript(browser, tappingPaceScript),
+    };
+    // Taking turns, so that a machine's slower spell does not fall on one kind alone.
     for (let pass = 0; pass < passesOfEachKind; pass++) {
-      drawn.push(await measurePass(browser, build));
-      held.push(await measurePass(heldBrowser, build));
+      for (const kind of kinds) passes[kind].push(await measurePass(browsers[kind], build));
     }
   } finally {
     await app.close();
   }
-  const paths = [...new Set([...drawn, ...held].flatMap((pass) => [...pass.keys.keys()]))];
-  const plainOf = (pass: Pass) => pass.plain;
-  const fadedOf = (pass: Pass) => pass.faded;
+  const paths = [
+    ...new Set(kinds.flatMap((kind) => passes[kind].flatMap((pass) => [...pass.keys.keys()]))),
+  ];
+  const byKind = <T>(figure: (kindPasses: readonly Pass[]) => T): Record<Kind, T> =>
+    Object.fromEntries(kinds.map((kind) => [kind, figure(passes[kind])])) as Record<Kind, T>;
   return {
     cpu_throttling: 4,
     passes_of_each_kind: passesOfEachKind,
-    plain_dom: { as_drawn: gridAcross(drawn, plainOf), animations_held: gridAcross(held, plainOf) },
-    plain_dom_faded: {
-      as_drawn: gridAcross(drawn, fadedOf),
-      animations_held: gridAcross(held, fadedOf),
-    },
+    tapping_pace_ms: tappingPaceMs,
+    plain_dom: byKind((kindPasses) => gridAcross(kindPasses, (pass) => pass.plain)),
+    plain_dom_faded: byKind((kindPasses) => gridAcross(kindPasses, (pass) => pass.faded)),
     pages: Object.fromEntries(
-      paths.map((path) => [
-        path,
-        { as_drawn: acrossPasses(drawn, path), animations_held: acrossPasses(held, path) },
-      ]),
+      paths.map((path) => [path, byKind((kindPasses) => acrossPasses(kindPasses, path))]),
     ),
   };
 }

@@ -140,7 +140,7 @@ const installMoveProbe = (measure: boolean) => `
   window.homeMove = async (key) => {
     const n = sent++;
     phase = (phase + 0.61803398875) % 1;
-    await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
+    await new Promise((resolve) => setTimeout(resolve, (window.benchPressGapMs ?? 0) + phase * 1000 / 60));
     const before = document.activeElement;
     const send = (type) =>
       window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));
@@ -334,6 +334,17 @@ export async function movesThroughRows(
 const timesOf = (presses: readonly Press[], kind: PressKind) =>
   presses.flatMap((press) => (press.kind === kind && press.ms !== null ? [press.ms] : []));
 
+/** The presses' key-to-paint figures along the rows, down them and in all. */
+export function homeKeyFigures(presses: RowsRun['presses']) {
+  const along = timesOf(presses, 'along_row');
+  const down = timesOf(presses, 'down_rows');
+  return {
+    key_to_paint_along_row: figures(along),
+    key_to_paint_down_rows: figures(down),
+    key_to_paint_all: figures([...along, ...down]),
+  };
+}
+
 export async function measureHome(browser: Browser, origin: string): Promise<HomeBenchResult> {
   const firsts: number[] = [];
   for (let run = 0; run < loads; run++) firsts.push(await firstFocusedCard(browser, origin));
@@ -341,17 +352,13 @@ export async function measureHome(browser: Browser, origin: string): Promise<Hom
     moves: homeMoves,
     traced: false,
   });
-  const along = timesOf(presses, 'along_row');
-  const down = timesOf(presses, 'down_rows');
   return {
     cpu_throttling: throttling,
     loads,
     first_focused_card_ms: Math.round(quantile(firsts, 0.5)),
     first_focused_card_budget_ms: 1000,
     moves: homeMoves,
-    key_to_paint_along_row: figures(along),
-    key_to_paint_down_rows: figures(down),
-    key_to_paint_all: figures([...along, ...down]),
+    ...homeKeyFigures(presses),
     key_to_paint_budget_ms: Number(frameMs.toFixed(2)),
     key_to_paint_parts: partsFigures(
       presses.flatMap(({ kind, parts }) =>

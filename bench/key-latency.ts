@@ -96,24 +96,38 @@ async function measurePage(browser: Browser, url: string): Promise<PageSamples> 
   }
 }
 
+/** The two plain-DOM grids' runs: the bare one, then the one whose focus look fades. */
+async function plainGridRuns(browser: Browser, origin: string) {
+  const plain = await measurePage(browser, `${origin}/bench/key-latency/plain.html`);
+  const faded = await measurePage(browser, `${origin}/bench/key-latency/plain.html?fade`);
+  return { plain, faded };
+}
+
+/** The plain-DOM grid's figures, bare and with its focus look fading, without the engines'. */
+export async function measurePlainGrids(
+  browser: Browser,
+  origin: string,
+): Promise<Pick<KeyLatencyResult, 'plain_dom' | 'plain_dom_faded'>> {
+  const { plain, faded } = await plainGridRuns(browser, origin);
+  return { plain_dom: figures(plain.ms), plain_dom_faded: figures(faded.ms) };
+}
+
 export async function measureKeyLatency(
   browser: Browser,
   origin: string,
 ): Promise<KeyLatencyResult> {
   const oursRun = await measurePage(browser, `${origin}/bench/key-latency/ours.html`);
   const peerRun = await measurePage(browser, `${origin}/bench/key-latency/peer.html`);
-  const plainRun = await measurePage(browser, `${origin}/bench/key-latency/plain.html`);
-  const fadedRun = await measurePage(browser, `${origin}/bench/key-latency/plain.html?fade`);
+  const { plain: plainRun, faded: fadedRun } = await plainGridRuns(browser, origin);
   const ours = figures(oursRun.ms);
   const peer = figures(peerRun.ms);
-  const plain = figures(plainRun.ms);
   return {
     grid: '40 × 25',
     moves: measuredMoves,
     cpu_throttling: 4,
     ours,
     peer,
-    plain_dom: plain,
+    plain_dom: figures(plainRun.ms),
     plain_dom_faded: figures(fadedRun.ms),
     parts: {
       ours: partsFigures(oursRun.parts),

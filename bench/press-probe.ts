@@ -8,9 +8,10 @@ import type { Page } from 'playwright-core';
  * Installs `window.benchPress(key, until, frames, onRelease)`: sends one key and answers
  * `{ ms, startedAt }`, the time to the painted frame in which `until` (a script expression)
  * first holds and when the timing began, or null when it did not hold within `frames`
- * frames. Each press first waits for a spread-out part of a frame, the frame is looked for
- * from before the key goes, and the key is released once that frame is painted, as the home
- * page's presses are timed (home.ts). A key that acts on its release (select, back): with
+ * frames. Each press first waits for a spread-out part of a frame (after
+ * `window.benchPressGapMs`, where a run sets a viewer's pause between presses), the frame is
+ * looked for from before the key goes, and the key is released once that frame is painted,
+ * as the home page's presses are timed (home.ts). A key that acts on its release (select, back): with
  * `onRelease`, the key goes down a frame earlier and the time runs from the release.
  */
 /** The user-timing measure over each press the probe times, its number after the prefix. */
@@ -21,7 +22,7 @@ export const installPressProbe = `
   window.benchPress = async (key, until, frameLimit, onRelease) => {
     const holds = new Function('before', 'return (' + until + ');');
     phase = (phase + 0.61803398875) % 1;
-    await new Promise((resolve) => setTimeout(resolve, phase * 1000 / 60));
+    await new Promise((resolve) => setTimeout(resolve, (window.benchPressGapMs ?? 0) + phase * 1000 / 60));
     const before = document.activeElement;
     const send = (type) =>
       window.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true }));

@@ -30,6 +30,8 @@ export interface LatencyProbe {
 declare global {
   interface Window {
     keyLatency: LatencyProbe;
+    /** A pause before each press, where a run sets a viewer's pace; none by default. */
+    benchPressGapMs?: number;
   }
 }
 
@@ -58,7 +60,8 @@ export function installLatencyProbe(): void {
   const nextWait = waits();
   window.keyLatency = {
     async move(key) {
-      await new Promise((resolve) => setTimeout(resolve, nextWait()));
+      const gap = window.benchPressGapMs ?? 0;
+      await new Promise((resolve) => setTimeout(resolve, gap + nextWait()));
       const before = focusedCell();
       const startedAt = performance.now();
       let frameAt = 0;
