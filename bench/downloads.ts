@@ -12,7 +12,9 @@
  * The local service answers at once, so the floor is nearly no time and the figure is the
  * disk's work alone. The same pair is measured again over an emulated line of a television
  * box's kind (20 Mbit/s down, 40 ms round trip), where the stream's own transfer takes its
- * share, under `on_emulated_line`, against the same budget.
+ * share, under `on_emulated_line`, against the same budget. On the local service the queue's
+ * own 50 ms wait before each later batch of segments is most of the floor's time again; the
+ * pair measured with that wait taken away (`without_batch_wait`) tells the writing's share.
  * Run alone with `tsx bench/downloads.ts`.
  */
 import { pathToFileURL } from 'node:url';
@@ -52,6 +54,11 @@ export interface DownloadsResult extends DownloadsFigures {
   readonly on_emulated_line: DownloadsFigures & {
     readonly line: typeof emulatedLine;
   };
+  /**
+   * On the local service again, with the queue's 50 ms wait before each later batch taken
+   * away: what is left over the fetching is the writing's alone.
+   */
+  readonly without_batch_wait: DownloadsFigures;
 }
 
 interface DownloadsFigures {
@@ -100,6 +107,7 @@ async function loadFigures(
   origin: string,
   load: number,
   line: typeof emulatedLine | null,
+  pageQuery = '',
 ): Promise<LoadFigures> {
   const context = await browser.newContext();
   try {
@@ -110,7 +118,7 @@ async function loadFigures(
     if (line !== null) await cdp.send('Network.emulateNetworkConditions', line);
     const ready = await openAndAwaitSignal(
       page,
-      `${origin}${downloadsPagePath}`,
+      `${origin}${downloadsPagePath}${pageQuery}`,
       downloadsBenchSignal,
     );
     if (ready !== 'ok') throw new Error(`The downloads page did not start: ${ready}`);
@@ -193,9 +201,11 @@ export async function measureDownloads(
     const origin = `http://127.0.0.1:${address.port}`;
     const all: LoadFigures[] = [];
     const overLine: LoadFigures[] = [];
+    const noBatchWait: LoadFigures[] = [];
     for (let load = 0; load < loads; load++) {
       all.push(await loadFigures(browser, origin, load, null));
       overLine.push(await loadFigures(browser, origin, load, emulatedLine));
+      noBatchWait.push(await loadFigures(browser, origin, load, null, '?batch_delay_ms=0'));
     }
     const stream = all[0]?.coldFetch;
     const streamBytes = stream?.bytes ?? 0;
@@ -207,9 +217,10 @@ export async function measureDownloads(
       stream_bytes: streamBytes,
       ...figuresOf(all, streamBytes),
       on_emulated_line: { line: emulatedLine, ...figuresOf(overLine, streamBytes) },
+      without_batch_wait: figuresOf(noBatchWait, streamBytes),
     };
     console.error(
-      `downloads: ${result.download_ms.median} ms over ${result.fetch_only_ms.median} ms fetched = ${result.download_over_fetch_only.median} (budget ${ratioBudget}), ${result.on_emulated_line.download_over_fetch_only.median} over the emulated line; heap ${result.heap.growth_bytes} B after ${result.heap.downloaded_bytes} B downloaded`,
+      `downloads: ${result.download_ms.median} ms over ${result.fetch_only_ms.median} ms fetched = ${result.download_over_fetch_only.median} (budget ${ratioBudget}), ${result.on_emulated_line.download_over_fetch_only.median} over the emulated line, ${result.without_batch_wait.download_over_fetch_only.median} without the batch wait; heap ${result.heap.growth_bytes} B after ${result.heap.downloaded_bytes} B downloaded`,
     );
     return result;
   } finally {

@@ -26,7 +26,16 @@ declare global {
 }
 
 const files = new OriginPrivateFileSystem();
-const manager = new DownloadManager(new FetchBackgroundDownloader({ files }), files);
+/**
+ * `?batch_delay_ms=0` takes away the queue's wait before each later batch of segments, to
+ * tell what that wait costs from what the writing costs.
+ */
+const batchDelay = new URLSearchParams(location.search).get('batch_delay_ms');
+const manager = new DownloadManager(
+  new FetchBackgroundDownloader({ files }),
+  files,
+  batchDelay === null ? undefined : { batchDelayMs: Number(batchDelay), dropDelayMs: 500 },
+);
 const playlists = new HlsPlaylistClient(new HttpClient());
 
 async function segmentsOf(masterUrl: string, bandwidth: number): Promise<string[]> {
