@@ -1,8 +1,8 @@
 /**
  * What the browser's frame clock costs the pages' keys. Each page whose key figures have a
- * budget of one frame is measured three times on the one build, in passes that take turns:
+ * budget of one frame is measured four times on the one build, in passes that take turns:
  * as it draws, at the bench's pace; with its animations held, every fade, glide and
- * transition ending as it begins, at the same pace; and as it draws at a viewer's tapping
+ * transition ending as it begins, at the same pace; and both again at a viewer's tapping
  * pace (`tappingPaceMs` between a press's frame and the next press). Nothing else differs:
  * the same markup, scripts, focus engine, renders, requests and deferred work run in all.
  *
@@ -17,7 +17,8 @@
  * and as cheaply as a browser allows (`plain_dom_faded`), waits as the pages do: it is the
  * floor of a page that keeps its fades, and each page is given over it too, with whether
  * its p95 as drawn adds nothing to that floor's beyond the run-to-run noise. At the tapping
- * pace a press's fades have ended before the next press, and the clock is idle again.
+ * pace a press's fades have ended before the next press, but a list's glide, which starts
+ * 100 ms after the focus rests and runs 250 ms, may still run: the held pass there tells it.
  *
  * Prints, for every key figure found in the pages' results (an object with `median_ms` and
  * `p95_ms` under a name with `key_to_paint`), the medians of its passes of each kind, and
@@ -198,8 +199,12 @@ function gridAcross(passes: readonly Pass[], grid: (pass: Pass) => LatencyFigure
   };
 }
 
-/** How the pages are measured: as they draw at the bench's pace, with animations held, slower. */
-const kinds = ['as_drawn', 'animations_held', 'at_tapping_pace'] as const;
+/**
+ * How the pages are measured: as they draw at the bench's pace, with animations held, and
+ * both again at a tapping pace, where a glide a press starts once its focus rests may still
+ * run when the next press comes.
+ */
+const kinds = ['as_drawn', 'animations_held', 'at_tapping_pace', 'held_at_tapping_pace'] as const;
 type Kind = (typeof kinds)[number];
 
 export interface FrameClockResult {
@@ -218,7 +223,10 @@ export async function measureFrameClock(
 ): Promise<FrameClockResult> {
   const app = await buildServer({ distDir: outDir, testControl: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const passes: Record<Kind, Pass[]> = { as_drawn: [], animations_held: [], at_tapping_pace: [] };
+  const passes = Object.fromEntries(kinds.map((kind) => [kind, [] as Pass[]])) as Record<
+    Kind,
+    Pass[]
+  >;
   try {
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('service not listening');
@@ -227,6 +235,7 @@ export async function measureFrameClock(
       as_drawn: browser,
       animations_held: withAnimationsHeld(browser),
       at_tapping_pace: withInitScript(browser, tappingPaceScript),
+      held_at_tapping_pace: withInitScript(browser, tappingPaceScript + heldAnimationsScript),
     };
     // Taking turns, so that a machine's slower spell does not fall on one kind alone.
     for (let pass = 0; pass < passesOfEachKind; pass++) {
