@@ -104,8 +104,9 @@
  * collection page's grid with and without the choosing, and the search tab's results grid.
  *
  * The full run ends with the frame clock's figures (frame-clock.ts), on the dev-pages build in
- * `dist`: the home page and the pages with one-frame key budgets again, as drawn, with their
- * animations held and at a viewer's tapping pace, in passes that take turns
+ * `dist`: the home page and the pages with one-frame key budgets again, as drawn and with
+ * their animations held, each at the bench's pace and at a viewer's tapping pace, in passes
+ * that take turns
  * (`BENCH_FRAME_CLOCK_PASSES` of each, 1 by default), each beside both plain-DOM grids.
  * `BENCH_ONLY=frame_clock` measures them alone.
  */
