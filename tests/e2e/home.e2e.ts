@@ -270,13 +270,16 @@ test('the rows stay in place when the title block comes back above them, until t
   });
   await page.keyboard.press('ArrowUp');
   await expect(page.locator('[data-info-space]')).toHaveCount(1);
-  const frames = await page.evaluate(
-    () => (window as unknown as { rowFrames: Array<{ top: number; space: boolean }> }).rowFrames,
-  );
+  const recorded = () =>
+    page.evaluate(
+      () => (window as unknown as { rowFrames: Array<{ top: number; space: boolean }> }).rowFrames,
+    );
+  // The space is in the page a little before the next frame's callback records it: the
+  // recording is whole once its last frame is the one with the space.
+  await expect.poll(async () => (await recorded()).at(-1)?.space).toBe(true);
   // The frame the space comes back in is a frame or two after the key, long before the
   // list's own scroll: the row has not moved for the space above it.
-  expect(frames.at(-1)?.space).toBe(true);
-  for (const frame of frames) expect(Math.abs(frame.top - settled)).toBeLessThan(2);
+  for (const frame of await recorded()) expect(Math.abs(frame.top - settled)).toBeLessThan(2);
 });
 
 test('Enter on a card opens its title and logs it; Back returns to the same card', async ({
