@@ -88,7 +88,7 @@ export const withAnimationsHeld = (browser: Browser): Browser =>
   withInitScript(browser, heldAnimationsScript);
 
 /** Fewer than the home page's own figures take: here it is one page among many. */
-const homeMoves = 200;
+const homeMovesPerPass = 200;
 
 /** One pass's key figures by where they stand in its results, and its plain-DOM grids'. */
 export interface Pass {
@@ -124,7 +124,7 @@ async function measurePass(
     build.origin,
   );
   const { presses: homePresses } = await movesThroughRows(browser, build.origin, {
-    moves: homeMoves,
+    moves: homeMovesPerPass,
     traced: false,
   });
   const results = {
@@ -165,6 +165,12 @@ const oneFrameMs = 16.7;
 
 const mid = (values: number[]) => Number(median(values).toFixed(2));
 
+/** The median and the p95 of several runs' figures, each the median over the runs. */
+const midFigures = (all: readonly LatencyFigures[]): LatencyFigures => ({
+  median_ms: mid(all.map((figure) => figure.median_ms)),
+  p95_ms: mid(all.map((figure) => figure.p95_ms)),
+});
+
 /** The medians of the ratios, each taken within its own pass. */
 function midRatio(ratios: readonly RatioFigures[]): RatioFigures {
   return {
@@ -180,22 +186,14 @@ export function acrossPasses(passes: readonly Pass[], path: string): KindFigures
     return keys === undefined ? [] : [{ keys, pass }];
   });
   if (shown.length === 0) return null;
+  const mids = midFigures(shown.map(({ keys }) => keys));
   const overFaded = midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.faded)));
   return {
-    median_ms: mid(shown.map(({ keys }) => keys.median_ms)),
-    p95_ms: mid(shown.map(({ keys }) => keys.p95_ms)),
+    ...mids,
     over_plain_dom: midRatio(shown.map(({ keys, pass }) => ratioOver(keys, pass.plain))),
     over_faded_plain_dom: overFaded,
     p95_within_faded_floor: overFaded.p95_ratio <= fadedFloorNoise,
-    p95_within_one_frame: mid(shown.map(({ keys }) => keys.p95_ms)) <= oneFrameMs,
-  };
-}
-
-/** The medians over passes of one of their grids. */
-function gridAcross(passes: readonly Pass[], grid: (pass: Pass) => LatencyFigures): LatencyFigures {
-  return {
-    median_ms: mid(passes.map((pass) => grid(pass).median_ms)),
-    p95_ms: mid(passes.map((pass) => grid(pass).p95_ms)),
+    p95_within_one_frame: mids.p95_ms <= oneFrameMs,
   };
 }
 
@@ -253,8 +251,8 @@ export async function measureFrameClock(
     cpu_throttling: 4,
     passes_of_each_kind: passesOfEachKind,
     tapping_pace_ms: tappingPaceMs,
-    plain_dom: byKind((kindPasses) => gridAcross(kindPasses, (pass) => pass.plain)),
-    plain_dom_faded: byKind((kindPasses) => gridAcross(kindPasses, (pass) => pass.faded)),
+    plain_dom: byKind((kindPasses) => midFigures(kindPasses.map((pass) => pass.plain))),
+    plain_dom_faded: byKind((kindPasses) => midFigures(kindPasses.map((pass) => pass.faded))),
     pages: Object.fromEntries(
       paths.map((path) => [path, byKind((kindPasses) => acrossPasses(kindPasses, path))]),
     ),

@@ -44,9 +44,13 @@ export interface RatioFigures {
   readonly p95_ratio: number;
 }
 
-export interface OverPlainDom extends RatioFigures {
+/** The home page's figures over a floor's: in all, along the rows and down them. */
+export interface HomeRatios extends RatioFigures {
   readonly along_row: RatioFigures;
   readonly down_rows: RatioFigures;
+}
+
+export interface OverPlainDom extends HomeRatios {
   readonly budget_ratio: number;
 }
 
@@ -78,11 +82,15 @@ export const ratioOver = (home: LatencyFigures, plain: LatencyFigures): RatioFig
  * of the same run, which is what the browser alone takes to show a focus move on this machine.
  */
 export function overPlainDom(home: HomeBenchResult, plain: LatencyFigures): OverPlainDom {
+  return { ...homeRatios(home, plain), budget_ratio: overPlainDomBudget };
+}
+
+/** The home page's key-to-paint figures over `floor`'s, in all and by kind of press. */
+export function homeRatios(home: HomeBenchResult, floor: LatencyFigures): HomeRatios {
   return {
-    ...ratioOver(home.key_to_paint_all, plain),
-    along_row: ratioOver(home.key_to_paint_along_row, plain),
-    down_rows: ratioOver(home.key_to_paint_down_rows, plain),
-    budget_ratio: overPlainDomBudget,
+    ...ratioOver(home.key_to_paint_all, floor),
+    along_row: ratioOver(home.key_to_paint_along_row, floor),
+    down_rows: ratioOver(home.key_to_paint_down_rows, floor),
   };
 }
 

@@ -11,8 +11,9 @@ import type { Page } from 'playwright-core';
  * frames. Each press first waits for a spread-out part of a frame (after
  * `window.benchPressGapMs`, where a run sets a viewer's pause between presses), the frame is
  * looked for from before the key goes, and the key is released once that frame is painted,
- * as the home page's presses are timed (home.ts). A key that acts on its release (select, back): with
- * `onRelease`, the key goes down a frame earlier and the time runs from the release.
+ * as the home page's presses are timed (home.ts). A key that acts on its release (select,
+ * back): with `onRelease`, the key goes down a frame earlier and the time runs from the
+ * release.
  */
 /** The user-timing measure over each press the probe times, its number after the prefix. */
 export const probePressPrefix = 'vistaron-bench:probe-press ';

@@ -5,8 +5,8 @@
  * cold runs; then the key-latency, home-page, home-page JS and database figures. The home
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
  * form its budget takes, and over the same grid with its focus look fading as the app's do
- * (`home_over_faded_plain_dom`), the floor of a page that keeps its fades. The account pages (account-pages.ts) follow: the login and QR pages
- * opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
+ * (`home_over_faded_plain_dom`), the floor of a page that keeps its fades. The account pages
+ * (account-pages.ts) follow: the login and QR pages opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
  * without budgets, and the profile sub-pages' forms (profile-pages.ts): a press up or down
  * their fields to the painted focus, within one frame at the 95th percentile, also over the
  * plain-DOM grid's. Then the title page (title-page.ts): a card's Enter to the painted focus on
@@ -106,8 +106,8 @@
  * The full run ends with the frame clock's figures (frame-clock.ts), on the dev-pages build in
  * `dist`: the home page and the pages with one-frame key budgets again, as drawn and with
  * their animations held, each at the bench's pace and at a viewer's tapping pace, in passes
- * that take turns
- * (`BENCH_FRAME_CLOCK_PASSES` of each, 1 by default), each beside both plain-DOM grids.
+ * that take turns (`BENCH_FRAME_CLOCK_PASSES` of each, 1 by default), each beside both
+ * plain-DOM grids.
  * `BENCH_ONLY=frame_clock` measures them alone.
  */
 import { readFileSync } from 'node:fs';
@@ -139,7 +139,7 @@ import {
   measureCollectionPage,
   type CollectionPageResult,
 } from './collection-page';
-import { measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
+import { homeRatios, measureHome, overPlainDom, ratioOver, type HomeBenchResult } from './home';
 import { measureHomeJs } from './home-js';
 import { traceColdStart, traceSlowestPresses } from './home-trace';
 import { measureKeyLatency, type KeyLatencyResult } from './key-latency';
@@ -495,13 +495,7 @@ function homePage(figures: HomeBenchResult): object {
     ...(plainDom === undefined ? {} : { home_over_plain_dom: overPlainDom(figures, plainDom) }),
     ...(fadedPlainDom === undefined
       ? {}
-      : {
-          home_over_faded_plain_dom: {
-            ...ratioOver(figures.key_to_paint_all, fadedPlainDom),
-            along_row: ratioOver(figures.key_to_paint_along_row, fadedPlainDom),
-            down_rows: ratioOver(figures.key_to_paint_down_rows, fadedPlainDom),
-          },
-        }),
+      : { home_over_faded_plain_dom: homeRatios(figures, fadedPlainDom) }),
     ...(homeFloor === null
       ? {}
       : { over_same_work_floor: homeOverFloor(figures, homeFloor), same_work_floor: homeFloor }),

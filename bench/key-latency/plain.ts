@@ -15,11 +15,11 @@
 import {
   cellColors,
   cellGap,
-  cellSize,
-  gridPadding,
   cellLook,
+  cellSize,
   gridColumns,
   gridCount,
+  gridPadding,
   gridRowIndices,
   gridStyle,
   rowStyle,
