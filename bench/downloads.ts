@@ -15,6 +15,14 @@
  * share, under `on_emulated_line`, against the same budget. On the local service the queue's
  * own 50 ms wait before each later batch of segments is most of the floor's time again; the
  * pair measured with that wait taken away (`without_batch_wait`) tells the writing's share.
+ *
+ * Each pass also measures, taking turns with the pair, the download's own work done by hand
+ * straight on the browser's file system (`same_work_ms`): every segment streamed into a file
+ * of its own, six at a time, the later batch let in after the queue's wait, then the files
+ * joined in order into one and deleted. It is the floor of what the download must do on this
+ * disk, so `same_work_over_fetch_only` is what that work costs over the fetching, and
+ * `download_over_same_work` (budget 1.25, as the home page's over its own floor) what the
+ * client's engine adds to it.
  * Run alone with `tsx bench/downloads.ts`.
  */
 import { pathToFileURL } from 'node:url';
@@ -26,12 +34,19 @@ import { compactJson } from './compact-json';
 import { throttled } from './home';
 import { openAndAwaitSignal } from './page-signal';
 import { withDevPagesBuild } from './player-view-model';
-import { downloadsBenchSignal, type DownloadRun, type FetchRun } from './downloads/protocol';
+import {
+  downloadsBenchSignal,
+  type DownloadRun,
+  type FetchRun,
+  type SameWorkRun,
+} from './downloads/protocol';
 import { median } from './stats';
 
 const loads = Number(process.env.BENCH_RUNS ?? 5);
 const runsPerLoad = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 10);
 const ratioBudget = 1.5;
+/** As the home page's over its same-work floor. */
+const overSameWorkBudget = 1.25;
 /** A television box's line, for the second pass. */
 const emulatedLine = {
   offline: false,
@@ -69,6 +84,14 @@ interface DownloadsFigures {
     readonly budget: number;
     readonly within_budget: boolean;
   };
+  /** The download's own work done by hand on the same disk, with none of the client's code. */
+  readonly same_work_ms: { readonly median: number };
+  readonly same_work_over_fetch_only: { readonly median: number };
+  readonly download_over_same_work: {
+    readonly median: number;
+    readonly budget: number;
+    readonly within_budget: boolean;
+  };
   readonly heap: {
     readonly before_runs_bytes: number;
     readonly after_runs_bytes: number;
@@ -84,6 +107,7 @@ interface LoadFigures {
   readonly coldFetch: FetchRun;
   readonly downloads: DownloadRun[];
   readonly fetches: FetchRun[];
+  readonly sameWorks: SameWorkRun[];
   readonly heapBefore: number;
   readonly heapAfter: number;
 }
@@ -91,6 +115,14 @@ interface LoadFigures {
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+function sameWorkChecked(run: SameWorkRun, fetched: FetchRun): void {
+  if (run.joinedBytes !== fetched.bytes || run.segments !== fetched.segments) {
+    throw new Error(
+      `The same work joined ${run.joinedBytes} bytes of ${run.segments} segments, the stream ${fetched.bytes} of ${fetched.segments}`,
+    );
+  }
 }
 
 function checked(run: DownloadRun, fetched: FetchRun): void {
@@ -133,25 +165,34 @@ async function loadFigures(
         master,
         bandwidth,
       ] as const);
+    const sameWork = (folder: string) =>
+      page.evaluate(
+        ([url, name, preferred]) => window.downloadsBench.sameWork(url, name, preferred),
+        [master, folder, bandwidth] as const,
+      );
     const coldDownload = await download(`Загрузка ${load}`);
     const coldFetch = await fetchOnly();
     checked(coldDownload, coldFetch);
+    sameWorkChecked(await sameWork(`cold_${load}`), coldFetch);
     const heapBefore = await heapAfterCollection(cdp);
     const downloads: DownloadRun[] = [];
     const fetches: FetchRun[] = [];
+    const sameWorks: SameWorkRun[] = [];
+    const kinds = [
+      async (run: number) => downloads.push(await download(`Загрузка ${load}-${run}`)),
+      async () => fetches.push(await fetchOnly()),
+      async (run: number) => sameWorks.push(await sameWork(`same_work_${load}_${run}`)),
+    ];
     for (let run = 0; run < runsPerLoad; run++) {
-      // In turns, so that neither gets the quieter half of the load.
-      if (run % 2 === 0) {
-        downloads.push(await download(`Загрузка ${load}-${run}`));
-        fetches.push(await fetchOnly());
-      } else {
-        fetches.push(await fetchOnly());
-        downloads.push(await download(`Загрузка ${load}-${run}`));
+      // In turns, so that none gets the quieter part of the load.
+      for (let turn = 0; turn < kinds.length; turn++) {
+        await (kinds[(run + turn) % kinds.length] as (run: number) => Promise<number>)(run);
       }
       checked(downloads.at(-1) as DownloadRun, fetches.at(-1) as FetchRun);
+      sameWorkChecked(sameWorks.at(-1) as SameWorkRun, fetches.at(-1) as FetchRun);
     }
     const heapAfter = await heapAfterCollection(cdp);
-    return { coldDownload, coldFetch, downloads, fetches, heapBefore, heapAfter };
+    return { coldDownload, coldFetch, downloads, fetches, sameWorks, heapBefore, heapAfter };
   } finally {
     await context.close();
   }
@@ -162,6 +203,7 @@ const rounded = (value: number, places = 0) => Number(value.toFixed(places));
 function figuresOf(all: readonly LoadFigures[], streamBytes: number): DownloadsFigures {
   const downloadMs = median(all.flatMap((figures) => figures.downloads.map((run) => run.ms)));
   const fetchMs = median(all.flatMap((figures) => figures.fetches.map((run) => run.ms)));
+  const sameWorkMs = median(all.flatMap((figures) => figures.sameWorks.map((run) => run.ms)));
   const growth = median(all.map((figures) => figures.heapAfter - figures.heapBefore));
   const ratio = downloadMs / fetchMs;
   return {
@@ -177,6 +219,13 @@ function figuresOf(all: readonly LoadFigures[], streamBytes: number): DownloadsF
       median: rounded(ratio, 2),
       budget: ratioBudget,
       within_budget: ratio <= ratioBudget,
+    },
+    same_work_ms: { median: rounded(sameWorkMs, 1) },
+    same_work_over_fetch_only: { median: rounded(sameWorkMs / fetchMs, 2) },
+    download_over_same_work: {
+      median: rounded(downloadMs / sameWorkMs, 2),
+      budget: overSameWorkBudget,
+      within_budget: downloadMs / sameWorkMs <= overSameWorkBudget,
     },
     heap: {
       before_runs_bytes: rounded(median(all.map((figures) => figures.heapBefore))),
@@ -220,7 +269,7 @@ export async function measureDownloads(
       without_batch_wait: figuresOf(noBatchWait, streamBytes),
     };
     console.error(
-      `downloads: ${result.download_ms.median} ms over ${result.fetch_only_ms.median} ms fetched = ${result.download_over_fetch_only.median} (budget ${ratioBudget}), ${result.on_emulated_line.download_over_fetch_only.median} over the emulated line, ${result.without_batch_wait.download_over_fetch_only.median} without the batch wait; heap ${result.heap.growth_bytes} B after ${result.heap.downloaded_bytes} B downloaded`,
+      `downloads: ${result.download_ms.median} ms over ${result.fetch_only_ms.median} ms fetched = ${result.download_over_fetch_only.median} (budget ${ratioBudget}), ${result.on_emulated_line.download_over_fetch_only.median} over the emulated line, ${result.without_batch_wait.download_over_fetch_only.median} without the batch wait; the same work by hand ${result.same_work_ms.median} ms = ${result.same_work_over_fetch_only.median} over fetching, the download ${result.download_over_same_work.median} over it (${result.on_emulated_line.download_over_same_work.median} over the line, ${result.without_batch_wait.download_over_same_work.median} without the wait); heap ${result.heap.growth_bytes} B after ${result.heap.downloaded_bytes} B downloaded`,
     );
     return result;
   } finally {

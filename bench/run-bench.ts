@@ -32,8 +32,9 @@
  *
  * After the search filters, on that build, the downloads (downloads.ts): a stream's download
  * into the browser's file system over fetching its segments and writing nothing, in the same
- * run (within 1.5 at the median), on the local service and over an emulated line, and the JS
- * heap before and after ten downloads.
+ * run (within 1.5 at the median), on the local service and over an emulated line, each also
+ * over the same work done by hand on the same disk with none of the client's code (within
+ * 1.25), and the JS heap before and after ten downloads.
  *
  * The comments page (comments-page.ts) follows the title page, for a guest who goes from the
  * home page through a category's cards to the title with the most comments: the Enter on the

@@ -4,19 +4,30 @@
  * reads a stream's playlists and downloads its segments into the origin-private file system
  * until the joined file is complete; `fetchOnly` reads the same playlists and fetches the
  * same segments, six at a time, reading every body to its end and keeping none of it, which
- * is the floor of the download's work. Once ready the page says so on the console.
+ * is the floor of the fetching. `sameWork` does the download's own work by hand, straight on
+ * the browser's file system with none of the client's code: each segment streamed into a
+ * file of its own, the later batch let in after the queue's wait, and the files joined in
+ * order into one and deleted; it is the floor of what the download must do on this disk.
+ * Once ready the page says so on the console.
  */
 import { filter, firstValueFrom } from 'rxjs';
 import { HttpClient } from '../../src/data/http/http-client';
 import { DownloadManager } from '../../src/features/playback/downloads/download-manager';
+import { segmentFileName } from '../../src/features/playback/downloads/download-names';
 import { HlsPlaylistClient } from '../../src/features/playback/downloads/hls-playlist-client';
 import { FetchBackgroundDownloader } from '../../src/platform/downloads/fetch-background-downloader';
 import { OriginPrivateFileSystem } from '../../src/platform/files/origin-private-file-system';
-import { downloadsBenchSignal, type DownloadRun, type FetchRun } from './protocol';
+import {
+  downloadsBenchSignal,
+  type DownloadRun,
+  type FetchRun,
+  type SameWorkRun,
+} from './protocol';
 
 export interface DownloadsBench {
   download(masterUrl: string, title: string, bandwidth: number): Promise<DownloadRun>;
   fetchOnly(masterUrl: string, bandwidth: number): Promise<FetchRun>;
+  sameWork(masterUrl: string, folder: string, bandwidth: number): Promise<SameWorkRun>;
 }
 
 declare global {
@@ -31,11 +42,11 @@ const files = new OriginPrivateFileSystem();
  * tell what that wait costs from what the writing costs.
  */
 const batchDelay = new URLSearchParams(location.search).get('batch_delay_ms');
-const manager = new DownloadManager(
-  new FetchBackgroundDownloader({ files }),
-  files,
-  batchDelay === null ? undefined : { batchDelayMs: Number(batchDelay), dropDelayMs: 500 },
-);
+const batchDelayMs = batchDelay === null ? 50 : Number(batchDelay);
+const manager = new DownloadManager(new FetchBackgroundDownloader({ files }), files, {
+  batchDelayMs,
+  dropDelayMs: 500,
+});
 const playlists = new HlsPlaylistClient(new HttpClient());
 
 async function segmentsOf(masterUrl: string, bandwidth: number): Promise<string[]> {
@@ -55,6 +66,51 @@ async function drained(url: string): Promise<number> {
     if (done) return bytes;
     bytes += value.byteLength;
   }
+}
+
+/** What the queue does: six at a time, and each later batch after the wait. */
+const batchSize = 6;
+
+/**
+ * Fetches the segments into files of their own in `folder`, each answer piped into its file
+ * as it comes, in batches as the queue lets them in: the first six at once, then, whenever a
+ * segment is in while fewer than six are under way and some wait, the next six after the
+ * queue's wait; six transfers at most run at a time, as the downloader allows.
+ */
+function fetchIntoFiles(uris: readonly string[], folder: FileSystemDirectoryHandle): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const pending = uris.map((_, index) => index);
+    const ready: number[] = [];
+    let running = 0;
+    let inFlight = 0;
+    let arrived = 0;
+    const pump = () => {
+      while (running < batchSize && ready.length > 0) {
+        running += 1;
+        transfer(ready.shift() as number).catch(reject);
+      }
+    };
+    const letIn = () => {
+      const batch = pending.splice(0, batchSize);
+      inFlight += batch.length;
+      ready.push(...batch);
+      pump();
+    };
+    const transfer = async (index: number) => {
+      const response = await fetch(uris[index] as string, { credentials: 'omit' });
+      if (!response.ok || response.body === null)
+        throw new Error(`${uris[index]}: ${response.status}`);
+      const file = await folder.getFileHandle(segmentFileName(index), { create: true });
+      await response.body.pipeTo(await file.createWritable({ keepExistingData: false }));
+      running -= 1;
+      inFlight -= 1;
+      arrived += 1;
+      if (inFlight < batchSize && pending.length > 0) setTimeout(letIn, batchDelayMs);
+      if (arrived === uris.length) resolve();
+      pump();
+    };
+    letIn();
+  });
 }
 
 window.downloadsBench = {
@@ -84,8 +140,28 @@ window.downloadsBench = {
         bytes += got;
       }
     };
-    await Promise.all(Array.from({ length: 6 }, worker));
+    await Promise.all(Array.from({ length: batchSize }, worker));
     return { ms: performance.now() - started, segments: uris.length, bytes };
+  },
+  async sameWork(masterUrl, folderName, bandwidth) {
+    const root = await navigator.storage.getDirectory();
+    const started = performance.now();
+    const uris = await segmentsOf(masterUrl, bandwidth);
+    const downloads = await root.getDirectoryHandle('downloads', { create: true });
+    const folder = await downloads.getDirectoryHandle(folderName, { create: true });
+    await fetchIntoFiles(uris, folder);
+    const joined = await folder.getFileHandle('combined.ts', { create: true });
+    const output = await joined.createWritable({ keepExistingData: false });
+    const parts = await Promise.all(
+      uris.map(async (_, index) => (await folder.getFileHandle(segmentFileName(index))).getFile()),
+    );
+    await output.write(new Blob(parts));
+    await output.close();
+    await Promise.all(uris.map((_, index) => folder.removeEntry(segmentFileName(index))));
+    const ms = performance.now() - started;
+    const joinedBytes = (await joined.getFile()).size;
+    await downloads.removeEntry(folderName, { recursive: true });
+    return { ms, segments: uris.length, joinedBytes };
   },
 };
 

@@ -18,3 +18,10 @@ export interface FetchRun {
   readonly segments: number;
   readonly bytes: number;
 }
+
+export interface SameWorkRun {
+  /** From the master playlist's request to the deletion of the last segment file. */
+  readonly ms: number;
+  readonly segments: number;
+  readonly joinedBytes: number;
+}
