@@ -12,10 +12,21 @@
  */
 import { filter, firstValueFrom } from 'rxjs';
 import { HttpClient } from '../../src/data/http/http-client';
-import { DownloadManager } from '../../src/features/playback/downloads/download-manager';
-import { segmentFileName } from '../../src/features/playback/downloads/download-names';
+import {
+  DownloadManager,
+  defaultDownloadManagerTiming,
+  segmentBatchSize,
+} from '../../src/features/playback/downloads/download-manager';
+import {
+  downloadsRoot,
+  joinedFileName,
+  segmentFileName,
+} from '../../src/features/playback/downloads/download-names';
 import { HlsPlaylistClient } from '../../src/features/playback/downloads/hls-playlist-client';
-import { FetchBackgroundDownloader } from '../../src/platform/downloads/fetch-background-downloader';
+import {
+  FetchBackgroundDownloader,
+  defaultMaxConcurrentTransfers,
+} from '../../src/platform/downloads/fetch-background-downloader';
 import { OriginPrivateFileSystem } from '../../src/platform/files/origin-private-file-system';
 import {
   downloadsBenchSignal,
@@ -42,11 +53,11 @@ const files = new OriginPrivateFileSystem();
  * tell what that wait costs from what the writing costs.
  */
 const batchDelay = new URLSearchParams(location.search).get('batch_delay_ms');
-const batchDelayMs = batchDelay === null ? 50 : Number(batchDelay);
-const manager = new DownloadManager(new FetchBackgroundDownloader({ files }), files, {
-  batchDelayMs,
-  dropDelayMs: 500,
-});
+const timing =
+  batchDelay === null
+    ? defaultDownloadManagerTiming
+    : { ...defaultDownloadManagerTiming, batchDelayMs: Number(batchDelay) };
+const manager = new DownloadManager(new FetchBackgroundDownloader({ files }), files, timing);
 const playlists = new HlsPlaylistClient(new HttpClient());
 
 async function segmentsOf(masterUrl: string, bandwidth: number): Promise<string[]> {
@@ -68,9 +79,6 @@ async function drained(url: string): Promise<number> {
   }
 }
 
-/** What the queue does: six at a time, and each later batch after the wait. */
-const batchSize = 6;
-
 /**
  * Fetches the segments into files of their own in `folder`, each answer piped into its file
  * as it comes, in batches as the queue lets them in: the first six at once, then, whenever a
@@ -85,13 +93,13 @@ function fetchIntoFiles(uris: readonly string[], folder: FileSystemDirectoryHand
     let inFlight = 0;
     let arrived = 0;
     const pump = () => {
-      while (running < batchSize && ready.length > 0) {
+      while (running < defaultMaxConcurrentTransfers && ready.length > 0) {
         running += 1;
         transfer(ready.shift() as number).catch(reject);
       }
     };
     const letIn = () => {
-      const batch = pending.splice(0, batchSize);
+      const batch = pending.splice(0, segmentBatchSize);
       inFlight += batch.length;
       ready.push(...batch);
       pump();
@@ -105,7 +113,7 @@ function fetchIntoFiles(uris: readonly string[], folder: FileSystemDirectoryHand
       running -= 1;
       inFlight -= 1;
       arrived += 1;
-      if (inFlight < batchSize && pending.length > 0) setTimeout(letIn, batchDelayMs);
+      if (inFlight < segmentBatchSize && pending.length > 0) setTimeout(letIn, timing.batchDelayMs);
       if (arrived === uris.length) resolve();
       pump();
     };
@@ -140,17 +148,17 @@ window.downloadsBench = {
         bytes += got;
       }
     };
-    await Promise.all(Array.from({ length: batchSize }, worker));
+    await Promise.all(Array.from({ length: defaultMaxConcurrentTransfers }, worker));
     return { ms: performance.now() - started, segments: uris.length, bytes };
   },
   async sameWork(masterUrl, folderName, bandwidth) {
     const root = await navigator.storage.getDirectory();
     const started = performance.now();
     const uris = await segmentsOf(masterUrl, bandwidth);
-    const downloads = await root.getDirectoryHandle('downloads', { create: true });
+    const downloads = await root.getDirectoryHandle(downloadsRoot, { create: true });
     const folder = await downloads.getDirectoryHandle(folderName, { create: true });
     await fetchIntoFiles(uris, folder);
-    const joined = await folder.getFileHandle('combined.ts', { create: true });
+    const joined = await folder.getFileHandle(joinedFileName, { create: true });
     const output = await joined.createWritable({ keepExistingData: false });
     const parts = await Promise.all(
       uris.map(async (_, index) => (await folder.getFileHandle(segmentFileName(index))).getFile()),

@@ -42,6 +42,9 @@ interface Running {
   canceled: boolean;
 }
 
+/** Transfers running at once unless the options say otherwise. */
+export const defaultMaxConcurrentTransfers = 6;
+
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export class FetchBackgroundDownloader implements BackgroundDownloader {
@@ -67,7 +70,7 @@ export class FetchBackgroundDownloader implements BackgroundDownloader {
     this.#files = options.files;
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.#recordsPath = options.recordsPath ?? 'download-tasks.json';
-    this.#maxConcurrent = options.maxConcurrent ?? 6;
+    this.#maxConcurrent = options.maxConcurrent ?? defaultMaxConcurrentTransfers;
     this.#retryDelayMs = options.retryDelayMs ?? ((attempt) => 500 * attempt);
     this.#saveIntervalMs = options.saveIntervalMs ?? 1_000;
   }

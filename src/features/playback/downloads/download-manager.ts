@@ -53,7 +53,8 @@ export class JoinFailedError extends Error {
   }
 }
 
-const batchSize = 6;
+/** Segments handed to the downloader at once, and the fewest in flight before the next batch. */
+export const segmentBatchSize = 6;
 const segmentRetries = 3;
 
 interface DownloadRecord {
@@ -96,6 +97,11 @@ export interface DownloadManagerTiming {
   readonly dropDelayMs: number;
 }
 
+export const defaultDownloadManagerTiming: DownloadManagerTiming = {
+  batchDelayMs: 50,
+  dropDelayMs: 500,
+};
+
 const setUpDownloaders = new WeakSet<BackgroundDownloader>();
 
 export class DownloadManager {
@@ -111,7 +117,7 @@ export class DownloadManager {
   constructor(
     downloader: BackgroundDownloader,
     files: FileSystem,
-    timing: DownloadManagerTiming = { batchDelayMs: 50, dropDelayMs: 500 },
+    timing: DownloadManagerTiming = defaultDownloadManagerTiming,
   ) {
     this.#downloader = downloader;
     this.#files = files;
@@ -290,7 +296,7 @@ export class DownloadManager {
   async #enqueueSegmentBatch(id: string): Promise<void> {
     const record = this.#records.get(id);
     if (record === undefined || record.stopped || record.pendingTasks.length === 0) return;
-    const batch = record.pendingTasks.splice(0, batchSize);
+    const batch = record.pendingTasks.splice(0, segmentBatchSize);
     record.enqueuedCount += batch.length;
     await this.#downloader.enqueueAll(batch);
   }
@@ -307,7 +313,7 @@ export class DownloadManager {
         record.arrived.add(segment);
         this.#appendArrived(id, record);
         const inFlight = record.enqueuedCount - record.completedCount - record.failedCount;
-        if (!record.stopped && inFlight < batchSize && record.pendingTasks.length > 0) {
+        if (!record.stopped && inFlight < segmentBatchSize && record.pendingTasks.length > 0) {
           this.#later(this.#timing.batchDelayMs, () => {
             this.#enqueueSegmentBatch(id).catch((error: unknown) => this.#fail(id, record, error));
           });
