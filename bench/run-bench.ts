@@ -6,10 +6,10 @@
  * page's key-to-paint figures are also given over the plain-DOM grid's of the same run, the
  * form its budget takes, and over the same grid with its focus look fading as the app's do
  * (`home_over_faded_plain_dom`), the floor of a page that keeps its fades. The account pages
- * (account-pages.ts) follow: the login and QR pages opened by Enter, the login page's on-screen keyboard, and their chunks' sizes, as figures
- * without budgets, and the profile sub-pages' forms (profile-pages.ts): a press up or down
- * their fields to the painted focus, within one frame at the 95th percentile, also over the
- * plain-DOM grid's. Then the title page (title-page.ts): a card's Enter to the painted focus on
+ * (account-pages.ts) follow: the login and QR pages opened by Enter, the login page's
+ * on-screen keyboard, and their chunks' sizes, as figures without budgets, and the profile
+ * sub-pages' forms (profile-pages.ts): a press up or down their fields to the painted focus,
+ * within one frame at the 95th percentile, also over the plain-DOM grid's. Then the title page (title-page.ts): a card's Enter to the painted focus on
  * its first button, for a title stored complete (within 300 ms at the median) and for ones
  * to fetch, the heap over 30 opens and closes (within 10 %), and its chunk's size. Then the
  * episodes page (episodes-page.ts), opened from a series' title page: its "Выбор серии" to
